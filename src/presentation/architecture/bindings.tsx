@@ -1,0 +1,84 @@
+import React, { createContext, useContext, useEffect, useRef, useState, useSyncExternalStore } from 'react';
+
+import type { Bloc } from './bloc';
+import type { PageCommand } from './page_command';
+
+type AnyBloc = Bloc<object, unknown>;
+
+/** The current state of a controller; the component re-renders on every emitted state. */
+export function useBlocState<S>(bloc: Bloc<object, S>): S {
+  return useSyncExternalStore(
+    (onChange) => {
+      const sub = bloc.stream.subscribe({ next: onChange });
+      return () => sub.unsubscribe();
+    },
+    () => bloc.state,
+    () => bloc.state,
+  );
+}
+
+/** A slice of the state. */
+export function useBlocSelector<S, T>(bloc: Bloc<object, S>, select: (state: S) => T): T {
+  const state = useBlocState(bloc);
+  return select(state);
+}
+
+/**
+ * A controller owned by one screen: made once on mount from the factory (usually a registry lookup)
+ * and closed when the screen unmounts.
+ */
+export function useScreenBloc<B extends AnyBloc>(factory: () => B): B {
+  const [bloc] = useState(factory);
+  useEffect(() => () => void bloc.close(), [bloc]);
+  return bloc;
+}
+
+/**
+ * Runs `act` once for each new page command in the controller's state, after clearing it with the
+ * matching clear event, so that a re-render never repeats a command.
+ */
+export function usePageCommand<S>(
+  bloc: Bloc<object, S>,
+  read: (state: S) => PageCommand | undefined | null,
+  clear: () => void,
+  act: (command: PageCommand) => void,
+): void {
+  const actRef = useRef(act);
+  const clearRef = useRef(clear);
+  const readRef = useRef(read);
+  useEffect(() => {
+    actRef.current = act;
+    clearRef.current = clear;
+    readRef.current = read;
+  });
+  useEffect(() => {
+    let handled: PageCommand | undefined;
+    const handle = (state: S) => {
+      const command = readRef.current(state) ?? undefined;
+      if (!command || command === handled) return;
+      handled = command;
+      clearRef.current();
+      actRef.current(command);
+    };
+    handle(bloc.state);
+    const sub = bloc.stream.subscribe({ next: handle });
+    return () => sub.unsubscribe();
+  }, [bloc]);
+}
+
+const BlocContext = createContext<readonly AnyBloc[]>([]);
+
+/** Shares controllers made above (the root view's) with everything below. */
+export function BlocProvider({ blocs, children }: { blocs: readonly AnyBloc[]; children: React.ReactNode }) {
+  const outer = useContext(BlocContext);
+  const all = React.useMemo(() => [...blocs, ...outer], [blocs, outer]);
+  return <BlocContext.Provider value={all}>{children}</BlocContext.Provider>;
+}
+
+/** The nearest shared controller of the given class. */
+export function useBloc<B extends AnyBloc>(type: abstract new (...args: any[]) => B): B {
+  const blocs = useContext(BlocContext);
+  const found = blocs.find((b) => b instanceof type);
+  if (!found) throw new Error(`No ${type.name} above this component`);
+  return found as B;
+}
