@@ -7,7 +7,7 @@
 
 export type JsonObject = { readonly [key: string]: unknown };
 
-export class JsonDecodeError extends TypeError {
+export class JsonDecodeError extends Error {
   override name = 'JsonDecodeError';
   constructor(
     readonly key: string,
