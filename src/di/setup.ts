@@ -1,6 +1,129 @@
-import { sl } from './registry';
+import { CrashReporter, crashReporter } from '../data_source/remote/crash_reporter/crash_reporter';
+import { stackOf } from '../data_source/remote/crash_reporter/crash_reporter_base';
+import { AuthenticationRepository } from '../data_source/remote/api/authentication_repository';
+import { QVClient } from '../data_source/remote/api/qv_client';
+import { Server } from '../data_source/remote/api/server';
+import { SecureStorage } from '../data_source/local/secure_storage/secure_storage';
+import { SharedPref } from '../data_source/local/shared_pref/shared_pref';
+import { MessengerManager } from '../presentation/managers/messenger_manager';
+import { sl, type Key } from './registry';
 
-/** Fills the service registry once, in the order the services depend on each other. */
+/**
+ * Fills the service registry once, in the order the services depend on each other. An error in an
+ * awaited step leaves this function (the steps after it do not run) and reaches the error guard. The
+ * registry is never cleared: sign-out clears the data inside the services instead.
+ */
 export async function setupDependencies(): Promise<void> {
-  void sl;
+  // The error guard reports through the crash reporter from the very start, so it comes first.
+  _registerSingleton(CrashReporter, crashReporter);
+
+  await _registerSharedPrefModule();
+  await _registerFirebaseModule();
+
+  // An empty holder: the authentication state machine puts the signed-in user's parameters in.
+  _registerLazySingleton(Server, () => new Server());
+
+  await _registerAuthManager();
+  _registerSecureStorage();
+  _registerClient();
+  _registerInternetConnectionChecker();
+
+  _registerRepositoriesModule();
+
+  // Registers its services later, once remote configuration has initialised; the root view does not
+  // wait for it. A failure there is reported and leaves the flags at their defaults.
+  _registerFeatureFlagsModule().catch((error: unknown) => {
+    void sl.get(CrashReporter).recordError(error, stackOf(error));
+  });
+
+  _registerManagersModule();
+  _registerUseCasesModule();
+  _registerMappersModule();
+  _registerBlocsModule();
 }
+
+// Registration helpers, one per kind of registration ------------------------------------------------
+
+function _registerSingleton<T>(key: Key<T>, value: T): void {
+  sl.registerSingleton(key, value);
+}
+
+function _registerLazySingleton<T>(key: Key<T>, factory: () => T): void {
+  sl.registerLazySingleton(key, factory);
+}
+
+function _registerFactory<T>(key: Key<T>, factory: () => T): void {
+  sl.registerFactory(key, factory);
+}
+
+function _registerFactoryParam<T, P1, P2 = void>(key: Key<T>, factory: (p1: P1, p2: P2) => T): void {
+  sl.registerFactoryParam(key, factory);
+}
+
+// Device and platform services -----------------------------------------------------------------------
+
+/** `SharedPref`: made, initialised (opens the preferences store), then registered lazily as that object. */
+async function _registerSharedPrefModule(): Promise<void> {}
+
+/**
+ * The cloud application, then `PushNotificationsService` (made, initialised, registered lazily as that
+ * object), then the remote-configuration client as a lazy single instance.
+ */
+async function _registerFirebaseModule(): Promise<void> {}
+
+/** `AuthManager`: made, initialised for the chosen environment (needs `SharedPref`), registered lazily. */
+async function _registerAuthManager(): Promise<void> {}
+
+/** `SecureStorage`: a factory of wrappers over the one platform store, with the registry's `Server`. */
+function _registerSecureStorage(): void {}
+
+/** `QVClient`: a lazy single instance over a new `SecureStorage` and `SharedPref`. */
+function _registerClient(): void {
+  _registerLazySingleton(QVClient, () => new QVClient(sl.get(SecureStorage), sl.get(SharedPref)));
+}
+
+/** `InternetConnectionChecker`: a single instance with its defaults. */
+function _registerInternetConnectionChecker(): void {}
+
+// Modules -----------------------------------------------------------------------------------------
+
+/**
+ * Twelve lazy single instances, in this order: AuthenticationRepository, ConversationRepository,
+ * MultiRecipientRepository, FilterFlagsRepository, TemplatesRepository, AppointmentsRepository,
+ * PracticeRepository, PatientRepository, TelehealthRepository, VontraRepository, AnalyticsRepository,
+ * VideoCallRepository.
+ */
+function _registerRepositoriesModule(): void {
+  _registerLazySingleton(AuthenticationRepository, () => new AuthenticationRepository(sl.get(QVClient)));
+}
+
+/**
+ * Makes `RemoteConfigRepository` and awaits its initialisation, makes `LocalFeatureFlagsRepository`
+ * (initialisation started, not awaited), then registers both and `FeatureFlagsManager` (sources: remote
+ * first, local second) as lazy single instances.
+ */
+async function _registerFeatureFlagsModule(): Promise<void> {}
+
+/**
+ * Single instances, in this order: MessengerManager, ConnectivityManager, AnalyticsManager,
+ * ErrorHandlerManager, ImagePickerManager.
+ */
+function _registerManagersModule(): void {
+  _registerSingleton(MessengerManager, new MessengerManager());
+}
+
+/** The use cases, each a factory. */
+function _registerUseCasesModule(): void {}
+
+/**
+ * Seven factories, in this order: VontraStateMapper, RoomsStateMapper, UsersStateMapper,
+ * SetInitialFiltersStateMapper, ApptTypesStateMapper, LocationsStateMapper, ProvidersStateMapper.
+ */
+function _registerMappersModule(): void {}
+
+/** The state controllers, factories (some with parameters). */
+function _registerBlocsModule(): void {}
+
+// Kept for the modules above as they are filled in.
+void _registerFactory;
+void _registerFactoryParam;

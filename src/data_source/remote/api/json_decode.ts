@@ -72,6 +72,17 @@ export function optInt(json: JsonObject, key: string): number | undefined {
   return v;
 }
 
+/** An integer, or a text that holds nothing but a (signed) decimal integer. */
+export function reqIntOrIntText(json: JsonObject, key: string): number {
+  const v = json[key];
+  if (typeof v === 'number' && Number.isInteger(v)) return v;
+  if (typeof v === 'string' && /^[+-]?\d+$/.test(v)) {
+    const n = Number(v);
+    if (Number.isSafeInteger(n)) return n;
+  }
+  return fail(key, 'an integer or an integer text', v);
+}
+
 /** Any JSON number (integer or not). */
 export function reqNum(json: JsonObject, key: string): number {
   const v = json[key];
@@ -101,12 +112,112 @@ export function optBool(json: JsonObject, key: string): boolean | undefined {
   return v;
 }
 
+/** A truth value that reads as `whenAbsent` only when the key is missing; null or another type fails. */
+export function reqBoolUnlessAbsent(json: JsonObject, key: string, whenAbsent: boolean): boolean {
+  const v = json[key];
+  if (v === undefined) return whenAbsent;
+  if (typeof v !== 'boolean') fail(key, 'a truth value', v);
+  return v;
+}
+
 // Dates ---------------------------------------------------------------------------------------------
+
+function daysInMonth(year: number, month: number): number {
+  if (month === 2) return (year % 4 === 0 && year % 100 !== 0) || year % 400 === 0 ? 29 : 28;
+  return month === 4 || month === 6 || month === 9 || month === 11 ? 30 : 31;
+}
+
+/** The value of the `count` decimal digits at `at`, or -1 when one of them is no digit. */
+function digits(text: string, at: number, count: number): number {
+  let value = 0;
+  for (let i = at; i < at + count; i++) {
+    const d = text.charCodeAt(i) - 48;
+    if (!(d >= 0 && d <= 9)) return -1; // also past the end, where charCodeAt gives NaN
+    value = value * 10 + d;
+  }
+  return value;
+}
+
+/**
+ * An ISO 8601 date or date-time text ("2024-03-04", "2024-03-04T10:00", "2024-03-04T10:00:00.123456Z",
+ * "…+05:30", "…-0500", "…+05"); `undefined` for anything else. A text with "Z" or an offset is that
+ * instant; one without is device-local wall time (a bare date too, unlike `new Date`, which reads it as
+ * UTC). Fractions beyond milliseconds are dropped. Read by hand: the same on every JavaScript engine,
+ * unlike `Date.parse`, and fast enough for thread lists of thousands.
+ */
+export function parseIsoDate(text: string): Date | undefined {
+  const n = text.length;
+  if (n < 10 || text.charCodeAt(4) !== 45 || text.charCodeAt(7) !== 45) return undefined; // '-'
+  const year = digits(text, 0, 4);
+  const month = digits(text, 5, 2);
+  const day = digits(text, 8, 2);
+  if (year < 0 || month < 1 || month > 12 || day < 1 || day > daysInMonth(year, month)) return undefined;
+  let hour = 0;
+  let minute = 0;
+  let second = 0;
+  let ms = 0;
+  let i = 10;
+  if (i < n) {
+    const sep = text[i];
+    if (sep !== 'T' && sep !== 't' && sep !== ' ') return undefined;
+    if (n < i + 6 || text.charCodeAt(i + 3) !== 58) return undefined; // ':'
+    hour = digits(text, i + 1, 2);
+    minute = digits(text, i + 4, 2);
+    if (hour < 0 || hour > 23 || minute < 0 || minute > 59) return undefined;
+    i += 6;
+    if (i < n && text.charCodeAt(i) === 58) {
+      second = digits(text, i + 1, 2);
+      if (n < i + 3 || second < 0 || second > 59) return undefined;
+      i += 3;
+      if (i < n && (text[i] === '.' || text[i] === ',')) {
+        const first = ++i;
+        while (i < n && text.charCodeAt(i) >= 48 && text.charCodeAt(i) <= 57) i++;
+        if (i === first) return undefined;
+        const fraction = text.slice(first, Math.min(i, first + 3));
+        ms = Number(fraction) * (fraction.length === 1 ? 100 : fraction.length === 2 ? 10 : 1);
+      }
+    }
+  }
+  let offsetMinutes: number | undefined;
+  if (i < n) {
+    const zone = text[i];
+    if (zone === 'Z' || zone === 'z') {
+      if (i + 1 !== n) return undefined;
+      offsetMinutes = 0;
+    } else if (zone === '+' || zone === '-') {
+      const oh = digits(text, i + 1, 2);
+      let om = 0;
+      let end = i + 3;
+      if (end < n) {
+        if (text.charCodeAt(end) === 58) end++;
+        om = digits(text, end, 2);
+        end += 2;
+      }
+      if (end !== n || oh < 0 || oh > 23 || om < 0 || om > 59) return undefined;
+      offsetMinutes = (zone === '-' ? -1 : 1) * (oh * 60 + om);
+    } else {
+      return undefined;
+    }
+  }
+  if (offsetMinutes === undefined) {
+    const local = new Date(year, month - 1, day, hour, minute, second, ms);
+    // The Date constructor maps the years 0-99 to 1900-1999.
+    if (year < 100) local.setFullYear(year, month - 1, day);
+    return local;
+  }
+  let utc = Date.UTC(year, month - 1, day, hour, minute, second, ms);
+  if (year < 100) {
+    const d = new Date(utc);
+    d.setUTCFullYear(year, month - 1, day);
+    utc = d.getTime();
+  }
+  return new Date(utc - offsetMinutes * 60_000);
+}
 
 function parseDate(key: string, v: unknown): Date {
   if (typeof v !== 'string') fail(key, 'a date text', v);
-  const d = new Date(v);
-  if (Number.isNaN(d.getTime())) fail(key, 'a date text', v);
+  const d = parseIsoDate(v);
+  if (d === undefined) fail(key, 'an ISO 8601 date text', v);
   return d;
 }
 
@@ -119,6 +230,17 @@ export function optDate(json: JsonObject, key: string): Date | undefined {
   const v = json[key];
   if (absent(v)) return undefined;
   return parseDate(key, v);
+}
+
+/**
+ * An optional date whose unreadable text counts as no date instead of failing the decode (a value that
+ * is not text at all still fails).
+ */
+export function lenientDate(json: JsonObject, key: string): Date | undefined {
+  const v = json[key];
+  if (absent(v)) return undefined;
+  if (typeof v !== 'string') fail(key, 'a date text or nothing', v);
+  return parseIsoDate(v);
 }
 
 // Nested objects and lists --------------------------------------------------------------------------
@@ -157,6 +279,9 @@ export function optList<T>(
 /** Element readers for lists of plain values. */
 export const elements = {
   string: (v: unknown, i: number): string => (typeof v === 'string' ? v : fail(`[${i}]`, 'a text', v)),
+  /** A text entry that may be null (read as `undefined`). */
+  optString: (v: unknown, i: number): string | undefined =>
+    v === null || v === undefined ? undefined : typeof v === 'string' ? v : fail(`[${i}]`, 'a text or null', v),
   int: (v: unknown, i: number): number =>
     typeof v === 'number' && Number.isInteger(v) ? v : fail(`[${i}]`, 'an integer', v),
   object:

@@ -1,0 +1,123 @@
+import { DateTime, Settings } from 'luxon';
+
+import { resetLocaleResolver, setLocaleResolver } from '../l10n/locale';
+import {
+  isSameDate,
+  onlyTime,
+  resetSubscriberTimeZoneForTests,
+  setSubscriberTimeZone,
+  subscriberDateTime,
+  subscriberTimeZoneName,
+  timeAgoText,
+  toQvFormat,
+  toQvFormatNoAt,
+  toUSDate,
+  withSubscriberTimeZone,
+} from './date_utils';
+
+// The device is in New York for every case; the practice's zone is set per case.
+const deviceZone = Settings.defaultZone;
+beforeAll(() => {
+  Settings.defaultZone = 'America/New_York';
+});
+afterAll(() => {
+  Settings.defaultZone = deviceZone;
+});
+afterEach(() => {
+  resetSubscriberTimeZoneForTests();
+  resetLocaleResolver();
+});
+
+const utc = (iso: string) => DateTime.fromISO(iso, { zone: 'utc' });
+
+describe('practice time zone', () => {
+  it('is unavailable until an application start sets it, and refuses unknown zones', () => {
+    expect(() => withSubscriberTimeZone(utc('2024-03-05T14:00:00Z'))).toThrow('not set');
+    expect(() => setSubscriberTimeZone('Mars/Olympus')).toThrow('Mars/Olympus');
+    setSubscriberTimeZone('America/Chicago');
+    expect(subscriberTimeZoneName()).toBe('America/Chicago');
+  });
+
+  it.each([
+    // [practice zone, instant, practice wall clock]
+    ['America/Bogota', '2024-03-05T14:00:00Z', '2024-03-05T09:00:00.000-05:00'],
+    // Spring forward in Chicago: one minute apart, an hour apart on the clock.
+    ['America/Chicago', '2024-03-10T07:59:00Z', '2024-03-10T01:59:00.000-06:00'],
+    ['America/Chicago', '2024-03-10T08:00:00Z', '2024-03-10T03:00:00.000-05:00'],
+    // Fall back: the same clock time twice, with different offsets.
+    ['America/Chicago', '2024-11-03T06:30:00Z', '2024-11-03T01:30:00.000-05:00'],
+    ['America/Chicago', '2024-11-03T07:30:00Z', '2024-11-03T01:30:00.000-06:00'],
+    // Past midnight in UTC, still the day before at the practice.
+    ['America/Los_Angeles', '2024-07-02T03:30:00Z', '2024-07-01T20:30:00.000-07:00'],
+    ['Asia/Kolkata', '2024-07-01T20:00:00Z', '2024-07-02T01:30:00.000+05:30'],
+  ])('%s: %s is %s', (zone, instant, wallClock) => {
+    setSubscriberTimeZone(zone);
+    const moved = withSubscriberTimeZone(utc(instant));
+    expect(moved.toISO()).toBe(wallClock);
+    expect(moved.toMillis()).toBe(utc(instant).toMillis());
+  });
+
+  it('moves a device-local time as the same instant, whatever the device zone', () => {
+    setSubscriberTimeZone('America/Chicago');
+    const local = DateTime.fromISO('2024-07-01T09:00:00'); // New York wall clock
+    expect(withSubscriberTimeZone(local).toFormat('HH:mm')).toBe('08:00');
+  });
+
+  it('makes practice wall-clock times in the practice zone, a time in the spring gap moved forward', () => {
+    setSubscriberTimeZone('America/Chicago');
+    expect(subscriberDateTime({ year: 2024, month: 7, day: 1, hour: 9, minute: 15 }).toISO()).toBe(
+      '2024-07-01T09:15:00.000-05:00',
+    );
+    expect(subscriberDateTime({ year: 2024, month: 3, day: 10, hour: 2, minute: 30 }).toISO()).toBe(
+      '2024-03-10T03:30:00.000-05:00',
+    );
+  });
+
+  it('isSameDate reads each value in its own zone', () => {
+    setSubscriberTimeZone('America/Los_Angeles');
+    const instant = utc('2024-07-02T03:30:00Z');
+    expect(isSameDate(instant, utc('2024-07-02T23:59:00Z'))).toBe(true);
+    expect(isSameDate(withSubscriberTimeZone(instant), instant)).toBe(false);
+    expect(isSameDate(withSubscriberTimeZone(instant), utc('2024-07-01T00:00:00Z'))).toBe(true);
+  });
+});
+
+describe('formats', () => {
+  const value = utc('2024-07-01T16:05:00Z');
+
+  it('shows device-local time where asked, the value as it is elsewhere', () => {
+    expect(onlyTime(value)).toBe('12:05 PM');
+    expect(toUSDate(value)).toBe('07/01/2024');
+    expect(toQvFormat(value)).toBe('07/01/2024 @ 4:05 PM');
+    expect(toQvFormatNoAt(value)).toBe('07/01/2024, 4:05 PM');
+    expect(toQvFormatNoAt(value, { useLocalTime: true })).toBe('07/01/2024, 12:05 PM');
+  });
+
+  it('moves the date across midnight when converting to device-local time', () => {
+    expect(toQvFormatNoAt(utc('2024-07-02T02:10:00Z'), { useLocalTime: true })).toBe('07/01/2024, 10:10 PM');
+  });
+});
+
+describe('timeAgoText', () => {
+  // Server times carry UTC clock values and are read as device-local values.
+  const now = utc('2024-07-01T16:00:00.700Z');
+  const serverTime = (clock: string) => DateTime.fromISO(clock);
+
+  it.each([
+    ['2024-07-01T15:59:55', 'Just Now'],
+    ['2024-07-01T15:59:49.100', 'Just Now'], // 10.9 s once now's fraction is dropped
+    ['2024-07-01T15:59:49', '3:59 PM'], // 11 s
+    ['2024-07-01T15:59:30', '3:59 PM'],
+    ['2024-07-01T16:05:00', 'Just Now'], // ahead of our clock
+    ['2024-06-30T16:00:01', '4:00 PM'], // just under a day
+    ['2024-06-30T15:00:00', 'Jun 30'],
+    ['2023-12-25T08:00:00', 'Dec 25'],
+  ])('%s → %s', (clock, text) => {
+    expect(timeAgoText(serverTime(clock), now)).toBe(text);
+  });
+
+  it('says "Just Now" in Spanish', () => {
+    setLocaleResolver(() => 'es-MX');
+    expect(timeAgoText(serverTime('2024-07-01T15:59:58'), now)).toBe('Justo ahora');
+  });
+});

@@ -1,0 +1,103 @@
+import { DateTime, IANAZone } from 'luxon';
+
+import { currentLanguageCode, tr } from '../l10n/locale';
+
+/**
+ * Date-time helpers over luxon `DateTime`. Server times keep the kind they were read with: a text with a
+ * zone designator gives a UTC value, one without a device-local value. Luxon's default zone stays the
+ * device's; the practice's zone is held here and applied explicitly, because some values on screen are
+ * device-local and others practice-local.
+ */
+
+// Texts without a localisation context (list labels, bubble times) use the US format.
+const US_LOCALE = 'en-US';
+
+let subscriberZone: IANAZone | undefined;
+
+export class SubscriberTimeZoneError extends Error {
+  override name = 'SubscriberTimeZoneError';
+}
+
+/** Sets the practice's time zone (the application start does this from the server parameters). */
+export function setSubscriberTimeZone(zoneName: string): void {
+  const zone = IANAZone.create(zoneName);
+  if (!zone.isValid) throw new SubscriberTimeZoneError(`Unknown time zone "${zoneName}"`);
+  subscriberZone = zone;
+}
+
+/** The practice's time-zone name, once an application start has set it. */
+export function subscriberTimeZoneName(): string | undefined {
+  return subscriberZone?.name;
+}
+
+/** Tests start from "no practice zone yet". */
+export function resetSubscriberTimeZoneForTests(): void {
+  subscriberZone = undefined;
+}
+
+function requireSubscriberZone(): IANAZone {
+  if (!subscriberZone) throw new SubscriberTimeZoneError('The practice time zone is not set yet');
+  return subscriberZone;
+}
+
+/** The same instant as a date-time in the practice's time zone. */
+export function withSubscriberTimeZone(value: DateTime): DateTime {
+  return value.setZone(requireSubscriberZone());
+}
+
+/** A wall-clock time of the practice (e.g. a chosen appointment slot) as a zone-aware date-time. */
+export function subscriberDateTime(parts: {
+  year: number;
+  month: number;
+  day: number;
+  hour?: number;
+  minute?: number;
+}): DateTime {
+  return DateTime.fromObject(parts, { zone: requireSubscriberZone() });
+}
+
+/** "h:mm a" of the value in device-local time. */
+export function onlyTime(value: DateTime): string {
+  return value.toLocal().setLocale(US_LOCALE).toFormat('h:mm a');
+}
+
+/** "MM/dd/yyyy" in the current language. */
+export function toUSDate(value: DateTime): string {
+  return value.setLocale(currentLanguageCode()).toFormat('MM/dd/yyyy');
+}
+
+/** "MM/dd/yyyy @ h:mm a" in the current language. */
+export function toQvFormat(value: DateTime): string {
+  return value.setLocale(currentLanguageCode()).toFormat("MM/dd/yyyy '@' h:mm a");
+}
+
+/** "MM/dd/yyyy, h:mm a" in the current language; device-local first when `useLocalTime`. */
+export function toQvFormatNoAt(value: DateTime, options: { useLocalTime?: boolean } = {}): string {
+  const shown = options.useLocalTime ? value.toLocal() : value;
+  return shown.setLocale(currentLanguageCode()).toFormat('MM/dd/yyyy, h:mm a');
+}
+
+/** True when year, month and day are equal, each value read in its own zone. */
+export function isSameDate(a: DateTime, b: DateTime): boolean {
+  return a.year === b.year && a.month === b.month && a.day === b.day;
+}
+
+/**
+ * "Now" on the server's wall clock: the current UTC clock values, to the second, read as a device-local
+ * date-time. Server times carry UTC clock values, so the two compare on the same clock.
+ */
+function serverWallClockNow(nowUtc: DateTime): DateTime {
+  const u = nowUtc.toUTC();
+  return DateTime.local(u.year, u.month, u.day, u.hour, u.minute, u.second);
+}
+
+/** The thread list's label for a last-message time. */
+export function timeAgoText(value: DateTime, nowUtc: DateTime = DateTime.utc()): string {
+  const differenceMs = serverWallClockNow(nowUtc).toMillis() - value.toMillis();
+  // Whole units truncated toward zero, so a negative difference (a clock ahead of ours) is "just now".
+  const wholeDays = Math.trunc(differenceMs / 86_400_000);
+  const wholeSeconds = Math.trunc(differenceMs / 1000);
+  if (wholeDays >= 1) return value.toLocal().setLocale(US_LOCALE).toFormat('MMM d');
+  if (wholeSeconds < 11) return tr('Just Now', 'Justo ahora');
+  return onlyTime(value);
+}
