@@ -1,0 +1,1 @@
+export { registerOktaAuthPlatform } from './src/register';
