@@ -18,6 +18,7 @@ module.exports = {
       roots: ['<rootDir>/devserver', '<rootDir>/src', '<rootDir>/scripts'],
       testMatch: ['**/*.node.test.ts'],
       moduleNameMapper: { '^expo/virtual/env$': '<rootDir>/jest/expo_env.js' },
+      setupFiles: ['<rootDir>/jest/node_setup.ts'],
       transform: { '\\.[jt]sx?$': ['babel-jest', { presets: ['babel-preset-expo'] }] },
     },
   ],

@@ -7,3 +7,28 @@ jest.mock('@react-native-async-storage/async-storage', () => mockAsyncStorage);
 // Build settings the app reads from the environment; tests that need other values set them in place.
 process.env.EXPO_PUBLIC_PRODUCTION_HOST ??= 'production.quorvane.test';
 process.env.EXPO_PUBLIC_STAGE_HOST ??= 'stage.quorvane.test';
+
+// AES-GCM of expo-crypto: its browser build over Node's WebCrypto stands in for the native module.
+jest.mock('expo-crypto/build/aes/ExpoCryptoAES', () => jest.requireActual('expo-crypto/build/aes/ExpoCryptoAES.web'));
+
+// The notification module: nothing delivered, nothing launched, no token. Tests of the push service
+// hand in a fake platform instead.
+jest.mock('expo-notifications', () => {
+  const subscription = () => ({ remove: jest.fn() });
+  return {
+    AndroidImportance: { MIN: 3, LOW: 4, DEFAULT: 5, HIGH: 6, MAX: 7 },
+    AndroidAudioUsage: { NOTIFICATION: 5 },
+    AndroidNotificationPriority: { MIN: 'min', LOW: 'low', DEFAULT: 'default', HIGH: 'high', MAX: 'max' },
+    setNotificationHandler: jest.fn(),
+    addNotificationResponseReceivedListener: jest.fn(subscription),
+    addNotificationReceivedListener: jest.fn(subscription),
+    requestPermissionsAsync: jest.fn(async () => ({ granted: false, status: 'denied' })),
+    setNotificationChannelAsync: jest.fn(async () => null),
+    getLastNotificationResponseAsync: jest.fn(async () => null),
+    scheduleNotificationAsync: jest.fn(async () => 'notification'),
+    getDevicePushTokenAsync: jest.fn(async () => {
+      throw new Error('No push service in tests');
+    }),
+    unregisterForNotificationsAsync: jest.fn(async () => undefined),
+  };
+});

@@ -1,4 +1,19 @@
-import { elements, JsonDecodeError, optDate, optInt, optString, reqBool, reqDate, reqInt, reqList, reqString } from './json_decode';
+import {
+  elements,
+  JsonDecodeError,
+  lenientDate,
+  optDate,
+  optInt,
+  optString,
+  parseIsoDate,
+  reqBool,
+  reqBoolUnlessAbsent,
+  reqDate,
+  reqInt,
+  reqIntOrIntText,
+  reqList,
+  reqString,
+} from './json_decode';
 
 describe('strict JSON decoding', () => {
   it.each([
@@ -33,5 +48,53 @@ describe('strict JSON decoding', () => {
     expect(() => reqList({ l: [{ n: 1 }, { n: 'x' }] }, 'l', elements.object((o) => reqInt(o, 'n')))).toThrow(
       JsonDecodeError,
     );
+  });
+});
+
+describe('ISO 8601 dates and the lenient helpers', () => {
+  it.each([
+    ['2024-03-04T10:00:00Z', Date.UTC(2024, 2, 4, 10)],
+    ['2024-03-04T10:00:00.123456Z', Date.UTC(2024, 2, 4, 10, 0, 0, 123)],
+    ['2024-03-04T10:00:00.5+05:30', Date.UTC(2024, 2, 4, 4, 30, 0, 500)],
+    ['2024-03-04T10:00:00-0500', Date.UTC(2024, 2, 4, 15)],
+    ['2024-03-04 10:00', new Date(2024, 2, 4, 10).getTime()],
+    ['2024-03-04', new Date(2024, 2, 4).getTime()],
+    ['2024-02-29T00:00:00Z', Date.UTC(2024, 1, 29)],
+  ])('reads %p', (text, ms) => {
+    expect(parseIsoDate(text)?.getTime()).toBe(ms);
+  });
+
+  it.each(['2023-02-29', '2024-13-01', '2024-03-04T24:00', '2024-03-04T10', '2024-03-04T10:00Zx', 'March 4, 2024', '', '1711000000000'])(
+    'rejects %p',
+    (text) => {
+      expect(parseIsoDate(text)).toBeUndefined();
+    },
+  );
+
+  it('reads an unreadable lenient date as none, but not a value that is no text', () => {
+    expect(lenientDate({ d: 'soon' }, 'd')).toBeUndefined();
+    expect(lenientDate({ d: null }, 'd')).toBeUndefined();
+    expect(lenientDate({ d: '2024-03-04T10:00:00Z' }, 'd')?.toISOString()).toBe('2024-03-04T10:00:00.000Z');
+    expect(() => lenientDate({ d: 5 }, 'd')).toThrow(JsonDecodeError);
+  });
+
+  it('takes an absent truth value as the fallback but fails a null one', () => {
+    expect(reqBoolUnlessAbsent({}, 'k', false)).toBe(false);
+    expect(reqBoolUnlessAbsent({ k: true }, 'k', false)).toBe(true);
+    expect(() => reqBoolUnlessAbsent({ k: null }, 'k', false)).toThrow(JsonDecodeError);
+  });
+
+  it.each<[unknown, number | undefined]>([
+    [42, 42],
+    ['42', 42],
+    ['-7', -7],
+    ['4.2', undefined],
+    ['42a', undefined],
+    ['', undefined],
+    [4.2, undefined],
+    [null, undefined],
+  ])('reads %p as an integer or an integer text: %p', (value, expected) => {
+    if (expected === undefined) expect(() => reqIntOrIntText({ k: value }, 'k')).toThrow(JsonDecodeError);
+    else expect(reqIntOrIntText({ k: value }, 'k')).toBe(expected);
   });
 });

@@ -289,3 +289,54 @@ export const elements = {
     (v: unknown, i: number): T =>
       read(asObject(v, `[${i}]`)),
 };
+
+// Text enumerations ---------------------------------------------------------------------------------
+
+const capitals = (name: string) => name.toUpperCase();
+
+/**
+ * A text enumeration of the wire: its members in declaration order, which is the order they are
+ * matched in. A member's wire text is its name in capitals unless `wireForm` says otherwise; texts are
+ * compared exactly, with case. Members are their names, so `ConfirmationStatus` values are plain
+ * literals such as 'confirmed'.
+ */
+export class TextEnum<N extends string> {
+  constructor(
+    readonly values: readonly N[],
+    private readonly wireForm: (name: N) => string = capitals,
+  ) {}
+
+  /** The wire text of a member. */
+  wire(member: N): string {
+    return this.wireForm(member);
+  }
+
+  /** The first member whose wire text equals `value`; undefined when none does (or it is no text). */
+  lookup(value: unknown): N | undefined {
+    return typeof value === 'string' ? this.values.find((member) => this.wireForm(member) === value) : undefined;
+  }
+}
+
+/** A text enumeration whose unmatched texts read as its default member. */
+export class TextEnumWithDefault<N extends string> extends TextEnum<N> {
+  constructor(
+    values: readonly N[],
+    readonly fallback: N,
+    wireForm?: (name: N) => string,
+  ) {
+    super(values, wireForm);
+  }
+
+  fromString(value: string): N {
+    return this.lookup(value) ?? this.fallback;
+  }
+}
+
+/** A key that may be absent or null; any other value must be the wire text of a member. */
+export function optMember<N extends string>(json: JsonObject, key: string, members: TextEnum<N>): N | undefined {
+  const v = json[key];
+  if (absent(v)) return undefined;
+  const member = members.lookup(v);
+  if (member === undefined) fail(key, `one of ${members.values.map((m) => members.wire(m)).join(', ')}`, v);
+  return member;
+}

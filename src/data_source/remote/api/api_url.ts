@@ -1,0 +1,38 @@
+import { httpBase } from '../../../config';
+
+export type QueryValue = string | number | boolean;
+
+/** Query parameters in the order they are written; an undefined or null value leaves its key out. */
+export type Query = Readonly<Record<string, QueryValue | null | undefined>>;
+
+/**
+ * A path whose interpolated parts (ids, phone numbers, file names, search texts) are each
+ * percent-encoded as one segment, so that no outside text can add a "/", "?" or "#" to it:
+ * encodePath`/parley/rest/threads/${phone}` gives "/parley/rest/threads/%2B15551234567".
+ */
+export function encodePath(strings: TemplateStringsArray, ...values: readonly QueryValue[]): string {
+  let path = strings[0];
+  values.forEach((value, i) => {
+    path += encodeURIComponent(String(value)) + strings[i + 1];
+  });
+  return path;
+}
+
+/** "key=value&…", keys and values percent-encoded; "" when nothing is left. */
+export function queryString(query: Query | undefined): string {
+  if (!query) return '';
+  return Object.entries(query)
+    .filter((entry): entry is [string, QueryValue] => entry[1] !== undefined && entry[1] !== null)
+    .map(([key, value]) => `${encodeURIComponent(key)}=${encodeURIComponent(String(value))}`)
+    .join('&');
+}
+
+/**
+ * The address of `path` (already encoded, see `encodePath`; a leading "/" is optional) on the platform
+ * server `host`: https, or plain http only for an allowed loopback host (the local stand-in).
+ */
+export function apiUrl(host: string, path: string, query?: Query): string {
+  const q = queryString(query);
+  const p = path.startsWith('/') ? path : `/${path}`;
+  return `${httpBase(host)}${p}${q ? `?${q}` : ''}`;
+}

@@ -1,0 +1,64 @@
+import type { Attachment } from '../../../domain/attachments/attachment';
+import type { SharedPref } from '../../local/shared_pref/shared_pref';
+import { sl } from '../../../di/registry';
+import { encodePath, type Query } from './api_url';
+import { QVClient } from './qv_client';
+
+export interface AttachmentUrlOptions {
+  /** Bubbles show thumbnails (the default); the full-screen gallery asks for the full image. */
+  readonly thumbnail?: boolean;
+  readonly client?: Pick<QVClient, 'url' | 'viewedSubscriberId'>;
+}
+
+/**
+ * The address of an attachment image: under the patient's phone number, else the team-chat room, else
+ * the recipient of a direct message; "" when none of these is known (nothing loads).
+ */
+export function getImageUrlForAttachment(
+  attachment: Attachment,
+  enterpriseUser: boolean,
+  phone?: string | null,
+  roomId?: string | null,
+  { thumbnail = true, client = sl.get(QVClient) }: AttachmentUrlOptions = {},
+): string {
+  const { messageId, fileName } = attachment;
+  let path: string;
+  const query: Record<string, string> = {};
+  if (phone) {
+    path = encodePath`/parley/attachments/phone/${phone}/${messageId}/${fileName}`;
+    // An enterprise user may view any of its practices: the server needs to know which one.
+    if (enterpriseUser && client.viewedSubscriberId !== undefined) {
+      query.viewedSubscriberId = String(client.viewedSubscriberId);
+    }
+  } else if (roomId) {
+    path = encodePath`/parley/attachments/room/${roomId}/${messageId}/${fileName}`;
+  } else if (attachment.recipientId) {
+    path = encodePath`/parley/attachments/user/${attachment.recipientId}/${messageId}/${fileName}`;
+  } else {
+    return '';
+  }
+  if (thumbnail) query.thumbnail = 'true';
+  return client.url(path, query satisfies Query);
+}
+
+/** The single-sign-on token of the shared client, "" when none (or no client is registered yet). */
+function registeredBearerToken(): string {
+  return sl.isRegistered(QVClient) ? sl.get(QVClient).bearerToken : '';
+}
+
+/**
+ * Headers for loading attachment images: the stored Basic credential and the signed-in user's name.
+ * Image requests carry no session cookie. A single-sign-on session stores no Basic credential, so its
+ * images carry the session's bearer token instead.
+ */
+export function authenticationHeaders(
+  userName: string,
+  preferences: Pick<SharedPref, 'b64Credentials'>,
+  bearerToken: string = registeredBearerToken(),
+): Record<string, string> {
+  const credential = preferences.b64Credentials;
+  return {
+    Authorization: credential === '' && bearerToken !== '' ? `Bearer ${bearerToken}` : `Basic ${credential}`,
+    'QVP-Username': userName,
+  };
+}
