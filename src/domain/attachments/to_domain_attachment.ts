@@ -1,0 +1,16 @@
+import type { AttachmentModel } from '../../data_source/remote/api/responses/attachment_model';
+import { Attachment } from './attachment';
+
+export class ToDomainAttachment {
+  map(model: AttachmentModel): Attachment {
+    return new Attachment({
+      conversationAttachmentId: model.conversationAttachmentId,
+      messageId: model.messageId,
+      fileName: model.fileName,
+      originalFileName: model.originalFileName,
+      fileDeleted: model.fileDeleted,
+      recipientId: model.recipientId,
+      created: model.created,
+    });
+  }
+}

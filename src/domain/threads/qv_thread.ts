@@ -1,0 +1,249 @@
+import { elements, type JsonObject, optObject, reqBool, reqList } from '../../data_source/remote/api/json_decode';
+import {
+  QVThreadModel,
+  type ThreadJsonFields,
+} from '../../data_source/remote/api/responses/threads/qv_thread_model';
+import { tr } from '../../presentation/l10n/locale';
+import { MessageToSend } from '../../presentation/screens/thread/view_models/message_to_send/message_to_send';
+import { minOf } from '../../presentation/utils/collection_utils';
+import { toPhoneFormat } from '../../presentation/utils/string_utils';
+import { adjustVontraMessages } from '../messages/adjust_messages';
+import type { FlagColors } from './flag_colors';
+import type { QVMessage } from './qv_message';
+import { QVUser } from './qv_user';
+
+export interface QVThreadFields extends ThreadJsonFields {
+  /** Patrons known for the number, in server order. */
+  readonly users: readonly QVUser[];
+  /** Loaded so far, newest first, each day's earliest message carrying its day header. */
+  readonly messages: readonly QVMessage[];
+  /** A message may be sent to the number. */
+  readonly messageable: boolean;
+  /** The unsent text of the composition box. */
+  readonly draftMessage?: MessageToSend;
+}
+
+/** What `copyWith` may change; an absent (or undefined) value keeps the old one. */
+export type QVThreadChanges = Partial<
+  Pick<
+    QVThreadFields,
+    | 'archived'
+    | 'blocked'
+    | 'blockedTime'
+    | 'dateOfBirth'
+    | 'draftMessage'
+    | 'flag'
+    | 'flagged'
+    | 'hipaaConsented'
+    | 'hipaaSmsConsentDate'
+    | 'lastMessage'
+    | 'lastMessageAttachmentCount'
+    | 'lastMessageTime'
+    | 'messageable'
+    | 'messages'
+    | 'nonPatientName'
+    | 'unread'
+  >
+>;
+
+function patronName(user: QVUser): string {
+  return [user.firstname, user.lastname].filter((part) => part !== undefined && part !== '').join(' ');
+}
+
+/** One conversation with one patient phone number; `phone` is its key in the thread list. */
+export class QVThread implements QVThreadFields {
+  readonly users: readonly QVUser[];
+  readonly phone: string;
+  /** Empty for a picture-only message and for a thread without messages. */
+  readonly lastMessage: string;
+  readonly lastMessageAttachmentCount: number;
+  readonly lastMessageId?: string;
+  readonly lastMessageTime?: Date;
+  readonly lastReceivedMessageTime?: Date;
+  readonly lastConversationalTime?: Date;
+  readonly hipaaSmsConsentDate?: Date;
+  readonly unread: boolean;
+  readonly archived: boolean;
+  readonly flag?: FlagColors;
+  /** `userIdx` of the patron chosen for this number. */
+  readonly selectedPatron?: number;
+  readonly blocked: boolean;
+  readonly blockedTime?: Date;
+  readonly flagged: boolean;
+  readonly hipaaConsented: boolean;
+  readonly nonPatientName?: string;
+  readonly dateOfBirth?: Date;
+  readonly lastMessageNeedsResponse: boolean;
+  readonly messages: readonly QVMessage[];
+  readonly messageable: boolean;
+  readonly draftMessage?: MessageToSend;
+
+  constructor(f: QVThreadFields) {
+    this.users = f.users;
+    this.phone = f.phone;
+    this.lastMessage = f.lastMessage;
+    this.lastMessageAttachmentCount = f.lastMessageAttachmentCount;
+    this.lastMessageId = f.lastMessageId;
+    this.lastMessageTime = f.lastMessageTime;
+    this.lastReceivedMessageTime = f.lastReceivedMessageTime;
+    this.lastConversationalTime = f.lastConversationalTime;
+    this.hipaaSmsConsentDate = f.hipaaSmsConsentDate;
+    this.unread = f.unread;
+    this.archived = f.archived;
+    this.flag = f.flag;
+    this.selectedPatron = f.selectedPatron;
+    this.blocked = f.blocked;
+    this.blockedTime = f.blockedTime;
+    this.flagged = f.flagged;
+    this.hipaaConsented = f.hipaaConsented;
+    this.nonPatientName = f.nonPatientName;
+    this.dateOfBirth = f.dateOfBirth;
+    this.lastMessageNeedsResponse = f.lastMessageNeedsResponse;
+    this.messages = f.messages;
+    this.messageable = f.messageable;
+    this.draftMessage = f.draftMessage;
+  }
+
+  /** The thread of a number nobody has written to yet: no users, no messages, the three times now. */
+  static emptyFor(phone: string, now: Date = new Date()): QVThread {
+    return new QVThread({
+      users: [],
+      phone,
+      lastMessage: '',
+      lastMessageAttachmentCount: 0,
+      lastMessageTime: now,
+      lastReceivedMessageTime: now,
+      lastConversationalTime: now,
+      unread: false,
+      archived: false,
+      blocked: false,
+      flagged: false,
+      hipaaConsented: false,
+      lastMessageNeedsResponse: false,
+      messages: [],
+      messageable: true,
+    });
+  }
+
+  /**
+   * A new thread with the given fields replaced. An optional field cannot be emptied this way (use
+   * `copyWithUnflag` for the flag). Given messages are sorted newest first and get their day headers.
+   */
+  copyWith(c: QVThreadChanges): QVThread {
+    return new QVThread({
+      ...this,
+      archived: c.archived ?? this.archived,
+      blocked: c.blocked ?? this.blocked,
+      blockedTime: c.blockedTime ?? this.blockedTime,
+      dateOfBirth: c.dateOfBirth ?? this.dateOfBirth,
+      draftMessage: c.draftMessage ?? this.draftMessage,
+      flag: c.flag ?? this.flag,
+      flagged: c.flagged ?? this.flagged,
+      hipaaConsented: c.hipaaConsented ?? this.hipaaConsented,
+      hipaaSmsConsentDate: c.hipaaSmsConsentDate ?? this.hipaaSmsConsentDate,
+      lastMessage: c.lastMessage ?? this.lastMessage,
+      lastMessageAttachmentCount: c.lastMessageAttachmentCount ?? this.lastMessageAttachmentCount,
+      lastMessageTime: c.lastMessageTime ?? this.lastMessageTime,
+      messageable: c.messageable ?? this.messageable,
+      messages: c.messages !== undefined ? adjustVontraMessages(c.messages) : this.messages,
+      nonPatientName: c.nonPatientName ?? this.nonPatientName,
+      unread: c.unread ?? this.unread,
+    });
+  }
+
+  /** Not flagged and no flag colour; everything else (the messages too) as it is. */
+  copyWithUnflag(): QVThread {
+    return new QVThread({ ...this, flagged: false, flag: undefined });
+  }
+
+  /**
+   * Patron order: the selected patron, then a head of household, then the younger (later birth date),
+   * then the last names in lower case when both have one (equal ones are a tie), else the first names.
+   */
+  comparePatrons(a: QVUser, b: QVUser): number {
+    if (this.selectedPatron !== undefined) {
+      if (a.userIdx === this.selectedPatron) return -1;
+      if (b.userIdx === this.selectedPatron) return 1;
+    }
+    if (a.headOfHousehold !== b.headOfHousehold) return a.headOfHousehold ? -1 : 1;
+    if (a.birthdate !== undefined && b.birthdate !== undefined) {
+      const difference = b.birthdate.getTime() - a.birthdate.getTime();
+      if (difference !== 0) return difference < 0 ? -1 : 1;
+    }
+    if (a.lastname !== undefined && b.lastname !== undefined) return compareText(a.lastname, b.lastname);
+    if (a.firstname !== undefined && b.firstname !== undefined) return compareText(a.firstname, b.firstname);
+    return 0;
+  }
+
+  /** The thread's main patron: the first by `comparePatrons`, the earlier in `users` on a tie. */
+  getSelectedPatron(): QVUser | undefined {
+    return minOf(this.users, (a, b) => this.comparePatrons(a, b));
+  }
+
+  get formattedNumber(): string {
+    return toPhoneFormat(this.phone);
+  }
+
+  /** The conversation screen's title. */
+  get threadChatTitle(): string {
+    const patron = this.getSelectedPatron();
+    const name = patron === undefined ? '' : patronName(patron);
+    if (name !== '') return name;
+    return this.nonPatientName ?? tr('Patient Unknown', 'Paciente desconocido');
+  }
+
+  /** The thread list's title: the main patron, with " +n" for further users. */
+  get threadTileTitle(): string {
+    const patron = this.getSelectedPatron();
+    const name = patron === undefined ? '' : patronName(patron);
+    if (name === '') return this.nonPatientName ?? this.formattedNumber;
+    return this.users.length < 2 ? name : `${name} +${this.users.length - 1}`;
+  }
+
+  /** The stored form (thread cache): every key present, empty fields as null, messages left out. */
+  toJson(): Record<string, unknown> {
+    const iso = (d: Date | undefined) => d?.toISOString() ?? null;
+    return {
+      users: this.users.map((u) => u.toJson()),
+      phone: this.phone,
+      lastMessage: this.lastMessage,
+      lastMessageAttachmentCount: this.lastMessageAttachmentCount,
+      lastMessageId: this.lastMessageId ?? null,
+      lastMessageTime: iso(this.lastMessageTime),
+      lastReceivedMessageTime: iso(this.lastReceivedMessageTime),
+      lastConversationalTime: iso(this.lastConversationalTime),
+      hipaaSmsConsentDate: iso(this.hipaaSmsConsentDate),
+      unread: this.unread,
+      archived: this.archived,
+      flag: this.flag?.colorServerName ?? null,
+      selectedPatron: this.selectedPatron ?? null,
+      blocked: this.blocked,
+      blockedTime: iso(this.blockedTime),
+      flagged: this.flagged,
+      hipaaConsented: this.hipaaConsented,
+      nonPatientName: this.nonPatientName ?? null,
+      dateOfBirth: iso(this.dateOfBirth),
+      lastMessageNeedsResponse: this.lastMessageNeedsResponse,
+      messageable: this.messageable,
+      draftMessage: this.draftMessage?.toJson() ?? null,
+    };
+  }
+
+  /** Reads the stored form back; the messages come back empty. A damaged entry fails the read. */
+  static fromJson(json: JsonObject): QVThread {
+    return new QVThread({
+      ...QVThreadModel.readSharedFields(json),
+      users: reqList(json, 'users', elements.object(QVUser.fromJson)),
+      messages: [],
+      messageable: reqBool(json, 'messageable'),
+      draftMessage: optObject(json, 'draftMessage', MessageToSend.fromJson),
+    });
+  }
+}
+
+/** Character (code unit) order of the two texts in lower case. */
+function compareText(a: string, b: string): number {
+  const x = a.toLowerCase();
+  const y = b.toLowerCase();
+  return x < y ? -1 : x > y ? 1 : 0;
+}
