@@ -1,0 +1,310 @@
+import { type IMessage, type StompConfig, Versions } from '@stomp/stompjs';
+import { Subject } from 'rxjs';
+
+import { wsBase } from '../../../../config';
+import type { ServerParams } from '../../../../domain/authentication/server_params';
+import { asObject, type JsonObject, reqString } from '../json_decode';
+import { WSVontraActivity } from '../responses/web_socket/ws_activity';
+import { type WSThreadModel, wsThreadModelFromJson } from '../responses/web_socket/ws_thread_model';
+import {
+  WSDMReadModel,
+  WSRoomModifiedModel,
+  WSRoomReadModel,
+  WSSendMessageModel,
+  WSUserStatusesModel,
+} from '../responses/web_socket/ws_vontra_models';
+import { WSWhoIsTypingModel } from '../responses/web_socket/ws_who_is_typing_model';
+import { LatestValueSubject } from './latest_value_subject';
+import { createStompClient, type StompClientFactory, type StompClientLike } from './stomp_client';
+import { VontraPublisher } from './vontra_publisher';
+import { openWebSocket } from './web_socket_factory';
+import type { WebSocketOpener } from './web_socket_opener';
+
+/** The STOMP client re-opens a connection that closed without a socket error after this long. */
+export const CLIENT_RECONNECT_DELAY_MS = 5000;
+/** The server's heart-beats are expected this often. */
+export const INCOMING_HEARTBEAT_MS = 5000;
+/** How long sign-out waits after announcing the user as inactive before it closes the connection. */
+export const INACTIVE_NOTICE_WAIT_MS = 300;
+
+export const Topics = {
+  thread: (subscriberIdx: number) => `/topic/subscribers/${subscriberIdx}/updates`,
+  typing: (subscriberIdx: number) => `/topic/subscribers/${subscriberIdx}/whos-typing`,
+  teamChat: '/user/topic/intraoffice',
+} as const;
+
+/** What the channel needs from the rest of the application; tests hand in their own. */
+export interface WebSocketServiceDependencies {
+  /** The stored access cookie (the server's access_token), when there is one. */
+  accessCookie(): Promise<string | undefined>;
+  /** The REST server's host name, sent as the Host header of the opening request. */
+  restHost(): string;
+  /** The remote team-chat feature flag. */
+  isVontraFlagOn(): boolean;
+  /** Where errors that must not stop the channel go (a frame that does not decode). */
+  reportError(error: unknown): void;
+  createStompClient?: StompClientFactory;
+  openWebSocket?: WebSocketOpener;
+  /** Whether a loopback activity host may be reached over plain ws (the build setting by default). */
+  allowInsecureLoopback?: boolean;
+}
+
+/** The address of the live-update endpoint for these parameters. */
+export function updatesUrl(params: ServerParams, allowInsecureLoopback?: boolean): string {
+  const query = params.subscriberIdx === undefined ? '' : `viewedSubscriberId=${params.subscriberIdx}`;
+  return `${wsBase(params.activityHost, allowInsecureLoopback)}/${params.activityContext}/updates?${query}`;
+}
+
+/**
+ * The headers of the WebSocket opening request. The server expects the access cookie in this exact
+ * form, with a closing "!" (and the word null when no cookie is stored), and the REST server's host.
+ */
+export function openingHeaders(accessCookie: string | undefined, restHost: string): Record<string, string> {
+  return {
+    Connection: 'Upgrade',
+    Upgrade: 'websocket',
+    Cookie: `access_token=${accessCookie ?? 'null'}!`,
+    Host: restHost,
+  };
+}
+
+/**
+ * The live-update channel: one STOMP connection over a WebSocket to the practice platform. It
+ * subscribes to the topics the signed-in user may see, publishes each frame's model on a subject, sends
+ * the application's own notices, and reconnects after socket errors with a growing delay.
+ *
+ * Sign-out (`deactivate`) wins over everything still in flight: an `initialize` waiting for the cookie
+ * opens nothing, a pending reconnection is cancelled, callbacks of a replaced client are ignored, and
+ * nothing re-opens the connection until the next `initialize`.
+ */
+export class WebSocketService extends VontraPublisher {
+  /** Thread changes; a new listener first gets the latest one. */
+  readonly threadSubject = new LatestValueSubject<WSThreadModel>();
+  /** Typing notices of colleagues; a new listener first gets the latest one. */
+  readonly whoIsTypingSubject = new LatestValueSubject<WSWhoIsTypingModel>();
+  readonly roomModifiedSubject = new Subject<WSRoomModifiedModel>();
+  readonly userStatusesSubject = new Subject<WSUserStatusesModel>();
+  readonly sendMessageSubject = new Subject<WSSendMessageModel>();
+  readonly roomReadSubject = new Subject<WSRoomReadModel>();
+  readonly dmReadSubject = new Subject<WSDMReadModel>();
+  /** True for each added or changed colleague. */
+  readonly userAddedSubject = new Subject<boolean>();
+  /** False when a connection is made, true on a socket error. */
+  readonly connectionErrorSubject = new Subject<boolean>();
+
+  /** The parameters of the last `initialize`; kept after `deactivate`. */
+  serverParams: ServerParams | undefined = undefined;
+  stompClient: StompClientLike | undefined = undefined;
+  retryTimer: ReturnType<typeof setTimeout> | undefined = undefined;
+
+  private _reconnectDelay: number | undefined = undefined;
+  /** Counts `initialize` and `deactivate` calls: an `initialize` that is no longer the latest opens nothing. */
+  private _attempt = 0;
+  /** The `initialize` that is waiting for the cookie, if it is still the latest. */
+  private _waitingAttempt: number | undefined = undefined;
+  /** Between `initialize` and `deactivate`: only then may the channel (re)connect. */
+  private _active = false;
+
+  private readonly createClient: StompClientFactory;
+  private readonly openSocket: WebSocketOpener;
+
+  constructor(private readonly deps: WebSocketServiceDependencies) {
+    super();
+    this.createClient = deps.createStompClient ?? createStompClient;
+    this.openSocket = deps.openWebSocket ?? openWebSocket;
+    this.connectionErrorSubject.subscribe((isError) => this._onConnectionError(isError));
+  }
+
+  /** The current reconnection delay in milliseconds; unset before the first `initialize`. */
+  get reconnectDelay(): number | undefined {
+    return this._reconnectDelay;
+  }
+
+  /**
+   * Stores the parameters and opens a connection, replacing any current one. Resolves once the STOMP
+   * client is started, without waiting for the connection.
+   */
+  async initialize(params: ServerParams, isReconnection = false): Promise<void> {
+    const attempt = ++this._attempt;
+    this._active = true;
+    if (!isReconnection) this._reconnectDelay = params.pollrate;
+    this.serverParams = params;
+    // This call connects now, so a reconnection still pending would only replace it later.
+    this._cancelRetry();
+
+    this._waitingAttempt = attempt;
+    let cookie: string | undefined;
+    try {
+      cookie = await this.deps.accessCookie();
+    } catch (error) {
+      // An unreadable cookie store must not stop the application start; the server refuses the socket
+      // and the back-off takes over.
+      this.deps.reportError(error);
+    }
+    if (attempt !== this._attempt) return;
+    this._waitingAttempt = undefined;
+
+    const url = updatesUrl(params, this.deps.allowInsecureLoopback);
+    const headers = openingHeaders(cookie, this.deps.restHost());
+
+    this._dropClient();
+
+    let client: StompClientLike | undefined = undefined;
+    const config: StompConfig = {
+      webSocketFactory: () => this.openSocket(url, Versions.default.protocolVersions(), headers),
+      reconnectDelay: CLIENT_RECONNECT_DELAY_MS,
+      heartbeatOutgoing: params.activeHeartbeatRate,
+      heartbeatIncoming: INCOMING_HEARTBEAT_MS,
+      connectionTimeout: 0,
+      onConnect: () => {
+        if (client !== undefined && client === this.stompClient) this._onConnect(client);
+      },
+      onWebSocketError: () => {
+        if (client !== undefined && client === this.stompClient) this.connectionErrorSubject.next(true);
+      },
+      debug: () => {},
+    };
+    client = this.createClient(config);
+    this.stompClient = client;
+    client.activate();
+  }
+
+  /**
+   * Closes the channel at sign-out: announces the user as inactive first when team chat is on, then
+   * cancels a pending reconnection, closes the connection and forgets the session's replayed frames.
+   */
+  async deactivate(): Promise<void> {
+    if (this._isVontraFeatureEnabled()) {
+      this.sendUserInactive();
+      await new Promise((resolve) => setTimeout(resolve, INACTIVE_NOTICE_WAIT_MS));
+    }
+    this._active = false;
+    this._attempt++;
+    this._waitingAttempt = undefined;
+    this._cancelRetry();
+    this._dropClient();
+    this.threadSubject.clear();
+    this.whoIsTypingSubject.clear();
+  }
+
+  /**
+   * Sends `body` as JSON to `destination` when connected. Otherwise the message is dropped, and the
+   * connection is opened again (with the delay back at the poll rate) unless one is already on its
+   * way or the channel was deactivated.
+   */
+  publish(body: Record<string, unknown>, destination: string): void {
+    const client = this.stompClient;
+    if (client?.connected) {
+      client.publish({ destination, body: JSON.stringify(body) });
+      return;
+    }
+    const params = this.serverParams;
+    if (params === undefined || !this._active) return;
+    // A client that exists is connecting or re-opening by itself; replacing it would only restart that.
+    if (client !== undefined || this._waitingAttempt === this._attempt) return;
+    this.initialize(params).catch((error: unknown) => this.deps.reportError(error));
+  }
+
+  // Connection ----------------------------------------------------------------------------------------
+
+  private _onConnect(client: StompClientLike): void {
+    this.connectionErrorSubject.next(false);
+    const params = this.serverParams;
+    if (params === undefined) return;
+    const idx = params.subscriberIdx;
+    // Without a practice index there are no practice topics to follow.
+    if (params.parleyAuthorized && idx !== undefined) {
+      client.subscribe(Topics.thread(idx), (message) => this._onFrame(message, (json) => this._onThreadFrame(json)));
+      client.subscribe(Topics.typing(idx), (message) =>
+        this._onFrame(message, (json) => this.whoIsTypingSubject.next(WSWhoIsTypingModel.fromJson(json))),
+      );
+    }
+    if (this._isVontraFeatureEnabled()) {
+      this.sendUserActive();
+      client.subscribe(Topics.teamChat, (message) => this._onFrame(message, (json) => this._onTeamChatFrame(json)));
+    }
+  }
+
+  private _onConnectionError(isError: boolean): void {
+    const params = this.serverParams;
+    if (params === undefined) return;
+    if (!isError) {
+      this._cancelRetry();
+      this._reconnectDelay = params.pollrate;
+      return;
+    }
+    const max = params.activityReconnectMaxDelay;
+    const delay = this._reconnectDelay ?? params.pollrate;
+    // Doubling may overshoot the maximum once; the next error brings the delay down to it.
+    this._reconnectDelay = delay < max ? delay * 2 : max;
+    this._dropClient();
+    if (!this._active) return;
+    this._cancelRetry();
+    this.retryTimer = setTimeout(() => {
+      this.retryTimer = undefined;
+      const current = this.serverParams;
+      if (current === undefined) return;
+      this.initialize(current, true).catch((error: unknown) => this.deps.reportError(error));
+    }, this._reconnectDelay);
+  }
+
+  private _cancelRetry(): void {
+    if (this.retryTimer !== undefined) clearTimeout(this.retryTimer);
+    this.retryTimer = undefined;
+  }
+
+  /** Closes the current client (which also ends its own reconnection) and forgets it. */
+  private _dropClient(): void {
+    const client = this.stompClient;
+    this.stompClient = undefined;
+    client?.deactivate().catch((error: unknown) => this.deps.reportError(error));
+  }
+
+  /** Team chat as this channel sees it: the user's own switches and the remote flag, checked last. */
+  private _isVontraFeatureEnabled(): boolean {
+    const params = this.serverParams;
+    return params !== undefined && params.vontraAuthorized && !params.enterpriseUser && this.deps.isVontraFlagOn();
+  }
+
+  // Frames --------------------------------------------------------------------------------------------
+
+  /** A frame that is not a JSON object or does not fit its model is dropped and reported. */
+  private _onFrame(message: IMessage, route: (json: JsonObject) => void): void {
+    try {
+      route(asObject(JSON.parse(message.body), 'frame'));
+    } catch (error) {
+      this.deps.reportError(error);
+    }
+  }
+
+  private _onThreadFrame(json: JsonObject): void {
+    const update = wsThreadModelFromJson(json);
+    if (update !== undefined) this.threadSubject.next(update);
+  }
+
+  private _onTeamChatFrame(json: JsonObject): void {
+    switch (WSVontraActivity.fromString(reqString(json, 'activity'))) {
+      case WSVontraActivity.modify_room:
+        this.roomModifiedSubject.next(WSRoomModifiedModel.fromJson(json));
+        break;
+      case WSVontraActivity.user_status:
+        this.userStatusesSubject.next(WSUserStatusesModel.fromJson(json));
+        break;
+      case WSVontraActivity.send_message:
+        this.sendMessageSubject.next(WSSendMessageModel.fromJson(json));
+        break;
+      case WSVontraActivity.room_read:
+        this.roomReadSubject.next(WSRoomReadModel.fromJson(json));
+        break;
+      case WSVontraActivity.direct_read:
+        this.dmReadSubject.next(WSDMReadModel.fromJson(json));
+        break;
+      case WSVontraActivity.add_or_modify_user:
+        this.userAddedSubject.next(true);
+        break;
+      default:
+        break;
+    }
+  }
+}
+
