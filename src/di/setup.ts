@@ -6,6 +6,16 @@ import { Server } from '../data_source/remote/api/server';
 import { SecureStorage } from '../data_source/local/secure_storage/secure_storage';
 import { SharedPref } from '../data_source/local/shared_pref/shared_pref';
 import { MessengerManager } from '../presentation/managers/messenger_manager';
+import { ImagePickerManager } from '../data_source/local/image_picker/image_picker_manager';
+import { ExpoImagePicker } from '../data_source/local/image_picker/platform_image_picker';
+import { ConnectivityManager } from '../data_source/remote/connectivity/connectivity_manager';
+import { InternetConnectionChecker } from '../data_source/remote/connectivity/internet_connection_checker';
+import { FeatureFlagsManager } from '../data_source/remote/feature_flags/feature_flags_manager';
+import { LocalFeatureFlagsRepository } from '../data_source/remote/feature_flags/local_feature_flags_repository';
+import { RemoteConfigClient, sharedRemoteConfigClient } from '../data_source/remote/feature_flags/remote_config_client';
+import { RemoteConfigRepository } from '../data_source/remote/feature_flags/remote_config_repository';
+import { PushNotificationsService } from '../data_source/remote/push/push_notifications_service';
+import { platformPush } from '../data_source/remote/push/push_platform';
 import { sl, type Key } from './registry';
 
 /**
@@ -63,19 +73,32 @@ function _registerFactoryParam<T, P1, P2 = void>(key: Key<T>, factory: (p1: P1, 
 // Device and platform services -----------------------------------------------------------------------
 
 /** `SharedPref`: made, initialised (opens the preferences store), then registered lazily as that object. */
-async function _registerSharedPrefModule(): Promise<void> {}
+async function _registerSharedPrefModule(): Promise<void> {
+  const prefs = new SharedPref();
+  await prefs.initialize();
+  _registerLazySingleton(SharedPref, () => prefs);
+}
 
 /**
  * The cloud application, then `PushNotificationsService` (made, initialised, registered lazily as that
  * object), then the remote-configuration client as a lazy single instance.
  */
-async function _registerFirebaseModule(): Promise<void> {}
+async function _registerFirebaseModule(): Promise<void> {
+  // No cloud application to initialise in this build: push and remote configuration are our own
+  // adapters (see their modules).
+  const push = new PushNotificationsService(platformPush());
+  await push.initialize();
+  _registerLazySingleton(PushNotificationsService, () => push);
+  _registerLazySingleton(RemoteConfigClient, () => sharedRemoteConfigClient());
+}
 
 /** `AuthManager`: made, initialised for the chosen environment (needs `SharedPref`), registered lazily. */
 async function _registerAuthManager(): Promise<void> {}
 
 /** `SecureStorage`: a factory of wrappers over the one platform store, with the registry's `Server`. */
-function _registerSecureStorage(): void {}
+function _registerSecureStorage(): void {
+  _registerFactory(SecureStorage, () => new SecureStorage(sl.get(Server)));
+}
 
 /** `QVClient`: a lazy single instance over a new `SecureStorage` and `SharedPref`. */
 function _registerClient(): void {
@@ -83,7 +106,9 @@ function _registerClient(): void {
 }
 
 /** `InternetConnectionChecker`: a single instance with its defaults. */
-function _registerInternetConnectionChecker(): void {}
+function _registerInternetConnectionChecker(): void {
+  _registerSingleton(InternetConnectionChecker, new InternetConnectionChecker());
+}
 
 // Modules -----------------------------------------------------------------------------------------
 
@@ -102,7 +127,21 @@ function _registerRepositoriesModule(): void {
  * (initialisation started, not awaited), then registers both and `FeatureFlagsManager` (sources: remote
  * first, local second) as lazy single instances.
  */
-async function _registerFeatureFlagsModule(): Promise<void> {}
+async function _registerFeatureFlagsModule(): Promise<void> {
+  const remote = new RemoteConfigRepository(sl.get(RemoteConfigClient), sl.get(InternetConnectionChecker));
+  await remote.initialize();
+  const local = new LocalFeatureFlagsRepository(sl.get(SharedPref), new Map());
+  // Fills its table at once; only the repair of a damaged stored list is left running.
+  local.initialize().catch((error: unknown) => {
+    void sl.get(CrashReporter).recordError(error, stackOf(error));
+  });
+  _registerLazySingleton(RemoteConfigRepository, () => remote);
+  _registerLazySingleton(LocalFeatureFlagsRepository, () => local);
+  _registerLazySingleton(
+    FeatureFlagsManager,
+    () => new FeatureFlagsManager([sl.get(RemoteConfigRepository), sl.get(LocalFeatureFlagsRepository)]),
+  );
+}
 
 /**
  * Single instances, in this order: MessengerManager, ConnectivityManager, AnalyticsManager,
@@ -110,6 +149,13 @@ async function _registerFeatureFlagsModule(): Promise<void> {}
  */
 function _registerManagersModule(): void {
   _registerSingleton(MessengerManager, new MessengerManager());
+  // Starts as Wi-Fi; its `init` (after the root view's first frame) checks the real state.
+  _registerSingleton(
+    ConnectivityManager,
+    new ConnectivityManager(sl.get(InternetConnectionChecker), sl.get(MessengerManager)),
+  );
+  // ImagePickerManager stays last of the managers.
+  _registerSingleton(ImagePickerManager, new ImagePickerManager(new ExpoImagePicker(), sl.get(MessengerManager)));
 }
 
 /** The use cases, each a factory. */

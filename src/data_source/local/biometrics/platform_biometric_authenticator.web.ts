@@ -1,0 +1,69 @@
+import { insecureLoopbackAllowed } from '../../../config';
+import {
+  BiometricFailure,
+  BiometricPlatformError,
+  BiometricType,
+  type BiometricAuthenticator,
+} from './biometric_authenticator';
+
+/** What the simulated device has, and what its next prompts answer. */
+export interface SimulatedBiometrics {
+  hardware: boolean;
+  enrolled: BiometricType[];
+  /** true: recognised; false: not recognised; a failure: that failure. */
+  outcome: boolean | BiometricFailure;
+}
+
+/** A desktop browser: no biometric hardware. */
+export const DESKTOP_BROWSER: SimulatedBiometrics = { hardware: false, enrolled: [], outcome: false };
+
+const TEST_HOOK = '__QV_TEST_BIOMETRICS__';
+
+/**
+ * The browser build's authenticator. It reports what a desktop browser has (no biometric hardware).
+ * Tests switch in a simulated device, either through `simulate` or, in a development build that talks
+ * to the local stand-in, through `window.__QV_TEST_BIOMETRICS__` set before the app starts.
+ */
+export class BrowserBiometricAuthenticator implements BiometricAuthenticator {
+  constructor(private simulation: SimulatedBiometrics = DESKTOP_BROWSER) {}
+
+  simulate(simulation: SimulatedBiometrics): void {
+    this.simulation = simulation;
+  }
+
+  private current(): SimulatedBiometrics {
+    if (insecureLoopbackAllowed()) {
+      const hook = (globalThis as Record<string, unknown>)[TEST_HOOK];
+      if (typeof hook === 'object' && hook !== null) return { ...DESKTOP_BROWSER, ...(hook as Partial<SimulatedBiometrics>) };
+    }
+    return this.simulation;
+  }
+
+  async authenticate(): Promise<boolean> {
+    const device = this.current();
+    if (!device.hardware) throw new BiometricPlatformError(BiometricFailure.noHardware);
+    if (device.enrolled.length === 0) throw new BiometricPlatformError(BiometricFailure.notEnrolled);
+    if (typeof device.outcome === 'boolean') return device.outcome;
+    throw new BiometricPlatformError(device.outcome);
+  }
+
+  async getAvailableBiometrics(): Promise<BiometricType[]> {
+    const device = this.current();
+    return device.hardware ? [...device.enrolled] : [];
+  }
+
+  async isDeviceSupported(): Promise<boolean> {
+    return this.current().hardware;
+  }
+}
+
+let shared: BrowserBiometricAuthenticator | undefined;
+
+export function browserBiometricAuthenticator(): BrowserBiometricAuthenticator {
+  shared ??= new BrowserBiometricAuthenticator();
+  return shared;
+}
+
+export function platformBiometricAuthenticator(): BiometricAuthenticator {
+  return browserBiometricAuthenticator();
+}

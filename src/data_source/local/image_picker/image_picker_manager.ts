@@ -1,0 +1,26 @@
+import type { MessengerManager } from '../../../presentation/managers/messenger_manager';
+import { tr } from '../../../presentation/l10n/locale';
+import { ImageSource } from './image_source';
+import type { PickedImage } from './picked_image';
+import type { PlatformImagePicker } from './platform_image_picker';
+
+/** Picks one image for the composers; a failed pick shows the permission notice instead of failing. */
+export class ImagePickerManager {
+  constructor(
+    private readonly picker: PlatformImagePicker,
+    private readonly messenger: MessengerManager,
+  ) {}
+
+  async getImage(source: ImageSource): Promise<PickedImage | undefined> {
+    try {
+      return (await this.picker.pickImage(source)) ?? undefined;
+    } catch {
+      this.messenger.showInfoSnack(
+        source === ImageSource.camera
+          ? tr('Please grant camera access permissions', 'Por favor conceda permisos de acceso a la cámara')
+          : tr('Please grant gallery access permissions', 'Por favor, conceda permisos de acceso a la galería.'),
+      );
+      return undefined;
+    }
+  }
+}

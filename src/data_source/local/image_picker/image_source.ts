@@ -1,0 +1,4 @@
+export enum ImageSource {
+  camera = 'camera',
+  gallery = 'gallery',
+}

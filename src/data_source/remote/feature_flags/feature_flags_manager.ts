@@ -1,0 +1,51 @@
+import { sl, type Registry } from '../../../di/registry';
+import { defaultFeatureFlags, defaultValueOf, type FeatureFlagValue } from './feature_flag';
+import type { FeatureFlagKey } from './feature_flag_key';
+import type { FeatureFlagsRepository } from './feature_flags_repository';
+
+export class FeatureFlagError extends Error {
+  override name = 'FeatureFlagError';
+}
+
+/**
+ * The merged flag values: the defaults, then each source in order (remote, then local), a later value
+ * replacing an earlier one. The merge happens once, when the manager is made.
+ */
+export class FeatureFlagsManager {
+  private readonly merged = new Map<FeatureFlagKey, FeatureFlagValue>();
+
+  constructor(private readonly sources: readonly FeatureFlagsRepository[]) {
+    for (const flag of defaultFeatureFlags) this.merged.set(flag.key, flag.value);
+    for (const source of sources) {
+      for (const [key, value] of source.getAllFeatures()) this.merged.set(key, value);
+    }
+  }
+
+  getBoolFeature(key: FeatureFlagKey): boolean {
+    const value = this.merged.get(key);
+    if (typeof value !== 'boolean') {
+      throw new FeatureFlagError(`The Feature Flag ${key} is not a boolean`);
+    }
+    return value;
+  }
+
+  /** Stores the value in every source that accepts changes and puts it in force at once. */
+  async setFeature(key: FeatureFlagKey, value: FeatureFlagValue): Promise<void> {
+    for (const source of this.sources) {
+      if (source.acceptsChanges) await source.setFeature(key, value);
+      if (!this.merged.has(key)) {
+        throw new FeatureFlagError(`The Feature Flag ${key} does not exists.Was the default created correctly??`);
+      }
+      this.merged.set(key, value);
+    }
+  }
+}
+
+/**
+ * Whether a boolean flag is on. Before the flag services are registered (remote configuration still
+ * initialising at start-up) the answer is the flag's default.
+ */
+export function isFeatureEnabled(key: FeatureFlagKey, registry: Registry = sl): boolean {
+  if (!registry.isRegistered(FeatureFlagsManager)) return defaultValueOf(key) === true;
+  return registry.get(FeatureFlagsManager).getBoolFeature(key);
+}
