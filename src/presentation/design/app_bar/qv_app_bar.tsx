@@ -1,0 +1,77 @@
+import { NavigationContext } from '@react-navigation/native';
+import React, { useContext, type ReactNode } from 'react';
+import { Pressable, Text, View } from 'react-native';
+import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
+
+import { BackArrowGlyph } from '../../images/back_arrow';
+import { QVColors } from '../theme/qv_colors';
+import { quorvaneTheme } from '../theme/quorvane_theme';
+
+export const APP_BAR_HEIGHT = 56;
+
+export type QVAppBarProps = {
+  titleText?: string;
+  titleView?: ReactNode;
+  /** Runs instead of leaving the current screen when the back arrow is pressed. */
+  onBack?: () => void;
+  actions?: ReactNode[];
+  /** A line under the bar, e.g. { width: 1, color: '#D5D5D5' }. */
+  bottomBorder?: { width: number; color: string };
+  backgroundColor?: string;
+  testID?: string;
+};
+
+/** The centred app bar of pushed screens, with a back arrow that leaves the screen by default. */
+export function QVAppBar({ titleText, titleView, onBack, actions, bottomBorder, backgroundColor, testID = 'appBar' }: QVAppBarProps) {
+  const theme = quorvaneTheme(false).appBar;
+  const navigation = useContext(NavigationContext);
+  const insets = useContext(SafeAreaInsetsContext);
+  const back = () => {
+    if (onBack) onBack();
+    else if (navigation?.canGoBack()) navigation.goBack();
+  };
+  // Exactly one of the two titles is shown; neither or both give an empty title.
+  let title: ReactNode = <Text style={theme.titleTextStyle} />;
+  if (titleText != null && titleView == null) {
+    title = (
+      <Text testID={`${testID}.title`} numberOfLines={1} style={theme.titleTextStyle}>
+        {titleText}
+      </Text>
+    );
+  } else if (titleView != null && titleText == null) {
+    title = titleView;
+  }
+  return (
+    <View
+      testID={testID}
+      style={{
+        backgroundColor: backgroundColor ?? theme.background,
+        paddingTop: insets?.top ?? 0,
+        borderBottomWidth: bottomBorder?.width ?? 0,
+        borderBottomColor: bottomBorder?.color ?? 'transparent',
+      }}
+    >
+      <View style={{ height: APP_BAR_HEIGHT, flexDirection: 'row', alignItems: 'center' }}>
+        <Pressable
+          testID={`${testID}.back`}
+          accessibilityRole="button"
+          accessibilityLabel="Back"
+          onPress={back}
+          android_ripple={{ color: QVColors.grey3, borderless: true, radius: 24 }}
+          style={{ width: 48, height: 48, marginLeft: 4, alignItems: 'center', justifyContent: 'center' }}
+        >
+          <BackArrowGlyph size={18} color={QVColors.qvDarkBlue} />
+        </Pressable>
+        <View style={{ flex: 1 }} />
+        <View style={{ flexDirection: 'row', alignItems: 'center', paddingRight: 4 }}>{actions}</View>
+        {/* The title is centred on the whole bar, whatever the widths of the back arrow and actions. */}
+        <View
+          pointerEvents="box-none"
+          style={{ position: 'absolute', left: 72, right: 72, top: 0, bottom: 0, alignItems: 'center', justifyContent: 'center' }}
+        >
+          {title}
+        </View>
+      </View>
+    </View>
+  );
+}

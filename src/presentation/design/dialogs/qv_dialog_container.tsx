@@ -1,0 +1,83 @@
+import React, { type ReactNode } from 'react';
+import { Keyboard, Platform, Pressable, ScrollView, View, useWindowDimensions } from 'react-native';
+
+import { ResponsiveBuilder } from '../elements/responsive_builder';
+import { SvgIcon } from '../elements/svg_icon';
+import { QVColors } from '../theme/qv_colors';
+import { useOptionalDialog } from './qv_dialog';
+
+export type QVDialogContainerProps = {
+  title: ReactNode;
+  children: ReactNode;
+  testID?: string;
+};
+
+/** Side margin of the standard frame: 16 on a phone, 30 % of the screen width on a tablet. */
+export function dialogSideMargin(isPhone: boolean, screenWidth: number): number {
+  return isPhone ? 16 : screenWidth * 0.3;
+}
+
+/**
+ * The standard dialog frame: a white card with a grey title bar and a close icon, in a scroll view
+ * so a tall dialog scrolls. A tap on the frame outside a field takes the keyboard away.
+ */
+export function QVDialogContainer({ title, children, testID = 'dialogContainer' }: QVDialogContainerProps) {
+  const dialog = useOptionalDialog();
+  const { width } = useWindowDimensions();
+  // Browsers already take the focus from a field when something else is clicked.
+  const unfocusProps =
+    Platform.OS === 'web'
+      ? {}
+      : { onStartShouldSetResponder: () => true, onResponderRelease: () => Keyboard.dismiss() };
+  return (
+    <ScrollView
+      testID={testID}
+      style={{ flexGrow: 0, alignSelf: 'stretch', maxHeight: '100%' }}
+      contentContainerStyle={{ flexGrow: 1, justifyContent: 'center' }}
+      keyboardShouldPersistTaps="handled"
+    >
+      <ResponsiveBuilder
+        builder={(isPhone) => (
+          <View {...unfocusProps} style={{ marginHorizontal: dialogSideMargin(isPhone, width) }} testID={`${testID}.frame`}>
+            <View
+              style={{
+                backgroundColor: QVColors.white,
+                borderRadius: 6,
+                boxShadow: '0px 0px 10px 0px #00000080',
+              }}
+            >
+              <View>
+                <View
+                  style={{
+                    backgroundColor: QVColors.grey2,
+                    borderTopLeftRadius: 6,
+                    borderTopRightRadius: 6,
+                    paddingLeft: 25,
+                    paddingTop: 2,
+                    paddingRight: 8,
+                    paddingBottom: 2,
+                    flexDirection: 'row',
+                    alignItems: 'center',
+                  }}
+                >
+                  <View style={{ flex: 1 }}>{title}</View>
+                  <Pressable
+                    testID={`${testID}.close`}
+                    accessibilityRole="button"
+                    accessibilityLabel="Close"
+                    onPress={() => dialog?.close()}
+                    style={{ width: 48, height: 48, alignItems: 'center', justifyContent: 'center' }}
+                  >
+                    <SvgIcon asset="assets/images/iconClose.svg" width={24} height={14} color={QVColors.qvDarkBlue} />
+                  </Pressable>
+                </View>
+                {children}
+                <View style={{ height: 24 }} />
+              </View>
+            </View>
+          </View>
+        )}
+      />
+    </ScrollView>
+  );
+}

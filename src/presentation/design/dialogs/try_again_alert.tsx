@@ -1,0 +1,45 @@
+import React from 'react';
+import { Pressable, Text, View, useWindowDimensions } from 'react-native';
+
+import { tr } from '../../l10n/locale';
+import { SvgIcon } from '../elements/svg_icon';
+import { QVFixedColors } from '../theme/qv_colors';
+import { QVTextStyles } from '../theme/qv_text_styles';
+
+export type TryAgainAlertProps = {
+  message: string;
+  onTryAgain: () => void;
+  /** Space above the alert; one seventh of the screen height when absent. */
+  topSpace?: number;
+  backgroundColor: string;
+  testID?: string;
+};
+
+/** The full-area retry view that screens show in place of their content after a failed load. */
+export function TryAgainAlert({ message, onTryAgain, topSpace, backgroundColor, testID = 'tryAgain' }: TryAgainAlertProps) {
+  const { height } = useWindowDimensions();
+  return (
+    <View testID={testID} style={{ flex: 1, backgroundColor }}>
+      <View testID={`${testID}.topSpace`} style={{ height: topSpace ?? height / 7 }} />
+      <View style={{ alignItems: 'center' }}>
+        <SvgIcon asset="assets/images/iconAlertError.svg" width={24} height={24} color={QVFixedColors.materialRed} />
+        <View style={{ height: 12 }} />
+        <Text style={[QVTextStyles.semiBold14Red, { textAlign: 'center' }]}>
+          {tr('Oops! Something went wrong.', '¡Ups! Algo salió mal.')}
+        </Text>
+        <Text testID={`${testID}.message`} style={[QVTextStyles.semiBold14Red, { textAlign: 'center' }]}>
+          {message === '' ? ' ' : message}
+        </Text>
+        <View style={{ height: 12 }} />
+        <Pressable
+          testID={`${testID}.button`}
+          accessibilityRole="button"
+          onPress={onTryAgain}
+          style={{ paddingHorizontal: 12, paddingVertical: 8, minHeight: 40, justifyContent: 'center' }}
+        >
+          <Text style={QVTextStyles.bold14QvTeal}>{tr('Try Again', 'Intentar de nuevo')}</Text>
+        </Pressable>
+      </View>
+    </View>
+  );
+}

@@ -1,0 +1,47 @@
+import { linkTarget, splitLinks } from './link_pieces';
+
+/** The pieces written as text, links in brackets: "see [www.a.com] now". */
+function show(text: string): string {
+  return splitLinks(text)
+    .map((p) => (p.link ? `[${p.text}]` : p.text))
+    .join('|');
+}
+
+describe('splitLinks', () => {
+  it.each([
+    ['no link here', 'no link here'],
+    ['example.com without a prefix', 'example.com without a prefix'],
+    ['see https://example.com today', 'see |[https://example.com]| today'],
+    ['https://example.com first', '|[https://example.com]| first'],
+    ['ends with www.example.com.', 'ends with |[www.example.com]|.'],
+    ['(at https://example.com/a/b), ok', '(at |[https://example.com/a/b)]|, ok'],
+    ['Is it www.example.org?', 'Is it |[www.example.org]|?'],
+    ['form https://ex.com/forms/intake.html. Thanks', 'form |[https://ex.com/forms/intake.html]|. Thanks'],
+    ['pay https://pay.ex.com/p?id=12&t=ab now', 'pay |[https://pay.ex.com/p?id=12&t=ab]| now'],
+    ['two: www.a.com and http://b.org/x', 'two: |[www.a.com]| and |[http://b.org/x]|'],
+    ['https:www.example.com works', '|[https:www.example.com]| works'],
+    ['hi @maria, mail me at a@b.com', 'hi @maria, mail me at a@b.com'],
+    ['', ''],
+  ])('%j', (text, expected) => {
+    expect(show(text)).toBe(expected);
+  });
+
+  it('gives n + 1 plain pieces for n links, empty ones included', () => {
+    const pieces = splitLinks('www.a.com www.b.com');
+    expect(pieces.map((p) => p.link)).toEqual([false, true, false, true, false]);
+    expect(pieces[0].text).toBe('');
+    expect(pieces[4].text).toBe('');
+  });
+});
+
+describe('linkTarget', () => {
+  it.each([
+    ['https://example.com/a', 'https://example.com/a'],
+    ['http://example.com', 'http://example.com'],
+    ['www.example.com/x?y=1', 'https://www.example.com/x?y=1'],
+    ['https:www.example.com', 'https://www.example.com'],
+    ['http:www.example.com/p', 'https://www.example.com/p'],
+  ])('%s opens as %s', (link, target) => {
+    expect(linkTarget(link)).toBe(target);
+  });
+});

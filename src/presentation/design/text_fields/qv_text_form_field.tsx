@@ -1,0 +1,115 @@
+import React, { useState, type ReactNode, type Ref } from 'react';
+import { Text, TextInput, View, type Insets } from 'react-native';
+
+import { QVColors } from '../theme/qv_colors';
+import { QVTextStyles } from '../theme/qv_text_styles';
+
+export const FIELD_FILL_UNFOCUSED = QVColors.grey2;
+export const FIELD_FILL_FOCUSED = QVColors.white;
+
+export type QVTextFormFieldProps = {
+  /** The text, for callers that hold it; give `onChanged` to follow it. */
+  value?: string;
+  /** The starting text of a field whose text the caller does not hold. */
+  initialValue?: string;
+  autofocus?: boolean;
+  contentInset?: Insets;
+  hint?: string;
+  prefixIcon?: ReactNode;
+  suffix?: ReactNode;
+  maxLength?: number;
+  /** Gives an error text, or null/undefined when the text is fine; runs once the user has typed. */
+  validator?: (text: string) => string | null | undefined;
+  onChanged?: (text: string) => void;
+  enabled?: boolean;
+  inputRef?: Ref<TextInput>;
+  testID?: string;
+};
+
+type BorderState = { enabled: boolean; focused: boolean; hasError: boolean };
+
+/** The field's outline colour: errors win, then disabled, then focus. */
+export function fieldBorderColor({ enabled, focused, hasError }: BorderState): string {
+  if (hasError) return QVColors.red;
+  if (!enabled) return QVColors.grey4;
+  return focused ? QVColors.qvTeal : 'transparent';
+}
+
+/** The application's one-line form field: grey while it has no focus, white with a teal outline while it has. */
+export function QVTextFormField({
+  value,
+  initialValue,
+  autofocus = false,
+  contentInset,
+  hint,
+  prefixIcon,
+  suffix,
+  maxLength,
+  validator,
+  onChanged,
+  enabled = true,
+  inputRef,
+  testID = 'textField',
+}: QVTextFormFieldProps) {
+  const [fill, setFill] = useState<string>(FIELD_FILL_UNFOCUSED);
+  const [ownText, setOwnText] = useState(initialValue ?? '');
+  const [interacted, setInteracted] = useState(false);
+  const text = value ?? ownText;
+  const error = interacted && validator ? (validator(text) ?? null) : null;
+  const focused = fill === FIELD_FILL_FOCUSED;
+  return (
+    <View testID={testID}>
+      <View
+        testID={`${testID}.box`}
+        style={{
+          flexDirection: 'row',
+          alignItems: 'center',
+          backgroundColor: fill,
+          borderRadius: 6,
+          borderWidth: 1,
+          borderColor: fieldBorderColor({ enabled, focused, hasError: error != null }),
+        }}
+      >
+        {prefixIcon ?? <View style={{ width: 16 }} />}
+        <TextInput
+          ref={inputRef}
+          autoFocus={autofocus}
+          testID={`${testID}.input`}
+          value={text}
+          editable={enabled}
+          maxLength={maxLength}
+          placeholder={hint}
+          placeholderTextColor={QVTextStyles.semiBold16Grey4.color as string}
+          returnKeyType="done"
+          keyboardType="default"
+          selectionColor={QVColors.grey5}
+          cursorColor={QVColors.grey5}
+          onFocus={() => setFill(FIELD_FILL_FOCUSED)}
+          onBlur={() => setFill(FIELD_FILL_UNFOCUSED)}
+          onChangeText={(t) => {
+            setInteracted(true);
+            if (value === undefined) setOwnText(t);
+            onChanged?.(t);
+          }}
+          style={[
+            QVTextStyles.semiBold16QvDarkBlue,
+            {
+              flex: 1,
+              paddingLeft: contentInset?.left ?? 0,
+              paddingTop: contentInset?.top ?? 0,
+              paddingRight: contentInset?.right ?? 0,
+              paddingBottom: contentInset?.bottom ?? 0,
+              outlineStyle: 'none',
+            } as object,
+          ]}
+        />
+        {suffix}
+      </View>
+      {error != null ? (
+        <Text testID={`${testID}.error`} numberOfLines={2} style={[QVTextStyles.semiBold11Red, { marginTop: 4, marginHorizontal: 12 }]}>
+          {error}
+        </Text>
+      ) : null}
+    </View>
+  );
+}

@@ -1,0 +1,65 @@
+import { drawnIconOutlines } from '../../images/drawn_icon_paths';
+import { svgAssets } from '../../images/svg_assets';
+import { QVFontFamily } from './qv_fonts';
+import { quorvaneTheme } from './quorvane_theme';
+import { QVTextStyles } from './qv_text_styles';
+import { qvFontSources } from './use_qv_fonts';
+
+describe('quorvaneTheme', () => {
+  it.each([
+    [true, 'light'],
+    [false, 'dark'],
+  ])('a flag of %s gives %s to all three system-bar settings', (flag, brightness) => {
+    const bars = quorvaneTheme(flag).systemBars;
+    expect([bars.statusBarIconBrightness, bars.statusBarBrightness, bars.navigationBarIconBrightness, bars.statusBarStyle]).toEqual(
+      Array(4).fill(brightness),
+    );
+  });
+
+  it('uses gold, not red, as the error colour', () => {
+    expect(quorvaneTheme(false).colorScheme.error).toBe('#E8A820');
+  });
+});
+
+describe('QVTextStyles', () => {
+  it('has 69 styles, each set only in a shipped OpenSans face, a size and a colour', () => {
+    const styles = Object.entries(QVTextStyles);
+    expect(styles).toHaveLength(69);
+    const shipped = new Set(Object.keys(qvFontSources));
+    for (const [name, style] of styles) {
+      expect(Object.keys(style).sort()).toEqual(['color', 'fontFamily', 'fontSize']);
+      expect(shipped.has(style.fontFamily as string)).toBe(true);
+      expect(name).toContain(String(style.fontSize));
+    }
+    expect(QVTextStyles.semiBoldItalic14White.fontFamily).toBe(QVFontFamily.semiBoldItalic);
+  });
+});
+
+describe('pictures', () => {
+  it('every picture is an SVG under assets/images with a viewBox', () => {
+    for (const [asset, xml] of Object.entries(svgAssets)) {
+      expect(asset).toMatch(/^assets\/images\/[^/]+\.svg$/);
+      expect(xml).toMatch(/^<svg [^>]*viewBox="0 0 [\d.]+ [\d.]+"/);
+    }
+  });
+
+  it.each([
+    ['calendar', 8],
+    ['parley', 3],
+    ['vontra', 4],
+    ['telehealth', 3],
+    ['settings', 4],
+    ['squareChat', 2],
+    ['logout', 3],
+    ['sendMessage', 1],
+  ] as const)('the %s icon is one path of %i closed sub-outlines in unit coordinates', (name, count) => {
+    const outline = drawnIconOutlines[name];
+    const d = outline.toString();
+    expect(outline.subOutlines).toBe(count);
+    expect(d.match(/Z/g)).toHaveLength(count);
+    expect(d).not.toMatch(/[AQSHVT]/);
+    const numbers = d.match(/-?\d+(\.\d+)?/g)!.map(Number);
+    expect(Math.min(...numbers)).toBeGreaterThanOrEqual(-0.05);
+    expect(Math.max(...numbers)).toBeLessThanOrEqual(1.05);
+  });
+});
