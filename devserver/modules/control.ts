@@ -1,0 +1,142 @@
+import { HttpError } from '../http/http_error';
+import type { DevRequest } from '../http/request';
+import { json } from '../http/response';
+import type { ForcedFailure } from '../state/logs';
+import { appendMessage, checkPhone, threadForNewMessage } from '../state/threads';
+import { SOCKET_PATH, TEAM_CHAT_TOPIC, threadTopic, typingTopic } from '../stomp/topics';
+import { messageFrame } from '../wire/thread_frames';
+import { messageJson } from '../wire/thread_json';
+import { publishThreadChange } from './live';
+import type { DevModule } from './module';
+
+const NON_JSON_BODY = '<!doctype html><html><body><h1>Service temporarily unavailable</h1></body></html>';
+
+function optionalText(value: unknown, name: string): string | undefined {
+  if (value === undefined || value === null) return undefined;
+  if (typeof value !== 'string') throw new HttpError(400, `"${name}" must be a text`);
+  return value;
+}
+
+function forcedFailure(req: DevRequest): ForcedFailure {
+  const payload = req.jsonObject();
+  const path = optionalText(payload.path, 'path');
+  if (!path || !path.startsWith('/')) throw new HttpError(400, '"path" must be a path starting with "/"');
+  const nonJson = payload.nonJson === true;
+  const status = payload.status ?? (nonJson ? 200 : 500);
+  if (!Number.isInteger(status) || (status as number) < 200 || (status as number) > 599) {
+    throw new HttpError(400, '"status" must be an HTTP status from 200 to 599');
+  }
+  const times = payload.times ?? 1;
+  if (!Number.isInteger(times) || (times as number) < 1) throw new HttpError(400, '"times" must be a positive integer');
+  const body = optionalText(payload.body, 'body');
+  return {
+    path,
+    method: optionalText(payload.method, 'method')?.toUpperCase(),
+    status: status as number,
+    contentType:
+      optionalText(payload.contentType, 'contentType') ??
+      (nonJson ? 'text/html; charset=utf-8' : 'application/json; charset=utf-8'),
+    body: body ?? (nonJson ? NON_JSON_BODY : JSON.stringify({ status, error: 'Forced failure' })),
+    remaining: times as number,
+  };
+}
+
+/**
+ * Endpoints for tests only, under "/__control/": the app never calls them. Each acts on the sandbox
+ * the request names (header "x-devserver-sandbox", cookie "devserver_sandbox", or "?sandbox=").
+ */
+export const controlModule: DevModule = {
+  name: 'control',
+  register(ctx) {
+    const control = ctx.group('/__control', { auth: false });
+
+    control.get('health', () => json({ ok: true }));
+
+    control.get('info', (req) => {
+      const idx = req.sandbox.practice.subscriberIdx;
+      return json({
+        sandbox: req.sandbox.name,
+        subscriberIdx: idx,
+        socketPath: SOCKET_PATH,
+        topics: { threads: threadTopic(idx), typing: typingTopic(idx), teamChat: TEAM_CHAT_TOPIC },
+        staff: req.sandbox.staff.map((s) => ({ username: s.username, fullName: s.fullName, userId: s.userId })),
+      });
+    });
+
+    control.post('reset', (req) => {
+      ctx.broker.drop(req.sandbox.name, 'close');
+      ctx.sandboxes.reset(req.sandbox.name);
+      return json({ ok: true, sandbox: req.sandbox.name });
+    });
+
+    control.get('requests', (req) => {
+      const prefix = req.query.get('path');
+      const method = req.query.get('method')?.toUpperCase();
+      const list = req.sandbox.requests.filter(
+        (r) => (!prefix || r.path.startsWith(prefix)) && (!method || r.method === method),
+      );
+      return json(list);
+    });
+    control.delete('requests', (req) => {
+      req.sandbox.requests.length = 0;
+      return json({ ok: true });
+    });
+
+    control.get('stomp/sends', (req) => {
+      const destination = req.query.get('destination');
+      return json(req.sandbox.stompSends.filter((s) => !destination || s.destination === destination));
+    });
+    control.delete('stomp/sends', (req) => {
+      req.sandbox.stompSends.length = 0;
+      return json({ ok: true });
+    });
+
+    control.get('stomp/subscriptions', (req) => json(ctx.broker.subscriptions(req.sandbox.name)));
+
+    control.post('stomp/push', (req) => {
+      const payload = req.jsonObject();
+      const destination = optionalText(payload.destination, 'destination');
+      if (!destination) throw new HttpError(400, '"destination" is required');
+      if (payload.body === undefined) throw new HttpError(400, '"body" is required (a JSON value or a text)');
+      const headers = payload.headers ?? {};
+      if (typeof headers !== 'object' || headers === null || Object.values(headers).some((v) => typeof v !== 'string')) {
+        throw new HttpError(400, '"headers" must map names to texts');
+      }
+      const delivered = ctx.broker.publish(req.sandbox.name, destination, payload.body, {
+        user: optionalText(payload.user, 'user'),
+        headers: headers as Record<string, string>,
+      });
+      return json({ delivered });
+    });
+
+    control.post('fail', (req) => {
+      const failure = forcedFailure(req);
+      req.sandbox.failures.push(failure);
+      return json({ ok: true, failure });
+    });
+    control.delete('fail', (req) => {
+      req.sandbox.failures.length = 0;
+      return json({ ok: true });
+    });
+
+    control.post('sockets/drop', (req) => {
+      const mode = req.rawBody.length > 0 ? (req.jsonObject().mode ?? 'terminate') : 'terminate';
+      if (mode !== 'terminate' && mode !== 'close') {
+        throw new HttpError(400, '"mode" must be "terminate" (abrupt) or "close" (clean)');
+      }
+      return json({ dropped: ctx.broker.drop(req.sandbox.name, mode) });
+    });
+
+    control.post('incoming-message', (req) => {
+      const payload = req.jsonObject();
+      const phone = checkPhone(optionalText(payload.phone, 'phone') ?? '');
+      const body = optionalText(payload.body, 'body');
+      if (body === undefined) throw new HttpError(400, '"body" is required');
+      const thread = threadForNewMessage(req.sandbox, phone, new Date());
+      const message = appendMessage(req.sandbox, thread, { body, outgoing: false, system: false, fromWeb: false });
+      publishThreadChange(ctx, req.sandbox, messageFrame(phone, message, true));
+      return json(messageJson(message));
+    });
+  },
+};
+

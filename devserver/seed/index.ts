@@ -1,0 +1,18 @@
+import type { DevServerSettings } from '../settings';
+import type { SeedData } from '../state/model';
+import { demoPractice, demoStaff } from './practice';
+import { seedThreads } from './threads';
+
+const FIRST_ID = 100001;
+
+/** The demo data every sandbox starts from; conversation times are relative to `now`. */
+export function buildSeed(settings: Pick<DevServerSettings, 'demoPasswords'>, now: Date): SeedData {
+  const staff = demoStaff(settings.demoPasswords);
+  const { threads, nextId } = seedThreads(now, staff, FIRST_ID);
+  return { practice: demoPractice(), staff, threads, nextId };
+}
+
+/** The demo sign-ins, for the start banner and the browser tests. */
+export function demoSignIns(settings: Pick<DevServerSettings, 'demoPasswords'>): { username: string; password: string; fullName: string }[] {
+  return demoStaff(settings.demoPasswords).map((s) => ({ username: s.username, password: s.password, fullName: s.fullName }));
+}

@@ -1,0 +1,144 @@
+import { DateTime } from 'luxon';
+
+import type { ThreadRecord } from '../state/model';
+
+// The practice's patient records, made from the patrons of the seeded conversations plus a few patients
+// who have not texted yet. Every name and number is invented (555-01xx numbers are reserved for fiction).
+
+export type WireGender = 'Female' | 'Male' | 'Unknown';
+
+export interface DeviceRecord {
+  userDeviceIdx: number;
+  /** The phone number (texts and calls go to it). */
+  address: string;
+  /** The platform's device kind code: 1 mobile, 2 landline. */
+  deviceType: number;
+  enabled: boolean;
+  /** DeviceValidStatus wire text. */
+  validStatus: string;
+  /** PermErrors wire text, when the carrier refuses the number for good. */
+  permError?: string;
+  manualMobileAsVoice: boolean;
+  /** HIPAA consent of a number without conversation (a conversation keeps its own). */
+  hipaaConsentDate?: Date;
+}
+
+export interface PatientRecord {
+  userIdx: number;
+  /** The practice-management system's id. */
+  patientId: string;
+  firstName: string;
+  lastName: string;
+  /** yyyy-MM-dd */
+  birthdate?: string;
+  gender: WireGender;
+  note?: string;
+  usePatientMessageSettings: boolean;
+  careCreditUser: boolean;
+  emailAddresses: string[];
+  devices: DeviceRecord[];
+}
+
+const FEMALE = new Set([
+  'Priya', 'Lena', 'Keiko', 'Imani', 'Sofia', 'Hana', 'Elena', 'Grace', 'Nora', 'Amara', 'Ines', 'Maya', 'Ruth',
+  'Leah', 'Zara', 'Ada', 'Lucia', 'Wren', 'Beatriz',
+]);
+const UNKNOWN = new Set(['Avery', 'Jordan']);
+
+const NOTES: Record<number, string> = {
+  0: 'Prefers morning appointments. Mild dental anxiety: explain each step.',
+  3: 'Guardian for Milo; send both reminders to this number.',
+  7: 'Allergic to latex.',
+};
+
+function genderOf(firstName: string): WireGender {
+  if (UNKNOWN.has(firstName)) return 'Unknown';
+  return FEMALE.has(firstName) ? 'Female' : 'Male';
+}
+
+const email = (first: string, last: string) => `${first}.${last}@example.com`.toLowerCase();
+
+interface ExtraPatient {
+  first: string;
+  last: string;
+  phone: string;
+  landline?: boolean;
+  permError?: string;
+  /** Years of age on its birthday this year; the birthday is today. */
+  birthdayTodayAge?: number;
+  birthdate?: string;
+}
+
+// Patients without a conversation: a new patient, one with only a landline, one whose number the
+// carrier blocked, and one whose birthday is today.
+const EXTRA: ExtraPatient[] = [
+  { first: 'Beatriz', last: 'Montalvo', phone: '5125550201', birthdate: '1987-11-02' },
+  { first: 'Harlan', last: 'Pruitt', phone: '5125550202', landline: true, birthdate: '1949-06-18' },
+  { first: 'Quentin', last: 'Aldana', phone: '5125550203', permError: 'CARRIER_BLOCKED', birthdate: '1979-01-30' },
+  { first: 'Wren', last: 'Castellanos', phone: '5125550204', birthdayTodayAge: 34 },
+];
+
+/** `zone` is the practice's: "today" is its calendar day. */
+export function seedPatientRecords(threads: readonly ThreadRecord[], now: Date, zone: string): PatientRecord[] {
+  const today = DateTime.fromJSDate(now).setZone(zone);
+  const patients: PatientRecord[] = [];
+  threads.forEach((thread, i) => {
+    for (const patron of thread.users) {
+      const first = patron.firstname ?? 'Patient';
+      const last = patron.lastname ?? String(patron.userIdx);
+      patients.push({
+        userIdx: patron.userIdx,
+        patientId: `BW-${patron.userIdx}`,
+        firstName: first,
+        lastName: last,
+        birthdate: patron.birthdate,
+        gender: genderOf(first),
+        note: patron.headOfHousehold ? NOTES[i] : undefined,
+        usePatientMessageSettings: i % 3 !== 2,
+        careCreditUser: i % 7 === 1,
+        emailAddresses: patron.headOfHousehold ? [email(first, last)] : [],
+        devices: [
+          {
+            userDeviceIdx: patron.userIdx * 10 + 1,
+            address: thread.phone,
+            deviceType: 1,
+            enabled: true,
+            validStatus: i % 11 === 5 ? 'INVALID_TEMP' : 'VALID',
+            manualMobileAsVoice: false,
+          },
+        ],
+      });
+    }
+  });
+  EXTRA.forEach((extra, k) => {
+    const userIdx = 3000 + k;
+    const birthdate =
+      extra.birthdayTodayAge !== undefined
+        ? today.minus({ years: extra.birthdayTodayAge }).toFormat('yyyy-MM-dd')
+        : extra.birthdate;
+    patients.push({
+      userIdx,
+      patientId: `BW-${userIdx}`,
+      firstName: extra.first,
+      lastName: extra.last,
+      birthdate,
+      gender: genderOf(extra.first),
+      usePatientMessageSettings: true,
+      careCreditUser: false,
+      emailAddresses: extra.landline ? [] : [email(extra.first, extra.last)],
+      devices: [
+        {
+          userDeviceIdx: userIdx * 10 + 1,
+          address: extra.phone,
+          deviceType: extra.landline ? 2 : 1,
+          enabled: !extra.landline && extra.permError === undefined,
+          validStatus: extra.permError ? 'INVALID_PERM' : 'VALID',
+          permError: extra.permError,
+          manualMobileAsVoice: extra.landline === true,
+          hipaaConsentDate: k === 0 ? new Date(now.getTime() - 3 * 86_400_000) : undefined,
+        },
+      ],
+    });
+  });
+  return patients;
+}

@@ -1,0 +1,46 @@
+import type { Practice, StaffUser } from '../state/model';
+
+// An invented practice and its two staff members.
+
+export const demoPractice = (): Practice => ({
+  subscriberIdx: 4127,
+  shortName: 'Brightwater Dental',
+  phoneNumber: '5125550100',
+  timeZone: 'America/Chicago',
+  qvIntakeShortUrl: 'https://forms.example/bwd',
+  qvPayShortUrl: 'https://pay.example/bwd',
+  telehealthUrl: 'https://visit.example/bwd',
+  qvPay: 3,
+  attachmentCleanupThreshold: 30,
+});
+
+export const demoStaff = (passwords: { dana: string; marco: string }): StaffUser[] => [
+  {
+    userId: 'u-1001',
+    username: 'dana',
+    password: passwords.dana,
+    fullName: 'Dana Whitfield',
+    permissions: {
+      parleyAuthorized: true,
+      telehealthAuthorized: true,
+      vontraAuthorized: true,
+      qvPayAuthorized: true,
+      parleySettingsEditEnabled: true,
+      parleyQuickMsgEditEnabled: true,
+    },
+  },
+  {
+    userId: 'u-1002',
+    username: 'marco',
+    password: passwords.marco,
+    fullName: 'Marco Ellison',
+    permissions: {
+      parleyAuthorized: true,
+      telehealthAuthorized: true,
+      vontraAuthorized: true,
+      qvPayAuthorized: false,
+      parleySettingsEditEnabled: false,
+      parleyQuickMsgEditEnabled: false,
+    },
+  },
+];

@@ -1,0 +1,55 @@
+import { expect, type APIRequestContext } from '@playwright/test';
+
+/** The stand-in's test-only endpoints, bound to one sandbox. */
+export class Control {
+  constructor(private readonly request: APIRequestContext) {}
+
+  private async call<T = unknown>(method: 'GET' | 'POST' | 'DELETE', path: string, data?: unknown): Promise<T> {
+    const response = await this.request.fetch(`/__control/${path}`, { method, data });
+    expect(response.status(), `${method} /__control/${path}`).toBe(200);
+    return (await response.json()) as T;
+  }
+
+  reset() {
+    return this.call('POST', 'reset');
+  }
+
+  info() {
+    return this.call<{ subscriberIdx: number; topics: { threads: string; typing: string; teamChat: string } }>('GET', 'info');
+  }
+
+  /** Sends a STOMP MESSAGE to every subscriber of the destination; resolves with how many got it. */
+  async push(destination: string, body: unknown, user?: string): Promise<number> {
+    return (await this.call<{ delivered: number }>('POST', 'stomp/push', { destination, body, user })).delivered;
+  }
+
+  /** Waits until the app has subscribed to the destination (SUBSCRIBE gets no answer to wait on). */
+  async waitForSubscription(destination: string): Promise<void> {
+    await expect
+      .poll(async () => (await this.call<{ destination: string }[]>('GET', 'stomp/subscriptions')).map((s) => s.destination))
+      .toContain(destination);
+  }
+
+  requests(path?: string) {
+    const query = path ? `?path=${encodeURIComponent(path)}` : '';
+    return this.call<{ method: string; path: string; status?: number; user?: string; body: string }[]>('GET', `requests${query}`);
+  }
+
+  stompSends() {
+    return this.call<{ destination: string; body: string; user: string }[]>('GET', 'stomp/sends');
+  }
+
+  /** The next call(s) to the path fail with the status, or answer 200 with an HTML page (`nonJson`). */
+  fail(options: { path: string; status?: number; nonJson?: boolean; method?: string; times?: number }) {
+    return this.call('POST', 'fail', options);
+  }
+
+  dropSockets(mode: 'terminate' | 'close' = 'terminate') {
+    return this.call<{ dropped: number }>('POST', 'sockets/drop', { mode });
+  }
+
+  /** A patient text arrives on the number (the thread topic hears of it). */
+  incomingMessage(phone: string, body: string) {
+    return this.call('POST', 'incoming-message', { phone, body });
+  }
+}
