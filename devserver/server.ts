@@ -26,7 +26,10 @@ export const SANDBOX_COOKIE = 'devserver_sandbox';
 
 const MAX_BODY_BYTES = 12 * 1024 * 1024;
 const CONTROL_PREFIX = '/__control/';
-const API_PREFIXES = ['/parley/', CONTROL_PREFIX, `${IDENTITY_PREFIX}/`, `${SOCKET_PATH}/`];
+// What the browser build reads in place of the cloud services (remote configuration, push messaging).
+// Its frequent polls stay out of the request log, like the control calls.
+export const CLOUD_STAND_IN_PREFIX = '/stand-in/';
+const API_PREFIXES = ['/parley/', CONTROL_PREFIX, CLOUD_STAND_IN_PREFIX, `${IDENTITY_PREFIX}/`, `${SOCKET_PATH}/`];
 
 /** Headers on every answer: the page needs cross-origin isolation for SQLite's WebAssembly worker. */
 const ISOLATION_HEADERS = {
@@ -127,7 +130,7 @@ export async function startDevServer(overrides: Partial<DevServerSettings> = {})
     const name = sandboxName(req, url);
     const body = await readBody(req);
     const state = sandboxes.get(name);
-    const isControl = url.pathname.startsWith(CONTROL_PREFIX);
+    const isControl = url.pathname.startsWith(CONTROL_PREFIX) || url.pathname.startsWith(CLOUD_STAND_IN_PREFIX);
     const entry = isControl ? undefined : logRequest(state, req, url, body);
     const respond = (response: DevResponse) => {
       if (entry) entry.status = response.status;

@@ -7,6 +7,9 @@ jest.mock('@react-native-async-storage/async-storage', () => mockAsyncStorage);
 // Build settings the app reads from the environment; tests that need other values set them in place.
 process.env.EXPO_PUBLIC_PRODUCTION_HOST ??= 'production.quorvane.test';
 process.env.EXPO_PUBLIC_STAGE_HOST ??= 'stage.quorvane.test';
+process.env.EXPO_PUBLIC_IDENTITY_ISSUER ??= 'https://identity.quorvane.test/oauth2';
+process.env.EXPO_PUBLIC_STAGE_IDENTITY_ISSUER ??= 'https://identity-stage.quorvane.test/oauth2';
+process.env.EXPO_PUBLIC_IDENTITY_CLIENT_ID ??= 'quorvane-staff-test';
 
 // AES-GCM of expo-crypto: its browser build over Node's WebCrypto stands in for the native module.
 jest.mock('expo-crypto/build/aes/ExpoCryptoAES', () => jest.requireActual('expo-crypto/build/aes/ExpoCryptoAES.web'));

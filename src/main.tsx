@@ -6,6 +6,7 @@ import { Pressable, Text, View } from 'react-native';
 import { crashReporter } from './data_source/remote/crash_reporter/crash_reporter';
 import { stackOf } from './data_source/remote/crash_reporter/crash_reporter_base';
 import { installErrorGuard } from './data_source/remote/crash_reporter/error_guard';
+import { registerOktaAuthPlatform } from '../packages/okta_auth/register';
 import { setupDependencies } from './di/setup';
 import { Bloc } from './presentation/architecture/bloc';
 import { tr } from './presentation/l10n/locale';
@@ -60,7 +61,10 @@ let started: Promise<void> | undefined;
 function Bootstrap() {
   const [phase, setPhase] = useState<Phase>({ kind: 'starting' });
   useEffect(() => {
-    started ??= setupDependencies();
+    if (!started) {
+      registerOktaAuthPlatform();
+      started = setupDependencies();
+    }
     started.then(
       () => setPhase({ kind: 'ready' }),
       (error: unknown) => {

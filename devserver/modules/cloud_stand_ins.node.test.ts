@@ -17,12 +17,12 @@ const getJson = async (path: string, sandbox?: string) => {
 
 describe('remote configuration stand-in', () => {
   it('serves the values a test sets, per sandbox, until they are cleared', async () => {
-    expect(await getJson('/__control/remote-config/values.json')).toEqual({});
+    expect(await getJson('/stand-in/remote-config/values.json')).toEqual({});
     await control(server, 'PUT', 'remote-config/values', { isVontraFeatureEnabled: true });
-    expect(await getJson('/__control/remote-config/values.json')).toEqual({ isVontraFeatureEnabled: true });
-    expect(await getJson('/__control/remote-config/values.json', 'other')).toEqual({});
+    expect(await getJson('/stand-in/remote-config/values.json')).toEqual({ isVontraFeatureEnabled: true });
+    expect(await getJson('/stand-in/remote-config/values.json', 'other')).toEqual({});
     await control(server, 'PUT', 'remote-config/values', { isVontraFeatureEnabled: null });
-    expect(await getJson('/__control/remote-config/values.json')).toEqual({});
+    expect(await getJson('/stand-in/remote-config/values.json')).toEqual({});
   });
 
   it('refuses a value that is not plain', async () => {
@@ -36,15 +36,15 @@ describe('push stand-in', () => {
     await control(server, 'POST', 'push/message', { data: { thread: '5550001' }, notification: { title: 'T', body: 'B' } });
     await control(server, 'POST', 'push/tap', { data: { thread: '5550002' } });
     await control(server, 'POST', 'push/launch', { data: { thread: '5550003' } });
-    const { events } = await getJson('/__control/push/events');
+    const { events } = await getJson('/stand-in/push/events');
     expect(events.map((e: { kind: string; data: unknown }) => [e.kind, e.data])).toEqual([
       ['message', { thread: '5550001' }],
       ['opened', { thread: '5550002' }],
     ]);
     expect(events[0].notification).toEqual({ title: 'T', body: 'B' });
-    expect((await getJson('/__control/push/events')).events).toEqual([]);
-    expect((await getJson('/__control/push/initial')).message.data).toEqual({ thread: '5550003' });
-    expect((await getJson('/__control/push/initial')).message).toBeNull();
+    expect((await getJson('/stand-in/push/events')).events).toEqual([]);
+    expect((await getJson('/stand-in/push/initial')).message.data).toEqual({ thread: '5550003' });
+    expect((await getJson('/stand-in/push/initial')).message).toBeNull();
   });
 
   it('refuses data values that are not texts', async () => {

@@ -58,13 +58,14 @@ function enqueue(push: PushState, event: PushEvent): void {
  * POST /__control/push/message ({data, notification?}: a message received in the foreground),
  * POST /__control/push/tap ({data}: a notification tapped while the app runs in the background) and
  * POST /__control/push/launch ({data}: the notification that will launch the app at its next start).
- * The app polls GET /__control/push/events (each event handed over once) and reads
- * GET /__control/push/initial once at start (the launch notification, handed over once).
+ * The app polls GET /stand-in/push/events (each event handed over once) and reads
+ * GET /stand-in/push/initial once at start (the launch notification, handed over once).
  */
 export const pushModule: DevModule = {
   name: 'push',
   register(ctx) {
     const control = ctx.group('/__control', { auth: false });
+    const cloud = ctx.group('/stand-in', { auth: false });
 
     control.post('push/message', (req) => {
       const push = pushState(req.sandbox);
@@ -86,13 +87,13 @@ export const pushModule: DevModule = {
       return json(push.launch);
     });
 
-    control.get('push/events', (req) => {
+    cloud.get('push/events', (req) => {
       const push = pushState(req.sandbox);
       const events = push.queue.splice(0, push.queue.length);
       return json({ events });
     });
 
-    control.get('push/initial', (req) => {
+    cloud.get('push/initial', (req) => {
       const push = pushState(req.sandbox);
       const launch = push.launch;
       push.launch = null;

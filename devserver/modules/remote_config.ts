@@ -12,16 +12,16 @@ export function remoteConfigValues(state: SandboxState): Map<string, RemoteValue
 
 /**
  * Stand-in of the remote-configuration service: the app reads
- * GET /__control/remote-config/values.json (a JSON object of names to plain values; under the control
- * prefix so that its reads stay out of the request log); tests set values with
+ * GET /stand-in/remote-config/values.json (a JSON object of names to plain values); tests set values with
  * PUT /__control/remote-config/values (merged; null removes a name) and clear them with DELETE.
  */
 export const remoteConfigModule: DevModule = {
   name: 'remote config',
   register(ctx) {
     const control = ctx.group('/__control', { auth: false });
+    const cloud = ctx.group('/stand-in', { auth: false });
 
-    control.get('remote-config/values.json', (req) => json(Object.fromEntries(remoteConfigValues(req.sandbox))));
+    cloud.get('remote-config/values.json', (req) => json(Object.fromEntries(remoteConfigValues(req.sandbox))));
 
     control.put('remote-config/values', (req) => {
       const values = remoteConfigValues(req.sandbox);

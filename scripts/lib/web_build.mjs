@@ -25,6 +25,9 @@ export function buildEnv(port) {
     EXPO_PUBLIC_PRODUCTION_HOST: `localhost:${port}`,
     EXPO_PUBLIC_STAGE_HOST: `localhost:${port}`,
     EXPO_PUBLIC_ALLOW_INSECURE_LOOPBACK: '1',
+    EXPO_PUBLIC_IDENTITY_ISSUER: `http://localhost:${port}/oauth2`,
+    EXPO_PUBLIC_STAGE_IDENTITY_ISSUER: `http://localhost:${port}/oauth2`,
+    EXPO_PUBLIC_IDENTITY_CLIENT_ID: 'quorvane-staff-local',
   };
 }
 

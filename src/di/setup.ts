@@ -6,6 +6,8 @@ import { Server } from '../data_source/remote/api/server';
 import { SecureStorage } from '../data_source/local/secure_storage/secure_storage';
 import { SharedPref } from '../data_source/local/shared_pref/shared_pref';
 import { MessengerManager } from '../presentation/managers/messenger_manager';
+import { ErrorHandlerManager } from '../presentation/managers/error_handler_manager';
+import { AuthManager } from '../data_source/remote/identity/auth_manager';
 import { ImagePickerManager } from '../data_source/local/image_picker/image_picker_manager';
 import { ExpoImagePicker } from '../data_source/local/image_picker/platform_image_picker';
 import { ConnectivityManager } from '../data_source/remote/connectivity/connectivity_manager';
@@ -93,7 +95,11 @@ async function _registerFirebaseModule(): Promise<void> {
 }
 
 /** `AuthManager`: made, initialised for the chosen environment (needs `SharedPref`), registered lazily. */
-async function _registerAuthManager(): Promise<void> {}
+async function _registerAuthManager(): Promise<void> {
+  const manager = new AuthManager(sl.get(SharedPref));
+  await manager.initialize();
+  _registerLazySingleton(AuthManager, () => manager);
+}
 
 /** `SecureStorage`: a factory of wrappers over the one platform store, with the registry's `Server`. */
 function _registerSecureStorage(): void {
@@ -154,6 +160,7 @@ function _registerManagersModule(): void {
     ConnectivityManager,
     new ConnectivityManager(sl.get(InternetConnectionChecker), sl.get(MessengerManager)),
   );
+  _registerSingleton(ErrorHandlerManager, new ErrorHandlerManager(sl.get(ConnectivityManager)));
   // ImagePickerManager stays last of the managers.
   _registerSingleton(ImagePickerManager, new ImagePickerManager(new ExpoImagePicker(), sl.get(MessengerManager)));
 }

@@ -25,7 +25,7 @@ async function prefsWith(stored?: string): Promise<SharedPref> {
 function remoteServing(values: Record<string, RemoteConfigValue> | Error, reachable = true) {
   const fetched: string[] = [];
   const client = new HttpRemoteConfigClient(
-    () => 'http://stand-in/__control/remote-config/values.json',
+    () => 'http://stand-in/stand-in/remote-config/values.json',
     async (url) => {
       fetched.push(String(url));
       if (values instanceof Error) throw values;

@@ -31,7 +31,7 @@ interface KeyValueStore {
 }
 
 const ACTIVE_VALUES_KEY = 'remoteConfigActiveValues';
-export const REMOTE_CONFIG_PATH = '/__control/remote-config/values.json';
+export const REMOTE_CONFIG_PATH = '/stand-in/remote-config/values.json';
 
 /**
  * Remote values from a JSON object of names to values served over HTTP. No cloud remote-configuration

@@ -113,7 +113,7 @@ describe('StandInPushPlatform (browser)', () => {
     const seen = threads(service);
     await platform.poll();
     platform.stopPolling();
-    expect(urls).toContain('http://stand-in/__control/push/initial');
+    expect(urls).toContain('http://stand-in/stand-in/push/initial');
     expect(seen).toEqual(['5550001', '5550003']);
 
     let banners: readonly { id: number; payload: string }[] = [];

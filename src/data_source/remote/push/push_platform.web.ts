@@ -78,7 +78,7 @@ export class StandInPushPlatform implements PushPlatform, InAppNotificationCente
 
   async getInitialMessage(): Promise<RemoteMessage | null> {
     try {
-      const body = (await this.getJson('/__control/push/initial')) as { message?: StandInEvent | null };
+      const body = (await this.getJson('/stand-in/push/initial')) as { message?: StandInEvent | null };
       return body.message ? messageOf(body.message) : null;
     } catch {
       return null;
@@ -131,7 +131,7 @@ export class StandInPushPlatform implements PushPlatform, InAppNotificationCente
   /** One poll: hands each event to its handler; a failed poll (stand-in away) is tried again later. */
   async poll(): Promise<void> {
     try {
-      const body = (await this.getJson('/__control/push/events')) as { events?: StandInEvent[] };
+      const body = (await this.getJson('/stand-in/push/events')) as { events?: StandInEvent[] };
       for (const event of body.events ?? []) {
         const message = messageOf(event);
         if (event.kind === 'opened') this.onOpened?.(message);
