@@ -72,3 +72,12 @@ export function httpBase(host: string, allowInsecureLoopback = insecureLoopbackA
 export function wsBase(host: string, allowInsecureLoopback = insecureLoopbackAllowed()): string {
   return `${usesPlainTransport(host, allowInsecureLoopback) ? 'ws' : 'wss'}://${host.trim()}`;
 }
+
+/**
+ * The product-analytics application key, a build setting; "" when the build has none (the service is
+ * then set up without one and the browser and test recorder do not need one). It is handed to the
+ * analytics service only: never logged, stored or shown.
+ */
+export function analyticsAppKey(): string {
+  return process.env.EXPO_PUBLIC_ANALYTICS_APP_KEY?.trim() ?? '';
+}

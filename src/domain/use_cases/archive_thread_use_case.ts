@@ -1,0 +1,19 @@
+import type { ConversationRepository } from '../../data_source/remote/api/repositories/conversation_repository';
+import type { Result } from '../../presentation/architecture/result';
+import { InputUseCase } from '../../presentation/architecture/use_case';
+import type { QVThread } from '../threads/qv_thread';
+import { noValueResult } from './use_case_results';
+
+/**
+ * Archives the thread, or brings it back when it is archived (the repository asks for the opposite
+ * state). Whatever the server answers, a success carries no value.
+ */
+export class ArchiveThreadUseCase extends InputUseCase<QVThread, void> {
+  constructor(private readonly repository: ConversationRepository) {
+    super();
+  }
+
+  async run(thread: QVThread): Promise<Result<void>> {
+    return noValueResult(await this.repository.archiveConversation(thread));
+  }
+}
