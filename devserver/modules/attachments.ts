@@ -8,7 +8,7 @@ import { checkPhone } from '../state/threads';
  * Image requests carry their own credential (Basic, or the bearer token of a single-sign-on session;
  * a session cookie alone is not enough) and the signed-in user's name in "QVP-Username".
  */
-function checkImageCaller(req: DevRequest): void {
+export function checkImageCaller(req: DevRequest): void {
   if (!/^(Basic|Bearer)\s/i.test(req.header('authorization') ?? '')) {
     throw new HttpError(401, 'Image requests need a Basic credential');
   }

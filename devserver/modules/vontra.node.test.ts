@@ -1,0 +1,70 @@
+import type { Client } from '@stomp/stompjs';
+
+import type { RunningDevServer } from '../server';
+import { TEAM_CHAT_TOPIC } from '../stomp/topics';
+import { basic, connectStomp, DANA, MARCO, nextMessage, signIn, startTestServer, waitForSubscription } from '../testing/harness';
+
+let server: RunningDevServer;
+const clients: Client[] = [];
+beforeEach(async () => {
+  server = await startTestServer();
+});
+afterEach(async () => {
+  await Promise.all(clients.splice(0).map((c) => c.deactivate()));
+  await server.close();
+});
+
+const rooms = async (user = DANA) =>
+  (await (await fetch(`${server.url}/parley/rest/intraoffice/rooms`, { headers: { authorization: basic(user) } })).json()) as {
+    id: string;
+    read: boolean;
+    tagged: boolean;
+  }[];
+
+function post(user: typeof DANA, path: string, form: FormData) {
+  return fetch(`${server.url}/parley/rest/intraoffice/${path}`, { method: 'POST', headers: { authorization: basic(user) }, body: form });
+}
+
+describe('team-chat stand-in', () => {
+  it('pushes a private room’s message to its members only, and a read mark clears the unread tag', async () => {
+    const dana = await connectStomp(server, await signIn(server, DANA));
+    const marco = await connectStomp(server, await signIn(server, MARCO));
+    clients.push(dana, marco);
+    const toDana = nextMessage(dana, TEAM_CHAT_TOPIC);
+    const toMarco = nextMessage(marco, TEAM_CHAT_TOPIC);
+    await waitForSubscription(server, TEAM_CHAT_TOPIC);
+
+    const form = new FormData();
+    form.append('tags', '');
+    form.append('text', 'Invoices are out');
+    const sent = await post(DANA, 'room/r-billing/messages', form);
+    expect(sent.status).toBe(200);
+    const frame = JSON.parse((await toDana).body);
+    expect(frame).toMatchObject({ activity: 'SEND_MESSAGE', room: 'r-billing', text: 'Invoices are out', userId: 'u-1001' });
+    // Frames arrive in order: Marco's first one is the all-staff message sent after the private one.
+    const everyone = new FormData();
+    everyone.append('tags', '');
+    everyone.append('text', 'Lunch is here');
+    expect((await post(DANA, 'room/r-vontra/messages', everyone)).status).toBe(200);
+    expect(JSON.parse((await toMarco).body)).toMatchObject({ room: 'r-vontra', text: 'Lunch is here' });
+
+    const front = (await rooms()).find((r) => r.id === 'r-front')!;
+    expect([front.read, front.tagged]).toEqual([false, true]);
+    const newest = (await (await fetch(`${server.url}/parley/rest/intraoffice/room/r-front/messages?limit=1`, { headers: { authorization: basic(DANA) } })).json()) as { id: string }[];
+    const readFrame = nextMessage(dana, TEAM_CHAT_TOPIC);
+    dana.publish({ destination: '/intraoffice/room/read', body: JSON.stringify({ room: 'r-front', message: newest[0].id }) });
+    expect(JSON.parse((await readFrame).body)).toEqual({ activity: 'ROOM_READ', roomRead: 'r-front', userId: 'u-1001' });
+    const after = (await rooms()).find((r) => r.id === 'r-front')!;
+    expect([after.read, after.tagged]).toEqual([true, false]);
+  });
+
+  it('refuses a room send without its "tags" field and a picture of another type', async () => {
+    const noTags = new FormData();
+    noTags.append('text', 'hi');
+    expect((await post(DANA, 'room/r-front/messages', noTags)).status).toBe(400);
+    const wrongType = new FormData();
+    wrongType.append('text', 'notes');
+    wrongType.append('file', new Blob([Buffer.from('x')]), 'notes.txt');
+    expect((await post(DANA, 'direct/u-1003/messages', wrongType)).status).toBe(400);
+  });
+});
