@@ -33,6 +33,19 @@ export interface QVMessageFields {
   readonly isPending: boolean;
   /** On a local copy, what is being sent (kept for a resend). */
   readonly messageToSend?: MessageToSend;
+  /**
+   * On a local copy, a key of its own: every local copy has the id "999", so the answer to a send,
+   * a resend, a failure or a cancel finds exactly its copy by this key.
+   */
+  readonly localKey?: string;
+}
+
+let localKeys = 0;
+
+/** A key no other local copy of this run has. */
+export function newLocalKey(): string {
+  localKeys += 1;
+  return `local-${Date.now().toString(36)}-${localKeys}`;
 }
 
 /** One message of a patient conversation. */
@@ -54,6 +67,7 @@ export class QVMessage implements QVMessageFields {
   readonly isSending: boolean;
   readonly isPending: boolean;
   readonly messageToSend?: MessageToSend;
+  readonly localKey?: string;
 
   constructor(f: QVMessageFields) {
     this.id = f.id;
@@ -73,6 +87,7 @@ export class QVMessage implements QVMessageFields {
     this.isSending = f.isSending;
     this.isPending = f.isPending;
     this.messageToSend = f.messageToSend;
+    this.localKey = f.localKey;
   }
 
   copyWith(changes: { isPending?: boolean; isSending?: boolean; timeHeader?: TimeHeader }): QVMessage {
@@ -85,7 +100,7 @@ export class QVMessage implements QVMessageFields {
   }
 
   /** The local copy shown at once while `m` is sent; the picked images stay in `m`. */
-  static toSend(m: MessageToSend, now: Date = new Date()): QVMessage {
+  static toSend(m: MessageToSend, now: Date = new Date(), localKey: string = newLocalKey()): QVMessage {
     return new QVMessage({
       id: LOCAL_MESSAGE_ID,
       body: m.body,
@@ -101,6 +116,7 @@ export class QVMessage implements QVMessageFields {
       isSending: true,
       isPending: false,
       messageToSend: m,
+      localKey,
     });
   }
 }

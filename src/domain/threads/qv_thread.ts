@@ -231,8 +231,29 @@ export class QVThread implements QVThreadFields {
 
   /** Reads the stored form back; the messages come back empty. A damaged entry fails the read. */
   static fromJson(json: JsonObject): QVThread {
+    // Field by field: spreading the model instance makes a slow dictionary object, which costs more
+    // than the decoding itself when a cached list of thousands is read back.
+    const shared = QVThreadModel.readSharedFields(json);
     return new QVThread({
-      ...QVThreadModel.readSharedFields(json),
+      phone: shared.phone,
+      lastMessage: shared.lastMessage,
+      lastMessageAttachmentCount: shared.lastMessageAttachmentCount,
+      lastMessageId: shared.lastMessageId,
+      lastMessageTime: shared.lastMessageTime,
+      lastReceivedMessageTime: shared.lastReceivedMessageTime,
+      lastConversationalTime: shared.lastConversationalTime,
+      hipaaSmsConsentDate: shared.hipaaSmsConsentDate,
+      unread: shared.unread,
+      archived: shared.archived,
+      flag: shared.flag,
+      selectedPatron: shared.selectedPatron,
+      blocked: shared.blocked,
+      blockedTime: shared.blockedTime,
+      flagged: shared.flagged,
+      hipaaConsented: shared.hipaaConsented,
+      nonPatientName: shared.nonPatientName,
+      dateOfBirth: shared.dateOfBirth,
+      lastMessageNeedsResponse: shared.lastMessageNeedsResponse,
       users: reqList(json, 'users', elements.object(QVUser.fromJson)),
       messages: [],
       messageable: reqBool(json, 'messageable'),

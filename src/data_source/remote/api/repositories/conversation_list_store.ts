@@ -1,0 +1,291 @@
+import { BehaviorSubject, type Observable } from 'rxjs';
+
+import type { QVThread } from '../../../../domain/threads/qv_thread';
+import type { SecureStorage } from '../../../local/secure_storage/secure_storage';
+import { SecureStorageThreadsExtension } from '../../../local/secure_storage_threads_extension';
+import type { CrashReporter } from '../../crash_reporter/crash_reporter_base';
+import { stackOf } from '../../crash_reporter/crash_reporter_base';
+
+/** Turns the list held into the next one; undefined changes nothing. */
+export type ListChange = (list: readonly QVThread[]) => readonly QVThread[] | undefined;
+
+/** Turns one thread into its next state; undefined changes nothing. */
+export type ThreadChange = (thread: QVThread) => QVThread | undefined;
+
+export interface ChangeOptions {
+  /** Sort by `lastMessageTime`, earliest first (threads without a time first). */
+  readonly sort: boolean;
+  /** The owner the change was made for: it is dropped when another user's list is held by then. */
+  readonly owner?: OwnerToken;
+}
+
+/** Whose list a change belongs to (see `ConversationListStore.owner`). */
+export type OwnerToken = string | undefined;
+
+const timeOf = (thread: QVThread) => thread.lastMessageTime?.getTime() ?? Number.NEGATIVE_INFINITY;
+
+function sortByTime(list: readonly QVThread[]): QVThread[] {
+  // Array sort is stable: threads of equal time keep their order.
+  return [...list].sort((a, b) => timeOf(a) - timeOf(b));
+}
+
+/** The place in a list sorted by time after every thread not later than `time`. */
+function insertionPoint(list: readonly QVThread[], time: number): number {
+  let low = 0;
+  let high = list.length;
+  while (low < high) {
+    const mid = (low + high) >>> 1;
+    if (timeOf(list[mid]) <= time) low = mid + 1;
+    else high = mid;
+  }
+  return low;
+}
+
+interface PendingChange {
+  readonly apply: () => void;
+}
+
+/**
+ * The thread list of the signed-in user and practice: held in memory, published to every listener,
+ * and kept in secure storage.
+ *
+ * - Changes are applied at once and in the order they arrive, each to the list as the change before
+ *   left it, and published at once; so no change is lost under another that was computed earlier.
+ * - Storage writes run one at a time, each writing the newest list; changes made while a write runs
+ *   are written together by the next one. A failed write is recorded with the crash reporter; the
+ *   list was published all the same.
+ * - The list belongs to one user and practice (the cache key). When another user's key appears, the
+ *   list held is replaced at once by an empty one, then by that user's stored list; changes that
+ *   arrive meanwhile wait for it and are applied after it, in order.
+ */
+export class ConversationListStore {
+  private readonly subject = new BehaviorSubject<readonly QVThread[]>([]);
+  private readonly cache: SecureStorageThreadsExtension;
+  private list: readonly QVThread[] = [];
+  private sorted = true;
+  /** Phone → position in `list`; rebuilt after a change that moves threads. */
+  private positions: Map<string, number> | undefined = new Map();
+
+  private _owner: OwnerToken = undefined;
+  /** The stored list of the owner is being read: changes wait in `pending`. */
+  private loading: Promise<void> | undefined;
+  private readonly pending: PendingChange[] = [];
+
+  private version = 0;
+  private writtenVersion = 0;
+  private writing: Promise<void> | undefined;
+  private readonly writeWaiters: { version: number; resolve: () => void }[] = [];
+
+  constructor(
+    private readonly storage: SecureStorage,
+    private readonly crashReporter: () => CrashReporter,
+  ) {
+    this.cache = new SecureStorageThreadsExtension(storage);
+  }
+
+  /** The published lists; a new listener first gets the latest. */
+  get lists(): Observable<readonly QVThread[]> {
+    return this.subject;
+  }
+
+  /** The list last published. */
+  get latest(): readonly QVThread[] {
+    return this.list;
+  }
+
+  /** The cache key of the user and practice whose list is held; undefined before the first sign-in. */
+  get owner(): OwnerToken {
+    return this._owner;
+  }
+
+  /** Resolves once the owner's stored list has been read (at once when it is). */
+  get ready(): Promise<void> {
+    return this.loading ?? Promise.resolve();
+  }
+
+  find(phone: string): QVThread | undefined {
+    const index = this.indexOf(phone);
+    return index === undefined ? undefined : this.list[index];
+  }
+
+  /**
+   * Makes sure the list held is the current user's: when the cache key names another user or practice
+   * than the list held, the list is emptied and published at once, and that user's stored list is read
+   * and published. True when the owner changed. Nothing changes while no one is signed in: the list is
+   * kept across sign-out.
+   */
+  ensureOwner(): boolean {
+    const key = this.storage.conversationsKey();
+    if (key === undefined || key === this._owner) return false;
+    this._owner = key;
+    // Shown at once, never stored: the new owner's stored list is still to be read.
+    this.list = [];
+    this.sorted = true;
+    this.positions = undefined;
+    this.subject.next(this.list);
+    this.loading = this.load(key);
+    return true;
+  }
+
+  /**
+   * Applies a change to the list held, publishes the result and schedules a write. Resolves with the
+   * version to pass to `persisted` once the change is applied (at once unless a stored list is being
+   * read), or undefined when the change was dropped or changed nothing.
+   */
+  change(change: ListChange, options: ChangeOptions): Promise<number | undefined> {
+    return new Promise((resolve) => {
+      this.run(() => {
+        if (!this.isFor(options)) return resolve(undefined);
+        const next = change(this.list);
+        resolve(next === undefined ? undefined : this.replaceAll(next, options.sort));
+      });
+    });
+  }
+
+  /** Applies a change to the thread with `phone`; nothing happens when the list holds none. */
+  changeThread(phone: string, change: ThreadChange, options: ChangeOptions): Promise<number | undefined> {
+    return new Promise((resolve) => {
+      this.run(() => {
+        const index = this.isFor(options) ? this.indexOf(phone) : undefined;
+        const next = index === undefined ? undefined : change(this.list[index]);
+        resolve(next === undefined ? undefined : this.replaceOne(index!, next, options.sort));
+      });
+    });
+  }
+
+  /**
+   * Runs `step` on the list held, in the order of every other change: at once, or after the stored
+   * list being read (with the changes that arrived before it).
+   */
+  run(step: () => void): void {
+    this.ensureOwner();
+    if (this.loading) this.pending.push({ apply: step });
+    else step();
+  }
+
+  /** Resolves when the list of `version` (or a newer one) has been written, or its write has failed. */
+  persisted(version: number | undefined): Promise<void> {
+    if (version === undefined || version <= this.writtenVersion) return Promise.resolve();
+    return new Promise((resolve) => this.writeWaiters.push({ version, resolve }));
+  }
+
+  // Changes -------------------------------------------------------------------------------------------
+
+  private isFor(options: ChangeOptions): boolean {
+    return !('owner' in options) || options.owner === this._owner;
+  }
+
+  private replaceAll(next: readonly QVThread[], sort: boolean): number {
+    this.list = sort ? sortByTime(next) : [...next];
+    this.sorted = sort || this.list.length <= 1;
+    this.positions = undefined;
+    return this.published();
+  }
+
+  private replaceOne(index: number, thread: QVThread, sort: boolean): number {
+    const time = timeOf(thread);
+    const before = this.list[index - 1];
+    const after = this.list[index + 1];
+    const inOrder = (before === undefined || timeOf(before) <= time) && (after === undefined || time <= timeOf(after));
+    if (thread.phone !== this.list[index].phone) this.positions = undefined;
+    if (!inOrder && sort && this.sorted) {
+      // Moved to its place in the sorted list.
+      const list = [...this.list];
+      list.splice(index, 1);
+      list.splice(insertionPoint(list, time), 0, thread);
+      this.list = list;
+      this.positions = undefined;
+    } else {
+      const list = [...this.list];
+      list[index] = thread;
+      this.list = list;
+      if (!inOrder) this.sorted = false;
+      if (sort && !this.sorted) {
+        this.list = sortByTime(list);
+        this.sorted = true;
+        this.positions = undefined;
+      }
+    }
+    return this.published();
+  }
+
+  private published(): number {
+    this.version += 1;
+    this.subject.next(this.list);
+    this.scheduleWrite();
+    return this.version;
+  }
+
+  private indexOf(phone: string): number | undefined {
+    if (this.positions === undefined) {
+      const positions = new Map<string, number>();
+      this.list.forEach((thread, i) => {
+        if (!positions.has(thread.phone)) positions.set(thread.phone, i);
+      });
+      this.positions = positions;
+    }
+    return this.positions.get(phone);
+  }
+
+  // Storage -------------------------------------------------------------------------------------------
+
+  /** Reads the owner's stored list; a damaged one is dropped (recorded) and the list starts empty. */
+  private async load(key: string): Promise<void> {
+    let stored: QVThread[] = [];
+    try {
+      stored = await this.cache.getConversations();
+    } catch (error) {
+      void this.report(error, 'A stored thread list could not be read and was dropped');
+    }
+    if (this._owner !== key) return; // Another user's sign-in took over meanwhile; its load goes on.
+    // What was read is the base (it was written from the list held); it is stored again only on change.
+    this.list = stored;
+    this.sorted = false;
+    this.positions = undefined;
+    this.subject.next(this.list);
+    this.loading = undefined;
+    const waiting = this.pending.splice(0);
+    for (const change of waiting) change.apply();
+  }
+
+  private scheduleWrite(): void {
+    if (this.writing === undefined) this.writing = this.writeLoop();
+  }
+
+  private async writeLoop(): Promise<void> {
+    // Changes made in the same turn are written together.
+    await Promise.resolve();
+    while (this.writtenVersion < this.version) {
+      const version = this.version;
+      const list = this.list;
+      const owner = this._owner;
+      try {
+        // The cache extension writes under the key of the moment: never one user's list under another's.
+        if (owner !== undefined && this.storage.conversationsKey() === owner) await this.cache.saveConversations(list);
+      } catch (error) {
+        void this.report(error, 'The thread list could not be stored');
+      }
+      this.writtenVersion = version;
+      this.releaseWaiters();
+    }
+    this.writing = undefined;
+  }
+
+  private releaseWaiters(): void {
+    for (let i = this.writeWaiters.length - 1; i >= 0; i--) {
+      const waiter = this.writeWaiters[i];
+      if (waiter.version <= this.writtenVersion) {
+        this.writeWaiters.splice(i, 1);
+        waiter.resolve();
+      }
+    }
+  }
+
+  private async report(error: unknown, reason: string): Promise<void> {
+    try {
+      await this.crashReporter().recordError(error, stackOf(error), { reason });
+    } catch {
+      // Nothing more can be done about a reporter that fails.
+    }
+  }
+}

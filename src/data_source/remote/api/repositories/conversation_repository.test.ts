@@ -1,0 +1,483 @@
+import { FlagColors } from '../../../../domain/threads/flag_colors';
+import { QVMessage } from '../../../../domain/threads/qv_message';
+import type { QVThread } from '../../../../domain/threads/qv_thread';
+import { MessageToSend } from '../../../../presentation/screens/thread/view_models/message_to_send/message_to_send';
+import { InMemoryCrashReporter } from '../../crash_reporter/in_memory_crash_reporter';
+import { SecureStorageThreadsExtension } from '../../../local/secure_storage_threads_extension';
+import type { QVRequest, QVResponse } from '../http_types';
+import { QVClient } from '../qv_client';
+import {
+  ArchiveBlockUpdate,
+  ArchiveUpdate,
+  FlaggedUpdate,
+  MessageUpdate,
+  ReadUnreadUpdate,
+  type WSThreadModel,
+} from '../responses/web_socket/ws_thread_model';
+import { fakeResponse, FakePreferences, FakeTransport, jsonResponse, MemoryCookieStore } from '../testing/fake_http';
+import { mergeFullList, mergeMessagePage, replaceSentMessage } from './conversation_merge';
+import { ConversationRepository } from './conversation_repository';
+import {
+  fakeLiveUpdates,
+  memoryStorage,
+  message,
+  messageJson,
+  MemoryVault,
+  Server,
+  serverParams,
+  thread,
+  threadJson,
+} from './conversation_repository_test_kit';
+
+jest.useFakeTimers({ doNotFake: ['setImmediate', 'nextTick', 'queueMicrotask'] });
+
+/** Lets every pending promise chain run to its end. */
+async function settle(): Promise<void> {
+  for (let i = 0; i < 5; i++) await new Promise((resolve) => setImmediate(resolve));
+}
+
+function deferred<T>() {
+  let resolve!: (value: T) => void;
+  const promise = new Promise<T>((r) => (resolve = r));
+  return { promise, resolve };
+}
+
+type Answer = (request: QVRequest, url: URL) => QVResponse | Promise<QVResponse>;
+
+const T = (minute: number) => new Date(Date.UTC(2024, 2, 1, 10, minute)).toISOString();
+
+/**
+ * A repository over a fake transport that answers by "METHOD /path" (404 for anything else), a secure
+ * storage in memory and fake live-update subjects. The full list answers `serverList` unless a test
+ * sets its own answer.
+ */
+async function setUp(
+  options: { stored?: QVThread[]; serverList?: Record<string, unknown>[]; answers?: Record<string, Answer> } = {},
+) {
+  const server = new Server(serverParams({ userId: 'u-17', subscriberIdx: 12 }));
+  const vault = new MemoryVault();
+  const { storage } = memoryStorage(server, vault);
+  const cache = new SecureStorageThreadsExtension(storage);
+  if (options.stored) await cache.saveConversations(options.stored);
+  vault.writes = 0;
+  const answers = new Map<string, Answer>();
+  answers.set('GET /parley/rest/conversations', () => jsonResponse(options.serverList ?? []));
+  for (const [route, answer] of Object.entries(options.answers ?? {})) answers.set(route, answer);
+  const transport = new FakeTransport((request) => {
+    const url = new URL(request.url);
+    const answer = answers.get(`${request.method} ${url.pathname}`);
+    return answer ? answer(request, url) : fakeResponse(404);
+  });
+  const client = new QVClient(new MemoryCookieStore(), new FakePreferences('ZGFuYTpwdw=='), transport.send);
+  client.viewedSubscriberId = 12;
+  const live = fakeLiveUpdates();
+  const reporter = new InMemoryCrashReporter();
+  const repository = new ConversationRepository(storage, live, client, () => reporter);
+  const published: (readonly QVThread[])[] = [];
+  const subscription = repository.conversations.subscribe((list) => published.push(list));
+  const requests = (path: string) => transport.requests.filter((r) => new URL(r.url).pathname === path);
+  const latest = () => published[published.length - 1];
+  const listed = (phone: string) => latest().find((t) => t.phone === phone);
+  const push = (frame: WSThreadModel) => live.threadSubject.next(frame);
+  const cleanUp = () => {
+    subscription.unsubscribe();
+    repository.dispose();
+  };
+  return { server, storage, cache, vault, answers, transport, client, live, reporter, repository, published, requests, latest, listed, push, cleanUp };
+}
+
+let cleanUps: (() => void)[] = [];
+afterEach(() => {
+  cleanUps.forEach((c) => c());
+  cleanUps = [];
+});
+async function repo(options?: Parameters<typeof setUp>[0]) {
+  const r = await setUp(options);
+  cleanUps.push(r.cleanUp);
+  await settle();
+  return r;
+}
+
+const ids = (t: QVThread | undefined) => t?.messages.map((m) => m.localKey ?? m.id);
+const local = (body: string, key: string, minute: number) =>
+  QVMessage.toSend(new MessageToSend({ body, attachments: [] }), new Date(T(minute)), key);
+
+describe('merge rules', () => {
+  const base = thread('5550001', { lastMessageTime: T(0) });
+  const A = message('10', T(1));
+  const B = message('11', T(2));
+  const C = message('12', T(3));
+
+  it.each<[string, () => QVThread, (string | undefined)[]]>([
+    [
+      'a poll while a send is under way keeps its local copy',
+      () => mergeMessagePage(base.copyWith({ messages: [A, local('hi', 'k1', 5)] }), [B, A], { markRead: false, older: false }),
+      ['k1', '11', '10'],
+    ],
+    [
+      'a poll keeps a failed (pending) copy',
+      () =>
+        mergeMessagePage(base.copyWith({ messages: [local('hi', 'k1', 5).copyWith({ isSending: false, isPending: true })] }), [B], {
+          markRead: false,
+          older: false,
+        }),
+      ['k1', '11'],
+    ],
+    [
+      'two sends in flight: the later send answered first takes its own copy only',
+      () =>
+        replaceSentMessage(base.copyWith({ messages: [local('one', 'k1', 5), local('two', 'k2', 6)] }), {
+          answer: message('20', T(7), { body: 'two' }),
+          localKey: 'k2',
+          withImages: false,
+        }),
+      ['20', 'k1'],
+    ],
+    [
+      'a poll that brought the sent message first leaves one copy of it when the answer arrives',
+      () =>
+        replaceSentMessage(
+          mergeMessagePage(base.copyWith({ messages: [local('hi', 'k1', 5)] }), [message('20', T(6))], { markRead: false, older: false }),
+          { answer: message('20', T(6)), localKey: 'k1', withImages: false },
+        ),
+      ['20'],
+    ],
+    [
+      'an older page goes after what is held, without duplicates',
+      () => mergeMessagePage(base.copyWith({ messages: [C, B] }), [B, A], { markRead: false, older: true }),
+      ['12', '11', '10'],
+    ],
+    [
+      'a mark-read page keeps the older messages held',
+      () => mergeMessagePage(base.copyWith({ messages: [B, A] }), [C], { markRead: true, older: false }),
+      ['12', '11', '10'],
+    ],
+    [
+      'an older page then a full refetch keeps every loaded message',
+      () => {
+        const loaded = mergeMessagePage(base.copyWith({ messages: [C] }), [B, A], { markRead: false, older: true });
+        return mergeFullList([loaded], [thread('5550001', { lastMessageTime: T(9), lastMessage: 'new' })])[0];
+      },
+      ['12', '11', '10'],
+    ],
+  ])('%s', (_name, run, expected) => {
+    expect(ids(run())).toEqual(expected);
+  });
+
+  it('a newer page gives the last message; a mark-read page clears unread even when empty; an older page does neither', () => {
+    const unread = base.copyWith({ unread: true, lastMessage: 'old' });
+    const newer = mergeMessagePage(unread, [C, B], { markRead: false, older: false });
+    expect([newer.lastMessage, newer.lastMessageTime?.toISOString(), newer.unread]).toEqual(['message 12', T(3), true]);
+    expect(mergeMessagePage(unread, [], { markRead: true, older: false }).unread).toBe(false);
+    const older = mergeMessagePage(unread, [A], { markRead: false, older: true });
+    expect([older.lastMessage, older.unread]).toEqual(['old', true]);
+  });
+
+  it('a sent picture counts one more attachment; an answer without its copy held leaves the messages', () => {
+    const withCopy = base.copyWith({ lastMessageAttachmentCount: 1, messages: [A, local('', 'k1', 5)] });
+    const replaced = replaceSentMessage(withCopy, { answer: message('30', T(8), { body: '' }), localKey: 'k1', withImages: true });
+    expect([replaced.lastMessageAttachmentCount, replaced.lastMessage, ids(replaced)]).toEqual([2, '', ['30', '10']]);
+    const without = replaceSentMessage(base.copyWith({ messages: [A] }), { answer: message('31', T(9)), localKey: 'kx', withImages: false });
+    expect([without.lastMessage, ids(without)]).toEqual(['message 31', ['10']]);
+  });
+
+  it('a full refetch keeps draft and messageable of held threads and drops threads the server no longer has', () => {
+    const draft = new MessageToSend({ body: 'typing…', attachments: [] });
+    const held = [thread('1', { lastMessage: 'a' }).copyWith({ draftMessage: draft, messageable: false }), thread('2')];
+    const merged = mergeFullList(held, [thread('1', { lastMessage: 'b' }), thread('3')]);
+    expect(merged.map((t) => [t.phone, t.lastMessage, t.messageable, t.draftMessage?.body])).toEqual([
+      ['1', 'b', false, 'typing…'],
+      ['3', '', true, undefined],
+    ]);
+  });
+});
+
+describe('start', () => {
+  it('publishes the stored list before the server answers, then the merged list sorted earliest first', async () => {
+    const answer = deferred<QVResponse>();
+    const stored = [thread('1', { lastMessageTime: T(5) }), thread('2', { lastMessageTime: T(1) }), thread('3', { lastMessageTime: T(3) })];
+    const r = await repo({ stored, answers: { 'GET /parley/rest/conversations': () => answer.promise } });
+    expect(r.latest().map((t) => t.phone)).toEqual(['1', '2', '3']);
+    answer.resolve(jsonResponse([threadJson('3', { lastMessageTime: T(9) }), threadJson('1', { lastMessageTime: T(2) })]));
+    await settle();
+    expect(r.latest().map((t) => t.phone)).toEqual(['1', '3']);
+    expect((await r.cache.getConversations()).map((t) => t.phone)).toEqual(['1', '3']);
+  });
+
+  it('starts empty from a damaged stored list and records it', async () => {
+    const r = await setUp();
+    cleanUps.push(r.cleanUp);
+    await r.storage.writeLargeValue(r.storage.conversationsKey()!, { userId: 'u-17', threads: [{ phone: 5 }] });
+    const again = new ConversationRepository(r.storage, fakeLiveUpdates(), r.client, () => r.reporter);
+    cleanUps.push(() => again.dispose());
+    const seen: (readonly QVThread[])[] = [];
+    cleanUps.push(() => subscription.unsubscribe());
+    const subscription = again.conversations.subscribe((list) => seen.push(list));
+    await settle();
+    expect(seen.every((list) => list.length === 0)).toBe(true);
+    expect(r.reporter.records.map((record) => record.reason)).toContain('A stored thread list could not be read and was dropped');
+  });
+});
+
+describe('live frames', () => {
+  const listedThread = threadJson('5550001', { flag: 'ORANGE', flagged: true, lastMessageId: '40', unread: true });
+
+  it.each<[string, WSThreadModel, (t: QVThread) => unknown[], unknown[]]>([
+    ['flag with a known colour', new FlaggedUpdate('5550001', FlagColors.xf7977a, true), (t) => [t.flag, t.flagged], [FlagColors.xf7977a, true]],
+    ['flag whose colour matched nothing keeps the colour', new FlaggedUpdate('5550001', undefined, false), (t) => [t.flag, t.flagged], [FlagColors.orange, false]],
+    ['archive', new ArchiveUpdate('5550001', true), (t) => [t.archived], [true]],
+    [
+      'archive and block',
+      new ArchiveBlockUpdate('5550001', true, true, new Date(T(4))),
+      (t) => [t.archived, t.blocked, t.blockedTime?.toISOString()],
+      [true, true, T(4)],
+    ],
+    ['archive and block without block data', new ArchiveBlockUpdate('5550001', false, undefined, undefined), (t) => [t.archived, t.blocked], [false, false]],
+    ['read', new ReadUnreadUpdate('5550001', false), (t) => [t.unread], [false]],
+  ])('%s', async (_name, frame, read, expected) => {
+    const r = await repo({ serverList: [listedThread] });
+    r.push(frame);
+    await settle();
+    expect(read(r.listed('5550001')!)).toEqual(expected);
+    expect(read((await r.cache.getConversations())[0])).toEqual(expected);
+  });
+
+  it('a new-message frame sets unread from its alert flag, then fetches the changes and the new messages', async () => {
+    const r = await repo({
+      serverList: [listedThread],
+      answers: {
+        'GET /parley/rest/conversations/updated': () =>
+          jsonResponse({ conversations: [threadJson('5550001'), threadJson('5559999')], lastUpdated: 'stamp-2', all: false }),
+        'GET /parley/rest/messages/5550001': () => jsonResponse([messageJson('41', T(8), { body: 'new one' })]),
+      },
+    });
+    r.push(new MessageUpdate('5550001', '41', false, false));
+    await settle();
+    const [update] = r.requests('/parley/rest/conversations/updated');
+    expect(new URL(update.url).searchParams.get('since')).toMatch(/^\d{4}-\d\d-\d\dT\d\d:\d\d:\d\d\.\d{3}Z$/);
+    const [messages] = r.requests('/parley/rest/messages/5550001');
+    expect(new URL(messages.url).search).toBe('?viewedSubscriberId=12&after=40&limit=20');
+    expect(r.requests('/parley/rest/messages/5559999')).toHaveLength(0);
+    const t = r.listed('5550001')!;
+    expect([t.unread, t.lastMessage, ids(t)]).toEqual([false, 'new one', ['41']]);
+
+    // The next update asks since the stamp of the last answer, as received.
+    r.push(new MessageUpdate('5550001', '42', false, true));
+    await settle();
+    expect(new URL(r.requests('/parley/rest/conversations/updated')[1].url).searchParams.get('since')).toBe('stamp-2');
+    expect(r.listed('5550001')!.unread).toBe(true);
+  });
+
+  it('a frame for a number that is not listed fetches the whole list', async () => {
+    const r = await repo({ serverList: [listedThread] });
+    expect(r.requests('/parley/rest/conversations')).toHaveLength(1);
+    r.push(new ReadUnreadUpdate('5557777', true));
+    await settle();
+    expect(r.requests('/parley/rest/conversations')).toHaveLength(2);
+  });
+
+  it('a frame that arrives while a full merge waits for its store is kept', async () => {
+    const r = await repo({ serverList: [listedThread] });
+    r.vault.hold();
+    const refetch = r.repository.getConversations();
+    await settle();
+    r.push(new ArchiveUpdate('5550001', true));
+    await settle();
+    r.vault.release();
+    expect((await refetch).isSuccess).toBe(true);
+    await settle();
+    expect(r.listed('5550001')!.archived).toBe(true);
+    expect((await r.cache.getConversations())[0].archived).toBe(true);
+  });
+
+  it('the frame replayed from before the repository existed is applied once at start', async () => {
+    const r = await setUp({ stored: [thread('5550001', { unread: true })], answers: { 'GET /parley/rest/conversations': () => new Promise(() => {}) } });
+    cleanUps.push(r.cleanUp);
+    const live = fakeLiveUpdates();
+    live.threadSubject.next(new ReadUnreadUpdate('5550001', false));
+    const late = new ConversationRepository(r.storage, live, r.client, () => r.reporter);
+    cleanUps.push(() => late.dispose());
+    let seen: readonly QVThread[] = [];
+    const subscription = late.conversations.subscribe((list) => (seen = list));
+    cleanUps.push(() => subscription.unsubscribe());
+    await settle();
+    expect(seen.map((t) => t.unread)).toEqual([false]);
+  });
+});
+
+describe('storing', () => {
+  it('writes one list at a time, the newest one last, coalescing rapid changes', async () => {
+    const r = await repo({ serverList: [threadJson('1'), threadJson('2')] });
+    r.vault.writes = 0;
+    r.vault.hold();
+    for (let i = 0; i < 10; i++) r.push(new ReadUnreadUpdate(i % 2 ? '1' : '2', i % 3 === 0));
+    await settle();
+    r.push(new ArchiveUpdate('2', true));
+    await settle();
+    r.vault.release();
+    await settle();
+    expect(r.vault.maxRunning).toBe(1);
+    expect(r.vault.writes).toBeLessThanOrEqual(3);
+    const stored = await r.cache.getConversations();
+    expect(stored.map((t) => [t.phone, t.unread, t.archived])).toEqual(r.latest().map((t) => [t.phone, t.unread, t.archived]));
+    expect(stored.find((t) => t.phone === '2')?.archived).toBe(true);
+  });
+
+  it('publishes the list when storing fails and records the failure', async () => {
+    const r = await repo({ serverList: [threadJson('1')] });
+    r.vault.failWrites = true;
+    r.push(new ArchiveUpdate('1', true));
+    await settle();
+    expect(r.listed('1')!.archived).toBe(true);
+    expect((await r.repository.getConversations()).isSuccess).toBe(true);
+    expect(r.reporter.records.map((record) => record.reason)).toContain('The thread list could not be stored');
+  });
+
+  it('updateThreadFromMessages replaces a listed thread unsorted and ignores an unlisted one', async () => {
+    const r = await repo({ serverList: [threadJson('1', { lastMessageTime: T(1) }), threadJson('2', { lastMessageTime: T(2) })] });
+    r.vault.writes = 0;
+    await r.repository.updateThreadFromMessages(thread('3'));
+    expect(r.vault.writes).toBe(0);
+    await r.repository.updateThreadFromMessages(r.listed('1')!.copyWith({ lastMessageTime: new Date(T(9)), lastMessage: 'moved' }));
+    expect(r.latest().map((t) => [t.phone, t.lastMessage])).toEqual([
+      ['1', 'moved'],
+      ['2', ''],
+    ]);
+    expect((await r.cache.getConversations())[0].lastMessage).toBe('moved');
+  });
+});
+
+describe('polling while the live channel is in error', () => {
+  it('polls every poll interval from an error to the next connection, with one timer only', async () => {
+    const r = await repo();
+    r.client.pollInterval = 5000;
+    const fetchesAfter = async (ms: number) => {
+      jest.advanceTimersByTime(ms);
+      await settle();
+      return r.requests('/parley/rest/conversations').length;
+    };
+    const before = await fetchesAfter(0);
+    r.live.connectionErrorSubject.next(true);
+    expect(await fetchesAfter(4999)).toBe(before);
+    expect(await fetchesAfter(1)).toBe(before + 1);
+    // A repeated error signal starts no second timer.
+    r.live.connectionErrorSubject.next(true);
+    expect(await fetchesAfter(5000)).toBe(before + 2);
+    r.live.connectionErrorSubject.next(false);
+    expect(await fetchesAfter(60000)).toBe(before + 2);
+    // The next error polls at the poll interval as it is then.
+    r.client.pollInterval = 2000;
+    r.live.connectionErrorSubject.next(true);
+    expect(await fetchesAfter(2000)).toBe(before + 3);
+  });
+});
+
+describe('sends and answers', () => {
+  it('a send answer takes the place of exactly its local copy in the listed thread', async () => {
+    const r = await repo({
+      serverList: [threadJson('5550001')],
+      answers: {
+        'POST /parley/rest/messages/5550001': (request) => {
+          const { body } = JSON.parse(request.body as string) as { body: string };
+          return jsonResponse(messageJson(body === 'one' ? '51' : '52', body === 'one' ? T(10) : T(9), { body }));
+        },
+      },
+    });
+    const one = local('one', 'k1', 5);
+    const two = local('two', 'k2', 6);
+    await r.repository.updateThreadFromMessages(r.listed('5550001')!.copyWith({ messages: [one, two] }));
+    const second = await r.repository.sendMessage([], 'two', undefined, '5550001', { localKey: 'k2' });
+    expect(second.data?.id).toBe('52');
+    expect(ids(r.listed('5550001'))).toEqual(['52', 'k1']);
+    await r.repository.sendMessage([], 'one', undefined, '5550001', { localKey: 'k1' });
+    const t = r.listed('5550001')!;
+    expect([ids(t), t.lastMessage]).toEqual([['51', '52'], 'one']);
+  });
+
+  it.each([
+    ['a non-JSON success', () => fakeResponse(200, { body: '<html>', headers: { 'content-type': 'text/html' } })],
+    ['an answer without content type', () => fakeResponse(200, { body: '{}' })],
+    ['a server error', () => fakeResponse(500)],
+  ])('%s is an error outcome and changes nothing', async (_name, answer) => {
+    const r = await repo({ serverList: [threadJson('5550001')], answers: { 'POST /parley/rest/messages/5550001': answer } });
+    const before = r.latest();
+    const outcome = await r.repository.sendMessage([], 'hi', undefined, '5550001');
+    expect(outcome.isSuccess).toBe(false);
+    expect(r.latest()).toBe(before);
+  });
+
+  it('marking read is sent only when asked for, and clears unread also for an empty page', async () => {
+    const r = await repo({
+      serverList: [threadJson('5550001', { unread: true })],
+      answers: { 'GET /parley/rest/messages/5550001': () => jsonResponse([]) },
+    });
+    await r.repository.getConversationMessages('5550001', '', { shouldMarkRead: false, beforeMessageId: '' });
+    await r.repository.getConversationMessages('5550001', undefined, { shouldMarkRead: true });
+    const [first, second] = r.requests('/parley/rest/messages/5550001').map((q) => new URL(q.url).search);
+    expect([first, second]).toEqual(['?viewedSubscriberId=12&limit=20', '?viewedSubscriberId=12&read=true&limit=20']);
+    expect(r.listed('5550001')!.unread).toBe(false);
+  });
+
+  it('patches the listed thread after mark-unread, flag and archive', async () => {
+    const r = await repo({
+      serverList: [threadJson('5550001', { flag: 'ORANGE', flagged: true })],
+      answers: {
+        'PUT /parley/rest/conversations/5550001/unread': () => fakeResponse(200),
+        'PUT /parley/rest/conversations/5550001/flag': () => fakeResponse(200),
+        'PUT /parley/rest/conversations/5550001/archived': () => jsonResponse(threadJson('5550001', { archived: true })),
+      },
+    });
+    const listed = r.listed('5550001')!;
+    expect((await r.repository.markUnreadConversation(listed)).isSuccess).toBe(true);
+    await r.repository.flagConversation(listed.copyWithUnflag());
+    const archived = await r.repository.archiveConversation(listed);
+    const t = r.listed('5550001')!;
+    expect([t.unread, t.flag, t.flagged, t.archived, archived.data?.archived]).toEqual([true, undefined, false, true, true]);
+    expect(r.requests('/parley/rest/conversations/5550001/flag')[0].body).toBe('{"flag":null}');
+  });
+});
+
+describe('another user or practice', () => {
+  it('shows the new user their own cached list, then the server list, never the previous one', async () => {
+    const r = await repo({ serverList: [threadJson('1111111')] });
+    expect(r.latest().map((t) => t.phone)).toEqual(['1111111']);
+    // Marco's cache of practice 40, written in an earlier session.
+    const marcoParams = serverParams({ userId: 'u-22', subscriberIdx: 40 });
+    const previous = r.server.serverParams;
+    r.server.serverParams = marcoParams;
+    await r.cache.saveConversations([thread('2222222')]);
+    r.server.serverParams = previous;
+
+    // Dana's refetch is under way when Marco signs in.
+    const danaAnswer = deferred<QVResponse>();
+    r.answers.set('GET /parley/rest/conversations', () => danaAnswer.promise);
+    const danaRefetch = r.repository.getConversations();
+    await settle();
+    r.server.serverParams = marcoParams;
+    r.answers.set('GET /parley/rest/conversations', () => jsonResponse([threadJson('2222222'), threadJson('3333333')]));
+
+    const seen: string[][] = [];
+    const subscription = r.repository.conversations.subscribe((list) => seen.push(list.map((t) => t.phone)));
+    cleanUps.push(() => subscription.unsubscribe());
+    danaAnswer.resolve(jsonResponse([threadJson('1111111'), threadJson('1111112')]));
+    await danaRefetch;
+    await settle();
+    expect(seen[0]).toEqual([]);
+    expect(seen).toContainEqual(['2222222']);
+    expect(seen.flat()).not.toContain('1111111');
+    expect(seen[seen.length - 1]).toEqual(['2222222', '3333333']);
+    expect((await r.cache.getConversations()).map((t) => t.phone)).toEqual(['2222222', '3333333']);
+    r.server.serverParams = previous;
+    expect((await r.cache.getConversations()).map((t) => t.phone)).toEqual(['1111111']);
+  });
+
+  it('watchThread yields no thread for an unlisted number, then the thread once a list holds it', async () => {
+    const r = await repo();
+    const seen: (string | undefined)[] = [];
+    const subscription = r.repository.watchThread('5550001').subscribe((t) => seen.push(t?.phone));
+    cleanUps.push(() => subscription.unsubscribe());
+    r.answers.set('GET /parley/rest/conversations', () => jsonResponse([threadJson('5550001')]));
+    await r.repository.getConversations();
+    expect(seen).toEqual([undefined, '5550001']);
+  });
+});

@@ -1,0 +1,466 @@
+import { defer, distinctUntilChanged, map, type Observable, type Subscription } from 'rxjs';
+
+import { sl } from '../../../../di/registry';
+import type { QVMessage } from '../../../../domain/threads/qv_message';
+import type { QVThread } from '../../../../domain/threads/qv_thread';
+import type { QVThreadsUpdate } from '../../../../domain/threads/qv_threads_update';
+import { ToDomainQVMessage, ToDomainQVThread, ToDomainQVThreadsUpdate } from '../../../../domain/threads/thread_mappers';
+import type { PaymentRequestData } from '../../../../presentation/screens/thread/view_models/message_to_send/payment_request_data';
+import type { PickedImage } from '../../../local/image_picker/picked_image';
+import type { SecureStorage } from '../../../local/secure_storage/secure_storage';
+import { CrashReporter } from '../../crash_reporter/crash_reporter_base';
+import { encodePath } from '../api_url';
+import { HttpRepository } from '../http_repository';
+import type { QVResponse } from '../http_types';
+import { asList, asObject, elements } from '../json_decode';
+import { NetworkBoundResource } from '../network_bound_resource';
+import type { QVClient } from '../qv_client';
+import { type ErrorResource, Resource } from '../resources/resource';
+import { QVMessageModel } from '../responses/threads/qv_message_model';
+import { QVThreadModel } from '../responses/threads/qv_thread_model';
+import { QVThreadsUpdateModel } from '../responses/threads/qv_threads_update_model';
+import { MessageUpdate, type WSThreadModel } from '../responses/web_socket/ws_thread_model';
+import type { WebSocketService } from '../web_sockets/web_socket_service';
+import { ConversationListStore, type OwnerToken } from './conversation_list_store';
+import { applyThreadFrame, mergeFullList, mergeMessagePage, replaceSentMessage } from './conversation_merge';
+import { pictureForm } from './picture_form';
+
+/** What the repository follows of the live-update channel. */
+export type ConversationLiveUpdates = Pick<WebSocketService, 'threadSubject' | 'connectionErrorSubject'>;
+
+/** A successful answer without JSON to an operation whose result is read from JSON. */
+export class NotJsonAnswerError extends Error {
+  override name = 'NotJsonAnswerError';
+  constructor(readonly contentType: string | null) {
+    super(`The server answered with ${contentType ?? 'no content type'} where JSON was expected`);
+  }
+}
+
+export interface SendOptions {
+  /** The `localKey` of the local copy that the server's message takes the place of. */
+  readonly localKey?: string;
+}
+
+export interface MessagesOptions {
+  /** Marks the thread read on the server and in the list; only true does. */
+  readonly shouldMarkRead?: boolean;
+  /** Asks for the page before this message (an older page). */
+  readonly beforeMessageId?: string;
+}
+
+const JSON_CONTENT = { 'content-type': 'application/json' } as const;
+const API_VERSION = { 'QVP-API-Version': '8' } as const;
+const PAGE_SIZE = '20';
+
+/** A number written as decimal text with at least one digit after the point: 25 → "25.0". */
+function decimalText(value: number): string {
+  return Number.isInteger(value) ? value.toFixed(1) : String(value);
+}
+
+/**
+ * The patient conversations' gateway to the server and the owner of the thread list. Its requests
+ * report failures as error outcomes; what each successful answer changes in the list is in
+ * conversation_merge.ts, and the list itself (published, stored per user and practice) in
+ * conversation_list_store.ts.
+ *
+ * From its construction it publishes the stored list, fetches the full list, follows the live thread
+ * frames and, while the live-update channel is in error, polls the full list every poll interval.
+ */
+export class ConversationRepository extends HttpRepository {
+  private readonly store: ConversationListStore;
+  private readonly threads = new ToDomainQVThread();
+  private readonly messages = new ToDomainQVMessage();
+  private readonly updates = new ToDomainQVThreadsUpdate();
+  /** The "since" of the next incremental update: the last answer's time stamp, kept as received. */
+  private _lastUpdated = new Date().toISOString();
+  private _pollTimer: ReturnType<typeof setInterval> | undefined;
+  private readonly subscriptions: Subscription[] = [];
+
+  constructor(
+    readonly storage: SecureStorage,
+    private readonly webSocket: ConversationLiveUpdates,
+    client: QVClient,
+    crashReporter: () => CrashReporter = () => sl.get(CrashReporter),
+  ) {
+    super(client);
+    this.store = new ConversationListStore(storage, crashReporter);
+    this._init();
+  }
+
+  // Streams -------------------------------------------------------------------------------------------
+
+  /** The published thread list; a new listener first gets the latest (the current user's). */
+  get conversations(): Observable<readonly QVThread[]> {
+    return defer(() => {
+      this.checkOwner();
+      return this.store.lists;
+    });
+  }
+
+  /** The thread with `phone` in each published list, or undefined while the list holds none. */
+  watchThread(phone: string): Observable<QVThread | undefined> {
+    return this.conversations.pipe(map((list) => list.find((thread) => thread.phone === phone)));
+  }
+
+  // Threads -------------------------------------------------------------------------------------------
+
+  /** One thread as the server has it now; nothing is stored. */
+  getConversation(phone: string): Promise<Resource<QVThread>> {
+    return new NetworkBoundResource<QVThread>(
+      this.expectJson(() => this.client.get(this.url(encodePath`/parley/rest/conversations/${phone}`, this.viewedSubscriberId))),
+      { map: (json) => this.readThread(json) },
+    ).result;
+  }
+
+  /**
+   * The full list from the server, merged into the list held (see `mergeFullList`); completes once the
+   * merged list has been published and stored. Its data is the server's list as read.
+   */
+  getConversations(): Promise<Resource<QVThread[]>> {
+    this.checkOwner(false);
+    const owner = this.store.owner;
+    return new NetworkBoundResource<QVThread[]>(
+      this.expectJson(() => this.client.get(this.url('parley/rest/conversations', this.viewedSubscriberId))),
+      {
+        map: (json) => asList(json, 'conversations').map(elements.object((o) => this.threads.map(QVThreadModel.fromJson(o)))),
+        save: async (server) => {
+          const version = await this.store.change((held) => mergeFullList(held, server), { sort: true, owner });
+          await this.store.persisted(version);
+        },
+      },
+    ).result;
+  }
+
+  /**
+   * The threads changed since `since`; for each one that is listed, its new messages are fetched and
+   * merged, one thread after the other.
+   */
+  getConversationsUpdate(since: string): Promise<Resource<QVThreadsUpdate>> {
+    const query = { since, ...this.viewedSubscriberId };
+    return new NetworkBoundResource<QVThreadsUpdate>(
+      this.expectJson(() => this.client.get(this.url('parley/rest/conversations/updated', query))),
+      {
+        map: (json) => this.updates.map(QVThreadsUpdateModel.fromJson(asObject(json, 'threads update'))),
+        save: async (update) => {
+          this._lastUpdated = update.lastUpdated;
+          await this.store.ready;
+          const listed = new Map(this.store.latest.map((thread) => [thread.phone, thread] as const));
+          for (const changed of update.conversations) {
+            const thread = listed.get(changed.phone);
+            if (thread !== undefined) await this.getConversationMessages(thread.phone, thread.lastMessageId);
+          }
+        },
+      },
+    ).result;
+  }
+
+  markUnreadConversation(thread: QVThread): Promise<Resource<void>> {
+    const owner = this.store.owner;
+    return this.withoutResult(
+      () =>
+        this.client.put(this.url(encodePath`/parley/rest/conversations/${thread.phone}/unread`, this.viewedSubscriberId), {
+          headers: JSON_CONTENT,
+        }),
+      () => this.store.changeThread(thread.phone, (held) => held.copyWith({ unread: true }), { sort: true, owner }),
+    );
+  }
+
+  /** Sets the flag of `thread` (given as it should be: its new `flag` and `flagged`) on the server. */
+  flagConversation(thread: QVThread): Promise<Resource<void>> {
+    const owner = this.store.owner;
+    const body = JSON.stringify({ flag: thread.flag?.colorServerName ?? null });
+    return this.withoutResult(
+      () =>
+        this.client.put(this.url(encodePath`/parley/rest/conversations/${thread.phone}/flag`, this.viewedSubscriberId), {
+          headers: JSON_CONTENT,
+          body,
+        }),
+      // The listed thread takes the flag state asked for; what else changed meanwhile stays.
+      () =>
+        this.store.changeThread(
+          thread.phone,
+          (held) => (thread.flag === undefined ? held.copyWithUnflag() : held).copyWith({ flag: thread.flag, flagged: thread.flagged }),
+          { sort: true, owner },
+        ),
+    );
+  }
+
+  /** Asks for the opposite of the given thread's archive state; the list takes the server's answer. */
+  archiveConversation(thread: QVThread): Promise<Resource<QVThread>> {
+    const owner = this.store.owner;
+    return new NetworkBoundResource<QVThread>(
+      this.expectJson(() =>
+        this.client.put(this.url(encodePath`/parley/rest/conversations/${thread.phone}/archived`, this.viewedSubscriberId), {
+          headers: JSON_CONTENT,
+          body: thread.archived ? 'false' : 'true',
+        }),
+      ),
+      {
+        map: (json) => this.readThread(json),
+        save: async (answer) => {
+          await this.store.changeThread(thread.phone, (held) => held.copyWith({ archived: answer.archived }), {
+            sort: true,
+            owner,
+          });
+        },
+      },
+    ).result;
+  }
+
+  // Messages ------------------------------------------------------------------------------------------
+
+  /**
+   * A page of at most 20 messages: newer than `lastMessageId` when it is given, or older than
+   * `beforeMessageId`; merged into the listed thread (see `mergeMessagePage`).
+   */
+  getConversationMessages(
+    phone: string,
+    lastMessageId?: string,
+    { shouldMarkRead, beforeMessageId }: MessagesOptions = {},
+  ): Promise<Resource<QVMessage[]>> {
+    const owner = this.store.owner;
+    const markRead = shouldMarkRead === true;
+    const query = {
+      ...this.viewedSubscriberId,
+      read: markRead ? 'true' : undefined,
+      after: lastMessageId ? lastMessageId : undefined,
+      before: beforeMessageId ? beforeMessageId : undefined,
+      limit: PAGE_SIZE,
+    };
+    return new NetworkBoundResource<QVMessage[]>(
+      this.expectJson(() => this.client.get(this.url(encodePath`/parley/rest/messages/${phone}`, query))),
+      {
+        map: (json) => this.readMessages(json),
+        save: async (page) => {
+          // The page is merged at once; the request does not wait for the list to be stored.
+          await this.store.changeThread(
+            phone,
+            (thread) => mergeMessagePage(thread, page, { markRead, older: beforeMessageId !== undefined }),
+            { sort: true, owner },
+          );
+        },
+      },
+    ).result;
+  }
+
+  /** A text (no images) or a picture message (the first image only; the type code is not sent with it). */
+  async sendMessage(
+    images: readonly PickedImage[],
+    body: string,
+    msgType: number | undefined,
+    phone: string,
+    options: SendOptions = {},
+  ): Promise<Resource<QVMessage>> {
+    const image = images[0];
+    if (image === undefined) {
+      return this.send(
+        phone,
+        () =>
+          this.client.post(this.url(encodePath`/parley/rest/messages/${phone}`, this.viewedSubscriberId), {
+            headers: { ...JSON_CONTENT, ...API_VERSION },
+            body: JSON.stringify({ body, msgType: msgType ?? null }),
+          }),
+        { ...options, withImages: false },
+      );
+    }
+    const refused = await this.validateImageFile(image);
+    if (refused !== undefined) return Resource.withError<QVMessage>(refused);
+    let form: FormData;
+    try {
+      form = await pictureForm(body, image);
+    } catch (error) {
+      // The picked file can no longer be read: reported like any failed send.
+      return Resource.withError<QVMessage>(error);
+    }
+    const url = this.url(encodePath`parley/rest/messages/mms/${phone}`, this.viewedSubscriberId);
+    // Straight to the transport, with the credential only: the client's cookie and error handling stay out.
+    return this.send(phone, () => this.client.inner({ method: 'POST', url, headers: this.pictureAuthorization(), body: form }), {
+      ...options,
+      withImages: true,
+    });
+  }
+
+  sendPaymentRequestMessage(
+    message: string,
+    phone: string,
+    data: PaymentRequestData,
+    options: SendOptions = {},
+  ): Promise<Resource<QVMessage>> {
+    const body = JSON.stringify({
+      patientId: String(data.patientId),
+      amount: decimalText(data.amount),
+      message,
+      templateName: data.templateName,
+      templateIdx: String(data.templateIdx),
+      appointments: [...data.appointments],
+      devices: data.devices.map((device) => device.toJson()),
+      language: data.language,
+    });
+    const url = this.url(encodePath`/parley/rest/paymentRequest/templated/${phone}/`, this.viewedSubscriberId);
+    return this.send(
+      phone,
+      () => this.client.post(url, { headers: { 'Content-Type': 'application/json', ...API_VERSION }, body }),
+      { ...options, withImages: false },
+    );
+  }
+
+  /** The review invitation of the patient `patientId`. */
+  sendKudoraMessage(message: string, patientId: number, phone: string, options: SendOptions = {}): Promise<Resource<QVMessage>> {
+    const body = new URLSearchParams([
+      ['message', message],
+      ['userId', String(patientId)],
+    ]).toString();
+    return this.send(
+      phone,
+      () =>
+        this.client.post(this.url(encodePath`parley/rest/review/${phone}`, this.viewedSubscriberId), {
+          headers: { 'Content-Type': 'application/x-www-form-urlencoded; charset=UTF-8' },
+          body,
+        }),
+      { ...options, withImages: false },
+    );
+  }
+
+  /** The intake-form request; a patient id of "" (a new patient) is sent as "-1". */
+  sendIntakeMessage(
+    message: string,
+    packetId: string,
+    patientId: string,
+    phone: string,
+    options: SendOptions = {},
+  ): Promise<Resource<QVMessage>> {
+    const body = new URLSearchParams([
+      ['packetId', packetId],
+      ['patientId', patientId === '' ? '-1' : patientId],
+      ['message', message],
+    ]).toString();
+    return this.send(
+      phone,
+      () =>
+        this.client.post(this.url(encodePath`/parley/rest/intake/${phone}`, this.viewedSubscriberId), {
+          headers: { 'content-type': 'application/x-www-form-urlencoded; charset=utf-8' },
+          body,
+        }),
+      { ...options, withImages: false },
+    );
+  }
+
+  /** Puts `thread` in the place of the listed thread with its phone (not re-sorted); waits for the store. */
+  async updateThreadFromMessages(thread: QVThread): Promise<void> {
+    const version = await this.store.changeThread(thread.phone, () => thread, { sort: false });
+    await this.store.persisted(version);
+  }
+
+  /** Stops following the live-update channel and polling (the application never needs it; tests do). */
+  dispose(): void {
+    for (const subscription of this.subscriptions.splice(0)) subscription.unsubscribe();
+    this.stopPolling();
+  }
+
+  // Start and live updates ----------------------------------------------------------------------------
+
+  private _init(): void {
+    this.checkOwner(false);
+    void this.getConversations();
+    this.subscriptions.push(
+      this.webSocket.threadSubject.subscribe((frame) => this._updateThreadFromWebSocket(frame)),
+      this.webSocket.connectionErrorSubject
+        .pipe(distinctUntilChanged())
+        .subscribe((isError) => (isError ? this.startPolling() : this.stopPolling())),
+    );
+  }
+
+  private _updateThreadFromWebSocket(frame: WSThreadModel): void {
+    this.store.run(() => {
+      const thread = this.store.find(frame.phone);
+      // A number that is not listed is a new conversation: the whole list is fetched again.
+      if (thread === undefined) {
+        void this.getConversations();
+        return;
+      }
+      const next = applyThreadFrame(thread, frame);
+      if (next === undefined) return;
+      void this.store.changeThread(frame.phone, () => next, { sort: true });
+      if (frame instanceof MessageUpdate) void this.getConversationsUpdate(this._lastUpdated);
+    });
+  }
+
+  private startPolling(): void {
+    if (this._pollTimer !== undefined) return;
+    this._pollTimer = setInterval(() => void this.getConversations(), this.client.pollInterval);
+  }
+
+  private stopPolling(): void {
+    if (this._pollTimer === undefined) return;
+    clearInterval(this._pollTimer);
+    this._pollTimer = undefined;
+  }
+
+  /** After a sign-in of another user or practice: their stored list at once, then the server's. */
+  private checkOwner(fetchOnChange = true): void {
+    if (this.store.ensureOwner() && fetchOnChange) void this.getConversations();
+  }
+
+  // Requests ------------------------------------------------------------------------------------------
+
+  /** A send's answer takes the place of its local copy in the listed thread. */
+  private send(
+    phone: string,
+    call: () => Promise<QVResponse>,
+    sent: { localKey?: string; withImages: boolean },
+  ): Promise<Resource<QVMessage>> {
+    const owner: OwnerToken = this.store.owner;
+    return new NetworkBoundResource<QVMessage>(this.expectJson(call), {
+      map: (json) => this.messages.map(QVMessageModel.fromJson(asObject(json, 'message'))),
+      save: async (answer) => {
+        await this.store.changeThread(phone, (thread) => replaceSentMessage(thread, { answer, ...sent }), {
+          sort: true,
+          owner,
+        });
+      },
+    }).result;
+  }
+
+  /** A request without a result: its storing step runs after every successful answer. */
+  private async withoutResult(call: () => Promise<QVResponse>, patch: () => Promise<unknown>): Promise<Resource<void>> {
+    const outcome = await new NetworkBoundResource<string>(call, {
+      onSuccess: async () => {
+        await patch();
+      },
+    }).result;
+    return outcome.isSuccess ? Resource.withNoData<void>() : (outcome as unknown as ErrorResource<void>);
+  }
+
+  /**
+   * The call, refusing a successful answer that is not JSON: where a result is read from JSON, such an
+   * answer (a proxy's page, an empty body) must not pass for a success without data.
+   */
+  private expectJson(call: () => Promise<QVResponse>): () => Promise<QVResponse> {
+    return async () => {
+      const response = await call();
+      if (response.status > 399) return response;
+      const contentType = response.headers.get('content-type');
+      if (contentType === null || !contentType.trim().toLowerCase().startsWith('application/json')) {
+        throw new NotJsonAnswerError(contentType);
+      }
+      return response;
+    };
+  }
+
+  /**
+   * The picture upload's only header besides its content type: the single-sign-on session's bearer
+   * token, else the stored Basic credential (empty when none is stored).
+   */
+  private pictureAuthorization(): Record<string, string> {
+    const token = this.client.bearerToken;
+    return { authorization: token !== '' ? `Bearer ${token}` : `Basic ${this.client.preferences.b64Credentials}` };
+  }
+
+  private readThread(json: unknown): QVThread {
+    return this.threads.map(QVThreadModel.fromJson(asObject(json, 'conversation')));
+  }
+
+  private readMessages(json: unknown): QVMessage[] {
+    return asList(json, 'messages').map(elements.object((o) => this.messages.map(QVMessageModel.fromJson(o))));
+  }
+}
