@@ -39,6 +39,10 @@ import { LanguageOptionsRow } from '../language_options/language_options_row';
 import { MessageNotSentOptions } from '../message/message_not_sent_options';
 import { QVCompositionBoxCard } from '../message/qv_composition_box_card';
 import { QVSnackBar, QVSnackBarHost, rootSnackBarMessenger } from '../snack_bar/qv_snack_bar';
+import { QVBottomSheetHost } from '../bottom_sheet/qv_modal_bottom_sheet';
+import { QVOverlayHost } from '../overlay_info/overlay_host';
+import { ImageLoadersProvider } from '../attachments/image_loaders';
+import { AttachmentsDemo, demoLoaders, FramesDemo } from './components_demo';
 import { QVSwitch } from '../switch/qv_switch';
 import { QVTextFormField } from '../text_fields/qv_text_form_field';
 import { QVColors, QVPalette } from '../theme/qv_colors';
@@ -55,9 +59,20 @@ export function DesignGallery() {
   };
   if (!fonts.loaded && fonts.error == null) return <View testID="gallery.loading" />;
   return (
+    // The demo pictures reach the gallery pages too, which open in the dialog host.
+    <ImageLoadersProvider loaders={demoLoaders}>
+    <QVOverlayHost>
     <View testID="gallery" style={{ flex: 1, backgroundColor: QVColors.white }}>
       <QVAppBar titleText="Design gallery" onBack={() => undefined} actions={[<SvgIcon key="logo" asset="assets/images/qv_logo_small.svg" width={24} height={24} />]} />
       <ScrollView contentContainerStyle={{ padding: 16, gap: 12 }}>
+        <Section title="Attachments">
+          <AttachmentsDemo />
+        </Section>
+
+        <Section title="Sheets, overlay, dropdown, drawer scaffold">
+          <FramesDemo />
+        </Section>
+
         <Section title="Buttons">
           <View style={{ flexDirection: 'row', gap: 8, flexWrap: 'wrap' }}>
             <QVButton testID="gallery.button.outlined" type={ButtonType.outlined} text="Outlined" onPressed={() => undefined} />
@@ -184,8 +199,11 @@ export function DesignGallery() {
         </Section>
       </ScrollView>
       <QVSnackBarHost />
+      <QVBottomSheetHost />
       <QVDialogHost />
     </View>
+    </QVOverlayHost>
+    </ImageLoadersProvider>
   );
 }
 

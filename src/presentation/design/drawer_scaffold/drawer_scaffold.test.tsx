@@ -1,0 +1,40 @@
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import React from 'react';
+import { Text } from 'react-native';
+
+import { AnalyticsManager } from '../../../data_source/remote/analytics/analytics_manager';
+import { resetRegistryForTests } from '../../../di/registry';
+import { BlocProvider } from '../../architecture/bindings';
+import { SetBrightness, ThemeBloc } from '../../blocs/theme/theme_bloc';
+import { DrawerScaffold } from './drawer_scaffold';
+
+describe('DrawerScaffold', () => {
+  it('sends SetBrightness(false) when the drawer opens and (true) when it closes; the logo tap is tracked', () => {
+    const themeBloc = new ThemeBloc();
+    const sent: boolean[] = [];
+    const add = themeBloc.add.bind(themeBloc);
+    themeBloc.add = (event) => {
+      if (event instanceof SetBrightness) sent.push(event.lightBackground);
+      add(event);
+    };
+    const track = jest.fn(async () => undefined);
+    resetRegistryForTests().registerSingleton(AnalyticsManager, { track } as unknown as AnalyticsManager);
+    render(
+      <BlocProvider blocs={[themeBloc]}>
+        <DrawerScaffold title="Threads" body={<Text>body</Text>} drawer={(close) => <Text testID="drawer.item" onPress={close}>Settings</Text>} />
+      </BlocProvider>,
+    );
+    expect(screen.getByTestId('drawerScaffold.title')).toHaveTextContent('Threads');
+    expect(sent).toEqual([]);
+    fireEvent.press(screen.getByTestId('drawerScaffold.menu'));
+    expect(screen.getByTestId('drawer.item')).toBeTruthy();
+    act(() => fireEvent.press(screen.getByTestId('drawerScaffold.scrim')));
+    fireEvent.press(screen.getByTestId('drawerScaffold.menu'));
+    fireEvent.press(screen.getByTestId('drawer.item'));
+    expect(sent).toEqual([false, true, false, true]);
+
+    fireEvent.press(screen.getByTestId('drawerScaffold.logo'));
+    fireEvent.press(screen.getByTestId('drawerScaffold.logo'));
+    expect(track.mock.calls).toEqual([[{ type: 'test' }], [{ type: 'test' }]]);
+  });
+});

@@ -1,0 +1,187 @@
+import React, { useEffect, useRef, useState, type ReactNode } from 'react';
+import { Animated, Easing, I18nManager, Keyboard, Modal, Platform, Pressable, ScrollView, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
+
+import { tr } from '../../l10n/locale';
+import { SvgIcon } from '../elements/svg_icon';
+import { QVColors, QVFixedColors } from '../theme/qv_colors';
+import { QVFontFamily } from '../theme/qv_fonts';
+import {
+  ITEM_HEIGHT,
+  LIST_VERTICAL_PADDING,
+  dropdownMenuLayout,
+  menuBoxHeight,
+  referenceRect,
+  type MenuLayout,
+  type Rect,
+} from './dropdown_menu_layout';
+
+/** One entry of the menu; a disabled one is shown but cannot be chosen (section headers, unavailable entries). */
+export type QVDropdownMenuItem<T> = { readonly value: T; readonly child: ReactNode; readonly enabled?: boolean };
+
+export type QVDropdownButtonProps<T> = {
+  items: readonly QVDropdownMenuItem<T>[];
+  value?: T;
+  /** Shown while nothing is selected. */
+  hint?: ReactNode;
+  /** Shown on the face instead of the selected item (a summary of several choices). */
+  shownText?: ReactNode;
+  onChanged?: (value: T) => void;
+  elevation?: number;
+  testID?: string;
+};
+
+/** The theme's medium title style, the text of the face and the menu. */
+export const DROPDOWN_TEXT_STYLE = { fontFamily: QVFontFamily.medium, fontSize: 16, color: QVFixedColors.ink } as const;
+const HINT_COLOR = '#00000099';
+const MENU_MS = 300;
+
+export const noItemsText = () => tr('No items', 'Sin elementos');
+
+/**
+ * The application's dropdown: a grey face that shows the selected item (or the hint, or a text of the
+ * caller's), and a menu that drops down below the face like a list box. Choosing an item, also the one
+ * already selected, calls `onChanged`; dismissing the menu calls nothing.
+ */
+export function QVDropdownButton<T>({ items, value, hint, shownText, onChanged, testID = 'dropdown' }: QVDropdownButtonProps<T>) {
+  const face = useRef<View>(null);
+  const mounted = useRef(true);
+  const [menu, setMenu] = useState<Rect | undefined>(undefined);
+  useEffect(() => {
+    mounted.current = true;
+    return () => {
+      mounted.current = false;
+    };
+  }, []);
+  const selectedIndex = items.findIndex((item) => Object.is(item.value, value) || item.value === value);
+  const open = menu !== undefined;
+
+  const openMenu = () => {
+    Keyboard.dismiss();
+    face.current?.measureInWindow((x, y, width, height) => {
+      if (mounted.current) setMenu(referenceRect({ left: x, top: y, width, height }, I18nManager.isRTL));
+    });
+  };
+  const closeMenu = (chosen?: { value: T }) => {
+    setMenu(undefined);
+    if (chosen !== undefined && mounted.current) onChanged?.(chosen.value);
+  };
+
+  let shown: ReactNode;
+  if (shownText != null) shown = shownText;
+  else if (selectedIndex >= 0) shown = items[selectedIndex].child;
+  else if (hint != null) shown = <Text style={[DROPDOWN_TEXT_STYLE, { color: HINT_COLOR }]}>{hint}</Text>;
+  return (
+    <>
+      <Pressable
+        ref={face}
+        testID={testID}
+        accessibilityRole="combobox"
+        accessibilityState={{ expanded: open }}
+        onPress={openMenu}
+        style={{
+          height: 48,
+          paddingHorizontal: 16,
+          backgroundColor: QVColors.grey1,
+          borderRadius: 6,
+          borderWidth: 1,
+          borderColor: open ? QVColors.qvTeal : 'transparent',
+          flexDirection: 'row',
+          alignItems: 'center',
+        }}
+      >
+        <View style={{ flex: 1 }}>{typeof shown === 'string' ? <Text style={DROPDOWN_TEXT_STYLE}>{shown}</Text> : shown}</View>
+        <SvgIcon
+          testID={`${testID}.chevron.${open ? 'up' : 'down'}`}
+          asset={open ? 'assets/images/iconChevronUp.svg' : 'assets/images/iconChevronDown.svg'}
+          width={16}
+          height={9}
+          color={open ? QVColors.qvTeal : QVColors.qvDarkBlue}
+        />
+      </Pressable>
+      {menu !== undefined && <DropdownMenu items={items} reference={menu} onClose={closeMenu} testID={`${testID}.menu`} />}
+    </>
+  );
+}
+
+function DropdownMenu<T>({
+  items,
+  reference,
+  onClose,
+  testID,
+}: {
+  items: readonly QVDropdownMenuItem<T>[];
+  reference: Rect;
+  onClose: (chosen?: { value: T }) => void;
+  testID: string;
+}) {
+  const window = useWindowDimensions();
+  const layout: MenuLayout = dropdownMenuLayout(reference, window, I18nManager.isRTL);
+  const [progress] = useState(() => new Animated.Value(0));
+  const scrolled = useRef(false);
+  useEffect(() => {
+    Animated.timing(progress, { toValue: 1, duration: MENU_MS / 2, easing: Easing.out(Easing.quad), useNativeDriver: Platform.OS !== 'web' }).start();
+  }, [progress]);
+  const empty = items.length === 0;
+  const height = Math.min(empty ? 48 : menuBoxHeight(items.length), layout.maxHeight);
+  return (
+    <Modal transparent visible animationType="none" onRequestClose={() => onClose()} statusBarTranslucent>
+      <Pressable testID={`${testID}.barrier`} accessibilityLabel="Dismiss" style={StyleSheet.absoluteFill} onPress={() => onClose()} />
+      <Animated.View
+        testID={testID}
+        style={{
+          position: 'absolute',
+          left: layout.left,
+          top: layout.top,
+          width: layout.width,
+          height,
+          backgroundColor: QVColors.white,
+          borderRadius: 6,
+          boxShadow: `0px 0px 5px 0px ${QVColors.grey5}`,
+          overflow: 'hidden',
+          opacity: progress,
+        }}
+      >
+        {empty ? (
+          // Instead of an empty box: say that there is nothing to choose.
+          <View style={{ height: 48, justifyContent: 'center', paddingHorizontal: 16 }}>
+            <Text testID={`${testID}.empty`} style={[DROPDOWN_TEXT_STYLE, { color: HINT_COLOR }]}>
+              {noItemsText()}
+            </Text>
+          </View>
+        ) : (
+          <ScrollView
+            testID={`${testID}.list`}
+            bounces={false}
+            overScrollMode="never"
+            contentContainerStyle={{ paddingVertical: LIST_VERTICAL_PADDING }}
+            ref={(list) => {
+              if (list && !scrolled.current && layout.initialScrollOffset > 0) {
+                scrolled.current = true;
+                // Past the list's top spacing; the list clamps an offset beyond its end.
+                requestAnimationFrame(() => list.scrollTo({ y: layout.initialScrollOffset, animated: false }));
+              }
+            }}
+          >
+            {items.map((item, i) => {
+              const enabled = item.enabled !== false;
+              return (
+                <Pressable
+                  key={i}
+                  testID={`${testID}.item.${i}`}
+                  accessibilityRole="menuitem"
+                  accessibilityState={{ disabled: !enabled }}
+                  disabled={!enabled}
+                  android_ripple={enabled ? { color: QVColors.grey3 } : undefined}
+                  onPress={() => onClose({ value: item.value })}
+                  style={{ height: ITEM_HEIGHT, paddingHorizontal: 16, justifyContent: 'center' }}
+                >
+                  {typeof item.child === 'string' ? <Text style={DROPDOWN_TEXT_STYLE}>{item.child}</Text> : item.child}
+                </Pressable>
+              );
+            })}
+          </ScrollView>
+        )}
+      </Animated.View>
+    </Modal>
+  );
+}
