@@ -23,6 +23,11 @@ export class Control {
     return (await this.call<{ delivered: number }>('POST', 'stomp/push', { destination, body, user })).delivered;
   }
 
+  /** The live-update subscriptions the broker holds now. */
+  subscriptions() {
+    return this.call<{ destination: string }[]>('GET', 'stomp/subscriptions');
+  }
+
   /** Waits until the app has subscribed to the destination (SUBSCRIBE gets no answer to wait on). */
   async waitForSubscription(destination: string): Promise<void> {
     await expect

@@ -35,7 +35,7 @@ export function buildEnv(port) {
 export function buildWeb(port) {
   console.log(`Building the web app for localhost:${port} …`);
   const started = Date.now();
-  const result = spawnSync('npx', ['expo', 'export', '--platform', 'web', '--output-dir', 'dist'], {
+  const result = spawnSync('npx', ['expo', 'export', '--platform', 'web', '--output-dir', 'dist', '--clear'], {
     cwd: ROOT,
     env: buildEnv(port),
     stdio: 'inherit',

@@ -3,7 +3,8 @@ import React, { createContext, useContext, useEffect, useRef, useState, useSyncE
 import type { Bloc } from './bloc';
 import type { PageCommand } from './page_command';
 
-type AnyBloc = Bloc<object, unknown>;
+// Any controller: its event and state types do not matter to the plumbing.
+type AnyBloc = Bloc<any, any>;
 
 /** The current state of a controller; the component re-renders on every emitted state. */
 export function useBlocState<S>(bloc: Bloc<object, S>): S {

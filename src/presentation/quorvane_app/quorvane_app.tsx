@@ -1,15 +1,184 @@
-import React from 'react';
-import { Text, View } from 'react-native';
+import { useLocales } from 'expo-localization';
+import { StatusBar } from 'expo-status-bar';
+import React, { useEffect, useMemo, useState } from 'react';
+import { Platform, StyleSheet, View, type GestureResponderEvent, type ViewProps } from 'react-native';
+import { GestureHandlerRootView } from 'react-native-gesture-handler';
+import { SafeAreaProvider } from 'react-native-safe-area-context';
 
+import { ConnectivityManager } from '../../data_source/remote/connectivity/connectivity_manager';
+import { CrashReporter } from '../../data_source/remote/crash_reporter/crash_reporter';
+import { stackOf } from '../../data_source/remote/crash_reporter/crash_reporter_base';
+import { sl, type Registry } from '../../di/registry';
+import { BlocProvider, useBlocState } from '../architecture/bindings';
+import { AppBloc } from '../blocs/app/app_bloc';
+import { ClearAppMessage } from '../blocs/app/app_event';
+import { AuthenticationBloc } from '../blocs/authentication/authentication_bloc';
+import { AppStarted, InitAuthTimer } from '../blocs/authentication/authentication_event';
+import { AuthStatus } from '../blocs/authentication/authentication_state';
+import { ThemeBloc } from '../blocs/theme/theme_bloc';
+import { QVDialogHost } from '../design/dialogs/qv_dialog';
+import { QVBottomSheetHost } from '../design/bottom_sheet/qv_modal_bottom_sheet';
+import { QVOverlayHost } from '../design/overlay_info/overlay_host';
 import { DesignGallery } from '../design/gallery/design_gallery';
 import { shouldShowGallery } from '../design/gallery/show_gallery';
+import { QVSnackBar, QVSnackBarHost, rootSnackBarMessenger } from '../design/snack_bar/qv_snack_bar';
+import { quorvaneTheme } from '../design/theme/quorvane_theme';
+import { QVColors } from '../design/theme/qv_colors';
+import { useQVFonts } from '../design/theme/use_qv_fonts';
+import { AppNavigator } from '../navigation/app_navigator';
+import { navigationService } from '../navigation/navigation_service';
+import { routeTable as defaultRouteTable, type RouteBuilder } from '../navigation/route_table';
+import { Routes, type RouteName } from '../navigation/routes';
+import { installTestHooks } from './test_hooks';
 
-export function QuorvaneApp() {
+/** The route that replaces the whole stack for each authentication status (none for `initial`). */
+export const ROOT_ROUTES: Readonly<Record<AuthStatus, { name: RouteName; argument?: unknown }>> = {
+  [AuthStatus.initial]: { name: Routes.splash },
+  [AuthStatus.emptyAccount]: { name: Routes.login },
+  [AuthStatus.unlocked]: { name: Routes.app },
+  [AuthStatus.locked]: { name: Routes.login },
+  [AuthStatus.eula]: { name: Routes.eula },
+  [AuthStatus.loggedOut]: { name: Routes.login },
+  [AuthStatus.enterprise]: { name: Routes.location, argument: true },
+};
+
+export type RootBlocs = {
+  readonly themeBloc: ThemeBloc;
+  readonly appBloc: AppBloc;
+  readonly authenticationBloc: AuthenticationBloc;
+};
+
+/** The application-wide controllers, in the order they depend on each other; the start-up event is sent at once. */
+export function makeRootBlocs(registry: Registry = sl): RootBlocs {
+  const themeBloc = registry.get(ThemeBloc);
+  const appBloc = registry.getWith(AppBloc, themeBloc);
+  const authenticationBloc = registry.getWith(AuthenticationBloc, appBloc);
+  authenticationBloc.add(new AppStarted());
+  return { themeBloc, appBloc, authenticationBloc };
+}
+
+export type QuorvaneAppProps = {
+  registry?: Registry;
+  routeTable?: ReadonlyMap<RouteName, RouteBuilder>;
+};
+
+/** The root view: the application-wide controllers, snack bars, the inactivity lock's touches, theme and routing. */
+export function QuorvaneApp(props: QuorvaneAppProps) {
   // Development builds in the browser only: "?gallery" shows the design system's components.
   if (shouldShowGallery()) return <DesignGallery />;
+  return <QuorvaneAppRoot {...props} />;
+}
+
+function QuorvaneAppRoot({ registry = sl, routeTable = defaultRouteTable }: QuorvaneAppProps) {
+  const [blocs] = useState(() => makeRootBlocs(registry));
+  useEffect(() => installTestHooks(blocs.authenticationBloc), [blocs]);
+  useEffect(
+    () => () => {
+      void blocs.authenticationBloc.close();
+      void blocs.appBloc.close();
+      void blocs.themeBloc.close();
+    },
+    [blocs],
+  );
+  const shared = useMemo(() => [blocs.themeBloc, blocs.appBloc, blocs.authenticationBloc], [blocs]);
   return (
-    <View testID="route.splash" style={{ flex: 1, alignItems: 'center', justifyContent: 'center' }}>
-      <Text>splash</Text>
+    <SafeAreaProvider>
+      <GestureHandlerRootView style={styles.fill}>
+        <BlocProvider blocs={shared}>
+          <QuorvaneAppObserver blocs={blocs} registry={registry} routeTable={routeTable} />
+        </BlocProvider>
+      </GestureHandlerRootView>
+    </SafeAreaProvider>
+  );
+}
+
+type ObserverProps = { blocs: RootBlocs; registry: Registry; routeTable: ReadonlyMap<RouteName, RouteBuilder> };
+
+function QuorvaneAppObserver({ blocs, registry, routeTable }: ObserverProps) {
+  const { appBloc, authenticationBloc, themeBloc } = blocs;
+  const fonts = useQVFonts();
+
+  // Texts read the device's language when they are made (the navigator shows no other); a change of
+  // it rebuilds every route's screen so that they pick the new one.
+  const language = useLocales()[0]?.languageTag ?? 'en';
+
+  // Connectivity is followed from the end of the first frame.
+  useEffect(() => {
+    const frame = requestAnimationFrame(() => {
+      registry
+        .get(ConnectivityManager)
+        .init()
+        .catch((error: unknown) => void registry.get(CrashReporter).recordError(error, stackOf(error)));
+    });
+    return () => cancelAnimationFrame(frame);
+  }, [registry]);
+
+  // Each state that carries a message shows it once as a snack bar, then clears it.
+  useEffect(() => {
+    const sub = appBloc.states.subscribe((state) => {
+      const message = state.message;
+      if (message === undefined) return;
+      QVSnackBar.create(message.text, rootSnackBarMessenger, message.type).show();
+      appBloc.add(new ClearAppMessage());
+    });
+    return () => sub.unsubscribe();
+  }, [appBloc]);
+
+  // Only a change of the authentication status navigates, and each one replaces the whole stack.
+  useEffect(() => {
+    let previous = AuthStatus.initial;
+    const sub = authenticationBloc.states.subscribe((state) => {
+      if (state.authStatus === previous) return;
+      previous = state.authStatus;
+      const route = ROOT_ROUTES[state.authStatus];
+      void navigationService.pushNamedAndRemoveAll(route.name, { arguments: route.argument });
+    });
+    return () => sub.unsubscribe();
+  }, [authenticationBloc]);
+
+  const { lightStatusBar } = useBlocState(themeBloc);
+  const theme = useMemo(() => quorvaneTheme(lightStatusBar), [lightStatusBar]);
+
+  const touches = useMemo(() => inactivityTouches(() => authenticationBloc.add(new InitAuthTimer())), [authenticationBloc]);
+
+  return (
+    <View testID="quorvaneApp" style={styles.fill} {...touches}>
+      <StatusBar style={theme.systemBars.statusBarStyle} />
+      <QVOverlayHost>
+        {fonts.loaded || fonts.error ? (
+          <AppNavigator routeTable={routeTable} theme={theme.navigation} language={language} />
+        ) : (
+          <View style={[styles.fill, { backgroundColor: QVColors.qvDarkBlue }]} />
+        )}
+      </QVOverlayHost>
+      <QVSnackBarHost />
+      <QVBottomSheetHost />
+      <QVDialogHost />
     </View>
   );
 }
+
+/**
+ * Every touch down and every move of a touch restarts the inactivity lock. The handlers see the
+ * touches of everything inside without taking them from the controls. In the browser a mouse move
+ * counts only while a button is held (a drag).
+ */
+function inactivityTouches(restart: () => void): ViewProps {
+  if (Platform.OS === 'web') {
+    return {
+      onPointerDown: () => restart(),
+      onPointerMove: (event) => {
+        const native = event.nativeEvent as unknown as { buttons?: number };
+        if ((native.buttons ?? 0) !== 0) restart();
+      },
+    };
+  }
+  return {
+    onTouchStart: (_event: GestureResponderEvent) => restart(),
+    onTouchMove: (_event: GestureResponderEvent) => restart(),
+  };
+}
+
+const styles = StyleSheet.create({
+  fill: { flex: 1 },
+});

@@ -1,0 +1,46 @@
+import React from 'react';
+
+import { App } from '../screens/app/app';
+import { PlaceholderScreen } from './placeholder_screen';
+import { Routes, type RouteName } from './routes';
+import { SplashScreen } from '../screens/onboarding/splash/splash_screen';
+import { EulaScreen } from '../screens/onboarding/eula/eula_screen';
+import { LoginScreen } from '../screens/onboarding/login/login_screen';
+import { PasscodeScreen, passcodeArgsOf } from '../screens/onboarding/passcode/passcode_screen';
+
+/** Builds a route's screen from the route's argument (absent when the caller gave none). */
+export type RouteBuilder = (argument: unknown) => React.ReactElement;
+
+function placeholder(routeName: RouteName): RouteBuilder {
+  return function buildPlaceholder() {
+    return <PlaceholderScreen routeName={routeName} />;
+  };
+}
+
+/**
+ * The named routes, in table order, with the screen each one builds. Screens that are not built yet
+ * show their route's placeholder.
+ */
+export const routeTable: ReadonlyMap<RouteName, RouteBuilder> = new Map<RouteName, RouteBuilder>([
+  [Routes.splash, () => <SplashScreen />],
+  [Routes.app, () => <App />],
+  [Routes.login, () => <LoginScreen />],
+  [Routes.location, placeholder(Routes.location)],
+  [Routes.eula, () => <EulaScreen />],
+  [Routes.passcode, (argument) => <PasscodeScreen args={passcodeArgsOf(argument)} />],
+  [Routes.thread, placeholder(Routes.thread)],
+  [Routes.multiRecipientThread, placeholder(Routes.multiRecipientThread)],
+  [Routes.searchPatient, placeholder(Routes.searchPatient)],
+  [Routes.multiRecipient, placeholder(Routes.multiRecipient)],
+  [Routes.patientDetails, placeholder(Routes.patientDetails)],
+  [Routes.settings, placeholder(Routes.settings)],
+  [Routes.videoCall, placeholder(Routes.videoCall)],
+  [Routes.appointmentDetails, placeholder(Routes.appointmentDetails)],
+  [Routes.welcomeVontra, placeholder(Routes.welcomeVontra)],
+  [Routes.searchPersonnel, placeholder(Routes.searchPersonnel)],
+  [Routes.personnelThread, placeholder(Routes.personnelThread)],
+  [Routes.roomThread, placeholder(Routes.roomThread)],
+  [Routes.publicRooms, placeholder(Routes.publicRooms)],
+  [Routes.archivedRooms, placeholder(Routes.archivedRooms)],
+  [Routes.addNewRoom, placeholder(Routes.addNewRoom)],
+]);

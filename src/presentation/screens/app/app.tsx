@@ -1,0 +1,70 @@
+import React from 'react';
+import { StyleSheet, Text, View } from 'react-native';
+
+import { useBloc, useBlocState } from '../../architecture/bindings';
+import { RetryInitApp } from '../../blocs/app/app_event';
+import { AppBloc } from '../../blocs/app/app_bloc';
+import { DrawerMenuOptions } from '../../blocs/app/app_state';
+import { TryAgainAlert } from '../../design/dialogs/try_again_alert';
+import { QVCircularProgressIndicator } from '../../design/elements/qv_circular_progress_indicator';
+import { QVColors } from '../../design/theme/qv_colors';
+import { QVTextStyles } from '../../design/theme/qv_text_styles';
+
+/** Stands in for a section of the home screen until that section is built. */
+function SectionPlaceholder({ option }: { option: DrawerMenuOptions }) {
+  return (
+    <View testID={`home.section.${option}`} style={styles.section}>
+      <Text style={QVTextStyles.semiBold16QvDarkBlue}>{option}</Text>
+    </View>
+  );
+}
+
+/** The section shown for the drawer's choice; `telehealth` and any later member show telehealth. */
+export function homeSectionFor(option: DrawerMenuOptions): React.ReactElement {
+  switch (option) {
+    case DrawerMenuOptions.appointments:
+      return <SectionPlaceholder option={DrawerMenuOptions.appointments} />;
+    case DrawerMenuOptions.parley:
+      return <SectionPlaceholder option={DrawerMenuOptions.parley} />;
+    case DrawerMenuOptions.vontra:
+      return <SectionPlaceholder option={DrawerMenuOptions.vontra} />;
+    default:
+      return <SectionPlaceholder option={DrawerMenuOptions.telehealth} />;
+  }
+}
+
+/**
+ * The home screen (route "app"): a full-screen spinner while the application start runs, a retry when
+ * the first start failed, then the section chosen in the drawer.
+ */
+export function App() {
+  const appBloc = useBloc(AppBloc);
+  const state = useBlocState(appBloc);
+
+  if (state.isLoading) {
+    if (state.startFailure !== null) {
+      return (
+        <View testID="home.startFailed" style={styles.fill}>
+          <TryAgainAlert
+            testID="home.tryAgain"
+            message={state.startFailure}
+            backgroundColor={QVColors.white}
+            onTryAgain={() => appBloc.add(new RetryInitApp())}
+          />
+        </View>
+      );
+    }
+    return (
+      <View testID="home.loading" style={[styles.fill, styles.loading]}>
+        <QVCircularProgressIndicator testID="home.loading.spinner" />
+      </View>
+    );
+  }
+  return <View style={styles.fill}>{homeSectionFor(state.drawerMenuSelected)}</View>;
+}
+
+const styles = StyleSheet.create({
+  fill: { flex: 1 },
+  loading: { backgroundColor: QVColors.qvDarkBlue, alignItems: 'center', justifyContent: 'center' },
+  section: { flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: QVColors.white },
+});
