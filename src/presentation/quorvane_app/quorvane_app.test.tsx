@@ -106,6 +106,7 @@ function rootRegistry() {
         client,
         webSocket,
         crashReporter: crash,
+        clearPictures: async () => undefined,
       })),
   );
   return { made, registry, messenger, appServerParams, signIn, deleteToken, webSocket, connectivityInit, server };
