@@ -1,0 +1,96 @@
+import React, { useEffect } from 'react';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { QVClient } from '../../../../data_source/remote/api/qv_client';
+import { QVEnvironment } from '../../../../data_source/remote/api/server';
+import { sl } from '../../../../di/registry';
+import { useBlocState, useScreenBloc } from '../../../architecture/bindings';
+import { PageState } from '../../../architecture/page_state';
+import { ButtonType, QVButton } from '../../../design/buttons/qv_button';
+import { useDialog } from '../../../design/dialogs/qv_dialog';
+import { QVDropdownButton } from '../../../design/dropdown/qv_dropdown_button';
+import { SvgIcon } from '../../../design/elements/svg_icon';
+import { QVColors } from '../../../design/theme/qv_colors';
+import { QVTextStyles } from '../../../design/theme/qv_text_styles';
+import { QVImages } from '../../../images/svg_assets';
+import { MessengerManager } from '../../../managers/messenger_manager';
+import { ChangeServerBloc, OnAcceptServerButtonPressed, OnServerChanged } from './change_server_bloc';
+
+export function serverChangedText(host: string): string {
+  return `Server changed to: ${host}, restart the app to apply the change.`;
+}
+
+/**
+ * The server switch, opened from the login screen's logo. Closes with the chosen host after a
+ * successful Accept, without a result otherwise. Its texts are English in both languages.
+ */
+export function ChangeServerDialog({ makeBloc = () => sl.get(ChangeServerBloc) }: { makeBloc?: () => ChangeServerBloc }) {
+  const dialog = useDialog();
+  const bloc = useScreenBloc(makeBloc);
+  const state = useBlocState(bloc);
+  const selected = state.environmentSelected;
+
+  useEffect(() => {
+    if (!state.closeDialog) return;
+    if (state.pageState === PageState.failure) {
+      // The failure has been published as a failure snack bar.
+      dialog.close();
+      return;
+    }
+    const host = state.environmentSelected.serverHost;
+    dialog.close(host);
+    sl.get(MessengerManager).showInfoSnack(serverChangedText(host));
+    // Only the change of `closeDialog` matters here.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, [state.closeDialog]);
+
+  return (
+    <View testID="changeServer" style={styles.panel}>
+      <Pressable testID="changeServer.close" accessibilityRole="button" accessibilityLabel="Close" onPress={() => dialog.close()} style={styles.close}>
+        <SvgIcon asset={QVImages.iconClose} width={20} height={20} color="#000000" />
+      </Pressable>
+      <Text testID="changeServer.current" style={[QVTextStyles.semiBold14QvDarkBlue, styles.current]}>
+        {`Current Server: ${selected.serverHost}`}
+      </Text>
+      <View style={styles.dropdown}>
+        <QVDropdownButton<QVEnvironment>
+          testID="changeServer.environment"
+          value={selected}
+          items={QVEnvironment.values.map((environment) => ({
+            value: environment,
+            child: <Text testID={`changeServer.environment.${environment.name}`}>{environment.serverHost}</Text>,
+          }))}
+          onChanged={(environment) => bloc.add(new OnServerChanged(environment))}
+        />
+      </View>
+      <View style={styles.buttons}>
+        <QVButton testID="changeServer.back" type={ButtonType.outlined} text="Back" onPressed={() => dialog.close()} />
+        <QVButton testID="changeServer.accept" type={ButtonType.filled} text="Accept" onPressed={() => bloc.add(new OnAcceptServerButtonPressed())} />
+      </View>
+    </View>
+  );
+}
+
+/** The host the shared client talks to now. */
+export function currentClientHost(): string {
+  return sl.get(QVClient).host;
+}
+
+const styles = StyleSheet.create({
+  panel: {
+    width: 350,
+    minHeight: 265,
+    maxWidth: '92%',
+    backgroundColor: QVColors.white,
+    borderRadius: 15,
+    paddingHorizontal: 20,
+    paddingTop: 36,
+    paddingBottom: 20,
+    alignItems: 'center',
+    justifyContent: 'space-between',
+  },
+  close: { position: 'absolute', top: 8, right: 8, padding: 6 },
+  current: { textAlign: 'center' },
+  dropdown: { width: 220, marginVertical: 20 },
+  buttons: { flexDirection: 'row', justifyContent: 'space-between', alignSelf: 'stretch' },
+});
