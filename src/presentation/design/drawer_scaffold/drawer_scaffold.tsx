@@ -6,6 +6,7 @@ import { sl } from '../../../di/registry';
 import { AnalyticsManager } from '../../../data_source/remote/analytics/analytics_manager';
 import { useBloc } from '../../architecture/bindings';
 import { SetBrightness, ThemeBloc } from '../../blocs/theme/theme_bloc';
+import { AppDrawer } from '../../screens/drawer/app_drawer';
 import { APP_BAR_HEIGHT } from '../app_bar/qv_app_bar';
 import { SvgIcon } from '../elements/svg_icon';
 import { QVColors } from '../theme/qv_colors';
@@ -17,8 +18,8 @@ export type FloatingButtonLocation = 'endFloat' | 'centerFloat' | 'startFloat';
 export type DrawerScaffoldProps = {
   title: string;
   body: ReactNode;
-  /** The navigation drawer; given the action that closes it. */
-  drawer: (close: () => void) => ReactNode;
+  /** The side drawer's content, given the action that closes it; the application's `AppDrawer` by default. */
+  drawer?: (close: () => void) => ReactNode;
   /** The app bar's lower edge, e.g. { width: 1, color: '#797979' }. */
   bottomBorder?: { width: number; color: string };
   /** Shown at the bottom of the app bar. */
@@ -34,6 +35,8 @@ export function drawerWidth(screenWidth: number): number {
 }
 
 const DRAWER_MS = 250;
+
+const defaultDrawer = (close: () => void) => <AppDrawer close={close} />;
 const FAB_MARGIN = 16;
 
 /** The analytics event of a tap on the small logo. */
@@ -47,7 +50,7 @@ export const LOGO_TAP_EVENT = Object.freeze({ type: 'test' });
 export function DrawerScaffold({
   title,
   body,
-  drawer,
+  drawer = defaultDrawer,
   bottomBorder,
   tabBar,
   floatingButton,
@@ -62,17 +65,24 @@ export function DrawerScaffold({
   const [progress] = useState(() => new Animated.Value(0));
   // Whether the drawer has been opened at all: only changes of its state go to the theme.
   const [everOpened, setEverOpened] = useState(false);
+  // The drawer's content exists while the drawer is open or sliding; every opening starts afresh.
+  const [contentShown, setContentShown] = useState(false);
 
   const setDrawerOpen = useCallback(
     (next: boolean) => {
       setOpen(next);
-      if (next) setEverOpened(true);
+      if (next) {
+        setEverOpened(true);
+        setContentShown(true);
+      }
       Animated.timing(progress, {
         toValue: next ? 1 : 0,
         duration: DRAWER_MS,
         easing: Easing.out(Easing.cubic),
         useNativeDriver: Platform.OS !== 'web',
-      }).start();
+      }).start(({ finished }) => {
+        if (finished && !next) setContentShown(false);
+      });
     },
     [progress],
   );
@@ -166,7 +176,7 @@ export function DrawerScaffold({
             transform: [{ translateX: progress.interpolate({ inputRange: [0, 1], outputRange: [-panelWidth, 0] }) }],
           }}
         >
-          {everOpened ? drawer(close) : null}
+          {contentShown ? drawer(close) : null}
         </Animated.View>
       </View>
     </View>

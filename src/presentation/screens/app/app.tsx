@@ -9,6 +9,7 @@ import { TryAgainAlert } from '../../design/dialogs/try_again_alert';
 import { QVCircularProgressIndicator } from '../../design/elements/qv_circular_progress_indicator';
 import { QVColors } from '../../design/theme/qv_colors';
 import { QVTextStyles } from '../../design/theme/qv_text_styles';
+import { ThreadsScreen } from '../threads/threads_screen';
 
 /** Stands in for a section of the home screen until that section is built. */
 function SectionPlaceholder({ option }: { option: DrawerMenuOptions }) {
@@ -25,7 +26,11 @@ export function homeSectionFor(option: DrawerMenuOptions): React.ReactElement {
     case DrawerMenuOptions.appointments:
       return <SectionPlaceholder option={DrawerMenuOptions.appointments} />;
     case DrawerMenuOptions.parley:
-      return <SectionPlaceholder option={DrawerMenuOptions.parley} />;
+      return (
+        <View testID="home.section.parley" style={styles.fill}>
+          <ThreadsScreen />
+        </View>
+      );
     case DrawerMenuOptions.vontra:
       return <SectionPlaceholder option={DrawerMenuOptions.vontra} />;
     default:

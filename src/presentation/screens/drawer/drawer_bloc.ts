@@ -1,0 +1,65 @@
+import type { Observable, Subscription } from 'rxjs';
+
+import type { ServerParams } from '../../../domain/authentication/server_params';
+import type { QVThread } from '../../../domain/threads/qv_thread';
+import { Bloc } from '../../architecture/bloc';
+import { Equatable } from '../../architecture/equality';
+import type { DrawerMenuOptions } from '../../blocs/app/app_state';
+import type { ErrorHandlerManager } from '../../managers/error_handler_manager';
+
+export class DrawerState extends Equatable {
+  constructor(
+    readonly selectedOption: DrawerMenuOptions,
+    readonly hasUnreadThreads: boolean,
+  ) {
+    super();
+  }
+
+  static initial(selectedOption: DrawerMenuOptions): DrawerState {
+    return new DrawerState(selectedOption, false);
+  }
+
+  get props(): readonly unknown[] {
+    return [this.selectedOption, this.hasUnreadThreads];
+  }
+
+  copyWith(hasUnreadThreads: boolean): DrawerState {
+    return new DrawerState(this.selectedOption, hasUnreadThreads);
+  }
+}
+
+export abstract class DrawerEvent {}
+
+export class Initial extends DrawerEvent {
+  constructor(readonly serverParams: ServerParams) {
+    super();
+  }
+}
+
+/** The drawer's controller: the selected section and whether any patient thread is unread. */
+export class DrawerBloc extends Bloc<DrawerEvent, DrawerState> {
+  private subscription: Subscription | undefined;
+
+  constructor(
+    selectedOption: DrawerMenuOptions,
+    private readonly errorHandler: Pick<ErrorHandlerManager, 'handlerError'>,
+    private readonly repository: { readonly conversations: Observable<readonly QVThread[]> },
+  ) {
+    super(DrawerState.initial(selectedOption));
+    this.on(Initial, (event) => this._initial(event));
+  }
+
+  private _initial(event: Initial): void {
+    if (event.serverParams.parleyAuthorized !== true) return;
+    this.subscription?.unsubscribe();
+    this.subscription = this.repository.conversations.subscribe({
+      next: (list) => this.emit(this.state.copyWith(list.some((t) => t.unread))),
+      error: (error: unknown) => void this.errorHandler.handlerError(error),
+    });
+  }
+
+  override async close(): Promise<void> {
+    this.subscription?.unsubscribe();
+    await super.close();
+  }
+}

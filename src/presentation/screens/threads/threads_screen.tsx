@@ -1,0 +1,332 @@
+import React, { useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import {
+  Animated,
+  FlatList,
+  Platform,
+  Pressable,
+  RefreshControl,
+  ScrollView,
+  StyleSheet,
+  Text,
+  View,
+  useWindowDimensions,
+  type ListRenderItem,
+  type NativeScrollEvent,
+  type NativeSyntheticEvent,
+} from 'react-native';
+import Svg, { Circle, Path } from 'react-native-svg';
+
+import { sl } from '../../../di/registry';
+import type { QVThread } from '../../../domain/threads/qv_thread';
+import { BlocProvider, useBloc, useBlocSelector, usePageCommand, useScreenBloc } from '../../architecture/bindings';
+import { ScrollToTop } from '../../architecture/page_command';
+import { PageState } from '../../architecture/page_state';
+import { DrawerScaffold } from '../../design/drawer_scaffold/drawer_scaffold';
+import { NotificationBadge } from '../../design/elements/notification_badge';
+import { QVCircularProgressIndicator } from '../../design/elements/qv_circular_progress_indicator';
+import { ScrollsToTop } from '../../design/elements/scrolls_to_top';
+import { SvgIcon } from '../../design/elements/svg_icon';
+import { QVColors } from '../../design/theme/qv_colors';
+import { QVTextStyles } from '../../design/theme/qv_text_styles';
+import { loc } from '../../l10n/app_localizations';
+import { tr } from '../../l10n/locale';
+import { navigationService } from '../../navigation/navigation_service';
+import { Routes } from '../../navigation/routes';
+import { handleOrientationDevice } from '../../utils/device_utils';
+import { serverParams } from '../../utils/session_utils';
+import { OpenStateNotifier, SpeedDial } from './speed_dial/speed_dial';
+import { SwipeGroup, SwipeGroupContext } from './tile/swipe_row';
+import { THREAD_TILE_HEIGHT, ThreadTile } from './tile/thread_tile';
+import { Initial, OnClearFiltersPressed, OnInboxTapPressed, OnRefresh, OnToggleViewPressed, ThreadsBloc } from './threads_bloc';
+import { INBOX_TABS, inboxTabDescription, InboxTabs, ThreadsViews } from './threads_filters';
+
+const SEARCH_STRIP_HEIGHT = 75;
+const SCROLLED_MARK = 38;
+const FAB_MS = 200;
+
+function openSearch() {
+  void navigationService.navigateTo(Routes.searchPatient);
+}
+
+/** The patient-threads section: five tab lists, the filter header, the search strip and the new-message button. */
+export function ThreadsScreen() {
+  const bloc = useScreenBloc(() => sl.get(ThreadsBloc));
+  const [hideFab] = useState(() => new Animated.Value(0));
+  const [parleyAuthorized] = useState(() => serverParams().parleyAuthorized === true);
+  const { width, height } = useWindowDimensions();
+
+  useEffect(() => {
+    bloc.add(new Initial(serverParams()));
+    Animated.timing(hideFab, { toValue: 1, duration: FAB_MS, useNativeDriver: Platform.OS !== 'web' }).start();
+  }, [bloc, hideFab]);
+
+  useEffect(() => {
+    void handleOrientationDevice(width);
+  }, [width]);
+
+  const blocs = useMemo(() => [bloc], [bloc]);
+
+  return (
+    <BlocProvider blocs={blocs}>
+      {/* The browser's page card grows with its content; the lists must be bounded to stay virtualised. */}
+      <View style={Platform.OS === 'web' ? { height } : styles.fill}>
+        <ScrollsToTop>
+          <DrawerScaffold
+          testID="threads"
+          title="Parley"
+          tabBar={<ThreadsTabBar />}
+          body={<ThreadsBody parleyAuthorized={parleyAuthorized} hideFab={hideFab} />}
+          floatingButton={<ThreadsFAB hideFab={hideFab} />}
+          floatingButtonLocation="endFloat"
+          />
+        </ScrollsToTop>
+      </View>
+    </BlocProvider>
+  );
+}
+
+function ThreadsTabBar() {
+  const bloc = useBloc(ThreadsBloc);
+  const currentTab = useBlocSelector(bloc, (s) => s.currentTab);
+  const hasUnread = useBlocSelector(bloc, (s) => s.hasUnread);
+  return (
+    <ScrollView horizontal showsHorizontalScrollIndicator={false} contentContainerStyle={styles.tabBar}>
+      {INBOX_TABS.map((tab) => {
+        const selected = tab === currentTab;
+        return (
+          <Pressable
+            key={tab}
+            testID={`threads.tab.${InboxTabs[tab]}`}
+            accessibilityRole="tab"
+            accessibilityState={{ selected }}
+            onPress={() => bloc.add(new OnInboxTapPressed(tab))}
+            style={styles.tab}
+          >
+            <View>
+              <Text style={selected ? QVTextStyles.semiBold14QvDarkBlue : QVTextStyles.semiBold14Grey5}>{inboxTabDescription(tab)}</Text>
+              {tab === InboxTabs.unread && hasUnread ? (
+                <View testID="threads.tab.unread.badge" style={styles.badge}>
+                  <NotificationBadge color={QVColors.qvCoral} diameter={8} />
+                </View>
+              ) : null}
+              <View style={[styles.underline, { backgroundColor: selected ? QVColors.qvTeal : 'transparent' }]} />
+            </View>
+          </Pressable>
+        );
+      })}
+    </ScrollView>
+  );
+}
+
+/** Stands in for the filters and flag-names views until they are built; both return to the lists. */
+function ViewPlaceholder({ view }: { view: ThreadsViews }) {
+  const bloc = useBloc(ThreadsBloc);
+  return (
+    <View testID={`threads.view.${view}`} style={styles.placeholder}>
+      <Text style={QVTextStyles.semiBold16QvDarkBlue}>{view === ThreadsViews.filters ? tr('Filters', 'Filtros') : tr('Manage', 'Gestionar')}</Text>
+      <Pressable testID={`threads.view.${view}.close`} accessibilityRole="button" onPress={() => bloc.add(new OnToggleViewPressed(ThreadsViews.threads))}>
+        <SvgIcon asset="assets/images/iconClose.svg" width={24} height={24} />
+      </Pressable>
+    </View>
+  );
+}
+
+function ThreadsBody({ parleyAuthorized, hideFab }: { parleyAuthorized: boolean; hideFab: Animated.Value }) {
+  const bloc = useBloc(ThreadsBloc);
+  const view = useBlocSelector(bloc, (s) => s.currentView);
+  const tab = useBlocSelector(bloc, (s) => s.currentTab);
+  if (view !== ThreadsViews.threads) return <ViewPlaceholder view={view} />;
+  if (!parleyAuthorized) return <View testID="threads.empty" style={{ flex: 1 }} />;
+  return (
+    <View style={{ flex: 1, backgroundColor: QVColors.grey3 }}>
+      <ThreadsList key={tab} tab={tab} hideFab={hideFab} />
+    </View>
+  );
+}
+
+const keyOf = (thread: QVThread) => thread.phone;
+const renderTile: ListRenderItem<QVThread> = ({ item }) => <ThreadTile thread={item} />;
+const layoutOf = (_: ArrayLike<QVThread> | null | undefined, index: number) => ({
+  length: THREAD_TILE_HEIGHT,
+  offset: THREAD_TILE_HEIGHT * index,
+  index,
+});
+
+/** One tab's page: a virtualised list of tiles under the pinned filter header, with the search strip over it. */
+export function ThreadsList({ tab, hideFab }: { tab: InboxTabs; hideFab: Animated.Value }) {
+  const bloc = useBloc(ThreadsBloc);
+  const pageState = useBlocSelector(bloc, (s) => s.pageState);
+  const threads = useBlocSelector(bloc, (s) => s.listFor(tab));
+  const listRef = useRef<FlatList<QVThread>>(null);
+  const [scrolled, setScrolled] = useState(false);
+  const lastOffset = useRef(0);
+  const fabShown = useRef(true);
+  const [group] = useState(() => new SwipeGroup());
+  const { height } = useWindowDimensions();
+
+  usePageCommand(
+    bloc,
+    (s) => s.pageCommand,
+    () => {},
+    (command) => {
+      if (command instanceof ScrollToTop) listRef.current?.scrollToOffset({ offset: 0, animated: true });
+    },
+  );
+
+  const onScroll = useCallback(
+    (e: NativeSyntheticEvent<NativeScrollEvent>) => {
+      const y = e.nativeEvent.contentOffset.y;
+      const mark = y > SCROLLED_MARK;
+      setScrolled((was) => (was === mark ? was : mark));
+      const delta = y - lastOffset.current;
+      lastOffset.current = y;
+      if (delta === 0) return;
+      const show = delta < 0 || y <= 0;
+      if (show !== fabShown.current) {
+        fabShown.current = show;
+        Animated.timing(hideFab, { toValue: show ? 1 : 0, duration: FAB_MS, useNativeDriver: Platform.OS !== 'web' }).start();
+      }
+    },
+    [hideFab],
+  );
+
+  if (pageState === PageState.loading) {
+    return (
+      <View testID="threads.loading" style={styles.center}>
+        <QVCircularProgressIndicator />
+      </View>
+    );
+  }
+  if (pageState !== PageState.success) return null;
+
+  return (
+    <SwipeGroupContext.Provider value={group}>
+      <View testID={`threads.list.${InboxTabs[tab]}`} style={{ flex: 1 }}>
+        <FlatList
+          ref={listRef}
+          testID={`threads.list.${InboxTabs[tab]}.scroll`}
+          data={threads as QVThread[]}
+          keyExtractor={keyOf}
+          renderItem={renderTile}
+          getItemLayout={layoutOf}
+          initialNumToRender={8}
+          maxToRenderPerBatch={8}
+          updateCellsBatchingPeriod={30}
+          windowSize={7}
+          removeClippedSubviews={Platform.OS === 'android'}
+          ListHeaderComponent={<ThreadsFiltersHeader tab={tab} />}
+          stickyHeaderIndices={[0]}
+          ListEmptyComponent={
+            <View style={[styles.empty, { minHeight: height / 2 }]}>
+              <Text testID="threads.noMessages" style={QVTextStyles.semiBold14Grey5}>
+                {tr('No messages to display.', 'No hay mensajes para mostrar.')}
+              </Text>
+            </View>
+          }
+          alwaysBounceVertical
+          onScroll={onScroll}
+          onScrollBeginDrag={() => group.closeAll()}
+          scrollEventThrottle={32}
+          refreshControl={<RefreshControl refreshing={false} onRefresh={() => bloc.add(new OnRefresh())} />}
+        />
+        <View pointerEvents="box-none" style={[styles.searchStrip, scrolled ? styles.searchShadow : null]}>
+          <Pressable testID="threads.search" accessibilityRole="search" onPress={openSearch} style={styles.searchField}>
+            <Svg width={20} height={20} viewBox="0 0 20 20">
+              <Circle cx={8.5} cy={8.5} r={6} stroke={QVColors.grey5} strokeWidth={2} fill="none" />
+              <Path d="M13 13l5 5" stroke={QVColors.grey5} strokeWidth={2} strokeLinecap="round" />
+            </Svg>
+            <Text style={[QVTextStyles.regular14Grey5, { marginLeft: 10 }]}>{tr('Search Patients', 'Buscar pacientes')}</Text>
+          </Pressable>
+        </View>
+      </View>
+    </SwipeGroupContext.Provider>
+  );
+}
+
+/** The list header: the tab's label, Manage on Flagged, the applied-filter count with reset, and the filter button. */
+export function ThreadsFiltersHeader({ tab }: { tab: InboxTabs }) {
+  const bloc = useBloc(ThreadsBloc);
+  const totalFilters = useBlocSelector(bloc, (s) => s.filters.totalFilters);
+  const view = useBlocSelector(bloc, (s) => s.currentView);
+  return (
+    <View style={{ backgroundColor: QVColors.grey3 }}>
+      <View style={{ height: SEARCH_STRIP_HEIGHT }} />
+      <View style={{ height: 1, backgroundColor: QVColors.grey4 }} />
+      <View testID="threads.header" style={styles.headerRow}>
+        <Text testID="threads.header.label" style={QVTextStyles.bold16QvDarkBlue}>
+          {inboxTabDescription(tab)}
+        </Text>
+        {tab === InboxTabs.flagged ? (
+          <Pressable testID="threads.header.manage" onPress={() => bloc.add(new OnToggleViewPressed(ThreadsViews.manage))} style={{ marginLeft: 12 }}>
+            <Text style={QVTextStyles.semiBold14QvTeal}>{tr('Manage', 'Gestionar')}</Text>
+          </Pressable>
+        ) : null}
+        <View style={{ flex: 1 }} />
+        {totalFilters > 0 && view === ThreadsViews.threads ? (
+          <>
+            <Text testID="threads.header.filtersApplied" style={QVTextStyles.semiBold12QvDarkBlue}>
+              {loc().totalFiltersApplied(totalFilters)}
+            </Text>
+            <Pressable testID="threads.header.reset" onPress={() => bloc.add(new OnClearFiltersPressed())} style={{ marginHorizontal: 6 }}>
+              <SvgIcon asset="assets/images/iconReset.svg" width={24} height={24} color={QVColors.qvTeal} />
+            </Pressable>
+          </>
+        ) : null}
+        <Pressable testID="threads.header.filter" onPress={() => bloc.add(new OnToggleViewPressed(ThreadsViews.filters))} style={{ padding: 4 }}>
+          <SvgIcon
+            asset="assets/images/iconMobileFilter.svg"
+            width={20}
+            height={17}
+            color={view === ThreadsViews.filters ? QVColors.qvTeal : QVColors.qvDarkBlue}
+          />
+        </Pressable>
+      </View>
+    </View>
+  );
+}
+
+/** The new-message button, shown only over the thread lists and scaled away while the user scrolls down. */
+function ThreadsFAB({ hideFab }: { hideFab: Animated.Value }) {
+  const bloc = useBloc(ThreadsBloc);
+  const view = useBlocSelector(bloc, (s) => s.currentView);
+  const [openDial] = useState(() => new OpenStateNotifier());
+  if (view !== ThreadsViews.threads) return null;
+  return (
+    <Animated.View style={{ transform: [{ scale: hideFab }] }}>
+      <SpeedDial
+        testID="threads.fab"
+        onPress={openSearch}
+        openCloseDial={openDial}
+        dialChildren={[
+          {
+            label: tr('New Multi-Recipient Message', 'Nuevo múlti-destinatarios'),
+            labelShadowColor: '#667C84',
+            icon: <SvgIcon asset="assets/images/icon_user_group_24x24.svg" width={22} height={24} color={QVColors.qvDarkBlue} />,
+            onPress: () => void navigationService.navigateTo(Routes.multiRecipient),
+          },
+          {
+            label: tr('New Message', 'Nuevo mensaje'),
+            labelShadowColor: '#667C84',
+            icon: <SvgIcon asset="assets/images/iconUser.svg" width={18} height={24} color={QVColors.qvDarkBlue} />,
+            onPress: openSearch,
+          },
+        ]}
+      />
+    </Animated.View>
+  );
+}
+
+const styles = StyleSheet.create({
+  fill: { flex: 1 },
+  tabBar: { flexGrow: 1, justifyContent: 'center', paddingHorizontal: 8 },
+  tab: { height: 26 + 8, paddingHorizontal: 10, justifyContent: 'flex-end' },
+  badge: { position: 'absolute', right: -6 - 5.5, top: -2 - 4 },
+  underline: { height: 5, marginTop: 3 },
+  placeholder: { flex: 1, flexDirection: 'row', justifyContent: 'space-between', padding: 16, backgroundColor: QVColors.white },
+  center: { flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: QVColors.grey3 },
+  empty: { alignItems: 'center', justifyContent: 'center' },
+  headerRow: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 16, paddingTop: 10, paddingBottom: 14 },
+  searchStrip: { position: 'absolute', top: 0, left: 0, right: 0, backgroundColor: QVColors.grey3, paddingHorizontal: 16, paddingVertical: 14 },
+  searchShadow: { elevation: 8, shadowColor: '#000000', shadowOpacity: 0.25, shadowRadius: 6, shadowOffset: { width: 0, height: 3 } },
+  searchField: { height: 45, borderRadius: 23, backgroundColor: QVColors.grey1, flexDirection: 'row', alignItems: 'center', paddingHorizontal: 16 },
+});

@@ -1,0 +1,126 @@
+import React, { createContext, useCallback, useContext, useEffect, useMemo, useState, type ReactNode } from 'react';
+import { Animated, PanResponder, Platform, Pressable, View } from 'react-native';
+
+/** Closes every open row of one list (the list calls it when the user scrolls). */
+export class SwipeGroup {
+  private readonly rows = new Set<() => void>();
+
+  add(close: () => void): () => void {
+    this.rows.add(close);
+    return () => void this.rows.delete(close);
+  }
+
+  closeAll(): void {
+    this.rows.forEach((close) => close());
+  }
+}
+
+/** Where a row rests: 0 closed, minus the pane width open. */
+class RestPosition {
+  value = 0;
+  set(value: number): void {
+    this.value = value;
+  }
+}
+
+export const SwipeGroupContext = createContext<SwipeGroup | null>(null);
+
+export type SwipeAction = {
+  key: string;
+  background: string;
+  icon: ReactNode;
+  accessibilityLabel: string;
+  onPress: () => void;
+};
+
+const PANE_SHARE = 0.7;
+const MS = 200;
+
+/**
+ * A row that slides towards its start to uncover an action pane at its end (0.7 of its width, the
+ * actions of equal width). A drag opens it on touch screens; `openRef` lets the tile open it from a
+ * long press, which is how a mouse reaches the actions. Tapping an action runs it and closes the pane.
+ */
+export function SwipeRow({
+  actions,
+  children,
+  testID,
+  openRef,
+}: {
+  actions: readonly SwipeAction[];
+  children: ReactNode;
+  testID: string;
+  openRef?: React.MutableRefObject<((open: boolean) => void) | null>;
+}) {
+  const group = useContext(SwipeGroupContext);
+  const [width, setWidth] = useState(0);
+  const [opened, setOpened] = useState(false);
+  const [paneShown, setPaneShown] = useState(false);
+  const [offset] = useState(() => new Animated.Value(0));
+  const paneWidth = width * PANE_SHARE;
+  // Where the row rests (0 closed, minus the pane width open); read by the drag handlers.
+  const [position] = useState(() => new RestPosition());
+
+  const moveTo = useCallback(
+    (open: boolean) => {
+      const to = open ? -paneWidth : 0;
+      position.set(to);
+      setOpened(open);
+      if (open) setPaneShown(true);
+      Animated.timing(offset, { toValue: to, duration: MS, useNativeDriver: Platform.OS !== 'web' }).start(({ finished }) => {
+        // Hidden again once closed, so that nothing of it shows at the card's rounded corners.
+        if (finished && !open) setPaneShown(false);
+      });
+    },
+    [offset, paneWidth, position],
+  );
+
+  useEffect(() => {
+    if (openRef) openRef.current = moveTo;
+  }, [moveTo, openRef]);
+
+  useEffect(() => {
+    if (!group || !opened) return;
+    return group.add(() => moveTo(false));
+  }, [group, moveTo, opened]);
+
+  const responder = useMemo(
+    () =>
+      PanResponder.create({
+        onMoveShouldSetPanResponder: (_, g) => Math.abs(g.dx) > 8 && Math.abs(g.dx) > Math.abs(g.dy) * 1.5,
+        onPanResponderGrant: () => setPaneShown(true),
+        onPanResponderMove: (_, g) => offset.setValue(Math.max(-paneWidth, Math.min(0, position.value + g.dx))),
+        onPanResponderRelease: (_, g) => moveTo(position.value + g.dx < -paneWidth / 2 || g.vx < -0.5),
+        onPanResponderTerminate: () => moveTo(position.value < 0),
+      }),
+    [moveTo, offset, paneWidth, position],
+  );
+
+  return (
+    <View testID={testID} onLayout={(e) => setWidth(e.nativeEvent.layout.width)} style={{ overflow: 'hidden', borderRadius: 6 }}>
+      {width > 0 ? (
+        <View style={{ position: 'absolute', top: 0, bottom: 0, right: 0, width: paneWidth, flexDirection: 'row', opacity: paneShown ? 1 : 0 }}>
+          {actions.map((action) => (
+            <Pressable
+              key={action.key}
+              testID={`${testID}.action.${action.key}`}
+              accessibilityRole="button"
+              accessibilityLabel={action.accessibilityLabel}
+              accessibilityElementsHidden={!opened}
+              onPress={() => {
+                moveTo(false);
+                action.onPress();
+              }}
+              style={{ flex: 1, backgroundColor: action.background, alignItems: 'center', justifyContent: 'center' }}
+            >
+              {action.icon}
+            </Pressable>
+          ))}
+        </View>
+      ) : null}
+      <Animated.View {...responder.panHandlers} style={{ transform: [{ translateX: offset }] }}>
+        {children}
+      </Animated.View>
+    </View>
+  );
+}
