@@ -35,3 +35,18 @@ jest.mock('expo-notifications', () => {
     unregisterForNotificationsAsync: jest.fn(async () => undefined),
   };
 });
+
+// Gesture handler: its own Jest set-up (the native module is absent in tests).
+import 'react-native-gesture-handler/jestSetup';
+
+// The safe-area provider measures through its native module; the library's mock gives it zero insets
+// (its contexts stay the real ones).
+jest.mock('react-native-safe-area-context', () => jest.requireActual('react-native-safe-area-context/jest/mock').default);
+
+// The web view has no native module in tests: a plain view that keeps its props for inspection.
+jest.mock('react-native-webview', () => {
+  const React = jest.requireActual<typeof import('react')>('react');
+  const { View } = jest.requireActual<typeof import('react-native')>('react-native');
+  const WebView = (props: Record<string, unknown>) => React.createElement(View, { testID: props.testID as string | undefined, webViewProps: props } as Record<string, unknown>);
+  return { __esModule: true, WebView, default: WebView };
+});

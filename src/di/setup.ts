@@ -1,6 +1,26 @@
 import { CrashReporter, crashReporter } from '../data_source/remote/crash_reporter/crash_reporter';
 import { stackOf } from '../data_source/remote/crash_reporter/crash_reporter_base';
 import { AuthenticationRepository } from '../data_source/remote/api/authentication_repository';
+import { ConversationRepository } from '../data_source/remote/api/repositories/conversation_repository';
+import { webSocketService } from '../data_source/remote/api/web_sockets/web_socket_service_instance';
+import { AppointmentsRepository } from '../data_source/remote/api/repositories/appointments_repository';
+import { PatientRepository } from '../data_source/remote/api/repositories/patient_repository';
+import { TelehealthRepository } from '../data_source/remote/api/repositories/telehealth_repository';
+import { TemplatesRepository } from '../data_source/remote/api/repositories/templates_repository';
+import { MultiRecipientRepository } from '../data_source/remote/api/repositories/multi_recipient_repository';
+import { FilterFlagsRepository } from '../data_source/remote/api/repositories/filter_flags_repository';
+import { PracticeRepository } from '../data_source/remote/api/repositories/practice_repository';
+import { AnalyticsRepository } from '../data_source/remote/api/repositories/analytics_repository';
+import { AnalyticsManager } from '../data_source/remote/analytics/analytics_manager';
+import { ArchiveThreadUseCase } from '../domain/use_cases/archive_thread_use_case';
+import { FlagThreadUseCase } from '../domain/use_cases/flag_thread_use_case';
+import { GetIntakeInfoUseCase } from '../domain/use_cases/get_intake_info_use_case';
+import { GetPatronsUseCase } from '../domain/use_cases/get_patrons_use_case';
+import { GetPracticeProvidersUseCase } from '../domain/use_cases/get_practice_providers_use_case';
+import { GetThreadUseCase } from '../domain/use_cases/get_thread_use_case';
+import { MarkUnreadThreadUseCase } from '../domain/use_cases/mark_unread_thread_use_case';
+import { SearchPatientsUseCase } from '../domain/use_cases/search_patients_use_case';
+import { VontraRepository } from '../data_source/remote/api/repositories/vontra_repository';
 import { QVClient } from '../data_source/remote/api/qv_client';
 import { Server } from '../data_source/remote/api/server';
 import { SecureStorage } from '../data_source/local/secure_storage/secure_storage';
@@ -8,6 +28,7 @@ import { SharedPref } from '../data_source/local/shared_pref/shared_pref';
 import { MessengerManager } from '../presentation/managers/messenger_manager';
 import { ErrorHandlerManager } from '../presentation/managers/error_handler_manager';
 import { AuthManager } from '../data_source/remote/identity/auth_manager';
+import { clearImageCache } from '../data_source/local/image_cache/shared_image_cache';
 import { ImagePickerManager } from '../data_source/local/image_picker/image_picker_manager';
 import { ExpoImagePicker } from '../data_source/local/image_picker/platform_image_picker';
 import { ConnectivityManager } from '../data_source/remote/connectivity/connectivity_manager';
@@ -18,6 +39,38 @@ import { RemoteConfigClient, sharedRemoteConfigClient } from '../data_source/rem
 import { RemoteConfigRepository } from '../data_source/remote/feature_flags/remote_config_repository';
 import { PushNotificationsService } from '../data_source/remote/push/push_notifications_service';
 import { platformPush } from '../data_source/remote/push/push_platform';
+import { AppBloc } from '../presentation/blocs/app/app_bloc';
+import { GetAnalyticsInfoUseCase } from '../presentation/blocs/app/use_cases/get_analytics_info_use_case';
+import { AuthenticationBloc } from '../presentation/blocs/authentication/authentication_bloc';
+import {
+  DeleteFCMTokenToServerUseCase,
+  GetServerParamsUseCase,
+  SaveFCMTokenToServerUseCase,
+  SignInB64CredentialsUseCase,
+} from '../presentation/blocs/authentication/use_cases/authentication_use_cases';
+import { ThemeBloc } from '../presentation/blocs/theme/theme_bloc';
+import { navigationService } from '../presentation/navigation/navigation_service';
+import { ChangeServerBloc } from '../presentation/screens/dev_settings/change_server/change_server_bloc';
+import { LoginBloc } from '../presentation/screens/onboarding/login/login_bloc';
+import { PasscodeAttempts } from '../presentation/screens/onboarding/passcode/passcode_attempts';
+import { DrawerBloc } from '../presentation/screens/drawer/drawer_bloc';
+import type { DrawerMenuOptions } from '../presentation/blocs/app/app_state';
+import { ThreadsBloc } from '../presentation/screens/threads/threads_bloc';
+import { SelectFlagDialogBloc } from '../presentation/screens/threads/tile/select_flag_dialog_bloc';
+import { ThreadTileBloc } from '../presentation/screens/threads/tile/thread_tile_bloc';
+import { GetFilterFlagsUseCase } from '../presentation/screens/threads/use_cases/get_filter_flags_use_case';
+import { GetThreadsUseCase } from '../presentation/screens/threads/use_cases/get_threads_use_case';
+import type { QVThread } from '../domain/threads/qv_thread';
+import { ThreadBloc } from '../presentation/screens/thread/bloc/thread_bloc';
+import { CompositionBoxBloc } from '../presentation/screens/thread/composition_box/composition_box_bloc';
+import { ThreadOptionsBloc } from '../presentation/screens/thread/thread_options/thread_options_bloc';
+import {
+  GetThreadMessagesUseCase,
+  SendIntakeMessageUseCase,
+  SendMessageUseCase,
+  SendPaymentMessageUseCase,
+  SendReviewMessageUseCase,
+} from '../presentation/screens/thread/use_cases/thread_use_cases';
 import { sl, type Key } from './registry';
 
 /**
@@ -126,6 +179,20 @@ function _registerInternetConnectionChecker(): void {
  */
 function _registerRepositoriesModule(): void {
   _registerLazySingleton(AuthenticationRepository, () => new AuthenticationRepository(sl.get(QVClient)));
+  _registerLazySingleton(
+    ConversationRepository,
+    () => new ConversationRepository(sl.get(SecureStorage), webSocketService, sl.get(QVClient)),
+  );
+  _registerLazySingleton(MultiRecipientRepository, () => new MultiRecipientRepository(sl.get(QVClient)));
+  _registerLazySingleton(FilterFlagsRepository, () => new FilterFlagsRepository(sl.get(QVClient)));
+  _registerLazySingleton(TemplatesRepository, () => new TemplatesRepository(sl.get(QVClient)));
+  _registerLazySingleton(AppointmentsRepository, () => new AppointmentsRepository(sl.get(QVClient)));
+  _registerLazySingleton(PracticeRepository, () => new PracticeRepository(sl.get(QVClient)));
+  _registerLazySingleton(PatientRepository, () => new PatientRepository(sl.get(QVClient)));
+  _registerLazySingleton(TelehealthRepository, () => new TelehealthRepository(sl.get(QVClient)));
+  // Takes the shared client from the registry itself.
+  _registerLazySingleton(VontraRepository, () => new VontraRepository());
+  _registerLazySingleton(AnalyticsRepository, () => new AnalyticsRepository(sl.get(QVClient)));
 }
 
 /**
@@ -160,13 +227,36 @@ function _registerManagersModule(): void {
     ConnectivityManager,
     new ConnectivityManager(sl.get(InternetConnectionChecker), sl.get(MessengerManager)),
   );
+  _registerSingleton(AnalyticsManager, new AnalyticsManager());
   _registerSingleton(ErrorHandlerManager, new ErrorHandlerManager(sl.get(ConnectivityManager)));
   // ImagePickerManager stays last of the managers.
   _registerSingleton(ImagePickerManager, new ImagePickerManager(new ExpoImagePicker(), sl.get(MessengerManager)));
 }
 
-/** The use cases, each a factory. */
-function _registerUseCasesModule(): void {}
+/** The use cases, each a factory: a new object at every lookup, over the repository's single instance. */
+function _registerUseCasesModule(): void {
+  _registerFactory(SignInB64CredentialsUseCase, () => new SignInB64CredentialsUseCase(sl.get(AuthenticationRepository)));
+  _registerFactory(GetServerParamsUseCase, () => new GetServerParamsUseCase(sl.get(AuthenticationRepository)));
+  _registerFactory(SaveFCMTokenToServerUseCase, () => new SaveFCMTokenToServerUseCase(sl.get(AuthenticationRepository)));
+  _registerFactory(DeleteFCMTokenToServerUseCase, () => new DeleteFCMTokenToServerUseCase(sl.get(AuthenticationRepository)));
+  _registerFactory(GetAnalyticsInfoUseCase, () => new GetAnalyticsInfoUseCase(sl.get(AnalyticsRepository)));
+  _registerFactory(GetThreadUseCase, () => new GetThreadUseCase(sl.get(ConversationRepository)));
+  _registerFactory(ArchiveThreadUseCase, () => new ArchiveThreadUseCase(sl.get(ConversationRepository)));
+  _registerFactory(FlagThreadUseCase, () => new FlagThreadUseCase(sl.get(ConversationRepository)));
+  _registerFactory(MarkUnreadThreadUseCase, () => new MarkUnreadThreadUseCase(sl.get(ConversationRepository)));
+  _registerFactory(GetIntakeInfoUseCase, () => new GetIntakeInfoUseCase(sl.get(TemplatesRepository)));
+  _registerFactory(GetPracticeProvidersUseCase, () => new GetPracticeProvidersUseCase(sl.get(PracticeRepository)));
+  _registerFactory(SearchPatientsUseCase, () => new SearchPatientsUseCase(sl.get(PatientRepository)));
+  _registerFactory(GetPatronsUseCase, () => new GetPatronsUseCase(sl.get(PatientRepository)));
+  _registerFactory(GetThreadsUseCase, () => new GetThreadsUseCase(sl.get(ConversationRepository)));
+  _registerFactory(GetFilterFlagsUseCase, () => new GetFilterFlagsUseCase(sl.get(FilterFlagsRepository)));
+  // The open conversation's message operations.
+  _registerFactory(SendMessageUseCase, () => new SendMessageUseCase(sl.get(ConversationRepository)));
+  _registerFactory(SendPaymentMessageUseCase, () => new SendPaymentMessageUseCase(sl.get(ConversationRepository)));
+  _registerFactory(SendReviewMessageUseCase, () => new SendReviewMessageUseCase(sl.get(ConversationRepository)));
+  _registerFactory(SendIntakeMessageUseCase, () => new SendIntakeMessageUseCase(sl.get(ConversationRepository)));
+  _registerFactory(GetThreadMessagesUseCase, () => new GetThreadMessagesUseCase(sl.get(ConversationRepository)));
+}
 
 /**
  * Seven factories, in this order: VontraStateMapper, RoomsStateMapper, UsersStateMapper,
@@ -175,7 +265,111 @@ function _registerUseCasesModule(): void {}
 function _registerMappersModule(): void {}
 
 /** The state controllers, factories (some with parameters). */
-function _registerBlocsModule(): void {}
+function _registerBlocsModule(): void {
+  _registerFactory(ThemeBloc, () => new ThemeBloc());
+  _registerFactoryParam(AuthenticationBloc, (appBloc: AppBloc) => makeAuthenticationBloc(appBloc));
+  _registerFactoryParam(AppBloc, (themeBloc: ThemeBloc) => makeAppBloc(themeBloc));
+  _registerFactory(LoginBloc, () => new LoginBloc(sl.get(SharedPref), sl.get(SecureStorage), sl.get(MessengerManager)));
+  _registerFactory(
+    ChangeServerBloc,
+    () =>
+      new ChangeServerBloc(sl.get(SharedPref), sl.get(QVClient), {
+        authManager: sl.get(AuthManager),
+        crashReporter: sl.get(CrashReporter),
+        secureStorage: sl.get(SecureStorage),
+        errorHandler: sl.get(ErrorHandlerManager),
+      }),
+  );
+  // The patient-threads section, its tiles and flag picker, and the navigation drawer.
+  _registerFactory(
+    ThreadsBloc,
+    () => new ThreadsBloc(sl.get(ErrorHandlerManager), sl.get(ConversationRepository), sl.get(GetThreadsUseCase)),
+  );
+  _registerFactoryParam(
+    ThreadTileBloc,
+    (thread: QVThread) =>
+      new ThreadTileBloc(thread, sl.get(ArchiveThreadUseCase), sl.get(FlagThreadUseCase), sl.get(MarkUnreadThreadUseCase)),
+  );
+  _registerFactory(SelectFlagDialogBloc, () => new SelectFlagDialogBloc(sl.get(GetFilterFlagsUseCase)));
+  _registerFactoryParam(
+    DrawerBloc,
+    (option: DrawerMenuOptions) => new DrawerBloc(option, sl.get(ErrorHandlerManager), sl.get(ConversationRepository)),
+  );
+  // The open conversation, its composition box and its options menu.
+  _registerFactoryParam(
+    ThreadBloc,
+    (thread: QVThread, userFullName: string) =>
+      new ThreadBloc(
+        {
+          client: sl.get(QVClient),
+          prefs: sl.get(SharedPref),
+          repository: sl.get(ConversationRepository),
+          getPatrons: sl.get(GetPatronsUseCase),
+          getThread: sl.get(GetThreadUseCase),
+          getThreadMessages: sl.get(GetThreadMessagesUseCase),
+          archiveThread: sl.get(ArchiveThreadUseCase),
+          flagThread: sl.get(FlagThreadUseCase),
+          sendIntakeMessage: sl.get(SendIntakeMessageUseCase),
+          sendReviewMessage: sl.get(SendReviewMessageUseCase),
+          sendPaymentMessage: sl.get(SendPaymentMessageUseCase),
+          sendMessage: sl.get(SendMessageUseCase),
+          live: webSocketService,
+        },
+        thread,
+        userFullName,
+      ),
+  );
+  _registerFactoryParam(
+    CompositionBoxBloc,
+    (threadBloc: ThreadBloc) => new CompositionBoxBloc(sl.get(ConversationRepository), threadBloc, webSocketService),
+  );
+  _registerFactory(ThreadOptionsBloc, () => new ThreadOptionsBloc(sl.get(SharedPref), sl.get(GetFilterFlagsUseCase)));
+  // The passcode mismatch count, shared by every passcode screen of the run.
+  _registerLazySingleton(PasscodeAttempts, () => new PasscodeAttempts(() => sl.get(SecureStorage)));
+}
+
+/** `AuthenticationBloc` with the root view's `AppBloc`. */
+function makeAuthenticationBloc(appBloc: AppBloc): AuthenticationBloc {
+  return new AuthenticationBloc({
+    appBloc,
+    server: sl.get(Server),
+    authManager: sl.get(AuthManager),
+    secureStorage: sl.get(SecureStorage),
+    sharedPref: sl.get(SharedPref),
+    analytics: sl.get(AnalyticsManager),
+    errorHandler: sl.get(ErrorHandlerManager),
+    push: sl.get(PushNotificationsService),
+    signInB64Credentials: sl.get(SignInB64CredentialsUseCase),
+    getServerParams: sl.get(GetServerParamsUseCase),
+    saveFCMToken: sl.get(SaveFCMTokenToServerUseCase),
+    deleteFCMToken: sl.get(DeleteFCMTokenToServerUseCase),
+    client: sl.get(QVClient),
+    webSocket: webSocketService,
+    crashReporter: sl.get(CrashReporter),
+    clearPictures: clearImageCache,
+  });
+}
+
+/** `AppBloc` with the root view's `ThemeBloc`. */
+function makeAppBloc(themeBloc: ThemeBloc): AppBloc {
+  return new AppBloc({
+    client: sl.get(QVClient),
+    themeBloc,
+    server: sl.get(Server),
+    secureStorage: sl.get(SecureStorage),
+    errorHandler: sl.get(ErrorHandlerManager),
+    messenger: sl.get(MessengerManager),
+    analytics: sl.get(AnalyticsManager),
+    push: sl.get(PushNotificationsService),
+    getServerParams: sl.get(GetServerParamsUseCase),
+    getAnalyticsInfo: sl.get(GetAnalyticsInfoUseCase),
+    crashReporter: sl.get(CrashReporter),
+    webSocket: webSocketService,
+    navigation: navigationService,
+    // The thread list starts again from the picked practice's cache, then the server's list.
+    onPracticeChanged: () => void sl.get(ConversationRepository).getConversations(),
+  });
+}
 
 // Kept for the modules above as they are filled in.
 void _registerFactory;

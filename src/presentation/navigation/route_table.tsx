@@ -1,6 +1,8 @@
 import React from 'react';
 
+import { QVThread } from '../../domain/threads/qv_thread';
 import { App } from '../screens/app/app';
+import { ThreadScreen } from '../screens/thread/thread_screen';
 import { PlaceholderScreen } from './placeholder_screen';
 import { Routes, type RouteName } from './routes';
 import { SplashScreen } from '../screens/onboarding/splash/splash_screen';
@@ -28,7 +30,7 @@ export const routeTable: ReadonlyMap<RouteName, RouteBuilder> = new Map<RouteNam
   [Routes.location, placeholder(Routes.location)],
   [Routes.eula, () => <EulaScreen />],
   [Routes.passcode, (argument) => <PasscodeScreen args={passcodeArgsOf(argument)} />],
-  [Routes.thread, placeholder(Routes.thread)],
+  [Routes.thread, (argument) => (argument instanceof QVThread ? <ThreadScreen thread={argument} /> : <PlaceholderScreen routeName={Routes.thread} />)],
   [Routes.multiRecipientThread, placeholder(Routes.multiRecipientThread)],
   [Routes.searchPatient, placeholder(Routes.searchPatient)],
   [Routes.multiRecipient, placeholder(Routes.multiRecipient)],

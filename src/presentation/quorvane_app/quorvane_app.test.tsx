@@ -7,7 +7,11 @@ import { ConnectivityResult } from '../../data_source/remote/connectivity/connec
 import { CrashReporter } from '../../data_source/remote/crash_reporter/crash_reporter';
 import { AnalyticsInfo } from '../../domain/analytics/analytics_info';
 import type { ServerParams } from '../../domain/authentication/server_params';
-import { Registry } from '../../di/registry';
+import { BehaviorSubject } from 'rxjs';
+
+import { resetRegistryForTests } from '../../di/registry';
+import type { QVThread } from '../../domain/threads/qv_thread';
+import { ThreadsBloc } from '../screens/threads/threads_bloc';
 import { Result } from '../architecture/result';
 import { AppBloc } from '../blocs/app/app_bloc';
 import { FakePush, FakeUseCase, paramsWith } from '../blocs/app/testing/root_fakes';
@@ -25,7 +29,8 @@ import { QuorvaneApp } from './quorvane_app';
 
 /** A registry with the root view's three controllers over fakes, and the fakes to look at. */
 function rootRegistry() {
-  const registry = new Registry();
+  // Screens below the root view take their controllers from the global registry.
+  const registry = resetRegistryForTests();
   const params = paramsWith({ vontraAuthorized: false });
   const server = new Server();
   const messenger = new MessengerManager();
@@ -108,6 +113,17 @@ function rootRegistry() {
         crashReporter: crash,
         clearPictures: async () => undefined,
       })),
+  );
+  // The home screen's default section: an empty thread list.
+  registry.registerSingleton(Server, server);
+  registry.registerFactory(
+    ThreadsBloc,
+    () =>
+      new ThreadsBloc(
+        errorHandler,
+        { conversations: new BehaviorSubject<readonly QVThread[]>([]) },
+        new FakeUseCase<void, readonly QVThread[]>(Result.value([])),
+      ),
   );
   return { made, registry, messenger, appServerParams, signIn, deleteToken, webSocket, connectivityInit, server };
 }

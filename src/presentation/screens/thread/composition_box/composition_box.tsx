@@ -1,0 +1,253 @@
+import React, { useEffect, useRef, useState } from 'react';
+import { Pressable, ScrollView, Text, TextInput, View } from 'react-native';
+
+import { ImagePickerManager } from '../../../../data_source/local/image_picker/image_picker_manager';
+import type { ImageSource } from '../../../../data_source/local/image_picker/image_source';
+import { QVMessage } from '../../../../domain/threads/qv_message';
+import { sl } from '../../../../di/registry';
+import { BlocProvider, useBloc, useBlocSelector, useBlocState, usePageCommand, useScreenBloc } from '../../../architecture/bindings';
+import { CameraOptionsDialog } from '../../../design/attachments/camera_options_dialog';
+import { UnsentMessageAttachments } from '../../../design/attachments/unsent_message_attachments';
+import { BottomSheetType, QVModalBottomSheet } from '../../../design/bottom_sheet/qv_modal_bottom_sheet';
+import { QVDialog } from '../../../design/dialogs/qv_dialog';
+import { SvgIcon } from '../../../design/elements/svg_icon';
+import { QVCompositionBoxCard } from '../../../design/message/qv_composition_box_card';
+import { QVColors } from '../../../design/theme/qv_colors';
+import { QVTextStyles } from '../../../design/theme/qv_text_styles';
+import { SendMessageIcon } from '../../../images/drawn_icons';
+import { tr } from '../../../l10n/locale';
+import { ThreadBloc } from '../bloc/thread_bloc';
+import { OnExpandCompositionBox, SendMessage } from '../bloc/thread_event';
+import type { MessageToSend } from '../view_models/message_to_send/message_to_send';
+import {
+  AppendAttachment,
+  ClearCompositionBoxPageCommand,
+  ClearTemplate,
+  CompositionBoxBloc,
+  MESSAGE_MAX_LENGTH,
+  OnMessageTextChange,
+  OnPickImageButtonPressed,
+  OnQuickMessagesButtonPressed,
+  OnSedMessageButtonPressed,
+  OnSelectedTemplateMessage,
+  OnSendMessage,
+  OpenPickImage,
+  RemoveAttachments,
+  ShowQuickMessages,
+  UpdateMessageTexController,
+} from './composition_box_bloc';
+import { QuickMessagesPlaceholder } from './quick_messages_placeholder';
+
+/** The bottom of the conversation: the input field, the picked picture, the template and the buttons. */
+export function CompositionBox() {
+  const threadBloc = useBloc(ThreadBloc);
+  const box = useScreenBloc(() => sl.getWith<CompositionBoxBloc, ThreadBloc>(CompositionBoxBloc, threadBloc));
+  const conversation = useBlocSelector(threadBloc, (s) => s.conversation);
+  const alive = useRef(true);
+  useEffect(
+    () => () => {
+      alive.current = false;
+    },
+    [],
+  );
+
+  async function pickImage(): Promise<void> {
+    const source = await new QVDialog<ImageSource>(<CameraOptionsDialog />).show();
+    if (source === undefined) return;
+    const file = await sl.get(ImagePickerManager).getImage(source);
+    if (file === undefined || !alive.current) return;
+    box.add(new AppendAttachment(file));
+    threadBloc.add(new OnExpandCompositionBox());
+  }
+
+  async function showQuickMessages(): Promise<void> {
+    const message = await new QVModalBottomSheet<MessageToSend>(<QuickMessagesPlaceholder />, BottomSheetType.defaults).show();
+    if (message !== undefined && alive.current) box.add(new OnSelectedTemplateMessage(message));
+  }
+
+  usePageCommand(
+    box,
+    (s) => s.pageCommand,
+    () => box.add(new ClearCompositionBoxPageCommand()),
+    (command) => {
+      if (command instanceof OpenPickImage) void pickImage();
+      else if (command instanceof ShowQuickMessages) void showQuickMessages();
+      else if (command instanceof OnSendMessage) threadBloc.add(new SendMessage(QVMessage.toSend(command.message)));
+    },
+  );
+
+  const inert = conversation.blocked || !conversation.messageable;
+  const showField = !(conversation.blocked && conversation.messageable);
+  return (
+    <BlocProvider blocs={[box]}>
+      <View
+        testID="compositionBoxArea"
+        pointerEvents={inert ? 'none' : 'auto'}
+        style={{ backgroundColor: QVColors.grey1, boxShadow: '0px -2px 4px rgba(0, 0, 0, 0.1)' }}
+      >
+        {showField ? <MessageInputField /> : null}
+        <CompositionBoxButtons disabled={inert} />
+      </View>
+    </BlocProvider>
+  );
+}
+
+function MessageInputField() {
+  const threadBloc = useBloc(ThreadBloc);
+  const box = useBloc(CompositionBoxBloc);
+  const state = useBlocState(box);
+  const expanded = useBlocSelector(threadBloc, (s) => s.isCompositionBoxExpanded);
+  const [text, setText] = useState('');
+  const [selection, setSelection] = useState<{ start: number; end: number } | undefined>(undefined);
+
+  useEffect(() => {
+    // A stored draft comes back into the field, with its template when it has one.
+    const draft = threadBloc.state.conversation.draftMessage;
+    if (draft !== undefined) {
+      box.add(new OnSelectedTemplateMessage(draft));
+      threadBloc.add(new OnExpandCompositionBox());
+    }
+  }, [box, threadBloc]);
+
+  const report = (next: string) => {
+    setText(next);
+    box.add(new OnMessageTextChange(next));
+  };
+
+  usePageCommand(
+    box,
+    (s) => s.pageCommand,
+    () => box.add(new ClearCompositionBoxPageCommand()),
+    (command) => {
+      if (!(command instanceof UpdateMessageTexController)) return;
+      threadBloc.add(new OnExpandCompositionBox());
+      report(command.text);
+      setSelection({ start: command.text.length, end: command.text.length });
+    },
+  );
+
+  if (!expanded) {
+    return (
+      <QVCompositionBoxCard padding={{ top: 4 }}>
+        <Pressable testID="messageInput.collapsed" onPress={() => threadBloc.add(new OnExpandCompositionBox())} style={{ paddingHorizontal: 20, paddingVertical: 4, minHeight: 40, justifyContent: 'center' }}>
+          <Text numberOfLines={2} style={text === '' ? QVTextStyles.semiBold14Grey4 : QVTextStyles.semiBold14QvDarkBlue}>
+            {text === '' ? tr('Type a message here...', 'Escriba un mensaje aquí...') : text}
+          </Text>
+        </Pressable>
+      </QVCompositionBoxCard>
+    );
+  }
+
+  const template = state.isTemplateSelected;
+  const count = text.length;
+  return (
+    <QVCompositionBoxCard padding={{ top: 4 }}>
+      {state.attachments.length > 0 && !template ? (
+        <UnsentMessageAttachments attachments={state.attachments} onRemove={() => box.add(new RemoveAttachments())} />
+      ) : null}
+      <View style={{ flexDirection: 'row' }}>
+        <ScrollView style={{ flex: 1, maxHeight: 6 * 20 + 26 }} persistentScrollbar>
+          <TextInput
+            testID="messageInput"
+            autoFocus
+            multiline
+            editable={!template}
+            maxLength={MESSAGE_MAX_LENGTH}
+            autoCapitalize="sentences"
+            placeholder={tr('Type a message here...', 'Escriba un mensaje aquí...')}
+            placeholderTextColor={QVColors.grey4}
+            value={text}
+            selection={selection}
+            onSelectionChange={() => setSelection(undefined)}
+            onChangeText={report}
+            style={[QVTextStyles.semiBold14QvDarkBlue, { paddingHorizontal: 20, paddingVertical: 13, minHeight: 46, outlineStyle: 'none' } as object]}
+          />
+        </ScrollView>
+        {template ? (
+          <Pressable
+            testID="messageInput.clearTemplate"
+            accessibilityRole="button"
+            accessibilityLabel="Remove template"
+            onPress={() => box.add(new ClearTemplate(state.attachments))}
+            style={{ width: 22, height: 22, borderRadius: 11, marginTop: 12, marginRight: 12, backgroundColor: QVColors.qvTeal, alignItems: 'center', justifyContent: 'center' }}
+          >
+            <SvgIcon asset="assets/images/iconClose.svg" width={16} height={16} color={QVColors.white} />
+          </Pressable>
+        ) : null}
+      </View>
+      <Text
+        testID="messageInput.counter"
+        style={[count >= MESSAGE_MAX_LENGTH ? QVTextStyles.semiBold11Red : QVTextStyles.semiBold11Grey5, { textAlign: 'right', paddingRight: 20 }]}
+      >
+        {`${count}/${MESSAGE_MAX_LENGTH}`}
+      </Text>
+      {template ? (
+        <Band testID="messageInput.readOnly" height={30} color="rgba(232, 168, 32, 0.2)" asset="assets/images/iconAlertWarning.svg" tint={QVColors.gold}>
+          <Text style={QVTextStyles.semiBold11Gold}>
+            {tr('The content of this message cannot be edited.', 'El contenido de este mensaje no se puede editar.')}
+          </Text>
+        </Band>
+      ) : null}
+      {state.isReviewInvitation ? (
+        <Band testID="messageInput.reviewLink" height={45} color="#1E007CA9" asset="assets/images/iconAlertInfo.svg" tint={QVColors.darkBlue}>
+          <Text style={[QVTextStyles.semiBold11DarkBlue, { width: 280 }]}>
+            {tr(
+              'Actual review link will be generated and appended to message before the message is sent.',
+              'El enlace de revisión real se generará y se agregará al mensaje antes de enviarlo.',
+            )}
+          </Text>
+        </Band>
+      ) : null}
+    </QVCompositionBoxCard>
+  );
+}
+
+function Band({ testID, height, color, asset, tint, children }: { testID: string; height: number; color: string; asset: string; tint: string; children: React.ReactNode }) {
+  return (
+    <View testID={testID} style={{ minHeight: height, backgroundColor: color, flexDirection: 'row', alignItems: 'center', paddingHorizontal: 20 }}>
+      <SvgIcon asset={asset} width={12} height={12} color={tint} />
+      <View style={{ width: 8 }} />
+      {children}
+    </View>
+  );
+}
+
+function CompositionBoxButtons({ disabled }: { disabled: boolean }) {
+  const box = useBloc(CompositionBoxBloc);
+  const state = useBlocState(box);
+  const iconColor = disabled ? QVColors.grey4 : QVColors.qvDarkBlue;
+  const sendEnabled = !disabled && state.isSendButtonEnabled;
+  const template = state.isTemplateSelected;
+  return (
+    <View style={{ flexDirection: 'row', justifyContent: 'space-around', alignItems: 'center', backgroundColor: QVColors.grey2, paddingBottom: 12 }}>
+      <FlatButton testID="compositionBox.picture" disabled={disabled || template} dim={template} onPress={() => box.add(new OnPickImageButtonPressed())}>
+        <SvgIcon asset="assets/images/iconMobileCamera.svg" width={24} height={24} color={iconColor} />
+      </FlatButton>
+      <FlatButton testID="compositionBox.quickMessages" disabled={disabled} onPress={() => box.add(new OnQuickMessagesButtonPressed())}>
+        <SvgIcon asset="assets/images/iconTemplateMessage.svg" width={24} height={24} color={iconColor} />
+      </FlatButton>
+      <FlatButton testID="compositionBox.send" disabled={!sendEnabled} onPress={() => box.add(new OnSedMessageButtonPressed())}>
+        <View style={{ width: 37, height: 37, borderRadius: 18.5, backgroundColor: sendEnabled ? QVColors.qvTeal : QVColors.grey4, alignItems: 'center', justifyContent: 'center' }}>
+          <View style={{ paddingRight: 2 }}>
+            <SendMessageIcon width={19} height={19} />
+          </View>
+        </View>
+      </FlatButton>
+    </View>
+  );
+}
+
+function FlatButton({ testID, disabled, dim = false, onPress, children }: { testID: string; disabled: boolean; dim?: boolean; onPress: () => void; children: React.ReactNode }) {
+  return (
+    <Pressable
+      testID={testID}
+      accessibilityRole="button"
+      accessibilityState={{ disabled }}
+      disabled={disabled}
+      onPress={onPress}
+      style={{ minWidth: 88, minHeight: 36, paddingHorizontal: 16, paddingVertical: 10, borderRadius: 2, alignItems: 'center', justifyContent: 'center', opacity: dim ? 0.3 : 1 }}
+    >
+      {children}
+    </Pressable>
+  );
+}

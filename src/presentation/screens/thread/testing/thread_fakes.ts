@@ -1,0 +1,107 @@
+import { BehaviorSubject, map, Subject, type Observable } from 'rxjs';
+
+import type { WSThreadModel } from '../../../../data_source/remote/api/responses/web_socket/ws_thread_model';
+import type { WSWhoIsTypingModel } from '../../../../data_source/remote/api/responses/web_socket/ws_who_is_typing_model';
+import { TimeHeader } from '../../../../domain/messages/time_header';
+import { PatronsInfo } from '../../../../domain/threads/patrons_info';
+import { QVMessage, type QVMessageFields } from '../../../../domain/threads/qv_message';
+import { QVThread, type QVThreadFields } from '../../../../domain/threads/qv_thread';
+import { QVUser } from '../../../../domain/threads/qv_user';
+import { Result } from '../../../architecture/result';
+import type { ThreadCache } from '../bloc/cached_thread_patch';
+import type { ThreadBlocDependencies } from '../bloc/thread_bloc';
+import type { GetThreadMessagesInput } from '../use_cases/thread_use_cases';
+
+export const PHONE = '5551234567';
+
+/** A message as the server sends it (no local key). */
+export function serverMessage(id: string, time: string | Date, f: Partial<QVMessageFields> = {}): QVMessage {
+  return new QVMessage({
+    id,
+    body: `body ${id}`,
+    keyword: false,
+    outgoing: false,
+    time: typeof time === 'string' ? new Date(time) : time,
+    system: false,
+    attachments: [],
+    sent: true,
+    fromWeb: false,
+    multiRecipientMessage: false,
+    timeHeader: TimeHeader.none,
+    isSending: false,
+    isPending: false,
+    ...f,
+  });
+}
+
+export function thread(f: Partial<QVThreadFields> = {}): QVThread {
+  const base = new QVThread({
+    ...QVThread.emptyFor(PHONE, new Date('2026-01-01T10:00:00Z')),
+    users: [new QVUser({ userIdx: 1, firstname: 'Ana', lastname: 'Lee', headOfHousehold: true })],
+    ...f,
+    messages: [],
+  });
+  return f.messages ? base.copyWith({ messages: f.messages }) : base;
+}
+
+/** The cached thread list: publishes synchronously like the repository's store. */
+export class FakeThreadCache implements ThreadCache {
+  readonly lists: BehaviorSubject<readonly QVThread[]>;
+  readonly writes: QVThread[] = [];
+
+  constructor(threads: readonly QVThread[] = []) {
+    this.lists = new BehaviorSubject(threads);
+  }
+
+  watchThread(phone: string): Observable<QVThread | undefined> {
+    return this.lists.pipe(map((list) => list.find((t) => t.phone === phone)));
+  }
+
+  async updateThreadFromMessages(next: QVThread): Promise<void> {
+    const list = this.lists.value;
+    if (!list.some((t) => t.phone === next.phone)) return;
+    this.writes.push(next);
+    this.lists.next(list.map((t) => (t.phone === next.phone ? next : t)));
+  }
+
+  /** A change made elsewhere (the repository's own merges). */
+  change(phone: string, change: (t: QVThread) => QVThread): void {
+    this.lists.next(this.lists.value.map((t) => (t.phone === phone ? change(t) : t)));
+  }
+
+  get(phone: string = PHONE): QVThread | undefined {
+    return this.lists.value.find((t) => t.phone === phone);
+  }
+}
+
+export class FakeLive {
+  readonly threadSubject = new Subject<WSThreadModel>();
+  readonly whoIsTypingSubject = new Subject<WSWhoIsTypingModel>();
+  readonly connectionErrorSubject = new Subject<boolean>();
+}
+
+export const patrons = (messageable = true) =>
+  new PatronsInfo({ messageable, patrons: [], consented: true, consentTime: undefined, patronMsgs: [] });
+
+/** Every collaborator as a jest mock answering success; tests override what they need. */
+export function fakeDependencies(cache: FakeThreadCache, live = new FakeLive()) {
+  const ok = <T>(value: T) => jest.fn(async () => Result.value(value));
+  const deps = {
+    client: { pollInterval: 2000 },
+    prefs: { isSystemMessagesHidden: false },
+    repository: cache,
+    getPatrons: { run: ok(patrons()) },
+    getThread: { run: ok(thread()) },
+    getThreadMessages: {
+      run: jest.fn<Promise<Result<QVMessage[]>>, [GetThreadMessagesInput]>(async () => Result.value<QVMessage[]>([])),
+    },
+    archiveThread: { run: jest.fn(async () => Result.value()) },
+    flagThread: { run: jest.fn(async () => Result.value()) },
+    sendIntakeMessage: { run: jest.fn() },
+    sendReviewMessage: { run: jest.fn() },
+    sendPaymentMessage: { run: jest.fn() },
+    sendMessage: { run: jest.fn() },
+    live,
+  };
+  return deps as typeof deps & ThreadBlocDependencies;
+}

@@ -1,0 +1,127 @@
+import type { FlagNames } from '../../../../data_source/remote/api/repositories/filter_flags_repository';
+import { FilterFlag } from '../../../../domain/threads/filter_flag';
+import { FlagColors } from '../../../../domain/threads/flag_colors';
+import { Bloc, type Emitter } from '../../../architecture/bloc';
+import { Equatable } from '../../../architecture/equality';
+import { PageCommand } from '../../../architecture/page_command';
+import { PageState } from '../../../architecture/page_state';
+import type { Result } from '../../../architecture/result';
+import { tr } from '../../../l10n/locale';
+
+export class UpdateHideSystemMessages extends PageCommand {}
+export class ShowCallOptions extends PageCommand {}
+export class ShowScheduleTelehealth extends PageCommand {}
+export class ArchiveThread extends PageCommand {}
+export class FlagThread extends PageCommand {
+  constructor(readonly flag: FlagColors) {
+    super();
+  }
+}
+export class NavigateToPatientDetails extends PageCommand {}
+
+export class ThreadOptionsState extends Equatable {
+  constructor(
+    readonly pageCommand: PageCommand | undefined,
+    readonly pageState: PageState,
+    readonly flags: readonly FilterFlag[],
+    readonly isFlagsExpansionTileClosed: boolean,
+    readonly shouldHideSystemMessages: boolean,
+  ) {
+    super();
+  }
+
+  static readonly initial = new ThreadOptionsState(undefined, PageState.initial, [], true, false);
+
+  // The flags are not compared: they change only together with the page state.
+  get props(): readonly unknown[] {
+    return [this.pageCommand, this.pageState, this.isFlagsExpansionTileClosed, this.shouldHideSystemMessages];
+  }
+
+  copyWith(c: {
+    flags?: readonly FilterFlag[];
+    isFlagsExpansionTileClosed?: boolean;
+    pageCommand?: PageCommand;
+    pageState?: PageState;
+    shouldHideSystemMessages?: boolean;
+  }): ThreadOptionsState {
+    return new ThreadOptionsState(
+      c.pageCommand,
+      c.pageState ?? this.pageState,
+      c.flags ?? this.flags,
+      c.isFlagsExpansionTileClosed ?? this.isFlagsExpansionTileClosed,
+      c.shouldHideSystemMessages ?? this.shouldHideSystemMessages,
+    );
+  }
+}
+
+export abstract class ThreadOptionsEvent {}
+export class Initial extends ThreadOptionsEvent {
+  constructor(readonly flag: FlagColors | undefined) {
+    super();
+  }
+}
+export class OnPatientDetailsSelected extends ThreadOptionsEvent {}
+export class OnFlagSelected extends ThreadOptionsEvent {
+  constructor(readonly flag: FlagColors) {
+    super();
+  }
+}
+export class OnArchiveSelected extends ThreadOptionsEvent {}
+export class OnScheduleTelehealthSelected extends ThreadOptionsEvent {}
+export class OnCallPatientSelected extends ThreadOptionsEvent {}
+export class OnToggleFlagsExpansionTilePressed extends ThreadOptionsEvent {}
+export class OnToggleHideSystemMessagesPressed extends ThreadOptionsEvent {}
+export class ClearThreadOptionsPageCommand extends ThreadOptionsEvent {}
+
+export interface HideSystemMessagesPref {
+  readonly isSystemMessagesHidden: boolean;
+  setIsSystemMessagesHidden(value: boolean): Promise<void>;
+}
+
+/** The conversation's options menu: the practice's flags, the hide preference, and each choice as a command. */
+export class ThreadOptionsBloc extends Bloc<ThreadOptionsEvent, ThreadOptionsState> {
+  constructor(
+    private readonly prefs: HideSystemMessagesPref,
+    private readonly getFilterFlags: { run(): Promise<Result<FlagNames>> },
+  ) {
+    super(ThreadOptionsState.initial);
+    this.on(Initial, (event, emit) => this.initial(event.flag, emit));
+    const command = (make: () => PageCommand) => (_: unknown, emit: Emitter<ThreadOptionsState>) =>
+      emit(this.state.copyWith({ pageCommand: make() }));
+    this.on(OnPatientDetailsSelected, command(() => new NavigateToPatientDetails()));
+    this.on(OnFlagSelected, (event, emit) => emit(this.state.copyWith({ pageCommand: new FlagThread(event.flag) })));
+    this.on(OnArchiveSelected, command(() => new ArchiveThread()));
+    this.on(OnScheduleTelehealthSelected, command(() => new ShowScheduleTelehealth()));
+    this.on(OnCallPatientSelected, command(() => new ShowCallOptions()));
+    this.on(OnToggleFlagsExpansionTilePressed, (_, emit) =>
+      emit(this.state.copyWith({ isFlagsExpansionTileClosed: !this.state.isFlagsExpansionTileClosed })),
+    );
+    this.on(OnToggleHideSystemMessagesPressed, (_, emit) => {
+      const hide = !this.state.shouldHideSystemMessages;
+      emit(this.state.copyWith({ shouldHideSystemMessages: hide, pageCommand: new UpdateHideSystemMessages() }));
+      void this.prefs.setIsSystemMessagesHidden(hide);
+    });
+    this.on(ClearThreadOptionsPageCommand, (_, emit) => emit(this.state.copyWith({})));
+  }
+
+  private async initial(flag: FlagColors | undefined, emit: Emitter<ThreadOptionsState>): Promise<void> {
+    emit(this.state.copyWith({ pageState: PageState.loading }));
+    const result = await this.getFilterFlags.run();
+    if (result.isError) {
+      emit(this.state.copyWith({ pageState: PageState.failure }));
+      return;
+    }
+    const flags = [
+      new FilterFlag(FlagColors.none, tr('No Flag', 'Sin bandera')),
+      // A name that is not text is left out; the other entries are offered.
+      ...[...result.asValue.value].flatMap(([key, name]) => (typeof name === 'string' ? [FilterFlag.fromKeyValue(key, name)] : [])),
+    ].map((entry) => (entry.flag === flag ? entry.copyWith({ isSelected: true }) : entry));
+    emit(
+      this.state.copyWith({
+        pageState: PageState.success,
+        flags,
+        shouldHideSystemMessages: this.prefs.isSystemMessagesHidden,
+      }),
+    );
+  }
+}

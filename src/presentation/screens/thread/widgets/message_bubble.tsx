@@ -1,0 +1,142 @@
+import { DateTime } from 'luxon';
+import React from 'react';
+import { ActivityIndicator, Image, Pressable, Text, View, useWindowDimensions } from 'react-native';
+
+import { MsgType } from '../../../../domain/threads/msg_type';
+import type { QVMessage } from '../../../../domain/threads/qv_message';
+import { TimeHeader } from '../../../../domain/messages/time_header';
+import { useBloc } from '../../../architecture/bindings';
+import { NetworkImageThumbnail } from '../../../design/attachments/network_image_thumbnail';
+import { SvgIcon } from '../../../design/elements/svg_icon';
+import { TextHighlightLinks } from '../../../design/highlight/text_highlight_links';
+import { MessageNotSentOptions } from '../../../design/message/message_not_sent_options';
+import { OverlayInfo } from '../../../design/overlay_info/overlay_info';
+import { QVColors } from '../../../design/theme/qv_colors';
+import { QVTextStyles } from '../../../design/theme/qv_text_styles';
+import { tr } from '../../../l10n/locale';
+import { onlyTime } from '../../../utils/date_utils';
+import { copyToClipboard } from '../../../utils/device_utils';
+import { pickedImagesOf } from '../bloc/picked_attachments';
+import { ThreadBloc } from '../bloc/thread_bloc';
+import { RemoveMessage, SendMessage } from '../bloc/thread_event';
+import { UserRequestStatusIcon } from './user_request_status_icon';
+
+/** The bubble's colour: website widget, incoming, templated outgoing, other outgoing. */
+export function bubbleColor(message: QVMessage): string {
+  if (message.fromWeb) return 'rgba(255, 130, 0, 0.2)';
+  if (!message.outgoing) return QVColors.grey2;
+  if (message.system) return 'rgba(255, 103, 79, 0.2)';
+  return 'rgba(59, 199, 198, 0.2)';
+}
+
+export function isNotSent(message: QVMessage): boolean {
+  return message.isPending && !message.isSending;
+}
+
+export type MessageBubbleProps = { message: QVMessage; phone: string; isNewest: boolean; testID?: string };
+
+/** One message of the conversation with its day header, sender, pictures and send state. */
+export function MessageBubble({ message, phone, isNewest, testID = 'message' }: MessageBubbleProps) {
+  const bloc = useBloc(ThreadBloc);
+  const { width } = useWindowDimensions();
+  const align = message.outgoing ? 'flex-end' : 'flex-start';
+  const notSent = isNotSent(message);
+  const pictures = message.messageToSend ? pickedImagesOf(message.messageToSend.attachments) : [];
+  const showStatus =
+    (message.msgType === MsgType.payment_request || message.msgType === MsgType.intake_request) && message.userRequest !== undefined;
+  return (
+    <View testID={testID}>
+      {message.timeHeader !== TimeHeader.none ? (
+        <Text testID={`${testID}.dayHeader`} style={[QVTextStyles.semiBold11Grey5, { textAlign: 'center', marginBottom: 20 }]}>
+          {message.timeHeader.getText(message.time)}
+        </Text>
+      ) : null}
+      <View style={{ flexDirection: 'row', justifyContent: align }}>
+        <View style={{ alignItems: align }}>
+          {message.sender !== undefined ? (
+            <Text testID={`${testID}.sender`} style={[QVTextStyles.semiBold11QvDarkBlue, { marginBottom: 4 }]}>
+              {`${message.sender} ${message.multiRecipientMessage ? tr(' • Sent as Multi-Recipient Message', ' • Enviado como mensaje de múlti-destinatarios') : ''}`}
+            </Text>
+          ) : null}
+          {message.fromWeb ? (
+            <View style={{ marginBottom: 4 }}>
+              <OverlayInfo
+                closeMark
+                popupWidth={width * 0.62}
+                information={tr(
+                  'This message was submitted via the website widget. Please verify this patient before providing information or making any changes.',
+                  'Este mensaje se envió a través del widget del sitio web. Verifique a este paciente antes de proporcionar información o realizar cambios.',
+                )}
+                testID={`${testID}.fromWeb`}
+              >
+                <View style={{ flexDirection: 'row', alignItems: 'center' }}>
+                  <Text style={QVTextStyles.semiBold11QvDarkBlue}>
+                    {tr('Message Sent via Website Widget', 'Mensaje enviado a través del widget del sitio web')}
+                  </Text>
+                  <View style={{ width: 8 }} />
+                  <SvgIcon asset="assets/images/iconAlertInfo.svg" width={12} height={12} color={QVColors.qvDarkBlue} />
+                </View>
+              </OverlayInfo>
+            </View>
+          ) : null}
+          <View>
+            <Pressable
+              testID={`${testID}.bubble`}
+              onLongPress={() => void copyToClipboard(message.body)}
+              style={{ maxWidth: 250, borderRadius: 6, padding: 10, backgroundColor: bubbleColor(message) }}
+            >
+              {message.body !== '' ? (
+                <TextHighlightLinks
+                  text={message.body}
+                  style={QVTextStyles.semiBold14QvDarkBlue}
+                  linkStyle={QVTextStyles.semiBold14DarkBlue}
+                  testID={`${testID}.text`}
+                />
+              ) : null}
+              {message.isSending ? (
+                <View style={{ margin: 8 }}>
+                  <ActivityIndicator testID={`${testID}.sending`} size={15} color={QVColors.qvTeal} />
+                </View>
+              ) : (
+                <View style={{ flexDirection: 'row', flexWrap: 'wrap', justifyContent: 'center', gap: 4 }}>
+                  {message.attachments.map((attachment) => (
+                    <NetworkImageThumbnail
+                      key={attachment.conversationAttachmentId}
+                      phone={phone}
+                      attachment={attachment}
+                      attachments={message.attachments}
+                    />
+                  ))}
+                  {pictures.map((picture, i) => (
+                    <Image key={`${i}:${picture.uri}`} source={{ uri: picture.uri }} style={{ height: 110, aspectRatio: 1 }} resizeMode="contain" />
+                  ))}
+                </View>
+              )}
+            </Pressable>
+            {notSent ? (
+              <View testID={`${testID}.notSentMark`} style={{ position: 'absolute', left: -16, top: 0 }}>
+                <SvgIcon asset="assets/images/iconAlertInfo.svg" width={11} height={11} color={QVColors.red} />
+              </View>
+            ) : null}
+          </View>
+          {notSent ? (
+            <MessageNotSentOptions
+              testID={`${testID}.notSent`}
+              onCancel={() => bloc.add(new RemoveMessage(message))}
+              onResend={() => bloc.add(new SendMessage(message))}
+            />
+          ) : (
+            <Text testID={`${testID}.time`} style={[QVTextStyles.semiBold11Grey4, { marginTop: 8, marginBottom: isNewest ? 12 : 16 }]}>
+              {message.isSending ? `${tr('Sending', 'Enviando')}..` : onlyTime(DateTime.fromJSDate(message.time))}
+            </Text>
+          )}
+          {showStatus ? (
+            <View style={{ position: 'absolute', top: 6, left: -6 }}>
+              <UserRequestStatusIcon msgType={message.msgType} userRequest={message.userRequest!} />
+            </View>
+          ) : null}
+        </View>
+      </View>
+    </View>
+  );
+}

@@ -1,0 +1,115 @@
+import React from 'react';
+import { Pressable, Text, View } from 'react-native';
+
+import { BlocProvider, useBloc, useBlocSelector } from '../../../architecture/bindings';
+import { QVAppBar } from '../../../design/app_bar/qv_app_bar';
+import { showQVDialog } from '../../../design/dialogs/qv_dialog';
+import { SvgIcon } from '../../../design/elements/svg_icon';
+import { QVColors } from '../../../design/theme/qv_colors';
+import { QVTextStyles } from '../../../design/theme/qv_text_styles';
+import { tr } from '../../../l10n/locale';
+import { navigationService } from '../../../navigation/navigation_service';
+import { Routes } from '../../../navigation/routes';
+import { copyToClipboard } from '../../../utils/device_utils';
+import { toPhoneFormat } from '../../../utils/string_utils';
+import { ThreadBloc } from '../bloc/thread_bloc';
+import { ThreadOptionsDialog } from '../thread_options/thread_options_dialog';
+import { RowAlert } from './row_alert';
+
+/** The bar's colour: red while blocked, grey while the number may be texted, else gold (opted out). */
+export function threadAppBarColor(blocked: boolean, messageable: boolean): string {
+  if (blocked) return 'rgba(228, 12, 30, 0.25)';
+  if (messageable) return '#F1F1F1';
+  return 'rgba(232, 168, 32, 0.2)';
+}
+
+export function ThreadAppBar() {
+  const bloc = useBloc(ThreadBloc);
+  const conversation = useBlocSelector(bloc, (s) => s.conversation);
+  const unknown = conversation.users.length === 0;
+  const phone = toPhoneFormat(conversation.phone);
+  const title = (
+    <Pressable
+      testID="threadAppBar.title"
+      disabled={!unknown}
+      onPress={() => void navigationService.navigateTo(Routes.patientDetails, { arguments: conversation })}
+      style={{ alignItems: 'center' }}
+    >
+      <Text testID="threadAppBar.name" numberOfLines={1} style={QVTextStyles.bold18QvDarkBlue}>
+        {conversation.threadChatTitle}
+      </Text>
+      <Text
+        testID="threadAppBar.phone"
+        style={QVTextStyles.regular14QvDarkBlue}
+        onLongPress={() => void copyToClipboard(phone, { toastText: `${phone} copied!` })}
+      >
+        {phone}
+      </Text>
+      <View style={{ height: 4 }} />
+      {conversation.blocked ? <SvgIcon testID="threadAppBar.blocked" asset="assets/images/blocked.svg" width={24} height={24} /> : null}
+      {!conversation.messageable ? (
+        <SvgIcon testID="threadAppBar.optedOut" asset="assets/images/optedOut.svg" width={24} height={20} color={QVColors.gold} />
+      ) : null}
+    </Pressable>
+  );
+  const more = (
+    <Pressable
+      key="more"
+      testID="threadAppBar.more"
+      accessibilityRole="button"
+      accessibilityLabel="Thread options"
+      style={{ marginRight: 10 }}
+      onPress={() =>
+        void showQVDialog(
+          <BlocProvider blocs={[bloc]}>
+            <ThreadOptionsDialog />
+          </BlocProvider>,
+          { barrierDismissible: true },
+        )
+      }
+    >
+      <SvgIcon asset="assets/images/iconMore.svg" width={24} height={24} color={QVColors.qvDarkBlue} />
+    </Pressable>
+  );
+  return (
+    <QVAppBar
+      testID="threadAppBar"
+      titleView={title}
+      backgroundColor={threadAppBarColor(conversation.blocked, conversation.messageable)}
+      actions={[more]}
+    />
+  );
+}
+
+/** The band shown while system messages are hidden. */
+export function ThreadTopBanner() {
+  const bloc = useBloc(ThreadBloc);
+  const hidden = useBlocSelector(bloc, (s) => s.shouldHideSystemMessages);
+  if (!hidden) return null;
+  return (
+    <View testID="threadTopBanner" style={{ backgroundColor: QVColors.grey5, paddingVertical: 4 }}>
+      <Text style={[QVTextStyles.semiBold14White, { textAlign: 'center' }]}>
+        {tr('System messages have been hidden', 'Los mensajes del sistema han sido ocultos.')}
+      </Text>
+    </View>
+  );
+}
+
+/** Blocked and opted-out alerts, the red one first. */
+export function ThreadAlerts() {
+  const bloc = useBloc(ThreadBloc);
+  const conversation = useBlocSelector(bloc, (s) => s.conversation);
+  return (
+    <View testID="threadAlerts">
+      {conversation.blocked ? <RowAlert.error text={tr('This device has been blocked.', 'Este dispositivo ha sido bloqueado.')} /> : null}
+      {!conversation.messageable ? (
+        <RowAlert.warning
+          text={tr(
+            'This device has opted out of receiving text messages.',
+            'Este dispositivo ha optado por no recibir mensajes de texto.',
+          )}
+        />
+      ) : null}
+    </View>
+  );
+}
