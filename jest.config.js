@@ -1,10 +1,14 @@
 // Two projects: the app under the Expo preset, and the stand-in server (and other Node-side code) in
 // plain Node.
 module.exports = {
+  // Component suites load a large module graph; on a loaded machine the first test of a file can take
+  // seconds before it starts, which is not what these tests measure.
+  testTimeout: 30000,
   projects: [
     {
       displayName: 'app',
       preset: 'jest-expo',
+      testTimeout: 30000,
       roots: ['<rootDir>/src', '<rootDir>/packages'],
       setupFiles: ['<rootDir>/jest/setup.ts'],
       testPathIgnorePatterns: ['/node_modules/', '\\.node\\.test\\.tsx?$'],
@@ -15,6 +19,7 @@ module.exports = {
     {
       displayName: 'node',
       testEnvironment: 'node',
+      testTimeout: 30000,
       roots: ['<rootDir>/devserver', '<rootDir>/src', '<rootDir>/scripts'],
       testMatch: ['**/*.node.test.ts'],
       moduleNameMapper: { '^expo/virtual/env$': '<rootDir>/jest/expo_env.js' },

@@ -12,6 +12,7 @@ import { pathSegments, Router } from './http/router';
 import { serveStatic } from './http/static_files';
 import { ModuleContext } from './modules/module';
 import { modules } from './modules/index';
+import { holdIfDelayed } from './modules/control';
 import { IDENTITY_PREFIX } from './modules/identity';
 import { buildSeed } from './seed/index';
 import { settingsFromEnv, type DevServerSettings } from './settings';
@@ -141,6 +142,7 @@ export async function startDevServer(overrides: Partial<DevServerSettings> = {})
       if (failure) {
         return respond({ status: failure.status, headers: { 'content-type': failure.contentType }, body: failure.body });
       }
+      await holdIfDelayed(state, method, url.pathname);
     }
     const match = router.match(method, segments);
     if (match.kind === 'none') return respond(errorJson(404, 'Not found'));

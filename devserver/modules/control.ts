@@ -1,7 +1,8 @@
 import { HttpError } from '../http/http_error';
 import type { DevRequest } from '../http/request';
 import { json } from '../http/response';
-import type { ForcedFailure } from '../state/logs';
+import { failureMatches, type ForcedFailure } from '../state/logs';
+import type { SandboxState } from '../state/sandbox_state';
 import { appendMessage, checkPhone, threadForNewMessage } from '../state/threads';
 import { SOCKET_PATH, TEAM_CHAT_TOPIC, threadTopic, typingTopic } from '../stomp/topics';
 import { messageFrame } from '../wire/thread_frames';
@@ -41,6 +42,70 @@ function forcedFailure(req: DevRequest): ForcedFailure {
   };
 }
 
+/** Longest hold a test may ask for: a forgotten hold must not keep a call open for good. */
+const MAX_HOLD_MS = 60_000;
+
+interface HoldRule {
+  /** Exact path, or a prefix when it ends in "*" (as for forced failures). */
+  path: string;
+  method?: string;
+  ms: number;
+  remaining: number;
+}
+
+/** The holds of one sandbox: rules still to match, and the calls held now (each with its release). */
+interface Holds {
+  rules: HoldRule[];
+  held: Set<() => void>;
+}
+
+const holdsOf = (state: SandboxState) => state.slice<Holds>('control.holds', () => ({ rules: [], held: new Set() }));
+
+function holdRule(req: DevRequest): HoldRule {
+  const payload = req.jsonObject();
+  const path = optionalText(payload.path, 'path');
+  if (!path || !path.startsWith('/')) throw new HttpError(400, '"path" must be a path starting with "/"');
+  const ms = payload.ms;
+  if (!Number.isInteger(ms) || (ms as number) < 1 || (ms as number) > MAX_HOLD_MS) {
+    throw new HttpError(400, `"ms" must be an integer from 1 to ${MAX_HOLD_MS}`);
+  }
+  const times = payload.times ?? 1;
+  if (!Number.isInteger(times) || (times as number) < 1) throw new HttpError(400, '"times" must be a positive integer');
+  return { path, method: optionalText(payload.method, 'method')?.toUpperCase(), ms: ms as number, remaining: times as number };
+}
+
+/**
+ * When a hold set through "/__control/delay" matches the call, a promise that resolves once its time is
+ * up or the test releases it (DELETE "/__control/delay", or a reset); the call is answered after that.
+ * Undefined when no hold matches. The call is in the request log meanwhile, without a status.
+ */
+export function holdIfDelayed(state: SandboxState, method: string, path: string): Promise<void> | undefined {
+  const holds = holdsOf(state);
+  const index = holds.rules.findIndex((rule) => failureMatches(rule, method, path));
+  if (index < 0) return undefined;
+  const rule = holds.rules[index];
+  rule.remaining -= 1;
+  if (rule.remaining <= 0) holds.rules.splice(index, 1);
+  return new Promise((resolve) => {
+    const release = () => {
+      clearTimeout(timer);
+      holds.held.delete(release);
+      resolve();
+    };
+    const timer = setTimeout(release, rule.ms);
+    holds.held.add(release);
+  });
+}
+
+/** Lets every held call of the sandbox go on and drops the holds not used yet; how many calls were held. */
+function releaseHolds(state: SandboxState): number {
+  const holds = holdsOf(state);
+  holds.rules.length = 0;
+  const held = [...holds.held];
+  for (const release of held) release();
+  return held.length;
+}
+
 /**
  * Endpoints for tests only, under "/__control/": the app never calls them. Each acts on the sandbox
  * the request names (header "x-devserver-sandbox", cookie "devserver_sandbox", or "?sandbox=").
@@ -65,6 +130,7 @@ export const controlModule: DevModule = {
 
     control.post('reset', (req) => {
       ctx.broker.drop(req.sandbox.name, 'close');
+      releaseHolds(req.sandbox);
       ctx.sandboxes.reset(req.sandbox.name);
       return json({ ok: true, sandbox: req.sandbox.name });
     });
@@ -118,6 +184,15 @@ export const controlModule: DevModule = {
       req.sandbox.failures.length = 0;
       return json({ ok: true });
     });
+
+    // The next matching call(s) are held for "ms" before they are answered as usual.
+    control.post('delay', (req) => {
+      const rule = holdRule(req);
+      holdsOf(req.sandbox).rules.push(rule);
+      return json({ ok: true, delay: rule });
+    });
+    control.get('delay', (req) => json({ held: holdsOf(req.sandbox).held.size }));
+    control.delete('delay', (req) => json({ released: releaseHolds(req.sandbox) }));
 
     control.post('sockets/drop', (req) => {
       const mode = req.rawBody.length > 0 ? (req.jsonObject().mode ?? 'terminate') : 'terminate';

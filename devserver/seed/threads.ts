@@ -12,6 +12,9 @@ const NON_PATIENT = 12;
 const FAMILIES = new Set([3, 10, 19]);
 const LONG_THREADS = new Set([0, 5]);
 const DELETED_PICTURE = 16;
+/** A thread whose history starts with a picture older than the practice keeps attachments. */
+const EXPIRED_PICTURE = 4;
+const EXPIRED_PICTURE_DAYS = 40;
 const WEEKDAYS = ['Monday', 'Tuesday', 'Wednesday', 'Thursday', 'Friday'];
 const MINUTE = 60_000;
 
@@ -123,6 +126,37 @@ function buildMessages(
   });
 }
 
+/** A patient picture sent long ago: the server has cleaned it up by age, not by deletion. */
+function expiredPictureMessage(now: Date, ids: Ids, picture: Buffer): MessageRecord {
+  const id = ids.next();
+  const attachmentId = ids.next();
+  const time = new Date(now.getTime() - EXPIRED_PICTURE_DAYS * 24 * 60 * MINUTE);
+  return {
+    id,
+    body: 'My old card, in case you still need it',
+    keyword: false,
+    time,
+    outgoing: false,
+    system: false,
+    sent: false,
+    fromWeb: false,
+    multiRecipientMessage: false,
+    attachments: [
+      {
+        conversationAttachmentId: attachmentId,
+        messageId: id,
+        fileName: `${attachmentId}.png`,
+        mimeType: 'image/png',
+        originalFileName: 'old_insurance_card.png',
+        fileDeleted: false,
+        outbound: false,
+        created: time,
+        bytes: picture,
+      },
+    ],
+  };
+}
+
 /** About thirty patient conversations over the last six days, relative to `now`. */
 export function seedThreads(now: Date, staff: StaffUser[], firstId: number): { threads: ThreadRecord[]; nextId: number } {
   let counter = firstId;
@@ -136,7 +170,8 @@ export function seedThreads(now: Date, staff: StaffUser[], firstId: number): { t
     const history = LONG_THREADS.has(i) ? [...HISTORY, ...HISTORY, ...HISTORY, ...HISTORY] : [];
     const lines = [...history, ...script];
     // Ids grow with time, as the platform hands them out.
-    const messages = buildMessages(i, lines, newest, rand, ids, staff, picture, history.length > 0 ? history.length : undefined);
+    const expired = i === EXPIRED_PICTURE ? [expiredPictureMessage(now, ids, picture)] : [];
+    const messages = [...expired, ...buildMessages(i, lines, newest, rand, ids, staff, picture, history.length > 0 ? history.length : undefined)];
     const last = messages[messages.length - 1];
     const consented = i % 5 !== 4;
     const patrons = patronsFor(i);

@@ -43,7 +43,8 @@ export function clipBody(body: string): string {
   return body.length > MAX_BODY ? `${body.slice(0, MAX_BODY)}…` : body;
 }
 
-export function failureMatches(failure: ForcedFailure, method: string, path: string): boolean {
+/** Whether a forced failure (or a hold, which names its calls the same way) applies to the call. */
+export function failureMatches(failure: Pick<ForcedFailure, 'path' | 'method'>, method: string, path: string): boolean {
   if (failure.method && failure.method.toUpperCase() !== method) return false;
   if (failure.path.endsWith('*')) return path.startsWith(failure.path.slice(0, -1));
   return normalisePath(failure.path) === normalisePath(path);
