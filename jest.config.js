@@ -8,7 +8,6 @@ module.exports = {
     {
       displayName: 'app',
       preset: 'jest-expo',
-      testTimeout: 30000,
       roots: ['<rootDir>/src', '<rootDir>/packages'],
       setupFiles: ['<rootDir>/jest/setup.ts'],
       testPathIgnorePatterns: ['/node_modules/', '\\.node\\.test\\.tsx?$'],
@@ -19,7 +18,6 @@ module.exports = {
     {
       displayName: 'node',
       testEnvironment: 'node',
-      testTimeout: 30000,
       roots: ['<rootDir>/devserver', '<rootDir>/src', '<rootDir>/scripts'],
       testMatch: ['**/*.node.test.ts'],
       moduleNameMapper: { '^expo/virtual/env$': '<rootDir>/jest/expo_env.js' },
