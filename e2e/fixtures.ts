@@ -17,11 +17,14 @@ export const sandboxOf = (testInfo: TestInfo) => `worker-${testInfo.parallelInde
 
 /**
  * Every test runs in its worker's sandbox, reset to the seed before the test: the page reaches it
- * through a cookie (REST and the socket alike), `control` through a header.
+ * through a cookie and a header, `control` through the header.
  */
 export const test = base.extend<{ control: Control }>({
   context: async ({ context, baseURL }, provide, testInfo) => {
     await context.addCookies([{ name: SANDBOX_COOKIE, value: sandboxOf(testInfo), url: baseURL! }]);
+    // Picture downloads leave cookies out (they carry their own credential): the header reaches the
+    // stand-in with every request of the page.
+    await context.setExtraHTTPHeaders({ [SANDBOX_HEADER]: sandboxOf(testInfo) });
     await provide(context);
   },
   control: [
