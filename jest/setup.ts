@@ -1,6 +1,8 @@
 // Native-module mocks shared by every app test. Single tests hand in fakes through the registry
 // instead of mocking modules.
 import mockAsyncStorage from '@react-native-async-storage/async-storage/jest/async-storage-mock';
+// Gesture handler: its own Jest set-up (the native module is absent in tests).
+import 'react-native-gesture-handler/jestSetup';
 
 jest.mock('@react-native-async-storage/async-storage', () => mockAsyncStorage);
 
@@ -35,9 +37,6 @@ jest.mock('expo-notifications', () => {
     unregisterForNotificationsAsync: jest.fn(async () => undefined),
   };
 });
-
-// Gesture handler: its own Jest set-up (the native module is absent in tests).
-import 'react-native-gesture-handler/jestSetup';
 
 // The safe-area provider measures through its native module; the library's mock gives it zero insets
 // (its contexts stay the real ones).
