@@ -62,8 +62,9 @@ describe('SecureStorage', () => {
     const [sealed] = [...blobs.entries.values()];
     expect(sealed).toBeDefined();
     const atRest = Buffer.from(sealed, 'base64').toString('utf8');
-    expect(atRest).not.toContain('555');
-    expect(atRest).not.toContain('Zo');
+    // Long enough that random ciphertext cannot hold them by chance; the plain text holds each 300 times.
+    expect(atRest).not.toContain('"phone":"555');
+    expect(atRest).not.toContain('"name":"Zoë');
     expect(store.values.has('qvLargeValuesKey')).toBe(true);
     // A second wrapper over the same stores reads it back.
     const other = new SecureStorage(new Server(), store, new LargeValueVault(store, blobs));
