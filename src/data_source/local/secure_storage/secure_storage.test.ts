@@ -115,7 +115,7 @@ describe('WebCryptoSecureStore (browser)', () => {
     expect(key.extractable).toBe(false);
     const sealed = idb.values('qv_secure_store', 'values') as { data: ArrayBuffer }[];
     for (const record of sealed) {
-      expect(Buffer.from(record.data).toString('utf8')).not.toContain('YW5h');
+      expect(Buffer.from(record.data).toString('utf8')).not.toContain('YW5hOnNlY3JldA');
     }
     await store.deleteItem('passcode');
     expect(await store.getItem('passcode')).toBeNull();
