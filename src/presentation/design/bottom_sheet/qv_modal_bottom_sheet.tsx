@@ -1,8 +1,8 @@
-import React, { createContext, useContext, useEffect, useSyncExternalStore, type ReactNode } from 'react';
-import { Animated, BackHandler, Easing, PanResponder, Platform, Pressable, StyleSheet, View, useWindowDimensions, type Insets } from 'react-native';
+import React, { createContext, useContext, type ReactNode } from 'react';
+import { Animated, Easing, PanResponder, Platform, Pressable, StyleSheet, View, useWindowDimensions, type Insets } from 'react-native';
 import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 
-import { DIALOG_BARRIER_COLOR, DialogStack, type DialogHandle } from '../dialogs/qv_dialog';
+import { DIALOG_BARRIER_COLOR, DialogStack, useOpenLayers, type DialogHandle } from '../dialogs/qv_dialog';
 import { QVColors } from '../theme/qv_colors';
 
 /** The kind of a sheet, by member index. */
@@ -118,14 +118,8 @@ function SheetBody({ type, innerPadding, children }: { type: BottomSheetType; in
  * mounts one, after the dialog host's siblings and before the dialog host.
  */
 export function QVBottomSheetHost({ stack = bottomSheetStack }: { stack?: DialogStack }) {
-  const sheets = useSyncExternalStore(stack.subscribe, stack.snapshot, stack.snapshot);
-  const anyOpen = sheets.length > 0;
-  useEffect(() => {
-    if (!anyOpen) return;
-    const sub = BackHandler.addEventListener('hardwareBackPress', () => stack.closeTop());
-    return () => sub.remove();
-  }, [anyOpen, stack]);
-  if (!anyOpen) return null;
+  const sheets = useOpenLayers(stack);
+  if (sheets.length === 0) return null;
   return (
     <View testID="bottomSheetHost" pointerEvents="box-none" style={StyleSheet.absoluteFill}>
       {sheets.map((sheet) => (

@@ -121,18 +121,27 @@ export function useOptionalDialog(): DialogHandle | null {
 export const DIALOG_BARRIER_COLOR = 'rgba(0, 0, 0, 0.54)';
 
 /**
- * Draws the open dialogs over everything placed before it, each on a dimmed barrier. The root view
- * mounts one, as the last child of a full-screen container.
+ * The open layers of a stack (dialogs, sheets); while any is open, the system back button closes the
+ * top one. A host registers its back handler when a layer opens, so it runs before the navigator's.
  */
-export function QVDialogHost({ stack = dialogStack }: { stack?: DialogStack }) {
-  const dialogs = useSyncExternalStore(stack.subscribe, stack.snapshot, stack.snapshot);
-  const anyOpen = dialogs.length > 0;
+export function useOpenLayers(stack: DialogStack) {
+  const layers = useSyncExternalStore(stack.subscribe, stack.snapshot, stack.snapshot);
+  const anyOpen = layers.length > 0;
   useEffect(() => {
     if (!anyOpen) return;
     const sub = BackHandler.addEventListener('hardwareBackPress', () => stack.closeTop());
     return () => sub.remove();
   }, [anyOpen, stack]);
-  if (!anyOpen) return null;
+  return layers;
+}
+
+/**
+ * Draws the open dialogs over everything placed before it, each on a dimmed barrier. The root view
+ * mounts one, as the last child of a full-screen container.
+ */
+export function QVDialogHost({ stack = dialogStack }: { stack?: DialogStack }) {
+  const dialogs = useOpenLayers(stack);
+  if (dialogs.length === 0) return null;
   return (
     <View testID="dialogHost" pointerEvents="box-none" style={StyleSheet.absoluteFill}>
       {dialogs.map((d) => (
