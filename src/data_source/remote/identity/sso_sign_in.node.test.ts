@@ -14,14 +14,12 @@ import {
 } from '../../../../packages/okta_auth';
 import { ErrorResult, type Result } from '../../../presentation/architecture/result';
 import { QVEnvironment } from '../api/server';
+import { StandInControl } from '../api/testing/stand_in';
 import { AuthManager } from './auth_manager';
-
-// Expo packages ship untranspiled modules that plain Node cannot load; these stand in for them.
-jest.mock('expo-localization', () => ({ getLocales: () => [{ languageTag: 'en-US', languageCode: 'en' }] }));
-jest.mock('expo/virtual/env', () => ({ env: process.env }));
 
 const PASSWORD = 'test-password-dana';
 let server: RunningDevServer;
+let control: StandInControl;
 let typed: (StandInCredentials | null)[];
 let promptErrors: (string | null)[];
 let manager: AuthManager;
@@ -29,6 +27,7 @@ let clock: number;
 
 beforeAll(async () => {
   server = await startDevServer({ port: 0, demoPasswords: { dana: PASSWORD, marco: 'test-password-marco' } });
+  control = new StandInControl(() => server);
 });
 
 afterAll(async () => {
@@ -37,7 +36,7 @@ afterAll(async () => {
 });
 
 beforeEach(async () => {
-  await fetch(`${server.url}/__control/reset`, { method: 'POST' });
+  await control.reset();
   typed = [];
   promptErrors = [];
   clock = Date.now();
@@ -122,7 +121,7 @@ it('a local sign-out forgets the token on the device only', async () => {
 it('drops a stored token that the server no longer knows', async () => {
   typed = [{ username: 'dana', password: PASSWORD }];
   const token = valueOf(await manager.signIn());
-  await fetch(`${server.url}/__control/reset`, { method: 'POST' });
+  await control.reset();
   await expect(manager.isAuthenticated()).resolves.toBe(true);
   expect(valueOf(await manager.getValidAccessToken())).toBeNull();
   await expect(manager.isAuthenticated()).resolves.toBe(false);
@@ -138,11 +137,7 @@ it('forgets a token once it has expired on the device', async () => {
 });
 
 it('a failing token endpoint is a server error, not a refused password', async () => {
-  await fetch(`${server.url}/__control/fail`, {
-    method: 'POST',
-    headers: { 'content-type': 'application/json' },
-    body: JSON.stringify({ path: '/oauth2/token', status: 503 }),
-  });
+  await control.failNext('/oauth2/token', { status: 503 });
   typed = [{ username: 'dana', password: PASSWORD }];
   const result = (await manager.signIn()) as ErrorResult<string>;
   expect((result.error as OktaAuthException).code).toBe(OktaAuthErrorCode.serverError);
@@ -164,7 +159,7 @@ it('keeps passwords and tokens out of the request log', async () => {
   const token = valueOf(await manager.signIn());
   await restCall({ authorization: `Bearer ${token}` });
   await manager.signOut();
-  const log = await (await fetch(`${server.url}/__control/requests`)).text();
+  const log = JSON.stringify(await control.requests());
   expect(log).toContain('/oauth2/token');
   expect(log).toContain('/oauth2/revoke');
   expect(log).not.toContain(PASSWORD);

@@ -3,20 +3,15 @@
 import { DateTime, Settings } from 'luxon';
 
 import { clinic } from '../../../../../devserver/seed/clinic';
-import type { RunningDevServer } from '../../../../../devserver/server';
-import { DANA, startTestServer } from '../../../../../devserver/testing/harness';
+import { DANA } from '../../../../../devserver/testing/harness';
 import { resetSubscriberTimeZoneForTests, setSubscriberTimeZone } from '../../../../presentation/utils/date_utils';
-import { QVClient } from '../qv_client';
+import type { QVClient } from '../qv_client';
 import { NewTelehealthSessionModel } from '../requests/telehealth/new_telehealth_session_model';
 import { ResourceStatus } from '../resources/resource_status';
-import { FakePreferences, MemoryCookieStore } from '../testing/fake_http';
+import { queryPairs, sharedStandIn, signedInClient } from '../testing/stand_in';
 import { AppointmentsRepository } from './appointments_repository';
 import { PatientRepository } from './patient_repository';
 import { TelehealthRepository } from './telehealth_repository';
-
-jest.mock('expo/virtual/env', () => ({ env: process.env }));
-jest.mock('expo-file-system', () => ({}));
-jest.mock('expo-localization', () => ({ getLocales: () => [{ languageTag: 'en-US', languageCode: 'en' }] }));
 
 const PRACTICE = 4127;
 const PRACTICE_ZONE = 'America/Chicago';
@@ -25,78 +20,46 @@ const DEVICE_ZONE = 'Asia/Tokyo';
 const PHONE = '5125550101'; // Avery Calloway's conversation
 const NON_PATIENT_PHONE = '5125550113';
 
-interface Logged {
-  method: string;
-  path: string;
-  query: Record<string, string[]>;
-  headers: Record<string, string>;
-  body: string;
-}
-
-let server: RunningDevServer;
+const standIn = sharedStandIn();
+const { control } = standIn;
 let client: QVClient;
 let patients: PatientRepository;
 let appointments: AppointmentsRepository;
 let telehealth: TelehealthRepository;
 const originalZone = Settings.defaultZone;
 
-beforeAll(async () => {
-  server = await startTestServer();
-  process.env.EXPO_PUBLIC_PRODUCTION_HOST = `127.0.0.1:${server.port}`;
-  process.env.EXPO_PUBLIC_ALLOW_INSECURE_LOOPBACK = '1';
+beforeAll(() => {
   Settings.defaultZone = DEVICE_ZONE;
   setSubscriberTimeZone(PRACTICE_ZONE);
 });
 
-afterAll(async () => {
+afterAll(() => {
   Settings.defaultZone = originalZone;
   resetSubscriberTimeZoneForTests();
-  await server.close();
 });
 
-beforeEach(async () => {
-  await fetch(`${server.url}/__control/reset`, { method: 'POST' });
-  const credential = Buffer.from(`${DANA.username}:${DANA.password}`).toString('base64');
-  client = new QVClient(new MemoryCookieStore(), new FakePreferences(credential), undefined);
-  client.viewedSubscriberId = PRACTICE;
+beforeEach(() => {
+  client = signedInClient(DANA, { practice: PRACTICE });
   patients = new PatientRepository(client);
   appointments = new AppointmentsRepository(client);
   telehealth = new TelehealthRepository(client);
 });
 
-async function lastRequest(): Promise<Logged> {
-  const log = (await (await fetch(`${server.url}/__control/requests`)).json()) as Logged[];
-  const last = log.at(-1);
-  if (!last) throw new Error('The stand-in received nothing');
-  return last;
-}
-
-/** The query as [key, value] pairs in the order they were sent. */
-const queryOf = (r: Logged) => Object.entries(r.query).map(([k, v]) => [k, v.join(',')]);
-
-function failNext(path: string, body: Record<string, unknown> = {}) {
-  return fetch(`${server.url}/__control/fail`, {
-    method: 'POST',
-    headers: { 'content-type': 'application/json' },
-    body: JSON.stringify({ path, ...body }),
-  });
-}
-
 describe('PatientRepository', () => {
   it('searches with the filter first and the practice after it, also for an empty text', async () => {
     const found = await patients.searchPatients('calloway');
     expect(found.data?.map((p) => [p.fullName, p.address, p.isSelected])).toEqual([['Avery Calloway', PHONE, false]]);
-    let request = await lastRequest();
+    let request = await control.lastRequest();
     expect([request.method, request.path]).toEqual(['GET', '/parley/rest/patientDevices/search']);
-    expect(queryOf(request)).toEqual([
+    expect(queryPairs(request)).toEqual([
       ['filter', 'calloway'],
       ['viewedSubscriberId', String(PRACTICE)],
     ]);
 
     const empty = await patients.searchPatients('');
     expect(empty.data).toEqual([]);
-    request = await lastRequest();
-    expect(queryOf(request)).toEqual([
+    request = await control.lastRequest();
+    expect(queryPairs(request)).toEqual([
       ['filter', ''],
       ['viewedSubscriberId', String(PRACTICE)],
     ]);
@@ -105,11 +68,11 @@ describe('PatientRepository', () => {
   it('reads the patrons, devices and appointments of a patient, the practice last in each query', async () => {
     const info = await patients.getPatronsForPhoneNumber(PHONE);
     expect(info.data?.patrons.map((p) => p.userIdx)).toEqual([2000]);
-    expect((await lastRequest()).headers['content-type']).toBe('application/json');
+    expect((await control.lastRequest()).headers['content-type']).toBe('application/json');
 
     const devices = await patients.getPatronDevices(2000);
     expect(devices.data?.map((d) => d.label)).toEqual([PHONE]);
-    expect(queryOf(await lastRequest())).toEqual([
+    expect(queryPairs(await control.lastRequest())).toEqual([
       ['userIdx', '2000'],
       ['viewedSubscriberId', String(PRACTICE)],
     ]);
@@ -117,7 +80,7 @@ describe('PatientRepository', () => {
     const appts = await patients.getPatronAppointments(2000);
     expect(appts.data?.length).toBeGreaterThanOrEqual(3);
     expect(new Set(appts.data?.map((a) => a.group.name))).toEqual(new Set(['past', 'upcoming']));
-    expect((await lastRequest()).path).toBe('/parley/rest/appointments/list');
+    expect((await control.lastRequest()).path).toBe('/parley/rest/appointments/list');
   });
 
   it('reads the record, saves the note as raw text, and blocks and unblocks the number', async () => {
@@ -128,18 +91,18 @@ describe('PatientRepository', () => {
 
     const saved = await patients.savePatientNote(2000, 'Señora prefers 9 am');
     expect(saved.status).toBe(ResourceStatus.okNullData);
-    let request = await lastRequest();
+    let request = await control.lastRequest();
     expect([request.method, request.path, request.body]).toEqual(['PUT', '/parley/rest/patient/2000/note', 'Señora prefers 9 am']);
     expect((await patients.getPatientInformation(2000)).data?.note).toBe('Señora prefers 9 am');
 
     const blocked = await patients.changeBlockNumberStatus(PHONE, true);
     expect([blocked.status, blocked.data]).toEqual([ResourceStatus.ok, 'Number blocked']);
-    request = await lastRequest();
+    request = await control.lastRequest();
     expect([request.method, request.path, request.body]).toEqual(['PUT', `/parley/rest/conversations/${PHONE}/block`, 'true']);
     expect((await patients.getPatientInformation(2000)).data?.devicesWithHipaa[0].blocked).toBe(true);
 
     await patients.changeBlockNumberStatus(PHONE, false);
-    expect((await lastRequest()).body).toBe('false');
+    expect((await control.lastRequest()).body).toBe('false');
     expect((await patients.getPatientInformation(2000)).data?.devicesWithHipaa[0].blocked).toBe(false);
   });
 
@@ -149,13 +112,13 @@ describe('PatientRepository', () => {
   ])('saves the non-patient data with the birth date %p sent as %p', async (birthdate, sent) => {
     const resource = await patients.updateNoPatient(NON_PATIENT_PHONE, '', birthdate);
     expect(resource.isSuccess).toBe(true);
-    const request = await lastRequest();
+    const request = await control.lastRequest();
     expect([request.method, request.path]).toEqual(['POST', `/parley/rest/patrons/${NON_PATIENT_PHONE}`]);
     expect(request.body).toBe(JSON.stringify({ phone: NON_PATIENT_PHONE, nonPatientName: '', birthdate: sent }));
   });
 
   it('lists the pictures of a conversation', async () => {
-    const thread = server.sandboxes.get('default').threads.find((t) => t.messages.some((m) => m.attachments.length > 0));
+    const thread = standIn.server.sandboxes.get('default').threads.find((t) => t.messages.some((m) => m.attachments.length > 0));
     const resource = await patients.getAttachmentsForPhoneNumber(thread!.phone);
     expect(resource.data?.length).toBeGreaterThan(0);
     expect(resource.data?.[0].fileName).toMatch(/\.png$/);
@@ -163,21 +126,21 @@ describe('PatientRepository', () => {
 
   it('percent-encodes phone numbers and ids in paths, so that no text adds a path segment', async () => {
     await patients.getPatronsForPhoneNumber('+15125550101');
-    expect((await lastRequest()).path).toBe('/parley/rest/patrons/%2B15125550101');
+    expect((await control.lastRequest()).path).toBe('/parley/rest/patrons/%2B15125550101');
     const escaped = await patients.getAttachmentsForPhoneNumber('../conversations');
     // One segment that names no number: the stand-in refuses it (400) instead of serving another path.
     expect([escaped.isSuccess, escaped.status]).toEqual([false, ResourceStatus.unknown]);
-    expect((await lastRequest()).path).toBe('/parley/rest/attachments/..%2Fconversations');
+    expect((await control.lastRequest()).path).toBe('/parley/rest/attachments/..%2Fconversations');
   });
 
   it('fails on an error status, an answer without JSON and a record that breaks the model', async () => {
     expect((await patients.getPatientInformation(999999)).status).toBe(ResourceStatus.notFound);
 
-    await failNext('/parley/rest/patient/2000/information', { nonJson: true });
+    await control.failNext('/parley/rest/patient/2000/information', { nonJson: true });
     const html = await patients.getPatientInformation(2000);
     expect([html.isSuccess, html.status, html.data]).toEqual([false, ResourceStatus.unknown, undefined]);
 
-    await failNext('/parley/rest/patient/2000/information', {
+    await control.failNext('/parley/rest/patient/2000/information', {
       status: 200,
       body: JSON.stringify({ firstName: 'Avery', lastName: 'Calloway' }),
     });
@@ -191,7 +154,7 @@ describe('AppointmentsRepository', () => {
   it.each([0, 1])('reads the practice day +%i: practice-zone times, device-clock reminders', async (offset) => {
     const day = today().plus({ days: offset });
     const resource = await appointments.getAppointmentsByDate(day);
-    expect(queryOf(await lastRequest())).toEqual([
+    expect(queryPairs(await control.lastRequest())).toEqual([
       ['start', day.toFormat('yyyy-MM-dd')],
       ['viewedSubscriberId', String(PRACTICE)],
     ]);
@@ -208,7 +171,7 @@ describe('AppointmentsRepository', () => {
 
   it('reads the future appointments of a number, in time order', async () => {
     const resource = await appointments.getPhoneNumberAppointments(PHONE);
-    expect((await lastRequest()).path).toBe(`/parley/rest/appointments/future/${PHONE}`);
+    expect((await control.lastRequest()).path).toBe(`/parley/rest/appointments/future/${PHONE}`);
     const times = (resource.data ?? []).map((a) => a.appointmentTime.toMillis());
     expect(times.length).toBeGreaterThan(0);
     expect(times.every((t) => t > Date.now())).toBe(true);
@@ -216,7 +179,7 @@ describe('AppointmentsRepository', () => {
   });
 
   it('fails a day whose answer is not JSON', async () => {
-    await failNext('/parley/rest/appointments', { nonJson: true });
+    await control.failNext('/parley/rest/appointments', { nonJson: true });
     const resource = await appointments.getAppointmentsByDate(today());
     expect(resource.isSuccess).toBe(false);
   });
@@ -230,7 +193,7 @@ describe('TelehealthRepository', () => {
     const start = `${utc(midnight)}.000Z`;
     const end = `${utc(midnight.plus({ days: 8 }).minus({ milliseconds: 1 }))}.999Z`;
     const resource = await telehealth.getTelehealthSessions(start, end);
-    expect(queryOf(await lastRequest())).toEqual([
+    expect(queryPairs(await control.lastRequest())).toEqual([
       ['start', start],
       ['end', end],
       ['viewedSubscriberId', String(PRACTICE)],
@@ -241,11 +204,11 @@ describe('TelehealthRepository', () => {
 
   it('reuses the session of an appointment, creates a new booking, and joins it', async () => {
     const sessions = (await telehealth.getTelehealthSessions('2000-01-01T00:00:00.000Z', '2100-01-01T00:00:00.999Z')).data!;
-    const tied = clinic(server.sandboxes.get('default')).sessions.find((s) => s.triggerIdx !== undefined)!;
+    const tied = clinic(standIn.server.sandboxes.get('default')).sessions.find((s) => s.triggerIdx !== undefined)!;
 
     const reused = await telehealth.createTelehealthSession(tied.phone, new NewTelehealthSessionModel({ triggerIdx: tied.triggerIdx }));
     expect([reused.status, reused.data?.justCreated]).toEqual([ResourceStatus.ok, false]);
-    const request = await lastRequest();
+    const request = await control.lastRequest();
     expect([request.method, request.path]).toEqual(['POST', `/parley/rest/telehealth/sessions/${tied.phone}`]);
     expect(JSON.parse(request.body)).toEqual({
       triggerIdx: tied.triggerIdx,
@@ -267,7 +230,7 @@ describe('TelehealthRepository', () => {
     expect(after.length).toBe(sessions.length + 1);
 
     const join = await telehealth.getJoinSessionInfo(sessions[0].sessionId);
-    expect((await lastRequest()).path).toBe(`/parley/rest/telehealth/session-connection-settings/${sessions[0].sessionId}`);
+    expect((await control.lastRequest()).path).toBe(`/parley/rest/telehealth/session-connection-settings/${sessions[0].sessionId}`);
     expect(typeof join.data?.key).toBe('number');
     expect(join.data?.token.length).toBeGreaterThan(10);
     expect(JSON.stringify(join)).not.toContain(join.data!.token);
@@ -275,7 +238,7 @@ describe('TelehealthRepository', () => {
 
   it('fails to join an unknown session, and on connection settings whose key is text', async () => {
     expect((await telehealth.getJoinSessionInfo('no-such-session')).status).toBe(ResourceStatus.notFound);
-    await failNext('/parley/rest/telehealth/session-connection-settings/ths-1', {
+    await control.failNext('/parley/rest/telehealth/session-connection-settings/ths-1', {
       status: 200,
       body: JSON.stringify({ key: '47110001', id: 'x', token: 'y', name: 'z' }),
     });

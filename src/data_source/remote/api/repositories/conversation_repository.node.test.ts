@@ -1,5 +1,5 @@
 import type { RunningDevServer } from '../../../../../devserver/server';
-import { connectStomp, control, DANA, nextMessage, signIn, startTestServer, waitForSubscription } from '../../../../../devserver/testing/harness';
+import { connectStomp, DANA, nextMessage, signIn, waitForSubscription } from '../../../../../devserver/testing/harness';
 import { threadTopic } from '../../../../../devserver/stomp/topics';
 import { FlagColors } from '../../../../domain/threads/flag_colors';
 import { MsgType } from '../../../../domain/threads/msg_type';
@@ -10,65 +10,38 @@ import {
 } from '../../../../presentation/screens/thread/view_models/message_to_send/payment_request_data';
 import { QVClient } from '../qv_client';
 import { ResourceStatus } from '../resources/resource_status';
-import { FakePreferences, MemoryCookieStore } from '../testing/fake_http';
+import { queryPairs, signedInClient, ssoAccessToken, startStandIn, type StandInControl } from '../testing/stand_in';
 import { ConversationRepository } from './conversation_repository';
 import { fakeLiveUpdates, memoryStorage, Server, serverParams } from './conversation_repository_test_kit';
 
-// Babel reads build settings through Expo's virtual module, which plain Node cannot load as it ships.
-jest.mock('expo/virtual/env', () => ({ env: process.env }));
-// Native modules behind the secure storage and the file reader; the tests keep everything in memory.
-jest.mock('expo-file-system', () => ({}));
+// Native modules behind the secure storage; the tests keep everything in memory.
 jest.mock('expo-secure-store', () => ({}));
 jest.mock('expo-crypto', () => ({}));
-jest.mock('expo-localization', () => ({ getLocales: () => [{ languageTag: 'en-US', languageCode: 'en' }] }));
 
 const PRACTICE = 4127;
 const PHONE = '5125550103';
 
-interface Logged {
-  method: string;
-  path: string;
-  query: Record<string, string[]>;
-  headers: Record<string, string>;
-  body: string;
-  status?: number;
-}
-
 let server: RunningDevServer;
+let control: StandInControl;
 let client: QVClient;
 let repository: ConversationRepository;
 
 beforeEach(async () => {
-  server = await startTestServer();
-  process.env.EXPO_PUBLIC_PRODUCTION_HOST = `127.0.0.1:${server.port}`;
-  process.env.EXPO_PUBLIC_ALLOW_INSECURE_LOOPBACK = '1';
-  const credential = Buffer.from(`${DANA.username}:${DANA.password}`).toString('base64');
-  client = new QVClient(new MemoryCookieStore(), new FakePreferences(credential), undefined);
-  client.viewedSubscriberId = PRACTICE;
+  ({ server, control } = await startStandIn());
+  client = signedInClient(DANA, { practice: PRACTICE });
   const { storage } = memoryStorage(new Server(serverParams({ userId: 'u-dana', subscriberIdx: PRACTICE })));
   repository = new ConversationRepository(storage, fakeLiveUpdates(), client, () => {
     throw new Error('nothing is reported here');
   });
   // The start's own fetch of the list.
   await repository.getConversations();
-  await control(server, 'DELETE', 'requests');
+  await control.clearRequests();
 });
 
 afterEach(async () => {
   repository.dispose();
   await server.close();
 });
-
-/** What the stand-in received since the last clearing, newest last. */
-async function received(method?: string): Promise<Logged[]> {
-  const log = (await control(server, 'GET', `requests${method ? `?method=${method}` : ''}`)).body as Logged[];
-  return log;
-}
-
-async function lastRequest(method: string): Promise<Logged> {
-  const log = await received(method);
-  return log[log.length - 1];
-}
 
 describe('reading threads and messages', () => {
   it('asks for the list, one thread, the updates and message pages with their queries in order', async () => {
@@ -84,8 +57,8 @@ describe('reading threads and messages', () => {
     const newer = await repository.getConversationMessages(PHONE, page.data![2].id);
     expect(newer.data?.map((m) => m.id)).toEqual(page.data!.slice(0, 2).map((m) => m.id));
 
-    const log = await received('GET');
-    expect(log.map((r) => [r.path, Object.entries(r.query).map(([k, v]) => `${k}=${v.join(',')}`).join('&')])).toEqual([
+    const log = await control.requests('GET');
+    expect(log.map((r) => [r.path, queryPairs(r).map(([k, v]) => `${k}=${v}`).join('&')])).toEqual([
       ['/parley/rest/conversations', `viewedSubscriberId=${PRACTICE}`],
       [`/parley/rest/conversations/${PHONE}`, `viewedSubscriberId=${PRACTICE}`],
       ['/parley/rest/conversations/updated', `since=2000-01-01T00:00:00.000Z&viewedSubscriberId=${PRACTICE}`],
@@ -100,7 +73,7 @@ describe('reading threads and messages', () => {
   it('percent-encodes the phone as one path segment and leaves an absent practice out of the address', async () => {
     client.viewedSubscriberId = undefined;
     await repository.getConversationMessages('+15125550103');
-    const logged = await lastRequest('GET');
+    const logged = await control.lastRequest('GET');
     expect(logged.path).toBe('/parley/rest/messages/%2B15125550103');
     expect(logged.query).toEqual({ limit: ['20'] });
   });
@@ -114,7 +87,7 @@ describe('changing a thread', () => {
     const archived = await repository.archiveConversation(listed);
     expect(archived.data?.archived).toBe(true);
 
-    const puts = await received('PUT');
+    const puts = await control.requests('PUT');
     expect(puts.map((r) => [r.path, r.headers['content-type'], r.body])).toEqual([
       [`/parley/rest/conversations/${PHONE}/unread`, 'application/json', ''],
       [`/parley/rest/conversations/${PHONE}/flag`, 'application/json', '{"flag":"#9e9e9e"}'],
@@ -125,12 +98,12 @@ describe('changing a thread', () => {
 
     // The toggle follows the state it is given: an archived thread asks for "false".
     await repository.archiveConversation(now);
-    expect((await lastRequest('PUT')).body).toBe('false');
+    expect((await control.lastRequest('PUT')).body).toBe('false');
     await repository.flagConversation(now.copyWithUnflag());
-    expect((await lastRequest('PUT')).body).toBe('{"flag":null}');
+    expect((await control.lastRequest('PUT')).body).toBe('{"flag":null}');
     expect((await repository.getConversation(PHONE)).data?.flagged).toBe(false);
 
-    await control(server, 'POST', 'reset');
+    await control.reset();
     const reset = (await repository.getConversation(PHONE)).data;
     expect(reset?.archived).toBe(false);
   });
@@ -149,7 +122,7 @@ describe('sending', () => {
     } finally {
       await stomp.deactivate();
     }
-    const post = await lastRequest('POST');
+    const post = await control.lastRequest('POST');
     expect([post.path, post.headers['content-type'], post.headers['qvp-api-version'], post.body]).toEqual([
       `/parley/rest/messages/${PHONE}`,
       'application/json',
@@ -157,7 +130,7 @@ describe('sending', () => {
       '{"body":"Consent please","msgType":37}',
     ]);
     await repository.sendMessage([], 'plain', undefined, PHONE);
-    expect((await lastRequest('POST')).body).toBe('{"body":"plain","msgType":null}');
+    expect((await control.lastRequest('POST')).body).toBe('{"body":"plain","msgType":null}');
     const page = await repository.getConversationMessages(PHONE);
     expect(page.data?.slice(0, 2).map((m) => m.body)).toEqual(['plain', 'Consent please']);
   });
@@ -168,7 +141,7 @@ describe('sending', () => {
     const sent = await repository.sendMessage([png, other], 'Our address', 5, PHONE);
     expect(sent.status).toBe(ResourceStatus.ok);
     expect(sent.data?.attachments).toHaveLength(1);
-    const post = await lastRequest('POST');
+    const post = await control.lastRequest('POST');
     expect(post.path).toBe(`/parley/rest/messages/mms/${PHONE}`);
     expect(post.query).toEqual({ viewedSubscriberId: [String(PRACTICE)] });
     expect(post.headers.authorization).toBe('Basic [redacted]');
@@ -177,10 +150,10 @@ describe('sending', () => {
     expect(post.body).toContain('name="body"\r\n\r\nOur address');
     expect(post.body).toMatch(/name="image"; filename="map.png"\r\nContent-Type: image\/jpg/);
 
-    const token = await ssoToken();
+    const token = await ssoAccessToken(server);
     client.bearerToken = token;
     expect((await repository.sendMessage([png], '', undefined, PHONE)).isSuccess).toBe(true);
-    expect((await lastRequest('POST')).headers.authorization).toBe('Bearer [redacted]');
+    expect((await control.lastRequest('POST')).headers.authorization).toBe('Bearer [redacted]');
   });
 
   it('refuses a picture too large or of another extension without a request', async () => {
@@ -191,7 +164,7 @@ describe('sending', () => {
       [ResourceStatus.unknown, 'File size larger than 10 MB'],
       [ResourceStatus.unknown, 'File extension invalid'],
     ]);
-    expect(await received('POST')).toEqual([]);
+    expect(await control.requests('POST')).toEqual([]);
   });
 
   it('sends the payment request, review invitation and intake request in their forms', async () => {
@@ -212,7 +185,7 @@ describe('sending', () => {
       MsgType.kudora_invite,
       MsgType.intake_request,
     ]);
-    const [p, k, i] = await received('POST');
+    const [p, k, i] = await control.requests('POST');
     expect([p.path, p.query, p.headers['content-type'], p.headers['qvp-api-version']]).toEqual([
       `/parley/rest/paymentRequest/templated/${PHONE}/`,
       { viewedSubscriberId: [String(PRACTICE)] },
@@ -232,24 +205,8 @@ describe('sending', () => {
   });
 
   it('reports a successful answer that is not JSON as a failed send', async () => {
-    await control(server, 'POST', 'fail', { path: `/parley/rest/messages/${PHONE}`, method: 'POST', nonJson: true });
+    await control.failNext(`/parley/rest/messages/${PHONE}`, { method: 'POST', nonJson: true });
     const outcome = await repository.sendMessage([], 'hi', undefined, PHONE);
     expect(outcome.isSuccess).toBe(false);
   });
 });
-
-/** An access token from the identity service's stand-in, as a single-sign-on sign-in gets one. */
-async function ssoToken(): Promise<string> {
-  const response = await fetch(`${server.url}/oauth2/token`, {
-    method: 'POST',
-    headers: { 'content-type': 'application/x-www-form-urlencoded' },
-    body: new URLSearchParams({
-      grant_type: 'password',
-      client_id: 'staff-app',
-      username: DANA.username,
-      password: DANA.password,
-      scope: 'openid',
-    }).toString(),
-  });
-  return ((await response.json()) as { access_token: string }).access_token;
-}

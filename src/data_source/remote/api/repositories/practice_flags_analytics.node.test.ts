@@ -1,7 +1,6 @@
 // The practice, flag-name, multi-recipient and analytics repositories against the local stand-in: the
 // paths, queries and bodies they send, what they make of the answers, and the failures that matter.
-import type { RunningDevServer } from '../../../../../devserver/server';
-import { DANA, startTestServer } from '../../../../../devserver/testing/harness';
+import { DANA } from '../../../../../devserver/testing/harness';
 import { threadTopic } from '../../../../../devserver/stomp/topics';
 import { QvPayStatus } from '../../../../domain/authentication/server_params';
 import { FilterFlag } from '../../../../domain/threads/filter_flag';
@@ -9,80 +8,40 @@ import { FlagColors } from '../../../../domain/threads/flag_colors';
 import { QVClient } from '../qv_client';
 import { ResourceStatus } from '../resources/resource_status';
 import { FakePreferences, FakeTransport, jsonResponse, MemoryCookieStore } from '../testing/fake_http';
+import { queryPairs, sharedStandIn, signedInClient } from '../testing/stand_in';
 import { AnalyticsRepository } from './analytics_repository';
 import { FilterFlagsRepository } from './filter_flags_repository';
 import { MultiRecipientRepository } from './multi_recipient_repository';
 import { PracticeRepository } from './practice_repository';
 
-jest.mock('expo/virtual/env', () => ({ env: process.env }));
-
 const PRACTICE = 4127;
 
-interface Logged {
-  method: string;
-  path: string;
-  query: Record<string, string[]>;
-  headers: Record<string, string>;
-  body: string;
-  status?: number;
-}
-
-let server: RunningDevServer;
+const standIn = sharedStandIn();
+const { control } = standIn;
 let client: QVClient;
 let practices: PracticeRepository;
 let flags: FilterFlagsRepository;
 let multi: MultiRecipientRepository;
 let analytics: AnalyticsRepository;
 
-beforeAll(async () => {
-  server = await startTestServer();
-  process.env.EXPO_PUBLIC_PRODUCTION_HOST = `127.0.0.1:${server.port}`;
-  process.env.EXPO_PUBLIC_ALLOW_INSECURE_LOOPBACK = '1';
-});
-
-afterAll(async () => {
-  await server.close();
-});
-
-beforeEach(async () => {
-  await fetch(`${server.url}/__control/reset`, { method: 'POST' });
-  const credential = Buffer.from(`${DANA.username}:${DANA.password}`).toString('base64');
-  client = new QVClient(new MemoryCookieStore(), new FakePreferences(credential), undefined);
-  client.viewedSubscriberId = PRACTICE;
+beforeEach(() => {
+  client = signedInClient(DANA, { practice: PRACTICE });
   practices = new PracticeRepository(client);
   flags = new FilterFlagsRepository(client);
   multi = new MultiRecipientRepository(client);
   analytics = new AnalyticsRepository(client);
 });
 
-async function lastRequest(): Promise<Logged> {
-  const log = (await (await fetch(`${server.url}/__control/requests`)).json()) as Logged[];
-  const last = log.at(-1);
-  if (!last) throw new Error('The stand-in received nothing');
-  return last;
-}
-
-/** The query as [key, value] pairs in the order they were sent. */
-const queryOf = (r: Logged) => Object.entries(r.query).map(([k, v]) => [k, v.join(',')]);
-
-function failNext(path: string, body: Record<string, unknown>) {
-  return fetch(`${server.url}/__control/fail`, {
-    method: 'POST',
-    headers: { 'content-type': 'application/json' },
-    body: JSON.stringify({ path, ...body }),
-  });
-}
-
 describe('PracticeRepository', () => {
   it('lists the selection by default and the practices still to add with available=true', async () => {
     const selected = await practices.getPractices();
-    let request = await lastRequest();
+    let request = await control.lastRequest();
     expect([request.method, request.path, request.headers['content-type']]).toEqual([
       'GET',
       '/parley/rest/practices',
       'application/json',
     ]);
-    expect(queryOf(request)).toEqual([
+    expect(queryPairs(request)).toEqual([
       ['available', 'false'],
       ['viewedSubscriberId', '4127'],
     ]);
@@ -91,8 +50,8 @@ describe('PracticeRepository', () => {
     expect(selected.data?.[1].unreadCount).toBe(2);
 
     const available = await practices.getPractices({ available: true });
-    request = await lastRequest();
-    expect(queryOf(request)[0]).toEqual(['available', 'true']);
+    request = await control.lastRequest();
+    expect(queryPairs(request)[0]).toEqual(['available', 'true']);
     expect(available.data?.map((p) => p.subscriberIdx)).toEqual([4135, 4142]);
     // "unread": {} counts nothing.
     expect(available.data?.[0].unreadCount).toBe(0);
@@ -100,8 +59,8 @@ describe('PracticeRepository', () => {
 
   it('sends the search text percent-encoded as one query value', async () => {
     const found = await practices.searchPractice('view & co');
-    const request = await lastRequest();
-    expect(queryOf(request)).toEqual([
+    const request = await control.lastRequest();
+    expect(queryPairs(request)).toEqual([
       ['search', 'view & co'],
       ['viewedSubscriberId', '4127'],
     ]);
@@ -111,7 +70,7 @@ describe('PracticeRepository', () => {
 
   it('adds a practice with a PUT without body, reads its settings, and removes it again', async () => {
     const added = await practices.addPractice(4135);
-    let request = await lastRequest();
+    let request = await control.lastRequest();
     expect([request.method, request.path, request.body]).toEqual(['PUT', '/parley/rest/practices/4135', '']);
     expect(added.status).toBe(ResourceStatus.okNullData);
 
@@ -124,7 +83,7 @@ describe('PracticeRepository', () => {
     });
 
     expect((await practices.removePractice(4135)).isSuccess).toBe(true);
-    request = await lastRequest();
+    request = await control.lastRequest();
     expect([request.method, request.path]).toEqual(['DELETE', '/parley/rest/practices/4135']);
     expect((await practices.getPractices()).data?.map((p) => p.subscriberIdx)).toEqual([4127, 4131]);
     // No longer selected: the stand-in refuses its settings.
@@ -139,19 +98,19 @@ describe('PracticeRepository', () => {
 
   it('asks for the providers at the address with the closing slash, and for the locations', async () => {
     const providers = await practices.getProviders();
-    expect((await lastRequest()).path).toBe('/parley/rest/providers/');
+    expect((await control.lastRequest()).path).toBe('/parley/rest/providers/');
     expect(providers.data?.map((p) => [p.providerIdx, p.hasTelehealthUrl, p.providerTelehealthUrl])).toEqual([
       [11, true, 'https://visit.example/bwd/marsh'],
       [12, false, undefined],
       [13, true, 'https://visit.example/bwd/lund'],
     ]);
     const locations = await practices.getLocations();
-    expect((await lastRequest()).path).toBe('/parley/rest/locations');
+    expect((await control.lastRequest()).path).toBe('/parley/rest/locations');
     expect(locations.data?.map((l) => l.locationIdx)).toEqual([21, 22]);
   });
 
   it('fails a successful answer that is not JSON instead of succeeding empty', async () => {
-    await failNext('/parley/rest/providers', { nonJson: true });
+    await control.failNext('/parley/rest/providers', { nonJson: true });
     const providers = await practices.getProviders();
     expect(providers.isSuccess).toBe(false);
     expect(providers.status).toBe(ResourceStatus.unknown);
@@ -161,8 +120,8 @@ describe('PracticeRepository', () => {
 describe('FilterFlagsRepository', () => {
   it('hands the flag names over in the order the server wrote them, ready for FilterFlag', async () => {
     const names = await flags.getFilterFlagsNames();
-    const request = await lastRequest();
-    expect([request.method, request.path, queryOf(request)]).toEqual([
+    const request = await control.lastRequest();
+    expect([request.method, request.path, queryPairs(request)]).toEqual([
       'GET',
       '/parley/rest/flags',
       [['viewedSubscriberId', '4127']],
@@ -180,7 +139,7 @@ describe('FilterFlagsRepository', () => {
 
   it('renames one colour with a one-member object, and sends null for no name', async () => {
     expect((await flags.updateFlagName(FlagColors.xf7977a.colorServerName, 'Payments')).isSuccess).toBe(true);
-    let request = await lastRequest();
+    let request = await control.lastRequest();
     expect([request.method, request.path, request.headers['content-type']]).toEqual([
       'PUT',
       '/parley/rest/flags',
@@ -189,7 +148,7 @@ describe('FilterFlagsRepository', () => {
     expect(request.body).toBe('{"#f7977a":"Payments"}');
 
     expect((await flags.updateFlagName('PURPLE', null)).isSuccess).toBe(true);
-    request = await lastRequest();
+    request = await control.lastRequest();
     expect(request.body).toBe('{"PURPLE":null}');
 
     // A renamed colour keeps its place; the one without a name is gone.
@@ -219,9 +178,9 @@ describe('MultiRecipientRepository', () => {
   const numbers = ['5125550177', '5125550101', '5125550178'];
 
   it('sends three numbers in one request, in the order given, and each conversation gets the message live', async () => {
-    const publish = jest.spyOn(server.broker, 'publish');
+    const publish = jest.spyOn(standIn.server.broker, 'publish');
     const resource = await multi.sendMultiRecipientsMessage(numbers, 'Office closed Friday');
-    const request = await lastRequest();
+    const request = await control.lastRequest();
     expect([request.method, request.path, request.headers['content-type']]).toEqual([
       'POST',
       '/parley/rest/multi-messages',
@@ -232,7 +191,7 @@ describe('MultiRecipientRepository', () => {
     expect(resource.isSuccess).toBe(true);
     expect(resource.data).toBe('');
 
-    const state = server.sandboxes.get('default');
+    const state = standIn.server.sandboxes.get('default');
     for (const phone of numbers) {
       const last = state.findThread(phone)?.messages.at(-1);
       expect([last?.body, last?.outgoing, last?.multiRecipientMessage]).toEqual(['Office closed Friday', true, true]);
@@ -245,15 +204,15 @@ describe('MultiRecipientRepository', () => {
   it('stores nothing when one of the numbers is malformed', async () => {
     const resource = await multi.sendMultiRecipientsMessage(['5125550177', '12/../x'], 'Hi');
     expect(resource.isSuccess).toBe(false);
-    expect(server.sandboxes.get('default').findThread('5125550177')).toBeUndefined();
+    expect(standIn.server.sandboxes.get('default').findThread('5125550177')).toBeUndefined();
   });
 });
 
 describe('AnalyticsRepository', () => {
   it('reads the analytics facts under the analytics path, not the REST path', async () => {
     const info = await analytics.getAnalyticsInfo();
-    const request = await lastRequest();
-    expect([request.path, queryOf(request), request.headers['content-type']]).toEqual([
+    const request = await control.lastRequest();
+    expect([request.path, queryPairs(request), request.headers['content-type']]).toEqual([
       '/parley/analytics/pendo',
       [['viewedSubscriberId', '4127']],
       'application/json',
@@ -276,7 +235,7 @@ describe('the practice-viewing query', () => {
     ];
     for (const call of calls) {
       await call();
-      const request = await lastRequest();
+      const request = await control.lastRequest();
       expect(request.status).toBe(200);
       expect(Object.keys(request.query)).not.toContain('viewedSubscriberId');
       expect(JSON.stringify(request.query)).not.toContain('null');

@@ -1,8 +1,7 @@
 // The templates and team-chat repositories against the local stand-in: the paths, queries, bodies and
 // multipart parts they send, what they make of the answers, and what the stand-in refuses.
 import { parseMultipart } from '../../../../../devserver/http/multipart';
-import type { RunningDevServer } from '../../../../../devserver/server';
-import { DANA, MARCO, startTestServer } from '../../../../../devserver/testing/harness';
+import { DANA, MARCO } from '../../../../../devserver/testing/harness';
 import { PickedImage } from '../../../local/image_picker/picked_image';
 import { NotificationPreferences } from '../../../../domain/vontra/notification_preferences';
 import { QVClient } from '../qv_client';
@@ -10,54 +9,21 @@ import { SendFormModel } from '../requests/appointments/send_form_model';
 import type { ErrorResource } from '../resources/resource';
 import { ResourceStatus } from '../resources/resource_status';
 import { FakePreferences, MemoryCookieStore } from '../testing/fake_http';
+import { sharedStandIn, signedInClient, ssoAccessToken, type LoggedRequest } from '../testing/stand_in';
 import { NotJsonAnswerError } from './resource_calls';
 import { TemplatesRepository } from './templates_repository';
 import { VontraRepository } from './vontra_repository';
 
 const PRACTICE = 4127;
 const PHONE = '5125550101'; // Avery Calloway's conversation
-const b64 = (user: { username: string; password: string }) => Buffer.from(`${user.username}:${user.password}`).toString('base64');
 
-interface Logged {
-  method: string;
-  path: string;
-  query: Record<string, string[]>;
-  headers: Record<string, string>;
-  body: string;
-  status: number;
-}
+const standIn = sharedStandIn();
+const { control } = standIn;
 
-let server: RunningDevServer;
-
-beforeAll(async () => {
-  server = await startTestServer();
-  process.env.EXPO_PUBLIC_PRODUCTION_HOST = `127.0.0.1:${server.port}`;
-  process.env.EXPO_PUBLIC_ALLOW_INSECURE_LOOPBACK = '1';
-});
-afterAll(async () => {
-  await server.close();
-});
-beforeEach(async () => {
-  await fetch(`${server.url}/__control/reset`, { method: 'POST' });
-});
-
-function clientFor(user = DANA): QVClient {
-  const client = new QVClient(new MemoryCookieStore(), new FakePreferences(b64(user)));
-  client.viewedSubscriberId = PRACTICE;
-  return client;
-}
-
-async function log(): Promise<Logged[]> {
-  return (await (await fetch(`${server.url}/__control/requests`)).json()) as Logged[];
-}
-
-async function lastRequest(): Promise<Logged> {
-  const all = await log();
-  return all[all.length - 1];
-}
+const clientFor = (user = DANA): QVClient => signedInClient(user, { practice: PRACTICE });
 
 /** The parts of a logged multipart request, read with the stand-in's own parser. */
-function partsOf(request: Logged) {
+function partsOf(request: LoggedRequest) {
   const boundary = /boundary=(?:"([^"]+)"|([^;\s]+))/.exec(request.headers['content-type'])!;
   return parseMultipart(Buffer.from(request.body, 'utf8'), boundary[1] ?? boundary[2]).map((p) => ({
     name: p.name,
@@ -77,7 +43,7 @@ describe('TemplatesRepository', () => {
     expect(added.status).toBe(ResourceStatus.ok);
     expect(added.data?.id).toMatch(/^t-\d+$/);
     expect(added.data?.created).toBeInstanceOf(Date);
-    const post = await lastRequest();
+    const post = await control.lastRequest();
     expect([post.method, post.path, post.query, post.headers['content-type']]).toEqual([
       'POST',
       '/parley/rest/templates',
@@ -88,7 +54,7 @@ describe('TemplatesRepository', () => {
 
     const id = added.data!.id;
     expect((await repository.updatedCustomTemplate('Bring your card, please', 'Card', id)).isSuccess).toBe(true);
-    const put = await lastRequest();
+    const put = await control.lastRequest();
     expect([put.method, put.path, put.body]).toEqual(['PUT', `/parley/rest/templates/${id}`, '{"name":"Card","body":"Bring your card, please"}']);
     expect((await repository.getAllCustomTemplates()).data?.find((t) => t.id === id)?.body).toBe('Bring your card, please');
 
@@ -98,7 +64,7 @@ describe('TemplatesRepository', () => {
     // Another user's template is not there for this user, and an id cannot reach another path.
     expect((await new TemplatesRepository(clientFor(MARCO)).removeCustomTemplate('t-1')).status).toBe(ResourceStatus.notFound);
     expect((await repository.removeCustomTemplate('t-1/../t-2')).status).toBe(ResourceStatus.notFound);
-    expect((await lastRequest()).path).toBe('/parley/rest/templates/t-1%2F..%2Ft-2');
+    expect((await control.lastRequest()).path).toBe('/parley/rest/templates/t-1%2F..%2Ft-2');
   });
 
   it('reads the practice templates, review patients and intake choices, and sends an intake packet', async () => {
@@ -107,15 +73,15 @@ describe('TemplatesRepository', () => {
     const repository = new TemplatesRepository(client);
     expect((await repository.getPaymentTemplates()).data?.map((t) => t.defaultTemplateIdx)).toEqual([11, 12]);
     expect((await repository.getReviewTemplates()).data?.[0].spanishContent).toMatch(/^¡Gracias/);
-    expect((await lastRequest()).query).toEqual({});
+    expect((await control.lastRequest()).query).toEqual({});
 
     const patients = await repository.getPatientsForReview(PHONE);
     expect(patients.data?.map((p) => [p.firstname, p.canSendReview, p.mostRecentReview instanceof Date])).toEqual([['Avery', false, true]]);
-    const review = await lastRequest();
+    const review = await control.lastRequest();
     expect([review.method, review.path, review.body]).toEqual(['POST', `/parley/rest/review/get-recent/${PHONE}`, '']);
 
     const info = await repository.getIntakeModalInfo([2003, 2000]);
-    expect((await lastRequest()).body).toBe('[2003,2000]');
+    expect((await control.lastRequest()).body).toBe('[2003,2000]');
     expect(info.data?.intakePatronList.map((p) => [p.userIdx, p.enabledPhones])).toEqual([
       [2003, ['5125550102']],
       [2000, [PHONE]],
@@ -130,12 +96,12 @@ describe('TemplatesRepository', () => {
 
     const sent = await repository.sentIntakeForSpecificAppointment(new SendFormModel(77, 2000, undefined, 'pk-new', 'english'));
     expect(sent.isSuccess).toBe(true);
-    expect((await lastRequest()).body).toBe('{"triggerIdx":77,"userIdx":2000,"userDeviceIdx":null,"packetId":"pk-new","language":"english"}');
+    expect((await control.lastRequest()).body).toBe('{"triggerIdx":77,"userIdx":2000,"userDeviceIdx":null,"packetId":"pk-new","language":"english"}');
     expect((await repository.sentIntakeForSpecificAppointment(new SendFormModel(77, 2000, 5, 'nope', 'english'))).isSuccess).toBe(false);
   });
 
   it('fails a list call whose successful answer is not JSON', async () => {
-    await fetch(`${server.url}/__control/fail`, { method: 'POST', body: JSON.stringify({ path: '/parley/rest/templates', nonJson: true }) });
+    await control.failNext('/parley/rest/templates', { nonJson: true });
     const resource = await new TemplatesRepository(clientFor()).getAllCustomTemplates();
     expect(resource.isSuccess).toBe(false);
     expect((resource as ErrorResource<unknown>).exception).toBeInstanceOf(NotJsonAnswerError);
@@ -153,7 +119,7 @@ describe('VontraRepository', () => {
     await repository.vontraStarted();
     await repository.sendRoomMessage('r-front', 'hi', [], []);
     await repository.sendPersonnelMessage('u-1003', 'hi', []);
-    const calls = await log();
+    const calls = await control.requests();
     expect(calls).toHaveLength(8);
     expect(calls.every((c) => c.path.startsWith('/parley/rest/intraoffice/') && !('viewedSubscriberId' in c.query))).toBe(true);
     expect(calls.map((c) => c.status)).toEqual([200, 200, 200, 200, 200, 200, 200, 200]);
@@ -162,11 +128,11 @@ describe('VontraRepository', () => {
   it('pages room history ten at a time: "before" first, then "limit"', async () => {
     const repository = new VontraRepository(clientFor());
     const first = await repository.getRoomMessages('r-vontra', '');
-    expect((await lastRequest()).query).toEqual({ limit: ['10'] });
+    expect((await control.lastRequest()).query).toEqual({ limit: ['10'] });
     expect(first.data).toHaveLength(10);
     const oldest = first.data![9];
     const older = await repository.getRoomMessages('r-vontra', oldest.id);
-    const request = await lastRequest();
+    const request = await control.lastRequest();
     expect(Object.entries(request.query)).toEqual([
       ['before', [oldest.id]],
       ['limit', ['10']],
@@ -196,7 +162,7 @@ describe('VontraRepository', () => {
     expect(sent.status).toBe(ResourceStatus.ok);
     expect(sent.data?.tags).toEqual(['u-1004', 'u-1003']);
     expect(sent.data?.attachments).toHaveLength(1);
-    const request = await lastRequest();
+    const request = await control.lastRequest();
     expect(request.path).toBe('/parley/rest/intraoffice/room/r-front/messages');
     expect(request.headers.authorization).toBe('Basic [redacted]');
     expect(request.headers.cookie).toBeUndefined();
@@ -207,7 +173,7 @@ describe('VontraRepository', () => {
     ]);
 
     await repository.sendRoomMessage('r-front', 'No tags', [], []);
-    expect(partsOf(await lastRequest()).map((p) => [p.name, p.text])).toEqual([
+    expect(partsOf(await control.lastRequest()).map((p) => [p.name, p.text])).toEqual([
       ['tags', ''],
       ['text', 'No tags'],
     ]);
@@ -217,7 +183,7 @@ describe('VontraRepository', () => {
     const resource = await new VontraRepository(clientFor()).sendRoomMessage('r-front', 'big', [], [picture('big.jpg', 'x', 10000001)]);
     expect(resource.isSuccess).toBe(false);
     expect(String(resource)).toBe('File size larger than 10 MB');
-    expect(await log()).toHaveLength(0);
+    expect(await control.requests()).toHaveLength(0);
   });
 
   it('addresses a colleague without a user id as "subscriber" in direct threads', async () => {
@@ -226,44 +192,39 @@ describe('VontraRepository', () => {
     expect(practice.userId).toBeUndefined();
     const sent = await repository.sendPersonnelMessage(practice.userId, 'For the front office', []);
     expect(sent.data?.recipientId).toBe('subscriber');
-    const send = await lastRequest();
+    const send = await control.lastRequest();
     expect(send.path).toBe('/parley/rest/intraoffice/direct/subscriber/messages');
     expect(partsOf(send).map((p) => p.name)).toEqual(['text']);
     expect((await repository.getPersonnelMessages(undefined)).data?.map((m) => m.text)).toEqual(['For the front office']);
-    expect((await lastRequest()).path).toBe('/parley/rest/intraoffice/direct/subscriber/messages');
+    expect((await control.lastRequest()).path).toBe('/parley/rest/intraoffice/direct/subscriber/messages');
   });
 
   it('carries the bearer token, not an empty Basic credential, on multipart sends of a single-sign-on session', async () => {
-    const token = await fetch(`${server.url}/oauth2/token`, {
-      method: 'POST',
-      headers: { 'content-type': 'application/x-www-form-urlencoded' },
-      body: new URLSearchParams({ grant_type: 'password', client_id: 'staff-app', username: DANA.username, password: DANA.password, scope: 'openid' }).toString(),
-    });
     const client = new QVClient(new MemoryCookieStore(), new FakePreferences(''));
-    client.bearerToken = ((await token.json()) as { access_token: string }).access_token;
+    client.bearerToken = await ssoAccessToken(standIn.server);
     const sent = await new VontraRepository(client).sendPersonnelMessage('u-1003', 'From single sign-on', [picture('a.gif')]);
     expect(sent.status).toBe(ResourceStatus.ok);
-    expect((await lastRequest()).headers.authorization).toBe('Bearer [redacted]');
+    expect((await control.lastRequest()).headers.authorization).toBe('Bearer [redacted]');
   });
 
   it('manages a room: create, rename, members, preferences, archive and restore on one path, erase', async () => {
     const repository = new VontraRepository(clientFor());
     const created = await repository.createRoom('Lab orders', ['u-1004'], true);
-    expect((await lastRequest()).body).toBe('{"name":"Lab orders","members":["u-1004"],"privateRoom":true}');
+    expect((await control.lastRequest()).body).toBe('{"name":"Lab orders","members":["u-1004"],"privateRoom":true}');
     const room = created.data!;
     expect([room.name, room.privateRoom, room.members]).toEqual(['Lab orders', true, ['u-1001', 'u-1004']]);
 
     await repository.renameRoom(room.id, 'Lab & imaging');
-    let request = await lastRequest();
+    let request = await control.lastRequest();
     expect([request.path, request.headers['content-type'], request.body]).toEqual([
       `/parley/rest/intraoffice/room/${room.id}/rename`,
       'text/plain',
       'Lab & imaging',
     ]);
     await repository.setRoomMembers(room.id, ['u-1001', 'u-1003']);
-    expect((await lastRequest()).body).toBe('["u-1001","u-1003"]');
+    expect((await control.lastRequest()).body).toBe('["u-1001","u-1003"]');
     await repository.updateRoomNotificationsPref(room.id, NotificationPreferences.notify_off);
-    request = await lastRequest();
+    request = await control.lastRequest();
     expect([request.path, request.headers['content-type'], request.body]).toEqual([
       `/parley/rest/intraoffice/user/${room.id}/notification-preferences`,
       'text/plain',
@@ -271,7 +232,7 @@ describe('VontraRepository', () => {
     ]);
     await repository.archiveRoom(room.id);
     await repository.unarchiveRoom(room.id);
-    const [archive, restore] = (await log()).slice(-2);
+    const [archive, restore] = (await control.requests()).slice(-2);
     expect([archive.method, archive.path, archive.body]).toEqual(['PUT', `/parley/rest/intraoffice/room/${room.id}/delete`, 'true']);
     expect([restore.method, restore.path, restore.body]).toEqual(['PUT', `/parley/rest/intraoffice/room/${room.id}/delete`, 'false']);
 

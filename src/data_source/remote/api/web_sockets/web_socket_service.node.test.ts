@@ -13,11 +13,6 @@ import { WebSocketService } from './web_socket_service';
 
 // The app's channel with the real STOMP client, against the local stand-in server.
 
-// The Expo Babel preset reads build settings through this module, which plain Node cannot load as is.
-jest.mock('expo/virtual/env', () => ({ env: process.env }));
-// Team-chat entities reach the locale module (day headers); the device locale does not matter here.
-jest.mock('expo-localization', () => ({ getLocales: () => [{ languageCode: 'en' }] }));
-
 let server: RunningDevServer;
 let service: WebSocketService | undefined;
 
