@@ -1,3 +1,5 @@
+import { TextEnum } from '../../json_decode';
+
 /**
  * The kinds of live-update frames, named by the frame's "activity" text. The wire value is the member
  * name in capitals; any other text (a different case included) is `unknown`.
@@ -16,8 +18,8 @@ class ActivityEnum<Name extends string> {
 }
 
 function matcher<T extends ActivityEnum<string>>(values: readonly T[], unknown: T): (text: unknown) => T {
-  const byWire = new Map(values.filter((v) => v !== unknown).map((v) => [v.wireValue, v]));
-  return (text) => (typeof text === 'string' ? byWire.get(text) : undefined) ?? unknown;
+  const names = new TextEnum(values.filter((v) => v !== unknown).map((v) => v.name));
+  return (text) => values.find((v) => v.name === names.lookup(text)) ?? unknown;
 }
 
 type WSActivityName =
