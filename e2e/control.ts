@@ -37,7 +37,7 @@ export class Control {
 
   requests(path?: string) {
     const query = path ? `?path=${encodeURIComponent(path)}` : '';
-    return this.call<{ method: string; path: string; status?: number; user?: string; body: string }[]>('GET', `requests${query}`);
+    return this.call<{ method: string; path: string; query: Record<string, string[]>; status?: number; user?: string; body: string }[]>('GET', `requests${query}`);
   }
 
   stompSends() {
@@ -51,6 +51,11 @@ export class Control {
 
   dropSockets(mode: 'terminate' | 'close' = 'terminate') {
     return this.call<{ dropped: number }>('POST', 'sockets/drop', { mode });
+  }
+
+  /** Lays the clinic's schedule out around the instant, for a test that fakes the browser's clock. */
+  clinicClock(now: string) {
+    return this.call('POST', 'clinic-clock', { now });
   }
 
   /** A patient text arrives on the number (the thread topic hears of it). */

@@ -71,6 +71,17 @@ import {
   SendPaymentMessageUseCase,
   SendReviewMessageUseCase,
 } from '../presentation/screens/thread/use_cases/thread_use_cases';
+import { GetApptsByDateUseCase } from '../domain/use_cases/get_appts_by_date_use_case';
+import { GetPracticeLocationsUseCase } from '../domain/use_cases/get_practice_locations_use_case';
+import { AppointmentsBloc } from '../presentation/screens/appointments/appointments_bloc';
+import type { AppointmentsFilters } from '../presentation/screens/appointments/components/appt_filters/appointments_filters';
+import { ApptFiltersBloc } from '../presentation/screens/appointments/components/appt_filters/appt_filters_bloc';
+import {
+  ApptTypesStateMapper,
+  LocationsStateMapper,
+  ProvidersStateMapper,
+  SetInitialFiltersStateMapper,
+} from '../presentation/screens/appointments/components/appt_filters/appt_filters_state_mappers';
 import { sl, type Key } from './registry';
 
 /**
@@ -256,13 +267,21 @@ function _registerUseCasesModule(): void {
   _registerFactory(SendReviewMessageUseCase, () => new SendReviewMessageUseCase(sl.get(ConversationRepository)));
   _registerFactory(SendIntakeMessageUseCase, () => new SendIntakeMessageUseCase(sl.get(ConversationRepository)));
   _registerFactory(GetThreadMessagesUseCase, () => new GetThreadMessagesUseCase(sl.get(ConversationRepository)));
+  // The appointments day view and its filters.
+  _registerFactory(GetApptsByDateUseCase, () => new GetApptsByDateUseCase(sl.get(AppointmentsRepository)));
+  _registerFactory(GetPracticeLocationsUseCase, () => new GetPracticeLocationsUseCase(sl.get(PracticeRepository)));
 }
 
 /**
  * Seven factories, in this order: VontraStateMapper, RoomsStateMapper, UsersStateMapper,
  * SetInitialFiltersStateMapper, ApptTypesStateMapper, LocationsStateMapper, ProvidersStateMapper.
  */
-function _registerMappersModule(): void {}
+function _registerMappersModule(): void {
+  _registerFactory(SetInitialFiltersStateMapper, () => new SetInitialFiltersStateMapper());
+  _registerFactory(ApptTypesStateMapper, () => new ApptTypesStateMapper());
+  _registerFactory(LocationsStateMapper, () => new LocationsStateMapper());
+  _registerFactory(ProvidersStateMapper, () => new ProvidersStateMapper());
+}
 
 /** The state controllers, factories (some with parameters). */
 function _registerBlocsModule(): void {
@@ -324,6 +343,20 @@ function _registerBlocsModule(): void {
     (threadBloc: ThreadBloc) => new CompositionBoxBloc(sl.get(ConversationRepository), threadBloc, webSocketService),
   );
   _registerFactory(ThreadOptionsBloc, () => new ThreadOptionsBloc(sl.get(SharedPref), sl.get(GetFilterFlagsUseCase)));
+  // The appointments section and its filter panel.
+  _registerFactory(AppointmentsBloc, () => new AppointmentsBloc(sl.get(GetApptsByDateUseCase)));
+  _registerFactoryParam(
+    ApptFiltersBloc,
+    (applied: AppointmentsFilters) =>
+      new ApptFiltersBloc(applied, {
+        getPracticeProviders: sl.get(GetPracticeProvidersUseCase),
+        getPracticeLocations: sl.get(GetPracticeLocationsUseCase),
+        setInitialFilters: sl.get(SetInitialFiltersStateMapper),
+        apptTypes: sl.get(ApptTypesStateMapper),
+        locations: sl.get(LocationsStateMapper),
+        providers: sl.get(ProvidersStateMapper),
+      }),
+  );
   // The passcode mismatch count, shared by every passcode screen of the run.
   _registerLazySingleton(PasscodeAttempts, () => new PasscodeAttempts(() => sl.get(SecureStorage)));
 }

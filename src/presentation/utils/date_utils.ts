@@ -56,9 +56,12 @@ export function subscriberDateTime(parts: {
   return DateTime.fromObject(parts, { zone: requireSubscriberZone() });
 }
 
-/** "h:mm a" of the value in device-local time. */
+/**
+ * "h:mm a" of the value in the zone it carries: a practice-zone value shows the practice's clock, a
+ * device-local one the device's. Callers holding a value of another kind move it first.
+ */
 export function onlyTime(value: DateTime): string {
-  return value.toLocal().setLocale(US_LOCALE).toFormat('h:mm a');
+  return value.setLocale(US_LOCALE).toFormat('h:mm a');
 }
 
 /** "MM/dd/yyyy" in the current language. */
@@ -99,5 +102,5 @@ export function timeAgoText(value: DateTime, nowUtc: DateTime = DateTime.utc()):
   const wholeSeconds = Math.trunc(differenceMs / 1000);
   if (wholeDays >= 1) return value.toLocal().setLocale(US_LOCALE).toFormat('MMM d');
   if (wholeSeconds < 11) return tr('Just Now', 'Justo ahora');
-  return onlyTime(value);
+  return onlyTime(value.toLocal());
 }
