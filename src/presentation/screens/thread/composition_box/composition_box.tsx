@@ -12,7 +12,7 @@ import { BottomSheetType, QVModalBottomSheet } from '../../../design/bottom_shee
 import { QVDialog } from '../../../design/dialogs/qv_dialog';
 import { SvgIcon } from '../../../design/elements/svg_icon';
 import { QVCompositionBoxCard } from '../../../design/message/qv_composition_box_card';
-import { QVColors } from '../../../design/theme/qv_colors';
+import { argbToCss, QVColors } from '../../../design/theme/qv_colors';
 import { QVTextStyles } from '../../../design/theme/qv_text_styles';
 import { SendMessageIcon } from '../../../images/drawn_icons';
 import { tr } from '../../../l10n/locale';
@@ -189,7 +189,7 @@ function MessageInputField() {
         </Band>
       ) : null}
       {state.isReviewInvitation ? (
-        <Band testID="messageInput.reviewLink" height={45} color="#1E007CA9" asset="assets/images/iconAlertInfo.svg" tint={QVColors.darkBlue}>
+        <Band testID="messageInput.reviewLink" height={45} color={argbToCss('#1E007CA9')} asset="assets/images/iconAlertInfo.svg" tint={QVColors.darkBlue}>
           <Text style={[QVTextStyles.semiBold11DarkBlue, { width: 280 }]}>
             {tr(
               'Actual review link will be generated and appended to message before the message is sent.',
