@@ -10,6 +10,7 @@ import { CameraOptionsDialog } from '../../../design/attachments/camera_options_
 import { UnsentMessageAttachments } from '../../../design/attachments/unsent_message_attachments';
 import { BottomSheetType, QVModalBottomSheet } from '../../../design/bottom_sheet/qv_modal_bottom_sheet';
 import { QVDialog } from '../../../design/dialogs/qv_dialog';
+import { QuickMessagesBottomSheet } from '../../../design/quick_messages/quick_messages_bottom_sheet';
 import { SvgIcon } from '../../../design/elements/svg_icon';
 import { QVCompositionBoxCard } from '../../../design/message/qv_composition_box_card';
 import { argbToCss, QVColors } from '../../../design/theme/qv_colors';
@@ -36,7 +37,6 @@ import {
   ShowQuickMessages,
   UpdateMessageTexController,
 } from './composition_box_bloc';
-import { QuickMessagesPlaceholder } from './quick_messages_placeholder';
 
 /** The bottom of the conversation: the input field, the picked picture, the template and the buttons. */
 export function CompositionBox() {
@@ -61,7 +61,8 @@ export function CompositionBox() {
   }
 
   async function showQuickMessages(): Promise<void> {
-    const message = await new QVModalBottomSheet<MessageToSend>(<QuickMessagesPlaceholder />, BottomSheetType.defaults).show();
+    const sheet = <QuickMessagesBottomSheet thread={threadBloc.state.conversation} />;
+    const message = await new QVModalBottomSheet<MessageToSend>(sheet, BottomSheetType.defaults).show();
     if (message !== undefined && alive.current) box.add(new OnSelectedTemplateMessage(message));
   }
 
