@@ -106,7 +106,16 @@ test('the practice day: header, Chicago times, a time filter that moves with the
   expect(errors).toEqual([]);
 });
 
-test('a failed day offers Try Again, which loads the named day', async ({ page, control }) => {
+/** Presses the mouse at a point, moves it by (dx, dy) in steps, and lets go. */
+async function mouseDrag(page: Page, x: number, y: number, dx: number, dy: number) {
+  await page.mouse.move(x, y);
+  await page.mouse.down();
+  await page.mouse.move(x + dx / 2, y + dy / 2, { steps: 6 });
+  await page.mouse.move(x + dx, y + dy, { steps: 6 });
+  await page.mouse.up();
+}
+
+test('a failed day offers Try Again; a pull reloads the named day; a calendar drag pages without loading', async ({ page, control }) => {
   await control.clinicClock(NOW);
   await control.fail({ path: '/parley/rest/appointments', method: 'GET', status: 500 });
   await openAppointments(page);
@@ -115,4 +124,22 @@ test('a failed day offers Try Again, which loads the named day', async ({ page, 
   await expect.poll(() => tileTimes(page)).toContain('8:00 AM');
   const requested = (await control.requests('/parley/rest/appointments')).filter((r) => r.path === '/parley/rest/appointments');
   expect(requested.map((r) => r.query.start[0])).toEqual(['2025-03-05', '2025-03-05']);
+
+  const tile = (await page.locator('[data-testid^="appointments.tile."][data-testid$=".time"]').first().boundingBox())!;
+  await mouseDrag(page, tile.x + 40, tile.y + 10, 0, 220);
+  await expect
+    .poll(async () => (await control.requests('/parley/rest/appointments')).filter((r) => r.path === '/parley/rest/appointments').length)
+    .toBe(3);
+  await expect(page.getByTestId('route.appointmentDetails')).toHaveCount(0);
+
+  // The week calendar dragged to the left shows the next week and names its Sunday, loading nothing.
+  await page.getByTestId('appointments.header.day').click();
+  const calendar = (await page.getByTestId('appointments.calendar').boundingBox())!;
+  await mouseDrag(page, calendar.x + calendar.width - 40, calendar.y + 60, -250, 0);
+  await expect(page.getByTestId('appointments.calendar.day.2025-03-15')).toBeVisible();
+  await expect(page.getByTestId('appointments.calendar.day.2025-03-05')).toHaveCount(0);
+  await page.getByTestId('appointments.header.month').click();
+  await page.getByTestId('appointments.header.month').click();
+  await expect(page.getByTestId('appointments.header.dayNumber')).toHaveText('9');
+  expect((await control.requests('/parley/rest/appointments')).filter((r) => r.path === '/parley/rest/appointments')).toHaveLength(3);
 });

@@ -1,11 +1,12 @@
 import React, { useCallback } from 'react';
-import { FlatList, RefreshControl, ScrollView, StyleSheet, Text, View, useWindowDimensions, type ListRenderItem } from 'react-native';
+import { FlatList, ScrollView, StyleSheet, Text, View, useWindowDimensions, type ListRenderItem } from 'react-native';
 
 import type { AppointmentDetails } from '../../../../domain/appointments/appointment_details';
 import { useBloc, useBlocState } from '../../../architecture/bindings';
 import { PageState } from '../../../architecture/page_state';
 import { TryAgainAlert } from '../../../design/dialogs/try_again_alert';
 import { QVCircularProgressIndicator } from '../../../design/elements/qv_circular_progress_indicator';
+import { QVRefreshControl } from '../../../design/refresh/qv_refresh_control';
 import { QVColors } from '../../../design/theme/qv_colors';
 import { QVTextStyles } from '../../../design/theme/qv_text_styles';
 import { loc } from '../../../l10n/app_localizations';
@@ -26,7 +27,7 @@ export function DayView() {
   const { height } = useWindowDimensions();
   // Reloads the day the header names; the pull indicator ends as soon as the event is sent.
   const reload = useCallback(() => bloc.add(new OnDaySelected(bloc.state.selectedDay)), [bloc]);
-  const refresh = <RefreshControl refreshing={false} onRefresh={reload} />;
+  const refresh = <QVRefreshControl testID="appointments.refresh" refreshing={false} onRefresh={reload} />;
 
   switch (state.pageState) {
     case PageState.initial:
