@@ -5,7 +5,7 @@ import type { QVMessage } from '../../../../domain/threads/qv_message';
 import type { QVThread } from '../../../../domain/threads/qv_thread';
 import type { QVThreadsUpdate } from '../../../../domain/threads/qv_threads_update';
 import { ToDomainQVMessage, ToDomainQVThread, ToDomainQVThreadsUpdate } from '../../../../domain/threads/thread_mappers';
-import type { PaymentRequestData } from '../../../../presentation/screens/thread/view_models/message_to_send/payment_request_data';
+import type { PaymentRequestData } from '../../../../domain/threads/message_to_send/payment_request_data';
 import type { PickedImage } from '../../../local/image_picker/picked_image';
 import type { SecureStorage } from '../../../local/secure_storage/secure_storage';
 import { CrashReporter } from '../../crash_reporter/crash_reporter_base';
@@ -19,10 +19,10 @@ import { type ErrorResource, Resource } from '../resources/resource';
 import { QVMessageModel } from '../responses/threads/qv_message_model';
 import { QVThreadModel } from '../responses/threads/qv_thread_model';
 import { QVThreadsUpdateModel } from '../responses/threads/qv_threads_update_model';
-import { MessageUpdate, type WSThreadModel } from '../responses/web_socket/ws_thread_model';
+import { MessageUpdate, type ThreadChange } from '../../../../domain/threads/thread_change';
 import type { WebSocketService } from '../web_sockets/web_socket_service';
 import { ConversationListStore, type OwnerToken } from './conversation_list_store';
-import { applyThreadFrame, mergeFullList, mergeMessagePage, replaceSentMessage } from './conversation_merge';
+import { applyThreadFrame, mergeFullList, mergeMessagePage, replaceSentMessage } from '../../../../domain/threads/conversation_merge';
 import { pictureForm } from './picture_form';
 
 /** What the repository follows of the live-update channel. */
@@ -370,7 +370,7 @@ export class ConversationRepository extends HttpRepository {
     );
   }
 
-  private _updateThreadFromWebSocket(frame: WSThreadModel): void {
+  private _updateThreadFromWebSocket(frame: ThreadChange): void {
     this.store.run(() => {
       const thread = this.store.find(frame.phone);
       // A number that is not listed is a new conversation: the whole list is fetched again.

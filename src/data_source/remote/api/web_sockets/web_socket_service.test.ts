@@ -1,7 +1,7 @@
 import { ToDomainServerParams, type ServerParams } from '../../../../domain/authentication/server_params';
-import { serverParamsJson } from '../responses/authentication/server_params_fixture';
+import { serverParamsJson } from '../testing/server_params_fixture';
 import { ServerParamsModel } from '../responses/authentication/server_params_model';
-import { ArchiveBlockUpdate, FlaggedUpdate, MessageUpdate, ReadUnreadUpdate } from '../responses/web_socket/ws_thread_model';
+import { ArchiveBlockUpdate, FlaggedUpdate, MessageUpdate, ReadUnreadUpdate } from '../../../../domain/threads/thread_change';
 import { FlagColors } from '../../../../domain/threads/flag_colors';
 import { type FakeStompClient, fakeStompFactory } from './testing/fake_stomp_client';
 import { resetRegistryForTests } from '../../../../di/registry';

@@ -5,7 +5,8 @@ import { wsBase } from '../../../../config';
 import type { ServerParams } from '../../../../domain/authentication/server_params';
 import { asObject, type JsonObject, reqString } from '../json_decode';
 import { WSVontraActivity } from '../responses/web_socket/ws_activity';
-import { type WSThreadModel, wsThreadModelFromJson } from '../responses/web_socket/ws_thread_model';
+import type { ThreadChange } from '../../../../domain/threads/thread_change';
+import { wsThreadModelFromJson } from '../responses/web_socket/ws_thread_model';
 import {
   WSDMReadModel,
   WSRoomModifiedModel,
@@ -13,7 +14,8 @@ import {
   WSSendMessageModel,
   WSUserStatusesModel,
 } from '../responses/web_socket/ws_vontra_models';
-import { WSWhoIsTypingModel } from '../responses/web_socket/ws_who_is_typing_model';
+import type { TypingNotice } from '../../../../domain/threads/typing_notice';
+import { typingNoticeFromJson } from '../responses/web_socket/ws_who_is_typing_model';
 import { LatestValueSubject } from './latest_value_subject';
 import { createStompClient, type StompClientFactory, type StompClientLike } from './stomp_client';
 import { VontraPublisher } from './vontra_publisher';
@@ -79,9 +81,9 @@ export function openingHeaders(accessCookie: string | undefined, restHost: strin
  */
 export class WebSocketService extends VontraPublisher {
   /** Thread changes; a new listener first gets the latest one. */
-  readonly threadSubject = new LatestValueSubject<WSThreadModel>();
+  readonly threadSubject = new LatestValueSubject<ThreadChange>();
   /** Typing notices of colleagues; a new listener first gets the latest one. */
-  readonly whoIsTypingSubject = new LatestValueSubject<WSWhoIsTypingModel>();
+  readonly whoIsTypingSubject = new LatestValueSubject<TypingNotice>();
   readonly roomModifiedSubject = new Subject<WSRoomModifiedModel>();
   readonly userStatusesSubject = new Subject<WSUserStatusesModel>();
   readonly sendMessageSubject = new Subject<WSSendMessageModel>();
@@ -216,7 +218,7 @@ export class WebSocketService extends VontraPublisher {
     if (params.parleyAuthorized && idx !== undefined) {
       client.subscribe(Topics.thread(idx), (message) => this._onFrame(message, (json) => this._onThreadFrame(json)));
       client.subscribe(Topics.typing(idx), (message) =>
-        this._onFrame(message, (json) => this.whoIsTypingSubject.next(WSWhoIsTypingModel.fromJson(json))),
+        this._onFrame(message, (json) => this.whoIsTypingSubject.next(typingNoticeFromJson(json))),
       );
     }
     if (this._isVontraFeatureEnabled()) {

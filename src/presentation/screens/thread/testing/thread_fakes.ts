@@ -1,7 +1,7 @@
 import { BehaviorSubject, map, Subject, type Observable } from 'rxjs';
 
-import type { WSThreadModel } from '../../../../data_source/remote/api/responses/web_socket/ws_thread_model';
-import type { WSWhoIsTypingModel } from '../../../../data_source/remote/api/responses/web_socket/ws_who_is_typing_model';
+import type { ThreadChange } from '../../../../domain/threads/thread_change';
+import type { TypingNotice } from '../../../../domain/threads/typing_notice';
 import { TimeHeader } from '../../../../domain/messages/time_header';
 import { PatronsInfo } from '../../../../domain/threads/patrons_info';
 import { QVMessage, type QVMessageFields } from '../../../../domain/threads/qv_message';
@@ -75,8 +75,8 @@ export class FakeThreadCache implements ThreadCache {
 }
 
 export class FakeLive {
-  readonly threadSubject = new Subject<WSThreadModel>();
-  readonly whoIsTypingSubject = new Subject<WSWhoIsTypingModel>();
+  readonly threadSubject = new Subject<ThreadChange>();
+  readonly whoIsTypingSubject = new Subject<TypingNotice>();
   readonly connectionErrorSubject = new Subject<boolean>();
 }
 
