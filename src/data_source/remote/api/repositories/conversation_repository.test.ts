@@ -1,3 +1,4 @@
+import { ConnectionState } from '../web_sockets/connection_state';
 import { FlagColors } from '../../../../domain/threads/flag_colors';
 import { QVMessage } from '../../../../domain/threads/qv_message';
 import type { QVThread } from '../../../../domain/threads/qv_thread';
@@ -350,17 +351,17 @@ describe('polling while the live channel is in error', () => {
       return r.requests('/parley/rest/conversations').length;
     };
     const before = await fetchesAfter(0);
-    r.live.connectionErrorSubject.next(true);
+    r.live.connection.set(ConnectionState.error);
     expect(await fetchesAfter(4999)).toBe(before);
     expect(await fetchesAfter(1)).toBe(before + 1);
     // A repeated error signal starts no second timer.
-    r.live.connectionErrorSubject.next(true);
+    r.live.connection.set(ConnectionState.error);
     expect(await fetchesAfter(5000)).toBe(before + 2);
-    r.live.connectionErrorSubject.next(false);
+    r.live.connection.set(ConnectionState.connected);
     expect(await fetchesAfter(60000)).toBe(before + 2);
     // The next error polls at the poll interval as it is then.
     r.client.pollInterval = 2000;
-    r.live.connectionErrorSubject.next(true);
+    r.live.connection.set(ConnectionState.error);
     expect(await fetchesAfter(2000)).toBe(before + 3);
   });
 });

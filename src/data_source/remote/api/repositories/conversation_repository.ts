@@ -1,4 +1,4 @@
-import { defer, distinctUntilChanged, map, type Observable, type Subscription } from 'rxjs';
+import { defer, map, type Observable, type Subscription } from 'rxjs';
 
 import { sl } from '../../../../di/registry';
 import type { QVMessage } from '../../../../domain/threads/qv_message';
@@ -26,7 +26,7 @@ import { applyThreadFrame, mergeFullList, mergeMessagePage, replaceSentMessage }
 import { pictureForm } from './picture_form';
 
 /** What the repository follows of the live-update channel. */
-export type ConversationLiveUpdates = Pick<WebSocketService, 'threadSubject' | 'connectionErrorSubject'>;
+export type ConversationLiveUpdates = Pick<WebSocketService, 'threadSubject' | 'connection'>;
 
 /** A successful answer without JSON to an operation whose result is read from JSON. */
 export class NotJsonAnswerError extends Error {
@@ -364,9 +364,7 @@ export class ConversationRepository extends HttpRepository {
     void this.getConversations();
     this.subscriptions.push(
       this.webSocket.threadSubject.subscribe((frame) => this._updateThreadFromWebSocket(frame)),
-      this.webSocket.connectionErrorSubject
-        .pipe(distinctUntilChanged())
-        .subscribe((isError) => (isError ? this.startPolling() : this.stopPolling())),
+      this.webSocket.connection.inError.subscribe((isError) => (isError ? this.startPolling() : this.stopPolling())),
     );
   }
 

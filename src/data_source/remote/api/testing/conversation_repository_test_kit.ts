@@ -14,6 +14,7 @@ import { QVMessageModel } from '../responses/threads/qv_message_model';
 import { QVThreadModel } from '../responses/threads/qv_thread_model';
 import type { ThreadChange } from '../../../../domain/threads/thread_change';
 import { Server } from '../server';
+import { ConnectionStateStream } from '../web_sockets/connection_state';
 import { LatestValueSubject } from '../web_sockets/latest_value_subject';
 import type { ConversationLiveUpdates } from '../repositories/conversation_repository';
 
@@ -137,9 +138,9 @@ export function memoryStorage(server: Server, vault = new MemoryVault()): { stor
 /** The two subjects the repository follows, as the live-update channel has them. */
 export function fakeLiveUpdates(): ConversationLiveUpdates & {
   threadSubject: LatestValueSubject<ThreadChange>;
-  connectionErrorSubject: Subject<boolean>;
+  connection: ConnectionStateStream;
 } {
-  return { threadSubject: new LatestValueSubject<ThreadChange>(), connectionErrorSubject: new Subject<boolean>() };
+  return { threadSubject: new LatestValueSubject<ThreadChange>(), connection: new ConnectionStateStream() };
 }
 
 export { Server };

@@ -16,6 +16,7 @@ import {
 } from '../responses/web_socket/ws_vontra_models';
 import type { TypingNotice } from '../../../../domain/threads/typing_notice';
 import { typingNoticeFromJson } from '../responses/web_socket/ws_who_is_typing_model';
+import { ConnectionState, ConnectionStateStream } from './connection_state';
 import { LatestValueSubject } from './latest_value_subject';
 import { createStompClient, type StompClientFactory, type StompClientLike } from './stomp_client';
 import { VontraPublisher } from './vontra_publisher';
@@ -93,6 +94,8 @@ export class WebSocketService extends VontraPublisher {
   readonly userAddedSubject = new Subject<boolean>();
   /** False when a connection is made, true on a socket error. */
   readonly connectionErrorSubject = new Subject<boolean>();
+  /** The channel's state (connecting, connected, error, closed), replayed to each new listener. */
+  readonly connection = new ConnectionStateStream();
 
   /** The parameters of the last `initialize`; kept after `deactivate`. */
   serverParams: ServerParams | undefined = undefined;
@@ -131,6 +134,7 @@ export class WebSocketService extends VontraPublisher {
     this._active = true;
     if (!isReconnection) this._reconnectDelay = params.pollrate;
     this.serverParams = params;
+    this.connection.set(ConnectionState.connecting);
     // This call connects now, so a reconnection still pending would only replace it later.
     this._cancelRetry();
 
@@ -185,6 +189,7 @@ export class WebSocketService extends VontraPublisher {
     this._waitingAttempt = undefined;
     this._cancelRetry();
     this._dropClient();
+    this.connection.set(ConnectionState.closed);
     this.threadSubject.clear();
     this.whoIsTypingSubject.clear();
   }
@@ -228,6 +233,8 @@ export class WebSocketService extends VontraPublisher {
   }
 
   private _onConnectionError(isError: boolean): void {
+    // After sign-out a late callback of the closed client changes nothing.
+    if (this._active) this.connection.set(isError ? ConnectionState.error : ConnectionState.connected);
     const params = this.serverParams;
     if (params === undefined) return;
     if (!isError) {

@@ -1,3 +1,4 @@
+import { ConnectionState } from '../../../../data_source/remote/api/web_sockets/connection_state';
 import { PickedImage } from '../../../../data_source/local/image_picker/picked_image';
 import { FlaggedUpdate, MessageUpdate } from '../../../../domain/threads/thread_change';
 import { TypingNotice } from '../../../../domain/threads/typing_notice';
@@ -269,7 +270,7 @@ describe('live updates, typing notices and polling', () => {
     const live = new FakeLive();
     const { bloc, deps } = make({ live });
     const polls = () => deps.getThreadMessages.run.mock.calls.length;
-    live.connectionErrorSubject.next(true);
+    live.connection.set(ConnectionState.error);
     await jest.advanceTimersByTimeAsync(4_000);
     expect(polls()).toBe(2);
     bloc.add(new CancelPollMessages());
@@ -278,7 +279,7 @@ describe('live updates, typing notices and polling', () => {
     bloc.add(new ResumePollMessages());
     await jest.advanceTimersByTimeAsync(2_000);
     expect(polls()).toBe(3);
-    live.connectionErrorSubject.next(false);
+    live.connection.set(ConnectionState.connected);
     bloc.add(new CancelPollMessages());
     bloc.add(new ResumePollMessages());
     await jest.advanceTimersByTimeAsync(4_000);

@@ -1,5 +1,6 @@
-import { distinctUntilChanged, type Observable, type Subscription } from 'rxjs';
+import type { Observable, Subscription } from 'rxjs';
 
+import type { ConnectionStateStream } from '../../../../data_source/remote/api/web_sockets/connection_state';
 import { applyThreadFrame } from '../../../../domain/threads/conversation_merge';
 import { MessageUpdate, type ThreadChange } from '../../../../domain/threads/thread_change';
 import type { TypingNotice } from '../../../../domain/threads/typing_notice';
@@ -73,7 +74,7 @@ type UseCase<I, O> = { run(input: I): Promise<Result<O>> };
 export interface ThreadLiveUpdates {
   readonly threadSubject: Observable<ThreadChange>;
   readonly whoIsTypingSubject: Observable<TypingNotice>;
-  readonly connectionErrorSubject: Observable<boolean>;
+  readonly connection: Pick<ConnectionStateStream, 'inError'>;
 }
 
 export interface ThreadBlocDependencies {
@@ -161,7 +162,7 @@ export class ThreadBloc extends Bloc<ThreadEvent, ThreadState> {
     );
     this.sweepTimer = setInterval(() => this.add(new CheckTypingUsers()), TYPING_NOTICE_LIFETIME_MS);
     this.subscriptions.push(
-      deps.live.connectionErrorSubject.pipe(distinctUntilChanged()).subscribe((isError) => {
+      deps.live.connection.inError.subscribe((isError) => {
         this.channelInError = isError;
         if (isError) this.startPolling();
         else this.stopPolling();

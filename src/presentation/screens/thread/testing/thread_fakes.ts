@@ -1,5 +1,6 @@
 import { BehaviorSubject, map, Subject, type Observable } from 'rxjs';
 
+import { ConnectionStateStream } from '../../../../data_source/remote/api/web_sockets/connection_state';
 import type { ThreadChange } from '../../../../domain/threads/thread_change';
 import type { TypingNotice } from '../../../../domain/threads/typing_notice';
 import { TimeHeader } from '../../../../domain/messages/time_header';
@@ -77,7 +78,7 @@ export class FakeThreadCache implements ThreadCache {
 export class FakeLive {
   readonly threadSubject = new Subject<ThreadChange>();
   readonly whoIsTypingSubject = new Subject<TypingNotice>();
-  readonly connectionErrorSubject = new Subject<boolean>();
+  readonly connection = new ConnectionStateStream();
 }
 
 export const patrons = (messageable = true) =>
