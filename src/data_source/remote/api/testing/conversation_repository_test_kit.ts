@@ -1,4 +1,3 @@
-import { Subject } from 'rxjs';
 
 import { ToDomainServerParams, type ServerParams } from '../../../../domain/authentication/server_params';
 import { ToDomainQVMessage, ToDomainQVThread } from '../../../../domain/threads/thread_mappers';
