@@ -1,4 +1,3 @@
-
 import { ToDomainServerParams, type ServerParams } from '../../../../domain/authentication/server_params';
 import { ToDomainQVMessage, ToDomainQVThread } from '../../../../domain/threads/thread_mappers';
 import type { QVMessage } from '../../../../domain/threads/qv_message';
