@@ -14,9 +14,9 @@ import {
   type NativeSyntheticEvent,
 } from 'react-native';
 
-import { sl } from '../../../di/registry';
+import { useRegisteredBloc } from '../../../di/service_hooks';
 import type { QVThread } from '../../../domain/threads/qv_thread';
-import { BlocProvider, useBloc, useBlocSelector, usePageCommand, useScreenBloc } from '../../architecture/bindings';
+import { BlocProvider, useBloc, useBlocSelector, usePageCommand } from '../../architecture/bindings';
 import { ScrollToTop } from '../../architecture/page_command';
 import { PageState } from '../../architecture/page_state';
 import { DrawerScaffold } from '../../design/drawer_scaffold/drawer_scaffold';
@@ -32,6 +32,7 @@ import { loc } from '../../l10n/app_localizations';
 import { tr } from '../../l10n/locale';
 import { navigationService } from '../../navigation/navigation_service';
 import { Routes } from '../../navigation/routes';
+import { appDrawer } from '../drawer/app_drawer';
 import { handleOrientationDevice } from '../../utils/device_utils';
 import { serverParams } from '../../utils/session_utils';
 import { OpenStateNotifier, SpeedDial } from './speed_dial/speed_dial';
@@ -50,7 +51,7 @@ function openSearch() {
 
 /** The patient-threads section: five tab lists, the filter header, the search strip and the new-message button. */
 export function ThreadsScreen() {
-  const bloc = useScreenBloc(() => sl.get(ThreadsBloc));
+  const bloc = useRegisteredBloc(ThreadsBloc);
   const [hideFab] = useState(() => new Animated.Value(0));
   const [parleyAuthorized] = useState(() => serverParams().parleyAuthorized === true);
   const { width, height } = useWindowDimensions();
@@ -74,6 +75,7 @@ export function ThreadsScreen() {
           <DrawerScaffold
           testID="threads"
           title="Parley"
+          drawer={appDrawer}
           tabBar={<ThreadsTabBar />}
           body={<ThreadsBody parleyAuthorized={parleyAuthorized} hideFab={hideFab} />}
           floatingButton={<ThreadsFAB hideFab={hideFab} />}

@@ -1,7 +1,8 @@
 import { BehaviorSubject, map, Subject, type Observable } from 'rxjs';
 
-import type { WSThreadModel } from '../../../../data_source/remote/api/responses/web_socket/ws_thread_model';
-import type { WSWhoIsTypingModel } from '../../../../data_source/remote/api/responses/web_socket/ws_who_is_typing_model';
+import { ConnectionStateStream } from '../../../../data_source/remote/api/web_sockets/connection_state';
+import type { ThreadChange } from '../../../../domain/threads/thread_change';
+import type { TypingNotice } from '../../../../domain/threads/typing_notice';
 import { TimeHeader } from '../../../../domain/messages/time_header';
 import { PatronsInfo } from '../../../../domain/threads/patrons_info';
 import { QVMessage, type QVMessageFields } from '../../../../domain/threads/qv_message';
@@ -75,9 +76,9 @@ export class FakeThreadCache implements ThreadCache {
 }
 
 export class FakeLive {
-  readonly threadSubject = new Subject<WSThreadModel>();
-  readonly whoIsTypingSubject = new Subject<WSWhoIsTypingModel>();
-  readonly connectionErrorSubject = new Subject<boolean>();
+  readonly threadSubject = new Subject<ThreadChange>();
+  readonly whoIsTypingSubject = new Subject<TypingNotice>();
+  readonly connection = new ConnectionStateStream();
 }
 
 export const patrons = (messageable = true) =>
