@@ -64,6 +64,14 @@ import type { QVThread } from '../domain/threads/qv_thread';
 import { ThreadBloc } from '../presentation/screens/thread/bloc/thread_bloc';
 import { CompositionBoxBloc } from '../presentation/screens/thread/composition_box/composition_box_bloc';
 import { ThreadOptionsBloc } from '../presentation/screens/thread/thread_options/thread_options_bloc';
+import { TemplatesBloc } from '../presentation/design/quick_messages/bloc/templates_bloc';
+import {
+  AddCustomTemplateUseCase,
+  DeleteCustomTemplateUseCase,
+  GetAllCustomTemplatesUseCase,
+  UpdateCustomTemplateUseCase,
+} from '../presentation/design/quick_messages/use_cases/custom_template_use_cases';
+import type { ServerParams } from '../domain/authentication/server_params';
 import {
   GetThreadMessagesUseCase,
   SendIntakeMessageUseCase,
@@ -256,6 +264,11 @@ function _registerUseCasesModule(): void {
   _registerFactory(SendReviewMessageUseCase, () => new SendReviewMessageUseCase(sl.get(ConversationRepository)));
   _registerFactory(SendIntakeMessageUseCase, () => new SendIntakeMessageUseCase(sl.get(ConversationRepository)));
   _registerFactory(GetThreadMessagesUseCase, () => new GetThreadMessagesUseCase(sl.get(ConversationRepository)));
+  // The quick messages' own templates.
+  _registerFactory(GetAllCustomTemplatesUseCase, () => new GetAllCustomTemplatesUseCase(sl.get(TemplatesRepository)));
+  _registerFactory(AddCustomTemplateUseCase, () => new AddCustomTemplateUseCase(sl.get(TemplatesRepository)));
+  _registerFactory(UpdateCustomTemplateUseCase, () => new UpdateCustomTemplateUseCase(sl.get(TemplatesRepository)));
+  _registerFactory(DeleteCustomTemplateUseCase, () => new DeleteCustomTemplateUseCase(sl.get(TemplatesRepository)));
 }
 
 /**
@@ -324,6 +337,19 @@ function _registerBlocsModule(): void {
     (threadBloc: ThreadBloc) => new CompositionBoxBloc(sl.get(ConversationRepository), threadBloc, webSocketService),
   );
   _registerFactory(ThreadOptionsBloc, () => new ThreadOptionsBloc(sl.get(SharedPref), sl.get(GetFilterFlagsUseCase)));
+  // The quick-messages sheet and the custom-template dialog, each with the current server parameters.
+  _registerFactoryParam(
+    TemplatesBloc,
+    (serverParams: ServerParams) =>
+      new TemplatesBloc(
+        serverParams,
+        sl.get(GetAllCustomTemplatesUseCase),
+        sl.get(GetPatronsUseCase),
+        sl.get(AddCustomTemplateUseCase),
+        sl.get(UpdateCustomTemplateUseCase),
+        sl.get(DeleteCustomTemplateUseCase),
+      ),
+  );
   // The passcode mismatch count, shared by every passcode screen of the run.
   _registerLazySingleton(PasscodeAttempts, () => new PasscodeAttempts(() => sl.get(SecureStorage)));
 }
