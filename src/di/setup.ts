@@ -64,6 +64,14 @@ import type { QVThread } from '../domain/threads/qv_thread';
 import { ThreadBloc } from '../presentation/screens/thread/bloc/thread_bloc';
 import { CompositionBoxBloc } from '../presentation/screens/thread/composition_box/composition_box_bloc';
 import { ThreadOptionsBloc } from '../presentation/screens/thread/thread_options/thread_options_bloc';
+import { TemplatesBloc } from '../presentation/design/quick_messages/bloc/templates_bloc';
+import {
+  AddCustomTemplateUseCase,
+  DeleteCustomTemplateUseCase,
+  GetAllCustomTemplatesUseCase,
+  UpdateCustomTemplateUseCase,
+} from '../presentation/design/quick_messages/use_cases/custom_template_use_cases';
+import type { ServerParams } from '../domain/authentication/server_params';
 import {
   GetThreadMessagesUseCase,
   SendIntakeMessageUseCase,
@@ -274,6 +282,11 @@ function _registerUseCasesModule(): void {
   _registerFactory(GetPracticeParamsUseCase, () => new GetPracticeParamsUseCase(sl.get(PracticeRepository)));
   _registerFactory(AddPracticesUseCase, () => new AddPracticesUseCase(sl.get(PracticeRepository)));
   _registerFactory(RemovePracticesUseCase, () => new RemovePracticesUseCase(sl.get(PracticeRepository)));
+  // The quick messages' own templates.
+  _registerFactory(GetAllCustomTemplatesUseCase, () => new GetAllCustomTemplatesUseCase(sl.get(TemplatesRepository)));
+  _registerFactory(AddCustomTemplateUseCase, () => new AddCustomTemplateUseCase(sl.get(TemplatesRepository)));
+  _registerFactory(UpdateCustomTemplateUseCase, () => new UpdateCustomTemplateUseCase(sl.get(TemplatesRepository)));
+  _registerFactory(DeleteCustomTemplateUseCase, () => new DeleteCustomTemplateUseCase(sl.get(TemplatesRepository)));
 }
 
 /**
@@ -369,6 +382,19 @@ function _registerBlocsModule(): void {
         addPractice: sl.get(AddPracticesUseCase),
         removePractice: sl.get(RemovePracticesUseCase),
       }),
+  );
+  // The quick-messages sheet and the custom-template dialog, each with the current server parameters.
+  _registerFactoryParam(
+    TemplatesBloc,
+    (serverParams: ServerParams) =>
+      new TemplatesBloc(
+        serverParams,
+        sl.get(GetAllCustomTemplatesUseCase),
+        sl.get(GetPatronsUseCase),
+        sl.get(AddCustomTemplateUseCase),
+        sl.get(UpdateCustomTemplateUseCase),
+        sl.get(DeleteCustomTemplateUseCase),
+      ),
   );
   // The passcode mismatch count, shared by every passcode screen of the run.
   _registerLazySingleton(PasscodeAttempts, () => new PasscodeAttempts(() => sl.get(SecureStorage)));

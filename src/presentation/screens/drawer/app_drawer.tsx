@@ -14,6 +14,7 @@ import { QVDialog } from '../../design/dialogs/qv_dialog';
 import { NotificationBadge } from '../../design/elements/notification_badge';
 import { QVColors } from '../../design/theme/qv_colors';
 import { QVTextStyles } from '../../design/theme/qv_text_styles';
+import { QVIcon } from '../../images/qv_icons';
 import { CalendarIcon, LogoutIcon, ParleyIcon, SettingsIcon, SquareChatIcon, TelehealthIcon, VontraIcon } from '../../images/drawn_icons';
 import { tr } from '../../l10n/locale';
 import { navigationService } from '../../navigation/navigation_service';
@@ -74,7 +75,7 @@ export function DrawerAvatarHeader({ params, onLocationPressed }: { params: Serv
       </View>
       {params.enterpriseUser && params.practiceSelectEnabled ? (
         <Pressable testID="drawer.header.location" accessibilityRole="button" onPress={onLocationPressed} style={{ padding: 8 }}>
-          <Text style={{ color: QVColors.gold, fontSize: 22 }}>⌖</Text>
+          <QVIcon name="locationPin" size={24} color={QVColors.gold} />
         </Pressable>
       ) : null}
     </View>
