@@ -4,6 +4,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 import type { Practice } from '../../../domain/practice/practice';
 import { QVColors } from '../../design/theme/qv_colors';
 import { QVTextStyles } from '../../design/theme/qv_text_styles';
+import { QVIcon } from '../../images/qv_icons';
 
 export type LocationTileProps = {
   practice: Practice;
@@ -49,7 +50,7 @@ export function LocationTileAction({ kind, onPressed, testID }: { kind: 'add' | 
       onPress={onPressed}
       style={styles.action}
     >
-      <Text style={styles.actionText}>{kind === 'add' ? '+' : '×'}</Text>
+      <QVIcon name={kind === 'add' ? 'add' : 'close'} size={22} color={QVColors.white} />
     </Pressable>
   );
 }
@@ -60,5 +61,4 @@ const styles = StyleSheet.create({
   main: { flex: 1, flexDirection: 'row', alignItems: 'center', paddingVertical: 14 },
   unread: { marginLeft: 8, backgroundColor: QVColors.white, borderRadius: 8, paddingHorizontal: 6, paddingVertical: 1 },
   action: { width: 48, height: 48, alignItems: 'center', justifyContent: 'center' },
-  actionText: { color: QVColors.white, fontSize: 24, fontWeight: '600' },
 });

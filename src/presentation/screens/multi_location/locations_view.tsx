@@ -1,6 +1,5 @@
 import React, { useEffect, useRef, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View, type LayoutChangeEvent, type NativeScrollEvent, type NativeSyntheticEvent } from 'react-native';
-import Svg, { Circle, Path } from 'react-native-svg';
 
 import type { Practice } from '../../../domain/practice/practice';
 import { useBloc, useBlocState } from '../../architecture/bindings';
@@ -10,6 +9,7 @@ import { InitApp } from '../../blocs/app/app_event';
 import { QVTextFormField } from '../../design/text_fields/qv_text_form_field';
 import { QVColors } from '../../design/theme/qv_colors';
 import { QVTextStyles } from '../../design/theme/qv_text_styles';
+import { QVIcon } from '../../images/qv_icons';
 import { tr } from '../../l10n/locale';
 import { AppArguments } from '../../navigation/app_arguments';
 import { navigationService } from '../../navigation/navigation_service';
@@ -75,7 +75,7 @@ export function LocationsView({ isFullScreen }: { isFullScreen: boolean }) {
           suffix={
             text !== '' ? (
               <Pressable testID="locations.search.clear" accessibilityRole="button" accessibilityLabel="Clear" onPress={() => onText('')} style={{ padding: 10 }}>
-                <Text style={QVTextStyles.bold16Grey5}>×</Text>
+                <QVIcon name="close" size={18} color={QVColors.grey5} />
               </Pressable>
             ) : null
           }
@@ -100,7 +100,7 @@ export function LocationsView({ isFullScreen }: { isFullScreen: boolean }) {
           </Text>
           <Text style={QVTextStyles.semiBold14White}>{tr('Select a location to start', 'Seleccione una ubicación para comenzar')}</Text>
         </View>
-        <LocationPinIcon size={36} />
+        <QVIcon name="locationPin" size={36} color={QVColors.gold} />
       </View>
       {list}
     </View>
@@ -210,20 +210,8 @@ function LocationTabs({ bloc, state, showUnread }: { bloc: LocationsBloc; state:
 function SearchIcon() {
   return (
     <View style={{ paddingHorizontal: 10 }}>
-      <Svg width={20} height={20} viewBox="0 0 24 24">
-        <Circle cx={10} cy={10} r={6.5} stroke={QVColors.grey5} strokeWidth={2} fill="none" />
-        <Path d="M15 15l6 6" stroke={QVColors.grey5} strokeWidth={2.4} strokeLinecap="round" />
-      </Svg>
+      <QVIcon name="search" size={20} color={QVColors.grey5} />
     </View>
-  );
-}
-
-/** The gold location pin of the practice selection. */
-export function LocationPinIcon({ size, color = QVColors.gold }: { size: number; color?: string }) {
-  return (
-    <Svg width={size} height={size} viewBox="0 0 24 24">
-      <Path d="M12 2a7 7 0 0 0-7 7c0 5.2 7 13 7 13s7-7.8 7-13a7 7 0 0 0-7-7Zm0 9.5A2.5 2.5 0 1 1 12 6.5a2.5 2.5 0 0 1 0 5Z" fill={color} />
-    </Svg>
   );
 }
 

@@ -1,6 +1,5 @@
 import React, { useEffect, useRef } from 'react';
 import { AppState as PlatformAppState, Pressable, ScrollView, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
-import Svg, { Path } from 'react-native-svg';
 
 import { useBlocState } from '../../architecture/bindings';
 import type { PageCommand } from '../../architecture/page_command';
@@ -13,6 +12,7 @@ import { QVExpansionPanelList } from '../../design/expansion_panel/qv_expansion_
 import { QVSwitch } from '../../design/switch/qv_switch';
 import { QVColors } from '../../design/theme/qv_colors';
 import { QVTextStyles } from '../../design/theme/qv_text_styles';
+import { QVIcon } from '../../images/qv_icons';
 import { tr } from '../../l10n/locale';
 import { navigationService } from '../../navigation/navigation_service';
 import { Routes } from '../../navigation/routes';
@@ -118,7 +118,7 @@ export function SettingsScreen() {
         <View style={{ padding: 16 }}>
           <QVCard testID="settings.devSettings" backgroundColor={QVColors.white} onTap={() => void navigationService.pushPage(() => <DevSettingsScreen />)}>
             <View style={styles.devCard}>
-              <DeveloperModeIcon />
+              <QVIcon name="developerMode" size={24} color={QVColors.qvDarkBlue} />
               <Text style={[QVTextStyles.semiBold16QvDarkBlue, { marginLeft: 12 }]}>Developer Settings</Text>
             </View>
           </QVCard>
@@ -185,18 +185,6 @@ function LoginMethods({ bloc, state }: { bloc: SettingsBloc; state: SettingsStat
         </View>
       );
   }
-}
-
-/** A small "code" mark for the developer card. */
-function DeveloperModeIcon() {
-  return (
-    <Svg width={24} height={24} viewBox="0 0 24 24">
-      <Path
-        d="M8.6 16.6 4 12l4.6-4.6L7.2 6 1.2 12l6 6 1.4-1.4Zm6.8 0L20 12l-4.6-4.6L16.8 6l6 6-6 6-1.4-1.4Z"
-        fill={QVColors.qvDarkBlue}
-      />
-    </Svg>
-  );
 }
 
 const styles = StyleSheet.create({
