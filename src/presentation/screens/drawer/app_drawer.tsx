@@ -21,6 +21,7 @@ import { navigationService } from '../../navigation/navigation_service';
 import { Routes } from '../../navigation/routes';
 import { isVontraFeatureEnabled, serverParams } from '../../utils/session_utils';
 import { toAvatarWords } from '../../utils/string_utils';
+import { LocationsView } from '../multi_location/locations_view';
 import { DrawerBloc, Initial } from './drawer_bloc';
 import { DrawerConfig } from './drawer_config';
 import { drawerMenuOptionDescription, DrawerMenuOptions } from './drawer_menu_options';
@@ -42,8 +43,8 @@ export function AppDrawer({ close }: { close: () => void }) {
     <View testID="drawer" style={{ flex: 1, backgroundColor: QVColors.white }}>
       <DrawerAvatarHeader params={session.params} onLocationPressed={() => setShowLocations((shown) => !shown)} />
       {showLocations ? (
-        <View testID="drawer.locations" style={{ flex: 1, padding: 16 }}>
-          <Text style={QVTextStyles.semiBold14Grey5}>{tr('Locations', 'Ubicaciones')}</Text>
+        <View testID="drawer.locations" style={{ flex: 1 }}>
+          <LocationsView isFullScreen={false} />
         </View>
       ) : (
         <>
