@@ -67,3 +67,42 @@ test('a sideways mouse drag on a tile shows its actions; a click still opens the
   await card.click();
   await expect(page.getByTestId('threadScreen')).toBeVisible();
 });
+
+test('every placeholder route reached from the inbox leads back, by its arrow and by the browser', async ({ page }) => {
+  await signInToList(page);
+  const routes: [string, () => Promise<void>][] = [
+    ['searchPatient', () => page.getByTestId('threads.search').click()],
+    [
+      'multiRecipient',
+      async () => {
+        await page.getByTestId('threads.fab.main').click({ delay: 800 });
+        await page.getByTestId('threads.fab.child.0.button').click();
+      },
+    ],
+    [
+      'settings',
+      async () => {
+        await page.getByTestId('threads.menu').click();
+        await page.getByTestId('drawer.settings').click();
+      },
+    ],
+  ];
+  for (const [route, open] of routes) {
+    for (const how of ['arrow', 'browser'] as const) {
+      await open();
+      await expect(page.getByTestId(`route.${route}`), route).toBeVisible();
+      await expect(page.getByTestId(`route.${route}.appBar.title`)).toHaveText(route);
+      if (how === 'arrow') await page.getByTestId(`route.${route}.appBar.back`).click();
+      else await page.goBack();
+      await expect(page.getByTestId(`route.${route}`), `${route} by ${how}`).toHaveCount(0);
+      await expect(page.getByTestId('threads.list.inbox')).toBeVisible();
+    }
+  }
+  // From the conversation, the browser's back returns to the list; on the list it stays in the app.
+  await firstCard(page).click();
+  await expect(page.getByTestId('threadScreen')).toBeVisible();
+  await page.goBack();
+  await expect(page.getByTestId('threadScreen')).toHaveCount(0);
+  await page.goBack();
+  await expect(page.getByTestId('threads.list.inbox')).toBeVisible();
+});

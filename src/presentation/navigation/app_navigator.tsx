@@ -7,6 +7,7 @@ import {
 } from '@react-navigation/stack';
 import React, { createContext, useContext, useEffect } from 'react';
 
+import { followBrowserBack } from './back_button';
 import { FALLBACK_ROUTE, navigationService, presentationOf, type RouteParams, type StackParamList } from './navigation_service';
 import type { RouteBuilder } from './route_table';
 import type { RouteName } from './routes';
@@ -77,6 +78,16 @@ export type AppNavigatorProps = {
  */
 export function AppNavigator({ routeTable, theme, language }: AppNavigatorProps) {
   useEffect(() => () => navigationService.onDetached(), []);
+  // The browser's back button goes back one route, as Android's back key does.
+  useEffect(
+    () =>
+      followBrowserBack(() => {
+        if (!navigatorRef.isReady() || !navigatorRef.canGoBack()) return false;
+        navigationService.pop();
+        return true;
+      }),
+    [],
+  );
   return (
     <ShownLanguageContext.Provider value={language}>
       <NavigationContainer

@@ -1,11 +1,12 @@
 import React, { useCallback, useEffect, useState, type ReactNode } from 'react';
-import { Animated, BackHandler, Easing, Platform, Pressable, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
+import { Animated, Easing, Platform, Pressable, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
 import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 
 import { sl } from '../../../di/registry';
 import { AnalyticsManager } from '../../../data_source/remote/analytics/analytics_manager';
 import { useBloc } from '../../architecture/bindings';
 import { SetBrightness, ThemeBloc } from '../../blocs/theme/theme_bloc';
+import { BackHandler } from '../../navigation/back_button';
 import { AppDrawer } from '../../screens/drawer/app_drawer';
 import { APP_BAR_HEIGHT } from '../app_bar/qv_app_bar';
 import { SvgIcon } from '../elements/svg_icon';

@@ -1,5 +1,5 @@
 import React, { useEffect, useRef, useState } from 'react';
-import { Animated, BackHandler, Easing, Platform, Pressable, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
+import { Animated, Easing, Platform, Pressable, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
 
 import { Server } from '../../../../data_source/remote/api/server';
 import { sl } from '../../../../di/registry';
@@ -12,6 +12,7 @@ import { QVTextStyles } from '../../../design/theme/qv_text_styles';
 import { QVIcon } from '../../../images/qv_icons';
 import { tr } from '../../../l10n/locale';
 import { MessengerManager } from '../../../managers/messenger_manager';
+import { BackHandler } from '../../../navigation/back_button';
 import { navigationService } from '../../../navigation/navigation_service';
 import { signInWithKeptCredentials } from '../kept_credentials';
 import { useAuthenticationBloc, useNewPageCommands } from '../onboarding_hooks';
