@@ -106,3 +106,22 @@ test('every placeholder route reached from the inbox leads back, by its arrow an
   await page.goBack();
   await expect(page.getByTestId('threads.list.inbox')).toBeVisible();
 });
+
+test('the Unread tab keeps its scroll position over a trip to Archived and back', async ({ page }) => {
+  await signInToList(page);
+  await page.getByTestId('threads.tab.unread').click();
+  const scroller = page.getByTestId('threads.list.unread.scroll');
+  await expect(page.getByTestId('threads.list.unread').locator('[data-testid$=".card"]').first()).toBeVisible();
+  await scroller.hover();
+  await page.mouse.wheel(0, 400);
+  await expect.poll(() => scroller.evaluate((node) => node.scrollTop)).toBeGreaterThan(300);
+  const offset = await scroller.evaluate((node) => node.scrollTop);
+  await page.getByTestId('threads.tab.archived').click();
+  await expect(page.getByTestId('threads.list.archived').locator('[data-testid$=".card"]').first()).toBeVisible();
+  await page.getByTestId('threads.tab.unread').click();
+  expect(await scroller.evaluate((node) => node.scrollTop)).toBe(offset);
+  // The page shown is Unread's: a tile of that list takes the click.
+  const tile = page.getByTestId('threads.list.unread').locator('[data-testid$=".card"]').nth(4);
+  await tile.click();
+  await expect(page.getByTestId('threadScreen')).toBeVisible();
+});

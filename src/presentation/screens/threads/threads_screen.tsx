@@ -134,12 +134,37 @@ function ViewPlaceholder({ view }: { view: ThreadsViews }) {
 function ThreadsBody({ parleyAuthorized, hideFab }: { parleyAuthorized: boolean; hideFab: Animated.Value }) {
   const bloc = useBloc(ThreadsBloc);
   const view = useBlocSelector(bloc, (s) => s.currentView);
-  const tab = useBlocSelector(bloc, (s) => s.currentTab);
   if (view !== ThreadsViews.threads) return <ViewPlaceholder view={view} />;
   if (!parleyAuthorized) return <View testID="threads.empty" style={{ flex: 1 }} />;
+  return <TabPages hideFab={hideFab} />;
+}
+
+/**
+ * The tab pages: each is built when its tab is first shown and then kept, hidden while another tab
+ * is shown, so that it keeps its scroll position. A hidden page keeps its layout (it is only made
+ * invisible), because a browser forgets the scroll position of a list that is taken out of layout.
+ */
+function TabPages({ hideFab }: { hideFab: Animated.Value }) {
+  const bloc = useBloc(ThreadsBloc);
+  const tab = useBlocSelector(bloc, (s) => s.currentTab);
+  const [built, setBuilt] = useState<readonly InboxTabs[]>([tab]);
+  if (!built.includes(tab)) setBuilt([...built, tab]);
   return (
     <View style={{ flex: 1, backgroundColor: QVColors.grey3 }}>
-      <ThreadsList key={tab} tab={tab} hideFab={hideFab} />
+      {built.map((page) => {
+        const current = page === tab;
+        return (
+          <View
+            key={page}
+            pointerEvents={current ? 'auto' : 'none'}
+            aria-hidden={!current}
+            importantForAccessibility={current ? 'auto' : 'no-hide-descendants'}
+            style={current ? styles.fill : styles.hiddenPage}
+          >
+            <ThreadsList tab={page} hideFab={hideFab} />
+          </View>
+        );
+      })}
     </View>
   );
 }
@@ -322,6 +347,7 @@ function ThreadsFAB({ hideFab }: { hideFab: Animated.Value }) {
 
 const styles = StyleSheet.create({
   fill: { flex: 1 },
+  hiddenPage: { position: 'absolute', top: 0, left: 0, right: 0, bottom: 0, opacity: 0, zIndex: -1 },
   tabBar: { flexGrow: 1, justifyContent: 'center', paddingHorizontal: 8 },
   tab: { height: 26 + 8, paddingHorizontal: 10, justifyContent: 'flex-end' },
   badge: { position: 'absolute', right: -6 - 5.5, top: -2 - 4 },
