@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 
-import { expect, test } from './fixtures';
+import { demoUsers, expect, test } from './fixtures';
 import { signIn } from './steps';
 
 const LIST_PATH = '/parley/rest/conversations';
@@ -124,4 +124,20 @@ test('the Unread tab keeps its scroll position over a trip to Archived and back'
   const tile = page.getByTestId('threads.list.unread').locator('[data-testid$=".card"]').nth(4);
   await tile.click();
   await expect(page.getByTestId('threadScreen')).toBeVisible();
+});
+
+test('after a wrong then a right password the terms buttons can be pressed at once', async ({ page }) => {
+  const [user] = demoUsers;
+  await page.goto('/');
+  await page.getByTestId('login.username').fill(user.username);
+  await page.getByTestId('login.password').fill(`${user.password}-wrong`);
+  await page.getByTestId('login.submit').click();
+  await expect(page.getByTestId('snackBar')).toBeVisible();
+  await page.getByTestId('login.password').fill(user.password);
+  await page.getByTestId('login.submit').click();
+  await expect(page.getByTestId('eula')).toBeVisible();
+  await expect(page.getByTestId('snackBar')).toHaveCount(0);
+  // Well inside the failure snack's six seconds: nothing lies over the buttons.
+  await page.getByTestId('eula.accept').click({ timeout: 1500 });
+  await expect(page.getByTestId('threads')).toBeVisible();
 });

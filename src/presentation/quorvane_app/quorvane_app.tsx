@@ -23,12 +23,12 @@ import { DesignGallery } from '../design/gallery/design_gallery';
 import { shouldShowGallery } from '../design/gallery/show_gallery';
 import { QVSnackBar, QVSnackBarHost, rootSnackBarMessenger } from '../design/snack_bar/qv_snack_bar';
 import { quorvaneTheme } from '../design/theme/quorvane_theme';
-import { QVColors } from '../design/theme/qv_colors';
 import { useQVFonts } from '../design/theme/use_qv_fonts';
 import { AppNavigator } from '../navigation/app_navigator';
 import { navigationService } from '../navigation/navigation_service';
 import { routeTable as defaultRouteTable, type RouteBuilder } from '../navigation/route_table';
 import { Routes, type RouteName } from '../navigation/routes';
+import { SplashScreen } from '../screens/onboarding/splash/splash_screen';
 import { installTestHooks } from './test_hooks';
 
 /** The route that replaces the whole stack for each authentication status (none for `initial`). */
@@ -131,6 +131,8 @@ function QuorvaneAppObserver({ blocs, registry, routeTable }: ObserverProps) {
       if (state.authStatus === previous) return;
       previous = state.authStatus;
       const route = ROOT_ROUTES[state.authStatus];
+      // A snack of the screen being replaced (a failed sign-in) must not lie over the next one's buttons.
+      rootSnackBarMessenger.hideCurrentSnackBar();
       void navigationService.pushNamedAndRemoveAll(route.name, { arguments: route.argument });
     });
     return () => sub.unsubscribe();
@@ -148,7 +150,7 @@ function QuorvaneAppObserver({ blocs, registry, routeTable }: ObserverProps) {
         {fonts.loaded || fonts.error ? (
           <AppNavigator routeTable={routeTable} theme={theme.navigation} language={language} />
         ) : (
-          <View style={[styles.fill, { backgroundColor: QVColors.qvDarkBlue }]} />
+          <SplashScreen />
         )}
       </QVOverlayHost>
       <QVSnackBarHost />
