@@ -109,6 +109,9 @@ test('every placeholder route reached from the inbox leads back, by its arrow an
 
 test('the Unread tab keeps its scroll position over a trip to Archived and back', async ({ page }) => {
   await signInToList(page);
+  // The English tabs fit the phone: no edge says there are more.
+  await expect(page.getByTestId('threads.tab.archived')).toBeInViewport({ ratio: 1 });
+  await expect(page.getByTestId('threads.tabBar.moreAfter')).toHaveCount(0);
   await page.getByTestId('threads.tab.unread').click();
   const scroller = page.getByTestId('threads.list.unread.scroll');
   await expect(page.getByTestId('threads.list.unread').locator('[data-testid$=".card"]').first()).toBeVisible();
@@ -140,4 +143,29 @@ test('after a wrong then a right password the terms buttons can be pressed at on
   // Well inside the failure snack's six seconds: nothing lies over the buttons.
   await page.getByTestId('eula.accept').click({ timeout: 1500 });
   await expect(page.getByTestId('threads')).toBeVisible();
+});
+
+test.describe('in Spanish', () => {
+  test.use({ locale: 'es-MX' });
+
+  test('tile times and the conversation are in Spanish; the tab bar shows every tab or that it scrolls', async ({ page }, testInfo) => {
+    await signInToList(page);
+    const times = await page.locator('[data-testid^="threads.tile."][data-testid$=".time"]').allTextContents();
+    expect(times.length).toBeGreaterThan(0);
+    for (const time of times) expect(time.replace(/\s/g, ' ')).toMatch(/^(\d{1,2}:\d{2} [ap]\. m\.|Justo ahora|\d{1,2} \p{L}{3,4}\.?|\p{L}{3,4}\.? \d{1,2})$/u);
+    expect(times.join(' ')).not.toMatch(/\b(AM|PM)\b/);
+    // The Spanish labels do not fit: a fade marks the side with more tabs, and a chosen tab comes into view.
+    await expect(page.getByTestId('threads.tabBar.moreAfter')).toBeVisible();
+    await expect(page.getByTestId('threads.tabBar.moreBefore')).toHaveCount(0);
+    await page.screenshot({ path: testInfo.outputPath('inbox_es.png') });
+    await page.getByTestId('threads.tab.unknown').click();
+    await expect(page.getByTestId('threads.tabBar.moreBefore')).toBeVisible();
+    await expect(page.getByTestId('threads.tab.unknown')).toBeInViewport({ ratio: 1 });
+    await page.screenshot({ path: testInfo.outputPath('tabs_es.png') });
+    await page.getByTestId('threads.tab.inbox').click();
+    await firstCard(page).click();
+    await expect(page.getByTestId('threadScreen')).toBeVisible();
+    await expect(page.getByText(/^Hoy, /).first()).toBeVisible();
+    await page.screenshot({ path: testInfo.outputPath('thread_es.png') });
+  });
 });
