@@ -14,12 +14,14 @@ import { QVDialog } from '../../design/dialogs/qv_dialog';
 import { NotificationBadge } from '../../design/elements/notification_badge';
 import { QVColors } from '../../design/theme/qv_colors';
 import { QVTextStyles } from '../../design/theme/qv_text_styles';
+import { QVIcon } from '../../images/qv_icons';
 import { CalendarIcon, LogoutIcon, ParleyIcon, SettingsIcon, SquareChatIcon, TelehealthIcon, VontraIcon } from '../../images/drawn_icons';
 import { tr } from '../../l10n/locale';
 import { navigationService } from '../../navigation/navigation_service';
 import { Routes } from '../../navigation/routes';
 import { isVontraFeatureEnabled, serverParams } from '../../utils/session_utils';
 import { toAvatarWords } from '../../utils/string_utils';
+import { LocationsView } from '../multi_location/locations_view';
 import { DrawerBloc, Initial } from './drawer_bloc';
 import { DrawerConfig } from './drawer_config';
 import { drawerMenuOptionDescription, DrawerMenuOptions } from './drawer_menu_options';
@@ -41,8 +43,8 @@ export function AppDrawer({ close }: { close: () => void }) {
     <View testID="drawer" style={{ flex: 1, backgroundColor: QVColors.white }}>
       <DrawerAvatarHeader params={session.params} onLocationPressed={() => setShowLocations((shown) => !shown)} />
       {showLocations ? (
-        <View testID="drawer.locations" style={{ flex: 1, padding: 16 }}>
-          <Text style={QVTextStyles.semiBold14Grey5}>{tr('Locations', 'Ubicaciones')}</Text>
+        <View testID="drawer.locations" style={{ flex: 1 }}>
+          <LocationsView isFullScreen={false} />
         </View>
       ) : (
         <>
@@ -76,7 +78,7 @@ export function DrawerAvatarHeader({ params, onLocationPressed }: { params: Serv
       </View>
       {params.enterpriseUser && params.practiceSelectEnabled ? (
         <Pressable testID="drawer.header.location" accessibilityRole="button" onPress={onLocationPressed} style={{ padding: 8 }}>
-          <Text style={{ color: QVColors.gold, fontSize: 22 }}>⌖</Text>
+          <QVIcon name="locationPin" size={24} color={QVColors.gold} />
         </Pressable>
       ) : null}
     </View>

@@ -24,6 +24,7 @@ import { QVDialog } from '../../../design/dialogs/qv_dialog';
 import { SvgIcon } from '../../../design/elements/svg_icon';
 import { QVColors } from '../../../design/theme/qv_colors';
 import { QVTextStyles } from '../../../design/theme/qv_text_styles';
+import { QVIcon } from '../../../images/qv_icons';
 import { QVImages } from '../../../images/svg_assets';
 import { tr } from '../../../l10n/locale';
 import { navigationService } from '../../../navigation/navigation_service';
@@ -34,7 +35,6 @@ import { useAuthenticationBloc, useNewPageCommands } from '../onboarding_hooks';
 import { ONBOARDING_LOGO_SIZE } from '../splash/splash_screen';
 import { LoginButton } from './components/login_button';
 import { LoginFormField } from './components/login_form_field';
-import { EyeIcon, PasswordIcon } from './components/login_icons';
 import { LoginOptionsRow } from './components/login_options_row';
 import { TryPasscodeDialog } from './components/try_passcode_dialog';
 import { LoginBloc } from './login_bloc';
@@ -205,7 +205,7 @@ export function LoginScreen({ makeBloc }: LoginScreenProps) {
                 value={password}
                 onChangeText={setPassword}
                 hint={tr('Password', 'Contraseña')}
-                icon={<PasswordIcon size={22} color={QVColors.white} />}
+                icon={<QVIcon name="password" size={22} color={QVColors.white} />}
                 obscure={state.passwordVisible}
                 returnKeyType="done"
                 onSubmitEditing={handleSignIn}
@@ -217,7 +217,7 @@ export function LoginScreen({ makeBloc }: LoginScreenProps) {
                     onPress={() => bloc.add(new TogglePasswordVisibility())}
                     style={styles.eye}
                   >
-                    <EyeIcon size={22} color={QVColors.white} crossed={state.passwordVisible} />
+                    <QVIcon name={state.passwordVisible ? 'eyeOff' : 'eye'} size={22} color={QVColors.white} />
                   </Pressable>
                 }
               />

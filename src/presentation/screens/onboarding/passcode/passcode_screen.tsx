@@ -1,6 +1,5 @@
 import React, { useEffect, useRef, useState } from 'react';
 import { Animated, BackHandler, Easing, Platform, Pressable, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
-import Svg, { Path } from 'react-native-svg';
 
 import { useMessenger, useServer } from '../../../../di/service_hooks';
 import { useBlocState, useScreenBloc } from '../../../architecture/bindings';
@@ -9,6 +8,7 @@ import { OnAppUnlockedByPasscode } from '../../../blocs/authentication/authentic
 import { AuthStatus } from '../../../blocs/authentication/authentication_state';
 import { QVColors } from '../../../design/theme/qv_colors';
 import { QVTextStyles } from '../../../design/theme/qv_text_styles';
+import { QVIcon } from '../../../images/qv_icons';
 import { tr } from '../../../l10n/locale';
 import { navigationService } from '../../../navigation/navigation_service';
 import { signInWithKeptCredentials } from '../kept_credentials';
@@ -84,13 +84,13 @@ export function PasscodeScreen({ args, makeBloc = (a) => new PasscodeBloc(a) }: 
   if (state.currentInputs.length > 0) {
     lastKey = (
       <InputButton side={keySide} testID="passcode.remove" label="Delete" onPress={() => bloc.add(new OnRemoveCharacter())}>
-        <CrossGlyph size={glyphSize} rounded />
+        <QVIcon name="backspace" size={glyphSize} color={QVColors.white} />
       </InputButton>
     );
   } else if (state.canClose) {
     lastKey = (
       <InputButton side={keySide} testID="passcode.close" label="Close" onPress={() => navigationService.pop()}>
-        <CrossGlyph size={glyphSize} rounded={false} />
+        <QVIcon name="close" size={glyphSize} color={QVColors.white} />
       </InputButton>
     );
   }
@@ -181,18 +181,6 @@ function InputButton({ side, invisible = false, label, onPress, testID, children
     >
       {children}
     </Pressable>
-  );
-}
-
-function CrossGlyph({ size, rounded }: { size: number; rounded: boolean }) {
-  return (
-    <Svg width={size} height={size} viewBox="0 0 24 24">
-      {rounded ? (
-        <Path d="M9 5h10a2 2 0 0 1 2 2v10a2 2 0 0 1-2 2H9l-6-7z M11 9.5l5 5 M16 9.5l-5 5" fill="none" stroke={QVColors.white} strokeWidth={1.8} strokeLinejoin="round" strokeLinecap="round" />
-      ) : (
-        <Path d="M6 6l12 12 M18 6L6 18" fill="none" stroke={QVColors.white} strokeWidth={2} strokeLinecap="round" />
-      )}
-    </Svg>
   );
 }
 

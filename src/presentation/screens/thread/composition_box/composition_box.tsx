@@ -9,9 +9,10 @@ import { CameraOptionsDialog } from '../../../design/attachments/camera_options_
 import { UnsentMessageAttachments } from '../../../design/attachments/unsent_message_attachments';
 import { BottomSheetType, QVModalBottomSheet } from '../../../design/bottom_sheet/qv_modal_bottom_sheet';
 import { QVDialog } from '../../../design/dialogs/qv_dialog';
+import { QuickMessagesBottomSheet } from '../../../design/quick_messages/quick_messages_bottom_sheet';
 import { SvgIcon } from '../../../design/elements/svg_icon';
 import { QVCompositionBoxCard } from '../../../design/message/qv_composition_box_card';
-import { QVColors } from '../../../design/theme/qv_colors';
+import { argbToCss, QVColors } from '../../../design/theme/qv_colors';
 import { QVTextStyles } from '../../../design/theme/qv_text_styles';
 import { SendMessageIcon } from '../../../images/drawn_icons';
 import { tr } from '../../../l10n/locale';
@@ -35,7 +36,6 @@ import {
   ShowQuickMessages,
   UpdateMessageTexController,
 } from './composition_box_bloc';
-import { QuickMessagesPlaceholder } from './quick_messages_placeholder';
 
 /** The bottom of the conversation: the input field, the picked picture, the template and the buttons. */
 export function CompositionBox() {
@@ -61,7 +61,8 @@ export function CompositionBox() {
   }
 
   async function showQuickMessages(): Promise<void> {
-    const message = await new QVModalBottomSheet<MessageToSend>(<QuickMessagesPlaceholder />, BottomSheetType.defaults).show();
+    const sheet = <QuickMessagesBottomSheet thread={threadBloc.state.conversation} />;
+    const message = await new QVModalBottomSheet<MessageToSend>(sheet, BottomSheetType.defaults).show();
     if (message !== undefined && alive.current) box.add(new OnSelectedTemplateMessage(message));
   }
 
@@ -189,7 +190,7 @@ function MessageInputField() {
         </Band>
       ) : null}
       {state.isReviewInvitation ? (
-        <Band testID="messageInput.reviewLink" height={45} color="#1E007CA9" asset="assets/images/iconAlertInfo.svg" tint={QVColors.darkBlue}>
+        <Band testID="messageInput.reviewLink" height={45} color={argbToCss('#1E007CA9')} asset="assets/images/iconAlertInfo.svg" tint={QVColors.darkBlue}>
           <Text style={[QVTextStyles.semiBold11DarkBlue, { width: 280 }]}>
             {tr(
               'Actual review link will be generated and appended to message before the message is sent.',

@@ -14,6 +14,7 @@ import { QVSwitch } from '../../../design/switch/qv_switch';
 import { QVColors } from '../../../design/theme/qv_colors';
 import { QVTextStyles } from '../../../design/theme/qv_text_styles';
 import { TelehealthIcon } from '../../../images/drawn_icons';
+import { QVIcon } from '../../../images/qv_icons';
 import { tr } from '../../../l10n/locale';
 import { navigationService } from '../../../navigation/navigation_service';
 import { Routes } from '../../../navigation/routes';
@@ -105,7 +106,7 @@ export function ThreadOptionsDialog() {
             <FlagRow bloc={bloc} />
             <Row
               testID="threadOptions.archive"
-              icon={<SvgIcon asset="assets/images/icon_archive_24x24.svg" width={25} height={25} color={QVColors.qvDarkBlue} />}
+              icon={<QVIcon name="archive" size={25} color={QVColors.qvDarkBlue} />}
               label={conversation.archived ? tr('Unarchive Message', 'Desarchivar mensaje') : tr('Archive Message', 'Archivar mensaje')}
               onPress={() => bloc.add(new OnArchiveSelected())}
             />
