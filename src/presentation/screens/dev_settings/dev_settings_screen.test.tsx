@@ -3,7 +3,7 @@ import React from 'react';
 
 import { SharedPref } from '../../../data_source/local/shared_pref/shared_pref';
 import { QVEnvironment, Server } from '../../../data_source/remote/api/server';
-import { serverParamsJson } from '../../../data_source/remote/api/responses/authentication/server_params_fixture';
+import { serverParamsJson } from '../../../data_source/remote/api/testing/server_params_fixture';
 import { ServerParamsModel } from '../../../data_source/remote/api/responses/authentication/server_params_model';
 import { FeatureFlagKey } from '../../../data_source/remote/feature_flags/feature_flag_key';
 import { FeatureFlagsManager } from '../../../data_source/remote/feature_flags/feature_flags_manager';
