@@ -90,6 +90,17 @@ import {
   RemovePracticesUseCase,
   SearchPracticesUseCase,
 } from '../presentation/screens/multi_location/use_cases/practice_use_cases';
+import { GetApptsByDateUseCase } from '../domain/use_cases/get_appts_by_date_use_case';
+import { GetPracticeLocationsUseCase } from '../domain/use_cases/get_practice_locations_use_case';
+import { AppointmentsBloc } from '../presentation/screens/appointments/appointments_bloc';
+import type { AppointmentsFilters } from '../presentation/screens/appointments/components/appt_filters/appointments_filters';
+import { ApptFiltersBloc } from '../presentation/screens/appointments/components/appt_filters/appt_filters_bloc';
+import {
+  ApptTypesStateMapper,
+  LocationsStateMapper,
+  ProvidersStateMapper,
+  SetInitialFiltersStateMapper,
+} from '../presentation/screens/appointments/components/appt_filters/appt_filters_state_mappers';
 import { sl, type Key } from './registry';
 
 /**
@@ -282,6 +293,9 @@ function _registerUseCasesModule(): void {
   _registerFactory(GetPracticeParamsUseCase, () => new GetPracticeParamsUseCase(sl.get(PracticeRepository)));
   _registerFactory(AddPracticesUseCase, () => new AddPracticesUseCase(sl.get(PracticeRepository)));
   _registerFactory(RemovePracticesUseCase, () => new RemovePracticesUseCase(sl.get(PracticeRepository)));
+  // The appointments day view and its filters.
+  _registerFactory(GetApptsByDateUseCase, () => new GetApptsByDateUseCase(sl.get(AppointmentsRepository)));
+  _registerFactory(GetPracticeLocationsUseCase, () => new GetPracticeLocationsUseCase(sl.get(PracticeRepository)));
   // The quick messages' own templates.
   _registerFactory(GetAllCustomTemplatesUseCase, () => new GetAllCustomTemplatesUseCase(sl.get(TemplatesRepository)));
   _registerFactory(AddCustomTemplateUseCase, () => new AddCustomTemplateUseCase(sl.get(TemplatesRepository)));
@@ -293,7 +307,12 @@ function _registerUseCasesModule(): void {
  * Seven factories, in this order: VontraStateMapper, RoomsStateMapper, UsersStateMapper,
  * SetInitialFiltersStateMapper, ApptTypesStateMapper, LocationsStateMapper, ProvidersStateMapper.
  */
-function _registerMappersModule(): void {}
+function _registerMappersModule(): void {
+  _registerFactory(SetInitialFiltersStateMapper, () => new SetInitialFiltersStateMapper());
+  _registerFactory(ApptTypesStateMapper, () => new ApptTypesStateMapper());
+  _registerFactory(LocationsStateMapper, () => new LocationsStateMapper());
+  _registerFactory(ProvidersStateMapper, () => new ProvidersStateMapper());
+}
 
 /** The state controllers, factories (some with parameters). */
 function _registerBlocsModule(): void {
@@ -381,6 +400,20 @@ function _registerBlocsModule(): void {
         getPracticeParams: sl.get(GetPracticeParamsUseCase),
         addPractice: sl.get(AddPracticesUseCase),
         removePractice: sl.get(RemovePracticesUseCase),
+      }),
+  );
+  // The appointments section and its filter panel.
+  _registerFactory(AppointmentsBloc, () => new AppointmentsBloc(sl.get(GetApptsByDateUseCase)));
+  _registerFactoryParam(
+    ApptFiltersBloc,
+    (applied: AppointmentsFilters) =>
+      new ApptFiltersBloc(applied, {
+        getPracticeProviders: sl.get(GetPracticeProvidersUseCase),
+        getPracticeLocations: sl.get(GetPracticeLocationsUseCase),
+        setInitialFilters: sl.get(SetInitialFiltersStateMapper),
+        apptTypes: sl.get(ApptTypesStateMapper),
+        locations: sl.get(LocationsStateMapper),
+        providers: sl.get(ProvidersStateMapper),
       }),
   );
   // The quick-messages sheet and the custom-template dialog, each with the current server parameters.
