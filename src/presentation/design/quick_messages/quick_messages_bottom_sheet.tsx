@@ -4,6 +4,7 @@ import Svg, { Path } from 'react-native-svg';
 import { DateTime } from 'luxon';
 
 import type { TemplatedMessage } from '../../../domain/templates/templated_message';
+import type { PatronsInfo } from '../../../domain/threads/patrons_info';
 import type { QVThread } from '../../../domain/threads/qv_thread';
 import { useBlocState } from '../../architecture/bindings';
 import { PageState } from '../../architecture/page_state';
@@ -21,17 +22,30 @@ import { ClearTemplatesPageCommand, OnFetchTemplates, OnSystemTemplateTapped } f
 import type { TemplatesState } from './bloc/templates_state';
 import { CustomTemplateDialog } from './custom_template_dialog';
 import { HipaaTemplateDialog } from './hipaa_template_dialog';
-import { PendingTemplateDialog } from './pending_template_dialog';
+import { IntakeTemplateDialog } from './intake/intake_template_dialog';
+import { KudoraTemplateDialog } from './kudora/kudora_template_dialog';
+import { PaymentTemplateDialog } from './payment/payment_template_dialog';
+import { TeleHealthTemplateDialog } from './telehealth/telehealth_template_dialog';
 import { SystemTemplates } from './system_templates';
 import { useTemplatesBloc } from './templates_hooks';
 
-/** Opens the dialog of a system template by its index; completes with the message it built, if any. */
-function openSystemTemplateDialog(template: SystemTemplates): Promise<MessageToSend | undefined> {
+/**
+ * Opens the dialog of a system template by its index; completes with the message it built, if any.
+ * Only a sheet with a thread opens them (its tiles are disabled otherwise).
+ */
+function openSystemTemplateDialog(template: SystemTemplates, thread: QVThread, patronsInfo: PatronsInfo | undefined): Promise<MessageToSend | undefined> {
+  const show = (content: ReactNode) => new QVDialog<MessageToSend>(content, true).show();
   switch (template.index) {
     case SystemTemplates.hipaa.index:
       return HipaaTemplateDialog.show();
+    case SystemTemplates.intake.index:
+      return show(<IntakeTemplateDialog thread={thread} />);
+    case SystemTemplates.kudora.index:
+      return show(<KudoraTemplateDialog phone={thread.phone} patronsInfo={patronsInfo} />);
+    case SystemTemplates.telehealth.index:
+      return show(<TeleHealthTemplateDialog />);
     default:
-      return new QVDialog<MessageToSend>(<PendingTemplateDialog title={template.localizedDescription} />, true).show();
+      return show(<PaymentTemplateDialog thread={thread} />);
   }
 }
 
@@ -61,12 +75,13 @@ export function QuickMessagesBottomSheet({ thread }: { thread?: QVThread }) {
       const selected = s.systemTemplateSelected;
       if (selected === undefined) return;
       bloc.add(new ClearTemplatesPageCommand());
-      void openSystemTemplateDialog(selected).then((message) => {
+      if (thread === undefined) return;
+      void openSystemTemplateDialog(selected, thread, s.patronsInfo).then((message) => {
         if (message !== undefined) sheet.close(message);
       });
     });
     return () => sub.unsubscribe();
-  }, [bloc, sheet]);
+  }, [bloc, sheet, thread]);
 
   const editEnabled = bloc.serverParams.parleyQuickMsgEditEnabled;
   const openCustomDialog = (template?: TemplatedMessage) => {
