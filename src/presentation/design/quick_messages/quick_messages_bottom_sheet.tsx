@@ -1,6 +1,5 @@
 import React, { useEffect, useState, type ReactNode } from 'react';
 import { Pressable, ScrollView, Text, View, useWindowDimensions } from 'react-native';
-import Svg, { Path } from 'react-native-svg';
 import { DateTime } from 'luxon';
 
 import type { TemplatedMessage } from '../../../domain/templates/templated_message';
@@ -8,8 +7,9 @@ import type { PatronsInfo } from '../../../domain/threads/patrons_info';
 import type { QVThread } from '../../../domain/threads/qv_thread';
 import { useBlocState } from '../../architecture/bindings';
 import { PageState } from '../../architecture/page_state';
+import { QVIcon } from '../../images/qv_icons';
 import { tr } from '../../l10n/locale';
-import { MessageToSend } from '../../screens/thread/view_models/message_to_send/message_to_send';
+import { MessageToSend } from '../../../domain/threads/message_to_send/message_to_send';
 import { toUSDate } from '../../utils/date_utils';
 import { useBottomSheet } from '../bottom_sheet/qv_modal_bottom_sheet';
 import { QVDialog } from '../dialogs/qv_dialog';
@@ -224,17 +224,8 @@ export function SystemTemplateTile({ template, thread, disabled, patientHasRevie
           </View>
         ) : null}
       </View>
-      <ChevronGlyph size={14} color={tint ?? QVColors.qvDarkBlue} />
+      <QVIcon name="chevronRight" size={14} color={tint ?? QVColors.qvDarkBlue} />
     </Pressable>
-  );
-}
-
-/** The right-pointing chevron at the end of a system template's row. */
-function ChevronGlyph({ size, color }: { size: number; color: string }) {
-  return (
-    <Svg width={size} height={size} viewBox="0 0 24 24">
-      <Path d="M8 3l9 9-9 9" fill="none" stroke={color} strokeWidth={3} strokeLinecap="round" strokeLinejoin="round" />
-    </Svg>
   );
 }
 

@@ -10,7 +10,7 @@ import { QVUser } from '../../../domain/threads/qv_user';
 import { PageState } from '../../architecture/page_state';
 import { ErrorResult, Result } from '../../architecture/result';
 import { FakeUseCase, paramsWith } from '../../blocs/app/testing/root_fakes';
-import { thread } from '../../screens/thread/testing/thread_fakes';
+import { thread } from '../../../domain/threads/testing/thread_fixtures';
 import { LanguageOption } from '../language_options/language_option';
 import * as Intake from './intake/intake_template_dialog_bloc';
 import * as Kudora from './kudora/kudora_template_dialog_bloc';

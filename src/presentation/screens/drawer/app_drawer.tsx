@@ -3,9 +3,9 @@ import Constants from 'expo-constants';
 import React, { useEffect, useRef, useState } from 'react';
 import { Linking, Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { sl } from '../../../di/registry';
+import { useRegisteredBlocWith } from '../../../di/service_hooks';
 import type { ServerParams } from '../../../domain/authentication/server_params';
-import { useBloc, useBlocState, useScreenBloc } from '../../architecture/bindings';
+import { useBloc, useBlocState } from '../../architecture/bindings';
 import { OnDrawerMenuOptionPressed } from '../../blocs/app/app_event';
 import { AppBloc } from '../../blocs/app/app_bloc';
 import { AuthenticationBloc } from '../../blocs/authentication/authentication_bloc';
@@ -14,6 +14,7 @@ import { QVDialog } from '../../design/dialogs/qv_dialog';
 import { NotificationBadge } from '../../design/elements/notification_badge';
 import { QVColors } from '../../design/theme/qv_colors';
 import { QVTextStyles } from '../../design/theme/qv_text_styles';
+import { QVIcon } from '../../images/qv_icons';
 import { CalendarIcon, LogoutIcon, ParleyIcon, SettingsIcon, SquareChatIcon, TelehealthIcon, VontraIcon } from '../../images/drawn_icons';
 import { tr } from '../../l10n/locale';
 import { navigationService } from '../../navigation/navigation_service';
@@ -25,6 +26,9 @@ import { DrawerConfig } from './drawer_config';
 import { drawerMenuOptionDescription, DrawerMenuOptions } from './drawer_menu_options';
 
 type IconComponent = (props: { width: number; height: number; color: string }) => React.ReactElement;
+
+/** The drawer slot of a section's `DrawerScaffold`. */
+export const appDrawer = (close: () => void) => <AppDrawer close={close} />;
 
 /**
  * The navigation drawer: who is signed in, the main sections (with the unread mark of patient
@@ -73,7 +77,7 @@ export function DrawerAvatarHeader({ params, onLocationPressed }: { params: Serv
       </View>
       {params.enterpriseUser && params.practiceSelectEnabled ? (
         <Pressable testID="drawer.header.location" accessibilityRole="button" onPress={onLocationPressed} style={{ padding: 8 }}>
-          <Text style={{ color: QVColors.gold, fontSize: 22 }}>⌖</Text>
+          <QVIcon name="locationPin" size={24} color={QVColors.gold} />
         </Pressable>
       ) : null}
     </View>
@@ -83,11 +87,9 @@ export function DrawerAvatarHeader({ params, onLocationPressed }: { params: Serv
 /** The section options; the drawer's controller lives as long as they are shown. */
 export function DrawerBodyOptions({ close, params, vontraShown }: { close: () => void; params: ServerParams; vontraShown: boolean }) {
   const appBloc = useBloc(AppBloc);
-  const bloc = useScreenBloc(() => {
-    const made = sl.getWith<DrawerBloc, DrawerMenuOptions>(DrawerBloc, appBloc.state.drawerMenuSelected);
-    made.add(new Initial(params));
-    return made;
-  });
+  const bloc = useRegisteredBlocWith<DrawerBloc, DrawerMenuOptions>(DrawerBloc, [appBloc.state.drawerMenuSelected], (made) =>
+    made.add(new Initial(params)),
+  );
   const state = useBlocState(bloc);
 
   const select = (option: DrawerMenuOptions) => {

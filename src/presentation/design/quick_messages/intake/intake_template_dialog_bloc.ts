@@ -6,8 +6,8 @@ import { Bloc } from '../../../architecture/bloc';
 import { PageState } from '../../../architecture/page_state';
 import type { InputUseCase } from '../../../architecture/use_case';
 import { tr } from '../../../l10n/locale';
-import { IntakeRequestData } from '../../../screens/thread/view_models/message_to_send/intake_request_data';
-import { MessageToSend } from '../../../screens/thread/view_models/message_to_send/message_to_send';
+import { IntakeRequestData } from '../../../../domain/threads/message_to_send/intake_request_data';
+import { MessageToSend } from '../../../../domain/threads/message_to_send/message_to_send';
 import { LanguageOption } from '../../language_options/language_option';
 import { keptUnlessGiven } from '../state_fields';
 

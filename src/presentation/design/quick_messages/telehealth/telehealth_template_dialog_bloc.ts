@@ -3,7 +3,7 @@ import { MsgType } from '../../../../domain/threads/msg_type';
 import { Bloc } from '../../../architecture/bloc';
 import { PageState } from '../../../architecture/page_state';
 import type { NoInputUseCase } from '../../../architecture/use_case';
-import { MessageToSend } from '../../../screens/thread/view_models/message_to_send/message_to_send';
+import { MessageToSend } from '../../../../domain/threads/message_to_send/message_to_send';
 import { LanguageOption } from '../../language_options/language_option';
 
 /** A provider whose room link can be sent: marked as having one, and the link itself is there. */
