@@ -72,6 +72,17 @@ import {
   UpdateCustomTemplateUseCase,
 } from '../presentation/design/quick_messages/use_cases/custom_template_use_cases';
 import type { ServerParams } from '../domain/authentication/server_params';
+import type { PatronsInfo } from '../domain/threads/patrons_info';
+import { PaymentTemplateBloc } from '../presentation/design/quick_messages/payment/payment_template_bloc';
+import {
+  GetPatronApptsUseCase,
+  GetPatronDevicesUseCase,
+  GetPaymentTemplatesUseCase,
+} from '../presentation/design/quick_messages/payment/payment_use_cases';
+import { IntakeTemplateDialogBloc } from '../presentation/design/quick_messages/intake/intake_template_dialog_bloc';
+import { KudoraTemplateDialogBloc } from '../presentation/design/quick_messages/kudora/kudora_template_dialog_bloc';
+import { GetPatientsForReviewUseCase, GetReviewTemplatesUseCase } from '../presentation/design/quick_messages/kudora/kudora_use_cases';
+import { TelehealthTemplateDialogBloc } from '../presentation/design/quick_messages/telehealth/telehealth_template_dialog_bloc';
 import {
   GetThreadMessagesUseCase,
   SendIntakeMessageUseCase,
@@ -301,6 +312,12 @@ function _registerUseCasesModule(): void {
   _registerFactory(AddCustomTemplateUseCase, () => new AddCustomTemplateUseCase(sl.get(TemplatesRepository)));
   _registerFactory(UpdateCustomTemplateUseCase, () => new UpdateCustomTemplateUseCase(sl.get(TemplatesRepository)));
   _registerFactory(DeleteCustomTemplateUseCase, () => new DeleteCustomTemplateUseCase(sl.get(TemplatesRepository)));
+  // The template dialogs' lists.
+  _registerFactory(GetPaymentTemplatesUseCase, () => new GetPaymentTemplatesUseCase(sl.get(TemplatesRepository)));
+  _registerFactory(GetPatronApptsUseCase, () => new GetPatronApptsUseCase(sl.get(PatientRepository)));
+  _registerFactory(GetPatronDevicesUseCase, () => new GetPatronDevicesUseCase(sl.get(PatientRepository)));
+  _registerFactory(GetPatientsForReviewUseCase, () => new GetPatientsForReviewUseCase(sl.get(TemplatesRepository)));
+  _registerFactory(GetReviewTemplatesUseCase, () => new GetReviewTemplatesUseCase(sl.get(TemplatesRepository)));
 }
 
 /**
@@ -429,6 +446,19 @@ function _registerBlocsModule(): void {
         sl.get(DeleteCustomTemplateUseCase),
       ),
   );
+  // The system templates' dialogs.
+  _registerFactoryParam(
+    PaymentTemplateBloc,
+    (thread: QVThread) =>
+      new PaymentTemplateBloc(thread, sl.get(GetPaymentTemplatesUseCase), sl.get(GetPatronApptsUseCase), sl.get(GetPatronDevicesUseCase)),
+  );
+  _registerFactory(IntakeTemplateDialogBloc, () => new IntakeTemplateDialogBloc(sl.get(GetIntakeInfoUseCase)));
+  _registerFactoryParam(
+    KudoraTemplateDialogBloc,
+    (patronsInfo: PatronsInfo | undefined, serverParams: ServerParams) =>
+      new KudoraTemplateDialogBloc(patronsInfo, serverParams, sl.get(GetPatientsForReviewUseCase), sl.get(GetReviewTemplatesUseCase)),
+  );
+  _registerFactory(TelehealthTemplateDialogBloc, () => new TelehealthTemplateDialogBloc(sl.get(GetPracticeProvidersUseCase)));
   // The passcode mismatch count, shared by every passcode screen of the run.
   _registerLazySingleton(PasscodeAttempts, () => new PasscodeAttempts(() => sl.get(SecureStorage)));
 }
