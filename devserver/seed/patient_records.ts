@@ -23,6 +23,18 @@ export interface DeviceRecord {
   hipaaConsentDate?: Date;
 }
 
+/** The conversation whose first patient also has a second mobile number (payment requests can add it). */
+const SECOND_MOBILE_THREAD = 2;
+
+const secondMobile = (userIdx: number): DeviceRecord => ({
+  userDeviceIdx: userIdx * 10 + 2,
+  address: '5125550190',
+  deviceType: 1,
+  enabled: true,
+  validStatus: 'VALID',
+  manualMobileAsVoice: false,
+});
+
 export interface PatientRecord {
   userIdx: number;
   /** The practice-management system's id. */
@@ -117,6 +129,7 @@ export function seedPatientRecords(threads: readonly ThreadRecord[], now: Date, 
             validStatus: i % 11 === 5 ? 'INVALID_TEMP' : 'VALID',
             manualMobileAsVoice: false,
           },
+          ...(i === SECOND_MOBILE_THREAD && patron === thread.users[0] ? [secondMobile(patron.userIdx)] : []),
         ],
       });
     }

@@ -72,6 +72,17 @@ import {
   UpdateCustomTemplateUseCase,
 } from '../presentation/design/quick_messages/use_cases/custom_template_use_cases';
 import type { ServerParams } from '../domain/authentication/server_params';
+import type { PatronsInfo } from '../domain/threads/patrons_info';
+import { PaymentTemplateBloc } from '../presentation/design/quick_messages/payment/payment_template_bloc';
+import {
+  GetPatronApptsUseCase,
+  GetPatronDevicesUseCase,
+  GetPaymentTemplatesUseCase,
+} from '../presentation/design/quick_messages/payment/payment_use_cases';
+import { IntakeTemplateDialogBloc } from '../presentation/design/quick_messages/intake/intake_template_dialog_bloc';
+import { KudoraTemplateDialogBloc } from '../presentation/design/quick_messages/kudora/kudora_template_dialog_bloc';
+import { GetPatientsForReviewUseCase, GetReviewTemplatesUseCase } from '../presentation/design/quick_messages/kudora/kudora_use_cases';
+import { TelehealthTemplateDialogBloc } from '../presentation/design/quick_messages/telehealth/telehealth_template_dialog_bloc';
 import {
   GetThreadMessagesUseCase,
   SendIntakeMessageUseCase,
@@ -79,6 +90,17 @@ import {
   SendPaymentMessageUseCase,
   SendReviewMessageUseCase,
 } from '../presentation/screens/thread/use_cases/thread_use_cases';
+import { BiometricsService } from '../data_source/local/biometrics/biometrics_service';
+import { SettingsBloc } from '../presentation/screens/settings/settings_bloc';
+import { LocationsBloc } from '../presentation/screens/multi_location/locations_bloc';
+import {
+  AddPracticesUseCase,
+  GetAvailablePracticesUseCase,
+  GetPracticeParamsUseCase,
+  GetPracticesUseCase,
+  RemovePracticesUseCase,
+  SearchPracticesUseCase,
+} from '../presentation/screens/multi_location/use_cases/practice_use_cases';
 import { GetApptsByDateUseCase } from '../domain/use_cases/get_appts_by_date_use_case';
 import { GetPracticeLocationsUseCase } from '../domain/use_cases/get_practice_locations_use_case';
 import { AppointmentsBloc } from '../presentation/screens/appointments/appointments_bloc';
@@ -288,6 +310,13 @@ function _registerUseCasesModule(): void {
   _registerFactory(SendReviewMessageUseCase, () => new SendReviewMessageUseCase(sl.get(ConversationRepository)));
   _registerFactory(SendIntakeMessageUseCase, () => new SendIntakeMessageUseCase(sl.get(ConversationRepository)));
   _registerFactory(GetThreadMessagesUseCase, () => new GetThreadMessagesUseCase(sl.get(ConversationRepository)));
+  // The practice selection.
+  _registerFactory(GetPracticesUseCase, () => new GetPracticesUseCase(sl.get(PracticeRepository)));
+  _registerFactory(GetAvailablePracticesUseCase, () => new GetAvailablePracticesUseCase(sl.get(PracticeRepository)));
+  _registerFactory(SearchPracticesUseCase, () => new SearchPracticesUseCase(sl.get(PracticeRepository)));
+  _registerFactory(GetPracticeParamsUseCase, () => new GetPracticeParamsUseCase(sl.get(PracticeRepository)));
+  _registerFactory(AddPracticesUseCase, () => new AddPracticesUseCase(sl.get(PracticeRepository)));
+  _registerFactory(RemovePracticesUseCase, () => new RemovePracticesUseCase(sl.get(PracticeRepository)));
   // The appointments day view and its filters.
   _registerFactory(GetApptsByDateUseCase, () => new GetApptsByDateUseCase(sl.get(AppointmentsRepository)));
   _registerFactory(GetPracticeLocationsUseCase, () => new GetPracticeLocationsUseCase(sl.get(PracticeRepository)));
@@ -303,6 +332,12 @@ function _registerUseCasesModule(): void {
   _registerFactory(AddCustomTemplateUseCase, () => new AddCustomTemplateUseCase(sl.get(TemplatesRepository)));
   _registerFactory(UpdateCustomTemplateUseCase, () => new UpdateCustomTemplateUseCase(sl.get(TemplatesRepository)));
   _registerFactory(DeleteCustomTemplateUseCase, () => new DeleteCustomTemplateUseCase(sl.get(TemplatesRepository)));
+  // The template dialogs' lists.
+  _registerFactory(GetPaymentTemplatesUseCase, () => new GetPaymentTemplatesUseCase(sl.get(TemplatesRepository)));
+  _registerFactory(GetPatronApptsUseCase, () => new GetPatronApptsUseCase(sl.get(PatientRepository)));
+  _registerFactory(GetPatronDevicesUseCase, () => new GetPatronDevicesUseCase(sl.get(PatientRepository)));
+  _registerFactory(GetPatientsForReviewUseCase, () => new GetPatientsForReviewUseCase(sl.get(TemplatesRepository)));
+  _registerFactory(GetReviewTemplatesUseCase, () => new GetReviewTemplatesUseCase(sl.get(TemplatesRepository)));
 }
 
 /**
@@ -376,6 +411,34 @@ function _registerBlocsModule(): void {
     (threadBloc: ThreadBloc) => new CompositionBoxBloc(sl.get(ConversationRepository), threadBloc, webSocketService),
   );
   _registerFactory(ThreadOptionsBloc, () => new ThreadOptionsBloc(sl.get(SharedPref), sl.get(GetFilterFlagsUseCase)));
+  // Settings and the practice selection.
+  _registerFactory(
+    SettingsBloc,
+    () =>
+      new SettingsBloc({
+        biometrics: new BiometricsService(),
+        secureStorage: sl.get(SecureStorage),
+        prefs: sl.get(SharedPref),
+        push: sl.get(PushNotificationsService),
+        saveFCMToken: sl.get(SaveFCMTokenToServerUseCase),
+        deleteFCMToken: sl.get(DeleteFCMTokenToServerUseCase),
+        messenger: sl.get(MessengerManager),
+        errorHandler: sl.get(ErrorHandlerManager),
+      }),
+  );
+  _registerFactoryParam(
+    LocationsBloc,
+    (subscriberIdSelected: number) =>
+      new LocationsBloc(subscriberIdSelected, {
+        errorHandler: sl.get(ErrorHandlerManager),
+        getPractices: sl.get(GetPracticesUseCase),
+        getAvailablePractices: sl.get(GetAvailablePracticesUseCase),
+        searchPractices: sl.get(SearchPracticesUseCase),
+        getPracticeParams: sl.get(GetPracticeParamsUseCase),
+        addPractice: sl.get(AddPracticesUseCase),
+        removePractice: sl.get(RemovePracticesUseCase),
+      }),
+  );
   // The appointments section and its filter panel.
   _registerFactory(AppointmentsBloc, () => new AppointmentsBloc(sl.get(GetApptsByDateUseCase)));
   _registerFactoryParam(
@@ -420,6 +483,19 @@ function _registerBlocsModule(): void {
         sl.get(DeleteCustomTemplateUseCase),
       ),
   );
+  // The system templates' dialogs.
+  _registerFactoryParam(
+    PaymentTemplateBloc,
+    (thread: QVThread) =>
+      new PaymentTemplateBloc(thread, sl.get(GetPaymentTemplatesUseCase), sl.get(GetPatronApptsUseCase), sl.get(GetPatronDevicesUseCase)),
+  );
+  _registerFactory(IntakeTemplateDialogBloc, () => new IntakeTemplateDialogBloc(sl.get(GetIntakeInfoUseCase)));
+  _registerFactoryParam(
+    KudoraTemplateDialogBloc,
+    (patronsInfo: PatronsInfo | undefined, serverParams: ServerParams) =>
+      new KudoraTemplateDialogBloc(patronsInfo, serverParams, sl.get(GetPatientsForReviewUseCase), sl.get(GetReviewTemplatesUseCase)),
+  );
+  _registerFactory(TelehealthTemplateDialogBloc, () => new TelehealthTemplateDialogBloc(sl.get(GetPracticeProvidersUseCase)));
   // The passcode mismatch count, shared by every passcode screen of the run.
   _registerLazySingleton(PasscodeAttempts, () => new PasscodeAttempts(() => sl.get(SecureStorage)));
 }
@@ -466,7 +542,3 @@ function makeAppBloc(themeBloc: ThemeBloc): AppBloc {
     onPracticeChanged: () => void sl.get(ConversationRepository).getConversations(),
   });
 }
-
-// Kept for the modules above as they are filled in.
-void _registerFactory;
-void _registerFactoryParam;

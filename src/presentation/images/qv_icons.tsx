@@ -54,6 +54,8 @@ export const qvGlyphs = {
   voiceDevice: { d: 'M5 4.5h4l2 5-2.5 1.5a11 11 0 0 0 4.5 4.5l1.5-2.5 5 2v4a2 2 0 0 1-2 2A16 16 0 0 1 3 6.5a2 2 0 0 1 2-2z', stroke: 1.8 },
   /** A voice-only line that is disabled or blocked (code point 59434). */
   voiceDeviceOff: { d: 'M5 4.5h4l2 5-2.5 1.5a11 11 0 0 0 4.5 4.5l1.5-2.5 5 2v4a2 2 0 0 1-2 2A16 16 0 0 1 3 6.5a2 2 0 0 1 2-2z M3.5 3.5l17 17', stroke: 1.8 },
+  /** The developer-mode mark of the settings' developer card: a pair of code brackets. */
+  developerMode: { d: 'M8.5 7L3.5 12l5 5 M15.5 7l5 5-5 5', stroke: 2.2 },
 } as const satisfies Record<string, Glyph>;
 
 export type QVIconName = keyof typeof qvGlyphs;

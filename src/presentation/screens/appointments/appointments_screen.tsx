@@ -4,6 +4,7 @@ import { Platform, View, useWindowDimensions } from 'react-native';
 import { BlocProvider, useBlocSelector } from '../../architecture/bindings';
 import { DrawerScaffold } from '../../design/drawer_scaffold/drawer_scaffold';
 import { tr } from '../../l10n/locale';
+import { appDrawer } from '../drawer/app_drawer';
 import { OnFetchAppointments } from './appointments_event';
 import { useAppointmentsBloc } from './appointments_hooks';
 import type { AppointmentsBloc } from './appointments_bloc';
@@ -23,7 +24,12 @@ export function AppointmentsScreen() {
     <BlocProvider blocs={blocs}>
       {/* The browser's page card grows with its content; the list must be bounded to scroll. */}
       <View style={Platform.OS === 'web' ? { height } : { flex: 1 }}>
-        <DrawerScaffold testID="appointments" title={tr('Appointments', 'Citas')} body={<AppointmentsBody bloc={bloc} />} />
+        <DrawerScaffold
+          testID="appointments"
+          title={tr('Appointments', 'Citas')}
+          drawer={appDrawer}
+          body={<AppointmentsBody bloc={bloc} />}
+        />
       </View>
     </BlocProvider>
   );
