@@ -71,6 +71,16 @@ import {
   SendPaymentMessageUseCase,
   SendReviewMessageUseCase,
 } from '../presentation/screens/thread/use_cases/thread_use_cases';
+import {
+  ArchiveRoomUseCase,
+  GetRoomsUseCase,
+  GetVontraUsersUseCase,
+  LeaveRoomUseCase,
+  UpdateRoomsOrderUseCase,
+  VontraStartedUseCase,
+} from '../presentation/blocs/vontra/use_cases/vontra_use_cases';
+import { RoomsStateMapper, UsersStateMapper, VontraStateMapper } from '../presentation/blocs/vontra/vontra_state_mappers';
+import { VontraBloc } from '../presentation/blocs/vontra/vontra_bloc';
 import { sl, type Key } from './registry';
 
 /**
@@ -256,13 +266,24 @@ function _registerUseCasesModule(): void {
   _registerFactory(SendReviewMessageUseCase, () => new SendReviewMessageUseCase(sl.get(ConversationRepository)));
   _registerFactory(SendIntakeMessageUseCase, () => new SendIntakeMessageUseCase(sl.get(ConversationRepository)));
   _registerFactory(GetThreadMessagesUseCase, () => new GetThreadMessagesUseCase(sl.get(ConversationRepository)));
+  // Team chat.
+  _registerFactory(GetRoomsUseCase, () => new GetRoomsUseCase(sl.get(VontraRepository)));
+  _registerFactory(GetVontraUsersUseCase, () => new GetVontraUsersUseCase(sl.get(VontraRepository)));
+  _registerFactory(UpdateRoomsOrderUseCase, () => new UpdateRoomsOrderUseCase(sl.get(VontraRepository)));
+  _registerFactory(LeaveRoomUseCase, () => new LeaveRoomUseCase(sl.get(VontraRepository)));
+  _registerFactory(ArchiveRoomUseCase, () => new ArchiveRoomUseCase(sl.get(VontraRepository)));
+  _registerFactory(VontraStartedUseCase, () => new VontraStartedUseCase(sl.get(VontraRepository)));
 }
 
 /**
  * Seven factories, in this order: VontraStateMapper, RoomsStateMapper, UsersStateMapper,
  * SetInitialFiltersStateMapper, ApptTypesStateMapper, LocationsStateMapper, ProvidersStateMapper.
  */
-function _registerMappersModule(): void {}
+function _registerMappersModule(): void {
+  _registerFactory(VontraStateMapper, () => new VontraStateMapper());
+  _registerFactory(RoomsStateMapper, () => new RoomsStateMapper());
+  _registerFactory(UsersStateMapper, () => new UsersStateMapper());
+}
 
 /** The state controllers, factories (some with parameters). */
 function _registerBlocsModule(): void {
@@ -324,6 +345,21 @@ function _registerBlocsModule(): void {
     (threadBloc: ThreadBloc) => new CompositionBoxBloc(sl.get(ConversationRepository), threadBloc, webSocketService),
   );
   _registerFactory(ThreadOptionsBloc, () => new ThreadOptionsBloc(sl.get(SharedPref), sl.get(GetFilterFlagsUseCase)));
+  // Team chat: the one controller the root view shares.
+  _registerFactory(
+    VontraBloc,
+    () =>
+      new VontraBloc({
+        getRooms: sl.get(GetRoomsUseCase),
+        getVontraUsers: sl.get(GetVontraUsersUseCase),
+        updateRoomsOrder: sl.get(UpdateRoomsOrderUseCase),
+        leaveRoom: sl.get(LeaveRoomUseCase),
+        vontraStateMapper: sl.get(VontraStateMapper),
+        roomsStateMapper: sl.get(RoomsStateMapper),
+        usersStateMapper: sl.get(UsersStateMapper),
+        live: webSocketService,
+      }),
+  );
   // The passcode mismatch count, shared by every passcode screen of the run.
   _registerLazySingleton(PasscodeAttempts, () => new PasscodeAttempts(() => sl.get(SecureStorage)));
 }

@@ -16,6 +16,7 @@ import { AuthenticationBloc } from '../blocs/authentication/authentication_bloc'
 import { AppStarted, InitAuthTimer } from '../blocs/authentication/authentication_event';
 import { AuthStatus } from '../blocs/authentication/authentication_state';
 import { ThemeBloc } from '../blocs/theme/theme_bloc';
+import { VontraBloc } from '../blocs/vontra/vontra_bloc';
 import { QVDialogHost } from '../design/dialogs/qv_dialog';
 import { QVBottomSheetHost } from '../design/bottom_sheet/qv_modal_bottom_sheet';
 import { QVOverlayHost } from '../design/overlay_info/overlay_host';
@@ -46,6 +47,7 @@ export type RootBlocs = {
   readonly themeBloc: ThemeBloc;
   readonly appBloc: AppBloc;
   readonly authenticationBloc: AuthenticationBloc;
+  readonly vontraBloc: VontraBloc;
 };
 
 /** The application-wide controllers, in the order they depend on each other; the start-up event is sent at once. */
@@ -54,7 +56,8 @@ export function makeRootBlocs(registry: Registry = sl): RootBlocs {
   const appBloc = registry.getWith(AppBloc, themeBloc);
   const authenticationBloc = registry.getWith(AuthenticationBloc, appBloc);
   authenticationBloc.add(new AppStarted());
-  return { themeBloc, appBloc, authenticationBloc };
+  const vontraBloc = registry.get(VontraBloc);
+  return { themeBloc, appBloc, authenticationBloc, vontraBloc };
 }
 
 export type QuorvaneAppProps = {
@@ -74,13 +77,14 @@ function QuorvaneAppRoot({ registry = sl, routeTable = defaultRouteTable }: Quor
   useEffect(() => installTestHooks(blocs.authenticationBloc), [blocs]);
   useEffect(
     () => () => {
+      void blocs.vontraBloc.close();
       void blocs.authenticationBloc.close();
       void blocs.appBloc.close();
       void blocs.themeBloc.close();
     },
     [blocs],
   );
-  const shared = useMemo(() => [blocs.themeBloc, blocs.appBloc, blocs.authenticationBloc], [blocs]);
+  const shared = useMemo(() => [blocs.themeBloc, blocs.appBloc, blocs.authenticationBloc, blocs.vontraBloc], [blocs]);
   return (
     <SafeAreaProvider>
       <GestureHandlerRootView style={styles.fill}>

@@ -16,7 +16,7 @@ import { Routes } from '../../../navigation/routes';
 import { timeAgoText } from '../../../utils/date_utils';
 import { copyToClipboard } from '../../../utils/device_utils';
 import { SelectFlagDialog } from './select_flag_dialog';
-import { SwipeRow, type SwipeAction } from './swipe_row';
+import { SwipePressable, SwipeRow, type SwipeAction } from './swipe_row';
 import {
   ClearThreadTilePageCommand,
   OnArchiveOptionPressed,
@@ -115,7 +115,7 @@ function ThreadTileView({ thread }: { thread: QVThread }) {
   return (
     <View style={styles.margin}>
       <SwipeRow testID={id} actions={actions} openRef={openPane}>
-        <Pressable
+        <SwipePressable
           testID={`${id}.card`}
           accessibilityRole="button"
           accessibilityState={{ selected: unread }}
@@ -174,7 +174,7 @@ function ThreadTileView({ thread }: { thread: QVThread }) {
               </View>
             ) : null}
           </View>
-        </Pressable>
+        </SwipePressable>
       </SwipeRow>
     </View>
   );
