@@ -2,13 +2,11 @@ import { useEffect, useRef } from 'react';
 
 import { webSocketService } from '../../../data_source/remote/api/web_sockets/web_socket_service_instance';
 import { sl } from '../../../di/registry';
+import { useServer } from '../../../di/service_hooks';
 import { useBloc, useScreenBloc } from '../../architecture/bindings';
 import type { PageCommand } from '../../architecture/page_command';
 import { ArchiveRoomUseCase, LeaveRoomUseCase, VontraStartedUseCase } from '../../blocs/vontra/use_cases/vontra_use_cases';
 import { VontraBloc } from '../../blocs/vontra/vontra_bloc';
-import { ErrorHandlerManager } from '../../managers/error_handler_manager';
-import { MessengerManager } from '../../managers/messenger_manager';
-import { serverParams } from '../../utils/session_utils';
 import { AvatarStatusBloc } from './vontra/avatar_status_bloc';
 import { ConfirmArchiveRoomDialogBloc } from './room_thread/components/confirm_archive_room_dialog/confirm_archive_room_dialog_bloc';
 import { ConfirmLeaveRoomDialogBloc } from './room_thread/components/confirm_leave_room_dialog/confirm_leave_room_dialog_bloc';
@@ -45,15 +43,7 @@ export function useLaterVontraCommands(bloc: VontraBloc, act: (command: PageComm
 
 /** The signed-in user's id, read once per call. */
 export function useSignedInUserId(): string | undefined {
-  return serverParams().userId;
-}
-
-export function useMessenger(): MessengerManager {
-  return sl.get(MessengerManager);
-}
-
-export function useErrorHandler(): ErrorHandlerManager {
-  return sl.get(ErrorHandlerManager);
+  return useServer().serverParams?.userId;
 }
 
 /** The avatar's own controller, made on first use and closed with the avatar. */

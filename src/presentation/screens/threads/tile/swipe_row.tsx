@@ -1,6 +1,7 @@
-import React, { createContext, useCallback, useContext, useEffect, useMemo, useState, type ReactNode } from 'react';
-import { Animated, Platform, Pressable, View, type PressableProps } from 'react-native';
-import { Gesture, GestureDetector } from 'react-native-gesture-handler';
+import React, { createContext, useCallback, useContext, useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
+import { Animated, PanResponder, Platform, Pressable, View } from 'react-native';
+
+import { followMousePresses } from '../../../design/gestures/mouse_press';
 
 /** Closes every open row of one list (the list calls it when the user scrolls). */
 export class SwipeGroup {
@@ -16,7 +17,7 @@ export class SwipeGroup {
   }
 }
 
-/** Where a row rests: 0 closed, the pane width (negative for an end pane) open. */
+/** Where a row rests: 0 closed, the open offset (negative for an end pane) open. */
 class RestPosition {
   value = 0;
   set(value: number): void {
@@ -25,45 +26,6 @@ class RestPosition {
 }
 
 export const SwipeGroupContext = createContext<SwipeGroup | null>(null);
-
-/** How long after a swipe ends the pointer's release still belongs to it, not to a tap. */
-const SWIPE_TAP_GRACE_MS = 300;
-
-/** Whether a tap on the row is really the end of a swipe. */
-class SwipeTapGuard {
-  private swipingUntil = 0;
-
-  swiping(): void {
-    this.swipingUntil = Number.POSITIVE_INFINITY;
-  }
-
-  /** Every pointer release passes here; only one that ends a swipe leaves its short grace. */
-  ended(): void {
-    if (this.swipingUntil === Number.POSITIVE_INFINITY) this.swipingUntil = Date.now() + SWIPE_TAP_GRACE_MS;
-  }
-
-  get blocksTap(): boolean {
-    return Date.now() < this.swipingUntil;
-  }
-}
-
-const SwipeTapGuardContext = createContext<SwipeTapGuard | null>(null);
-
-/** A pressable row content whose tap is not run when it ends a swipe of the row. */
-export function SwipePressable({ onPress, ...rest }: PressableProps & { onPress: () => void }) {
-  return <Pressable {...rest} onPress={useSwipeGuardedPress(onPress)} />;
-}
-
-/**
- * The tap action of a row's content: a tap that ends a swipe of the row (the pointer is released over
- * the content) runs nothing.
- */
-export function useSwipeGuardedPress(onPress: () => void): () => void {
-  const guard = useContext(SwipeTapGuardContext);
-  return useCallback(() => {
-    if (!guard?.blocksTap) onPress();
-  }, [guard, onPress]);
-}
 
 export type SwipeAction = {
   key: string;
@@ -78,10 +40,10 @@ const MS = 200;
 
 /**
  * A row that slides aside to uncover an action pane (the actions of equal width): by default towards
- * its start, with the pane at its end taking 0.7 of its width; with `side` "start" towards its end,
- * the pane at its start. A sideways drag opens it (a mouse drag too; the release does not count as a
- * tap of the content, see `useSwipeGuardedPress`); `openRef` lets the tile open it from a long press. Tapping an action runs it and closes the pane. Inside a `SwipeGroup` an open row closes
- * when the list scrolls.
+ * its start, the pane at its end taking 0.7 of its width; with `side` "start" towards its end, the
+ * pane at its start. A sideways drag opens it, by touch or, in the browser, with the mouse (the
+ * drag's closing click presses nothing); `openRef` lets the tile open it from a long press too.
+ * Tapping an action runs it and closes the pane.
  */
 export function SwipeRow({
   actions,
@@ -106,11 +68,19 @@ export function SwipeRow({
   const [paneShown, setPaneShown] = useState(false);
   const [offset] = useState(() => new Animated.Value(0));
   const paneWidth = width * paneShare;
-  // The open offset: the row moves away from the pane's edge.
+  // The row moves away from the pane's edge: left for an end pane, right for a start pane.
   const openAt = side === 'end' ? -paneWidth : paneWidth;
   // Where the row rests (0 closed, `openAt` open); read by the drag handlers.
   const [position] = useState(() => new RestPosition());
-  const [tapGuard] = useState(() => new SwipeTapGuard());
+  // Offsets a drag may reach, and whether a drag ends open.
+  const limits = useMemo(() => {
+    const towardsOpen = Math.sign(openAt);
+    return {
+      clamp: (x: number) => Math.max(Math.min(openAt, 0), Math.min(Math.max(openAt, 0), x)),
+      // Past half the pane, or flung towards the open side.
+      opens: (x: number, vx = 0) => x * towardsOpen > paneWidth / 2 || vx * towardsOpen > 0.5,
+    };
+  }, [openAt, paneWidth]);
 
   const moveTo = useCallback(
     (open: boolean) => {
@@ -135,26 +105,58 @@ export function SwipeRow({
     return group.add(() => moveTo(false));
   }, [group, moveTo, opened]);
 
-  // A sideways drag, by touch or mouse; a mostly vertical one is left to the list's scrolling.
-  const pan = useMemo(() => {
-    const clamp = (x: number) => Math.max(Math.min(openAt, 0), Math.min(Math.max(openAt, 0), x));
-    const towardsOpen = Math.sign(openAt);
-    return Gesture.Pan()
-      .runOnJS(true)
-      .activeOffsetX([-8, 8])
-      .failOffsetY([-12, 12])
-      .onStart(() => {
-        tapGuard.swiping();
-        setPaneShown(true);
-      })
-      .onUpdate((e) => offset.setValue(clamp(position.value + e.translationX)))
-      // Open when dragged past half the pane, or flung towards the open side (points per second).
-      .onEnd((e) => moveTo((position.value + e.translationX) * towardsOpen > paneWidth / 2 || e.velocityX * towardsOpen > 500))
-      .onFinalize(() => tapGuard.ended());
-  }, [moveTo, offset, openAt, paneWidth, position, tapGuard]);
+  const responder = useMemo(
+    () =>
+      PanResponder.create({
+        onMoveShouldSetPanResponder: (_, g) => Math.abs(g.dx) > 8 && Math.abs(g.dx) > Math.abs(g.dy) * 1.5,
+        onPanResponderGrant: () => setPaneShown(true),
+        onPanResponderMove: (_, g) => offset.setValue(limits.clamp(position.value + g.dx)),
+        onPanResponderRelease: (_, g) => moveTo(limits.opens(position.value + g.dx, g.vx)),
+        onPanResponderTerminate: () => moveTo(position.value !== 0),
+      }),
+    [limits, moveTo, offset, position],
+  );
+
+  // The browser's mouse: the responder system leaves a mouse drag over the card to the card's press.
+  const host = useRef<View>(null);
+  const drag = useRef({ moveTo, limits });
+  useEffect(() => {
+    drag.current = { moveTo, limits };
+  }, [moveTo, limits]);
+  useEffect(() => {
+    const node = host.current as unknown as HTMLElement | null;
+    if (Platform.OS !== 'web' || !node) return;
+    let x0 = 0;
+    let y0 = 0;
+    let dx = 0;
+    let phase: 'undecided' | 'sliding' | 'declined' = 'declined';
+    return followMousePresses(node, {
+      down: (x, y) => {
+        [x0, y0, dx, phase] = [x, y, 0, 'undecided'];
+        return true;
+      },
+      move: (x, y) => {
+        dx = x - x0;
+        const dy = y - y0;
+        if (phase === 'undecided') {
+          if (Math.abs(dx) > 8 && Math.abs(dx) > Math.abs(dy) * 1.5) {
+            phase = 'sliding';
+            setPaneShown(true);
+          } else if (Math.abs(dy) > 8) phase = 'declined';
+        }
+        if (phase !== 'sliding') return false;
+        offset.setValue(drag.current.limits.clamp(position.value + dx));
+        return true;
+      },
+      up: (dragged) => {
+        if (dragged) drag.current.moveTo(drag.current.limits.opens(position.value + dx));
+        phase = 'declined';
+      },
+    });
+  }, [offset, position]);
 
   return (
-    <View testID={testID} onLayout={(e) => setWidth(e.nativeEvent.layout.width)} style={{ overflow: 'hidden', borderRadius: 6 }}>
+    <View ref={host} testID={testID} onLayout={(e) => setWidth(e.nativeEvent.layout.width)} style={{ overflow: 'hidden', borderRadius: 6 }}>
       {width > 0 ? (
         <View
           style={{ position: 'absolute', top: 0, bottom: 0, [side === 'end' ? 'right' : 'left']: 0, width: paneWidth, flexDirection: 'row', opacity: paneShown ? 1 : 0 }}
@@ -177,11 +179,9 @@ export function SwipeRow({
           ))}
         </View>
       ) : null}
-      <GestureDetector gesture={pan}>
-        <Animated.View style={{ transform: [{ translateX: offset }] }}>
-          <SwipeTapGuardContext.Provider value={tapGuard}>{children}</SwipeTapGuardContext.Provider>
-        </Animated.View>
-      </GestureDetector>
+      <Animated.View {...responder.panHandlers} style={{ transform: [{ translateX: offset }] }}>
+        {children}
+      </Animated.View>
     </View>
   );
 }

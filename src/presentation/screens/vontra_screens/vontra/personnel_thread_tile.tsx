@@ -1,5 +1,5 @@
 import React from 'react';
-import { Text, View } from 'react-native';
+import { Pressable, Text, View } from 'react-native';
 
 import type { VontraUser } from '../../../../domain/vontra/vontra_user';
 import { QVColors } from '../../../design/theme/qv_colors';
@@ -7,10 +7,10 @@ import { QVTextStyles } from '../../../design/theme/qv_text_styles';
 import { tr } from '../../../l10n/locale';
 import { navigationService } from '../../../navigation/navigation_service';
 import { Routes } from '../../../navigation/routes';
-import { SwipePressable, SwipeRow } from '../../threads/tile/swipe_row';
+import { SwipeRow } from '../../threads/tile/swipe_row';
 import { AvatarStatus } from './avatar_status';
 import { CARD_SHADOW } from './rooms_tile';
-import { VontraGlyph } from './vontra_glyphs';
+import { QVIcon } from '../../../images/qv_icons';
 
 const READ_OPACITY = 0.7973080589657738;
 export const SWIPE_PANE_SHARE = 0.18;
@@ -28,13 +28,13 @@ export function PersonnelThreadTile({ user }: { user: VontraUser }) {
         {
           key: 'close',
           background: QVColors.red,
-          icon: <VontraGlyph name="close" size={18} color={QVColors.white} />,
+          icon: <QVIcon name="close" size={18} color={QVColors.white} />,
           accessibilityLabel: tr('Close', 'Cerrar'),
           onPress: () => {},
         },
       ]}
     >
-      <SwipePressable
+      <Pressable
         testID={`${id}.card`}
         accessibilityRole="button"
         accessibilityState={{ selected: unread }}
@@ -53,7 +53,7 @@ export function PersonnelThreadTile({ user }: { user: VontraUser }) {
             {user.fullName}
           </Text>
         </View>
-      </SwipePressable>
+      </Pressable>
     </SwipeRow>
   );
 }

@@ -1,14 +1,14 @@
 import React, { useEffect, useMemo, useRef, useState } from 'react';
-import { Animated, View } from 'react-native';
+import { Animated, Pressable, View } from 'react-native';
 import { Gesture, GestureDetector } from 'react-native-gesture-handler';
 
 import type { Room } from '../../../../domain/vontra/room';
 import { QVColors } from '../../../design/theme/qv_colors';
 import { tr } from '../../../l10n/locale';
-import { SwipePressable, SwipeRow } from '../../threads/tile/swipe_row';
+import { SwipeRow } from '../../threads/tile/swipe_row';
 import { SWIPE_PANE_SHARE } from './personnel_thread_tile';
 import { ROOM_TILE_HEIGHT, RoomTile } from './room_tile';
-import { VontraGlyph } from './vontra_glyphs';
+import { QVIcon } from '../../../images/qv_icons';
 
 const GAP = 8;
 const ROW = ROOM_TILE_HEIGHT + GAP;
@@ -135,9 +135,9 @@ function RoomRow({
     [handlers, index],
   );
   const card = (
-    <SwipePressable testID={`${id}.card`} accessibilityRole="button" onPress={onOpen}>
+    <Pressable testID={`${id}.card`} accessibilityRole="button" onPress={onOpen}>
       <RoomTile room={room} testID={`${id}.tile`} />
-    </SwipePressable>
+    </Pressable>
   );
   return (
     <GestureDetector gesture={gesture}>
@@ -162,7 +162,7 @@ function RoomRow({
               {
                 key: 'leave',
                 background: QVColors.red,
-                icon: <VontraGlyph name="leaveRoom" size={22} color={QVColors.white} />,
+                icon: <QVIcon name="leaveRoom" size={22} color={QVColors.white} />,
                 accessibilityLabel: tr('Leave', 'Salir'),
                 onPress: onLeave,
               },

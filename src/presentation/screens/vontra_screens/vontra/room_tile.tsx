@@ -6,7 +6,7 @@ import { SvgIcon } from '../../../design/elements/svg_icon';
 import { QVColors } from '../../../design/theme/qv_colors';
 import { QVTextStyles } from '../../../design/theme/qv_text_styles';
 import { CARD_SHADOW } from './rooms_tile';
-import { VontraGlyph } from './vontra_glyphs';
+import { QVIcon } from '../../../images/qv_icons';
 
 export const ROOM_TILE_HEIGHT = 56;
 
@@ -46,7 +46,7 @@ export function RoomTile({ room, dragForm = false, testID }: { room: Room; dragF
           </>
         ) : null}
         {room.privateRoom ? (
-          <VontraGlyph testID={`${testID}.private`} name="privateRoom" size={22} color={QVColors.qvDarkBlue} />
+          <QVIcon testID={`${testID}.private`} name="password" size={22} color={QVColors.qvDarkBlue} />
         ) : (
           <SvgIcon testID={`${testID}.public`} asset="assets/images/icon_group_24x24.svg" width={24} height={24} color={QVColors.qvDarkBlue} />
         )}

@@ -4,7 +4,6 @@ import {
   FlatList,
   Platform,
   Pressable,
-  RefreshControl,
   ScrollView,
   StyleSheet,
   Text,
@@ -27,18 +26,21 @@ import { DrawerScaffold } from '../../../design/drawer_scaffold/drawer_scaffold'
 import { NotificationBadge } from '../../../design/elements/notification_badge';
 import { QVCircularProgressIndicator } from '../../../design/elements/qv_circular_progress_indicator';
 import { ScrollsToTop } from '../../../design/elements/scrolls_to_top';
+import { QVRefreshControl } from '../../../design/refresh/qv_refresh_control';
 import { QVColors } from '../../../design/theme/qv_colors';
 import { QVTextStyles } from '../../../design/theme/qv_text_styles';
 import { tr } from '../../../l10n/locale';
 import { navigationService } from '../../../navigation/navigation_service';
 import { Routes } from '../../../navigation/routes';
+import { appDrawer } from '../../drawer/app_drawer';
 import { SwipeGroup, SwipeGroupContext } from '../../threads/tile/swipe_row';
 import { ConfirmLeaveRoomDialog } from '../room_thread/components/confirm_leave_room_dialog/confirm_leave_room_dialog';
-import { useErrorHandler, useLaterVontraCommands, useMessenger, useVontraBloc } from '../vontra_hooks';
+import { useErrorHandler, useMessenger } from '../../../../di/service_hooks';
+import { useLaterVontraCommands, useVontraBloc } from '../vontra_hooks';
 import { PersonnelThreadTile } from './personnel_thread_tile';
 import { ReorderableRooms } from './reorderable_rooms';
 import { RoomsTile } from './rooms_tile';
-import { VontraGlyph } from './vontra_glyphs';
+import { QVIcon } from '../../../images/qv_icons';
 
 const FAB_MS = 200;
 
@@ -84,7 +86,7 @@ function AddButton({ shown, onPress, testID }: { shown: Animated.Value; onPress:
   return (
     <Animated.View style={{ transform: [{ scale: shown }] }}>
       <Pressable testID={testID} accessibilityRole="button" accessibilityLabel={tr('Add', 'Agregar')} onPress={onPress} style={styles.fab}>
-        <VontraGlyph name="add" size={24} color={QVColors.white} />
+        <QVIcon name="add" size={24} color={QVColors.white} />
       </Pressable>
     </Animated.View>
   );
@@ -104,6 +106,7 @@ export function VontraScreen() {
         <DrawerScaffold
           testID="vontra"
           title={tr('Vontra', 'Grupo')}
+          drawer={appDrawer}
           bottomBorder={{ width: 1, color: QVColors.grey5 }}
           tabBar={<VontraTabBar tab={tab} onTab={setTab} />}
           body={
@@ -206,7 +209,7 @@ function RoomsBody({ onScroll }: TabViewProps) {
       alwaysBounceVertical
       onScroll={onScroll}
       scrollEventThrottle={32}
-      refreshControl={<RefreshControl refreshing={false} onRefresh={() => bloc.add(new OnLoadRooms())} />}
+      refreshControl={<QVRefreshControl testID="vontra.rooms.refresh" refreshing={false} onRefresh={() => bloc.add(new OnLoadRooms())} />}
     >
       <Text style={[QVTextStyles.bold16QvDarkBlue, { marginBottom: 12 }]}>{tr('Your Rooms', 'Tus salas')}</Text>
       <ReorderableRooms
@@ -260,7 +263,7 @@ function PersonnelView({ onScroll }: TabViewProps) {
       />
     );
   }
-  const refresh = <RefreshControl refreshing={false} onRefresh={() => bloc.add(new OnLoadUsers())} />;
+  const refresh = <QVRefreshControl testID="vontra.personnel.refresh" refreshing={false} onRefresh={() => bloc.add(new OnLoadUsers())} />;
   if (users.length === 0) {
     return (
       <ScrollView testID="vontra.personnel" refreshControl={refresh} alwaysBounceVertical>

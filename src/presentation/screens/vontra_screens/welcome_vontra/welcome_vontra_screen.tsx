@@ -14,7 +14,8 @@ import { QVColors } from '../../../design/theme/qv_colors';
 import { QVTextStyles } from '../../../design/theme/qv_text_styles';
 import { tr } from '../../../l10n/locale';
 import { navigationService } from '../../../navigation/navigation_service';
-import { useMessenger, useWelcomeVontraBloc } from '../vontra_hooks';
+import { useMessenger } from '../../../../di/service_hooks';
+import { useWelcomeVontraBloc } from '../vontra_hooks';
 import { OnStartVontraPressed } from './welcome_vontra_bloc';
 import { welcomeVontraPictures } from './welcome_vontra_pictures';
 

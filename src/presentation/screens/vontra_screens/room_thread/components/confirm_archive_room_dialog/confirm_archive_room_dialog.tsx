@@ -5,7 +5,8 @@ import { QVDialog } from '../../../../../design/dialogs/qv_dialog';
 import { tr } from '../../../../../l10n/locale';
 import { navigationService } from '../../../../../navigation/navigation_service';
 import { Routes } from '../../../../../navigation/routes';
-import { useConfirmArchiveRoomDialogBloc, useErrorHandler, useMessenger } from '../../../vontra_hooks';
+import { useErrorHandler, useMessenger } from '../../../../../../di/service_hooks';
+import { useConfirmArchiveRoomDialogBloc } from '../../../vontra_hooks';
 import { ConfirmRoomDialog } from '../confirm_room_dialog';
 import { OnConfirmArchiveRoomPressed } from './confirm_archive_room_dialog_bloc';
 

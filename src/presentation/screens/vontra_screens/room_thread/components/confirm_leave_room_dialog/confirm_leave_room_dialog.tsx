@@ -5,7 +5,8 @@ import { QVDialog } from '../../../../../design/dialogs/qv_dialog';
 import { tr } from '../../../../../l10n/locale';
 import { navigationService } from '../../../../../navigation/navigation_service';
 import { Routes } from '../../../../../navigation/routes';
-import { useConfirmLeaveRoomDialogBloc, useErrorHandler, useMessenger } from '../../../vontra_hooks';
+import { useErrorHandler, useMessenger } from '../../../../../../di/service_hooks';
+import { useConfirmLeaveRoomDialogBloc } from '../../../vontra_hooks';
 import { ConfirmRoomDialog } from '../confirm_room_dialog';
 import { OnConfirmLeaveRoomPressed } from './confirm_leave_room_dialog_bloc';
 
