@@ -100,6 +100,17 @@ import {
 } from '../presentation/blocs/vontra/use_cases/vontra_use_cases';
 import { RoomsStateMapper, UsersStateMapper, VontraStateMapper } from '../presentation/blocs/vontra/vontra_state_mappers';
 import { VontraBloc } from '../presentation/blocs/vontra/vontra_bloc';
+import type { Room } from '../domain/vontra/room';
+import type { VontraUser } from '../domain/vontra/vontra_user';
+import { RoomThreadBloc } from '../presentation/screens/vontra_screens/room_thread/bloc/room_thread_bloc';
+import { RoomCompositionBoxBloc } from '../presentation/screens/vontra_screens/room_thread/components/room_composition_box/room_composition_box_bloc';
+import {
+  GetRoomMessagesUseCase,
+  RenameRoomUseCase,
+  SendRoomMessageUseCase,
+  SetRoomMembersUseCase,
+  UpdateRoomNotificationPrefUseCase,
+} from '../presentation/screens/vontra_screens/room_thread/use_cases/room_thread_use_cases';
 import { sl, type Key } from './registry';
 
 /**
@@ -304,6 +315,11 @@ function _registerUseCasesModule(): void {
   _registerFactory(LeaveRoomUseCase, () => new LeaveRoomUseCase(sl.get(VontraRepository)));
   _registerFactory(ArchiveRoomUseCase, () => new ArchiveRoomUseCase(sl.get(VontraRepository)));
   _registerFactory(VontraStartedUseCase, () => new VontraStartedUseCase(sl.get(VontraRepository)));
+  _registerFactory(GetRoomMessagesUseCase, () => new GetRoomMessagesUseCase(sl.get(VontraRepository)));
+  _registerFactory(SendRoomMessageUseCase, () => new SendRoomMessageUseCase(sl.get(VontraRepository)));
+  _registerFactory(RenameRoomUseCase, () => new RenameRoomUseCase(sl.get(VontraRepository)));
+  _registerFactory(UpdateRoomNotificationPrefUseCase, () => new UpdateRoomNotificationPrefUseCase(sl.get(VontraRepository)));
+  _registerFactory(SetRoomMembersUseCase, () => new SetRoomMembersUseCase(sl.get(VontraRepository)));
 }
 
 /**

@@ -19,3 +19,6 @@ export class RoomArchived extends PageCommand {}
 
 /** Archiving a room failed. */
 export class ArchiveRoomFail extends PageCommand {}
+
+/** A new message of the user was put into a team-chat list: its composer empties itself. */
+export class VontraMessageSent extends PageCommand {}
