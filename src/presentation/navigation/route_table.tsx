@@ -11,6 +11,7 @@ import { LoginScreen } from '../screens/onboarding/login/login_screen';
 import { PasscodeScreen, passcodeArgsOf } from '../screens/onboarding/passcode/passcode_screen';
 import { SettingsScreen } from '../screens/settings/settings_screen';
 import { LocationsView } from '../screens/multi_location/locations_view';
+import { WelcomeVontraScreen } from '../screens/vontra_screens/welcome_vontra/welcome_vontra_screen';
 
 /** Builds a route's screen from the route's argument (absent when the caller gave none). */
 export type RouteBuilder = (argument: unknown) => React.ReactElement;
@@ -40,7 +41,7 @@ export const routeTable: ReadonlyMap<RouteName, RouteBuilder> = new Map<RouteNam
   [Routes.settings, () => <SettingsScreen />],
   [Routes.videoCall, placeholder(Routes.videoCall)],
   [Routes.appointmentDetails, placeholder(Routes.appointmentDetails)],
-  [Routes.welcomeVontra, placeholder(Routes.welcomeVontra)],
+  [Routes.welcomeVontra, () => <WelcomeVontraScreen />],
   [Routes.searchPersonnel, placeholder(Routes.searchPersonnel)],
   [Routes.personnelThread, placeholder(Routes.personnelThread)],
   [Routes.roomThread, placeholder(Routes.roomThread)],
