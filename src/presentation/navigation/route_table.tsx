@@ -11,6 +11,8 @@ import { LoginScreen } from '../screens/onboarding/login/login_screen';
 import { PasscodeScreen, passcodeArgsOf } from '../screens/onboarding/passcode/passcode_screen';
 import { SettingsScreen } from '../screens/settings/settings_screen';
 import { LocationsView } from '../screens/multi_location/locations_view';
+import { TelehealthSession } from '../../domain/telehealth/telehealth_session';
+import { VideoCallScreen } from '../screens/video_call/video_call_screen';
 
 /** Builds a route's screen from the route's argument (absent when the caller gave none). */
 export type RouteBuilder = (argument: unknown) => React.ReactElement;
@@ -38,7 +40,7 @@ export const routeTable: ReadonlyMap<RouteName, RouteBuilder> = new Map<RouteNam
   [Routes.multiRecipient, placeholder(Routes.multiRecipient)],
   [Routes.patientDetails, placeholder(Routes.patientDetails)],
   [Routes.settings, () => <SettingsScreen />],
-  [Routes.videoCall, placeholder(Routes.videoCall)],
+  [Routes.videoCall, (argument) => (argument instanceof TelehealthSession ? <VideoCallScreen session={argument} /> : <PlaceholderScreen routeName={Routes.videoCall} />)],
   [Routes.appointmentDetails, placeholder(Routes.appointmentDetails)],
   [Routes.welcomeVontra, placeholder(Routes.welcomeVontra)],
   [Routes.searchPersonnel, placeholder(Routes.searchPersonnel)],

@@ -9,6 +9,7 @@ import { TryAgainAlert } from '../../design/dialogs/try_again_alert';
 import { QVCircularProgressIndicator } from '../../design/elements/qv_circular_progress_indicator';
 import { QVColors } from '../../design/theme/qv_colors';
 import { QVTextStyles } from '../../design/theme/qv_text_styles';
+import { TeleHealthScreen } from '../telehealth/telehealth_screen';
 import { ThreadsScreen } from '../threads/threads_screen';
 
 /** Stands in for a section of the home screen until that section is built. */
@@ -34,7 +35,11 @@ export function homeSectionFor(option: DrawerMenuOptions): React.ReactElement {
     case DrawerMenuOptions.vontra:
       return <SectionPlaceholder option={DrawerMenuOptions.vontra} />;
     default:
-      return <SectionPlaceholder option={DrawerMenuOptions.telehealth} />;
+      return (
+        <View testID="home.section.telehealth" style={styles.fill}>
+          <TeleHealthScreen />
+        </View>
+      );
   }
 }
 
