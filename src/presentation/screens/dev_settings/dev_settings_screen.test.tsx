@@ -3,7 +3,7 @@ import React from 'react';
 
 import { SharedPref } from '../../../data_source/local/shared_pref/shared_pref';
 import { QVEnvironment, Server } from '../../../data_source/remote/api/server';
-import { serverParamsJson } from '../../../data_source/remote/api/responses/authentication/server_params_fixture';
+import { serverParamsJson } from '../../../data_source/remote/api/testing/server_params_fixture';
 import { ServerParamsModel } from '../../../data_source/remote/api/responses/authentication/server_params_model';
 import { FeatureFlagKey } from '../../../data_source/remote/feature_flags/feature_flag_key';
 import { FeatureFlagsManager } from '../../../data_source/remote/feature_flags/feature_flags_manager';
@@ -66,19 +66,22 @@ describe('FeatureFlagsView', () => {
     };
   }
 
+  // Android's switch takes its value as `on`, the other platforms' as `value`.
+  const switchValue = (element: { props: { value?: boolean; on?: boolean } }) => element.props.value ?? element.props.on;
+
   it('a switch writes the local override and shows the new value', async () => {
     const remote = source(false, [[FeatureFlagKey.isVontraFeatureEnabled, false]]);
     const local = source(true);
     const manager = new FeatureFlagsManager([remote, local]);
     render(<FeatureFlagsView manager={manager} />);
     const toggle = screen.getByTestId('featureFlags.isVontraFeatureEnabled');
-    expect(toggle.props.value).toBe(false);
+    expect(switchValue(toggle)).toBe(false);
     await act(async () => {
       fireEvent(toggle, 'valueChange', true);
     });
     expect(local.written).toEqual([[FeatureFlagKey.isVontraFeatureEnabled, true]]);
     expect(remote.written).toEqual([]);
-    expect(screen.getByTestId('featureFlags.isVontraFeatureEnabled').props.value).toBe(true);
+    expect(switchValue(screen.getByTestId('featureFlags.isVontraFeatureEnabled'))).toBe(true);
     expect(manager.getBoolFeature(FeatureFlagKey.isVontraFeatureEnabled)).toBe(true);
   });
 });

@@ -3,9 +3,9 @@ import Constants from 'expo-constants';
 import React, { useEffect, useRef, useState } from 'react';
 import { Linking, Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { sl } from '../../../di/registry';
+import { useRegisteredBlocWith } from '../../../di/service_hooks';
 import type { ServerParams } from '../../../domain/authentication/server_params';
-import { useBloc, useBlocState, useScreenBloc } from '../../architecture/bindings';
+import { useBloc, useBlocState } from '../../architecture/bindings';
 import { OnDrawerMenuOptionPressed } from '../../blocs/app/app_event';
 import { AppBloc } from '../../blocs/app/app_bloc';
 import { AuthenticationBloc } from '../../blocs/authentication/authentication_bloc';
@@ -27,6 +27,9 @@ import { DrawerConfig } from './drawer_config';
 import { drawerMenuOptionDescription, DrawerMenuOptions } from './drawer_menu_options';
 
 type IconComponent = (props: { width: number; height: number; color: string }) => React.ReactElement;
+
+/** The drawer slot of a section's `DrawerScaffold`. */
+export const appDrawer = (close: () => void) => <AppDrawer close={close} />;
 
 /**
  * The navigation drawer: who is signed in, the main sections (with the unread mark of patient
@@ -85,11 +88,9 @@ export function DrawerAvatarHeader({ params, onLocationPressed }: { params: Serv
 /** The section options; the drawer's controller lives as long as they are shown. */
 export function DrawerBodyOptions({ close, params, vontraShown }: { close: () => void; params: ServerParams; vontraShown: boolean }) {
   const appBloc = useBloc(AppBloc);
-  const bloc = useScreenBloc(() => {
-    const made = sl.getWith<DrawerBloc, DrawerMenuOptions>(DrawerBloc, appBloc.state.drawerMenuSelected);
-    made.add(new Initial(params));
-    return made;
-  });
+  const bloc = useRegisteredBlocWith<DrawerBloc, DrawerMenuOptions>(DrawerBloc, [appBloc.state.drawerMenuSelected], (made) =>
+    made.add(new Initial(params)),
+  );
   const state = useBlocState(bloc);
 
   const select = (option: DrawerMenuOptions) => {

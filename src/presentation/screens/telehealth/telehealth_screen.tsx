@@ -16,6 +16,7 @@ import { tr } from '../../l10n/locale';
 import { navigationService } from '../../navigation/navigation_service';
 import { Routes } from '../../navigation/routes';
 import { toFullName } from '../../utils/string_utils';
+import { appDrawer } from '../drawer/app_drawer';
 import { useTodaySessionsBloc, useUpcomingSessionsBloc } from './telehealth_hooks';
 import { OnFetchTelehealthTodaySessions, OnFetchTelehealthUpcomingSessions } from './telehealth_sessions_bloc';
 
@@ -42,6 +43,7 @@ export function TeleHealthScreen() {
     <DrawerScaffold
       testID="telehealth"
       title={tr('Telehealth', 'TeleSalud')}
+      drawer={appDrawer}
       tabBar={
         <View style={styles.tabs}>
           {label(TelehealthTab.today, tr('Today’s Sessions', 'Sesiones de hoy'), 'today')}
