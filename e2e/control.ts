@@ -75,4 +75,14 @@ export class Control {
   incomingMessage(phone: string, body: string) {
     return this.call('POST', 'incoming-message', { phone, body });
   }
+
+  /** The stand-in video room's patient joins, leaves, switches camera or microphone, or fails. */
+  videoPatient(action: 'join' | 'leave' | 'camera' | 'microphone' | 'error', on?: boolean) {
+    return this.call('POST', 'video/patient', { action, on });
+  }
+
+  /** The calls the app made to its video component (without credentials). */
+  videoCalls() {
+    return this.call<{ method: string; args: Record<string, unknown> }[]>('GET', 'video/calls');
+  }
 }

@@ -101,6 +101,14 @@ import {
   RemovePracticesUseCase,
   SearchPracticesUseCase,
 } from '../presentation/screens/multi_location/use_cases/practice_use_cases';
+import { VideoCallRepository } from '../data_source/remote/video_call/video_call_repository';
+import { GetTelehealthSessionsUseCase } from '../presentation/screens/telehealth/use_cases/get_telehealth_sessions_use_case';
+import {
+  TelehealthTodaySessionsBloc,
+  TelehealthUpcomingSessionsBloc,
+} from '../presentation/screens/telehealth/telehealth_sessions_bloc';
+import { GetTelehealthSessionConnectionSettingsUseCase } from '../presentation/screens/video_call/use_cases/get_telehealth_session_connection_settings_use_case';
+import { VideoCallBloc } from '../presentation/screens/video_call/video_call_bloc';
 import { GetApptsByDateUseCase } from '../domain/use_cases/get_appts_by_date_use_case';
 import { GetPracticeLocationsUseCase } from '../domain/use_cases/get_practice_locations_use_case';
 import { AppointmentsBloc } from '../presentation/screens/appointments/appointments_bloc';
@@ -255,6 +263,8 @@ function _registerRepositoriesModule(): void {
   // Takes the shared client from the registry itself.
   _registerLazySingleton(VontraRepository, () => new VontraRepository());
   _registerLazySingleton(AnalyticsRepository, () => new AnalyticsRepository(sl.get(QVClient)));
+  // Over the video-service bridge, which the start-up registers before the registry is filled.
+  _registerLazySingleton(VideoCallRepository, () => new VideoCallRepository());
 }
 
 /**
@@ -318,6 +328,12 @@ function _registerUseCasesModule(): void {
   _registerFactory(SendReviewMessageUseCase, () => new SendReviewMessageUseCase(sl.get(ConversationRepository)));
   _registerFactory(SendIntakeMessageUseCase, () => new SendIntakeMessageUseCase(sl.get(ConversationRepository)));
   _registerFactory(GetThreadMessagesUseCase, () => new GetThreadMessagesUseCase(sl.get(ConversationRepository)));
+  // Telehealth sessions and the video call.
+  _registerFactory(GetTelehealthSessionsUseCase, () => new GetTelehealthSessionsUseCase(sl.get(TelehealthRepository)));
+  _registerFactory(
+    GetTelehealthSessionConnectionSettingsUseCase,
+    () => new GetTelehealthSessionConnectionSettingsUseCase(sl.get(TelehealthRepository)),
+  );
   // The practice selection.
   _registerFactory(GetPracticesUseCase, () => new GetPracticesUseCase(sl.get(PracticeRepository)));
   _registerFactory(GetAvailablePracticesUseCase, () => new GetAvailablePracticesUseCase(sl.get(PracticeRepository)));
@@ -427,6 +443,14 @@ function _registerBlocsModule(): void {
     (threadBloc: ThreadBloc) => new CompositionBoxBloc(sl.get(ConversationRepository), threadBloc, webSocketService),
   );
   _registerFactory(ThreadOptionsBloc, () => new ThreadOptionsBloc(sl.get(SharedPref), sl.get(GetFilterFlagsUseCase)));
+  // The telehealth section's two tabs and the video call.
+  _registerFactory(TelehealthTodaySessionsBloc, () => new TelehealthTodaySessionsBloc(sl.get(GetTelehealthSessionsUseCase)));
+  _registerFactory(TelehealthUpcomingSessionsBloc, () => new TelehealthUpcomingSessionsBloc(sl.get(GetTelehealthSessionsUseCase)));
+  _registerFactoryParam(
+    VideoCallBloc,
+    (patientName: string) =>
+      new VideoCallBloc(patientName, sl.get(GetTelehealthSessionConnectionSettingsUseCase), sl.get(VideoCallRepository)),
+  );
   // Settings and the practice selection.
   _registerFactory(
     SettingsBloc,

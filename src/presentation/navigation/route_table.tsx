@@ -12,6 +12,8 @@ import { PasscodeScreen, passcodeArgsOf } from '../screens/onboarding/passcode/p
 import { SettingsScreen } from '../screens/settings/settings_screen';
 import { LocationsView } from '../screens/multi_location/locations_view';
 import { WelcomeVontraScreen } from '../screens/vontra_screens/welcome_vontra/welcome_vontra_screen';
+import { TelehealthSession } from '../../domain/telehealth/telehealth_session';
+import { VideoCallScreen } from '../screens/video_call/video_call_screen';
 
 /** Builds a route's screen from the route's argument (absent when the caller gave none). */
 export type RouteBuilder = (argument: unknown) => React.ReactElement;
@@ -39,7 +41,7 @@ export const routeTable: ReadonlyMap<RouteName, RouteBuilder> = new Map<RouteNam
   [Routes.multiRecipient, placeholder(Routes.multiRecipient)],
   [Routes.patientDetails, placeholder(Routes.patientDetails)],
   [Routes.settings, () => <SettingsScreen />],
-  [Routes.videoCall, placeholder(Routes.videoCall)],
+  [Routes.videoCall, (argument) => (argument instanceof TelehealthSession ? <VideoCallScreen session={argument} /> : <PlaceholderScreen routeName={Routes.videoCall} />)],
   [Routes.appointmentDetails, placeholder(Routes.appointmentDetails)],
   [Routes.welcomeVontra, () => <WelcomeVontraScreen />],
   [Routes.searchPersonnel, placeholder(Routes.searchPersonnel)],
