@@ -34,6 +34,8 @@ import { navigationService } from '../../navigation/navigation_service';
 import { Routes } from '../../navigation/routes';
 import { handleOrientationDevice } from '../../utils/device_utils';
 import { serverParams } from '../../utils/session_utils';
+import { ThreadsFiltersView } from './filters/threads_filters_view';
+import { ManageFlagsView } from './manage_flags/manage_flags_view';
 import { OpenStateNotifier, SpeedDial } from './speed_dial/speed_dial';
 import { SwipeGroup, SwipeGroupContext } from './tile/swipe_row';
 import { THREAD_TILE_HEIGHT, ThreadTile } from './tile/thread_tile';
@@ -118,24 +120,12 @@ function ThreadsTabBar() {
   );
 }
 
-/** Stands in for the filters and flag-names views until they are built; both return to the lists. */
-function ViewPlaceholder({ view }: { view: ThreadsViews }) {
-  const bloc = useBloc(ThreadsBloc);
-  return (
-    <View testID={`threads.view.${view}`} style={styles.placeholder}>
-      <Text style={QVTextStyles.semiBold16QvDarkBlue}>{view === ThreadsViews.filters ? tr('Filters', 'Filtros') : tr('Manage', 'Gestionar')}</Text>
-      <Pressable testID={`threads.view.${view}.close`} accessibilityRole="button" onPress={() => bloc.add(new OnToggleViewPressed(ThreadsViews.threads))}>
-        <SvgIcon asset="assets/images/iconClose.svg" width={24} height={24} />
-      </Pressable>
-    </View>
-  );
-}
-
 function ThreadsBody({ parleyAuthorized, hideFab }: { parleyAuthorized: boolean; hideFab: Animated.Value }) {
   const bloc = useBloc(ThreadsBloc);
   const view = useBlocSelector(bloc, (s) => s.currentView);
   const tab = useBlocSelector(bloc, (s) => s.currentTab);
-  if (view !== ThreadsViews.threads) return <ViewPlaceholder view={view} />;
+  if (view === ThreadsViews.filters) return <ThreadsFiltersView />;
+  if (view === ThreadsViews.manage) return <ManageFlagsView />;
   if (!parleyAuthorized) return <View testID="threads.empty" style={{ flex: 1 }} />;
   return (
     <View style={{ flex: 1, backgroundColor: QVColors.grey3 }}>
@@ -326,7 +316,6 @@ const styles = StyleSheet.create({
   tab: { height: 26 + 8, paddingHorizontal: 10, justifyContent: 'flex-end' },
   badge: { position: 'absolute', right: -6 - 5.5, top: -2 - 4 },
   underline: { height: 5, marginTop: 3 },
-  placeholder: { flex: 1, flexDirection: 'row', justifyContent: 'space-between', padding: 16, backgroundColor: QVColors.white },
   center: { flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: QVColors.grey3 },
   empty: { alignItems: 'center', justifyContent: 'center' },
   headerRow: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 16, paddingTop: 10, paddingBottom: 14 },
