@@ -11,6 +11,7 @@ import { setupDependencies } from './di/setup';
 import { Bloc } from './presentation/architecture/bloc';
 import { tr } from './presentation/l10n/locale';
 import { QuorvaneApp } from './presentation/quorvane_app/quorvane_app';
+import { SplashScreen } from './presentation/screens/onboarding/splash/splash_screen';
 
 /** Every error that escapes is recorded as non-fatal, with its stack, and the application goes on. */
 function reportUncaught(error: unknown): void {
@@ -44,9 +45,9 @@ export class CrashReportingBoundary extends React.Component<{ children: ReactNod
   override render() {
     if (!this.state.failed) return this.props.children;
     return (
-      <View testID="app.render_failed" style={{ flex: 1, alignItems: 'center', justifyContent: 'center', padding: 24 }}>
+      <View testID="app.renderFailed" style={{ flex: 1, alignItems: 'center', justifyContent: 'center', padding: 24 }}>
         <Text>{tr('Oops! Something went wrong.', '¡Ups! Algo salió mal.')}</Text>
-        <Pressable testID="app.render_failed.retry" onPress={() => this.setState({ failed: false })} style={{ padding: 12 }}>
+        <Pressable testID="app.renderFailed.retry" onPress={() => this.setState({ failed: false })} style={{ padding: 12 }}>
           <Text>{tr('Try again', 'Intentar de nuevo')}</Text>
         </Pressable>
       </View>
@@ -79,11 +80,11 @@ function Bootstrap() {
   } else if (phase.kind === 'failed') {
     content = (
       <View testID="startup.failed" style={{ flex: 1, alignItems: 'center', justifyContent: 'center', padding: 24 }}>
-        <Text>The app could not start. Close it and open it again.</Text>
+        <Text>{tr('The app could not start. Close it and open it again.', 'La aplicación no pudo iniciarse. Ciérrela y vuelva a abrirla.')}</Text>
       </View>
     );
   } else {
-    content = <View testID="startup.pending" style={{ flex: 1, backgroundColor: '#FFFFFF' }} />;
+    content = <SplashScreen />;
   }
   return (
     <CrashReportingBoundary>

@@ -42,6 +42,8 @@ export const qvGlyphs = {
   search: { d: 'M10 4a6 6 0 1 0 0 12 6 6 0 1 0 0-12z M14.5 14.5l5.5 5.5', stroke: 2.2 },
   /** The chevron of an expandable panel, pointing down. */
   expandMore: { d: 'M16.59 8.59L12 13.17 7.41 8.59 6 10l6 6 6-6z' },
+  /** The developer-mode mark of the settings' developer card: a pair of code brackets. */
+  developerMode: { d: 'M8.5 7L3.5 12l5 5 M15.5 7l5 5-5 5', stroke: 2.2 },
 } as const satisfies Record<string, Glyph>;
 
 export type QVIconName = keyof typeof qvGlyphs;

@@ -116,8 +116,10 @@ describe('timeAgoText', () => {
     expect(timeAgoText(serverTime(clock), now)).toBe(text);
   });
 
-  it('says "Just Now" in Spanish', () => {
+  it('speaks Spanish in a Spanish locale: "Just Now", the month and the day period', () => {
     setLocaleResolver(() => 'es-MX');
     expect(timeAgoText(serverTime('2024-07-01T15:59:58'), now)).toBe('Justo ahora');
+    expect(timeAgoText(serverTime('2023-12-25T08:00:00'), now)).toMatch(/^dic\.? 25$/);
+    expect(timeAgoText(serverTime('2024-07-01T15:59:30'), now).replace(/\s/g, ' ')).toBe('3:59 p. m.');
   });
 });

@@ -1,5 +1,7 @@
 import React, { createContext, useContext, useEffect, useSyncExternalStore, type ReactNode } from 'react';
-import { BackHandler, Pressable, StyleSheet, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
+
+import { BackHandler } from '../../utils/back_button';
 
 type OpenDialog = {
   readonly id: number;

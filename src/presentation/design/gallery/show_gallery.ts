@@ -1,13 +1,13 @@
 import { Platform } from 'react-native';
 
+import { insecureLoopbackAllowed } from '../../../config';
+
 /**
- * The design gallery is for development builds in the browser, opened with "?gallery" in the address;
- * the browser build made for the stand-in server has it too (EXPO_PUBLIC_DESIGN_GALLERY), so the
- * browser tests can reach it.
+ * The design gallery is for development builds and the builds for the stand-in server, in the browser,
+ * opened with "?gallery" in the address.
  */
 export function shouldShowGallery(): boolean {
-  if (Platform.OS !== 'web') return false;
-  if (!__DEV__ && process.env.EXPO_PUBLIC_DESIGN_GALLERY !== '1') return false;
+  if (!(__DEV__ || insecureLoopbackAllowed()) || Platform.OS !== 'web') return false;
   if (typeof window === 'undefined' || window.location == null) return false;
   return new URLSearchParams(window.location.search).has('gallery');
 }

@@ -3,7 +3,7 @@ import { Text, View } from 'react-native';
 
 import { MsgType } from '../../../domain/threads/msg_type';
 import { tr } from '../../l10n/locale';
-import { MessageToSend } from '../../screens/thread/view_models/message_to_send/message_to_send';
+import { MessageToSend } from '../../../domain/threads/message_to_send/message_to_send';
 import { ButtonType, QVButton } from '../buttons/qv_button';
 import { QVDialog, useDialog } from '../dialogs/qv_dialog';
 import { QVDialogContainer } from '../dialogs/qv_dialog_container';

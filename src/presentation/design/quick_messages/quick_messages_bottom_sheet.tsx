@@ -8,7 +8,7 @@ import type { QVThread } from '../../../domain/threads/qv_thread';
 import { useBlocState } from '../../architecture/bindings';
 import { PageState } from '../../architecture/page_state';
 import { tr } from '../../l10n/locale';
-import { MessageToSend } from '../../screens/thread/view_models/message_to_send/message_to_send';
+import { MessageToSend } from '../../../domain/threads/message_to_send/message_to_send';
 import { toUSDate } from '../../utils/date_utils';
 import { useBottomSheet } from '../bottom_sheet/qv_modal_bottom_sheet';
 import { QVDialog } from '../dialogs/qv_dialog';

@@ -3,7 +3,7 @@ import { PatronMsg, PatronsInfo } from '../../../../domain/threads/patrons_info'
 import { ErrorResult, Result } from '../../../architecture/result';
 import { PageState } from '../../../architecture/page_state';
 import { FakeUseCase, paramsWith } from '../../../blocs/app/testing/root_fakes';
-import { thread } from '../../../screens/thread/testing/thread_fakes';
+import { thread } from '../../../../domain/threads/testing/thread_fixtures';
 import { SystemTemplates } from '../system_templates';
 import type { AddCustomTemplateInput, UpdateCustomTemplateInput } from '../use_cases/custom_template_use_cases';
 import { TemplatesBloc } from './templates_bloc';

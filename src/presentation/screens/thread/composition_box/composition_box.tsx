@@ -1,11 +1,10 @@
 import React, { useEffect, useRef, useState } from 'react';
 import { Pressable, ScrollView, Text, TextInput, View } from 'react-native';
 
-import { ImagePickerManager } from '../../../../data_source/local/image_picker/image_picker_manager';
 import type { ImageSource } from '../../../../data_source/local/image_picker/image_source';
 import { QVMessage } from '../../../../domain/threads/qv_message';
-import { sl } from '../../../../di/registry';
-import { BlocProvider, useBloc, useBlocSelector, useBlocState, usePageCommand, useScreenBloc } from '../../../architecture/bindings';
+import { useImagePicker, useRegisteredBlocWith } from '../../../../di/service_hooks';
+import { BlocProvider, useBloc, useBlocSelector, useBlocState, usePageCommand } from '../../../architecture/bindings';
 import { CameraOptionsDialog } from '../../../design/attachments/camera_options_dialog';
 import { UnsentMessageAttachments } from '../../../design/attachments/unsent_message_attachments';
 import { BottomSheetType, QVModalBottomSheet } from '../../../design/bottom_sheet/qv_modal_bottom_sheet';
@@ -19,7 +18,7 @@ import { SendMessageIcon } from '../../../images/drawn_icons';
 import { tr } from '../../../l10n/locale';
 import { ThreadBloc } from '../bloc/thread_bloc';
 import { OnExpandCompositionBox, SendMessage } from '../bloc/thread_event';
-import type { MessageToSend } from '../view_models/message_to_send/message_to_send';
+import type { MessageToSend } from '../../../../domain/threads/message_to_send/message_to_send';
 import {
   AppendAttachment,
   ClearCompositionBoxPageCommand,
@@ -41,7 +40,8 @@ import {
 /** The bottom of the conversation: the input field, the picked picture, the template and the buttons. */
 export function CompositionBox() {
   const threadBloc = useBloc(ThreadBloc);
-  const box = useScreenBloc(() => sl.getWith<CompositionBoxBloc, ThreadBloc>(CompositionBoxBloc, threadBloc));
+  const box = useRegisteredBlocWith<CompositionBoxBloc, ThreadBloc>(CompositionBoxBloc, [threadBloc]);
+  const imagePicker = useImagePicker();
   const conversation = useBlocSelector(threadBloc, (s) => s.conversation);
   const alive = useRef(true);
   useEffect(
@@ -54,7 +54,7 @@ export function CompositionBox() {
   async function pickImage(): Promise<void> {
     const source = await new QVDialog<ImageSource>(<CameraOptionsDialog />).show();
     if (source === undefined) return;
-    const file = await sl.get(ImagePickerManager).getImage(source);
+    const file = await imagePicker.getImage(source);
     if (file === undefined || !alive.current) return;
     box.add(new AppendAttachment(file));
     threadBloc.add(new OnExpandCompositionBox());

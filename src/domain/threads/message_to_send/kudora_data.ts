@@ -1,4 +1,4 @@
-import { type JsonObject, reqInt } from '../../../../../data_source/remote/api/json_decode';
+import { type JsonObject, reqInt } from '../../../data_source/remote/api/json_decode';
 
 /** The review invitation's patient. */
 export class KudoraData {

@@ -6,7 +6,7 @@ import {
   reqList,
   reqNum,
   reqString,
-} from '../../../../../data_source/remote/api/json_decode';
+} from '../../../data_source/remote/api/json_decode';
 
 /** A device of the patron that receives a payment request. */
 export class PaymentRequestDevice {

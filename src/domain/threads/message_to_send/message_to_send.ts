@@ -4,9 +4,9 @@ import {
   optInt,
   optObject,
   reqString,
-} from '../../../../../data_source/remote/api/json_decode';
-import type { ImageFile } from '../../../../utils/request_utils';
-import { MsgType } from '../../../../../domain/threads/msg_type';
+} from '../../../data_source/remote/api/json_decode';
+import type { ImageFile } from '../../../presentation/utils/request_utils';
+import { MsgType } from '../msg_type';
 import { IntakeRequestData } from './intake_request_data';
 import { KudoraData } from './kudora_data';
 import { PaymentRequestData } from './payment_request_data';

@@ -1,5 +1,3 @@
-import { Subject } from 'rxjs';
-
 import { ToDomainServerParams, type ServerParams } from '../../../../domain/authentication/server_params';
 import { ToDomainQVMessage, ToDomainQVThread } from '../../../../domain/threads/thread_mappers';
 import type { QVMessage } from '../../../../domain/threads/qv_message';
@@ -8,14 +6,15 @@ import { MemoryBlobStore } from '../../../local/secure_storage/blob_store';
 import { LargeValueVault } from '../../../local/secure_storage/large_value_vault';
 import { MemorySecureKeyValueStore } from '../../../local/secure_storage/secure_key_value_store';
 import { SecureStorage } from '../../../local/secure_storage/secure_storage';
-import { serverParamsJson } from '../responses/authentication/server_params_fixture';
+import { serverParamsJson } from './server_params_fixture';
 import { ServerParamsModel } from '../responses/authentication/server_params_model';
 import { QVMessageModel } from '../responses/threads/qv_message_model';
 import { QVThreadModel } from '../responses/threads/qv_thread_model';
-import type { WSThreadModel } from '../responses/web_socket/ws_thread_model';
+import type { ThreadChange } from '../../../../domain/threads/thread_change';
 import { Server } from '../server';
+import { ConnectionStateStream } from '../web_sockets/connection_state';
 import { LatestValueSubject } from '../web_sockets/latest_value_subject';
-import type { ConversationLiveUpdates } from './conversation_repository';
+import type { ConversationLiveUpdates } from '../repositories/conversation_repository';
 
 // Fixtures shared by the conversation repository's tests (Jest and Node).
 
@@ -136,10 +135,10 @@ export function memoryStorage(server: Server, vault = new MemoryVault()): { stor
 
 /** The two subjects the repository follows, as the live-update channel has them. */
 export function fakeLiveUpdates(): ConversationLiveUpdates & {
-  threadSubject: LatestValueSubject<WSThreadModel>;
-  connectionErrorSubject: Subject<boolean>;
+  threadSubject: LatestValueSubject<ThreadChange>;
+  connection: ConnectionStateStream;
 } {
-  return { threadSubject: new LatestValueSubject<WSThreadModel>(), connectionErrorSubject: new Subject<boolean>() };
+  return { threadSubject: new LatestValueSubject<ThreadChange>(), connection: new ConnectionStateStream() };
 }
 
 export { Server };

@@ -1,4 +1,4 @@
-import { type JsonObject, reqString } from '../../../../../data_source/remote/api/json_decode';
+import { type JsonObject, reqString } from '../../../data_source/remote/api/json_decode';
 
 export class IntakeRequestData {
   constructor(

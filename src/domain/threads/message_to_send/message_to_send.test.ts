@@ -1,6 +1,6 @@
-import { JsonDecodeError } from '../../../../../data_source/remote/api/json_decode';
-import { type Json, strictCases } from '../../../../../data_source/remote/api/responses/decode_test_kit';
-import { MsgType } from '../../../../../domain/threads/msg_type';
+import { JsonDecodeError } from '../../../data_source/remote/api/json_decode';
+import { type Json, strictCases } from '../../../data_source/remote/api/testing/decode_test_kit';
+import { MsgType } from '../msg_type';
 import { IntakeRequestData } from './intake_request_data';
 import { KudoraData } from './kudora_data';
 import { MessageToSend } from './message_to_send';

@@ -1,13 +1,13 @@
-import { LOCAL_MESSAGE_ID, type QVMessage } from '../../../../domain/threads/qv_message';
-import type { QVThread } from '../../../../domain/threads/qv_thread';
+import { LOCAL_MESSAGE_ID, type QVMessage } from './qv_message';
+import type { QVThread } from './qv_thread';
 import {
   ArchiveBlockUpdate,
   ArchiveUpdate,
   FlaggedUpdate,
   MessageUpdate,
   ReadUnreadUpdate,
-  type WSThreadModel,
-} from '../responses/web_socket/ws_thread_model';
+  type ThreadChange,
+} from './thread_change';
 
 // How each server answer and each live frame changes the thread list. Pure functions over immutable
 // entities: the list store applies them in the order the changes arrive.
@@ -104,10 +104,10 @@ export function replaceSentMessage(thread: QVThread, { answer, localKey, withIma
 }
 
 /**
- * The thread after a live frame, or undefined for a frame that changes nothing. A new-message frame
+ * The thread after a live change, or undefined for a change that changes nothing. A new-message change
  * only sets `unread` from its alert flag; the messages come with the incremental update it starts.
  */
-export function applyThreadFrame(thread: QVThread, frame: WSThreadModel): QVThread | undefined {
+export function applyThreadFrame(thread: QVThread, frame: ThreadChange): QVThread | undefined {
   if (frame instanceof FlaggedUpdate) {
     // A colour that matched no member leaves the colour as it was.
     return thread.copyWith({ flagged: frame.flagged, flag: frame.flag });
