@@ -452,7 +452,3 @@ function makeAppBloc(themeBloc: ThemeBloc): AppBloc {
     onPracticeChanged: () => void sl.get(ConversationRepository).getConversations(),
   });
 }
-
-// Kept for the modules above as they are filled in.
-void _registerFactory;
-void _registerFactoryParam;
