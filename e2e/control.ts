@@ -56,6 +56,11 @@ export class Control {
     return this.call<{ dropped: number }>('POST', 'sockets/drop', { mode });
   }
 
+  /** Lays the clinic's schedule out around the instant, for a test that fakes the browser's clock. */
+  clinicClock(now: string) {
+    return this.call('POST', 'clinic-clock', { now });
+  }
+
   /** A patient text arrives on the number (the thread topic hears of it). */
   incomingMessage(phone: string, body: string) {
     return this.call('POST', 'incoming-message', { phone, body });

@@ -76,6 +76,17 @@ import {
   UpdateCustomTemplateUseCase,
 } from '../presentation/design/quick_messages/use_cases/custom_template_use_cases';
 import type { ServerParams } from '../domain/authentication/server_params';
+import type { PatronsInfo } from '../domain/threads/patrons_info';
+import { PaymentTemplateBloc } from '../presentation/design/quick_messages/payment/payment_template_bloc';
+import {
+  GetPatronApptsUseCase,
+  GetPatronDevicesUseCase,
+  GetPaymentTemplatesUseCase,
+} from '../presentation/design/quick_messages/payment/payment_use_cases';
+import { IntakeTemplateDialogBloc } from '../presentation/design/quick_messages/intake/intake_template_dialog_bloc';
+import { KudoraTemplateDialogBloc } from '../presentation/design/quick_messages/kudora/kudora_template_dialog_bloc';
+import { GetPatientsForReviewUseCase, GetReviewTemplatesUseCase } from '../presentation/design/quick_messages/kudora/kudora_use_cases';
+import { TelehealthTemplateDialogBloc } from '../presentation/design/quick_messages/telehealth/telehealth_template_dialog_bloc';
 import {
   GetThreadMessagesUseCase,
   SendIntakeMessageUseCase,
@@ -94,6 +105,17 @@ import {
   RemovePracticesUseCase,
   SearchPracticesUseCase,
 } from '../presentation/screens/multi_location/use_cases/practice_use_cases';
+import { GetApptsByDateUseCase } from '../domain/use_cases/get_appts_by_date_use_case';
+import { GetPracticeLocationsUseCase } from '../domain/use_cases/get_practice_locations_use_case';
+import { AppointmentsBloc } from '../presentation/screens/appointments/appointments_bloc';
+import type { AppointmentsFilters } from '../presentation/screens/appointments/components/appt_filters/appointments_filters';
+import { ApptFiltersBloc } from '../presentation/screens/appointments/components/appt_filters/appt_filters_bloc';
+import {
+  ApptTypesStateMapper,
+  LocationsStateMapper,
+  ProvidersStateMapper,
+  SetInitialFiltersStateMapper,
+} from '../presentation/screens/appointments/components/appt_filters/appt_filters_state_mappers';
 import { sl, type Key } from './registry';
 
 /**
@@ -287,18 +309,32 @@ function _registerUseCasesModule(): void {
   _registerFactory(GetPracticeParamsUseCase, () => new GetPracticeParamsUseCase(sl.get(PracticeRepository)));
   _registerFactory(AddPracticesUseCase, () => new AddPracticesUseCase(sl.get(PracticeRepository)));
   _registerFactory(RemovePracticesUseCase, () => new RemovePracticesUseCase(sl.get(PracticeRepository)));
+  // The appointments day view and its filters.
+  _registerFactory(GetApptsByDateUseCase, () => new GetApptsByDateUseCase(sl.get(AppointmentsRepository)));
+  _registerFactory(GetPracticeLocationsUseCase, () => new GetPracticeLocationsUseCase(sl.get(PracticeRepository)));
   // The quick messages' own templates.
   _registerFactory(GetAllCustomTemplatesUseCase, () => new GetAllCustomTemplatesUseCase(sl.get(TemplatesRepository)));
   _registerFactory(AddCustomTemplateUseCase, () => new AddCustomTemplateUseCase(sl.get(TemplatesRepository)));
   _registerFactory(UpdateCustomTemplateUseCase, () => new UpdateCustomTemplateUseCase(sl.get(TemplatesRepository)));
   _registerFactory(DeleteCustomTemplateUseCase, () => new DeleteCustomTemplateUseCase(sl.get(TemplatesRepository)));
+  // The template dialogs' lists.
+  _registerFactory(GetPaymentTemplatesUseCase, () => new GetPaymentTemplatesUseCase(sl.get(TemplatesRepository)));
+  _registerFactory(GetPatronApptsUseCase, () => new GetPatronApptsUseCase(sl.get(PatientRepository)));
+  _registerFactory(GetPatronDevicesUseCase, () => new GetPatronDevicesUseCase(sl.get(PatientRepository)));
+  _registerFactory(GetPatientsForReviewUseCase, () => new GetPatientsForReviewUseCase(sl.get(TemplatesRepository)));
+  _registerFactory(GetReviewTemplatesUseCase, () => new GetReviewTemplatesUseCase(sl.get(TemplatesRepository)));
 }
 
 /**
  * Seven factories, in this order: VontraStateMapper, RoomsStateMapper, UsersStateMapper,
  * SetInitialFiltersStateMapper, ApptTypesStateMapper, LocationsStateMapper, ProvidersStateMapper.
  */
-function _registerMappersModule(): void {}
+function _registerMappersModule(): void {
+  _registerFactory(SetInitialFiltersStateMapper, () => new SetInitialFiltersStateMapper());
+  _registerFactory(ApptTypesStateMapper, () => new ApptTypesStateMapper());
+  _registerFactory(LocationsStateMapper, () => new LocationsStateMapper());
+  _registerFactory(ProvidersStateMapper, () => new ProvidersStateMapper());
+}
 
 /** The state controllers, factories (some with parameters). */
 function _registerBlocsModule(): void {
@@ -393,6 +429,20 @@ function _registerBlocsModule(): void {
         removePractice: sl.get(RemovePracticesUseCase),
       }),
   );
+  // The appointments section and its filter panel.
+  _registerFactory(AppointmentsBloc, () => new AppointmentsBloc(sl.get(GetApptsByDateUseCase)));
+  _registerFactoryParam(
+    ApptFiltersBloc,
+    (applied: AppointmentsFilters) =>
+      new ApptFiltersBloc(applied, {
+        getPracticeProviders: sl.get(GetPracticeProvidersUseCase),
+        getPracticeLocations: sl.get(GetPracticeLocationsUseCase),
+        setInitialFilters: sl.get(SetInitialFiltersStateMapper),
+        apptTypes: sl.get(ApptTypesStateMapper),
+        locations: sl.get(LocationsStateMapper),
+        providers: sl.get(ProvidersStateMapper),
+      }),
+  );
   // The quick-messages sheet and the custom-template dialog, each with the current server parameters.
   _registerFactoryParam(
     TemplatesBloc,
@@ -406,6 +456,19 @@ function _registerBlocsModule(): void {
         sl.get(DeleteCustomTemplateUseCase),
       ),
   );
+  // The system templates' dialogs.
+  _registerFactoryParam(
+    PaymentTemplateBloc,
+    (thread: QVThread) =>
+      new PaymentTemplateBloc(thread, sl.get(GetPaymentTemplatesUseCase), sl.get(GetPatronApptsUseCase), sl.get(GetPatronDevicesUseCase)),
+  );
+  _registerFactory(IntakeTemplateDialogBloc, () => new IntakeTemplateDialogBloc(sl.get(GetIntakeInfoUseCase)));
+  _registerFactoryParam(
+    KudoraTemplateDialogBloc,
+    (patronsInfo: PatronsInfo | undefined, serverParams: ServerParams) =>
+      new KudoraTemplateDialogBloc(patronsInfo, serverParams, sl.get(GetPatientsForReviewUseCase), sl.get(GetReviewTemplatesUseCase)),
+  );
+  _registerFactory(TelehealthTemplateDialogBloc, () => new TelehealthTemplateDialogBloc(sl.get(GetPracticeProvidersUseCase)));
   // The passcode mismatch count, shared by every passcode screen of the run.
   _registerLazySingleton(PasscodeAttempts, () => new PasscodeAttempts(() => sl.get(SecureStorage)));
 }

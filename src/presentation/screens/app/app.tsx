@@ -9,6 +9,7 @@ import { TryAgainAlert } from '../../design/dialogs/try_again_alert';
 import { QVCircularProgressIndicator } from '../../design/elements/qv_circular_progress_indicator';
 import { QVColors } from '../../design/theme/qv_colors';
 import { QVTextStyles } from '../../design/theme/qv_text_styles';
+import { AppointmentsScreen } from '../appointments/appointments_screen';
 import { ThreadsScreen } from '../threads/threads_screen';
 
 /** Stands in for a section of the home screen until that section is built. */
@@ -24,7 +25,11 @@ function SectionPlaceholder({ option }: { option: DrawerMenuOptions }) {
 export function homeSectionFor(option: DrawerMenuOptions): React.ReactElement {
   switch (option) {
     case DrawerMenuOptions.appointments:
-      return <SectionPlaceholder option={DrawerMenuOptions.appointments} />;
+      return (
+        <View testID="home.section.appointments" style={styles.fill}>
+          <AppointmentsScreen />
+        </View>
+      );
     case DrawerMenuOptions.parley:
       return (
         <View testID="home.section.parley" style={styles.fill}>
