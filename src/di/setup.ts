@@ -56,9 +56,13 @@ import { PasscodeAttempts } from '../presentation/screens/onboarding/passcode/pa
 import { DrawerBloc } from '../presentation/screens/drawer/drawer_bloc';
 import type { DrawerMenuOptions } from '../presentation/blocs/app/app_state';
 import { ThreadsBloc } from '../presentation/screens/threads/threads_bloc';
+import type { ThreadsFilters } from '../presentation/screens/threads/threads_filters';
 import { SelectFlagDialogBloc } from '../presentation/screens/threads/tile/select_flag_dialog_bloc';
 import { ThreadTileBloc } from '../presentation/screens/threads/tile/thread_tile_bloc';
 import { GetFilterFlagsUseCase } from '../presentation/screens/threads/use_cases/get_filter_flags_use_case';
+import { UpdateFlagNameUseCase } from '../presentation/screens/threads/use_cases/update_flag_name_use_case';
+import { ThreadsFiltersViewBloc } from '../presentation/screens/threads/filters/threads_filters_view_bloc';
+import { ManageFlagsBloc } from '../presentation/screens/threads/manage_flags/manage_flags_bloc';
 import { GetThreadsUseCase } from '../presentation/screens/threads/use_cases/get_threads_use_case';
 import type { QVThread } from '../domain/threads/qv_thread';
 import { ThreadBloc } from '../presentation/screens/thread/bloc/thread_bloc';
@@ -322,6 +326,7 @@ function _registerUseCasesModule(): void {
   _registerFactory(GetPatronsUseCase, () => new GetPatronsUseCase(sl.get(PatientRepository)));
   _registerFactory(GetThreadsUseCase, () => new GetThreadsUseCase(sl.get(ConversationRepository)));
   _registerFactory(GetFilterFlagsUseCase, () => new GetFilterFlagsUseCase(sl.get(FilterFlagsRepository)));
+  _registerFactory(UpdateFlagNameUseCase, () => new UpdateFlagNameUseCase(sl.get(FilterFlagsRepository)));
   // The open conversation's message operations.
   _registerFactory(SendMessageUseCase, () => new SendMessageUseCase(sl.get(ConversationRepository)));
   _registerFactory(SendPaymentMessageUseCase, () => new SendPaymentMessageUseCase(sl.get(ConversationRepository)));
@@ -410,6 +415,11 @@ function _registerBlocsModule(): void {
       new ThreadTileBloc(thread, sl.get(ArchiveThreadUseCase), sl.get(FlagThreadUseCase), sl.get(MarkUnreadThreadUseCase)),
   );
   _registerFactory(SelectFlagDialogBloc, () => new SelectFlagDialogBloc(sl.get(GetFilterFlagsUseCase)));
+  _registerFactoryParam(
+    ThreadsFiltersViewBloc,
+    (applied: ThreadsFilters) => new ThreadsFiltersViewBloc(applied, sl.get(GetFilterFlagsUseCase)),
+  );
+  _registerFactory(ManageFlagsBloc, () => new ManageFlagsBloc(sl.get(GetFilterFlagsUseCase), sl.get(UpdateFlagNameUseCase)));
   _registerFactoryParam(
     DrawerBloc,
     (option: DrawerMenuOptions) => new DrawerBloc(option, sl.get(ErrorHandlerManager), sl.get(ConversationRepository)),
