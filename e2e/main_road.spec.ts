@@ -169,3 +169,18 @@ test.describe('in Spanish', () => {
     await page.screenshot({ path: testInfo.outputPath('thread_es.png') });
   });
 });
+
+test('the drawer shows the version line in the browser; Leave Feedback without a mail handler shows the address', async ({ page }, testInfo) => {
+  await signInToList(page);
+  await page.getByTestId('threads.menu').click();
+  await expect(page.getByTestId('drawer.legal')).toContainText('Quorvane App v1.0.0 (1)');
+  await expect(page.getByTestId('drawer.legal.ownership')).toContainText(String(new Date().getFullYear()));
+  await page.screenshot({ path: testInfo.outputPath('drawer.png') });
+  await page.getByTestId('drawer.feedback').click();
+  await expect(page.getByTestId('drawer.feedbackDialog')).toContainText('Please email:');
+  await page.screenshot({ path: testInfo.outputPath('feedback.png') });
+  // The browser's back closes the dialog first, as Android's back key does.
+  await page.goBack();
+  await expect(page.getByTestId('drawer.feedbackDialog')).toHaveCount(0);
+  await expect(page.getByTestId('drawer')).toBeVisible();
+});

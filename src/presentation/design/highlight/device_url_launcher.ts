@@ -1,0 +1,11 @@
+import { Linking } from 'react-native';
+
+import type { UrlLauncher } from './url_launcher_type';
+
+/** The platform's launcher: it knows which addresses an installed app handles. */
+export const deviceUrlLauncher: UrlLauncher = {
+  canOpen: (url) => Linking.canOpenURL(url),
+  open: async (url) => {
+    await Linking.openURL(url);
+  },
+};
