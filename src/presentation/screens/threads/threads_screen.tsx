@@ -380,7 +380,7 @@ function ThreadsFAB({ hideFab }: { hideFab: Animated.Value }) {
   const [openDial] = useState(() => new OpenStateNotifier());
   if (view !== ThreadsViews.threads) return null;
   return (
-    <Animated.View style={{ transform: [{ scale: hideFab }] }}>
+    <Animated.View testID="threads.fab.scale" style={{ transform: [{ scale: hideFab }], transformOrigin: 'bottom right' }}>
       <SpeedDial
         testID="threads.fab"
         onPress={openSearch}
