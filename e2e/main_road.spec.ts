@@ -184,3 +184,17 @@ test('the drawer shows the version line in the browser; Leave Feedback without a
   await expect(page.getByTestId('drawer.feedbackDialog')).toHaveCount(0);
   await expect(page.getByTestId('drawer')).toBeVisible();
 });
+
+test('the web build has a favicon, and no scrollbar takes width from a list that still scrolls by wheel', async ({ page, request }) => {
+  const icon = await request.get('/favicon.svg');
+  expect(icon.status()).toBe(200);
+  expect(icon.headers()['content-type']).toContain('image/svg+xml');
+  await signInToList(page);
+  await expect(page.locator('link[rel="icon"]')).toHaveAttribute('href', '/favicon.svg');
+  const scroller = page.getByTestId('threads.list.inbox.scroll');
+  // Headless Chromium hides scrollbars by itself, so look at the style a desktop browser would obey.
+  expect(await scroller.evaluate((node) => getComputedStyle(node).scrollbarWidth)).toBe('none');
+  await scroller.hover();
+  await page.mouse.wheel(0, 300);
+  await expect.poll(() => scroller.evaluate((node) => node.scrollTop)).toBeGreaterThan(200);
+});
