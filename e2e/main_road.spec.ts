@@ -198,3 +198,21 @@ test('the web build has a favicon, and no scrollbar takes width from a list that
   await page.mouse.wheel(0, 300);
   await expect.poll(() => scroller.evaluate((node) => node.scrollTop)).toBeGreaterThan(200);
 });
+
+test('the options dialog draws its row icons in dark blue; its Patient Details placeholder leads back', async ({ page }, testInfo) => {
+  await signInToList(page);
+  await firstCard(page).click();
+  await page.getByTestId('threadAppBar.more').click();
+  await expect(page.getByTestId('threadOptions.archive')).toBeVisible();
+  await page.screenshot({ path: testInfo.outputPath('options.png') });
+  const fills = await page
+    .getByTestId('threadOptions')
+    .locator('[data-testid^="threadOptions."][role="button"] svg path')
+    .evaluateAll((paths) => [...new Set(paths.map((p) => (p.getAttribute('stroke') !== 'none' && p.getAttribute('stroke')) || p.getAttribute('fill')))]);
+  expect(fills.map((c) => c?.toUpperCase())).toEqual(['#002D68']);
+  await page.getByTestId('threadOptions.patientDetails').click();
+  await expect(page.getByTestId('route.patientDetails')).toBeVisible();
+  await page.goBack();
+  await expect(page.getByTestId('route.patientDetails')).toHaveCount(0);
+  await expect(page.getByTestId('threadScreen')).toBeVisible();
+});
