@@ -139,8 +139,8 @@ test('after a wrong then a right password the terms buttons can be pressed at on
   await page.getByTestId('login.password').fill(user.password);
   await page.getByTestId('login.submit').click();
   await expect(page.getByTestId('eula')).toBeVisible();
-  await expect(page.getByTestId('snackBar')).toHaveCount(0);
-  // Well inside the failure snack's six seconds: nothing lies over the buttons.
+  // Well inside the failure snack's six seconds: it has gone, and nothing lies over the buttons.
+  await expect(page.getByTestId('snackBar')).toHaveCount(0, { timeout: 1000 });
   await page.getByTestId('eula.accept').click({ timeout: 1500 });
   await expect(page.getByTestId('threads')).toBeVisible();
 });
