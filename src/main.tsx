@@ -7,6 +7,7 @@ import { crashReporter } from './data_source/remote/crash_reporter/crash_reporte
 import { stackOf } from './data_source/remote/crash_reporter/crash_reporter_base';
 import { installErrorGuard } from './data_source/remote/crash_reporter/error_guard';
 import { registerOktaAuthPlatform } from '../packages/okta_auth/register';
+import { registerOpenTokPlatform } from '../packages/open_tok/register';
 import { setupDependencies } from './di/setup';
 import { Bloc } from './presentation/architecture/bloc';
 import { tr } from './presentation/l10n/locale';
@@ -45,9 +46,9 @@ export class CrashReportingBoundary extends React.Component<{ children: ReactNod
   override render() {
     if (!this.state.failed) return this.props.children;
     return (
-      <View testID="app.render_failed" style={{ flex: 1, alignItems: 'center', justifyContent: 'center', padding: 24 }}>
+      <View testID="app.renderFailed" style={{ flex: 1, alignItems: 'center', justifyContent: 'center', padding: 24 }}>
         <Text>{tr('Oops! Something went wrong.', '¡Ups! Algo salió mal.')}</Text>
-        <Pressable testID="app.render_failed.retry" onPress={() => this.setState({ failed: false })} style={{ padding: 12 }}>
+        <Pressable testID="app.renderFailed.retry" onPress={() => this.setState({ failed: false })} style={{ padding: 12 }}>
           <Text>{tr('Try again', 'Intentar de nuevo')}</Text>
         </Pressable>
       </View>
@@ -64,6 +65,7 @@ function Bootstrap() {
   useEffect(() => {
     if (!started) {
       registerOktaAuthPlatform();
+      registerOpenTokPlatform();
       started = setupDependencies();
     }
     started.then(

@@ -10,6 +10,8 @@ import { useOptionalDialog } from './qv_dialog';
 export type QVDialogContainerProps = {
   title: ReactNode;
   children: ReactNode;
+  /** The close icon does nothing while set (the dialog waits for a request). */
+  closeDisabled?: boolean;
   testID?: string;
 };
 
@@ -23,7 +25,7 @@ export function dialogSideMargin(isPhone: boolean, screenWidth: number): number 
  * so a tall dialog scrolls, kept inside the safe area (clear of the status bar, the navigation bar and
  * cut-outs). A tap on the frame outside a field takes the keyboard away.
  */
-export function QVDialogContainer({ title, children, testID = 'dialogContainer' }: QVDialogContainerProps) {
+export function QVDialogContainer({ title, children, closeDisabled = false, testID = 'dialogContainer' }: QVDialogContainerProps) {
   const dialog = useOptionalDialog();
   const { width } = useWindowDimensions();
   const insets = useContext(SafeAreaInsetsContext);
@@ -75,6 +77,8 @@ export function QVDialogContainer({ title, children, testID = 'dialogContainer' 
                     testID={`${testID}.close`}
                     accessibilityRole="button"
                     accessibilityLabel="Close"
+                    disabled={closeDisabled}
+                    accessibilityState={{ disabled: closeDisabled }}
                     onPress={() => dialog?.close()}
                     style={{ width: 48, height: 48, alignItems: 'center', justifyContent: 'center' }}
                   >

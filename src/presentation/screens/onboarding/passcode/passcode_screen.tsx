@@ -1,8 +1,7 @@
 import React, { useEffect, useRef, useState } from 'react';
 import { Animated, Easing, Platform, Pressable, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
 
-import { Server } from '../../../../data_source/remote/api/server';
-import { sl } from '../../../../di/registry';
+import { useMessenger, useServer } from '../../../../di/service_hooks';
 import { useBlocState, useScreenBloc } from '../../../architecture/bindings';
 import type { PageCommand } from '../../../architecture/page_command';
 import { OnAppUnlockedByPasscode } from '../../../blocs/authentication/authentication_event';
@@ -11,8 +10,7 @@ import { QVColors } from '../../../design/theme/qv_colors';
 import { QVTextStyles } from '../../../design/theme/qv_text_styles';
 import { QVIcon } from '../../../images/qv_icons';
 import { tr } from '../../../l10n/locale';
-import { MessengerManager } from '../../../managers/messenger_manager';
-import { BackHandler } from '../../../navigation/back_button';
+import { BackHandler } from '../../../utils/back_button';
 import { navigationService } from '../../../navigation/navigation_service';
 import { signInWithKeptCredentials } from '../kept_credentials';
 import { useAuthenticationBloc, useNewPageCommands } from '../onboarding_hooks';
@@ -54,13 +52,14 @@ export function PasscodeScreen({ args, makeBloc = (a) => new PasscodeBloc(a) }: 
     bloc.add(new OnInitPasscodeScreen());
   }, [bloc]);
 
+  const messenger = useMessenger();
+  const server = useServer();
   useNewPageCommands(bloc, (s) => s.pageCommand, (command: PageCommand) => {
-    const messenger = sl.get(MessengerManager);
     if (command instanceof PasscodeConfirmed) {
       navigationService.pop(command.passcode);
     } else if (command instanceof PasscodeVerified) {
       if (auth.state.authStatus === AuthStatus.emptyAccount) navigationService.pop(true);
-      else if (sl.get(Server).serverParams === undefined) void signInWithKeptCredentials(auth, {});
+      else if (server.serverParams === undefined) void signInWithKeptCredentials(auth, {});
       else auth.add(new OnAppUnlockedByPasscode());
     } else if (command instanceof PasscodeNotMatch) {
       messenger.showInfoSnack(passcodeNotMatchText());

@@ -4,7 +4,7 @@ import { Animated, Easing, Pressable, StyleSheet, Text, View, useWindowDimension
 import { QVColors } from '../../../design/theme/qv_colors';
 import { QVTextStyles } from '../../../design/theme/qv_text_styles';
 import { QVIcon } from '../../../images/qv_icons';
-import { BackHandler } from '../../../navigation/back_button';
+import { BackHandler } from '../../../utils/back_button';
 
 /** A bool that the owner of a dial holds: reading it tells whether the dial is unfolded, setting it folds or unfolds it. */
 export class OpenStateNotifier {
