@@ -63,12 +63,8 @@ describe('QVDropdownButton', () => {
     fireEvent.press(screen.getByTestId('dropdown.menu.item.0'));
     expect(onChanged).toHaveBeenCalledWith('a');
     expect(screen.getByTestId('dropdown.chevron.down')).toBeTruthy();
-    // The menu fades out over 300 ms, then it is gone.
-    act(() => jest.advanceTimersByTime(200));
-    expect(screen.getByTestId('dropdown.menu')).toBeTruthy();
-    act(() => jest.advanceTimersByTime(400));
+    // A chosen menu goes at once: what the choice shows next may need the focus.
     expect(screen.queryByTestId('dropdown.menu')).toBeNull();
-    expect(onChanged).toHaveBeenCalledTimes(1);
     jest.useRealTimers();
   });
 
@@ -82,13 +78,20 @@ describe('QVDropdownButton', () => {
     expect([start, end].map((x) => Math.round(x * 1000) / 1000)).toEqual([from, to]);
   });
 
-  it('dismissing the menu calls nothing and turns the face back', () => {
+  it('dismissing the menu calls nothing, turns the face back at once and fades the menu out over 300 ms', () => {
+    jest.useFakeTimers();
     const { onChanged, open } = setup(items);
     open();
+    act(() => jest.advanceTimersByTime(400));
     fireEvent.press(screen.getByTestId('dropdown.menu.barrier'));
     expect(onChanged).not.toHaveBeenCalled();
     expect(screen.getByTestId('dropdown')).toHaveStyle({ borderColor: 'transparent' });
     expect(screen.getByTestId('dropdown.chevron.down')).toBeTruthy();
+    act(() => jest.advanceTimersByTime(200));
+    expect(screen.getByTestId('dropdown.menu')).toBeTruthy();
+    act(() => jest.advanceTimersByTime(400));
+    expect(screen.queryByTestId('dropdown.menu')).toBeNull();
+    jest.useRealTimers();
   });
 
   it('an empty list says that it has no items', () => {

@@ -118,8 +118,8 @@ export function menuItemFadeInterval(i: number, n: number): [number, number] {
 
 /**
  * The open menu. Its opening runs 300 ms: the box fades in over the first quarter and grows from a
- * 48-pixel strip to its height over the second, then the items fade in one after the other. Dismissed,
- * it runs the same way back (so it fades out over the last quarter) and is then gone.
+ * 48-pixel strip to its height over the second, then the items fade in one after the other. Dismissed
+ * without a choice, it runs the same way back (so it fades out over the last quarter) and is then gone.
  */
 function DropdownMenu<T>({
   items,
@@ -147,6 +147,12 @@ function DropdownMenu<T>({
     if (dismissed.current) return;
     dismissed.current = true;
     onDismiss(chosen);
+    // A choice may show a field that must take the focus, which the menu's window would keep while
+    // it fades: a chosen menu goes at once, a dismissed one fades out.
+    if (chosen !== undefined) {
+      onGone();
+      return;
+    }
     Animated.timing(progress, { toValue: 0, duration: MENU_MS, easing: Easing.linear, useNativeDriver: false }).start(() => onGone());
   };
   const empty = items.length === 0;
