@@ -24,7 +24,7 @@ import { PageState } from '../../architecture/page_state';
 import { DrawerScaffold } from '../../design/drawer_scaffold/drawer_scaffold';
 import { NotificationBadge } from '../../design/elements/notification_badge';
 import { QVCircularProgressIndicator } from '../../design/elements/qv_circular_progress_indicator';
-import { ScrollsToTop } from '../../design/elements/scrolls_to_top';
+import { glideScroll, ScrollsToTop } from '../../design/elements/scrolls_to_top';
 import { SvgIcon } from '../../design/elements/svg_icon';
 import { QVRefreshControl } from '../../design/refresh/qv_refresh_control';
 import { QVColors } from '../../design/theme/qv_colors';
@@ -245,7 +245,9 @@ export function ThreadsList({ tab, hideFab }: { tab: InboxTabs; hideFab: Animate
     (s) => s.pageCommand,
     () => {},
     (command) => {
-      if (command instanceof ScrollToTop) listRef.current?.scrollToOffset({ offset: 0, animated: true });
+      if (command instanceof ScrollToTop) {
+        glideScroll((y) => listRef.current?.scrollToOffset({ offset: y, animated: false }), lastOffset.current, 0);
+      }
     },
   );
 
@@ -372,7 +374,7 @@ function ThreadsFAB({ hideFab }: { hideFab: Animated.Value }) {
   const [openDial] = useState(() => new OpenStateNotifier());
   if (view !== ThreadsViews.threads) return null;
   return (
-    <Animated.View style={{ transform: [{ scale: hideFab }] }}>
+    <Animated.View testID="threads.fab.scale" style={{ transform: [{ scale: hideFab }], transformOrigin: 'bottom right' }}>
       <SpeedDial
         testID="threads.fab"
         onPress={openSearch}

@@ -75,6 +75,7 @@ describe('opening a connection', () => {
     const client = last();
     expect(client.activated).toBe(true);
     expect(client.config).toMatchObject({ reconnectDelay: 5000, heartbeatOutgoing: 30000, heartbeatIncoming: 5000, connectionTimeout: 0 });
+    expect(client.config.stompVersions?.supportedVersions()).toBe('1.0,1.1,1.2');
     client.config.webSocketFactory!();
     expect(opened).toEqual([
       {

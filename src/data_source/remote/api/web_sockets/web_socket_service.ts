@@ -23,6 +23,9 @@ import { VontraPublisher } from './vontra_publisher';
 import { openWebSocket } from './web_socket_factory';
 import type { WebSocketOpener } from './web_socket_opener';
 
+/** The CONNECT frame's "accept-version": 1.0, 1.1 and 1.2, in that order (the server picks the highest). */
+const ACCEPTED_VERSIONS = new Versions([Versions.V1_0, Versions.V1_1, Versions.V1_2]);
+
 /** The STOMP client re-opens a connection that closed without a socket error after this long. */
 export const CLIENT_RECONNECT_DELAY_MS = 5000;
 /** The server's heart-beats are expected this often. */
@@ -158,6 +161,7 @@ export class WebSocketService extends VontraPublisher {
     let client: StompClientLike | undefined = undefined;
     const config: StompConfig = {
       webSocketFactory: () => this.openSocket(url, Versions.default.protocolVersions(), headers),
+      stompVersions: ACCEPTED_VERSIONS,
       reconnectDelay: CLIENT_RECONNECT_DELAY_MS,
       heartbeatOutgoing: params.activeHeartbeatRate,
       heartbeatIncoming: INCOMING_HEARTBEAT_MS,

@@ -156,7 +156,7 @@ function FlagRow({ bloc }: { bloc: ThreadOptionsBloc }) {
         style={{ flexDirection: 'row', alignItems: 'center', paddingHorizontal: 20, paddingVertical: 15 }}
       >
         <View style={{ width: 28, alignItems: 'center' }}>
-          <SvgIcon asset="assets/images/icon_flag40x40.svg" width={26} height={26} />
+          <SvgIcon asset="assets/images/icon_flag40x40.svg" width={26} height={26} color={QVColors.qvDarkBlue} />
         </View>
         <View style={{ width: 12 }} />
         <Text style={closed ? QVTextStyles.semiBold16QvDarkBlue : QVTextStyles.bold16QvDarkBlue}>{tr('Flag Message', 'Marcar mensaje')}</Text>
