@@ -23,13 +23,13 @@ moduleLoader._load = function (request: string, ...rest: unknown[]) {
 process.env.EXPO_PUBLIC_PRODUCTION_HOST ??= 'bench.quorvane.test';
 
 type Json = Record<string, unknown>;
-type Kit = typeof import('../src/data_source/remote/api/repositories/conversation_repository_test_kit');
-const kit = require('../src/data_source/remote/api/repositories/conversation_repository_test_kit') as Kit;
+type Kit = typeof import('../src/data_source/remote/api/testing/conversation_repository_test_kit');
+const kit = require('../src/data_source/remote/api/testing/conversation_repository_test_kit') as Kit;
 const { ConversationRepository } = require('../src/data_source/remote/api/repositories/conversation_repository') as typeof import('../src/data_source/remote/api/repositories/conversation_repository');
 const { SecureStorageThreadsExtension } = require('../src/data_source/local/secure_storage_threads_extension') as typeof import('../src/data_source/local/secure_storage_threads_extension');
 const { QVClient } = require('../src/data_source/remote/api/qv_client') as typeof import('../src/data_source/remote/api/qv_client');
 const http = require('../src/data_source/remote/api/testing/fake_http') as typeof import('../src/data_source/remote/api/testing/fake_http');
-const ws = require('../src/data_source/remote/api/responses/web_socket/ws_thread_model') as typeof import('../src/data_source/remote/api/responses/web_socket/ws_thread_model');
+const ws = require('../src/domain/threads/thread_change') as typeof import('../src/domain/threads/thread_change');
 const { FlagColors } = require('../src/domain/threads/flag_colors') as typeof import('../src/domain/threads/flag_colors');
 const { InMemoryCrashReporter } = require('../src/data_source/remote/crash_reporter/in_memory_crash_reporter') as typeof import('../src/data_source/remote/crash_reporter/in_memory_crash_reporter');
 
@@ -69,7 +69,7 @@ function threadJson(i: number): Json {
 const serverList = Array.from({ length: THREADS }, (_, i) => threadJson(i));
 const phones = serverList.map((t) => t.phone as string);
 
-function frame(i: number): InstanceType<typeof ws.WSThreadModel> {
+function frame(i: number): InstanceType<typeof ws.ThreadChange> {
   const phone = pick(phones);
   switch (i % 4) {
     case 0:

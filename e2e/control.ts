@@ -37,7 +37,10 @@ export class Control {
 
   requests(path?: string) {
     const query = path ? `?path=${encodeURIComponent(path)}` : '';
-    return this.call<{ method: string; path: string; status?: number; user?: string; body: string }[]>('GET', `requests${query}`);
+    return this.call<{ method: string; path: string; query: Record<string, string[]>; status?: number; user?: string; body: string }[]>(
+      'GET',
+      `requests${query}`,
+    );
   }
 
   stompSends() {

@@ -3,6 +3,7 @@ import path from 'node:path';
 
 import type { BrowserContext, Page, TestInfo } from '@playwright/test';
 
+import { expandInput, openConversation } from './conversation_steps';
 import { demoUsers, expect, sandboxOf, test } from './fixtures';
 
 const [dana, marco] = demoUsers;
@@ -21,23 +22,6 @@ async function joinSandbox(context: BrowserContext, testInfo: TestInfo) {
   await context.setExtraHTTPHeaders({ 'x-devserver-sandbox': sandboxOf(testInfo) });
 }
 
-
-/** Signs in through the screens (first start: the terms too) and opens the conversation. */
-async function openConversation(page: Page, user: (typeof demoUsers)[number], phone: string) {
-  await page.goto('/');
-  await page.getByTestId('login.username').fill(user.username);
-  await page.getByTestId('login.password').fill(user.password);
-  await page.getByTestId('login.submit').click();
-  await page.getByTestId('eula.accept').click();
-  await page.getByTestId(`threads.tile.${phone}.card`).click();
-  await expect(page.getByTestId('threadScreen')).toBeVisible();
-  await expect(page.getByTestId('message.0')).toBeVisible();
-}
-
-async function expandInput(page: Page) {
-  if (await page.getByTestId('messageInput.collapsed').isVisible()) await page.getByTestId('messageInput.collapsed').click();
-  await expect(page.getByTestId('messageInput')).toBeVisible();
-}
 
 /** The bubble that holds the text (its index in the list changes as messages arrive). */
 const bubbleWith = (page: Page, text: string) =>

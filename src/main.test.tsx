@@ -54,13 +54,13 @@ describe('crash reporting at start-up', () => {
         <Tile />
       </CrashReportingBoundary>,
     );
-    expect(screen.getByTestId('app.render_failed')).toBeTruthy();
+    expect(screen.getByTestId('app.renderFailed')).toBeTruthy();
     const [report] = reports().slice(before);
     expect(report).toEqual(expect.objectContaining({ kind: 'toolkit', fatal: false, message: 'render failed' }));
     expect(report.componentStack).toContain('Tile');
 
     broken = false;
-    fireEvent.press(screen.getByTestId('app.render_failed.retry'));
+    fireEvent.press(screen.getByTestId('app.renderFailed.retry'));
     expect(screen.getByText('tile')).toBeTruthy();
   });
 });

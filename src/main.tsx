@@ -44,9 +44,9 @@ export class CrashReportingBoundary extends React.Component<{ children: ReactNod
   override render() {
     if (!this.state.failed) return this.props.children;
     return (
-      <View testID="app.render_failed" style={{ flex: 1, alignItems: 'center', justifyContent: 'center', padding: 24 }}>
+      <View testID="app.renderFailed" style={{ flex: 1, alignItems: 'center', justifyContent: 'center', padding: 24 }}>
         <Text>{tr('Oops! Something went wrong.', '¡Ups! Algo salió mal.')}</Text>
-        <Pressable testID="app.render_failed.retry" onPress={() => this.setState({ failed: false })} style={{ padding: 12 }}>
+        <Pressable testID="app.renderFailed.retry" onPress={() => this.setState({ failed: false })} style={{ padding: 12 }}>
           <Text>{tr('Try again', 'Intentar de nuevo')}</Text>
         </Pressable>
       </View>

@@ -17,6 +17,7 @@ import { attachmentJson } from '../wire/thread_json';
 import { checkImageCaller } from './attachments';
 import { publishTeamChat } from './live_updates';
 import type { DevModule, ModuleContext } from './module';
+import { practiceStaff } from '../seed/practice';
 
 const MAX_PAGE = 100;
 const DEFAULT_PAGE = 10;
@@ -27,7 +28,7 @@ const IMAGE_TYPES: Record<string, string> = { jpeg: 'image/jpeg', jpg: 'image/jp
 const PREFERENCES = new Set(['NOTIFY_ALL', 'NOTIFY_TAG', 'NOTIFY_OFF']);
 
 function chatOf(state: SandboxState): TeamChatState {
-  return state.slice('vontra', () => seedTeamChat(new Date(), state.practice, state.staff));
+  return state.slice('vontra', () => seedTeamChat(new Date(), state.practice, practiceStaff(state.staff)));
 }
 
 /** Team chat is only for staff allowed to use it. */

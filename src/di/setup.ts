@@ -64,6 +64,14 @@ import type { QVThread } from '../domain/threads/qv_thread';
 import { ThreadBloc } from '../presentation/screens/thread/bloc/thread_bloc';
 import { CompositionBoxBloc } from '../presentation/screens/thread/composition_box/composition_box_bloc';
 import { ThreadOptionsBloc } from '../presentation/screens/thread/thread_options/thread_options_bloc';
+import { TemplatesBloc } from '../presentation/design/quick_messages/bloc/templates_bloc';
+import {
+  AddCustomTemplateUseCase,
+  DeleteCustomTemplateUseCase,
+  GetAllCustomTemplatesUseCase,
+  UpdateCustomTemplateUseCase,
+} from '../presentation/design/quick_messages/use_cases/custom_template_use_cases';
+import type { ServerParams } from '../domain/authentication/server_params';
 import {
   GetThreadMessagesUseCase,
   SendIntakeMessageUseCase,
@@ -71,6 +79,17 @@ import {
   SendPaymentMessageUseCase,
   SendReviewMessageUseCase,
 } from '../presentation/screens/thread/use_cases/thread_use_cases';
+import { BiometricsService } from '../data_source/local/biometrics/biometrics_service';
+import { SettingsBloc } from '../presentation/screens/settings/settings_bloc';
+import { LocationsBloc } from '../presentation/screens/multi_location/locations_bloc';
+import {
+  AddPracticesUseCase,
+  GetAvailablePracticesUseCase,
+  GetPracticeParamsUseCase,
+  GetPracticesUseCase,
+  RemovePracticesUseCase,
+  SearchPracticesUseCase,
+} from '../presentation/screens/multi_location/use_cases/practice_use_cases';
 import { sl, type Key } from './registry';
 
 /**
@@ -256,6 +275,18 @@ function _registerUseCasesModule(): void {
   _registerFactory(SendReviewMessageUseCase, () => new SendReviewMessageUseCase(sl.get(ConversationRepository)));
   _registerFactory(SendIntakeMessageUseCase, () => new SendIntakeMessageUseCase(sl.get(ConversationRepository)));
   _registerFactory(GetThreadMessagesUseCase, () => new GetThreadMessagesUseCase(sl.get(ConversationRepository)));
+  // The practice selection.
+  _registerFactory(GetPracticesUseCase, () => new GetPracticesUseCase(sl.get(PracticeRepository)));
+  _registerFactory(GetAvailablePracticesUseCase, () => new GetAvailablePracticesUseCase(sl.get(PracticeRepository)));
+  _registerFactory(SearchPracticesUseCase, () => new SearchPracticesUseCase(sl.get(PracticeRepository)));
+  _registerFactory(GetPracticeParamsUseCase, () => new GetPracticeParamsUseCase(sl.get(PracticeRepository)));
+  _registerFactory(AddPracticesUseCase, () => new AddPracticesUseCase(sl.get(PracticeRepository)));
+  _registerFactory(RemovePracticesUseCase, () => new RemovePracticesUseCase(sl.get(PracticeRepository)));
+  // The quick messages' own templates.
+  _registerFactory(GetAllCustomTemplatesUseCase, () => new GetAllCustomTemplatesUseCase(sl.get(TemplatesRepository)));
+  _registerFactory(AddCustomTemplateUseCase, () => new AddCustomTemplateUseCase(sl.get(TemplatesRepository)));
+  _registerFactory(UpdateCustomTemplateUseCase, () => new UpdateCustomTemplateUseCase(sl.get(TemplatesRepository)));
+  _registerFactory(DeleteCustomTemplateUseCase, () => new DeleteCustomTemplateUseCase(sl.get(TemplatesRepository)));
 }
 
 /**
@@ -324,6 +355,47 @@ function _registerBlocsModule(): void {
     (threadBloc: ThreadBloc) => new CompositionBoxBloc(sl.get(ConversationRepository), threadBloc, webSocketService),
   );
   _registerFactory(ThreadOptionsBloc, () => new ThreadOptionsBloc(sl.get(SharedPref), sl.get(GetFilterFlagsUseCase)));
+  // Settings and the practice selection.
+  _registerFactory(
+    SettingsBloc,
+    () =>
+      new SettingsBloc({
+        biometrics: new BiometricsService(),
+        secureStorage: sl.get(SecureStorage),
+        prefs: sl.get(SharedPref),
+        push: sl.get(PushNotificationsService),
+        saveFCMToken: sl.get(SaveFCMTokenToServerUseCase),
+        deleteFCMToken: sl.get(DeleteFCMTokenToServerUseCase),
+        messenger: sl.get(MessengerManager),
+        errorHandler: sl.get(ErrorHandlerManager),
+      }),
+  );
+  _registerFactoryParam(
+    LocationsBloc,
+    (subscriberIdSelected: number) =>
+      new LocationsBloc(subscriberIdSelected, {
+        errorHandler: sl.get(ErrorHandlerManager),
+        getPractices: sl.get(GetPracticesUseCase),
+        getAvailablePractices: sl.get(GetAvailablePracticesUseCase),
+        searchPractices: sl.get(SearchPracticesUseCase),
+        getPracticeParams: sl.get(GetPracticeParamsUseCase),
+        addPractice: sl.get(AddPracticesUseCase),
+        removePractice: sl.get(RemovePracticesUseCase),
+      }),
+  );
+  // The quick-messages sheet and the custom-template dialog, each with the current server parameters.
+  _registerFactoryParam(
+    TemplatesBloc,
+    (serverParams: ServerParams) =>
+      new TemplatesBloc(
+        serverParams,
+        sl.get(GetAllCustomTemplatesUseCase),
+        sl.get(GetPatronsUseCase),
+        sl.get(AddCustomTemplateUseCase),
+        sl.get(UpdateCustomTemplateUseCase),
+        sl.get(DeleteCustomTemplateUseCase),
+      ),
+  );
   // The passcode mismatch count, shared by every passcode screen of the run.
   _registerLazySingleton(PasscodeAttempts, () => new PasscodeAttempts(() => sl.get(SecureStorage)));
 }

@@ -1,6 +1,6 @@
 import { ToDomainServerParams, type ServerParams } from '../../domain/authentication/server_params';
 import { QVThread } from '../../domain/threads/qv_thread';
-import { serverParamsJson } from '../remote/api/responses/authentication/server_params_fixture';
+import { serverParamsJson } from '../remote/api/testing/server_params_fixture';
 import { ServerParamsModel } from '../remote/api/responses/authentication/server_params_model';
 import { Server } from '../remote/api/server';
 import { MemoryBlobStore } from './secure_storage/blob_store';

@@ -1,4 +1,3 @@
-import type { ServerParamsModel } from '../../data_source/remote/api/responses/authentication/server_params_model';
 import { toPhoneFormat } from '../../presentation/utils/string_utils';
 
 /** The practice's enrolment state in the payment feature; the integer code is the wire value. */
@@ -205,9 +204,13 @@ function pickServerParams(source: ServerParamsFields): ServerParamsFields {
   return picked as unknown as ServerParamsFields;
 }
 
-/** Server-parameters model → entity, field by field; the payment code becomes its `QvPayStatus`. */
+/**
+ * Server-parameters model → entity, field by field; the payment code becomes its `QvPayStatus`. It takes
+ * the model by its shape (the entity's fields with the wire's payment code), since the model's own file
+ * builds on `ServerParamsFields`.
+ */
 export class ToDomainServerParams {
-  map(model: ServerParamsModel): ServerParams {
+  map(model: Omit<ServerParamsFields, 'qvPay'> & { readonly qvPay: number }): ServerParams {
     return new ServerParams({ ...model, qvPay: QvPayStatus.fromNumber(model.qvPay) });
   }
 }

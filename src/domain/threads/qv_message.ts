@@ -1,4 +1,4 @@
-import type { MessageToSend } from '../../presentation/screens/thread/view_models/message_to_send/message_to_send';
+import type { MessageToSend } from './message_to_send/message_to_send';
 import type { Attachment } from '../attachments/attachment';
 import { TimeHeader } from '../messages/time_header';
 import type { MsgType } from './msg_type';

@@ -1,11 +1,11 @@
 import { JsonDecodeError } from '../../data_source/remote/api/json_decode';
-import { type Json, strictCases } from '../../data_source/remote/api/responses/decode_test_kit';
+import { type Json, strictCases } from '../../data_source/remote/api/testing/decode_test_kit';
 import { resetLocaleResolver, setLocaleResolver } from '../../presentation/l10n/locale';
-import { MessageToSend } from '../../presentation/screens/thread/view_models/message_to_send/message_to_send';
+import { MessageToSend } from './message_to_send/message_to_send';
 import {
   PaymentRequestData,
   PaymentRequestDevice,
-} from '../../presentation/screens/thread/view_models/message_to_send/payment_request_data';
+} from './message_to_send/payment_request_data';
 import { TimeHeader } from '../messages/time_header';
 import { FlagColors } from './flag_colors';
 import { MsgType } from './msg_type';

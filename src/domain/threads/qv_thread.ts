@@ -4,7 +4,7 @@ import {
   type ThreadJsonFields,
 } from '../../data_source/remote/api/responses/threads/qv_thread_model';
 import { tr } from '../../presentation/l10n/locale';
-import { MessageToSend } from '../../presentation/screens/thread/view_models/message_to_send/message_to_send';
+import { MessageToSend } from './message_to_send/message_to_send';
 import { minOf } from '../../presentation/utils/collection_utils';
 import { toPhoneFormat } from '../../presentation/utils/string_utils';
 import { adjustVontraMessages } from '../messages/adjust_messages';

@@ -158,6 +158,11 @@ export const svgAssets: Readonly<Record<string, string>> = Object.freeze({
     'M5 12.6c6.4-6.3 15.6-6.3 22 0 .8.8.9 2 .2 2.8l-2 2.3c-.6.7-1.6.9-2.4.4l-2.7-1.6c-.6-.4-.9-1.1-.8-1.8l.3-1.6c-2.4-.9-5-.9-7.4 0l.3 1.6c.1.7-.2 1.4-.8 1.8l-2.7 1.6c-.8.5-1.8.3-2.4-.4l-2-2.3c-.7-.8-.6-2 .2-2.8z',
   ),
   [path('iconDevicesLandline')]: lines(24, 25, DARK_BLUE, 'M4 9h16v12.5H4z M7 9V6.5C7 4 9.2 3 12 3s5 1 5 3.5V9 M8.5 13h1 M11.5 13h1 M14.5 13h1 M8.5 16.5h1 M11.5 16.5h1 M14.5 16.5h1'),
+  [path('iconAdd')]: lines(24, 24, TEAL, 'M12 4v16 M4 12h16', 2.6),
+  [path('iconDelete')]: lines(24, 24, RED, 'M4.5 6.5h15 M9.5 6.5V4h5v2.5 M6.5 6.5l1 13.5h9l1-13.5 M10 10v7 M14 10v7'),
+  [path('iconQvIntake')]: lines(24, 24, CORAL, 'M6 3h9l4 4v14H6z M15 3v4h4 M9 11h7 M9 14.5h7 M9 18h4'),
+  [path('iconKudoras')]: solid(24, 24, GOLD, 'M12 2.5l2.9 6 6.6.9-4.8 4.6 1.2 6.5L12 17.4l-5.9 3.1 1.2-6.5-4.8-4.6 6.6-.9z'),
+  [path('iconQvPay')]: svg(24, 24, `<circle cx="12" cy="12" r="10" fill="none" stroke="${GREEN}" stroke-width="2"/><path d="${dollarGlyph}" fill="none" stroke="${GREEN}" stroke-width="2" stroke-linecap="round"/>`),
   [path('iconEdit')]: lines(24, 24, GREY5, 'M15.5 4.5l4 4L9 19H5v-4z M13 7l4 4'),
   [path('iconMobileCamera')]: lines(24, 24, DARK_BLUE, cameraLines),
   [path('iconMobileCameraSwap')]: lines(

@@ -1,5 +1,7 @@
 import { Observable, Subject } from 'rxjs';
 
+import type { UserNotifier } from '../../data_source/user_notifier';
+
 export enum SnackType {
   info = 'info',
   success = 'success',
@@ -18,7 +20,7 @@ export class AppMessage {
  * Publishes short notices for the root snack bar. Nothing is kept: a message published while nobody
  * listens is lost. Failure snacks come from published errors, not from here.
  */
-export class MessengerManager {
+export class MessengerManager implements UserNotifier {
   private readonly subject = new Subject<AppMessage>();
 
   get messageSubject(): Observable<AppMessage> {

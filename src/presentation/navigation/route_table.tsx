@@ -9,6 +9,8 @@ import { SplashScreen } from '../screens/onboarding/splash/splash_screen';
 import { EulaScreen } from '../screens/onboarding/eula/eula_screen';
 import { LoginScreen } from '../screens/onboarding/login/login_screen';
 import { PasscodeScreen, passcodeArgsOf } from '../screens/onboarding/passcode/passcode_screen';
+import { SettingsScreen } from '../screens/settings/settings_screen';
+import { LocationsView } from '../screens/multi_location/locations_view';
 
 /** Builds a route's screen from the route's argument (absent when the caller gave none). */
 export type RouteBuilder = (argument: unknown) => React.ReactElement;
@@ -27,7 +29,7 @@ export const routeTable: ReadonlyMap<RouteName, RouteBuilder> = new Map<RouteNam
   [Routes.splash, () => <SplashScreen />],
   [Routes.app, () => <App />],
   [Routes.login, () => <LoginScreen />],
-  [Routes.location, placeholder(Routes.location)],
+  [Routes.location, (argument) => <LocationsView isFullScreen={argument !== false} />],
   [Routes.eula, () => <EulaScreen />],
   [Routes.passcode, (argument) => <PasscodeScreen args={passcodeArgsOf(argument)} />],
   [Routes.thread, (argument) => (argument instanceof QVThread ? <ThreadScreen thread={argument} /> : <PlaceholderScreen routeName={Routes.thread} />)],
@@ -35,7 +37,7 @@ export const routeTable: ReadonlyMap<RouteName, RouteBuilder> = new Map<RouteNam
   [Routes.searchPatient, placeholder(Routes.searchPatient)],
   [Routes.multiRecipient, placeholder(Routes.multiRecipient)],
   [Routes.patientDetails, placeholder(Routes.patientDetails)],
-  [Routes.settings, placeholder(Routes.settings)],
+  [Routes.settings, () => <SettingsScreen />],
   [Routes.videoCall, placeholder(Routes.videoCall)],
   [Routes.appointmentDetails, placeholder(Routes.appointmentDetails)],
   [Routes.welcomeVontra, placeholder(Routes.welcomeVontra)],

@@ -5,22 +5,14 @@ import { Platform, StyleSheet, View, type GestureResponderEvent, type ViewProps 
 import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
-import { ConnectivityManager } from '../../data_source/remote/connectivity/connectivity_manager';
-import { CrashReporter } from '../../data_source/remote/crash_reporter/crash_reporter';
-import { stackOf } from '../../data_source/remote/crash_reporter/crash_reporter_base';
 import { sl, type Registry } from '../../di/registry';
 import { BlocProvider, useBlocState } from '../architecture/bindings';
-import { AppBloc } from '../blocs/app/app_bloc';
 import { ClearAppMessage } from '../blocs/app/app_event';
-import { AuthenticationBloc } from '../blocs/authentication/authentication_bloc';
-import { AppStarted, InitAuthTimer } from '../blocs/authentication/authentication_event';
+import { InitAuthTimer } from '../blocs/authentication/authentication_event';
 import { AuthStatus } from '../blocs/authentication/authentication_state';
-import { ThemeBloc } from '../blocs/theme/theme_bloc';
 import { QVDialogHost } from '../design/dialogs/qv_dialog';
 import { QVBottomSheetHost } from '../design/bottom_sheet/qv_modal_bottom_sheet';
 import { QVOverlayHost } from '../design/overlay_info/overlay_host';
-import { DesignGallery } from '../design/gallery/design_gallery';
-import { shouldShowGallery } from '../design/gallery/show_gallery';
 import { QVSnackBar, QVSnackBarHost, rootSnackBarMessenger } from '../design/snack_bar/qv_snack_bar';
 import { quorvaneTheme } from '../design/theme/quorvane_theme';
 import { QVColors } from '../design/theme/qv_colors';
@@ -29,7 +21,17 @@ import { AppNavigator } from '../navigation/app_navigator';
 import { navigationService } from '../navigation/navigation_service';
 import { routeTable as defaultRouteTable, type RouteBuilder } from '../navigation/route_table';
 import { Routes, type RouteName } from '../navigation/routes';
-import { installTestHooks } from './test_hooks';
+import { makeRootBlocs, type RootBlocs, startConnectivity } from './root_services';
+
+export { makeRootBlocs, type RootBlocs } from './root_services';
+
+// The condition is fixed when the bundle is built (both names are replaced by constants), so a
+// production export leaves the gallery and the test hooks out altogether.
+const devTools: typeof import('./dev_tools') | undefined =
+  __DEV__ || process.env.EXPO_PUBLIC_ALLOW_INSECURE_LOOPBACK === '1'
+    ? // eslint-disable-next-line @typescript-eslint/no-require-imports
+      (require('./dev_tools') as typeof import('./dev_tools'))
+    : undefined;
 
 /** The route that replaces the whole stack for each authentication status (none for `initial`). */
 export const ROOT_ROUTES: Readonly<Record<AuthStatus, { name: RouteName; argument?: unknown }>> = {
@@ -42,21 +44,6 @@ export const ROOT_ROUTES: Readonly<Record<AuthStatus, { name: RouteName; argumen
   [AuthStatus.enterprise]: { name: Routes.location, argument: true },
 };
 
-export type RootBlocs = {
-  readonly themeBloc: ThemeBloc;
-  readonly appBloc: AppBloc;
-  readonly authenticationBloc: AuthenticationBloc;
-};
-
-/** The application-wide controllers, in the order they depend on each other; the start-up event is sent at once. */
-export function makeRootBlocs(registry: Registry = sl): RootBlocs {
-  const themeBloc = registry.get(ThemeBloc);
-  const appBloc = registry.getWith(AppBloc, themeBloc);
-  const authenticationBloc = registry.getWith(AuthenticationBloc, appBloc);
-  authenticationBloc.add(new AppStarted());
-  return { themeBloc, appBloc, authenticationBloc };
-}
-
 export type QuorvaneAppProps = {
   registry?: Registry;
   routeTable?: ReadonlyMap<RouteName, RouteBuilder>;
@@ -64,14 +51,14 @@ export type QuorvaneAppProps = {
 
 /** The root view: the application-wide controllers, snack bars, the inactivity lock's touches, theme and routing. */
 export function QuorvaneApp(props: QuorvaneAppProps) {
-  // Development builds in the browser only: "?gallery" shows the design system's components.
-  if (shouldShowGallery()) return <DesignGallery />;
+  // Development and stand-in builds in the browser only: "?gallery" shows the design system's components.
+  if (devTools?.shouldShowGallery()) return <devTools.DesignGallery />;
   return <QuorvaneAppRoot {...props} />;
 }
 
 function QuorvaneAppRoot({ registry = sl, routeTable = defaultRouteTable }: QuorvaneAppProps) {
   const [blocs] = useState(() => makeRootBlocs(registry));
-  useEffect(() => installTestHooks(blocs.authenticationBloc), [blocs]);
+  useEffect(() => devTools?.installTestHooks(blocs.authenticationBloc), [blocs]);
   useEffect(
     () => () => {
       void blocs.authenticationBloc.close();
@@ -104,12 +91,7 @@ function QuorvaneAppObserver({ blocs, registry, routeTable }: ObserverProps) {
 
   // Connectivity is followed from the end of the first frame.
   useEffect(() => {
-    const frame = requestAnimationFrame(() => {
-      registry
-        .get(ConnectivityManager)
-        .init()
-        .catch((error: unknown) => void registry.get(CrashReporter).recordError(error, stackOf(error)));
-    });
+    const frame = requestAnimationFrame(() => startConnectivity(registry));
     return () => cancelAnimationFrame(frame);
   }, [registry]);
 

@@ -1,4 +1,4 @@
-import { serverParamsJson } from '../../data_source/remote/api/responses/authentication/server_params_fixture';
+import { serverParamsJson } from '../../data_source/remote/api/testing/server_params_fixture';
 import { ServerParamsModel } from '../../data_source/remote/api/responses/authentication/server_params_model';
 import { Server } from '../../data_source/remote/api/server';
 import { FeatureFlagKey } from '../../data_source/remote/feature_flags/feature_flag_key';

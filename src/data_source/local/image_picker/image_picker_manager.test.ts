@@ -1,14 +1,12 @@
-import { MessengerManager } from '../../../presentation/managers/messenger_manager';
 import { ImagePickerManager } from './image_picker_manager';
 import { ImageSource } from './image_source';
 import { PickedImage } from './picked_image';
 import type { PlatformImagePicker } from './platform_image_picker';
 
 function managerWith(pick: PlatformImagePicker['pickImage']) {
-  const messenger = new MessengerManager();
   const snacks: string[] = [];
-  messenger.messageSubject.subscribe((m) => snacks.push(m.text));
-  return { snacks, manager: new ImagePickerManager({ pickImage: pick }, messenger) };
+  const notifier = { showInfoSnack: (text: string) => void snacks.push(text) };
+  return { snacks, manager: new ImagePickerManager({ pickImage: pick }, notifier) };
 }
 
 describe('ImagePickerManager', () => {

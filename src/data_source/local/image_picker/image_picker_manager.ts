@@ -1,4 +1,4 @@
-import type { MessengerManager } from '../../../presentation/managers/messenger_manager';
+import type { UserNotifier } from '../../user_notifier';
 import { tr } from '../../../presentation/l10n/locale';
 import { ImageSource } from './image_source';
 import type { PickedImage } from './picked_image';
@@ -8,14 +8,14 @@ import type { PlatformImagePicker } from './platform_image_picker';
 export class ImagePickerManager {
   constructor(
     private readonly picker: PlatformImagePicker,
-    private readonly messenger: MessengerManager,
+    private readonly notifier: UserNotifier,
   ) {}
 
   async getImage(source: ImageSource): Promise<PickedImage | undefined> {
     try {
       return (await this.picker.pickImage(source)) ?? undefined;
     } catch {
-      this.messenger.showInfoSnack(
+      this.notifier.showInfoSnack(
         source === ImageSource.camera
           ? tr('Please grant camera access permissions', 'Por favor conceda permisos de acceso a la cámara')
           : tr('Please grant gallery access permissions', 'Por favor, conceda permisos de acceso a la galería.'),

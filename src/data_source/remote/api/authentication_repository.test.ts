@@ -2,7 +2,7 @@ import { AuthenticationRepository } from './authentication_repository';
 import { QVClient } from './qv_client';
 import { ErrorResource } from './resources/resource';
 import { ResourceStatus } from './resources/resource_status';
-import { serverParamsJson } from './responses/authentication/server_params_fixture';
+import { serverParamsJson } from './testing/server_params_fixture';
 import {
   FakePreferences,
   FakeTransport,

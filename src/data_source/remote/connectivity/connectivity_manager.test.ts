@@ -1,4 +1,3 @@
-import { MessengerManager, type AppMessage } from '../../../presentation/managers/messenger_manager';
 import type { ConnectivityMonitor } from './connectivity_monitor_base';
 import { resultsOfBrowser, resultsOfNetInfo } from './connectivity_kinds';
 import { ConnectivityManager } from './connectivity_manager';
@@ -33,12 +32,10 @@ class FakeProbe implements HostProbe {
 
 function setUp(current: C, reachable: boolean | Error) {
   const probe = new FakeProbe(reachable);
-  const messenger = new MessengerManager();
-  const snacks: AppMessage[] = [];
-  messenger.messageSubject.subscribe((m) => snacks.push(m));
+  const snacks: string[] = [];
   const manager = new ConnectivityManager(
     new InternetConnectionChecker(probe, 8000, () => 'production.host'),
-    messenger,
+    { showInfoSnack: (text) => void snacks.push(text) },
     new FakeMonitor([C.wifi]),
   );
   // Bring the manager to `current` the way the application does.
@@ -64,7 +61,7 @@ describe('ConnectivityManager', () => {
     const { probe, snacks, manager } = setUp(current, dns ?? true);
     await manager.handleChange(change);
     expect(probe.calls.length).toBe(dns === undefined ? 0 : 1);
-    expect(snacks.map((s) => s.text)).toEqual(snack ? [snack] : []);
+    expect(snacks).toEqual(snack ? [snack] : []);
     expect(manager.currentResult).toBe(next);
   });
 
@@ -83,11 +80,10 @@ describe('ConnectivityManager', () => {
 
   it('init handles the current state and then each change: aeroplane mode on and off', async () => {
     const probe = new FakeProbe(true);
-    const messenger = new MessengerManager();
     const snacks: string[] = [];
-    messenger.messageSubject.subscribe((m) => snacks.push(m.text));
     const monitor = new FakeMonitor([C.mobile]);
-    const manager = new ConnectivityManager(new InternetConnectionChecker(probe, 8000, () => 'h'), messenger, monitor);
+    const notifier = { showInfoSnack: (text: string) => void snacks.push(text) };
+    const manager = new ConnectivityManager(new InternetConnectionChecker(probe, 8000, () => 'h'), notifier, monitor);
     await manager.init();
     expect(snacks).toEqual([]);
     monitor.listener!([C.none]);

@@ -1,5 +1,5 @@
 import { tr } from '../../../presentation/l10n/locale';
-import type { MessengerManager } from '../../../presentation/managers/messenger_manager';
+import type { UserNotifier } from '../../user_notifier';
 import { platformConnectivityMonitor } from './connectivity_monitor';
 import type { ConnectivityMonitor } from './connectivity_monitor_base';
 import { ConnectivityResult, type ConnectivityState } from './connectivity_result';
@@ -15,7 +15,7 @@ export class ConnectivityManager implements ConnectivityState {
 
   constructor(
     private readonly checker: InternetConnectionChecker,
-    private readonly messenger: MessengerManager,
+    private readonly notifier: UserNotifier,
     private readonly monitor: ConnectivityMonitor = platformConnectivityMonitor(),
   ) {}
 
@@ -44,7 +44,7 @@ export class ConnectivityManager implements ConnectivityState {
       if (!reachable) {
         this.goOffline();
       } else if (this.current === ConnectivityResult.none) {
-        this.messenger.showInfoSnack(
+        this.notifier.showInfoSnack(
           tr('Your internet connection was restored', 'Tu conexión a internet fue restaurada.'),
         );
         this.current = ConnectivityResult.wifi;
@@ -55,7 +55,7 @@ export class ConnectivityManager implements ConnectivityState {
   }
 
   private goOffline(): void {
-    this.messenger.showInfoSnack(tr('You are currently offline', 'Actualmente estás desconectado'));
+    this.notifier.showInfoSnack(tr('You are currently offline', 'Actualmente estás desconectado'));
     this.current = ConnectivityResult.none;
   }
 }

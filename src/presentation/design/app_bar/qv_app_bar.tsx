@@ -3,7 +3,7 @@ import React, { useContext, type ReactNode } from 'react';
 import { Pressable, Text, View } from 'react-native';
 import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 
-import { BackArrowGlyph } from '../../images/back_arrow';
+import { QVIcon } from '../../images/qv_icons';
 import { QVColors } from '../theme/qv_colors';
 import { quorvaneTheme } from '../theme/quorvane_theme';
 
@@ -60,7 +60,7 @@ export function QVAppBar({ titleText, titleView, onBack, actions, bottomBorder, 
           android_ripple={{ color: QVColors.grey3, borderless: true, radius: 24 }}
           style={{ width: 48, height: 48, marginLeft: 4, alignItems: 'center', justifyContent: 'center' }}
         >
-          <BackArrowGlyph size={18} color={QVColors.qvDarkBlue} />
+          <QVIcon name="back" size={18} color={QVColors.qvDarkBlue} />
         </Pressable>
         <View style={{ flex: 1 }} />
         <View style={{ flexDirection: 'row', alignItems: 'center', paddingRight: 4 }}>{actions}</View>

@@ -7,7 +7,7 @@ import { ImageSource } from '../../../data_source/local/image_picker/image_sourc
 import { SharedPref } from '../../../data_source/local/shared_pref/shared_pref';
 import type { ImageLoader } from '../../../data_source/local/image_cache/image_handle';
 import { QVClient } from '../../../data_source/remote/api/qv_client';
-import { serverParamsJson } from '../../../data_source/remote/api/responses/authentication/server_params_fixture';
+import { serverParamsJson } from '../../../data_source/remote/api/testing/server_params_fixture';
 import { ServerParamsModel } from '../../../data_source/remote/api/responses/authentication/server_params_model';
 import { Server } from '../../../data_source/remote/api/server';
 import { Registry, resetRegistryForTests } from '../../../di/registry';

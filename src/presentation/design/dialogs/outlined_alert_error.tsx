@@ -3,7 +3,7 @@ import { Text, View, type Insets } from 'react-native';
 
 import { tr } from '../../l10n/locale';
 import { SvgIcon } from '../elements/svg_icon';
-import { QVFixedColors } from '../theme/qv_colors';
+import { argbToCss, QVFixedColors } from '../theme/qv_colors';
 import { QVTextStyles } from '../theme/qv_text_styles';
 
 export function defaultInsertionErrorText(): string {
@@ -20,7 +20,7 @@ export function OutlinedAlertError({ message, margin, testID = 'outlinedAlertErr
         marginTop: margin?.top ?? 0,
         marginRight: margin?.right ?? 0,
         marginBottom: margin?.bottom ?? 0,
-        backgroundColor: '#E40C1E1E',
+        backgroundColor: argbToCss('#1EE40C1E'),
         borderWidth: 1,
         borderColor: QVFixedColors.materialRed,
         borderRadius: 4,

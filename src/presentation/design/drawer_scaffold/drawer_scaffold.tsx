@@ -2,11 +2,9 @@ import React, { useCallback, useEffect, useState, type ReactNode } from 'react';
 import { Animated, BackHandler, Easing, Platform, Pressable, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
 import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 
-import { sl } from '../../../di/registry';
-import { AnalyticsManager } from '../../../data_source/remote/analytics/analytics_manager';
+import { useAnalytics } from '../../../di/service_hooks';
 import { useBloc } from '../../architecture/bindings';
 import { SetBrightness, ThemeBloc } from '../../blocs/theme/theme_bloc';
-import { AppDrawer } from '../../screens/drawer/app_drawer';
 import { APP_BAR_HEIGHT } from '../app_bar/qv_app_bar';
 import { SvgIcon } from '../elements/svg_icon';
 import { QVColors } from '../theme/qv_colors';
@@ -18,8 +16,8 @@ export type FloatingButtonLocation = 'endFloat' | 'centerFloat' | 'startFloat';
 export type DrawerScaffoldProps = {
   title: string;
   body: ReactNode;
-  /** The side drawer's content, given the action that closes it; the application's `AppDrawer` by default. */
-  drawer?: (close: () => void) => ReactNode;
+  /** The side drawer's content, given the action that closes it (the sections pass the application's drawer). */
+  drawer: (close: () => void) => ReactNode;
   /** The app bar's lower edge, e.g. { width: 1, color: '#797979' }. */
   bottomBorder?: { width: number; color: string };
   /** Shown at the bottom of the app bar. */
@@ -36,7 +34,6 @@ export function drawerWidth(screenWidth: number): number {
 
 const DRAWER_MS = 250;
 
-const defaultDrawer = (close: () => void) => <AppDrawer close={close} />;
 const FAB_MARGIN = 16;
 
 /** The analytics event of a tap on the small logo. */
@@ -50,7 +47,7 @@ export const LOGO_TAP_EVENT = Object.freeze({ type: 'test' });
 export function DrawerScaffold({
   title,
   body,
-  drawer = defaultDrawer,
+  drawer,
   bottomBorder,
   tabBar,
   floatingButton,
@@ -59,6 +56,7 @@ export function DrawerScaffold({
 }: DrawerScaffoldProps) {
   const theme = quorvaneTheme(false);
   const themeBloc = useBloc(ThemeBloc);
+  const analytics = useAnalytics();
   const insets = React.useContext(SafeAreaInsetsContext);
   const { width } = useWindowDimensions();
   const [open, setOpen] = useState(false);
@@ -132,7 +130,7 @@ export function DrawerScaffold({
             nativeID="onboarding_logo"
             accessibilityRole="button"
             onPress={() => {
-              if (sl.isRegistered(AnalyticsManager)) void sl.get(AnalyticsManager).track({ ...LOGO_TAP_EVENT });
+              if (analytics !== undefined) void analytics.track({ ...LOGO_TAP_EVENT });
             }}
             style={{ marginHorizontal: 24 }}
           >

@@ -3,7 +3,7 @@ import { Animated, Easing, I18nManager, Keyboard, Modal, Platform, Pressable, Sc
 
 import { tr } from '../../l10n/locale';
 import { SvgIcon } from '../elements/svg_icon';
-import { QVColors, QVFixedColors } from '../theme/qv_colors';
+import { argbToCss, QVColors, QVFixedColors } from '../theme/qv_colors';
 import { QVFontFamily } from '../theme/qv_fonts';
 import {
   ITEM_HEIGHT,
@@ -32,7 +32,7 @@ export type QVDropdownButtonProps<T> = {
 
 /** The theme's medium title style, the text of the face and the menu. */
 export const DROPDOWN_TEXT_STYLE = { fontFamily: QVFontFamily.medium, fontSize: 16, color: QVFixedColors.ink } as const;
-const HINT_COLOR = '#00000099';
+const HINT_COLOR = argbToCss('#99000000');
 const MENU_MS = 300;
 
 export const noItemsText = () => tr('No items', 'Sin elementos');

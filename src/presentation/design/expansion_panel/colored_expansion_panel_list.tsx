@@ -1,7 +1,7 @@
 import React, { Fragment, useEffect, useState, type ReactNode } from 'react';
 import { Animated, Easing, Pressable, View } from 'react-native';
-import Svg, { Path } from 'react-native-svg';
 
+import { QVIcon } from '../../images/qv_icons';
 import { QVColors } from '../theme/qv_colors';
 
 export const PANEL_ANIMATION_MS = 400;
@@ -78,9 +78,7 @@ function PanelSlice({ panel, onToggle, testID }: { panel: ExpansionPanel; onTogg
           transform: [{ rotate: progress.interpolate({ inputRange: [0, 1], outputRange: ['0deg', '180deg'] }) }],
         }}
       >
-        <Svg width={24} height={24} viewBox="0 0 24 24">
-          <Path d="M16.59 8.59L12 13.17 7.41 8.59 6 10l6 6 6-6z" fill={EXPAND_ICON_COLOR} />
-        </Svg>
+        <QVIcon name="expandMore" size={24} color={EXPAND_ICON_COLOR} />
       </Animated.View>
     </View>
   );

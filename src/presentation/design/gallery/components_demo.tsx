@@ -3,10 +3,10 @@ import { Text, View } from 'react-native';
 
 import type { ImageLoader } from '../../../data_source/local/image_cache/image_handle';
 import { PickedImage } from '../../../data_source/local/image_picker/picked_image';
-import { serverParamsJson } from '../../../data_source/remote/api/responses/authentication/server_params_fixture';
+import { serverParamsJson } from '../../../data_source/remote/api/testing/server_params_fixture';
 import { ServerParamsModel } from '../../../data_source/remote/api/responses/authentication/server_params_model';
-import { Server } from '../../../data_source/remote/api/server';
-import { sl } from '../../../di/registry';
+import type { Server } from '../../../data_source/remote/api/server';
+import { useServer } from '../../../di/service_hooks';
 import { Attachment } from '../../../domain/attachments/attachment';
 import { ToDomainServerParams } from '../../../domain/authentication/server_params';
 import { BlocProvider } from '../../architecture/bindings';
@@ -64,9 +64,9 @@ export const demoLoaders: ImageLoaders = (() => {
 })();
 
 /** The gallery is not signed in: demo server parameters let the attachment components decide expiry. */
-function ensureDemoServerParams(): void {
-  if (!sl.isRegistered(Server) || sl.get(Server).serverParams !== undefined) return;
-  sl.get(Server).serverParams = new ToDomainServerParams().map(ServerParamsModel.fromJson(serverParamsJson({ username: 'dana' })));
+function ensureDemoServerParams(server: Server): void {
+  if (server.serverParams !== undefined) return;
+  server.serverParams = new ToDomainServerParams().map(ServerParamsModel.fromJson(serverParamsJson({ username: 'dana' })));
 }
 
 const attachment = (id: string, ageDays: number, fileDeleted = false) =>
@@ -80,7 +80,7 @@ const attachment = (id: string, ageDays: number, fileDeleted = false) =>
   });
 
 export function AttachmentsDemo() {
-  ensureDemoServerParams();
+  ensureDemoServerParams(useServer());
   const fresh = useMemo(() => attachment('fresh', 2), []);
   const lastDay = useMemo(() => attachment('lastday', 29), []);
   const expired = useMemo(() => attachment('expired', 31), []);

@@ -15,7 +15,7 @@ export const QVColors = {
   grey4: '#A9A9A9',
   grey5: '#797979',
   orange: '#E8A820',
-  orange2: '#FF820033',
+  orange2: argbToCss('#33FF8200'),
   purple: '#54009C',
   red: '#E40C1E',
   systemGrey: '#65757B',
@@ -64,20 +64,28 @@ export const QVFixedColors = {
   /** Near-black ink of the theme (on-primary, on-surface, icons). */
   ink: '#121D2C',
   /** The theme's icon colour: the ink at 80 % opacity. */
-  inkIcon: '#121D2CCC',
+  inkIcon: argbToCss('#CC121D2C'),
   pureBlack: '#000000',
   /** The toolkit's standard red (Material red 500). */
   materialRed: '#F44336',
 } as const;
 
 /**
- * A colour written as a 32-bit ARGB number (0xAARRGGBB), as the server-side and flag tables give
- * them, in the "#RRGGBBAA" form React Native reads. Fully opaque colours come back as "#RRGGBB".
+ * A colour written alpha first, as the colour tables give them, in the form React Native reads
+ * (alpha last): a 32-bit number 0xAARRGGBB, or a text "#AARRGGBB" / "0xAARRGGBB" (a six-digit text
+ * is opaque). Fully opaque colours come back as "#RRGGBB", translucent ones as "#RRGGBBAA".
+ * Anything else is a programming error and throws.
  */
-export function argbToCss(argb: number): string {
-  const value = argb >>> 0;
+export function argbToCss(argb: number | string): string {
+  const value = typeof argb === 'number' ? argb >>> 0 : parseArgbText(argb);
   const alpha = (value >>> 24) & 0xff;
   const rgb = (value & 0xffffff).toString(16).padStart(6, '0').toUpperCase();
   if (alpha === 0xff) return `#${rgb}`;
   return `#${rgb}${alpha.toString(16).padStart(2, '0').toUpperCase()}`;
+}
+
+function parseArgbText(text: string): number {
+  const digits = /^(?:#|0x)([0-9a-f]{6}|[0-9a-f]{8})$/i.exec(text.trim())?.[1];
+  if (digits === undefined) throw new Error(`Not an ARGB colour: ${text}`);
+  return parseInt(digits.length === 6 ? `FF${digits}` : digits, 16) >>> 0;
 }

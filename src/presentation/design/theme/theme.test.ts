@@ -1,5 +1,6 @@
 import { drawnIconOutlines } from '../../images/drawn_icon_paths';
 import { svgAssets } from '../../images/svg_assets';
+import { argbToCss, QVColors, QVFixedColors } from './qv_colors';
 import { QVFontFamily } from './qv_fonts';
 import { quorvaneTheme } from './quorvane_theme';
 import { QVTextStyles } from './qv_text_styles';
@@ -61,5 +62,28 @@ describe('pictures', () => {
     const numbers = d.match(/-?\d+(\.\d+)?/g)!.map(Number);
     expect(Math.min(...numbers)).toBeGreaterThanOrEqual(-0.05);
     expect(Math.max(...numbers)).toBeLessThanOrEqual(1.05);
+  });
+});
+
+describe('argbToCss', () => {
+  it.each([
+    [0xff002d68, '#002D68'],
+    [0x33ff8200, '#FF820033'],
+    [0x00000000, '#00000000'],
+    ['#1E007CA9', '#007CA91E'],
+    ['0x99000000', '#00000099'],
+    ['#cc121d2c', '#121D2CCC'],
+    ['#FF3BC7C6', '#3BC7C6'],
+    ['#3BC7C6', '#3BC7C6'],
+  ])('reads %s alpha first and gives %s', (argb, css) => {
+    expect(argbToCss(argb)).toBe(css);
+  });
+
+  it.each(['#1E007CA', '1E007CA9', '#GG007CA9', ''])('refuses %j', (text) => {
+    expect(() => argbToCss(text)).toThrow();
+  });
+
+  it('gives the translucent palette colours alpha last', () => {
+    expect([QVColors.orange2, QVFixedColors.inkIcon]).toEqual(['#FF820033', '#121D2CCC']);
   });
 });

@@ -3,9 +3,9 @@ import Constants from 'expo-constants';
 import React, { useEffect, useRef, useState } from 'react';
 import { Linking, Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { sl } from '../../../di/registry';
+import { useRegisteredBlocWith } from '../../../di/service_hooks';
 import type { ServerParams } from '../../../domain/authentication/server_params';
-import { useBloc, useBlocState, useScreenBloc } from '../../architecture/bindings';
+import { useBloc, useBlocState } from '../../architecture/bindings';
 import { OnDrawerMenuOptionPressed } from '../../blocs/app/app_event';
 import { AppBloc } from '../../blocs/app/app_bloc';
 import { AuthenticationBloc } from '../../blocs/authentication/authentication_bloc';
@@ -14,17 +14,22 @@ import { QVDialog } from '../../design/dialogs/qv_dialog';
 import { NotificationBadge } from '../../design/elements/notification_badge';
 import { QVColors } from '../../design/theme/qv_colors';
 import { QVTextStyles } from '../../design/theme/qv_text_styles';
+import { QVIcon } from '../../images/qv_icons';
 import { CalendarIcon, LogoutIcon, ParleyIcon, SettingsIcon, SquareChatIcon, TelehealthIcon, VontraIcon } from '../../images/drawn_icons';
 import { tr } from '../../l10n/locale';
 import { navigationService } from '../../navigation/navigation_service';
 import { Routes } from '../../navigation/routes';
 import { isVontraFeatureEnabled, serverParams } from '../../utils/session_utils';
 import { toAvatarWords } from '../../utils/string_utils';
+import { LocationsView } from '../multi_location/locations_view';
 import { DrawerBloc, Initial } from './drawer_bloc';
 import { DrawerConfig } from './drawer_config';
 import { drawerMenuOptionDescription, DrawerMenuOptions } from './drawer_menu_options';
 
 type IconComponent = (props: { width: number; height: number; color: string }) => React.ReactElement;
+
+/** The drawer slot of a section's `DrawerScaffold`. */
+export const appDrawer = (close: () => void) => <AppDrawer close={close} />;
 
 /**
  * The navigation drawer: who is signed in, the main sections (with the unread mark of patient
@@ -38,8 +43,8 @@ export function AppDrawer({ close }: { close: () => void }) {
     <View testID="drawer" style={{ flex: 1, backgroundColor: QVColors.white }}>
       <DrawerAvatarHeader params={session.params} onLocationPressed={() => setShowLocations((shown) => !shown)} />
       {showLocations ? (
-        <View testID="drawer.locations" style={{ flex: 1, padding: 16 }}>
-          <Text style={QVTextStyles.semiBold14Grey5}>{tr('Locations', 'Ubicaciones')}</Text>
+        <View testID="drawer.locations" style={{ flex: 1 }}>
+          <LocationsView isFullScreen={false} />
         </View>
       ) : (
         <>
@@ -73,7 +78,7 @@ export function DrawerAvatarHeader({ params, onLocationPressed }: { params: Serv
       </View>
       {params.enterpriseUser && params.practiceSelectEnabled ? (
         <Pressable testID="drawer.header.location" accessibilityRole="button" onPress={onLocationPressed} style={{ padding: 8 }}>
-          <Text style={{ color: QVColors.gold, fontSize: 22 }}>⌖</Text>
+          <QVIcon name="locationPin" size={24} color={QVColors.gold} />
         </Pressable>
       ) : null}
     </View>
@@ -83,11 +88,9 @@ export function DrawerAvatarHeader({ params, onLocationPressed }: { params: Serv
 /** The section options; the drawer's controller lives as long as they are shown. */
 export function DrawerBodyOptions({ close, params, vontraShown }: { close: () => void; params: ServerParams; vontraShown: boolean }) {
   const appBloc = useBloc(AppBloc);
-  const bloc = useScreenBloc(() => {
-    const made = sl.getWith<DrawerBloc, DrawerMenuOptions>(DrawerBloc, appBloc.state.drawerMenuSelected);
-    made.add(new Initial(params));
-    return made;
-  });
+  const bloc = useRegisteredBlocWith<DrawerBloc, DrawerMenuOptions>(DrawerBloc, [appBloc.state.drawerMenuSelected], (made) =>
+    made.add(new Initial(params)),
+  );
   const state = useBlocState(bloc);
 
   const select = (option: DrawerMenuOptions) => {

@@ -1,6 +1,6 @@
 import { BehaviorSubject, Subject } from 'rxjs';
 
-import { serverParamsJson } from '../../../data_source/remote/api/responses/authentication/server_params_fixture';
+import { serverParamsJson } from '../../../data_source/remote/api/testing/server_params_fixture';
 import { ServerParamsModel } from '../../../data_source/remote/api/responses/authentication/server_params_model';
 import { ToDomainServerParams } from '../../../domain/authentication/server_params';
 import type { QVThread } from '../../../domain/threads/qv_thread';

@@ -1,16 +1,14 @@
 import React, { useEffect } from 'react';
 import { AppState, Platform, View, useWindowDimensions } from 'react-native';
 
-import { Server } from '../../../data_source/remote/api/server';
 import type { QVThread } from '../../../domain/threads/qv_thread';
-import { sl } from '../../../di/registry';
-import { BlocProvider, useBlocSelector, usePageCommand, useScreenBloc } from '../../architecture/bindings';
+import { useErrorHandler, useRegisteredBlocWith, useServer } from '../../../di/service_hooks';
+import { BlocProvider, useBlocSelector, usePageCommand } from '../../architecture/bindings';
 import { PageState } from '../../architecture/page_state';
 import { TryAgainAlert } from '../../design/dialogs/try_again_alert';
 import { QVCircularProgressIndicator } from '../../design/elements/qv_circular_progress_indicator';
 import { ScrollsToTop } from '../../design/elements/scrolls_to_top';
 import { QVColors } from '../../design/theme/qv_colors';
-import { ErrorHandlerManager } from '../../managers/error_handler_manager';
 import { navigationService } from '../../navigation/navigation_service';
 import { ThreadBloc } from './bloc/thread_bloc';
 import { CancelPollMessages, ClearConversationPageCommand, InitializeConversation, ResumePollMessages } from './bloc/thread_event';
@@ -22,9 +20,12 @@ import { TypingDotsIndicator } from './widgets/typing_dots_indicator';
 
 /** One patient conversation, opened by the route "thread" with its thread. */
 export function ThreadScreen({ thread }: { thread: QVThread }) {
-  const bloc = useScreenBloc(() =>
-    sl.getWith<ThreadBloc, QVThread, string>(ThreadBloc, thread, sl.get(Server).serverParams?.userFullName ?? ''),
-  );
+  const server = useServer();
+  const errorHandler = useErrorHandler();
+  const bloc = useRegisteredBlocWith<ThreadBloc, QVThread, string>(ThreadBloc, [
+    thread,
+    server.serverParams?.userFullName ?? '',
+  ]);
 
   useEffect(() => {
     bloc.add(new InitializeConversation());
@@ -44,7 +45,7 @@ export function ThreadScreen({ thread }: { thread: QVThread }) {
       if (command instanceof CloseThreadScreen) navigationService.pop();
       else if (command instanceof ShowThreadErrorMessage) {
         const text = command.error.localizedDescription;
-        void sl.get(ErrorHandlerManager).handlerCustomError(text, { message: text });
+        void errorHandler.handlerCustomError(text, { message: text });
       }
     },
   );

@@ -2,7 +2,7 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { BehaviorSubject } from 'rxjs';
 import React from 'react';
 
-import { serverParamsJson } from '../../../data_source/remote/api/responses/authentication/server_params_fixture';
+import { serverParamsJson } from '../../../data_source/remote/api/testing/server_params_fixture';
 import { ServerParamsModel } from '../../../data_source/remote/api/responses/authentication/server_params_model';
 import { Server } from '../../../data_source/remote/api/server';
 import { resetRegistryForTests } from '../../../di/registry';

@@ -4,7 +4,6 @@ import {
   FlatList,
   Platform,
   Pressable,
-  RefreshControl,
   ScrollView,
   StyleSheet,
   Text,
@@ -14,11 +13,10 @@ import {
   type NativeScrollEvent,
   type NativeSyntheticEvent,
 } from 'react-native';
-import Svg, { Circle, Path } from 'react-native-svg';
 
-import { sl } from '../../../di/registry';
+import { useRegisteredBloc } from '../../../di/service_hooks';
 import type { QVThread } from '../../../domain/threads/qv_thread';
-import { BlocProvider, useBloc, useBlocSelector, usePageCommand, useScreenBloc } from '../../architecture/bindings';
+import { BlocProvider, useBloc, useBlocSelector, usePageCommand } from '../../architecture/bindings';
 import { ScrollToTop } from '../../architecture/page_command';
 import { PageState } from '../../architecture/page_state';
 import { DrawerScaffold } from '../../design/drawer_scaffold/drawer_scaffold';
@@ -26,12 +24,15 @@ import { NotificationBadge } from '../../design/elements/notification_badge';
 import { QVCircularProgressIndicator } from '../../design/elements/qv_circular_progress_indicator';
 import { ScrollsToTop } from '../../design/elements/scrolls_to_top';
 import { SvgIcon } from '../../design/elements/svg_icon';
+import { QVRefreshControl } from '../../design/refresh/qv_refresh_control';
 import { QVColors } from '../../design/theme/qv_colors';
 import { QVTextStyles } from '../../design/theme/qv_text_styles';
+import { QVIcon } from '../../images/qv_icons';
 import { loc } from '../../l10n/app_localizations';
 import { tr } from '../../l10n/locale';
 import { navigationService } from '../../navigation/navigation_service';
 import { Routes } from '../../navigation/routes';
+import { appDrawer } from '../drawer/app_drawer';
 import { handleOrientationDevice } from '../../utils/device_utils';
 import { serverParams } from '../../utils/session_utils';
 import { OpenStateNotifier, SpeedDial } from './speed_dial/speed_dial';
@@ -50,7 +51,7 @@ function openSearch() {
 
 /** The patient-threads section: five tab lists, the filter header, the search strip and the new-message button. */
 export function ThreadsScreen() {
-  const bloc = useScreenBloc(() => sl.get(ThreadsBloc));
+  const bloc = useRegisteredBloc(ThreadsBloc);
   const [hideFab] = useState(() => new Animated.Value(0));
   const [parleyAuthorized] = useState(() => serverParams().parleyAuthorized === true);
   const { width, height } = useWindowDimensions();
@@ -74,6 +75,7 @@ export function ThreadsScreen() {
           <DrawerScaffold
           testID="threads"
           title="Parley"
+          drawer={appDrawer}
           tabBar={<ThreadsTabBar />}
           body={<ThreadsBody parleyAuthorized={parleyAuthorized} hideFab={hideFab} />}
           floatingButton={<ThreadsFAB hideFab={hideFab} />}
@@ -227,14 +229,18 @@ export function ThreadsList({ tab, hideFab }: { tab: InboxTabs; hideFab: Animate
           onScroll={onScroll}
           onScrollBeginDrag={() => group.closeAll()}
           scrollEventThrottle={32}
-          refreshControl={<RefreshControl refreshing={false} onRefresh={() => bloc.add(new OnRefresh())} />}
+          refreshControl={
+            <QVRefreshControl
+              testID="threads.refresh"
+              refreshing={false}
+              progressViewOffset={SEARCH_STRIP_HEIGHT}
+              onRefresh={() => bloc.add(new OnRefresh())}
+            />
+          }
         />
         <View pointerEvents="box-none" style={[styles.searchStrip, scrolled ? styles.searchShadow : null]}>
           <Pressable testID="threads.search" accessibilityRole="search" onPress={openSearch} style={styles.searchField}>
-            <Svg width={20} height={20} viewBox="0 0 20 20">
-              <Circle cx={8.5} cy={8.5} r={6} stroke={QVColors.grey5} strokeWidth={2} fill="none" />
-              <Path d="M13 13l5 5" stroke={QVColors.grey5} strokeWidth={2} strokeLinecap="round" />
-            </Svg>
+            <QVIcon name="search" size={20} color={QVColors.grey5} />
             <Text style={[QVTextStyles.regular14Grey5, { marginLeft: 10 }]}>{tr('Search Patients', 'Buscar pacientes')}</Text>
           </Pressable>
         </View>

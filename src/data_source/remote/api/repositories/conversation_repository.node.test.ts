@@ -7,12 +7,12 @@ import { PickedImage } from '../../../local/image_picker/picked_image';
 import {
   PaymentRequestData,
   PaymentRequestDevice,
-} from '../../../../presentation/screens/thread/view_models/message_to_send/payment_request_data';
+} from '../../../../domain/threads/message_to_send/payment_request_data';
 import { QVClient } from '../qv_client';
 import { ResourceStatus } from '../resources/resource_status';
 import { queryPairs, signedInClient, ssoAccessToken, startStandIn, type StandInControl } from '../testing/stand_in';
 import { ConversationRepository } from './conversation_repository';
-import { fakeLiveUpdates, memoryStorage, Server, serverParams } from './conversation_repository_test_kit';
+import { fakeLiveUpdates, memoryStorage, Server, serverParams } from '../testing/conversation_repository_test_kit';
 
 // Native modules behind the secure storage; the tests keep everything in memory.
 jest.mock('expo-secure-store', () => ({}));

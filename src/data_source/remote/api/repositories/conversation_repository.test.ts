@@ -1,21 +1,15 @@
+import { ConnectionState } from '../web_sockets/connection_state';
 import { FlagColors } from '../../../../domain/threads/flag_colors';
 import { QVMessage } from '../../../../domain/threads/qv_message';
 import type { QVThread } from '../../../../domain/threads/qv_thread';
-import { MessageToSend } from '../../../../presentation/screens/thread/view_models/message_to_send/message_to_send';
+import { MessageToSend } from '../../../../domain/threads/message_to_send/message_to_send';
 import { InMemoryCrashReporter } from '../../crash_reporter/in_memory_crash_reporter';
 import { SecureStorageThreadsExtension } from '../../../local/secure_storage_threads_extension';
 import type { QVRequest, QVResponse } from '../http_types';
 import { QVClient } from '../qv_client';
-import {
-  ArchiveBlockUpdate,
-  ArchiveUpdate,
-  FlaggedUpdate,
-  MessageUpdate,
-  ReadUnreadUpdate,
-  type WSThreadModel,
-} from '../responses/web_socket/ws_thread_model';
+import { ArchiveBlockUpdate, ArchiveUpdate, FlaggedUpdate, MessageUpdate, ReadUnreadUpdate, type ThreadChange } from '../../../../domain/threads/thread_change';
 import { fakeResponse, FakePreferences, FakeTransport, jsonResponse, MemoryCookieStore } from '../testing/fake_http';
-import { mergeFullList, mergeMessagePage, replaceSentMessage } from './conversation_merge';
+import { mergeFullList, mergeMessagePage, replaceSentMessage } from '../../../../domain/threads/conversation_merge';
 import { ConversationRepository } from './conversation_repository';
 import {
   fakeLiveUpdates,
@@ -27,7 +21,7 @@ import {
   serverParams,
   thread,
   threadJson,
-} from './conversation_repository_test_kit';
+} from '../testing/conversation_repository_test_kit';
 
 jest.useFakeTimers({ doNotFake: ['setImmediate', 'nextTick', 'queueMicrotask'] });
 
@@ -78,7 +72,7 @@ async function setUp(
   const requests = (path: string) => transport.requests.filter((r) => new URL(r.url).pathname === path);
   const latest = () => published[published.length - 1];
   const listed = (phone: string) => latest().find((t) => t.phone === phone);
-  const push = (frame: WSThreadModel) => live.threadSubject.next(frame);
+  const push = (frame: ThreadChange) => live.threadSubject.next(frame);
   const cleanUp = () => {
     subscription.unsubscribe();
     repository.dispose();
@@ -222,7 +216,7 @@ describe('start', () => {
 describe('live frames', () => {
   const listedThread = threadJson('5550001', { flag: 'ORANGE', flagged: true, lastMessageId: '40', unread: true });
 
-  it.each<[string, WSThreadModel, (t: QVThread) => unknown[], unknown[]]>([
+  it.each<[string, ThreadChange, (t: QVThread) => unknown[], unknown[]]>([
     ['flag with a known colour', new FlaggedUpdate('5550001', FlagColors.xf7977a, true), (t) => [t.flag, t.flagged], [FlagColors.xf7977a, true]],
     ['flag whose colour matched nothing keeps the colour', new FlaggedUpdate('5550001', undefined, false), (t) => [t.flag, t.flagged], [FlagColors.orange, false]],
     ['archive', new ArchiveUpdate('5550001', true), (t) => [t.archived], [true]],
@@ -357,17 +351,17 @@ describe('polling while the live channel is in error', () => {
       return r.requests('/parley/rest/conversations').length;
     };
     const before = await fetchesAfter(0);
-    r.live.connectionErrorSubject.next(true);
+    r.live.connection.set(ConnectionState.error);
     expect(await fetchesAfter(4999)).toBe(before);
     expect(await fetchesAfter(1)).toBe(before + 1);
     // A repeated error signal starts no second timer.
-    r.live.connectionErrorSubject.next(true);
+    r.live.connection.set(ConnectionState.error);
     expect(await fetchesAfter(5000)).toBe(before + 2);
-    r.live.connectionErrorSubject.next(false);
+    r.live.connection.set(ConnectionState.connected);
     expect(await fetchesAfter(60000)).toBe(before + 2);
     // The next error polls at the poll interval as it is then.
     r.client.pollInterval = 2000;
-    r.live.connectionErrorSubject.next(true);
+    r.live.connection.set(ConnectionState.error);
     expect(await fetchesAfter(2000)).toBe(before + 3);
   });
 });

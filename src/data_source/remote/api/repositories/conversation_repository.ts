@@ -1,11 +1,11 @@
-import { defer, distinctUntilChanged, map, type Observable, type Subscription } from 'rxjs';
+import { defer, map, type Observable, type Subscription } from 'rxjs';
 
 import { sl } from '../../../../di/registry';
 import type { QVMessage } from '../../../../domain/threads/qv_message';
 import type { QVThread } from '../../../../domain/threads/qv_thread';
 import type { QVThreadsUpdate } from '../../../../domain/threads/qv_threads_update';
 import { ToDomainQVMessage, ToDomainQVThread, ToDomainQVThreadsUpdate } from '../../../../domain/threads/thread_mappers';
-import type { PaymentRequestData } from '../../../../presentation/screens/thread/view_models/message_to_send/payment_request_data';
+import type { PaymentRequestData } from '../../../../domain/threads/message_to_send/payment_request_data';
 import type { PickedImage } from '../../../local/image_picker/picked_image';
 import type { SecureStorage } from '../../../local/secure_storage/secure_storage';
 import { CrashReporter } from '../../crash_reporter/crash_reporter_base';
@@ -19,14 +19,14 @@ import { type ErrorResource, Resource } from '../resources/resource';
 import { QVMessageModel } from '../responses/threads/qv_message_model';
 import { QVThreadModel } from '../responses/threads/qv_thread_model';
 import { QVThreadsUpdateModel } from '../responses/threads/qv_threads_update_model';
-import { MessageUpdate, type WSThreadModel } from '../responses/web_socket/ws_thread_model';
+import { MessageUpdate, type ThreadChange } from '../../../../domain/threads/thread_change';
 import type { WebSocketService } from '../web_sockets/web_socket_service';
 import { ConversationListStore, type OwnerToken } from './conversation_list_store';
-import { applyThreadFrame, mergeFullList, mergeMessagePage, replaceSentMessage } from './conversation_merge';
+import { applyThreadFrame, mergeFullList, mergeMessagePage, replaceSentMessage } from '../../../../domain/threads/conversation_merge';
 import { pictureForm } from './picture_form';
 
 /** What the repository follows of the live-update channel. */
-export type ConversationLiveUpdates = Pick<WebSocketService, 'threadSubject' | 'connectionErrorSubject'>;
+export type ConversationLiveUpdates = Pick<WebSocketService, 'threadSubject' | 'connection'>;
 
 /** A successful answer without JSON to an operation whose result is read from JSON. */
 export class NotJsonAnswerError extends Error {
@@ -364,13 +364,11 @@ export class ConversationRepository extends HttpRepository {
     void this.getConversations();
     this.subscriptions.push(
       this.webSocket.threadSubject.subscribe((frame) => this._updateThreadFromWebSocket(frame)),
-      this.webSocket.connectionErrorSubject
-        .pipe(distinctUntilChanged())
-        .subscribe((isError) => (isError ? this.startPolling() : this.stopPolling())),
+      this.webSocket.connection.inError.subscribe((isError) => (isError ? this.startPolling() : this.stopPolling())),
     );
   }
 
-  private _updateThreadFromWebSocket(frame: WSThreadModel): void {
+  private _updateThreadFromWebSocket(frame: ThreadChange): void {
     this.store.run(() => {
       const thread = this.store.find(frame.phone);
       // A number that is not listed is a new conversation: the whole list is fetched again.

@@ -14,7 +14,7 @@ import { ToDomainRoom, ToDomainVontraMessage } from '../../../../domain/vontra/v
 import { VontraSystemEventType } from '../../../../domain/vontra/vontra_system_event_type';
 import { JsonDecodeError } from '../json_decode';
 import { AttachmentModel } from './attachment_model';
-import { type Json, type StrictModel, strictCases } from './decode_test_kit';
+import { type Json, type StrictModel, strictCases } from '../testing/decode_test_kit';
 import { PatronApptModel, PatronDeviceModel, PatronMsgModel, PatronsInfoModel } from './threads/patrons_info_model';
 import { QVMessageModel, UserRequestModel } from './threads/qv_message_model';
 import { QVThreadModel } from './threads/qv_thread_model';

@@ -3,7 +3,7 @@ import { ToDomainAnalyticsInfo } from '../../../../domain/analytics/to_domain_an
 import { ToDomainPractice, ToDomainPracticeParams } from '../../../../domain/practice/practice_mappers';
 import { JsonDecodeError } from '../json_decode';
 import { AnalyticsInfoModel } from './analytics/analytics_info_model';
-import { type Json, type StrictModel, strictCases } from './decode_test_kit';
+import { type Json, type StrictModel, strictCases } from '../testing/decode_test_kit';
 import {
   PracticeLocationModel,
   PracticeModel,

@@ -8,7 +8,7 @@ import { basic, control, DANA, startTestServer, waitForSubscription } from '../.
 import { ToDomainServerParams, type ServerParams } from '../../../../domain/authentication/server_params';
 import { asObject } from '../json_decode';
 import { ServerParamsModel } from '../responses/authentication/server_params_model';
-import { MessageUpdate } from '../responses/web_socket/ws_thread_model';
+import { MessageUpdate } from '../../../../domain/threads/thread_change';
 import { WebSocketService } from './web_socket_service';
 
 // The app's channel with the real STOMP client, against the local stand-in server.

@@ -1,10 +1,11 @@
 import { ToDomainServerParams, type ServerParams } from '../../../../domain/authentication/server_params';
-import { serverParamsJson } from '../responses/authentication/server_params_fixture';
+import { serverParamsJson } from '../testing/server_params_fixture';
 import { ServerParamsModel } from '../responses/authentication/server_params_model';
-import { ArchiveBlockUpdate, FlaggedUpdate, MessageUpdate, ReadUnreadUpdate } from '../responses/web_socket/ws_thread_model';
+import { ArchiveBlockUpdate, FlaggedUpdate, MessageUpdate, ReadUnreadUpdate } from '../../../../domain/threads/thread_change';
 import { FlagColors } from '../../../../domain/threads/flag_colors';
 import { type FakeStompClient, fakeStompFactory } from './testing/fake_stomp_client';
 import { resetRegistryForTests } from '../../../../di/registry';
+import { ConnectionState } from './connection_state';
 import { Topics, WebSocketService, type WebSocketServiceDependencies } from './web_socket_service';
 import { webSocketService } from './web_socket_service_instance';
 
@@ -189,6 +190,32 @@ describe('reconnection back-off', () => {
     expect(states).toEqual([]);
     expect(clients[0].subscriptions.size).toBe(0);
     expect(service.retryTimer).toBeUndefined();
+  });
+});
+
+describe('connection state', () => {
+  it('goes through connecting, connected, error and closed; a late listener gets the current state', async () => {
+    const { service, last } = setup({ flag: false });
+    const states: ConnectionState[] = [];
+    const inError: boolean[] = [];
+    service.connection.states.subscribe((s) => states.push(s));
+    service.connection.inError.subscribe((e) => inError.push(e));
+    await service.initialize(params());
+    last().connect();
+    last().socketError();
+    await jest.advanceTimersByTimeAsync(service.reconnectDelay!);
+    // The reconnection attempt is under way: the channel is still in error until it connects.
+    expect(service.connection.value).toBe(ConnectionState.connecting);
+    const late: ConnectionState[] = [];
+    service.connection.states.subscribe((s) => late.push(s));
+    last().connect();
+    await service.deactivate();
+    // A callback of the closed client after sign-out changes nothing.
+    service.connectionErrorSubject.next(true);
+
+    expect(states).toEqual(['closed', 'connecting', 'connected', 'error', 'connecting', 'connected', 'closed']);
+    expect(late).toEqual(['connecting', 'connected', 'closed']);
+    expect(inError).toEqual([false, true, false]);
   });
 });
 

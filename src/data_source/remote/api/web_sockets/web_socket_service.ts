@@ -5,7 +5,8 @@ import { wsBase } from '../../../../config';
 import type { ServerParams } from '../../../../domain/authentication/server_params';
 import { asObject, type JsonObject, reqString } from '../json_decode';
 import { WSVontraActivity } from '../responses/web_socket/ws_activity';
-import { type WSThreadModel, wsThreadModelFromJson } from '../responses/web_socket/ws_thread_model';
+import type { ThreadChange } from '../../../../domain/threads/thread_change';
+import { wsThreadModelFromJson } from '../responses/web_socket/ws_thread_model';
 import {
   WSDMReadModel,
   WSRoomModifiedModel,
@@ -13,7 +14,9 @@ import {
   WSSendMessageModel,
   WSUserStatusesModel,
 } from '../responses/web_socket/ws_vontra_models';
-import { WSWhoIsTypingModel } from '../responses/web_socket/ws_who_is_typing_model';
+import type { TypingNotice } from '../../../../domain/threads/typing_notice';
+import { typingNoticeFromJson } from '../responses/web_socket/ws_who_is_typing_model';
+import { ConnectionState, ConnectionStateStream } from './connection_state';
 import { LatestValueSubject } from './latest_value_subject';
 import { createStompClient, type StompClientFactory, type StompClientLike } from './stomp_client';
 import { VontraPublisher } from './vontra_publisher';
@@ -79,9 +82,9 @@ export function openingHeaders(accessCookie: string | undefined, restHost: strin
  */
 export class WebSocketService extends VontraPublisher {
   /** Thread changes; a new listener first gets the latest one. */
-  readonly threadSubject = new LatestValueSubject<WSThreadModel>();
+  readonly threadSubject = new LatestValueSubject<ThreadChange>();
   /** Typing notices of colleagues; a new listener first gets the latest one. */
-  readonly whoIsTypingSubject = new LatestValueSubject<WSWhoIsTypingModel>();
+  readonly whoIsTypingSubject = new LatestValueSubject<TypingNotice>();
   readonly roomModifiedSubject = new Subject<WSRoomModifiedModel>();
   readonly userStatusesSubject = new Subject<WSUserStatusesModel>();
   readonly sendMessageSubject = new Subject<WSSendMessageModel>();
@@ -91,6 +94,8 @@ export class WebSocketService extends VontraPublisher {
   readonly userAddedSubject = new Subject<boolean>();
   /** False when a connection is made, true on a socket error. */
   readonly connectionErrorSubject = new Subject<boolean>();
+  /** The channel's state (connecting, connected, error, closed), replayed to each new listener. */
+  readonly connection = new ConnectionStateStream();
 
   /** The parameters of the last `initialize`; kept after `deactivate`. */
   serverParams: ServerParams | undefined = undefined;
@@ -129,6 +134,7 @@ export class WebSocketService extends VontraPublisher {
     this._active = true;
     if (!isReconnection) this._reconnectDelay = params.pollrate;
     this.serverParams = params;
+    this.connection.set(ConnectionState.connecting);
     // This call connects now, so a reconnection still pending would only replace it later.
     this._cancelRetry();
 
@@ -183,6 +189,7 @@ export class WebSocketService extends VontraPublisher {
     this._waitingAttempt = undefined;
     this._cancelRetry();
     this._dropClient();
+    this.connection.set(ConnectionState.closed);
     this.threadSubject.clear();
     this.whoIsTypingSubject.clear();
   }
@@ -216,7 +223,7 @@ export class WebSocketService extends VontraPublisher {
     if (params.parleyAuthorized && idx !== undefined) {
       client.subscribe(Topics.thread(idx), (message) => this._onFrame(message, (json) => this._onThreadFrame(json)));
       client.subscribe(Topics.typing(idx), (message) =>
-        this._onFrame(message, (json) => this.whoIsTypingSubject.next(WSWhoIsTypingModel.fromJson(json))),
+        this._onFrame(message, (json) => this.whoIsTypingSubject.next(typingNoticeFromJson(json))),
       );
     }
     if (this._isVontraFeatureEnabled()) {
@@ -226,6 +233,8 @@ export class WebSocketService extends VontraPublisher {
   }
 
   private _onConnectionError(isError: boolean): void {
+    // After sign-out a late callback of the closed client changes nothing.
+    if (this._active) this.connection.set(isError ? ConnectionState.error : ConnectionState.connected);
     const params = this.serverParams;
     if (params === undefined) return;
     if (!isError) {

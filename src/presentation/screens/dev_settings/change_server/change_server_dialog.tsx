@@ -1,10 +1,9 @@
 import React, { useEffect } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { QVClient } from '../../../../data_source/remote/api/qv_client';
 import { QVEnvironment } from '../../../../data_source/remote/api/server';
-import { sl } from '../../../../di/registry';
-import { useBlocState, useScreenBloc } from '../../../architecture/bindings';
+import { useMessenger, useRegisteredBloc } from '../../../../di/service_hooks';
+import { useBlocState } from '../../../architecture/bindings';
 import { PageState } from '../../../architecture/page_state';
 import { ButtonType, QVButton } from '../../../design/buttons/qv_button';
 import { useDialog } from '../../../design/dialogs/qv_dialog';
@@ -13,7 +12,6 @@ import { SvgIcon } from '../../../design/elements/svg_icon';
 import { QVColors } from '../../../design/theme/qv_colors';
 import { QVTextStyles } from '../../../design/theme/qv_text_styles';
 import { QVImages } from '../../../images/svg_assets';
-import { MessengerManager } from '../../../managers/messenger_manager';
 import { ChangeServerBloc, OnAcceptServerButtonPressed, OnServerChanged } from './change_server_bloc';
 
 export function serverChangedText(host: string): string {
@@ -24,9 +22,10 @@ export function serverChangedText(host: string): string {
  * The server switch, opened from the login screen's logo. Closes with the chosen host after a
  * successful Accept, without a result otherwise. Its texts are English in both languages.
  */
-export function ChangeServerDialog({ makeBloc = () => sl.get(ChangeServerBloc) }: { makeBloc?: () => ChangeServerBloc }) {
+export function ChangeServerDialog({ makeBloc }: { makeBloc?: () => ChangeServerBloc }) {
   const dialog = useDialog();
-  const bloc = useScreenBloc(makeBloc);
+  const messenger = useMessenger();
+  const bloc = useRegisteredBloc(ChangeServerBloc, makeBloc);
   const state = useBlocState(bloc);
   const selected = state.environmentSelected;
 
@@ -39,7 +38,7 @@ export function ChangeServerDialog({ makeBloc = () => sl.get(ChangeServerBloc) }
     }
     const host = state.environmentSelected.serverHost;
     dialog.close(host);
-    sl.get(MessengerManager).showInfoSnack(serverChangedText(host));
+    messenger.showInfoSnack(serverChangedText(host));
     // Only the change of `closeDialog` matters here.
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, [state.closeDialog]);
@@ -69,11 +68,6 @@ export function ChangeServerDialog({ makeBloc = () => sl.get(ChangeServerBloc) }
       </View>
     </View>
   );
-}
-
-/** The host the shared client talks to now. */
-export function currentClientHost(): string {
-  return sl.get(QVClient).host;
 }
 
 const styles = StyleSheet.create({

@@ -2,9 +2,8 @@ import React, { useEffect, useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
-import { CrashReporter } from '../../../../data_source/remote/crash_reporter/crash_reporter';
 import { stackOf } from '../../../../data_source/remote/crash_reporter/crash_reporter_base';
-import { sl } from '../../../../di/registry';
+import { useCrashReporter, useErrorHandler } from '../../../../di/service_hooks';
 import { OnLicenseAgreementAccepted, OnLogout } from '../../../blocs/authentication/authentication_event';
 import { APP_BAR_HEIGHT } from '../../../design/app_bar/qv_app_bar';
 import { ButtonType, QVButton } from '../../../design/buttons/qv_button';
@@ -12,7 +11,6 @@ import { QVCircularProgressIndicator } from '../../../design/elements/qv_circula
 import { QVColors } from '../../../design/theme/qv_colors';
 import { quorvaneTheme } from '../../../design/theme/quorvane_theme';
 import { tr } from '../../../l10n/locale';
-import { ErrorHandlerManager } from '../../../managers/error_handler_manager';
 import { useAuthenticationBloc, useSingleFlight } from '../onboarding_hooks';
 import { loadEulaText } from './eula_text';
 import { EulaWebView } from './eula_web_view';
@@ -29,7 +27,9 @@ export type EulaScreenProps = {
  */
 export function EulaScreen({ loadText = loadEulaText }: EulaScreenProps) {
   const auth = useAuthenticationBloc();
-  const [failures] = useState(() => sl.get(ErrorHandlerManager).errorSubject);
+  const errorHandler = useErrorHandler();
+  const crashReporter = useCrashReporter();
+  const [failures] = useState(() => errorHandler.errorSubject);
   const { run } = useSingleFlight(auth, failures);
   const [html, setHtml] = useState<string | undefined>(undefined);
   const [loading, setLoading] = useState(true);
@@ -43,13 +43,13 @@ export function EulaScreen({ loadText = loadEulaText }: EulaScreenProps) {
       },
       (error: unknown) => {
         // The web view stays empty with the spinner behind it; both buttons still work.
-        void sl.get(CrashReporter).recordError(error, stackOf(error));
+        void crashReporter.recordError(error, stackOf(error));
       },
     );
     return () => {
       live = false;
     };
-  }, [loadText]);
+  }, [loadText, crashReporter]);
 
   return (
     <SafeAreaView testID="eula" edges={['bottom']} style={styles.scaffold}>

@@ -12,38 +12,33 @@ import {
   useWindowDimensions,
 } from 'react-native';
 
-import { QVClient } from '../../../../data_source/remote/api/qv_client';
 import { productionHost } from '../../../../config';
-import { sl } from '../../../../di/registry';
-import { useBloc, useBlocState, useScreenBloc } from '../../../architecture/bindings';
+import { useQVClient, useRegisteredBloc } from '../../../../di/service_hooks';
+import { useBloc, useBlocState } from '../../../architecture/bindings';
 import type { PageCommand } from '../../../architecture/page_command';
 import { PageState } from '../../../architecture/page_state';
 import { AppBloc } from '../../../blocs/app/app_bloc';
-import { OnDrawerMenuOptionPressed } from '../../../blocs/app/app_event';
-import { DrawerMenuOptions } from '../../../blocs/app/app_state';
-import { LoginWithSSO, OnLogin } from '../../../blocs/authentication/authentication_event';
 import { AuthStatus } from '../../../blocs/authentication/authentication_state';
 import { showBiometricErrorDialog } from '../../../design/biometrics/biometric_error_dialogs';
 import { QVDialog } from '../../../design/dialogs/qv_dialog';
 import { SvgIcon } from '../../../design/elements/svg_icon';
 import { QVColors } from '../../../design/theme/qv_colors';
 import { QVTextStyles } from '../../../design/theme/qv_text_styles';
+import { QVIcon } from '../../../images/qv_icons';
 import { QVImages } from '../../../images/svg_assets';
 import { tr } from '../../../l10n/locale';
 import { navigationService } from '../../../navigation/navigation_service';
 import { Routes } from '../../../navigation/routes';
 import { handleOrientationDevice } from '../../../utils/device_utils';
 import { ChangeServerDialog } from '../../dev_settings/change_server/change_server_dialog';
-import { signInWithKeptCredentials } from '../kept_credentials';
 import { useAuthenticationBloc, useNewPageCommands } from '../onboarding_hooks';
-import { PasscodeAttempts } from '../passcode/passcode_attempts';
 import { ONBOARDING_LOGO_SIZE } from '../splash/splash_screen';
 import { LoginButton } from './components/login_button';
 import { LoginFormField } from './components/login_form_field';
-import { EyeIcon, PasswordIcon } from './components/login_icons';
 import { LoginOptionsRow } from './components/login_options_row';
 import { TryPasscodeDialog } from './components/try_passcode_dialog';
 import { LoginBloc } from './login_bloc';
+import { startSignIn } from './sign_in_request';
 import {
   ClearLoginPageCommand,
   Initial,
@@ -80,10 +75,11 @@ export type LoginScreenProps = {
  * sign-in, or by single sign-on; the passcode is offered as a fallback. The screen never signs in
  * itself: it hands each request to the authentication state machine, whose status change leaves it.
  */
-export function LoginScreen({ makeBloc = () => sl.get(LoginBloc) }: LoginScreenProps) {
+export function LoginScreen({ makeBloc }: LoginScreenProps) {
   const auth = useAuthenticationBloc();
   const appBloc = useBloc(AppBloc);
-  const bloc = useScreenBloc(makeBloc);
+  const bloc = useRegisteredBloc(LoginBloc, makeBloc);
+  const client = useQVClient();
   const state = useBlocState(bloc);
   const authState = useBlocState(auth);
   const { width } = useWindowDimensions();
@@ -136,19 +132,7 @@ export function LoginScreen({ makeBloc = () => sl.get(LoginBloc) }: LoginScreenP
   // Page commands: each new one is acted on once.
   useNewPageCommands(bloc, (s) => s.pageCommand, (command: PageCommand) => {
     if (command instanceof OnLoginRequest) {
-      const { isSSO, username: typedName, password: typedPassword, isBiometricsEnabled, isRememberMeEnabled } = command.options;
-      appBloc.add(new OnDrawerMenuOptionPressed(DrawerMenuOptions.parley));
-      if (isSSO) {
-        auth.add(new LoginWithSSO(isBiometricsEnabled, isRememberMeEnabled));
-      } else {
-        const flags = { isBiometricsEnable: isBiometricsEnabled, isRememberMeEnable: isRememberMeEnabled };
-        if (typedName && typedPassword) {
-          sl.get(PasscodeAttempts).resetAfterPasswordSignIn(auth);
-          auth.add(new OnLogin({ username: typedName, password: typedPassword, ...flags }));
-        } else {
-          void signInWithKeptCredentials(auth, flags);
-        }
-      }
+      startSignIn(command, { auth, appBloc });
       bloc.add(new ClearLoginPageCommand());
     } else if (command instanceof AddUsername) {
       setUsername(command.username);
@@ -181,7 +165,7 @@ export function LoginScreen({ makeBloc = () => sl.get(LoginBloc) }: LoginScreenP
     if (mounted.current) setServerChecks((n) => n + 1);
   };
 
-  const host = sl.get(QVClient).host;
+  const host = client.host;
   const showHost = host !== productionHost();
 
   return (
@@ -221,7 +205,7 @@ export function LoginScreen({ makeBloc = () => sl.get(LoginBloc) }: LoginScreenP
                 value={password}
                 onChangeText={setPassword}
                 hint={tr('Password', 'Contraseña')}
-                icon={<PasswordIcon size={22} color={QVColors.white} />}
+                icon={<QVIcon name="password" size={22} color={QVColors.white} />}
                 obscure={state.passwordVisible}
                 returnKeyType="done"
                 onSubmitEditing={handleSignIn}
@@ -233,7 +217,7 @@ export function LoginScreen({ makeBloc = () => sl.get(LoginBloc) }: LoginScreenP
                     onPress={() => bloc.add(new TogglePasswordVisibility())}
                     style={styles.eye}
                   >
-                    <EyeIcon size={22} color={QVColors.white} crossed={state.passwordVisible} />
+                    <QVIcon name={state.passwordVisible ? 'eyeOff' : 'eye'} size={22} color={QVColors.white} />
                   </Pressable>
                 }
               />

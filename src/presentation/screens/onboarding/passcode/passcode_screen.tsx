@@ -1,17 +1,15 @@
 import React, { useEffect, useRef, useState } from 'react';
 import { Animated, BackHandler, Easing, Platform, Pressable, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
-import Svg, { Path } from 'react-native-svg';
 
-import { Server } from '../../../../data_source/remote/api/server';
-import { sl } from '../../../../di/registry';
+import { useMessenger, useServer } from '../../../../di/service_hooks';
 import { useBlocState, useScreenBloc } from '../../../architecture/bindings';
 import type { PageCommand } from '../../../architecture/page_command';
 import { OnAppUnlockedByPasscode } from '../../../blocs/authentication/authentication_event';
 import { AuthStatus } from '../../../blocs/authentication/authentication_state';
 import { QVColors } from '../../../design/theme/qv_colors';
 import { QVTextStyles } from '../../../design/theme/qv_text_styles';
+import { QVIcon } from '../../../images/qv_icons';
 import { tr } from '../../../l10n/locale';
-import { MessengerManager } from '../../../managers/messenger_manager';
 import { navigationService } from '../../../navigation/navigation_service';
 import { signInWithKeptCredentials } from '../kept_credentials';
 import { useAuthenticationBloc, useNewPageCommands } from '../onboarding_hooks';
@@ -53,13 +51,14 @@ export function PasscodeScreen({ args, makeBloc = (a) => new PasscodeBloc(a) }: 
     bloc.add(new OnInitPasscodeScreen());
   }, [bloc]);
 
+  const messenger = useMessenger();
+  const server = useServer();
   useNewPageCommands(bloc, (s) => s.pageCommand, (command: PageCommand) => {
-    const messenger = sl.get(MessengerManager);
     if (command instanceof PasscodeConfirmed) {
       navigationService.pop(command.passcode);
     } else if (command instanceof PasscodeVerified) {
       if (auth.state.authStatus === AuthStatus.emptyAccount) navigationService.pop(true);
-      else if (sl.get(Server).serverParams === undefined) void signInWithKeptCredentials(auth, {});
+      else if (server.serverParams === undefined) void signInWithKeptCredentials(auth, {});
       else auth.add(new OnAppUnlockedByPasscode());
     } else if (command instanceof PasscodeNotMatch) {
       messenger.showInfoSnack(passcodeNotMatchText());
@@ -85,13 +84,13 @@ export function PasscodeScreen({ args, makeBloc = (a) => new PasscodeBloc(a) }: 
   if (state.currentInputs.length > 0) {
     lastKey = (
       <InputButton side={keySide} testID="passcode.remove" label="Delete" onPress={() => bloc.add(new OnRemoveCharacter())}>
-        <CrossGlyph size={glyphSize} rounded />
+        <QVIcon name="backspace" size={glyphSize} color={QVColors.white} />
       </InputButton>
     );
   } else if (state.canClose) {
     lastKey = (
       <InputButton side={keySide} testID="passcode.close" label="Close" onPress={() => navigationService.pop()}>
-        <CrossGlyph size={glyphSize} rounded={false} />
+        <QVIcon name="close" size={glyphSize} color={QVColors.white} />
       </InputButton>
     );
   }
@@ -182,18 +181,6 @@ function InputButton({ side, invisible = false, label, onPress, testID, children
     >
       {children}
     </Pressable>
-  );
-}
-
-function CrossGlyph({ size, rounded }: { size: number; rounded: boolean }) {
-  return (
-    <Svg width={size} height={size} viewBox="0 0 24 24">
-      {rounded ? (
-        <Path d="M9 5h10a2 2 0 0 1 2 2v10a2 2 0 0 1-2 2H9l-6-7z M11 9.5l5 5 M16 9.5l-5 5" fill="none" stroke={QVColors.white} strokeWidth={1.8} strokeLinejoin="round" strokeLinecap="round" />
-      ) : (
-        <Path d="M6 6l12 12 M18 6L6 18" fill="none" stroke={QVColors.white} strokeWidth={2} strokeLinecap="round" />
-      )}
-    </Svg>
   );
 }
 

@@ -1,14 +1,15 @@
+import { ConnectionState } from '../../../../data_source/remote/api/web_sockets/connection_state';
 import { PickedImage } from '../../../../data_source/local/image_picker/picked_image';
-import { FlaggedUpdate, MessageUpdate } from '../../../../data_source/remote/api/responses/web_socket/ws_thread_model';
-import { WSWhoIsTypingModel } from '../../../../data_source/remote/api/responses/web_socket/ws_who_is_typing_model';
+import { FlaggedUpdate, MessageUpdate } from '../../../../domain/threads/thread_change';
+import { TypingNotice } from '../../../../domain/threads/typing_notice';
 import { FlagColors } from '../../../../domain/threads/flag_colors';
 import { MsgType } from '../../../../domain/threads/msg_type';
 import { QVMessage } from '../../../../domain/threads/qv_message';
 import { PageState } from '../../../architecture/page_state';
 import { Result } from '../../../architecture/result';
 import { FakeLive, FakeThreadCache, fakeDependencies, PHONE, serverMessage, thread } from '../testing/thread_fakes';
-import { KudoraData } from '../view_models/message_to_send/kudora_data';
-import { MessageToSend } from '../view_models/message_to_send/message_to_send';
+import { KudoraData } from '../../../../domain/threads/message_to_send/kudora_data';
+import { MessageToSend } from '../../../../domain/threads/message_to_send/message_to_send';
 import { PickedImageFile } from './picked_attachments';
 import { ThreadBloc } from './thread_bloc';
 import {
@@ -245,7 +246,7 @@ describe('live updates, typing notices and polling', () => {
 
   it('takes typing notices of colleagues for this phone and sweeps them after 10 to 20 seconds', async () => {
     const { bloc } = make();
-    const notice = (name: string, phone = PHONE) => new OnWebSocketSomeoneIsTypingUpdate(new WSWhoIsTypingModel(name, phone, new Date()));
+    const notice = (name: string, phone = PHONE) => new OnWebSocketSomeoneIsTypingUpdate(new TypingNotice(name, phone, new Date()));
     bloc.add(notice('Marco'));
     expect(bloc.state.coworkersTyping).toHaveLength(0); // before the load
     bloc.add(new InitializeConversation());
@@ -269,7 +270,7 @@ describe('live updates, typing notices and polling', () => {
     const live = new FakeLive();
     const { bloc, deps } = make({ live });
     const polls = () => deps.getThreadMessages.run.mock.calls.length;
-    live.connectionErrorSubject.next(true);
+    live.connection.set(ConnectionState.error);
     await jest.advanceTimersByTimeAsync(4_000);
     expect(polls()).toBe(2);
     bloc.add(new CancelPollMessages());
@@ -278,7 +279,7 @@ describe('live updates, typing notices and polling', () => {
     bloc.add(new ResumePollMessages());
     await jest.advanceTimersByTimeAsync(2_000);
     expect(polls()).toBe(3);
-    live.connectionErrorSubject.next(false);
+    live.connection.set(ConnectionState.connected);
     bloc.add(new CancelPollMessages());
     bloc.add(new ResumePollMessages());
     await jest.advanceTimersByTimeAsync(4_000);

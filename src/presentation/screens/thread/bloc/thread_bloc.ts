@@ -1,8 +1,9 @@
-import { distinctUntilChanged, type Observable, type Subscription } from 'rxjs';
+import type { Observable, Subscription } from 'rxjs';
 
-import { applyThreadFrame } from '../../../../data_source/remote/api/repositories/conversation_merge';
-import { MessageUpdate, type WSThreadModel } from '../../../../data_source/remote/api/responses/web_socket/ws_thread_model';
-import type { WSWhoIsTypingModel } from '../../../../data_source/remote/api/responses/web_socket/ws_who_is_typing_model';
+import type { ConnectionStateStream } from '../../../../data_source/remote/api/web_sockets/connection_state';
+import { applyThreadFrame } from '../../../../domain/threads/conversation_merge';
+import { MessageUpdate, type ThreadChange } from '../../../../domain/threads/thread_change';
+import type { TypingNotice } from '../../../../domain/threads/typing_notice';
 import { MsgType } from '../../../../domain/threads/msg_type';
 import type { PatronsInfo } from '../../../../domain/threads/patrons_info';
 import { newLocalKey, QVMessage } from '../../../../domain/threads/qv_message';
@@ -71,9 +72,9 @@ type UseCase<I, O> = { run(input: I): Promise<Result<O>> };
 
 /** The live-update channel as the conversation follows it. */
 export interface ThreadLiveUpdates {
-  readonly threadSubject: Observable<WSThreadModel>;
-  readonly whoIsTypingSubject: Observable<WSWhoIsTypingModel>;
-  readonly connectionErrorSubject: Observable<boolean>;
+  readonly threadSubject: Observable<ThreadChange>;
+  readonly whoIsTypingSubject: Observable<TypingNotice>;
+  readonly connection: Pick<ConnectionStateStream, 'inError'>;
 }
 
 export interface ThreadBlocDependencies {
@@ -161,7 +162,7 @@ export class ThreadBloc extends Bloc<ThreadEvent, ThreadState> {
     );
     this.sweepTimer = setInterval(() => this.add(new CheckTypingUsers()), TYPING_NOTICE_LIFETIME_MS);
     this.subscriptions.push(
-      deps.live.connectionErrorSubject.pipe(distinctUntilChanged()).subscribe((isError) => {
+      deps.live.connection.inError.subscribe((isError) => {
         this.channelInError = isError;
         if (isError) this.startPolling();
         else this.stopPolling();
@@ -219,7 +220,7 @@ export class ThreadBloc extends Bloc<ThreadEvent, ThreadState> {
 
   // Live updates --------------------------------------------------------------------------------------
 
-  private async onLiveUpdate(update: WSThreadModel, emit: Emitter<ThreadState>): Promise<void> {
+  private async onLiveUpdate(update: ThreadChange, emit: Emitter<ThreadState>): Promise<void> {
     if (this.state.pageState !== PageState.success || update.phone !== this.phone) return;
     if (update instanceof MessageUpdate) {
       if (this.state.conversation.messages.length === 0) return;
@@ -243,7 +244,7 @@ export class ThreadBloc extends Bloc<ThreadEvent, ThreadState> {
 
   // Typing notices ------------------------------------------------------------------------------------
 
-  private onTyping(notice: WSWhoIsTypingModel, emit: Emitter<ThreadState>): void {
+  private onTyping(notice: TypingNotice, emit: Emitter<ThreadState>): void {
     const state = this.state;
     if (state.pageState !== PageState.success) return;
     if (state.coworkersTyping.some((typing) => typing.username === notice.username)) return;

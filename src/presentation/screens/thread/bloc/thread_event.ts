@@ -1,5 +1,5 @@
-import type { WSThreadModel } from '../../../../data_source/remote/api/responses/web_socket/ws_thread_model';
-import type { WSWhoIsTypingModel } from '../../../../data_source/remote/api/responses/web_socket/ws_who_is_typing_model';
+import type { ThreadChange } from '../../../../domain/threads/thread_change';
+import type { TypingNotice } from '../../../../domain/threads/typing_notice';
 import type { FlagColors } from '../../../../domain/threads/flag_colors';
 import type { QVMessage } from '../../../../domain/threads/qv_message';
 import type { QVThread } from '../../../../domain/threads/qv_thread';
@@ -9,7 +9,7 @@ export abstract class ThreadEvent {}
 export class InitializeConversation extends ThreadEvent {}
 export class OnStatusBarTapped extends ThreadEvent {}
 export class OnWebSocketSomeoneIsTypingUpdate extends ThreadEvent {
-  constructor(readonly notice: WSWhoIsTypingModel) {
+  constructor(readonly notice: TypingNotice) {
     super();
   }
 }
@@ -20,7 +20,7 @@ export class OnThreadUpdated extends ThreadEvent {
   }
 }
 export class OnWebSocketThreadUpdate extends ThreadEvent {
-  constructor(readonly update: WSThreadModel) {
+  constructor(readonly update: ThreadChange) {
     super();
   }
 }

@@ -1,4 +1,4 @@
-import { isLiveLocalCopy, mergeMessagesById } from '../../../../data_source/remote/api/repositories/conversation_merge';
+import { isLiveLocalCopy, mergeMessagesById } from '../../../../domain/threads/conversation_merge';
 import type { QVMessage } from '../../../../domain/threads/qv_message';
 
 // How the open conversation changes its list of messages (newest first). A change gives the new list,

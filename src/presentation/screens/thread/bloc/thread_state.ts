@@ -1,4 +1,4 @@
-import type { WSWhoIsTypingModel } from '../../../../data_source/remote/api/responses/web_socket/ws_who_is_typing_model';
+import type { TypingNotice } from '../../../../domain/threads/typing_notice';
 import type { QVMessage } from '../../../../domain/threads/qv_message';
 import type { QVThread } from '../../../../domain/threads/qv_thread';
 import { Equatable } from '../../../architecture/equality';
@@ -37,7 +37,7 @@ export interface ThreadStateChanges {
   endOfMessages?: boolean;
   lastMessageId?: string;
   isCompositionBoxExpanded?: boolean;
-  coworkersTyping?: readonly WSWhoIsTypingModel[];
+  coworkersTyping?: readonly TypingNotice[];
 }
 
 /** The open patient conversation. */
@@ -56,7 +56,7 @@ export class ThreadState extends Equatable {
     readonly lastMessageId: string,
     readonly isCompositionBoxExpanded: boolean,
     /** Colleagues typing in this conversation, in arrival order. */
-    readonly coworkersTyping: readonly WSWhoIsTypingModel[],
+    readonly coworkersTyping: readonly TypingNotice[],
   ) {
     super();
   }

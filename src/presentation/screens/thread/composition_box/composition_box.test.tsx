@@ -5,7 +5,7 @@ import { resetRegistryForTests } from '../../../../di/registry';
 import { BlocProvider } from '../../../architecture/bindings';
 import { ThreadBloc } from '../bloc/thread_bloc';
 import { FakeThreadCache, fakeDependencies, thread } from '../testing/thread_fakes';
-import { MessageToSend } from '../view_models/message_to_send/message_to_send';
+import { MessageToSend } from '../../../../domain/threads/message_to_send/message_to_send';
 import { CompositionBox } from './composition_box';
 import { CompositionBoxBloc } from './composition_box_bloc';
 

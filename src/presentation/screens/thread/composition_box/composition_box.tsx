@@ -1,24 +1,24 @@
 import React, { useEffect, useRef, useState } from 'react';
 import { Pressable, ScrollView, Text, TextInput, View } from 'react-native';
 
-import { ImagePickerManager } from '../../../../data_source/local/image_picker/image_picker_manager';
 import type { ImageSource } from '../../../../data_source/local/image_picker/image_source';
 import { QVMessage } from '../../../../domain/threads/qv_message';
-import { sl } from '../../../../di/registry';
-import { BlocProvider, useBloc, useBlocSelector, useBlocState, usePageCommand, useScreenBloc } from '../../../architecture/bindings';
+import { useImagePicker, useRegisteredBlocWith } from '../../../../di/service_hooks';
+import { BlocProvider, useBloc, useBlocSelector, useBlocState, usePageCommand } from '../../../architecture/bindings';
 import { CameraOptionsDialog } from '../../../design/attachments/camera_options_dialog';
 import { UnsentMessageAttachments } from '../../../design/attachments/unsent_message_attachments';
 import { BottomSheetType, QVModalBottomSheet } from '../../../design/bottom_sheet/qv_modal_bottom_sheet';
 import { QVDialog } from '../../../design/dialogs/qv_dialog';
+import { QuickMessagesBottomSheet } from '../../../design/quick_messages/quick_messages_bottom_sheet';
 import { SvgIcon } from '../../../design/elements/svg_icon';
 import { QVCompositionBoxCard } from '../../../design/message/qv_composition_box_card';
-import { QVColors } from '../../../design/theme/qv_colors';
+import { argbToCss, QVColors } from '../../../design/theme/qv_colors';
 import { QVTextStyles } from '../../../design/theme/qv_text_styles';
 import { SendMessageIcon } from '../../../images/drawn_icons';
 import { tr } from '../../../l10n/locale';
 import { ThreadBloc } from '../bloc/thread_bloc';
 import { OnExpandCompositionBox, SendMessage } from '../bloc/thread_event';
-import type { MessageToSend } from '../view_models/message_to_send/message_to_send';
+import type { MessageToSend } from '../../../../domain/threads/message_to_send/message_to_send';
 import {
   AppendAttachment,
   ClearCompositionBoxPageCommand,
@@ -36,12 +36,12 @@ import {
   ShowQuickMessages,
   UpdateMessageTexController,
 } from './composition_box_bloc';
-import { QuickMessagesPlaceholder } from './quick_messages_placeholder';
 
 /** The bottom of the conversation: the input field, the picked picture, the template and the buttons. */
 export function CompositionBox() {
   const threadBloc = useBloc(ThreadBloc);
-  const box = useScreenBloc(() => sl.getWith<CompositionBoxBloc, ThreadBloc>(CompositionBoxBloc, threadBloc));
+  const box = useRegisteredBlocWith<CompositionBoxBloc, ThreadBloc>(CompositionBoxBloc, [threadBloc]);
+  const imagePicker = useImagePicker();
   const conversation = useBlocSelector(threadBloc, (s) => s.conversation);
   const alive = useRef(true);
   useEffect(
@@ -54,14 +54,15 @@ export function CompositionBox() {
   async function pickImage(): Promise<void> {
     const source = await new QVDialog<ImageSource>(<CameraOptionsDialog />).show();
     if (source === undefined) return;
-    const file = await sl.get(ImagePickerManager).getImage(source);
+    const file = await imagePicker.getImage(source);
     if (file === undefined || !alive.current) return;
     box.add(new AppendAttachment(file));
     threadBloc.add(new OnExpandCompositionBox());
   }
 
   async function showQuickMessages(): Promise<void> {
-    const message = await new QVModalBottomSheet<MessageToSend>(<QuickMessagesPlaceholder />, BottomSheetType.defaults).show();
+    const sheet = <QuickMessagesBottomSheet thread={threadBloc.state.conversation} />;
+    const message = await new QVModalBottomSheet<MessageToSend>(sheet, BottomSheetType.defaults).show();
     if (message !== undefined && alive.current) box.add(new OnSelectedTemplateMessage(message));
   }
 
@@ -189,7 +190,7 @@ function MessageInputField() {
         </Band>
       ) : null}
       {state.isReviewInvitation ? (
-        <Band testID="messageInput.reviewLink" height={45} color="#1E007CA9" asset="assets/images/iconAlertInfo.svg" tint={QVColors.darkBlue}>
+        <Band testID="messageInput.reviewLink" height={45} color={argbToCss('#1E007CA9')} asset="assets/images/iconAlertInfo.svg" tint={QVColors.darkBlue}>
           <Text style={[QVTextStyles.semiBold11DarkBlue, { width: 280 }]}>
             {tr(
               'Actual review link will be generated and appended to message before the message is sent.',

@@ -4,8 +4,8 @@ import { ThreadBloc } from '../bloc/thread_bloc';
 import { SendMessage } from '../bloc/thread_event';
 import { QVMessage } from '../../../../domain/threads/qv_message';
 import { FakeThreadCache, fakeDependencies, PHONE, thread } from '../testing/thread_fakes';
-import { KudoraData } from '../view_models/message_to_send/kudora_data';
-import { MessageToSend } from '../view_models/message_to_send/message_to_send';
+import { KudoraData } from '../../../../domain/threads/message_to_send/kudora_data';
+import { MessageToSend } from '../../../../domain/threads/message_to_send/message_to_send';
 import {
   AppendAttachment,
   ClearTemplate,

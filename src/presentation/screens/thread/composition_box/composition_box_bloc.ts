@@ -9,7 +9,7 @@ import { PickedImageFile } from '../bloc/picked_attachments';
 import type { ThreadBloc } from '../bloc/thread_bloc';
 import { MessageSent, TelehealthLinkToInsert } from '../bloc/thread_state';
 import { MsgType } from '../../../../domain/threads/msg_type';
-import { MessageToSend } from '../view_models/message_to_send/message_to_send';
+import { MessageToSend } from '../../../../domain/threads/message_to_send/message_to_send';
 
 /** The most characters a message may have. */
 export const MESSAGE_MAX_LENGTH = 480;

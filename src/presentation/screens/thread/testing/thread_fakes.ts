@@ -1,48 +1,19 @@
 import { BehaviorSubject, map, Subject, type Observable } from 'rxjs';
 
-import type { WSThreadModel } from '../../../../data_source/remote/api/responses/web_socket/ws_thread_model';
-import type { WSWhoIsTypingModel } from '../../../../data_source/remote/api/responses/web_socket/ws_who_is_typing_model';
-import { TimeHeader } from '../../../../domain/messages/time_header';
+import { ConnectionStateStream } from '../../../../data_source/remote/api/web_sockets/connection_state';
+import type { ThreadChange } from '../../../../domain/threads/thread_change';
+import type { TypingNotice } from '../../../../domain/threads/typing_notice';
 import { PatronsInfo } from '../../../../domain/threads/patrons_info';
-import { QVMessage, type QVMessageFields } from '../../../../domain/threads/qv_message';
-import { QVThread, type QVThreadFields } from '../../../../domain/threads/qv_thread';
-import { QVUser } from '../../../../domain/threads/qv_user';
 import { Result } from '../../../architecture/result';
 import type { ThreadCache } from '../bloc/cached_thread_patch';
 import type { ThreadBlocDependencies } from '../bloc/thread_bloc';
 import type { GetThreadMessagesInput } from '../use_cases/thread_use_cases';
 
-export const PHONE = '5551234567';
+import type { QVMessage } from '../../../../domain/threads/qv_message';
+import type { QVThread } from '../../../../domain/threads/qv_thread';
+import { PHONE, serverMessage, thread } from '../../../../domain/threads/testing/thread_fixtures';
 
-/** A message as the server sends it (no local key). */
-export function serverMessage(id: string, time: string | Date, f: Partial<QVMessageFields> = {}): QVMessage {
-  return new QVMessage({
-    id,
-    body: `body ${id}`,
-    keyword: false,
-    outgoing: false,
-    time: typeof time === 'string' ? new Date(time) : time,
-    system: false,
-    attachments: [],
-    sent: true,
-    fromWeb: false,
-    multiRecipientMessage: false,
-    timeHeader: TimeHeader.none,
-    isSending: false,
-    isPending: false,
-    ...f,
-  });
-}
-
-export function thread(f: Partial<QVThreadFields> = {}): QVThread {
-  const base = new QVThread({
-    ...QVThread.emptyFor(PHONE, new Date('2026-01-01T10:00:00Z')),
-    users: [new QVUser({ userIdx: 1, firstname: 'Ana', lastname: 'Lee', headOfHousehold: true })],
-    ...f,
-    messages: [],
-  });
-  return f.messages ? base.copyWith({ messages: f.messages }) : base;
-}
+export { PHONE, serverMessage, thread };
 
 /** The cached thread list: publishes synchronously like the repository's store. */
 export class FakeThreadCache implements ThreadCache {
@@ -75,9 +46,9 @@ export class FakeThreadCache implements ThreadCache {
 }
 
 export class FakeLive {
-  readonly threadSubject = new Subject<WSThreadModel>();
-  readonly whoIsTypingSubject = new Subject<WSWhoIsTypingModel>();
-  readonly connectionErrorSubject = new Subject<boolean>();
+  readonly threadSubject = new Subject<ThreadChange>();
+  readonly whoIsTypingSubject = new Subject<TypingNotice>();
+  readonly connection = new ConnectionStateStream();
 }
 
 export const patrons = (messageable = true) =>

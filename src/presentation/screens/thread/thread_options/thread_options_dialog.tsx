@@ -1,10 +1,9 @@
 import React, { useEffect, useRef, type ReactNode } from 'react';
 import { Pressable, Text, View } from 'react-native';
 
-import { Server } from '../../../../data_source/remote/api/server';
 import { FlagColors } from '../../../../domain/threads/flag_colors';
-import { sl } from '../../../../di/registry';
-import { useBloc, useBlocSelector, usePageCommand, useScreenBloc } from '../../../architecture/bindings';
+import { useRegisteredBloc, useServer } from '../../../../di/service_hooks';
+import { useBloc, useBlocSelector, usePageCommand } from '../../../architecture/bindings';
 import { PageState } from '../../../architecture/page_state';
 import { AlignDialog } from '../../../design/dialogs/align_dialog';
 import { showQVDialog, useDialog } from '../../../design/dialogs/qv_dialog';
@@ -15,6 +14,7 @@ import { QVSwitch } from '../../../design/switch/qv_switch';
 import { QVColors } from '../../../design/theme/qv_colors';
 import { QVTextStyles } from '../../../design/theme/qv_text_styles';
 import { TelehealthIcon } from '../../../images/drawn_icons';
+import { QVIcon } from '../../../images/qv_icons';
 import { tr } from '../../../l10n/locale';
 import { navigationService } from '../../../navigation/navigation_service';
 import { Routes } from '../../../navigation/routes';
@@ -46,7 +46,7 @@ const CARD = { width: 340, borderRadius: 16, backgroundColor: QVColors.white, bo
 export function ThreadOptionsDialog() {
   const threadBloc = useBloc(ThreadBloc);
   const dialog = useDialog();
-  const bloc = useScreenBloc(() => sl.get(ThreadOptionsBloc));
+  const bloc = useRegisteredBloc(ThreadOptionsBloc);
   const conversation = threadBloc.state.conversation;
   const shown = useRef(true);
   useEffect(() => {
@@ -94,7 +94,7 @@ export function ThreadOptionsDialog() {
   );
 
   const pageState = useBlocSelector(bloc, (s) => s.pageState);
-  const telehealth = sl.get(Server).serverParams?.telehealthAuthorized === true;
+  const telehealth = useServer().serverParams?.telehealthAuthorized === true;
   return (
     <AlignDialog testID="threadOptions">
       {pageState === PageState.initial ? null : pageState === PageState.loading ? (
@@ -106,7 +106,7 @@ export function ThreadOptionsDialog() {
             <FlagRow bloc={bloc} />
             <Row
               testID="threadOptions.archive"
-              icon={<SvgIcon asset="assets/images/icon_archive_24x24.svg" width={25} height={25} color={QVColors.qvDarkBlue} />}
+              icon={<QVIcon name="archive" size={25} color={QVColors.qvDarkBlue} />}
               label={conversation.archived ? tr('Unarchive Message', 'Desarchivar mensaje') : tr('Archive Message', 'Archivar mensaje')}
               onPress={() => bloc.add(new OnArchiveSelected())}
             />

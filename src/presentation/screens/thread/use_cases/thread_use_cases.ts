@@ -4,7 +4,7 @@ import type { QVMessage } from '../../../../domain/threads/qv_message';
 import { Result } from '../../../architecture/result';
 import { InputUseCase } from '../../../architecture/use_case';
 import { valueResult } from '../../../../domain/use_cases/use_case_results';
-import type { PaymentRequestData } from '../view_models/message_to_send/payment_request_data';
+import type { PaymentRequestData } from '../../../../domain/threads/message_to_send/payment_request_data';
 
 // The conversation's message operations. Each calls one repository operation and turns its resource
 // into a result; none throws. A send passes the local copy's key so that the server's message takes the

@@ -1,8 +1,8 @@
 import React, { useCallback, useEffect, useRef, useState } from 'react';
 import { Animated, BackHandler, Easing, Platform, Pressable, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
-import Svg, { Path } from 'react-native-svg';
 
 import { QVColors } from '../../../design/theme/qv_colors';
+import { QVIcon } from '../../../images/qv_icons';
 import { QVTextStyles } from '../../../design/theme/qv_text_styles';
 
 /** A bool that the owner of a dial holds: reading it tells whether the dial is unfolded, setting it folds or unfolds it. */
@@ -58,11 +58,7 @@ export const MAX_COMPLIANT_CHILDREN = 5;
 const BUTTON_SIZE = 56;
 
 function PlusOrClose({ close, color }: { close: boolean; color: string }) {
-  return (
-    <Svg width={24} height={24} viewBox="0 0 24 24">
-      <Path d={close ? 'M6 6l12 12 M18 6L6 18' : 'M12 4v16 M4 12h16'} stroke={color} strokeWidth={2.4} strokeLinecap="round" />
-    </Svg>
-  );
+  return <QVIcon name={close ? 'close' : 'add'} size={24} color={color} />;
 }
 
 /**

@@ -1,9 +1,9 @@
 import React, { useEffect } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { sl } from '../../../../di/registry';
+import { useRegisteredBloc } from '../../../../di/service_hooks';
 import type { QVThread } from '../../../../domain/threads/qv_thread';
-import { useBlocState, useScreenBloc } from '../../../architecture/bindings';
+import { useBlocState } from '../../../architecture/bindings';
 import { PageState } from '../../../architecture/page_state';
 import { AlignDialog } from '../../../design/dialogs/align_dialog';
 import { useDialog } from '../../../design/dialogs/qv_dialog';
@@ -18,7 +18,7 @@ import { InitializeFlags, SelectFlagDialogBloc } from './select_flag_dialog_bloc
 /** The flag picker: closes with the chosen colour, or without a result (cancel, tap outside, failed load). */
 export function SelectFlagDialog({ thread }: { thread: QVThread }) {
   const dialog = useDialog();
-  const bloc = useScreenBloc(() => sl.get(SelectFlagDialogBloc));
+  const bloc = useRegisteredBloc(SelectFlagDialogBloc);
   const state = useBlocState(bloc);
 
   useEffect(() => {

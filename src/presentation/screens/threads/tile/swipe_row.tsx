@@ -1,5 +1,7 @@
-import React, { createContext, useCallback, useContext, useEffect, useMemo, useState, type ReactNode } from 'react';
+import React, { createContext, useCallback, useContext, useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
 import { Animated, PanResponder, Platform, Pressable, View } from 'react-native';
+
+import { followMousePresses } from '../../../design/gestures/mouse_press';
 
 /** Closes every open row of one list (the list calls it when the user scrolls). */
 export class SwipeGroup {
@@ -38,8 +40,9 @@ const MS = 200;
 
 /**
  * A row that slides towards its start to uncover an action pane at its end (0.7 of its width, the
- * actions of equal width). A drag opens it on touch screens; `openRef` lets the tile open it from a
- * long press, which is how a mouse reaches the actions. Tapping an action runs it and closes the pane.
+ * actions of equal width). A sideways drag opens it, by touch or, in the browser, with the mouse (the
+ * drag's closing click presses nothing); `openRef` lets the tile open it from a long press too.
+ * Tapping an action runs it and closes the pane.
  */
 export function SwipeRow({
   actions,
@@ -96,8 +99,46 @@ export function SwipeRow({
     [moveTo, offset, paneWidth, position],
   );
 
+  // The browser's mouse: the responder system leaves a mouse drag over the card to the card's press.
+  const host = useRef<View>(null);
+  const drag = useRef({ moveTo, paneWidth });
+  useEffect(() => {
+    drag.current = { moveTo, paneWidth };
+  }, [moveTo, paneWidth]);
+  useEffect(() => {
+    const node = host.current as unknown as HTMLElement | null;
+    if (Platform.OS !== 'web' || !node) return;
+    let x0 = 0;
+    let y0 = 0;
+    let dx = 0;
+    let phase: 'undecided' | 'sliding' | 'declined' = 'declined';
+    return followMousePresses(node, {
+      down: (x, y) => {
+        [x0, y0, dx, phase] = [x, y, 0, 'undecided'];
+        return true;
+      },
+      move: (x, y) => {
+        dx = x - x0;
+        const dy = y - y0;
+        if (phase === 'undecided') {
+          if (Math.abs(dx) > 8 && Math.abs(dx) > Math.abs(dy) * 1.5) {
+            phase = 'sliding';
+            setPaneShown(true);
+          } else if (Math.abs(dy) > 8) phase = 'declined';
+        }
+        if (phase !== 'sliding') return false;
+        offset.setValue(Math.max(-drag.current.paneWidth, Math.min(0, position.value + dx)));
+        return true;
+      },
+      up: (dragged) => {
+        if (dragged) drag.current.moveTo(position.value + dx < -drag.current.paneWidth / 2);
+        phase = 'declined';
+      },
+    });
+  }, [offset, position]);
+
   return (
-    <View testID={testID} onLayout={(e) => setWidth(e.nativeEvent.layout.width)} style={{ overflow: 'hidden', borderRadius: 6 }}>
+    <View ref={host} testID={testID} onLayout={(e) => setWidth(e.nativeEvent.layout.width)} style={{ overflow: 'hidden', borderRadius: 6 }}>
       {width > 0 ? (
         <View style={{ position: 'absolute', top: 0, bottom: 0, right: 0, width: paneWidth, flexDirection: 'row', opacity: paneShown ? 1 : 0 }}>
           {actions.map((action) => (

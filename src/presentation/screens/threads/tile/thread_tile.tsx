@@ -2,10 +2,10 @@ import { DateTime } from 'luxon';
 import React, { memo, useEffect, useRef } from 'react';
 import { Pressable, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
 
-import { sl } from '../../../../di/registry';
+import { useRegisteredBlocWith } from '../../../../di/service_hooks';
 import type { FlagColors } from '../../../../domain/threads/flag_colors';
 import type { QVThread } from '../../../../domain/threads/qv_thread';
-import { usePageCommand, useScreenBloc } from '../../../architecture/bindings';
+import { usePageCommand } from '../../../architecture/bindings';
 import { QVDialog } from '../../../design/dialogs/qv_dialog';
 import { SvgIcon } from '../../../design/elements/svg_icon';
 import { argbToCss, QVColors } from '../../../design/theme/qv_colors';
@@ -51,7 +51,7 @@ function openThread(thread: QVThread) {
  * phone) and tells the controller of every newer copy of the thread, so that actions start from it.
  */
 function ThreadTileView({ thread }: { thread: QVThread }) {
-  const bloc = useScreenBloc(() => sl.getWith<ThreadTileBloc, QVThread>(ThreadTileBloc, thread));
+  const bloc = useRegisteredBlocWith<ThreadTileBloc, QVThread>(ThreadTileBloc, [thread]);
   const { width: screenWidth } = useWindowDimensions();
   const openPane = useRef<((open: boolean) => void) | null>(null);
   const mounted = useRef(true);

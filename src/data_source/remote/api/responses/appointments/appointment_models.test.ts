@@ -13,7 +13,7 @@ import { resetSubscriberTimeZoneForTests, setSubscriberTimeZone } from '../../..
 import { dayText } from '../../repositories/appointments_repository';
 import { SendFormModel } from '../../requests/appointments/send_form_model';
 import { JsonDecodeError } from '../../json_decode';
-import { type Json, type StrictModel, strictCases } from '../decode_test_kit';
+import { type Json, type StrictModel, strictCases } from '../../testing/decode_test_kit';
 import { AppointmentDetailsModel, IntakeModel, ReminderModel, SmsDeviceModel } from './appointment_details_model';
 import { AppointmentModel } from './appointment_model';
 

@@ -5,7 +5,7 @@ import { ToDomainPatientDetails, ToDomainPatientSearchResult } from '../../../..
 import { PatientSearchResult } from '../../../../../domain/patients/patient_search_result';
 import { resetSubscriberTimeZoneForTests, setSubscriberTimeZone } from '../../../../../presentation/utils/date_utils';
 import { JsonDecodeError } from '../../json_decode';
-import { type Json, type StrictModel, strictCases } from '../decode_test_kit';
+import { type Json, type StrictModel, strictCases } from '../../testing/decode_test_kit';
 import { PatientDetailsAppointmentModel, PatientDetailsDeviceWithHipaaModel, PatientDetailsModel } from './patient_details_model';
 import { PatientSearchResultModel } from './patient_search_result_model';
 

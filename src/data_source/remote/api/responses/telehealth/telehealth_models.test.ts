@@ -7,7 +7,7 @@ import {
 import { resetSubscriberTimeZoneForTests, setSubscriberTimeZone } from '../../../../../presentation/utils/date_utils';
 import { JsonDecodeError } from '../../json_decode';
 import { NewTelehealthSessionModel } from '../../requests/telehealth/new_telehealth_session_model';
-import { type Json, type StrictModel, strictCases } from '../decode_test_kit';
+import { type Json, type StrictModel, strictCases } from '../../testing/decode_test_kit';
 import {
   TelehealthSessionConnectionSettingsModel,
   TelehealthSessionCreatedInfoModel,

@@ -8,7 +8,7 @@ import {
 import { TemplatedMessage } from '../../../../../domain/templates/templated_message';
 import { resetLocaleResolver, setLocaleResolver } from '../../../../../presentation/l10n/locale';
 import { JsonDecodeError } from '../../json_decode';
-import { type Json, type StrictModel, strictCases } from '../decode_test_kit';
+import { type Json, type StrictModel, strictCases } from '../../testing/decode_test_kit';
 import { IntakeInfoModel, IntakePacketModel, IntakePatronModel } from './intake_info_model';
 import { InvitationTemplateModel } from './invitation_template_model';
 import { PatientForReviewModel } from './patient_for_review_model';

@@ -3,9 +3,10 @@ import { TimeHeader } from '../../../../../domain/messages/time_header';
 import { VontraSystemEventType } from '../../../../../domain/vontra/vontra_system_event_type';
 import { JsonDecodeError } from '../../json_decode';
 import { WSActivity, WSVontraActivity } from './ws_activity';
-import { ArchiveBlockUpdate, FlaggedUpdate, MessageUpdate, wsThreadModelFromJson } from './ws_thread_model';
+import { ArchiveBlockUpdate, FlaggedUpdate, MessageUpdate } from '../../../../../domain/threads/thread_change';
+import { wsThreadModelFromJson } from './ws_thread_model';
 import { WSRoomModifiedModel, WSSendMessageModel, WSUserStatusesModel } from './ws_vontra_models';
-import { WSWhoIsTypingModel } from './ws_who_is_typing_model';
+import { typingNoticeFromJson } from './ws_who_is_typing_model';
 
 const message = (extra: Record<string, unknown> = {}) => ({
   activity: 'MESSAGE',
@@ -122,7 +123,7 @@ describe('thread frames', () => {
 
 describe('typing frames', () => {
   it('reads the time as milliseconds since the epoch', () => {
-    const model = WSWhoIsTypingModel.fromJson({ username: 'Marco Ruiz', phoneNumber: '5125550001', time: 1000000 });
+    const model = typingNoticeFromJson({ username: 'Marco Ruiz', phoneNumber: '5125550001', time: 1000000 });
     expect(model.time.toISOString()).toBe('1970-01-01T00:16:40.000Z');
   });
 
@@ -132,7 +133,7 @@ describe('typing frames', () => {
     ['no phone number', { phoneNumber: undefined }],
   ])('fails with %s', (_name, extra) => {
     expect(() =>
-      WSWhoIsTypingModel.fromJson({ username: 'Marco Ruiz', phoneNumber: '5125550001', time: 1, ...extra }),
+      typingNoticeFromJson({ username: 'Marco Ruiz', phoneNumber: '5125550001', time: 1, ...extra }),
     ).toThrow(JsonDecodeError);
   });
 });

@@ -1,0 +1,53 @@
+import { AnalyticsManager } from '../data_source/remote/analytics/analytics_manager';
+import { CrashReporter } from '../data_source/remote/crash_reporter/crash_reporter';
+import { ImagePickerManager } from '../data_source/local/image_picker/image_picker_manager';
+import { QVClient } from '../data_source/remote/api/qv_client';
+import { Server } from '../data_source/remote/api/server';
+import type { Bloc } from '../presentation/architecture/bloc';
+import { useScreenBloc } from '../presentation/architecture/bindings';
+import { ErrorHandlerManager } from '../presentation/managers/error_handler_manager';
+import { MessengerManager } from '../presentation/managers/messenger_manager';
+import { type Key, sl } from './registry';
+
+// How views reach the registry: one small hook per service, and one for a screen's own controller, so
+// no view names the registry itself and tests still hand their fakes in through it.
+
+export const useMessenger = (): MessengerManager => sl.get(MessengerManager);
+export const useErrorHandler = (): ErrorHandlerManager => sl.get(ErrorHandlerManager);
+export const useCrashReporter = (): CrashReporter => sl.get(CrashReporter);
+/** The picker, looked up when a picture is picked (a composer can be shown before it is registered). */
+export const useImagePicker = (): Pick<ImagePickerManager, 'getImage'> => ({
+  getImage: (source) => sl.get(ImagePickerManager).getImage(source),
+});
+/** The holder of the signed-in user's server parameters. */
+export const useServer = (): Server => sl.get(Server);
+export const useQVClient = (): QVClient => sl.get(QVClient);
+/** Analytics, when it is registered (it is not in some component tests and the gallery). */
+export const useAnalytics = (): AnalyticsManager | undefined =>
+  sl.isRegistered(AnalyticsManager) ? sl.get(AnalyticsManager) : undefined;
+
+type AnyBloc = Bloc<any, any>;
+
+/**
+ * The screen's own controller, made by the registry (or by `make`, which tests hand in) once per mount
+ * and closed when the screen unmounts.
+ */
+export function useRegisteredBloc<B extends AnyBloc>(key: Key<B>, make?: () => B): B {
+  return useScreenBloc(make ?? (() => sl.get(key)));
+}
+
+/**
+ * As `useRegisteredBloc`, for a controller registered with parameters (read at the first render);
+ * `init` gets the new controller before the first render, for its first event.
+ */
+export function useRegisteredBlocWith<B extends AnyBloc, P1, P2 = void>(
+  key: Key<B>,
+  params: readonly [P1] | readonly [P1, P2],
+  init?: (bloc: B) => void,
+): B {
+  return useScreenBloc(() => {
+    const bloc = sl.getWith<B, P1, P2>(key, params[0], params[1] as P2);
+    init?.(bloc);
+    return bloc;
+  });
+}

@@ -1,0 +1,78 @@
+import React from 'react';
+import Svg, { Path } from 'react-native-svg';
+
+/**
+ * The application's icon set: one glyph per name, our own artwork, drawn as SVG in a 24 x 24 box and
+ * shown in a square of the given size, as a font glyph would be. A glyph is either filled (non-zero
+ * rule) or stroked with round ends and joins at the given width. A screen that needs a new glyph adds
+ * it here under its own name.
+ */
+type Glyph = { readonly d: string; readonly stroke?: number };
+
+const eye = 'M2 12s3.6-6.5 10-6.5S22 12 22 12s-3.6 6.5-10 6.5S2 12 2 12z M12 9a3 3 0 1 0 0 6 3 3 0 1 0 0-6z';
+
+export const qvGlyphs = {
+  /** The back arrow of the app bars (the icon font's code point 59416). */
+  back: { d: 'M10.6 3.4l1.8 1.8-5.5 5.5H21v2.6H6.9l5.5 5.5-1.8 1.8L2 12z' },
+  /** The password field's padlock (code point 59396). */
+  password: {
+    d: 'M7 10V7.5a5 5 0 0 1 10 0V10 M5.5 10h13a1 1 0 0 1 1 1v9a1 1 0 0 1-1 1h-13a1 1 0 0 1-1-1v-9a1 1 0 0 1 1-1z M12 14v3',
+    stroke: 2,
+  },
+  /** The archive box of the thread options (code point 59401). */
+  archive: { d: 'M3 4h18v4H3z M5 8v11a1 1 0 0 0 1 1h12a1 1 0 0 0 1-1V8 M10 12h4', stroke: 2 },
+  /** The chevron at the end of a row that leads on (code point 59402). */
+  chevronRight: { d: 'M9 5l7 7-7 7', stroke: 2.2 },
+  /** The drawer's practice-location pin. */
+  locationPin: {
+    d: 'M12 2a7 7 0 0 0-7 7c0 5.2 7 13 7 13s7-7.8 7-13a7 7 0 0 0-7-7z M12 6.5a2.5 2.5 0 1 1 0 5 2.5 2.5 0 1 1 0-5z',
+    stroke: 2,
+  },
+  /** An open eye: the password is shown. */
+  eye: { d: eye, stroke: 1.8 },
+  /** A crossed-out eye: the password is hidden. */
+  eyeOff: { d: `${eye} M4 4l16 16`, stroke: 1.8 },
+  /** A plus: adds or starts something. */
+  add: { d: 'M12 4v16 M4 12h16', stroke: 2.4 },
+  /** A cross: closes or clears. */
+  close: { d: 'M6 6l12 12 M18 6L6 18', stroke: 2.4 },
+  /** The delete key of the passcode pad: a left-pointing key cap with a cross. */
+  backspace: { d: 'M9 5h10a2 2 0 0 1 2 2v10a2 2 0 0 1-2 2H9l-6-7z M11 9.5l5 5 M16 9.5l-5 5', stroke: 1.8 },
+  /** A magnifying glass. */
+  search: { d: 'M10 4a6 6 0 1 0 0 12 6 6 0 1 0 0-12z M14.5 14.5l5.5 5.5', stroke: 2.2 },
+  /** The chevron of an expandable panel, pointing down. */
+  expandMore: { d: 'M16.59 8.59L12 13.17 7.41 8.59 6 10l6 6 6-6z' },
+  /** The developer-mode mark of the settings' developer card: a pair of code brackets. */
+  developerMode: { d: 'M8.5 7L3.5 12l5 5 M15.5 7l5 5-5 5', stroke: 2.2 },
+} as const satisfies Record<string, Glyph>;
+
+export type QVIconName = keyof typeof qvGlyphs;
+
+/** Every glyph name, in the order of the set. */
+export const qvIconNames = Object.keys(qvGlyphs) as QVIconName[];
+
+export type QVIconProps = {
+  name: QVIconName;
+  /** Width and height of the glyph's square, in logical pixels. */
+  size: number;
+  color: string;
+  testID?: string;
+};
+
+/** One glyph of the application's icon set, in a square of `size` and one colour. */
+export function QVIcon({ name, size, color, testID }: QVIconProps) {
+  const glyph: Glyph = qvGlyphs[name];
+  const stroked = glyph.stroke !== undefined;
+  return (
+    <Svg testID={testID} width={size} height={size} viewBox="0 0 24 24">
+      <Path
+        d={glyph.d}
+        fill={stroked ? 'none' : color}
+        stroke={stroked ? color : undefined}
+        strokeWidth={glyph.stroke}
+        strokeLinecap={stroked ? 'round' : undefined}
+        strokeLinejoin={stroked ? 'round' : undefined}
+      />
+    </Svg>
+  );
+}
