@@ -274,7 +274,7 @@ export class ConversationRepository extends HttpRepository {
     }
     const url = this.url(encodePath`parley/rest/messages/mms/${phone}`, this.viewedSubscriberId);
     // Straight to the transport, with the credential only: the client's cookie and error handling stay out.
-    return this.send(phone, () => this.client.inner({ method: 'POST', url, headers: this.pictureAuthorization(), body: form }), {
+    return this.send(phone, () => this.client.sendAsGiven({ method: 'POST', url, headers: this.pictureAuthorization(), body: form }), {
       ...options,
       withImages: true,
     });
