@@ -9,6 +9,12 @@ import { maySubscribe } from './topics';
 const SUPPORTED_VERSIONS = ['1.2', '1.1'];
 /** A peer may be this many heart-beat periods late before the connection counts as dead. */
 const HEARTBEAT_TOLERANCE = 2;
+/**
+ * The longest heart-beat period the broker keeps: a timer longer than this would fire at once (the
+ * runtime caps timers at 2^31 - 1 ms), so a client asking for a longer one is sent beats this often
+ * and is not expected to send any.
+ */
+export const MAX_HEARTBEAT_MS = 10 * 60 * 1000;
 
 export interface BrokerOptions {
   /** [can send every, wants to receive every], in milliseconds; 0 means never. */
@@ -175,8 +181,9 @@ class StompConnection {
     if (!beat) return this.fail('Malformed heart-beat header', header(frame, 'receipt'));
     const [clientSends, clientWants] = beat;
     const [serverSends, serverWants] = this.options.heartBeat;
-    const sendEvery = serverSends === 0 || clientWants === 0 ? 0 : Math.max(serverSends, clientWants);
-    const expectEvery = clientSends === 0 || serverWants === 0 ? 0 : Math.max(clientSends, serverWants);
+    const sendEvery = serverSends === 0 || clientWants === 0 ? 0 : Math.min(Math.max(serverSends, clientWants), MAX_HEARTBEAT_MS);
+    const expected = clientSends === 0 || serverWants === 0 ? 0 : Math.max(clientSends, serverWants);
+    const expectEvery = expected > MAX_HEARTBEAT_MS ? 0 : expected;
     this.connected = true;
     this.ws.send(
       serializeFrame('CONNECTED', {
