@@ -56,6 +56,14 @@ export class Control {
     return this.call<{ dropped: number }>('POST', 'sockets/drop', { mode });
   }
 
+  /**
+   * While held, new live-update connections get no answer to CONNECT (they neither connect nor
+   * subscribe) until released; resolves with how many connections wait.
+   */
+  async holdConnect(hold: boolean): Promise<number> {
+    return (await this.call<{ waiting: number }>('POST', 'stomp/hold-connect', { hold })).waiting;
+  }
+
   /** A patient text arrives on the number (the thread topic hears of it). */
   incomingMessage(phone: string, body: string) {
     return this.call('POST', 'incoming-message', { phone, body });

@@ -64,7 +64,8 @@ function decimalText(value: number): string {
  * conversation_list_store.ts.
  *
  * From its construction it publishes the stored list, fetches the full list, follows the live thread
- * frames and, while the live-update channel is in error, polls the full list every poll interval.
+ * frames and, while the live-update channel is in error, polls the full list every poll interval; when
+ * the channel is back after an error or a drop, it fetches the full list once more.
  */
 export class ConversationRepository extends HttpRepository {
   private readonly store: ConversationListStore;
@@ -365,6 +366,8 @@ export class ConversationRepository extends HttpRepository {
     this.subscriptions.push(
       this.webSocket.threadSubject.subscribe((frame) => this._updateThreadFromWebSocket(frame)),
       this.webSocket.connection.inError.subscribe((isError) => (isError ? this.startPolling() : this.stopPolling())),
+      // What reached the server while the channel was away: one full fetch, merged like any other.
+      this.webSocket.connection.reconnected.subscribe(() => void this.getConversations()),
     );
   }
 
