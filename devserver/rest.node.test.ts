@@ -64,6 +64,19 @@ describe('credentials', () => {
   });
 });
 
+describe('the browser sign-out', () => {
+  it('expires both session cookies and ends the session, so the old cookies get 401', async () => {
+    const cookie = await signIn(server);
+    expect((await get('/parley/rest/conversations', { cookie })).status).toBe(200);
+    const out = await fetch(`${server.url}/stand-in/session/sign-out`, { method: 'POST', headers: { cookie } });
+    expect(out.status).toBe(204);
+    const expired = out.headers.getSetCookie();
+    expect(expired.map((c) => c.split('=')[0]).sort()).toEqual(['JSESSIONID', 'access_token']);
+    for (const c of expired) expect(c).toMatch(/^[\w]+=;.*Max-Age=0/);
+    expect((await get('/parley/rest/conversations', { cookie })).status).toBe(401);
+  });
+});
+
 describe('limits and the request log', () => {
   it('answers a body over the limit with 413, and logs the status of every answer, errors included', async () => {
     const cookie = await signIn(server);

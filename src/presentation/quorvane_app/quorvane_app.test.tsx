@@ -112,6 +112,7 @@ function rootRegistry() {
         webSocket,
         crashReporter: crash,
         clearPictures: async () => undefined,
+        endBrowserSession: async () => undefined,
       })),
   );
   // The home screen's default section: an empty thread list.
