@@ -1,7 +1,7 @@
 import type { Page, PlaywrightWorkerArgs, Response } from '@playwright/test';
 
 import { demoUsers, expect, sandboxOf, test } from './fixtures';
-import { sealedCaches } from './steps';
+import { cacheRewritten, sealedCaches } from './steps';
 
 type WireThread = { phone: string; lastMessageTime?: string | null; unread: boolean; archived: boolean };
 
@@ -80,14 +80,7 @@ test('after a reload and the unlock, the list shows the pushed change from the c
     await expect(page.getByTestId(`threads.tile.${phone}.lastMessage`)).toHaveText(PUSHED_TEXT);
     await expect(page.getByTestId(`threads.tile.${phone}.unreadBar`)).toBeVisible();
     // Written once the change is merged: the sealed entry is replaced and then stays as it is.
-    await expect.poll(async () => (await sealedCaches(page))[cacheKey]).not.toBe(storedBefore);
-    await expect
-      .poll(async () => {
-        const first = (await sealedCaches(page))[cacheKey];
-        await page.waitForTimeout(300);
-        return (await sealedCaches(page))[cacheKey] === first;
-      })
-      .toBe(true);
+    await cacheRewritten(page, cacheKey, storedBefore);
 
     // The full-list calls (the log's path filter is a prefix); the next one, after the reload, is held
     // until released.

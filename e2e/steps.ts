@@ -52,3 +52,15 @@ export const sealedCaches = (page: Page) =>
         };
       }),
   );
+
+/** Waits until the sealed entry is replaced (it differs from `before`) and then stays as it is. */
+export async function cacheRewritten(page: Page, key: string, before: string | undefined): Promise<void> {
+  await expect.poll(async () => (await sealedCaches(page))[key]).not.toBe(before);
+  await expect
+    .poll(async () => {
+      const first = (await sealedCaches(page))[key];
+      await page.waitForTimeout(300);
+      return (await sealedCaches(page))[key] === first;
+    })
+    .toBe(true);
+}

@@ -1,5 +1,5 @@
 import { demoUsers, expect, test } from './fixtures';
-import { sealedCaches, signIn } from './steps';
+import { cacheRewritten, sealedCaches, signIn } from './steps';
 
 const PHONE = '5125550101';
 const MESSAGES = `/parley/rest/messages/${PHONE}`;
@@ -21,14 +21,7 @@ test('a message that failed to send is still there after a reload and sign-in, a
   await page.getByTestId('compositionBox.send').click();
   await expect(page.getByTestId('message.0').getByText('Message not sent')).toBeVisible();
   // The cached list is written with the failed copy, then stays as it is.
-  await expect.poll(async () => (await sealedCaches(page))[cacheKey]).not.toBe(storedBefore);
-  await expect
-    .poll(async () => {
-      const first = (await sealedCaches(page))[cacheKey];
-      await page.waitForTimeout(300);
-      return (await sealedCaches(page))[cacheKey] === first;
-    })
-    .toBe(true);
+  await cacheRewritten(page, cacheKey, storedBefore);
 
   await page.reload();
   await expect(page.getByTestId('login')).toBeVisible();
