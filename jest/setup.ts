@@ -81,3 +81,14 @@ jest.mock('expo-local-authentication/build/ExpoLocalAuthentication', () => ({
     cancelAuthenticate: jest.fn(async () => undefined),
   },
 }));
+
+// Android's date and time pickers: the dialogs report a dismissal unless a test says otherwise.
+for (const spec of ['NativeModuleDatePicker', 'NativeModuleTimePicker', 'NativeModuleMaterialDatePicker', 'NativeModuleMaterialTimePicker']) {
+  jest.mock(`@react-native-community/datetimepicker/src/specs/${spec}`, () => ({
+    __esModule: true,
+    default: {
+      open: jest.fn(async () => ({ action: 'dismissedAction' })),
+      dismiss: jest.fn(async () => true),
+    },
+  }));
+}

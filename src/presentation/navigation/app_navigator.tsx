@@ -16,6 +16,7 @@ import {
   type RouteParams,
   type StackParamList,
 } from './navigation_service';
+import { followBrowserBack } from '../utils/back_button';
 import type { RouteBuilder } from './route_table';
 import type { RouteName } from './routes';
 import { SplashScreen } from '../screens/onboarding/splash/splash_screen';
@@ -92,6 +93,16 @@ export type AppNavigatorProps = {
  */
 export function AppNavigator({ routeTable, theme, language }: AppNavigatorProps) {
   useEffect(() => () => navigationService.onDetached(), []);
+  // The browser's back button goes back one route, as Android's back key does.
+  useEffect(
+    () =>
+      followBrowserBack(() => {
+        if (!navigatorRef.isReady() || !navigatorRef.canGoBack()) return false;
+        navigationService.pop();
+        return true;
+      }),
+    [],
+  );
   return (
     <ShownLanguageContext.Provider value={language}>
       <NavigationContainer
