@@ -29,6 +29,7 @@ import { MessengerManager } from '../presentation/managers/messenger_manager';
 import { ErrorHandlerManager } from '../presentation/managers/error_handler_manager';
 import { AuthManager } from '../data_source/remote/identity/auth_manager';
 import { clearImageCache } from '../data_source/local/image_cache/shared_image_cache';
+import { endBrowserSession } from '../data_source/remote/api/browser_session';
 import { ImagePickerManager } from '../data_source/local/image_picker/image_picker_manager';
 import { ExpoImagePicker } from '../data_source/local/image_picker/platform_image_picker';
 import { ConnectivityManager } from '../data_source/remote/connectivity/connectivity_manager';
@@ -622,6 +623,7 @@ function makeAuthenticationBloc(appBloc: AppBloc): AuthenticationBloc {
     webSocket: webSocketService,
     crashReporter: sl.get(CrashReporter),
     clearPictures: clearImageCache,
+    endBrowserSession: () => endBrowserSession(sl.get(QVClient).host),
   });
 }
 

@@ -220,6 +220,41 @@ describe('connection state', () => {
   });
 });
 
+describe('the catch-up signal', () => {
+  it('fires after the subscriptions of a connection that follows an error or an earlier connection, never on the first', async () => {
+    const { service, last } = setup({ flag: false });
+    const seen: string[] = [];
+    service.connection.reconnected.subscribe(() => seen.push(`caught up with ${[...last().subscriptions.keys()].join(',')}`));
+    await service.initialize(params());
+    last().connect();
+    expect(seen).toEqual([]);
+
+    // The socket fails; the retry connects again.
+    last().socketError();
+    await jest.advanceTimersByTimeAsync(service.reconnectDelay!);
+    last().connect();
+    expect(seen).toEqual([`caught up with ${THREAD},${TYPING}`]);
+
+    // The client re-opens a closed socket by itself, without an error.
+    last().connect();
+    expect(seen).toHaveLength(2);
+
+    // A first connection that failed: its later connection catches up too.
+    await service.deactivate();
+    await service.initialize(params());
+    last().socketError();
+    await jest.advanceTimersByTimeAsync(service.reconnectDelay!);
+    last().connect();
+    expect(seen).toHaveLength(3);
+
+    // After sign-out the next session's first connection is a first one again.
+    await service.deactivate();
+    await service.initialize(params());
+    last().connect();
+    expect(seen).toHaveLength(3);
+  });
+});
+
 describe('dispatching frames', () => {
   async function connected(flag = true) {
     const ctx = setup({ flag });
