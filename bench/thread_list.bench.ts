@@ -139,7 +139,7 @@ async function measure(executablePath: string, count: number): Promise<Figures> 
     await page.locator('[data-testid$=".card"]').first().waitFor();
     // The store runs after the first tile: wait for its mark before reading the split.
     await page.waitForFunction(() => performance.getEntriesByName('threads.list.stored').length > 0, undefined, { timeout: 30_000 });
-    const { first, split, answers } = await page.evaluate(() => {
+    const { first, split, answers, secondAnswer } = await page.evaluate(() => {
       // The first answer of the list is the one the first tile shows (a later refresh may follow).
       const answers = performance
         .getEntriesByType('resource')
@@ -154,6 +154,7 @@ async function measure(executablePath: string, count: number): Promise<Figures> 
       const published = at('threads.list.published');
       return {
         answers: answers.length,
+        secondAnswer: answers.length > 1 ? answers[1].responseEnd - end : NaN,
         first: painted !== undefined ? painted - end : NaN,
         split: {
           read: parsed - end,
@@ -165,7 +166,12 @@ async function measure(executablePath: string, count: number): Promise<Figures> 
       };
     });
 
-    if (answers !== 1) console.log(`  (${count} threads: the list was fetched ${answers} times; the first answer is measured)`);
+    if (answers !== 1) {
+      console.log(
+        `  (${count} threads: the list was fetched ${answers} times, the second answer ${secondAnswer.toFixed(1)} ms after the first, ` +
+          `the first tile ${first.toFixed(1)} ms after it; the first answer is measured)`,
+      );
+    }
     const times: number[] = [];
     for (let i = 0; i < SWITCHES; i++) {
       const tab = i % 2 === 0 ? 'unread' : 'inbox';
