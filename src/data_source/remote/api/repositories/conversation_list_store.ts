@@ -74,6 +74,9 @@ export class ConversationListStore {
   private loading: Promise<void> | undefined;
   private readonly pending: PendingChange[] = [];
 
+  /** Until the frame showing the last published list has been drawn. */
+  private drawing: Promise<void> | undefined;
+
   private version = 0;
   private writtenVersion = 0;
   private writing: Promise<void> | undefined;
@@ -101,6 +104,14 @@ export class ConversationListStore {
   /** The cache key of the user and practice whose list is held; undefined before the first sign-in. */
   get owner(): OwnerToken {
     return this._owner;
+  }
+
+  /**
+   * Resolves once the frame that shows the last published change has been drawn (at once when it has):
+   * work that can wait, such as decoding the next answer, waits for it.
+   */
+  get drawn(): Promise<void> {
+    return this.drawing ?? Promise.resolve();
   }
 
   /** Resolves once the owner's stored list has been read (at once when it is). */
@@ -218,6 +229,12 @@ export class ConversationListStore {
     this.version += 1;
     this.subject.next(this.list);
     perfMark('threads.list.published');
+    if (this.drawing === undefined) {
+      const drawing = this.writeWindow().then(() => {
+        if (this.drawing === drawing) this.drawing = undefined;
+      });
+      this.drawing = drawing;
+    }
     this.scheduleWrite();
     return this.version;
   }

@@ -123,7 +123,10 @@ export class ConversationRepository extends HttpRepository {
     return new NetworkBoundResource<QVThread[]>(
       this.expectJson(() => this.client.get(this.url('parley/rest/conversations', this.viewedSubscriberId))),
       {
-        map: (json) => {
+        map: async (json) => {
+          // A list just published is drawn first: an answer that comes meanwhile (the start fetches
+          // the list twice) is decoded after that frame, not in its way.
+          await this.store.drawn;
           perfMark('threads.list.parsed');
           const list = asList(json, 'conversations').map(elements.object((o) => this.threads.map(QVThreadModel.fromJson(o))));
           perfMark('threads.list.decoded');
