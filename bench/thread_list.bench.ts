@@ -7,7 +7,7 @@
  *    the list), the median of several switches;
  * 3. live frame: from the socket delivering a read/unread frame to the changed tile on screen, the
  *    median of several frames.
- * The 5,000-thread times are printed against the 50-thread ones. Targets: first render at most 2x, tab
+ * The 5,000-thread times (medians of three page loads) are printed against the 50-thread ones. Targets: first render at most 2x, tab
  * switch below 1.5x, live frame within one frame (16.7 ms) of the 50-thread figure. Beside them, the
  * split of the first render from the app's performance marks (stand-in builds set them): reading and
  * parsing the answer, decoding, merging and sorting up to the published list, drawing up to the first
@@ -79,6 +79,23 @@ async function waitForThreadTopic(): Promise<void> {
     await new Promise((resolve) => setTimeout(resolve, 100));
   }
   throw new Error(`The page never subscribed to the thread topic: ${JSON.stringify(await (await fetch(`${CONTROL}/stomp/subscriptions`)).json())}`);
+}
+
+const ROUNDS = 3;
+
+function medianOf(values: number[]): number {
+  const sorted = [...values].sort((x, y) => x - y);
+  return sorted[Math.floor(sorted.length / 2)];
+}
+
+function medianFigures(runs: Figures[]): Figures {
+  const byFirst = [...runs].sort((x, y) => x.first - y.first)[Math.floor(runs.length / 2)];
+  return {
+    first: byFirst.first,
+    split: byFirst.split,
+    tabSwitch: medianOf(runs.map((r) => r.tabSwitch)),
+    liveFrame: medianOf(runs.map((r) => r.liveFrame)),
+  };
 }
 
 async function pushFrame(body: Json): Promise<void> {
@@ -242,8 +259,16 @@ async function main(): Promise<void> {
     await waitForHealth();
     // One run to warm the server and the browser's caches, then the measured ones.
     await measure(executablePath, 50);
-    const small = await measure(executablePath, 50);
-    const large = await measure(executablePath, 5_000);
+    // Each figure is the median of a few page loads of each size, taken in turn (the first render of one
+    // load varies a lot on a busy machine); the split shown is that of the load with the median first render.
+    const smalls: Figures[] = [];
+    const larges: Figures[] = [];
+    for (let i = 0; i < ROUNDS; i++) {
+      smalls.push(await measure(executablePath, 50));
+      larges.push(await measure(executablePath, 5_000));
+    }
+    const small = medianFigures(smalls);
+    const large = medianFigures(larges);
     const row = (label: string, a: number, b: number) =>
       console.log(`${label.padEnd(14)} 50: ${a.toFixed(1).padStart(7)} ms   5,000: ${b.toFixed(1).padStart(7)} ms   ratio ${(b / a).toFixed(2)}x`);
     row('first render', small.first, large.first);
