@@ -10,7 +10,7 @@
  * The 5,000-thread times (medians of three page loads) are printed against the 50-thread ones. Targets: first render at most 2x, tab
  * switch below 1.5x, live frame within one frame (16.7 ms) of the 50-thread figure. Beside them, the
  * split of the first render from the app's performance marks (stand-in builds set them): reading and
- * parsing the answer, decoding, merging and sorting up to the published list, drawing up to the first
+ * parsing the answer, waiting for a frame still being drawn, decoding, merging and sorting up to the published list, drawing up to the first
  * tile, and the store (sealing and writing), which runs after the first tile.
  * Needs a web export built for the port: DEVSERVER_PORT (8090 by default) and DEVSERVER_DIST (dist/).
  * Run: npx tsx bench/thread_list.bench.ts
@@ -38,7 +38,7 @@ const SUBSCRIBER_IDX = 4127;
 /** The second-newest generated thread: read, not archived, so it is the second tile of the inbox. */
 const LIVE_PHONE = '5550000001';
 
-type Split = { read: number; decode: number; merge: number; draw: number; store: number };
+type Split = { read: number; wait: number; decode: number; merge: number; draw: number; store: number };
 type Figures = { first: number; tabSwitch: number; liveFrame: number; split: Split };
 
 type Json = Record<string, unknown>;
@@ -112,8 +112,8 @@ async function pushFrame(body: Json): Promise<void> {
 async function measure(executablePath: string, count: number): Promise<Figures> {
   await fetch(`${CONTROL}/reset`, { method: 'POST' });
   const browser = await chromium.launch({ executablePath, args: ['--disable-gpu'] });
+  const page = await browser.newPage({ viewport: { width: 390, height: 844 } });
   try {
-    const page = await browser.newPage({ viewport: { width: 390, height: 844 } });
     // tsx keeps function names with a helper of its own; the functions evaluated in the page need it too.
     await page.addInitScript('window.__name = (f) => f;');
     // Records when the first tile enters the page, and when the socket delivers a frame naming the
@@ -166,6 +166,7 @@ async function measure(executablePath: string, count: number): Promise<Figures> 
       const end = answer?.responseEnd ?? NaN;
       // The first mark of each name after the answer: the full list's own decode, publish and store.
       const at = (name: string) => performance.getEntriesByName(name).find((e) => e.startTime >= end)?.startTime ?? NaN;
+      const received = at('threads.list.received');
       const parsed = at('threads.list.parsed');
       const decoded = at('threads.list.decoded');
       const published = at('threads.list.published');
@@ -174,7 +175,8 @@ async function measure(executablePath: string, count: number): Promise<Figures> 
         secondAnswer: answers.length > 1 ? answers[1].responseEnd - end : NaN,
         first: painted !== undefined ? painted - end : NaN,
         split: {
-          read: parsed - end,
+          read: received - end,
+          wait: parsed - received,
           decode: decoded - parsed,
           merge: published - decoded,
           draw: (painted ?? NaN) - published,
@@ -240,6 +242,8 @@ async function measure(executablePath: string, count: number): Promise<Figures> 
     frames.sort((a, b) => a - b);
     return { first, tabSwitch: times[Math.floor(times.length / 2)], liveFrame: frames[Math.floor(frames.length / 2)], split };
   } finally {
+    // A refresh of the list may still be in its route when the page closes.
+    await page.unrouteAll({ behavior: 'ignoreErrors' });
     await browser.close();
   }
 }
@@ -278,7 +282,7 @@ async function main(): Promise<void> {
     for (const [label, f] of [['50', small], ['5,000', large]] as const) {
       const p = f.split;
       console.log(
-        `  split ${label.padEnd(5)}: read+parse ${ms(p.read)}, decode ${ms(p.decode)}, merge+sort ${ms(p.merge)}, ` +
+        `  split ${label.padEnd(5)}: read+parse ${ms(p.read)}, wait for a frame ${ms(p.wait)}, decode ${ms(p.decode)}, merge+sort ${ms(p.merge)}, ` +
           `draw ${ms(p.draw)} | store after the first tile ${ms(p.store)}`,
       );
     }

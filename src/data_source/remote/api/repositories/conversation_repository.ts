@@ -124,6 +124,7 @@ export class ConversationRepository extends HttpRepository {
       this.expectJson(() => this.client.get(this.url('parley/rest/conversations', this.viewedSubscriberId))),
       {
         map: async (json) => {
+          perfMark('threads.list.received');
           // A list just published is drawn first: an answer that comes meanwhile (the start fetches
           // the list twice) is decoded after that frame, not in its way.
           await this.store.drawn;
