@@ -57,4 +57,13 @@ export class Control {
   incomingMessage(phone: string, body: string) {
     return this.call('POST', 'incoming-message', { phone, body });
   }
+
+  /** The next call to the path (and method) is held for `ms`, or until `releaseHolds`. */
+  hold(options: { path: string; method?: string; ms: number }) {
+    return this.call('POST', 'delay', options);
+  }
+
+  releaseHolds() {
+    return this.call<{ released: number }>('DELETE', 'delay');
+  }
 }

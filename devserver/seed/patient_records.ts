@@ -88,6 +88,8 @@ const EXTRA: ExtraPatient[] = [
   { first: 'Harlan', last: 'Pruitt', phone: '5125550202', landline: true, birthdate: '1949-06-18' },
   { first: 'Quentin', last: 'Aldana', phone: '5125550203', permError: 'CARRIER_BLOCKED', birthdate: '1979-01-30' },
   { first: 'Wren', last: 'Castellanos', phone: '5125550204', birthdayTodayAge: 34 },
+  // A namesake of the first: the search lists both.
+  { first: 'Beatriz', last: 'Montalvo', phone: '5125550205', birthdate: '1992-04-17' },
 ];
 
 /** `zone` is the practice's: "today" is its calendar day. */

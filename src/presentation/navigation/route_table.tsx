@@ -9,6 +9,10 @@ import { SplashScreen } from '../screens/onboarding/splash/splash_screen';
 import { EulaScreen } from '../screens/onboarding/eula/eula_screen';
 import { LoginScreen } from '../screens/onboarding/login/login_screen';
 import { PasscodeScreen, passcodeArgsOf } from '../screens/onboarding/passcode/passcode_screen';
+import { PatientSearchResult } from '../../domain/patients/patient_search_result';
+import { SearchPatientScreen } from '../screens/search_patient/search_patient_screen';
+import { AddRecipientScreen } from '../screens/multi_recipient/add_recipient/add_recipient_screen';
+import { MultiRecipientThreadScreen } from '../screens/multi_recipient/multi_recipient_thread/multi_recipient_thread_screen';
 
 /** Builds a route's screen from the route's argument (absent when the caller gave none). */
 export type RouteBuilder = (argument: unknown) => React.ReactElement;
@@ -17,6 +21,10 @@ function placeholder(routeName: RouteName): RouteBuilder {
   return function buildPlaceholder() {
     return <PlaceholderScreen routeName={routeName} />;
   };
+}
+
+function isRecipientList(argument: unknown): argument is readonly PatientSearchResult[] {
+  return Array.isArray(argument) && argument.every((r) => r instanceof PatientSearchResult);
 }
 
 /**
@@ -31,9 +39,9 @@ export const routeTable: ReadonlyMap<RouteName, RouteBuilder> = new Map<RouteNam
   [Routes.eula, () => <EulaScreen />],
   [Routes.passcode, (argument) => <PasscodeScreen args={passcodeArgsOf(argument)} />],
   [Routes.thread, (argument) => (argument instanceof QVThread ? <ThreadScreen thread={argument} /> : <PlaceholderScreen routeName={Routes.thread} />)],
-  [Routes.multiRecipientThread, placeholder(Routes.multiRecipientThread)],
-  [Routes.searchPatient, placeholder(Routes.searchPatient)],
-  [Routes.multiRecipient, placeholder(Routes.multiRecipient)],
+  [Routes.multiRecipientThread, (argument) => (isRecipientList(argument) ? <MultiRecipientThreadScreen recipients={argument} /> : <PlaceholderScreen routeName={Routes.multiRecipientThread} />)],
+  [Routes.searchPatient, () => <SearchPatientScreen />],
+  [Routes.multiRecipient, () => <AddRecipientScreen />],
   [Routes.patientDetails, placeholder(Routes.patientDetails)],
   [Routes.settings, placeholder(Routes.settings)],
   [Routes.videoCall, placeholder(Routes.videoCall)],
