@@ -3,7 +3,7 @@ import { tmpdir } from 'node:os';
 import path from 'node:path';
 
 import type { RunningDevServer } from './server';
-import { basic, control, cookieHeader, DANA, MARCO, signIn, startTestServer } from './testing/harness';
+import { basic, control, cookieHeader, DANA, ERIN, MARCO, signIn, startTestServer } from './testing/harness';
 
 let server: RunningDevServer;
 beforeEach(async () => {
@@ -165,6 +165,27 @@ describe('patient conversations', () => {
     expect(refused.status).toBe(400);
     const last = (await (await get('/parley/rest/messages/5125550103?limit=1', { cookie })).json()) as any[];
     expect(last[0].id).toBe(message.id);
+  });
+});
+
+describe('practice selection', () => {
+  it('the enterprise user picks practices of their selection; other practices stay refused', async () => {
+    const params = await (await get('/parley/rest/server-params', { authorization: basic(ERIN) })).json();
+    expect(params).toMatchObject({ username: 'erin', enterpriseUser: true, practiceSelectEnabled: true });
+    const dana = await (await get('/parley/rest/server-params', { authorization: basic(DANA) })).json();
+    expect(dana).toMatchObject({ enterpriseUser: false, practiceSelectEnabled: false });
+
+    const cookie = await signIn(server, ERIN);
+    const status = async (p: string, method = 'GET') => (await fetch(`${server.url}${p}`, { method, headers: { cookie } })).status;
+    // 4131 is selected from the start, 4135 is not until it is added.
+    expect(await status('/parley/rest/conversations?viewedSubscriberId=4131')).toBe(200);
+    expect(await status('/parley/rest/conversations?viewedSubscriberId=4135')).toBe(403);
+    expect(await status('/parley/rest/practices/4135', 'PUT')).toBe(200);
+    expect(await status('/parley/rest/conversations?viewedSubscriberId=4135')).toBe(200);
+    expect(await status('/parley/rest/practices/4135?viewedSubscriberId=4135')).toBe(200);
+    expect(await status('/parley/rest/practices/4135', 'DELETE')).toBe(200);
+    expect(await status('/parley/rest/conversations?viewedSubscriberId=4135')).toBe(403);
+    expect(await status('/parley/rest/conversations?viewedSubscriberId=9999')).toBe(403);
   });
 });
 

@@ -10,8 +10,8 @@ export interface DevServerSettings {
   distDir: string;
   /** What the server offers in STOMP heart-beat negotiation: [can send every, wants to receive every] (ms). */
   stompHeartBeat: [number, number];
-  /** Passwords of the two demo staff accounts. */
-  demoPasswords: { dana: string; marco: string };
+  /** Passwords of the demo staff accounts; the enterprise account (erin) exists only when given one. */
+  demoPasswords: { dana: string; marco: string; erin?: string };
 }
 
 function intFromEnv(value: string | undefined, fallback: number, name: string): number {
@@ -43,6 +43,7 @@ export function settingsFromEnv(env: NodeJS.ProcessEnv = process.env): DevServer
     demoPasswords: {
       dana: env.DEVSERVER_PASSWORD_DANA || 'brightwater',
       marco: env.DEVSERVER_PASSWORD_MARCO || 'harborview',
+      erin: env.DEVSERVER_PASSWORD_ERIN || 'northgate',
     },
   };
 }

@@ -4,7 +4,7 @@ import { expect, type APIRequestContext } from '@playwright/test';
 export class Control {
   constructor(private readonly request: APIRequestContext) {}
 
-  private async call<T = unknown>(method: 'GET' | 'POST' | 'DELETE', path: string, data?: unknown): Promise<T> {
+  private async call<T = unknown>(method: 'GET' | 'POST' | 'PUT' | 'DELETE', path: string, data?: unknown): Promise<T> {
     const response = await this.request.fetch(`/__control/${path}`, { method, data });
     expect(response.status(), `${method} /__control/${path}`).toBe(200);
     return (await response.json()) as T;
@@ -37,7 +37,10 @@ export class Control {
 
   requests(path?: string) {
     const query = path ? `?path=${encodeURIComponent(path)}` : '';
-    return this.call<{ method: string; path: string; status?: number; user?: string; body: string }[]>('GET', `requests${query}`);
+    return this.call<{ method: string; path: string; query: Record<string, string[]>; status?: number; user?: string; body: string }[]>(
+      'GET',
+      `requests${query}`,
+    );
   }
 
   stompSends() {
@@ -53,6 +56,21 @@ export class Control {
     return this.call<{ dropped: number }>('POST', 'sockets/drop', { mode });
   }
 
+  /** Lays the clinic's schedule out around the instant, for a test that fakes the browser's clock. */
+  clinicClock(now: string) {
+    return this.call('POST', 'clinic-clock', { now });
+  }
+
+  /** Remote-configuration values the app reads at its next start (merged; null removes one). */
+  remoteConfig(values: Record<string, string | number | boolean | null>) {
+    return this.call('PUT', 'remote-config/values', values);
+  }
+
+  /** Whether the staff user (by user name) is still to see the team-chat welcome page. */
+  teamChatLandingPage(user: string, show: boolean) {
+    return this.call('POST', 'vontra/landing-page', { user, show });
+  }
+
   /** A patient text arrives on the number (the thread topic hears of it). */
   incomingMessage(phone: string, body: string) {
     return this.call('POST', 'incoming-message', { phone, body });
@@ -65,5 +83,15 @@ export class Control {
 
   releaseHolds() {
     return this.call<{ released: number }>('DELETE', 'delay');
+  }
+
+  /** The stand-in video room's patient joins, leaves, switches camera or microphone, or fails. */
+  videoPatient(action: 'join' | 'leave' | 'camera' | 'microphone' | 'error', on?: boolean) {
+    return this.call('POST', 'video/patient', { action, on });
+  }
+
+  /** The calls the app made to its video component (without credentials). */
+  videoCalls() {
+    return this.call<{ method: string; args: Record<string, unknown> }[]>('GET', 'video/calls');
   }
 }

@@ -8,17 +8,18 @@ const dana = demoUsers[0];
 const newestFirst = (threads: WireThread[]) =>
   [...threads].sort((a, b) => Date.parse(b.lastMessageTime ?? '0') - Date.parse(a.lastMessageTime ?? '0')).map((t) => t.phone);
 
-/** The phones of the tiles the list has drawn, top to bottom. */
-const tilePhones = (page: Page) =>
+/** The phones of the tiles a tab's list has drawn, top to bottom (a tab once shown keeps its list). */
+const tilePhones = (page: Page, tab = 'inbox') =>
   page
+    .getByTestId(`threads.list.${tab}`)
     .locator('[data-testid^="threads.tile."][data-testid$=".card"]')
     .evaluateAll((cards) => cards.map((c) => c.getAttribute('data-testid')!.split('.')[2]));
 
-const card = (page: Page, phone: string) => page.getByTestId(`threads.tile.${phone}.card`);
+const card = (page: Page, phone: string, tab = 'inbox') => page.getByTestId(`threads.list.${tab}`).getByTestId(`threads.tile.${phone}.card`);
 
-async function openActions(page: Page, phone: string) {
+async function openActions(page: Page, phone: string, tab = 'inbox') {
   // A long press uncovers the actions (what a sideways drag does on a touch screen).
-  await card(page, phone).click({ delay: 800 });
+  await card(page, phone, tab).click({ delay: 800 });
   await expect(page.getByTestId(`threads.tile.${phone}.action.archive`)).toBeInViewport();
 }
 
@@ -40,8 +41,8 @@ test('after sign-in each tab lists its seeded threads, newest first, with the un
     await expect(page.getByTestId(`threads.list.${tab}`)).toBeVisible();
     const expected = newestFirst(threads.filter(belongs));
     expect(expected.length, tab).toBeGreaterThan(0);
-    await expect.poll(async () => (await tilePhones(page)).length, { message: tab }).toBeGreaterThanOrEqual(Math.min(expected.length, 5));
-    const shown = await tilePhones(page);
+    await expect.poll(async () => (await tilePhones(page, tab)).length, { message: tab }).toBeGreaterThanOrEqual(Math.min(expected.length, 5));
+    const shown = await tilePhones(page, tab);
     // The list is virtualised: it draws a window of the list, starting at the top.
     expect(shown, tab).toEqual(expected.slice(0, shown.length));
     await page.screenshot({ path: testInfo.outputPath(`tab_${tab}.png`) });
@@ -102,14 +103,16 @@ test('the tile actions reach the stand-in: mark unread, flag, archive', async ({
   await expect.poll(async () => (await requestsTo('archived')).map((r) => r.body.trim())).toEqual(['true']);
   await expect(card(page, phone)).toHaveCount(0);
   await page.getByTestId('threads.tab.archived').click();
-  await expect(card(page, phone)).toBeVisible();
+  await expect(card(page, phone, 'archived')).toBeVisible();
   await expect(page.getByTestId(`threads.tile.${phone}.flag`)).toBeVisible();
 
   // From the Archived tab the same action brings it back.
-  await openActions(page, phone);
+  await openActions(page, phone, 'archived');
   await page.getByTestId(`threads.tile.${phone}.action.archive`).click();
   await expect.poll(async () => (await requestsTo('archived')).map((r) => r.body.trim())).toEqual(['true', 'false']);
-  await expect(card(page, phone)).toHaveCount(0);
+  await expect(card(page, phone, 'archived')).toHaveCount(0);
+  await page.getByTestId('threads.tab.inbox').click();
+  await expect(card(page, phone)).toBeVisible();
 });
 
 test('the drawer switches sections', async ({ page }, testInfo) => {

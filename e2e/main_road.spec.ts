@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 
-import { expect, test } from './fixtures';
+import { demoUsers, expect, test } from './fixtures';
 import { signIn } from './steps';
 
 const LIST_PATH = '/parley/rest/conversations';
@@ -66,4 +66,99 @@ test('a sideways mouse drag on a tile shows its actions; a click still opens the
   await expect(page.getByTestId('threadScreen')).toHaveCount(0);
   await card.click();
   await expect(page.getByTestId('threadScreen')).toBeVisible();
+});
+
+test('every placeholder route reached from the inbox leads back, by its arrow and by the browser', async ({ page }) => {
+  await signInToList(page);
+  const routes: [string, () => Promise<void>][] = [
+    ['searchPatient', () => page.getByTestId('threads.search').click()],
+    [
+      'multiRecipient',
+      async () => {
+        await page.getByTestId('threads.fab.main').click({ delay: 800 });
+        await page.getByTestId('threads.fab.child.0.button').click();
+      },
+    ],
+  ];
+  for (const [route, open] of routes) {
+    for (const how of ['arrow', 'browser'] as const) {
+      await open();
+      await expect(page.getByTestId(`route.${route}`), route).toBeVisible();
+      await expect(page.getByTestId(`route.${route}.appBar.title`)).toHaveText(route);
+      if (how === 'arrow') await page.getByTestId(`route.${route}.appBar.back`).click();
+      else await page.goBack();
+      await expect(page.getByTestId(`route.${route}`), `${route} by ${how}`).toHaveCount(0);
+      await expect(page.getByTestId('threads.list.inbox')).toBeVisible();
+    }
+  }
+  // From the conversation, the browser's back returns to the list; on the list it stays in the app.
+  await firstCard(page).click();
+  await expect(page.getByTestId('threadScreen')).toBeVisible();
+  await page.goBack();
+  await expect(page.getByTestId('threadScreen')).toHaveCount(0);
+  await page.goBack();
+  await expect(page.getByTestId('threads.list.inbox')).toBeVisible();
+});
+
+test('the Unread tab keeps its scroll position over a trip to Archived and back', async ({ page }) => {
+  await signInToList(page);
+  // The English tabs fit the phone: no edge says there are more.
+  await expect(page.getByTestId('threads.tab.archived')).toBeInViewport({ ratio: 1 });
+  await expect(page.getByTestId('threads.tabBar.moreAfter')).toHaveCount(0);
+  await page.getByTestId('threads.tab.unread').click();
+  const scroller = page.getByTestId('threads.list.unread.scroll');
+  await expect(page.getByTestId('threads.list.unread').locator('[data-testid$=".card"]').first()).toBeVisible();
+  await scroller.hover();
+  await page.mouse.wheel(0, 400);
+  await expect.poll(() => scroller.evaluate((node) => node.scrollTop)).toBeGreaterThan(300);
+  const offset = await scroller.evaluate((node) => node.scrollTop);
+  await page.getByTestId('threads.tab.archived').click();
+  await expect(page.getByTestId('threads.list.archived').locator('[data-testid$=".card"]').first()).toBeVisible();
+  await page.getByTestId('threads.tab.unread').click();
+  expect(await scroller.evaluate((node) => node.scrollTop)).toBe(offset);
+  // The page shown is Unread's: a tile of that list takes the click.
+  const tile = page.getByTestId('threads.list.unread').locator('[data-testid$=".card"]').nth(4);
+  await tile.click();
+  await expect(page.getByTestId('threadScreen')).toBeVisible();
+});
+
+test('after a wrong then a right password the terms buttons can be pressed at once', async ({ page }) => {
+  const [user] = demoUsers;
+  await page.goto('/');
+  await page.getByTestId('login.username').fill(user.username);
+  await page.getByTestId('login.password').fill(`${user.password}-wrong`);
+  await page.getByTestId('login.submit').click();
+  await expect(page.getByTestId('snackBar')).toBeVisible();
+  await page.getByTestId('login.password').fill(user.password);
+  await page.getByTestId('login.submit').click();
+  await expect(page.getByTestId('eula')).toBeVisible();
+  await expect(page.getByTestId('snackBar')).toHaveCount(0);
+  // Well inside the failure snack's six seconds: nothing lies over the buttons.
+  await page.getByTestId('eula.accept').click({ timeout: 1500 });
+  await expect(page.getByTestId('threads')).toBeVisible();
+});
+
+test.describe('in Spanish', () => {
+  test.use({ locale: 'es-MX' });
+
+  test('tile times and the conversation are in Spanish; the tab bar shows every tab or that it scrolls', async ({ page }, testInfo) => {
+    await signInToList(page);
+    const times = await page.locator('[data-testid^="threads.tile."][data-testid$=".time"]').allTextContents();
+    expect(times.length).toBeGreaterThan(0);
+    for (const time of times) expect(time.replace(/\s/g, ' ')).toMatch(/^(\d{1,2}:\d{2} [ap]\. m\.|Justo ahora|\d{1,2} \p{L}{3,4}\.?|\p{L}{3,4}\.? \d{1,2})$/u);
+    expect(times.join(' ')).not.toMatch(/\b(AM|PM)\b/);
+    // The Spanish labels do not fit: a fade marks the side with more tabs, and a chosen tab comes into view.
+    await expect(page.getByTestId('threads.tabBar.moreAfter')).toBeVisible();
+    await expect(page.getByTestId('threads.tabBar.moreBefore')).toHaveCount(0);
+    await page.screenshot({ path: testInfo.outputPath('inbox_es.png') });
+    await page.getByTestId('threads.tab.unknown').click();
+    await expect(page.getByTestId('threads.tabBar.moreBefore')).toBeVisible();
+    await expect(page.getByTestId('threads.tab.unknown')).toBeInViewport({ ratio: 1 });
+    await page.screenshot({ path: testInfo.outputPath('tabs_es.png') });
+    await page.getByTestId('threads.tab.inbox').click();
+    await firstCard(page).click();
+    await expect(page.getByTestId('threadScreen')).toBeVisible();
+    await expect(page.getByText(/^Hoy, /).first()).toBeVisible();
+    await page.screenshot({ path: testInfo.outputPath('thread_es.png') });
+  });
 });

@@ -13,11 +13,12 @@ async function openSearch(page: Page) {
 
 test('namesakes both show under the count header', async ({ page }, testInfo) => {
   await openSearch(page);
-  await page.getByTestId('searchPatient.field').fill('Montalvo');
-  await expect(page.getByTestId('searchPatient.header')).toHaveText(/^2 Search Results for "Montalvo"/);
-  await expect(page.getByTestId('searchPatient.result.0.name')).toHaveText('Beatriz Montalvo');
-  await expect(page.getByTestId('searchPatient.result.1.name')).toHaveText('Beatriz Montalvo');
-  await expect(page.getByTestId('searchPatient.result.1.phone')).toHaveText('Phone: (512) 555-0205');
+  await page.getByTestId('searchPatient.field').fill('Delgado');
+  await expect(page.getByTestId('searchPatient.header')).toHaveText(/^2 Search Results for "Delgado"/);
+  await expect(page.getByTestId('searchPatient.result.0.name')).toHaveText('Rosa Delgado');
+  await expect(page.getByTestId('searchPatient.result.1.name')).toHaveText('Rosa Delgado');
+  await expect(page.getByTestId('searchPatient.result.0.phone')).toHaveText('Phone: (512) 555-0205');
+  await expect(page.getByTestId('searchPatient.result.1.phone')).toHaveText('Phone: (512) 555-0206');
   await page.screenshot({ path: testInfo.outputPath('namesakes.png') });
 });
 

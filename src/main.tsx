@@ -7,10 +7,12 @@ import { crashReporter } from './data_source/remote/crash_reporter/crash_reporte
 import { stackOf } from './data_source/remote/crash_reporter/crash_reporter_base';
 import { installErrorGuard } from './data_source/remote/crash_reporter/error_guard';
 import { registerOktaAuthPlatform } from '../packages/okta_auth/register';
+import { registerOpenTokPlatform } from '../packages/open_tok/register';
 import { setupDependencies } from './di/setup';
 import { Bloc } from './presentation/architecture/bloc';
 import { tr } from './presentation/l10n/locale';
 import { QuorvaneApp } from './presentation/quorvane_app/quorvane_app';
+import { SplashScreen } from './presentation/screens/onboarding/splash/splash_screen';
 
 /** Every error that escapes is recorded as non-fatal, with its stack, and the application goes on. */
 function reportUncaught(error: unknown): void {
@@ -63,6 +65,7 @@ function Bootstrap() {
   useEffect(() => {
     if (!started) {
       registerOktaAuthPlatform();
+      registerOpenTokPlatform();
       started = setupDependencies();
     }
     started.then(
@@ -79,11 +82,11 @@ function Bootstrap() {
   } else if (phase.kind === 'failed') {
     content = (
       <View testID="startup.failed" style={{ flex: 1, alignItems: 'center', justifyContent: 'center', padding: 24 }}>
-        <Text>The app could not start. Close it and open it again.</Text>
+        <Text>{tr('The app could not start. Close it and open it again.', 'La aplicación no pudo iniciarse. Ciérrela y vuelva a abrirla.')}</Text>
       </View>
     );
   } else {
-    content = <View testID="startup.pending" style={{ flex: 1, backgroundColor: '#FFFFFF' }} />;
+    content = <SplashScreen />;
   }
   return (
     <CrashReportingBoundary>

@@ -111,7 +111,7 @@ function patientDetailsJson(state: SandboxState, patient: PatientRecord) {
         provider: providerName(a.providerIdx) ?? null,
         location: LOCATIONS.find((l) => l.idx === a.locationIdx)?.name ?? null,
         status: !past ? STATUS_SCHEDULED : missed ? STATUS_MISSED : STATUS_KEPT,
-        appointmentType: a.appointmentTypeName,
+        appointmentType: a.appointmentTypeName ?? null,
       };
     });
   return {
@@ -150,7 +150,7 @@ function patronAppointmentsJson(state: SandboxState, userIdx: number) {
     .sort((a, b) => b.time.getTime() - a.time.getTime())
     .map((a) => ({
       value: String(a.triggerIdx),
-      label: `${DateTime.fromJSDate(a.time).setZone(zone).toFormat('MM/dd/yyyy h:mm a')} ${a.appointmentTypeName}`,
+      label: `${DateTime.fromJSDate(a.time).setZone(zone).toFormat('MM/dd/yyyy h:mm a')} ${a.appointmentTypeName ?? ''}`.trim(),
       group: appointmentState(a, now).past ? 'Past Appointments' : 'Upcoming Appointments',
     }));
 }

@@ -2,35 +2,14 @@ import { HttpError } from '../http/http_error';
 import type { DevRequest } from '../http/request';
 import { json, text } from '../http/response';
 import { LOCATIONS, PROVIDERS } from '../seed/appointments';
-import { type DirectoryPractice, PROVIDER_TELEHEALTH_URLS, seedPracticeDirectory, seedSelection } from '../seed/practice_directory';
-import type { SandboxState } from '../state/sandbox_state';
+import { type DirectoryPractice, PROVIDER_TELEHEALTH_URLS } from '../seed/practice_directory';
 import type { DevModule } from './module';
-import { checkViewedPractice } from './practice_scope';
-
-interface PracticesState {
-  directory: DirectoryPractice[];
-  /** Subscriber indexes each staff member (by user name) has selected, in the order added. */
-  selections: Map<string, number[]>;
-}
-
-function practices(state: SandboxState): PracticesState {
-  return state.slice('practices', () => ({ directory: seedPracticeDirectory(state.practice), selections: new Map() }));
-}
-
-function selectionOf(req: DevRequest): number[] {
-  const { selections } = practices(req.sandbox);
-  let selection = selections.get(req.staff.username);
-  if (!selection) {
-    selection = seedSelection(req.sandbox.practice);
-    selections.set(req.staff.username, selection);
-  }
-  return selection;
-}
+import { checkViewedPractice, practicesOf, selectionOf } from './practice_scope';
 
 function practiceOr404(req: DevRequest): DirectoryPractice {
   const text = req.params.subscriberIdx;
   if (!/^\d{1,9}$/.test(text)) throw new HttpError(400, 'The subscriber index must be a whole number');
-  const practice = practices(req.sandbox).directory.find((p) => p.subscriberIdx === Number(text));
+  const practice = practicesOf(req.sandbox).directory.find((p) => p.subscriberIdx === Number(text));
   if (!practice) throw new HttpError(404, 'No such practice');
   return practice;
 }
@@ -50,7 +29,7 @@ export const practicesModule: DevModule = {
   register(ctx) {
     ctx.rest.get('practices', (req) => {
       checkViewedPractice(req);
-      const { directory } = practices(req.sandbox);
+      const { directory } = practicesOf(req.sandbox);
       const search = req.query.get('search');
       if (search !== null) {
         const wanted = search.trim().toLowerCase();

@@ -1,6 +1,6 @@
 import type { DevServerSettings } from '../settings';
 import type { SeedData } from '../state/model';
-import { demoPractice, demoStaff } from './practice';
+import { demoPractice, demoStaff, practiceStaff } from './practice';
 import { seedThreads } from './threads';
 
 const FIRST_ID = 100001;
@@ -8,7 +8,7 @@ const FIRST_ID = 100001;
 /** The demo data every sandbox starts from; conversation times are relative to `now`. */
 export function buildSeed(settings: Pick<DevServerSettings, 'demoPasswords'>, now: Date): SeedData {
   const staff = demoStaff(settings.demoPasswords);
-  const { threads, nextId } = seedThreads(now, staff, FIRST_ID);
+  const { threads, nextId } = seedThreads(now, practiceStaff(staff), FIRST_ID);
   return { practice: demoPractice(), staff, threads, nextId };
 }
 

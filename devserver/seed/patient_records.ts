@@ -82,14 +82,16 @@ interface ExtraPatient {
 }
 
 // Patients without a conversation: a new patient, one with only a landline, one whose number the
-// carrier blocked, and one whose birthday is today.
+// carrier blocked, one whose birthday is today, two of one name and one known by a nickname.
 const EXTRA: ExtraPatient[] = [
   { first: 'Beatriz', last: 'Montalvo', phone: '5125550201', birthdate: '1987-11-02' },
   { first: 'Harlan', last: 'Pruitt', phone: '5125550202', landline: true, birthdate: '1949-06-18' },
   { first: 'Quentin', last: 'Aldana', phone: '5125550203', permError: 'CARRIER_BLOCKED', birthdate: '1979-01-30' },
   { first: 'Wren', last: 'Castellanos', phone: '5125550204', birthdayTodayAge: 34 },
-  // A namesake of the first: the search lists both.
-  { first: 'Beatriz', last: 'Montalvo', phone: '5125550205', birthdate: '1992-04-17' },
+  // Two patients of one name, and one who goes by a nickname.
+  { first: 'Rosa', last: 'Delgado', phone: '5125550205', birthdate: '1990-04-12' },
+  { first: 'Rosa', last: 'Delgado', phone: '5125550206', birthdate: '1962-09-03' },
+  { first: 'Teodoro', last: 'Vance', phone: '5125550207', birthdate: '1984-02-21' },
 ];
 
 /** `zone` is the practice's: "today" is its calendar day. */

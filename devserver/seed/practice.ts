@@ -15,7 +15,7 @@ export const demoPractice = (): Practice => ({
   attachmentCleanupThreshold: 30,
 });
 
-export const demoStaff = (passwords: { dana: string; marco: string }): StaffUser[] => [
+export const demoStaff = (passwords: { dana: string; marco: string; erin?: string }): StaffUser[] => [
   {
     userId: 'u-1001',
     username: 'dana',
@@ -44,4 +44,25 @@ export const demoStaff = (passwords: { dana: string; marco: string }): StaffUser
       parleyQuickMsgEditEnabled: false,
     },
   },
+  ...(passwords.erin === undefined ? [] : [enterpriseUser(passwords.erin)]),
 ];
+
+/** Works for several practices of the group and picks one after signing in. */
+const enterpriseUser = (password: string): StaffUser => ({
+  userId: 'u-1003',
+  username: 'erin',
+  password,
+  fullName: 'Erin Calloway',
+  enterprise: true,
+  permissions: {
+    parleyAuthorized: true,
+    telehealthAuthorized: true,
+    vontraAuthorized: false,
+    qvPayAuthorized: true,
+    parleySettingsEditEnabled: false,
+    parleyQuickMsgEditEnabled: true,
+  },
+});
+
+/** The staff whom the practice's own conversations and team chat know (not the enterprise users). */
+export const practiceStaff = (staff: readonly StaffUser[]): StaffUser[] => staff.filter((s) => !s.enterprise);

@@ -30,6 +30,8 @@ export interface StaffUser {
   password: string;
   fullName: string;
   permissions: StaffPermissions;
+  /** An enterprise user, who picks the practice to work in from their own selection. */
+  enterprise?: boolean;
 }
 
 export interface Patron {

@@ -11,13 +11,14 @@ import { SOCKET_PATH } from '../stomp/topics';
 
 export const DANA = { username: 'dana', password: 'test-pass-dana' };
 export const MARCO = { username: 'marco', password: 'test-pass-marco' };
+export const ERIN = { username: 'erin', password: 'test-pass-erin' };
 
 /** A server on a free port with known passwords and an empty build folder unless one is given. */
 export function startTestServer(overrides: Partial<DevServerSettings> = {}): Promise<RunningDevServer> {
   return startDevServer({
     port: 0,
     distDir: mkdtempSync(path.join(tmpdir(), 'devserver-dist-')),
-    demoPasswords: { dana: DANA.password, marco: MARCO.password },
+    demoPasswords: { dana: DANA.password, marco: MARCO.password, erin: ERIN.password },
     ...overrides,
   });
 }

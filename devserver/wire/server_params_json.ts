@@ -2,7 +2,7 @@ import type { Practice, StaffUser } from '../state/model';
 import { ACTIVITY_CONTEXT } from '../stomp/topics';
 
 /** The signed-in user's parameters, keys in the order the platform writes them. */
-export function serverParamsJson(practice: Practice, user: StaffUser, activityHost: string) {
+export function serverParamsJson(practice: Practice, user: StaffUser, activityHost: string, showLandingPage = false) {
   const p = user.permissions;
   return {
     practiceShortName: practice.shortName,
@@ -26,7 +26,7 @@ export function serverParamsJson(practice: Practice, user: StaffUser, activityHo
     activityContext: ACTIVITY_CONTEXT,
     activityReconnectMaxDelay: 8000,
     timeZone: practice.timeZone,
-    practiceSelectEnabled: false,
+    practiceSelectEnabled: user.enterprise === true,
     intakeEnabled: true,
     telehealthThirdPartyEnabled: true,
     reviewsEnabled: true,
@@ -36,8 +36,8 @@ export function serverParamsJson(practice: Practice, user: StaffUser, activityHo
     intraofficeEnabled: true,
     telehealthAuthorized: p.telehealthAuthorized,
     vontraAuthorized: p.vontraAuthorized,
-    enterpriseUser: false,
-    intraofficeShowLandingPage: false,
+    enterpriseUser: user.enterprise === true,
+    intraofficeShowLandingPage: showLandingPage,
     ravelleEnabled: false,
     showPatients: true,
     showSettings: true,

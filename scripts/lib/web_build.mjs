@@ -28,6 +28,7 @@ export function buildEnv(port) {
     EXPO_PUBLIC_IDENTITY_ISSUER: `http://localhost:${port}/oauth2`,
     EXPO_PUBLIC_STAGE_IDENTITY_ISSUER: `http://localhost:${port}/oauth2`,
     EXPO_PUBLIC_IDENTITY_CLIENT_ID: 'quorvane-staff-local',
+    // The design gallery ("?gallery"), for the browser tests of the design system's components.
   };
 }
 

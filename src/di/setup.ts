@@ -56,9 +56,13 @@ import { PasscodeAttempts } from '../presentation/screens/onboarding/passcode/pa
 import { DrawerBloc } from '../presentation/screens/drawer/drawer_bloc';
 import type { DrawerMenuOptions } from '../presentation/blocs/app/app_state';
 import { ThreadsBloc } from '../presentation/screens/threads/threads_bloc';
+import type { ThreadsFilters } from '../presentation/screens/threads/threads_filters';
 import { SelectFlagDialogBloc } from '../presentation/screens/threads/tile/select_flag_dialog_bloc';
 import { ThreadTileBloc } from '../presentation/screens/threads/tile/thread_tile_bloc';
 import { GetFilterFlagsUseCase } from '../presentation/screens/threads/use_cases/get_filter_flags_use_case';
+import { UpdateFlagNameUseCase } from '../presentation/screens/threads/use_cases/update_flag_name_use_case';
+import { ThreadsFiltersViewBloc } from '../presentation/screens/threads/filters/threads_filters_view_bloc';
+import { ManageFlagsBloc } from '../presentation/screens/threads/manage_flags/manage_flags_bloc';
 import { GetThreadsUseCase } from '../presentation/screens/threads/use_cases/get_threads_use_case';
 import type { QVThread } from '../domain/threads/qv_thread';
 import { ThreadBloc } from '../presentation/screens/thread/bloc/thread_bloc';
@@ -95,6 +99,57 @@ import {
   SendPaymentMessageUseCase,
   SendReviewMessageUseCase,
 } from '../presentation/screens/thread/use_cases/thread_use_cases';
+import { BiometricsService } from '../data_source/local/biometrics/biometrics_service';
+import { SettingsBloc } from '../presentation/screens/settings/settings_bloc';
+import { LocationsBloc } from '../presentation/screens/multi_location/locations_bloc';
+import {
+  AddPracticesUseCase,
+  GetAvailablePracticesUseCase,
+  GetPracticeParamsUseCase,
+  GetPracticesUseCase,
+  RemovePracticesUseCase,
+  SearchPracticesUseCase,
+} from '../presentation/screens/multi_location/use_cases/practice_use_cases';
+import { VideoCallRepository } from '../data_source/remote/video_call/video_call_repository';
+import { GetTelehealthSessionsUseCase } from '../presentation/screens/telehealth/use_cases/get_telehealth_sessions_use_case';
+import {
+  TelehealthTodaySessionsBloc,
+  TelehealthUpcomingSessionsBloc,
+} from '../presentation/screens/telehealth/telehealth_sessions_bloc';
+import { GetTelehealthSessionConnectionSettingsUseCase } from '../presentation/screens/video_call/use_cases/get_telehealth_session_connection_settings_use_case';
+import { VideoCallBloc } from '../presentation/screens/video_call/video_call_bloc';
+import { GetApptsByDateUseCase } from '../domain/use_cases/get_appts_by_date_use_case';
+import { GetPracticeLocationsUseCase } from '../domain/use_cases/get_practice_locations_use_case';
+import { AppointmentsBloc } from '../presentation/screens/appointments/appointments_bloc';
+import type { AppointmentsFilters } from '../presentation/screens/appointments/components/appt_filters/appointments_filters';
+import { ApptFiltersBloc } from '../presentation/screens/appointments/components/appt_filters/appt_filters_bloc';
+import {
+  ApptTypesStateMapper,
+  LocationsStateMapper,
+  ProvidersStateMapper,
+  SetInitialFiltersStateMapper,
+} from '../presentation/screens/appointments/components/appt_filters/appt_filters_state_mappers';
+import {
+  ArchiveRoomUseCase,
+  GetRoomsUseCase,
+  GetVontraUsersUseCase,
+  LeaveRoomUseCase,
+  UpdateRoomsOrderUseCase,
+  VontraStartedUseCase,
+} from '../presentation/blocs/vontra/use_cases/vontra_use_cases';
+import { RoomsStateMapper, UsersStateMapper, VontraStateMapper } from '../presentation/blocs/vontra/vontra_state_mappers';
+import { VontraBloc } from '../presentation/blocs/vontra/vontra_bloc';
+import type { Room } from '../domain/vontra/room';
+import type { VontraUser } from '../domain/vontra/vontra_user';
+import { RoomThreadBloc } from '../presentation/screens/vontra_screens/room_thread/bloc/room_thread_bloc';
+import { RoomCompositionBoxBloc } from '../presentation/screens/vontra_screens/room_thread/components/room_composition_box/room_composition_box_bloc';
+import {
+  GetRoomMessagesUseCase,
+  RenameRoomUseCase,
+  SendRoomMessageUseCase,
+  SetRoomMembersUseCase,
+  UpdateRoomNotificationPrefUseCase,
+} from '../presentation/screens/vontra_screens/room_thread/use_cases/room_thread_use_cases';
 import { sl, type Key } from './registry';
 
 /**
@@ -217,6 +272,8 @@ function _registerRepositoriesModule(): void {
   // Takes the shared client from the registry itself.
   _registerLazySingleton(VontraRepository, () => new VontraRepository());
   _registerLazySingleton(AnalyticsRepository, () => new AnalyticsRepository(sl.get(QVClient)));
+  // Over the video-service bridge, which the start-up registers before the registry is filled.
+  _registerLazySingleton(VideoCallRepository, () => new VideoCallRepository());
 }
 
 /**
@@ -274,12 +331,29 @@ function _registerUseCasesModule(): void {
   _registerFactory(GetPatronsUseCase, () => new GetPatronsUseCase(sl.get(PatientRepository)));
   _registerFactory(GetThreadsUseCase, () => new GetThreadsUseCase(sl.get(ConversationRepository)));
   _registerFactory(GetFilterFlagsUseCase, () => new GetFilterFlagsUseCase(sl.get(FilterFlagsRepository)));
+  _registerFactory(UpdateFlagNameUseCase, () => new UpdateFlagNameUseCase(sl.get(FilterFlagsRepository)));
   // The open conversation's message operations.
   _registerFactory(SendMessageUseCase, () => new SendMessageUseCase(sl.get(ConversationRepository)));
   _registerFactory(SendPaymentMessageUseCase, () => new SendPaymentMessageUseCase(sl.get(ConversationRepository)));
   _registerFactory(SendReviewMessageUseCase, () => new SendReviewMessageUseCase(sl.get(ConversationRepository)));
   _registerFactory(SendIntakeMessageUseCase, () => new SendIntakeMessageUseCase(sl.get(ConversationRepository)));
   _registerFactory(GetThreadMessagesUseCase, () => new GetThreadMessagesUseCase(sl.get(ConversationRepository)));
+  // Telehealth sessions and the video call.
+  _registerFactory(GetTelehealthSessionsUseCase, () => new GetTelehealthSessionsUseCase(sl.get(TelehealthRepository)));
+  _registerFactory(
+    GetTelehealthSessionConnectionSettingsUseCase,
+    () => new GetTelehealthSessionConnectionSettingsUseCase(sl.get(TelehealthRepository)),
+  );
+  // The practice selection.
+  _registerFactory(GetPracticesUseCase, () => new GetPracticesUseCase(sl.get(PracticeRepository)));
+  _registerFactory(GetAvailablePracticesUseCase, () => new GetAvailablePracticesUseCase(sl.get(PracticeRepository)));
+  _registerFactory(SearchPracticesUseCase, () => new SearchPracticesUseCase(sl.get(PracticeRepository)));
+  _registerFactory(GetPracticeParamsUseCase, () => new GetPracticeParamsUseCase(sl.get(PracticeRepository)));
+  _registerFactory(AddPracticesUseCase, () => new AddPracticesUseCase(sl.get(PracticeRepository)));
+  _registerFactory(RemovePracticesUseCase, () => new RemovePracticesUseCase(sl.get(PracticeRepository)));
+  // The appointments day view and its filters.
+  _registerFactory(GetApptsByDateUseCase, () => new GetApptsByDateUseCase(sl.get(AppointmentsRepository)));
+  _registerFactory(GetPracticeLocationsUseCase, () => new GetPracticeLocationsUseCase(sl.get(PracticeRepository)));
   // The quick messages' own templates.
   _registerFactory(GetAllCustomTemplatesUseCase, () => new GetAllCustomTemplatesUseCase(sl.get(TemplatesRepository)));
   _registerFactory(AddCustomTemplateUseCase, () => new AddCustomTemplateUseCase(sl.get(TemplatesRepository)));
@@ -292,13 +366,33 @@ function _registerUseCasesModule(): void {
   _registerFactory(GetPatientsForReviewUseCase, () => new GetPatientsForReviewUseCase(sl.get(TemplatesRepository)));
   _registerFactory(GetReviewTemplatesUseCase, () => new GetReviewTemplatesUseCase(sl.get(TemplatesRepository)));
   _registerFactory(SendMultiRecipientMessageUseCase, () => new SendMultiRecipientMessageUseCase(sl.get(MultiRecipientRepository)));
+  // Team chat.
+  _registerFactory(GetRoomsUseCase, () => new GetRoomsUseCase(sl.get(VontraRepository)));
+  _registerFactory(GetVontraUsersUseCase, () => new GetVontraUsersUseCase(sl.get(VontraRepository)));
+  _registerFactory(UpdateRoomsOrderUseCase, () => new UpdateRoomsOrderUseCase(sl.get(VontraRepository)));
+  _registerFactory(LeaveRoomUseCase, () => new LeaveRoomUseCase(sl.get(VontraRepository)));
+  _registerFactory(ArchiveRoomUseCase, () => new ArchiveRoomUseCase(sl.get(VontraRepository)));
+  _registerFactory(VontraStartedUseCase, () => new VontraStartedUseCase(sl.get(VontraRepository)));
+  _registerFactory(GetRoomMessagesUseCase, () => new GetRoomMessagesUseCase(sl.get(VontraRepository)));
+  _registerFactory(SendRoomMessageUseCase, () => new SendRoomMessageUseCase(sl.get(VontraRepository)));
+  _registerFactory(RenameRoomUseCase, () => new RenameRoomUseCase(sl.get(VontraRepository)));
+  _registerFactory(UpdateRoomNotificationPrefUseCase, () => new UpdateRoomNotificationPrefUseCase(sl.get(VontraRepository)));
+  _registerFactory(SetRoomMembersUseCase, () => new SetRoomMembersUseCase(sl.get(VontraRepository)));
 }
 
 /**
  * Seven factories, in this order: VontraStateMapper, RoomsStateMapper, UsersStateMapper,
  * SetInitialFiltersStateMapper, ApptTypesStateMapper, LocationsStateMapper, ProvidersStateMapper.
  */
-function _registerMappersModule(): void {}
+function _registerMappersModule(): void {
+  _registerFactory(SetInitialFiltersStateMapper, () => new SetInitialFiltersStateMapper());
+  _registerFactory(ApptTypesStateMapper, () => new ApptTypesStateMapper());
+  _registerFactory(LocationsStateMapper, () => new LocationsStateMapper());
+  _registerFactory(ProvidersStateMapper, () => new ProvidersStateMapper());
+  _registerFactory(VontraStateMapper, () => new VontraStateMapper());
+  _registerFactory(RoomsStateMapper, () => new RoomsStateMapper());
+  _registerFactory(UsersStateMapper, () => new UsersStateMapper());
+}
 
 /** The state controllers, factories (some with parameters). */
 function _registerBlocsModule(): void {
@@ -327,6 +421,11 @@ function _registerBlocsModule(): void {
       new ThreadTileBloc(thread, sl.get(ArchiveThreadUseCase), sl.get(FlagThreadUseCase), sl.get(MarkUnreadThreadUseCase)),
   );
   _registerFactory(SelectFlagDialogBloc, () => new SelectFlagDialogBloc(sl.get(GetFilterFlagsUseCase)));
+  _registerFactoryParam(
+    ThreadsFiltersViewBloc,
+    (applied: ThreadsFilters) => new ThreadsFiltersViewBloc(applied, sl.get(GetFilterFlagsUseCase)),
+  );
+  _registerFactory(ManageFlagsBloc, () => new ManageFlagsBloc(sl.get(GetFilterFlagsUseCase), sl.get(UpdateFlagNameUseCase)));
   _registerFactoryParam(
     DrawerBloc,
     (option: DrawerMenuOptions) => new DrawerBloc(option, sl.get(ErrorHandlerManager), sl.get(ConversationRepository)),
@@ -360,6 +459,56 @@ function _registerBlocsModule(): void {
     (threadBloc: ThreadBloc) => new CompositionBoxBloc(sl.get(ConversationRepository), threadBloc, webSocketService),
   );
   _registerFactory(ThreadOptionsBloc, () => new ThreadOptionsBloc(sl.get(SharedPref), sl.get(GetFilterFlagsUseCase)));
+  // The telehealth section's two tabs and the video call.
+  _registerFactory(TelehealthTodaySessionsBloc, () => new TelehealthTodaySessionsBloc(sl.get(GetTelehealthSessionsUseCase)));
+  _registerFactory(TelehealthUpcomingSessionsBloc, () => new TelehealthUpcomingSessionsBloc(sl.get(GetTelehealthSessionsUseCase)));
+  _registerFactoryParam(
+    VideoCallBloc,
+    (patientName: string) =>
+      new VideoCallBloc(patientName, sl.get(GetTelehealthSessionConnectionSettingsUseCase), sl.get(VideoCallRepository)),
+  );
+  // Settings and the practice selection.
+  _registerFactory(
+    SettingsBloc,
+    () =>
+      new SettingsBloc({
+        biometrics: new BiometricsService(),
+        secureStorage: sl.get(SecureStorage),
+        prefs: sl.get(SharedPref),
+        push: sl.get(PushNotificationsService),
+        saveFCMToken: sl.get(SaveFCMTokenToServerUseCase),
+        deleteFCMToken: sl.get(DeleteFCMTokenToServerUseCase),
+        messenger: sl.get(MessengerManager),
+        errorHandler: sl.get(ErrorHandlerManager),
+      }),
+  );
+  _registerFactoryParam(
+    LocationsBloc,
+    (subscriberIdSelected: number) =>
+      new LocationsBloc(subscriberIdSelected, {
+        errorHandler: sl.get(ErrorHandlerManager),
+        getPractices: sl.get(GetPracticesUseCase),
+        getAvailablePractices: sl.get(GetAvailablePracticesUseCase),
+        searchPractices: sl.get(SearchPracticesUseCase),
+        getPracticeParams: sl.get(GetPracticeParamsUseCase),
+        addPractice: sl.get(AddPracticesUseCase),
+        removePractice: sl.get(RemovePracticesUseCase),
+      }),
+  );
+  // The appointments section and its filter panel.
+  _registerFactory(AppointmentsBloc, () => new AppointmentsBloc(sl.get(GetApptsByDateUseCase)));
+  _registerFactoryParam(
+    ApptFiltersBloc,
+    (applied: AppointmentsFilters) =>
+      new ApptFiltersBloc(applied, {
+        getPracticeProviders: sl.get(GetPracticeProvidersUseCase),
+        getPracticeLocations: sl.get(GetPracticeLocationsUseCase),
+        setInitialFilters: sl.get(SetInitialFiltersStateMapper),
+        apptTypes: sl.get(ApptTypesStateMapper),
+        locations: sl.get(LocationsStateMapper),
+        providers: sl.get(ProvidersStateMapper),
+      }),
+  );
   // The quick-messages sheet and the custom-template dialog, each with the current server parameters.
   _registerFactoryParam(
     TemplatesBloc,
@@ -396,6 +545,21 @@ function _registerBlocsModule(): void {
     MultiRecipientThreadBloc,
     (recipients: readonly PatientSearchResult[]) =>
       new MultiRecipientThreadBloc(sl.get(ErrorHandlerManager), sl.get(SendMultiRecipientMessageUseCase), recipients),
+  );
+  // Team chat: the one controller the root view shares.
+  _registerFactory(
+    VontraBloc,
+    () =>
+      new VontraBloc({
+        getRooms: sl.get(GetRoomsUseCase),
+        getVontraUsers: sl.get(GetVontraUsersUseCase),
+        updateRoomsOrder: sl.get(UpdateRoomsOrderUseCase),
+        leaveRoom: sl.get(LeaveRoomUseCase),
+        vontraStateMapper: sl.get(VontraStateMapper),
+        roomsStateMapper: sl.get(RoomsStateMapper),
+        usersStateMapper: sl.get(UsersStateMapper),
+        live: webSocketService,
+      }),
   );
   // The passcode mismatch count, shared by every passcode screen of the run.
   _registerLazySingleton(PasscodeAttempts, () => new PasscodeAttempts(() => sl.get(SecureStorage)));
@@ -443,7 +607,3 @@ function makeAppBloc(themeBloc: ThemeBloc): AppBloc {
     onPracticeChanged: () => void sl.get(ConversationRepository).getConversations(),
   });
 }
-
-// Kept for the modules above as they are filled in.
-void _registerFactory;
-void _registerFactoryParam;

@@ -1,6 +1,6 @@
 import { DateTime } from 'luxon';
 
-import { isSpanish, tr } from '../../presentation/l10n/locale';
+import { dateLocale, tr } from '../../presentation/l10n/locale';
 
 /** The day separator shown above the earliest message of each day. */
 export class TimeHeader {
@@ -22,7 +22,7 @@ export class TimeHeader {
   getText(time: Date): string {
     if (this === TimeHeader.none) return '';
     const date = DateTime.fromJSDate(time)
-      .setLocale(isSpanish() ? 'es' : 'en-US')
+      .setLocale(dateLocale())
       .toFormat('EEEE, MMMM d, y');
     if (this === TimeHeader.today) return `${tr('Today', 'Hoy')}, ${date}`;
     if (this === TimeHeader.yesterday) return `${tr('Yesterday', 'Ayer')}, ${date}`;

@@ -47,6 +47,11 @@ export function isSpanish(): boolean {
   return currentLanguageCode() === 'es';
 }
 
+/** The locale dates and times are written in: the current language's (US English or Spanish). */
+export function dateLocale(): string {
+  return isSpanish() ? 'es' : 'en-US';
+}
+
 /** One English/Spanish pair, chosen at the moment the text is needed. */
 export function tr(en: string, es: string): string {
   return isSpanish() ? es : en;

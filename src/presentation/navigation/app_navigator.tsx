@@ -7,7 +7,16 @@ import {
 } from '@react-navigation/stack';
 import React, { createContext, useContext, useEffect } from 'react';
 
-import { FALLBACK_ROUTE, navigationService, presentationOf, type RouteParams, type StackParamList } from './navigation_service';
+import {
+  FALLBACK_ROUTE,
+  IOS_PAGE_ROUTE,
+  PAGE_ROUTE,
+  navigationService,
+  presentationOf,
+  type RouteParams,
+  type StackParamList,
+} from './navigation_service';
+import { followBrowserBack } from '../utils/back_button';
 import type { RouteBuilder } from './route_table';
 import type { RouteName } from './routes';
 import { SplashScreen } from '../screens/onboarding/splash/splash_screen';
@@ -58,6 +67,13 @@ function screenOf(name: RouteName, builder: RouteBuilder): React.ComponentType<R
   return Screen;
 }
 
+/** A page pushed without a route name: built by the builder its push left with the navigation service. */
+function UnnamedPage({ route }: RouteScreenProps) {
+  useContext(ShownLanguageContext);
+  const build = navigationService.pageBuilder(route.params?.pageId);
+  return build ? build() : <SplashScreen />;
+}
+
 /** The argument of the route the calling screen was opened with. */
 export function useRouteArgument<T = unknown>(): T | undefined {
   const route = useRoute();
@@ -77,6 +93,16 @@ export type AppNavigatorProps = {
  */
 export function AppNavigator({ routeTable, theme, language }: AppNavigatorProps) {
   useEffect(() => () => navigationService.onDetached(), []);
+  // The browser's back button goes back one route, as Android's back key does.
+  useEffect(
+    () =>
+      followBrowserBack(() => {
+        if (!navigatorRef.isReady() || !navigatorRef.canGoBack()) return false;
+        navigationService.pop();
+        return true;
+      }),
+    [],
+  );
   return (
     <ShownLanguageContext.Provider value={language}>
       <NavigationContainer
@@ -88,6 +114,8 @@ export function AppNavigator({ routeTable, theme, language }: AppNavigatorProps)
       >
         <Stack.Navigator initialRouteName={FALLBACK_ROUTE} screenOptions={{ headerShown: false }}>
           <Stack.Screen name={FALLBACK_ROUTE} component={SplashScreen} options={MATERIAL_OPTIONS} />
+          <Stack.Screen name={PAGE_ROUTE} component={UnnamedPage} options={MATERIAL_OPTIONS} />
+          <Stack.Screen name={IOS_PAGE_ROUTE} component={UnnamedPage} options={IOS_STYLE_OPTIONS} />
           {[...routeTable].map(([name, builder]) => (
             <Stack.Screen key={name} name={name} component={screenOf(name, builder)} options={optionsFor(name)} />
           ))}

@@ -6,6 +6,7 @@ import {
   type NavigationState,
   type PartialState,
 } from '@react-navigation/native';
+import type React from 'react';
 import { BehaviorSubject, distinctUntilChanged, type Observable } from 'rxjs';
 
 import { isRouteName, Routes, type RouteName } from './routes';
@@ -16,8 +17,18 @@ import { isRouteName, Routes, type RouteName } from './routes';
  */
 export const FALLBACK_ROUTE = '__fallback';
 
+/**
+ * The navigator's names for pages pushed without a route name (`pushPage`), one per page transition.
+ * Like the fallback they count as routes without a name.
+ */
+export const PAGE_ROUTE = '__page';
+export const IOS_PAGE_ROUTE = '__page_ios';
+
+/** Builds a page pushed without a route name. */
+export type PageBuilder = () => React.ReactElement;
+
 /** What every route of the stack carries: the caller's argument and, for a pushed route, its result slot. */
-export type RouteParams = { readonly argument?: unknown; readonly resultId?: number };
+export type RouteParams = { readonly argument?: unknown; readonly resultId?: number; readonly pageId?: number };
 
 export type StackParamList = Record<string, RouteParams | undefined>;
 
@@ -83,6 +94,8 @@ export class _NavigationService {
   private readonly waiting: NavigationAction[] = [];
   private ready = false;
   private readonly routeName$ = new BehaviorSubject<RouteName | undefined>(undefined);
+  private readonly pages = new Map<number, { build: PageBuilder; seen: boolean }>();
+  private nextPageId = 1;
 
   /** The top route's name; absent before the navigator exists and on the unnamed fallback route. */
   get currentRouteName(): RouteName | undefined {
@@ -106,6 +119,23 @@ export class _NavigationService {
     const { resultId, done } = this.newResult<T>();
     this.run(StackActions.push(stackName(name), { argument: options.arguments, resultId }));
     return done;
+  }
+
+  /**
+   * Pushes a page that has no route name (material transition, or the sliding iOS-style one); completes
+   * with the value the page closes with.
+   */
+  pushPage<T = unknown>(build: PageBuilder, options: { iosStyle?: boolean } = {}): Promise<T | undefined> {
+    const pageId = this.nextPageId++;
+    this.pages.set(pageId, { build, seen: false });
+    const { resultId, done } = this.newResult<T>();
+    this.run(StackActions.push(options.iosStyle ? IOS_PAGE_ROUTE : PAGE_ROUTE, { resultId, pageId }));
+    return done;
+  }
+
+  /** The builder of a page pushed with `pushPage`, while that page is on the stack. */
+  pageBuilder(pageId: number | undefined): PageBuilder | undefined {
+    return pageId === undefined ? undefined : this.pages.get(pageId)?.build;
   }
 
   /** Pushes the route and removes every route below it. */
@@ -175,9 +205,17 @@ export class _NavigationService {
   /** Completes the results of routes that have left the stack and publishes the top route's name. */
   onStateChange(state: AnyState | undefined): void {
     const present = new Set<number>();
+    const pagesPresent = new Set<number>();
     for (const route of state?.routes ?? []) {
       const id = paramsOf(route)?.resultId;
       if (id !== undefined) present.add(id);
+      const pageId = paramsOf(route)?.pageId;
+      if (pageId !== undefined) pagesPresent.add(pageId);
+    }
+    // A page's builder is kept from its push until the page has been on the stack and left it.
+    for (const [pageId, page] of this.pages) {
+      if (pagesPresent.has(pageId)) page.seen = true;
+      else if (page.seen) this.pages.delete(pageId);
     }
     for (const [id, pending] of this.results) {
       if (present.has(id)) {

@@ -5,12 +5,13 @@ import { placeholderFor } from './placeholder_screen';
 import { isRouteName, ROUTE_NAMES } from './routes';
 
 describe('placeholder screens', () => {
-  it('show each route under its own testID', () => {
+  it('show each route under its own testID, named in an app bar with a back arrow', () => {
     for (const name of ROUTE_NAMES) {
       const Screen = placeholderFor(name);
       const { unmount } = render(<Screen />);
       expect(screen.getByTestId(`route.${name}`)).toBeTruthy();
-      expect(screen.getByText(name)).toBeTruthy();
+      expect(screen.getByTestId(`route.${name}.appBar.title`).props.children).toBe(name);
+      expect(screen.getByTestId(`route.${name}.appBar.back`)).toBeTruthy();
       unmount();
     }
   });

@@ -1,13 +1,17 @@
 import React from 'react';
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
+import { QVAppBar } from '../design/app_bar/qv_app_bar';
 import type { RouteName } from './routes';
 
-/** Stands in for a route's screen until that screen is built; shows the route's name. */
+/**
+ * Stands in for a route's screen until that screen is built: an app bar with the route's name, whose
+ * back arrow leaves it.
+ */
 export function PlaceholderScreen({ routeName }: { routeName: RouteName }) {
   return (
-    <View testID={`route.${routeName}`} style={styles.container}>
-      <Text>{routeName}</Text>
+    <View testID={`route.${routeName}`} style={styles.screen}>
+      <QVAppBar testID={`route.${routeName}.appBar`} titleText={routeName} />
     </View>
   );
 }
@@ -20,5 +24,5 @@ export function placeholderFor(routeName: RouteName): React.ComponentType {
 }
 
 const styles = StyleSheet.create({
-  container: { flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: '#FFFFFF' },
+  screen: { flex: 1, backgroundColor: '#FFFFFF' },
 });

@@ -13,6 +13,11 @@ import { PatientSearchResult } from '../../domain/patients/patient_search_result
 import { SearchPatientScreen } from '../screens/search_patient/search_patient_screen';
 import { AddRecipientScreen } from '../screens/multi_recipient/add_recipient/add_recipient_screen';
 import { MultiRecipientThreadScreen } from '../screens/multi_recipient/multi_recipient_thread/multi_recipient_thread_screen';
+import { SettingsScreen } from '../screens/settings/settings_screen';
+import { LocationsView } from '../screens/multi_location/locations_view';
+import { WelcomeVontraScreen } from '../screens/vontra_screens/welcome_vontra/welcome_vontra_screen';
+import { TelehealthSession } from '../../domain/telehealth/telehealth_session';
+import { VideoCallScreen } from '../screens/video_call/video_call_screen';
 
 /** Builds a route's screen from the route's argument (absent when the caller gave none). */
 export type RouteBuilder = (argument: unknown) => React.ReactElement;
@@ -35,7 +40,7 @@ export const routeTable: ReadonlyMap<RouteName, RouteBuilder> = new Map<RouteNam
   [Routes.splash, () => <SplashScreen />],
   [Routes.app, () => <App />],
   [Routes.login, () => <LoginScreen />],
-  [Routes.location, placeholder(Routes.location)],
+  [Routes.location, (argument) => <LocationsView isFullScreen={argument !== false} />],
   [Routes.eula, () => <EulaScreen />],
   [Routes.passcode, (argument) => <PasscodeScreen args={passcodeArgsOf(argument)} />],
   [Routes.thread, (argument) => (argument instanceof QVThread ? <ThreadScreen thread={argument} /> : <PlaceholderScreen routeName={Routes.thread} />)],
@@ -43,10 +48,10 @@ export const routeTable: ReadonlyMap<RouteName, RouteBuilder> = new Map<RouteNam
   [Routes.searchPatient, () => <SearchPatientScreen />],
   [Routes.multiRecipient, () => <AddRecipientScreen />],
   [Routes.patientDetails, placeholder(Routes.patientDetails)],
-  [Routes.settings, placeholder(Routes.settings)],
-  [Routes.videoCall, placeholder(Routes.videoCall)],
+  [Routes.settings, () => <SettingsScreen />],
+  [Routes.videoCall, (argument) => (argument instanceof TelehealthSession ? <VideoCallScreen session={argument} /> : <PlaceholderScreen routeName={Routes.videoCall} />)],
   [Routes.appointmentDetails, placeholder(Routes.appointmentDetails)],
-  [Routes.welcomeVontra, placeholder(Routes.welcomeVontra)],
+  [Routes.welcomeVontra, () => <WelcomeVontraScreen />],
   [Routes.searchPersonnel, placeholder(Routes.searchPersonnel)],
   [Routes.personnelThread, placeholder(Routes.personnelThread)],
   [Routes.roomThread, placeholder(Routes.roomThread)],

@@ -15,12 +15,12 @@ import { QVBottomSheetHost } from '../design/bottom_sheet/qv_modal_bottom_sheet'
 import { QVOverlayHost } from '../design/overlay_info/overlay_host';
 import { QVSnackBar, QVSnackBarHost, rootSnackBarMessenger } from '../design/snack_bar/qv_snack_bar';
 import { quorvaneTheme } from '../design/theme/quorvane_theme';
-import { QVColors } from '../design/theme/qv_colors';
 import { useQVFonts } from '../design/theme/use_qv_fonts';
 import { AppNavigator } from '../navigation/app_navigator';
 import { navigationService } from '../navigation/navigation_service';
 import { routeTable as defaultRouteTable, type RouteBuilder } from '../navigation/route_table';
 import { Routes, type RouteName } from '../navigation/routes';
+import { SplashScreen } from '../screens/onboarding/splash/splash_screen';
 import { makeRootBlocs, type RootBlocs, startConnectivity } from './root_services';
 
 export { makeRootBlocs, type RootBlocs } from './root_services';
@@ -32,6 +32,7 @@ const devTools: typeof import('./dev_tools') | undefined =
     ? // eslint-disable-next-line @typescript-eslint/no-require-imports
       (require('./dev_tools') as typeof import('./dev_tools'))
     : undefined;
+
 
 /** The route that replaces the whole stack for each authentication status (none for `initial`). */
 export const ROOT_ROUTES: Readonly<Record<AuthStatus, { name: RouteName; argument?: unknown }>> = {
@@ -61,13 +62,14 @@ function QuorvaneAppRoot({ registry = sl, routeTable = defaultRouteTable }: Quor
   useEffect(() => devTools?.installTestHooks(blocs.authenticationBloc), [blocs]);
   useEffect(
     () => () => {
+      void blocs.vontraBloc.close();
       void blocs.authenticationBloc.close();
       void blocs.appBloc.close();
       void blocs.themeBloc.close();
     },
     [blocs],
   );
-  const shared = useMemo(() => [blocs.themeBloc, blocs.appBloc, blocs.authenticationBloc], [blocs]);
+  const shared = useMemo(() => [blocs.themeBloc, blocs.appBloc, blocs.authenticationBloc, blocs.vontraBloc], [blocs]);
   return (
     <SafeAreaProvider>
       <GestureHandlerRootView style={styles.fill}>
@@ -113,6 +115,8 @@ function QuorvaneAppObserver({ blocs, registry, routeTable }: ObserverProps) {
       if (state.authStatus === previous) return;
       previous = state.authStatus;
       const route = ROOT_ROUTES[state.authStatus];
+      // A snack of the screen being replaced (a failed sign-in) must not lie over the next one's buttons.
+      rootSnackBarMessenger.hideCurrentSnackBar();
       void navigationService.pushNamedAndRemoveAll(route.name, { arguments: route.argument });
     });
     return () => sub.unsubscribe();
@@ -130,7 +134,7 @@ function QuorvaneAppObserver({ blocs, registry, routeTable }: ObserverProps) {
         {fonts.loaded || fonts.error ? (
           <AppNavigator routeTable={routeTable} theme={theme.navigation} language={language} />
         ) : (
-          <View style={[styles.fill, { backgroundColor: QVColors.qvDarkBlue }]} />
+          <SplashScreen />
         )}
       </QVOverlayHost>
       <QVSnackBarHost />

@@ -86,7 +86,11 @@ describe('formats', () => {
   const value = utc('2024-07-01T16:05:00Z');
 
   it('shows device-local time where asked, the value as it is elsewhere', () => {
-    expect(onlyTime(value)).toBe('12:05 PM');
+    // onlyTime reads the clock of the zone the value carries.
+    expect(onlyTime(value)).toBe('4:05 PM');
+    expect(onlyTime(value.toLocal())).toBe('12:05 PM');
+    setSubscriberTimeZone('America/Chicago');
+    expect(onlyTime(withSubscriberTimeZone(value))).toBe('11:05 AM');
     expect(toUSDate(value)).toBe('07/01/2024');
     expect(toQvFormat(value)).toBe('07/01/2024 @ 4:05 PM');
     expect(toQvFormatNoAt(value)).toBe('07/01/2024, 4:05 PM');
@@ -116,8 +120,10 @@ describe('timeAgoText', () => {
     expect(timeAgoText(serverTime(clock), now)).toBe(text);
   });
 
-  it('says "Just Now" in Spanish', () => {
+  it('speaks Spanish in a Spanish locale: "Just Now", the month and the day period', () => {
     setLocaleResolver(() => 'es-MX');
     expect(timeAgoText(serverTime('2024-07-01T15:59:58'), now)).toBe('Justo ahora');
+    expect(timeAgoText(serverTime('2023-12-25T08:00:00'), now)).toMatch(/^dic\.? 25$/);
+    expect(timeAgoText(serverTime('2024-07-01T15:59:30'), now).replace(/\s/g, ' ')).toBe('3:59 p. m.');
   });
 });

@@ -1,6 +1,6 @@
 import { DateTime, IANAZone } from 'luxon';
 
-import { currentLanguageCode, tr } from '../l10n/locale';
+import { dateLocale, tr } from '../l10n/locale';
 
 /**
  * Date-time helpers over luxon `DateTime`. Server times keep the kind they were read with: a text with a
@@ -8,9 +8,6 @@ import { currentLanguageCode, tr } from '../l10n/locale';
  * device's; the practice's zone is held here and applied explicitly, because some values on screen are
  * device-local and others practice-local.
  */
-
-// Texts without a localisation context (list labels, bubble times) use the US format.
-const US_LOCALE = 'en-US';
 
 let subscriberZone: IANAZone | undefined;
 
@@ -56,25 +53,28 @@ export function subscriberDateTime(parts: {
   return DateTime.fromObject(parts, { zone: requireSubscriberZone() });
 }
 
-/** "h:mm a" of the value in device-local time. */
+/**
+ * "h:mm a" of the value in the zone it carries, in the current language: a practice-zone value shows
+ * the practice's clock, a device-local one the device's. Callers holding a value of another kind move it first.
+ */
 export function onlyTime(value: DateTime): string {
-  return value.toLocal().setLocale(US_LOCALE).toFormat('h:mm a');
+  return value.setLocale(dateLocale()).toFormat('h:mm a');
 }
 
 /** "MM/dd/yyyy" in the current language. */
 export function toUSDate(value: DateTime): string {
-  return value.setLocale(currentLanguageCode()).toFormat('MM/dd/yyyy');
+  return value.setLocale(dateLocale()).toFormat('MM/dd/yyyy');
 }
 
 /** "MM/dd/yyyy @ h:mm a" in the current language. */
 export function toQvFormat(value: DateTime): string {
-  return value.setLocale(currentLanguageCode()).toFormat("MM/dd/yyyy '@' h:mm a");
+  return value.setLocale(dateLocale()).toFormat("MM/dd/yyyy '@' h:mm a");
 }
 
 /** "MM/dd/yyyy, h:mm a" in the current language; device-local first when `useLocalTime`. */
 export function toQvFormatNoAt(value: DateTime, options: { useLocalTime?: boolean } = {}): string {
   const shown = options.useLocalTime ? value.toLocal() : value;
-  return shown.setLocale(currentLanguageCode()).toFormat('MM/dd/yyyy, h:mm a');
+  return shown.setLocale(dateLocale()).toFormat('MM/dd/yyyy, h:mm a');
 }
 
 /** True when year, month and day are equal, each value read in its own zone. */
@@ -97,7 +97,7 @@ export function timeAgoText(value: DateTime, nowUtc: DateTime = DateTime.utc()):
   // Whole units truncated toward zero, so a negative difference (a clock ahead of ours) is "just now".
   const wholeDays = Math.trunc(differenceMs / 86_400_000);
   const wholeSeconds = Math.trunc(differenceMs / 1000);
-  if (wholeDays >= 1) return value.toLocal().setLocale(US_LOCALE).toFormat('MMM d');
+  if (wholeDays >= 1) return value.toLocal().setLocale(dateLocale()).toFormat('MMM d');
   if (wholeSeconds < 11) return tr('Just Now', 'Justo ahora');
-  return onlyTime(value);
+  return onlyTime(value.toLocal());
 }

@@ -21,6 +21,11 @@ export class FeatureFlagsManager {
     }
   }
 
+  /** The merged flags, in the order they were first set (the defaults' order). */
+  get features(): ReadonlyMap<FeatureFlagKey, FeatureFlagValue> {
+    return new Map(this.merged);
+  }
+
   getBoolFeature(key: FeatureFlagKey): boolean {
     const value = this.merged.get(key);
     if (typeof value !== 'boolean') {

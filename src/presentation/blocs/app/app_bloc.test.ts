@@ -99,6 +99,17 @@ describe('AppBloc application start', () => {
     expect(t.server.serverParams).toBe(t.params);
   });
 
+  it('writes "null" for a missing subscriber or account number in the crash fields', async () => {
+    const t = makeBloc({ params: paramsWith({ subscriberIdx: undefined, accountPhoneNumber: undefined }) });
+    t.bloc.add(new InitApp());
+    await flush();
+    expect(t.crash.setUserIdentifier).toHaveBeenCalledWith('null');
+    expect(t.crash.setCustomKey.mock.calls).toEqual([
+      ['userName', 'dreyes'],
+      ['accountPhoneNumber', 'null'],
+    ]);
+  });
+
   it('a failed parameter fetch shows its text, keeps loading and offers a retry that runs the start again', async () => {
     const t = makeBloc();
     t.getServerParams.answer(Result.error(Resource.withError(new ApiError(500, { method: 'GET', url: 'x' }))));

@@ -41,6 +41,11 @@ import { AppState } from './app_state';
 export const SERVER_PARAMS_ERROR_TEXT = 'An error ocurred while trying to get server parameters';
 export const ANALYTICS_INFO_ERROR_TEXT = 'Error retrieving analytics info';
 
+/** A crash-reporter field as text: a missing value is written "null", as the platform's reports expect. */
+function keyText(value: string | number | undefined | null): string {
+  return value == null ? 'null' : String(value);
+}
+
 export function startFailedText(): string {
   return tr('The application could not be started.', 'No se pudo iniciar la aplicación.');
 }
@@ -204,9 +209,9 @@ export class AppBloc extends Bloc<AppEvent, AppState> {
       deps.client.viewedSubscriberId = params.subscriberIdx;
 
       await Promise.all([
-        deps.crashReporter.setUserIdentifier(String(params.subscriberIdx)),
-        deps.crashReporter.setCustomKey('userName', params.username),
-        deps.crashReporter.setCustomKey('accountPhoneNumber', String(params.accountPhoneNumber)),
+        deps.crashReporter.setUserIdentifier(keyText(params.subscriberIdx)),
+        deps.crashReporter.setCustomKey('userName', keyText(params.username)),
+        deps.crashReporter.setCustomKey('accountPhoneNumber', keyText(params.accountPhoneNumber)),
       ]);
       if (!this.isCurrent(run)) return;
 

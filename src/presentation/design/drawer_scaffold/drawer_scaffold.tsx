@@ -1,10 +1,11 @@
 import React, { useCallback, useEffect, useState, type ReactNode } from 'react';
-import { Animated, BackHandler, Easing, Platform, Pressable, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
+import { Animated, Easing, Platform, Pressable, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
 import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 
 import { useAnalytics } from '../../../di/service_hooks';
 import { useBloc } from '../../architecture/bindings';
 import { SetBrightness, ThemeBloc } from '../../blocs/theme/theme_bloc';
+import { BackHandler } from '../../utils/back_button';
 import { APP_BAR_HEIGHT } from '../app_bar/qv_app_bar';
 import { SvgIcon } from '../elements/svg_icon';
 import { QVColors } from '../theme/qv_colors';

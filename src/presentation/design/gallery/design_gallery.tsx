@@ -45,6 +45,8 @@ import { ImageLoadersProvider } from '../attachments/image_loaders';
 import { AttachmentsDemo, demoLoaders, FramesDemo } from './components_demo';
 import { QVSwitch } from '../switch/qv_switch';
 import { QVTextFormField } from '../text_fields/qv_text_form_field';
+import { TagTextFormField } from '../tag_text_field/tag_text_form_field';
+import { TextEditingController } from '../tag_text_field/text_editing_controller';
 import { QVColors, QVPalette } from '../theme/qv_colors';
 import { QVTextStyles } from '../theme/qv_text_styles';
 import { useQVFonts } from '../theme/use_qv_fonts';
@@ -160,6 +162,7 @@ export function DesignGallery() {
           <QVTextFormField testID="gallery.field" hint="Room name" maxLength={200} validator={(t) => (t.trim() === '' ? 'A name is required' : null)} />
           <QVSwitchDemo />
           <LanguageDemo />
+          <TagFieldDemo />
         </Section>
 
         <Section title="Messages">
@@ -219,6 +222,36 @@ function Section({ title, children }: { title: string; children: ReactNode }) {
 function QVSwitchDemo() {
   const [on, setOn] = useState(true);
   return <QVSwitch label="Sound" value={on} onChanged={setOn} margin={{ top: 4, bottom: 4 }} />;
+}
+
+function TagFieldDemo() {
+  const [controller] = useState(() => new TextEditingController());
+  const [report, setReport] = useState('none yet');
+  const [ends, setEnds] = useState(0);
+  return (
+    <View style={{ gap: 4 }}>
+      <TagTextFormField
+        testID="gallery.tagField"
+        controller={controller}
+        decoration={{ hintText: "Type a message or use '@' to message a specific person", hintMaxLines: 2, hintStyle: QVTextStyles.semiBold14Grey4 }}
+        style={QVTextStyles.semiBold14QvDarkBlue}
+        counterBuilder={({ currentLength, maxLength }) => (
+          <Text style={currentLength === maxLength ? QVTextStyles.semiBold11Red : QVTextStyles.semiBold11Grey5}>{`${currentLength}/${maxLength}`}</Text>
+        )}
+        onDetectionTyped={(text) => setReport(`typed "${text}"`)}
+        onDetectionEnded={() => {
+          setReport('ended');
+          setEnds((n) => n + 1);
+        }}
+      />
+      <Text testID="gallery.tagField.report" style={QVTextStyles.regular14Grey5}>
+        Last report: {report}
+      </Text>
+      <Text testID="gallery.tagField.ends" style={QVTextStyles.regular14Grey5}>
+        End reports: {ends}
+      </Text>
+    </View>
+  );
 }
 
 function LanguageDemo() {

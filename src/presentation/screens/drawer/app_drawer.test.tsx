@@ -16,6 +16,8 @@ import { AuthenticationBloc } from '../../blocs/authentication/authentication_bl
 import { OnLogout } from '../../blocs/authentication/authentication_event';
 import { testThread } from '../threads/testing_threads';
 import { AppDrawer } from './app_drawer';
+import { LocationsBloc } from '../multi_location/locations_bloc';
+import { Result } from '../../architecture/result';
 import { DrawerBloc } from './drawer_bloc';
 
 /** A shared controller as the drawer sees it: its current state and what it was sent. */
@@ -34,6 +36,20 @@ function show(switches: Record<string, unknown>, threads: readonly QVThread[] = 
   registry.registerFactoryParam(
     DrawerBloc,
     (option: DrawerMenuOptions) => new DrawerBloc(option, { handlerError: async () => undefined as never }, { conversations: list }),
+  );
+  const none = { run: async () => Result.value([] as never) };
+  registry.registerFactoryParam(
+    LocationsBloc,
+    (idx: number) =>
+      new LocationsBloc(idx, {
+        errorHandler: { handlerErrorResult: async () => undefined as never },
+        getPractices: none,
+        getAvailablePractices: none,
+        searchPractices: none,
+        getPracticeParams: none,
+        addPractice: none,
+        removePractice: none,
+      }),
   );
   const appBloc = fakeBloc(AppBloc, new AppState(false, undefined, DrawerMenuOptions.parley));
   const authBloc = fakeBloc(AuthenticationBloc, undefined);
@@ -90,6 +106,9 @@ describe('AppDrawer', () => {
     show({ ...base, enterpriseUser: true, practiceSelectEnabled: true });
     fireEvent.press(screen.getByTestId('drawer.header.location'));
     expect(screen.getByTestId('drawer.locations')).toBeTruthy();
+    // The practice list in its drawer form: no full-screen band.
+    expect(screen.getByTestId('locations.search')).toBeTruthy();
+    expect(screen.queryByTestId('locationsScreen')).toBeNull();
     expect(screen.queryByTestId('drawer.option.parley')).toBeNull();
     fireEvent.press(screen.getByTestId('drawer.header.location'));
     expect(screen.getByTestId('drawer.option.parley')).toBeTruthy();

@@ -14,6 +14,8 @@ import {
   type NativeSyntheticEvent,
 } from 'react-native';
 
+import Svg, { Defs, LinearGradient, Rect, Stop } from 'react-native-svg';
+
 import { useRegisteredBloc } from '../../../di/service_hooks';
 import type { QVThread } from '../../../domain/threads/qv_thread';
 import { BlocProvider, useBloc, useBlocSelector, usePageCommand } from '../../architecture/bindings';
@@ -35,6 +37,8 @@ import { Routes } from '../../navigation/routes';
 import { appDrawer } from '../drawer/app_drawer';
 import { handleOrientationDevice } from '../../utils/device_utils';
 import { serverParams } from '../../utils/session_utils';
+import { ThreadsFiltersView } from './filters/threads_filters_view';
+import { ManageFlagsView } from './manage_flags/manage_flags_view';
 import { OpenStateNotifier, SpeedDial } from './speed_dial/speed_dial';
 import { SwipeGroup, SwipeGroupContext } from './tile/swipe_row';
 import { THREAD_TILE_HEIGHT, ThreadTile } from './tile/thread_tile';
@@ -87,48 +91,92 @@ export function ThreadsScreen() {
   );
 }
 
+/**
+ * The five tabs, centred when they fit. When they do not (longer labels, as in Spanish) the bar
+ * scrolls, a fade marks each side that hides tabs, and a chosen tab is brought to the middle.
+ */
 function ThreadsTabBar() {
   const bloc = useBloc(ThreadsBloc);
   const currentTab = useBlocSelector(bloc, (s) => s.currentTab);
   const hasUnread = useBlocSelector(bloc, (s) => s.hasUnread);
+  const scroller = useRef<ScrollView>(null);
+  const tabFrames = useRef(new Map<InboxTabs, { x: number; width: number }>());
+  const [bar, setBar] = useState({ width: 0, content: 0, x: 0 });
+  const hiddenStart = bar.x > 1;
+  const hiddenEnd = bar.content - bar.width - bar.x > 1;
+
+  const choose = (tab: InboxTabs) => {
+    bloc.add(new OnInboxTapPressed(tab));
+    const frame = tabFrames.current.get(tab);
+    if (frame && bar.content > bar.width) {
+      const x = Math.max(0, Math.min(bar.content - bar.width, frame.x + frame.width / 2 - bar.width / 2));
+      scroller.current?.scrollTo({ x, animated: true });
+    }
+  };
+
   return (
-    <ScrollView horizontal showsHorizontalScrollIndicator={false} contentContainerStyle={styles.tabBar}>
-      {INBOX_TABS.map((tab) => {
-        const selected = tab === currentTab;
-        return (
-          <Pressable
-            key={tab}
-            testID={`threads.tab.${InboxTabs[tab]}`}
-            accessibilityRole="tab"
-            accessibilityState={{ selected }}
-            onPress={() => bloc.add(new OnInboxTapPressed(tab))}
-            style={styles.tab}
-          >
-            <View>
-              <Text style={selected ? QVTextStyles.semiBold14QvDarkBlue : QVTextStyles.semiBold14Grey5}>{inboxTabDescription(tab)}</Text>
-              {tab === InboxTabs.unread && hasUnread ? (
-                <View testID="threads.tab.unread.badge" style={styles.badge}>
-                  <NotificationBadge color={QVColors.qvCoral} diameter={8} />
+    <View onLayout={(e) => setBar((b) => ({ ...b, width: e.nativeEvent.layout.width }))}>
+      <ScrollView
+        ref={scroller}
+        horizontal
+        showsHorizontalScrollIndicator={false}
+        contentContainerStyle={styles.tabBar}
+        onContentSizeChange={(content) => setBar((b) => ({ ...b, content }))}
+        onScroll={(e) => {
+          const x = e.nativeEvent.contentOffset.x;
+          setBar((b) => (b.x === x ? b : { ...b, x }));
+        }}
+        scrollEventThrottle={32}
+      >
+        {INBOX_TABS.map((tab) => {
+          const selected = tab === currentTab;
+          return (
+            <Pressable
+              key={tab}
+              testID={`threads.tab.${InboxTabs[tab]}`}
+              accessibilityRole="tab"
+              accessibilityState={{ selected }}
+              onPress={() => choose(tab)}
+              onLayout={(e) => tabFrames.current.set(tab, { x: e.nativeEvent.layout.x, width: e.nativeEvent.layout.width })}
+              style={styles.tab}
+            >
+              <View>
+                <View style={styles.tabLabel}>
+                  <Text style={selected ? QVTextStyles.semiBold14QvDarkBlue : QVTextStyles.semiBold14Grey5}>{inboxTabDescription(tab)}</Text>
+                  {tab === InboxTabs.unread && hasUnread ? (
+                    <View testID="threads.tab.unread.badge" style={styles.badge}>
+                      <NotificationBadge color={QVColors.qvCoral} diameter={8} />
+                    </View>
+                  ) : null}
                 </View>
-              ) : null}
-              <View style={[styles.underline, { backgroundColor: selected ? QVColors.qvTeal : 'transparent' }]} />
-            </View>
-          </Pressable>
-        );
-      })}
-    </ScrollView>
+                <View style={[styles.underline, { backgroundColor: selected ? QVColors.qvTeal : 'transparent' }]} />
+              </View>
+            </Pressable>
+          );
+        })}
+      </ScrollView>
+      {hiddenStart ? <EdgeFade testID="threads.tabBar.moreBefore" side="start" /> : null}
+      {hiddenEnd ? <EdgeFade testID="threads.tabBar.moreAfter" side="end" /> : null}
+    </View>
   );
 }
 
-/** Stands in for the filters and flag-names views until they are built; both return to the lists. */
-function ViewPlaceholder({ view }: { view: ThreadsViews }) {
-  const bloc = useBloc(ThreadsBloc);
+const FADE_WIDTH = 32;
+
+/** A white fade over one end of the tab bar: more tabs lie that way. */
+function EdgeFade({ side, testID }: { side: 'start' | 'end'; testID: string }) {
+  const id = `threadsTabFade-${side}`;
   return (
-    <View testID={`threads.view.${view}`} style={styles.placeholder}>
-      <Text style={QVTextStyles.semiBold16QvDarkBlue}>{view === ThreadsViews.filters ? tr('Filters', 'Filtros') : tr('Manage', 'Gestionar')}</Text>
-      <Pressable testID={`threads.view.${view}.close`} accessibilityRole="button" onPress={() => bloc.add(new OnToggleViewPressed(ThreadsViews.threads))}>
-        <SvgIcon asset="assets/images/iconClose.svg" width={24} height={24} />
-      </Pressable>
+    <View testID={testID} pointerEvents="none" style={[styles.fade, side === 'start' ? { left: 0 } : { right: 0 }]}>
+      <Svg width={FADE_WIDTH} height="100%">
+        <Defs>
+          <LinearGradient id={id} x1={side === 'start' ? '1' : '0'} y1="0" x2={side === 'start' ? '0' : '1'} y2="0">
+            <Stop offset="0" stopColor={QVColors.white} stopOpacity={0} />
+            <Stop offset="1" stopColor={QVColors.white} stopOpacity={1} />
+          </LinearGradient>
+        </Defs>
+        <Rect x="0" y="0" width={FADE_WIDTH} height="100%" fill={`url(#${id})`} />
+      </Svg>
     </View>
   );
 }
@@ -136,12 +184,38 @@ function ViewPlaceholder({ view }: { view: ThreadsViews }) {
 function ThreadsBody({ parleyAuthorized, hideFab }: { parleyAuthorized: boolean; hideFab: Animated.Value }) {
   const bloc = useBloc(ThreadsBloc);
   const view = useBlocSelector(bloc, (s) => s.currentView);
-  const tab = useBlocSelector(bloc, (s) => s.currentTab);
-  if (view !== ThreadsViews.threads) return <ViewPlaceholder view={view} />;
+  if (view === ThreadsViews.filters) return <ThreadsFiltersView />;
+  if (view === ThreadsViews.manage) return <ManageFlagsView />;
   if (!parleyAuthorized) return <View testID="threads.empty" style={{ flex: 1 }} />;
+  return <TabPages hideFab={hideFab} />;
+}
+
+/**
+ * The tab pages: each is built when its tab is first shown and then kept, hidden while another tab
+ * is shown, so that it keeps its scroll position. A hidden page keeps its layout (it is only made
+ * invisible), because a browser forgets the scroll position of a list that is taken out of layout.
+ */
+function TabPages({ hideFab }: { hideFab: Animated.Value }) {
+  const bloc = useBloc(ThreadsBloc);
+  const tab = useBlocSelector(bloc, (s) => s.currentTab);
+  const [built, setBuilt] = useState<readonly InboxTabs[]>([tab]);
+  if (!built.includes(tab)) setBuilt([...built, tab]);
   return (
     <View style={{ flex: 1, backgroundColor: QVColors.grey3 }}>
-      <ThreadsList key={tab} tab={tab} hideFab={hideFab} />
+      {built.map((page) => {
+        const current = page === tab;
+        return (
+          <View
+            key={page}
+            pointerEvents={current ? 'auto' : 'none'}
+            aria-hidden={!current}
+            importantForAccessibility={current ? 'auto' : 'no-hide-descendants'}
+            style={current ? styles.fill : styles.hiddenPage}
+          >
+            <ThreadsList tab={page} hideFab={hideFab} />
+          </View>
+        );
+      })}
     </View>
   );
 }
@@ -324,11 +398,14 @@ function ThreadsFAB({ hideFab }: { hideFab: Animated.Value }) {
 
 const styles = StyleSheet.create({
   fill: { flex: 1 },
+  hiddenPage: { position: 'absolute', top: 0, left: 0, right: 0, bottom: 0, opacity: 0, zIndex: -1 },
   tabBar: { flexGrow: 1, justifyContent: 'center', paddingHorizontal: 8 },
-  tab: { height: 26 + 8, paddingHorizontal: 10, justifyContent: 'flex-end' },
-  badge: { position: 'absolute', right: -6 - 5.5, top: -2 - 4 },
-  underline: { height: 5, marginTop: 3 },
-  placeholder: { flex: 1, flexDirection: 'row', justifyContent: 'space-between', padding: 16, backgroundColor: QVColors.white },
+  // A tab is 26 high; the selected one's 5-pixel underline lies below it.
+  tab: { paddingHorizontal: 10, justifyContent: 'flex-end' },
+  tabLabel: { height: 26, justifyContent: 'center' },
+  badge: { position: 'absolute', right: -6 - 5.5, top: 3 - 2 - 4 },
+  underline: { height: 5 },
+  fade: { position: 'absolute', top: 0, bottom: 0, width: FADE_WIDTH },
   center: { flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: QVColors.grey3 },
   empty: { alignItems: 'center', justifyContent: 'center' },
   headerRow: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 16, paddingTop: 10, paddingBottom: 14 },

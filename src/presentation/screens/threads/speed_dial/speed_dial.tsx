@@ -1,9 +1,10 @@
 import React, { useCallback, useEffect, useRef, useState } from 'react';
-import { Animated, BackHandler, Easing, Platform, Pressable, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
+import { Animated, Easing, Platform, Pressable, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
 
 import { QVColors } from '../../../design/theme/qv_colors';
-import { QVIcon } from '../../../images/qv_icons';
 import { QVTextStyles } from '../../../design/theme/qv_text_styles';
+import { QVIcon } from '../../../images/qv_icons';
+import { BackHandler } from '../../../utils/back_button';
 
 /** A bool that the owner of a dial holds: reading it tells whether the dial is unfolded, setting it folds or unfolds it. */
 export class OpenStateNotifier {

@@ -1,0 +1,8 @@
+import { sl } from '../../../di/registry';
+import { useScreenBloc } from '../../architecture/bindings';
+import { SettingsBloc } from './settings_bloc';
+
+/** The settings screen's own controller, from the registry, closed with the screen. */
+export function useSettingsBloc(): SettingsBloc {
+  return useScreenBloc(() => sl.get(SettingsBloc));
+}
