@@ -150,6 +150,19 @@ import {
   SetRoomMembersUseCase,
   UpdateRoomNotificationPrefUseCase,
 } from '../presentation/screens/vontra_screens/room_thread/use_cases/room_thread_use_cases';
+import type { AppointmentDetails } from '../domain/appointments/appointment_details';
+import { PatientApptDetailsBloc } from '../presentation/screens/patient_appt_details/patient_appt_details_bloc';
+import {
+  ChangeBlockNumberStatusUseCase,
+  GetAttachmentsForPhoneNumberUseCase,
+  GetPatientDetailsUseCase,
+  SaveNoPatientInfoUseCase,
+  SavePatientNoteUseCase,
+} from '../presentation/screens/patient_appt_details/patient_details_use_cases';
+import {
+  SendFormsDialogBloc,
+  SendIntakeToAppointmentUseCase,
+} from '../presentation/screens/patient_appt_details/components/send_forms_dialog/send_forms_dialog_bloc';
 import { sl, type Key } from './registry';
 
 /**
@@ -354,6 +367,13 @@ function _registerUseCasesModule(): void {
   // The appointments day view and its filters.
   _registerFactory(GetApptsByDateUseCase, () => new GetApptsByDateUseCase(sl.get(AppointmentsRepository)));
   _registerFactory(GetPracticeLocationsUseCase, () => new GetPracticeLocationsUseCase(sl.get(PracticeRepository)));
+  // The patient and appointment details and their send-forms dialog.
+  _registerFactory(GetPatientDetailsUseCase, () => new GetPatientDetailsUseCase(sl.get(PatientRepository)));
+  _registerFactory(GetAttachmentsForPhoneNumberUseCase, () => new GetAttachmentsForPhoneNumberUseCase(sl.get(PatientRepository)));
+  _registerFactory(SavePatientNoteUseCase, () => new SavePatientNoteUseCase(sl.get(PatientRepository)));
+  _registerFactory(ChangeBlockNumberStatusUseCase, () => new ChangeBlockNumberStatusUseCase(sl.get(PatientRepository)));
+  _registerFactory(SaveNoPatientInfoUseCase, () => new SaveNoPatientInfoUseCase(sl.get(PatientRepository)));
+  _registerFactory(SendIntakeToAppointmentUseCase, () => new SendIntakeToAppointmentUseCase(sl.get(TemplatesRepository)));
   // The quick messages' own templates.
   _registerFactory(GetAllCustomTemplatesUseCase, () => new GetAllCustomTemplatesUseCase(sl.get(TemplatesRepository)));
   _registerFactory(AddCustomTemplateUseCase, () => new AddCustomTemplateUseCase(sl.get(TemplatesRepository)));
@@ -509,6 +529,23 @@ function _registerBlocsModule(): void {
         providers: sl.get(ProvidersStateMapper),
       }),
   );
+  // The patient and appointment details (one of the two entries given) and the send-forms dialog.
+  _registerFactoryParam(
+    PatientApptDetailsBloc,
+    (appointment: AppointmentDetails | undefined, conversation: QVThread | undefined) =>
+      new PatientApptDetailsBloc(appointment, conversation, {
+        errorHandler: sl.get(ErrorHandlerManager),
+        conversations: sl.get(ConversationRepository),
+        getPatientDetails: sl.get(GetPatientDetailsUseCase),
+        getPatrons: sl.get(GetPatronsUseCase),
+        saveNoPatientInfo: sl.get(SaveNoPatientInfoUseCase),
+        getAttachments: sl.get(GetAttachmentsForPhoneNumberUseCase),
+        getApptsByDate: sl.get(GetApptsByDateUseCase),
+        changeBlockNumberStatus: sl.get(ChangeBlockNumberStatusUseCase),
+        savePatientNote: sl.get(SavePatientNoteUseCase),
+      }),
+  );
+  _registerFactory(SendFormsDialogBloc, () => new SendFormsDialogBloc(sl.get(GetIntakeInfoUseCase), sl.get(SendIntakeToAppointmentUseCase)));
   // The quick-messages sheet and the custom-template dialog, each with the current server parameters.
   _registerFactoryParam(
     TemplatesBloc,

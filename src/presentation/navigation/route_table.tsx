@@ -1,6 +1,8 @@
 import React from 'react';
 
+import { AppointmentDetails } from '../../domain/appointments/appointment_details';
 import { QVThread } from '../../domain/threads/qv_thread';
+import { PatientApptDetailsScreen } from '../screens/patient_appt_details/patient_appt_details_screen';
 import { App } from '../screens/app/app';
 import { ThreadScreen } from '../screens/thread/thread_screen';
 import { PlaceholderScreen } from './placeholder_screen';
@@ -47,10 +49,13 @@ export const routeTable: ReadonlyMap<RouteName, RouteBuilder> = new Map<RouteNam
   [Routes.multiRecipientThread, (argument) => (isRecipientList(argument) ? <MultiRecipientThreadScreen recipients={argument} /> : <PlaceholderScreen routeName={Routes.multiRecipientThread} />)],
   [Routes.searchPatient, () => <SearchPatientScreen />],
   [Routes.multiRecipient, () => <AddRecipientScreen />],
-  [Routes.patientDetails, placeholder(Routes.patientDetails)],
+  [Routes.patientDetails, (argument) => <PatientApptDetailsScreen conversation={argument instanceof QVThread ? argument : undefined} />],
   [Routes.settings, () => <SettingsScreen />],
   [Routes.videoCall, (argument) => (argument instanceof TelehealthSession ? <VideoCallScreen session={argument} /> : <PlaceholderScreen routeName={Routes.videoCall} />)],
-  [Routes.appointmentDetails, placeholder(Routes.appointmentDetails)],
+  [
+    Routes.appointmentDetails,
+    (argument) => <PatientApptDetailsScreen appointment={argument instanceof AppointmentDetails ? argument : undefined} />,
+  ],
   [Routes.welcomeVontra, () => <WelcomeVontraScreen />],
   [Routes.searchPersonnel, placeholder(Routes.searchPersonnel)],
   [Routes.personnelThread, placeholder(Routes.personnelThread)],

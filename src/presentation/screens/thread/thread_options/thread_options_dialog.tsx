@@ -20,6 +20,7 @@ import { navigationService } from '../../../navigation/navigation_service';
 import { Routes } from '../../../navigation/routes';
 import { ThreadBloc } from '../bloc/thread_bloc';
 import { ArchiveConversation, FlagConversation, OnScheduleTelehealthInsertPressed, OnUpdateHideSystemMessages } from '../bloc/thread_event';
+import { ConfirmCallDialog } from '../../patient_appt_details/components/detail_dialogs';
 import { PendingFeatureDialog } from './pending_feature_dialog';
 import {
   ArchiveThread,
@@ -65,7 +66,7 @@ export function ThreadOptionsDialog() {
       threadBloc.add(new OnUpdateHideSystemMessages(bloc.state.shouldHideSystemMessages));
     } else if (command instanceof ShowCallOptions) {
       dialog.close();
-      void showQVDialog(<PendingFeatureDialog title={tr('Call Patient', 'Llamar al paciente')} />);
+      void showQVDialog(<ConfirmCallDialog phoneNumber={thread.phone} />);
     } else if (command instanceof ShowScheduleTelehealth) {
       const link = await showQVDialog<string>(<PendingFeatureDialog title={tr('Schedule Telehealth Call', 'Programar llamada de Telesalud')} />);
       if (link !== undefined && shown.current) {
