@@ -39,7 +39,7 @@ test('an appointment: seven sections, a note saved, a form sent by e-mail, one p
   const errors: string[] = [];
   page.on('pageerror', (e) => errors.push(e.message));
   await openAppointment(page, 'Avery Calloway');
-  expect(await sectionIds(page)).toEqual(['intake', 'reminders', 'patient', 'contact', 'appointments', 'notes', 'attachments']);
+  await expect.poll(() => sectionIds(page)).toEqual(['intake', 'reminders', 'patient', 'contact', 'appointments', 'notes', 'attachments']);
   await expect(page.getByTestId('details.title')).toHaveText('Avery Calloway');
   await page.screenshot({ path: testInfo.outputPath('appointment.png'), fullPage: true });
 
@@ -107,7 +107,7 @@ test('a conversation: block then unblock offered; a non-patient name shows in th
   await page.getByTestId('threadAppBar.more').click();
   await page.getByTestId('threadOptions.patientDetails').click();
   await expect(page.getByTestId('details.sections')).toBeVisible();
-  expect(await sectionIds(page)).toEqual(['patient', 'contact', 'appointments', 'notes', 'attachments']);
+  await expect.poll(() => sectionIds(page)).toEqual(['patient', 'contact', 'appointments', 'notes', 'attachments']);
   await page.getByTestId('details.contact.block').click();
   await page.getByTestId('blockNumber.confirm').click();
   await expect(page.getByTestId('details.contact.block')).toHaveText('Unblock Number');
@@ -120,7 +120,7 @@ test('a conversation: block then unblock offered; a non-patient name shows in th
   await page.getByTestId(`threads.tile.${unknown.phone}.card`).click();
   await page.getByTestId('threadAppBar.more').click();
   await page.getByTestId('threadOptions.patientDetails').click();
-  expect(await sectionIds(page)).toEqual(['patient', 'contact', 'attachments']);
+  await expect.poll(() => sectionIds(page)).toEqual(['patient', 'contact', 'attachments']);
   await page.getByTestId('details.nonPatient.edit').click();
   await page.getByTestId('details.nonPatient.name').fill('  Jordan Reyes ');
   await page.getByTestId('details.nonPatient.save').click();

@@ -163,6 +163,11 @@ import {
   SendFormsDialogBloc,
   SendIntakeToAppointmentUseCase,
 } from '../presentation/screens/patient_appt_details/components/send_forms_dialog/send_forms_dialog_bloc';
+import { DialogScheduleTelehealthBloc } from '../presentation/design/schedule_telehealth/view_models/dialog_schedule_telehealth_bloc';
+import {
+  CreateTelehealthSessionUseCase,
+  GetPhoneNumberAppointmentsUseCase,
+} from '../presentation/design/schedule_telehealth/use_cases/schedule_telehealth_use_cases';
 import { sl, type Key } from './registry';
 
 /**
@@ -374,6 +379,9 @@ function _registerUseCasesModule(): void {
   _registerFactory(ChangeBlockNumberStatusUseCase, () => new ChangeBlockNumberStatusUseCase(sl.get(PatientRepository)));
   _registerFactory(SaveNoPatientInfoUseCase, () => new SaveNoPatientInfoUseCase(sl.get(PatientRepository)));
   _registerFactory(SendIntakeToAppointmentUseCase, () => new SendIntakeToAppointmentUseCase(sl.get(TemplatesRepository)));
+  // Telehealth scheduling from a conversation.
+  _registerFactory(GetPhoneNumberAppointmentsUseCase, () => new GetPhoneNumberAppointmentsUseCase(sl.get(AppointmentsRepository)));
+  _registerFactory(CreateTelehealthSessionUseCase, () => new CreateTelehealthSessionUseCase(sl.get(TelehealthRepository)));
   // The quick messages' own templates.
   _registerFactory(GetAllCustomTemplatesUseCase, () => new GetAllCustomTemplatesUseCase(sl.get(TemplatesRepository)));
   _registerFactory(AddCustomTemplateUseCase, () => new AddCustomTemplateUseCase(sl.get(TemplatesRepository)));
@@ -543,6 +551,16 @@ function _registerBlocsModule(): void {
         getApptsByDate: sl.get(GetApptsByDateUseCase),
         changeBlockNumberStatus: sl.get(ChangeBlockNumberStatusUseCase),
         savePatientNote: sl.get(SavePatientNoteUseCase),
+      }),
+  );
+  _registerFactoryParam(
+    DialogScheduleTelehealthBloc,
+    (phoneNumber: string) =>
+      new DialogScheduleTelehealthBloc(phoneNumber, {
+        getPhoneNumberAppointments: sl.get(GetPhoneNumberAppointmentsUseCase),
+        getPracticeProviders: sl.get(GetPracticeProvidersUseCase),
+        getPatrons: sl.get(GetPatronsUseCase),
+        createTelehealthSession: sl.get(CreateTelehealthSessionUseCase),
       }),
   );
   _registerFactory(SendFormsDialogBloc, () => new SendFormsDialogBloc(sl.get(GetIntakeInfoUseCase), sl.get(SendIntakeToAppointmentUseCase)));

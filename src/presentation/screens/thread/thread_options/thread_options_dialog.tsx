@@ -20,8 +20,8 @@ import { navigationService } from '../../../navigation/navigation_service';
 import { Routes } from '../../../navigation/routes';
 import { ThreadBloc } from '../bloc/thread_bloc';
 import { ArchiveConversation, FlagConversation, OnScheduleTelehealthInsertPressed, OnUpdateHideSystemMessages } from '../bloc/thread_event';
+import { DialogScheduleTelehealth } from '../../../design/schedule_telehealth/dialog_schedule_telehealth';
 import { ConfirmCallDialog } from '../../patient_appt_details/components/detail_dialogs';
-import { PendingFeatureDialog } from './pending_feature_dialog';
 import {
   ArchiveThread,
   ClearThreadOptionsPageCommand,
@@ -68,7 +68,7 @@ export function ThreadOptionsDialog() {
       dialog.close();
       void showQVDialog(<ConfirmCallDialog phoneNumber={thread.phone} />);
     } else if (command instanceof ShowScheduleTelehealth) {
-      const link = await showQVDialog<string>(<PendingFeatureDialog title={tr('Schedule Telehealth Call', 'Programar llamada de Telesalud')} />);
+      const link = await showQVDialog<string>(<DialogScheduleTelehealth phoneNumber={thread.phone} />);
       if (link !== undefined && shown.current) {
         threadBloc.add(new OnScheduleTelehealthInsertPressed(link));
         dialog.close();

@@ -120,6 +120,7 @@ export function SendFormsDialog({ appointment, devices }: { appointment: Appoint
           <QVButton
             testID="sendForms.send"
             type={ButtonType.filled}
+            style={{ alignSelf: 'flex-end' }}
             text={tr('Send', 'Enviar')}
             onPressed={state.packetSelected && state.deviceSelected ? () => bloc.add(new OnSendButtonPressed(appointment.triggerIdx)) : undefined}
           />
