@@ -192,7 +192,7 @@ test('the web build has a favicon, and no scrollbar takes width from a list that
   await expect.poll(() => scroller.evaluate((node) => node.scrollTop)).toBeGreaterThan(200);
 });
 
-test('the options dialog draws its row icons in dark blue; its Patient Details placeholder leads back', async ({ page }, testInfo) => {
+test('the options dialog draws its row icons in dark blue; its Patient Details screen leads back', async ({ page }, testInfo) => {
   await signInToList(page);
   await firstCard(page).click();
   await page.getByTestId('threadAppBar.more').click();
@@ -204,8 +204,8 @@ test('the options dialog draws its row icons in dark blue; its Patient Details p
     .evaluateAll((paths) => [...new Set(paths.map((p) => (p.getAttribute('stroke') !== 'none' && p.getAttribute('stroke')) || p.getAttribute('fill')))]);
   expect(fills.map((c) => c?.toUpperCase())).toEqual(['#002D68']);
   await page.getByTestId('threadOptions.patientDetails').click();
-  await expect(page.getByTestId('route.patientDetails')).toBeVisible();
+  await expect(page.getByTestId('details')).toBeVisible();
   await page.goBack();
-  await expect(page.getByTestId('route.patientDetails')).toHaveCount(0);
+  await expect(page.getByTestId('details')).toHaveCount(0);
   await expect(page.getByTestId('threadScreen')).toBeVisible();
 });
