@@ -4,7 +4,7 @@ import { expect, type APIRequestContext } from '@playwright/test';
 export class Control {
   constructor(private readonly request: APIRequestContext) {}
 
-  private async call<T = unknown>(method: 'GET' | 'POST' | 'DELETE', path: string, data?: unknown): Promise<T> {
+  private async call<T = unknown>(method: 'GET' | 'POST' | 'PUT' | 'DELETE', path: string, data?: unknown): Promise<T> {
     const response = await this.request.fetch(`/__control/${path}`, { method, data });
     expect(response.status(), `${method} /__control/${path}`).toBe(200);
     return (await response.json()) as T;
@@ -59,6 +59,16 @@ export class Control {
   /** Lays the clinic's schedule out around the instant, for a test that fakes the browser's clock. */
   clinicClock(now: string) {
     return this.call('POST', 'clinic-clock', { now });
+  }
+
+  /** Remote-configuration values the app reads at its next start (merged; null removes one). */
+  remoteConfig(values: Record<string, string | number | boolean | null>) {
+    return this.call('PUT', 'remote-config/values', values);
+  }
+
+  /** Whether the staff user (by user name) is still to see the team-chat welcome page. */
+  teamChatLandingPage(user: string, show: boolean) {
+    return this.call('POST', 'vontra/landing-page', { user, show });
   }
 
   /** A patient text arrives on the number (the thread topic hears of it). */

@@ -68,3 +68,28 @@ describe('team-chat stand-in', () => {
     expect((await post(DANA, 'direct/u-1003/messages', wrongType)).status).toBe(400);
   });
 });
+
+describe('team-chat welcome page flag', () => {
+  const params = async (user: typeof DANA) =>
+    ((await (await fetch(`${server.url}/parley/rest/server-params`, { headers: { authorization: basic(user) } })).json()) as {
+      intraofficeShowLandingPage: boolean;
+    }).intraofficeShowLandingPage;
+  const setFlag = (user: string, show: unknown) =>
+    fetch(`${server.url}/__control/vontra/landing-page`, { method: 'POST', headers: { 'content-type': 'application/json' }, body: JSON.stringify({ user, show }) });
+
+  it('is set per user by the control and cleared by the started notice', async () => {
+    expect(await params(DANA)).toBe(false);
+    expect((await setFlag(DANA.username, true)).status).toBe(200);
+    expect([await params(DANA), await params(MARCO)]).toEqual([true, false]);
+    const started = await fetch(`${server.url}/parley/rest/intraoffice/started`, { method: 'PUT', headers: { authorization: basic(DANA) } });
+    expect(started.status).toBe(200);
+    expect(await params(DANA)).toBe(false);
+  });
+
+  it.each([
+    ['an unknown user', 'nobody', true],
+    ['a flag that is not a truth value', 'dana', 'yes'],
+  ])('refuses %s', async (_, user, show) => {
+    expect((await setFlag(user === 'dana' ? DANA.username : user, show)).status).toBe(400);
+  });
+});

@@ -31,6 +31,11 @@ function chatOf(state: SandboxState): TeamChatState {
   return state.slice('vontra', () => seedTeamChat(new Date(), state.practice, practiceStaff(state.staff)));
 }
 
+/** Whether the user's server parameters still ask for the team-chat welcome page. */
+export function showsLandingPage(state: SandboxState, userId: string): boolean {
+  return chatOf(state).landingPage.has(userId);
+}
+
 /** Team chat is only for staff allowed to use it. */
 function chatUser(req: DevRequest): StaffUser {
   if (!req.staff.permissions.vontraAuthorized) throw new HttpError(403, 'Team chat is not enabled for this user');
@@ -520,8 +525,24 @@ export const vontraModule: DevModule = {
     });
 
     rest.put('started', (req) => {
-      chatOf(req.sandbox).started.add(chatUser(req).userId);
+      const chat = chatOf(req.sandbox);
+      const me = chatUser(req).userId;
+      chat.started.add(me);
+      chat.landingPage.delete(me);
       return text('');
+    });
+
+    // Tests only: whether a staff user (by user name) is still to see the welcome page.
+    const control = ctx.group('/__control', { auth: false });
+    control.post('vontra/landing-page', (req) => {
+      const payload = req.jsonObject();
+      const staff = req.sandbox.staff.find((s) => s.username === payload.user);
+      if (!staff) throw new HttpError(400, '"user" must be the user name of a staff user');
+      if (typeof payload.show !== 'boolean') throw new HttpError(400, '"show" must be true or false');
+      const chat = chatOf(req.sandbox);
+      if (payload.show) chat.landingPage.add(staff.userId);
+      else chat.landingPage.delete(staff.userId);
+      return json({ user: staff.username, show: payload.show });
     });
 
     const images = ctx.group('/parley/attachments', { auth: true });

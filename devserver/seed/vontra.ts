@@ -59,6 +59,8 @@ export interface TeamChatState {
   newlyJoined: Set<string>;
   /** Users who have passed the team-chat welcome page. */
   started: Set<string>;
+  /** Users whose server parameters still ask for the team-chat welcome page (none in the seed). */
+  landingPage: Set<string>;
   /** Staff user ids whose presence ping says they are active. */
   online: Set<string>;
   nextId: number;
@@ -192,6 +194,7 @@ export function seedTeamChat(now: Date, practice: Practice, staff: readonly Staf
     directRead,
     newlyJoined: new Set(),
     started: new Set(),
+    landingPage: new Set(),
     online: new Set(),
     nextId,
   };

@@ -2,7 +2,7 @@ import type { Practice, StaffUser } from '../state/model';
 import { ACTIVITY_CONTEXT } from '../stomp/topics';
 
 /** The signed-in user's parameters, keys in the order the platform writes them. */
-export function serverParamsJson(practice: Practice, user: StaffUser, activityHost: string) {
+export function serverParamsJson(practice: Practice, user: StaffUser, activityHost: string, showLandingPage = false) {
   const p = user.permissions;
   return {
     practiceShortName: practice.shortName,
@@ -37,7 +37,7 @@ export function serverParamsJson(practice: Practice, user: StaffUser, activityHo
     telehealthAuthorized: p.telehealthAuthorized,
     vontraAuthorized: p.vontraAuthorized,
     enterpriseUser: user.enterprise === true,
-    intraofficeShowLandingPage: false,
+    intraofficeShowLandingPage: showLandingPage,
     ravelleEnabled: false,
     showPatients: true,
     showSettings: true,

@@ -120,6 +120,27 @@ import {
   ProvidersStateMapper,
   SetInitialFiltersStateMapper,
 } from '../presentation/screens/appointments/components/appt_filters/appt_filters_state_mappers';
+import {
+  ArchiveRoomUseCase,
+  GetRoomsUseCase,
+  GetVontraUsersUseCase,
+  LeaveRoomUseCase,
+  UpdateRoomsOrderUseCase,
+  VontraStartedUseCase,
+} from '../presentation/blocs/vontra/use_cases/vontra_use_cases';
+import { RoomsStateMapper, UsersStateMapper, VontraStateMapper } from '../presentation/blocs/vontra/vontra_state_mappers';
+import { VontraBloc } from '../presentation/blocs/vontra/vontra_bloc';
+import type { Room } from '../domain/vontra/room';
+import type { VontraUser } from '../domain/vontra/vontra_user';
+import { RoomThreadBloc } from '../presentation/screens/vontra_screens/room_thread/bloc/room_thread_bloc';
+import { RoomCompositionBoxBloc } from '../presentation/screens/vontra_screens/room_thread/components/room_composition_box/room_composition_box_bloc';
+import {
+  GetRoomMessagesUseCase,
+  RenameRoomUseCase,
+  SendRoomMessageUseCase,
+  SetRoomMembersUseCase,
+  UpdateRoomNotificationPrefUseCase,
+} from '../presentation/screens/vontra_screens/room_thread/use_cases/room_thread_use_cases';
 import { sl, type Key } from './registry';
 
 /**
@@ -334,6 +355,18 @@ function _registerUseCasesModule(): void {
   _registerFactory(GetPatronDevicesUseCase, () => new GetPatronDevicesUseCase(sl.get(PatientRepository)));
   _registerFactory(GetPatientsForReviewUseCase, () => new GetPatientsForReviewUseCase(sl.get(TemplatesRepository)));
   _registerFactory(GetReviewTemplatesUseCase, () => new GetReviewTemplatesUseCase(sl.get(TemplatesRepository)));
+  // Team chat.
+  _registerFactory(GetRoomsUseCase, () => new GetRoomsUseCase(sl.get(VontraRepository)));
+  _registerFactory(GetVontraUsersUseCase, () => new GetVontraUsersUseCase(sl.get(VontraRepository)));
+  _registerFactory(UpdateRoomsOrderUseCase, () => new UpdateRoomsOrderUseCase(sl.get(VontraRepository)));
+  _registerFactory(LeaveRoomUseCase, () => new LeaveRoomUseCase(sl.get(VontraRepository)));
+  _registerFactory(ArchiveRoomUseCase, () => new ArchiveRoomUseCase(sl.get(VontraRepository)));
+  _registerFactory(VontraStartedUseCase, () => new VontraStartedUseCase(sl.get(VontraRepository)));
+  _registerFactory(GetRoomMessagesUseCase, () => new GetRoomMessagesUseCase(sl.get(VontraRepository)));
+  _registerFactory(SendRoomMessageUseCase, () => new SendRoomMessageUseCase(sl.get(VontraRepository)));
+  _registerFactory(RenameRoomUseCase, () => new RenameRoomUseCase(sl.get(VontraRepository)));
+  _registerFactory(UpdateRoomNotificationPrefUseCase, () => new UpdateRoomNotificationPrefUseCase(sl.get(VontraRepository)));
+  _registerFactory(SetRoomMembersUseCase, () => new SetRoomMembersUseCase(sl.get(VontraRepository)));
 }
 
 /**
@@ -345,6 +378,9 @@ function _registerMappersModule(): void {
   _registerFactory(ApptTypesStateMapper, () => new ApptTypesStateMapper());
   _registerFactory(LocationsStateMapper, () => new LocationsStateMapper());
   _registerFactory(ProvidersStateMapper, () => new ProvidersStateMapper());
+  _registerFactory(VontraStateMapper, () => new VontraStateMapper());
+  _registerFactory(RoomsStateMapper, () => new RoomsStateMapper());
+  _registerFactory(UsersStateMapper, () => new UsersStateMapper());
 }
 
 /** The state controllers, factories (some with parameters). */
@@ -483,6 +519,21 @@ function _registerBlocsModule(): void {
       new KudoraTemplateDialogBloc(patronsInfo, serverParams, sl.get(GetPatientsForReviewUseCase), sl.get(GetReviewTemplatesUseCase)),
   );
   _registerFactory(TelehealthTemplateDialogBloc, () => new TelehealthTemplateDialogBloc(sl.get(GetPracticeProvidersUseCase)));
+  // Team chat: the one controller the root view shares.
+  _registerFactory(
+    VontraBloc,
+    () =>
+      new VontraBloc({
+        getRooms: sl.get(GetRoomsUseCase),
+        getVontraUsers: sl.get(GetVontraUsersUseCase),
+        updateRoomsOrder: sl.get(UpdateRoomsOrderUseCase),
+        leaveRoom: sl.get(LeaveRoomUseCase),
+        vontraStateMapper: sl.get(VontraStateMapper),
+        roomsStateMapper: sl.get(RoomsStateMapper),
+        usersStateMapper: sl.get(UsersStateMapper),
+        live: webSocketService,
+      }),
+  );
   // The passcode mismatch count, shared by every passcode screen of the run.
   _registerLazySingleton(PasscodeAttempts, () => new PasscodeAttempts(() => sl.get(SecureStorage)));
 }

@@ -14,7 +14,7 @@ const eye = 'M2 12s3.6-6.5 10-6.5S22 12 22 12s-3.6 6.5-10 6.5S2 12 2 12z M12 9a3
 export const qvGlyphs = {
   /** The back arrow of the app bars (the icon font's code point 59416). */
   back: { d: 'M10.6 3.4l1.8 1.8-5.5 5.5H21v2.6H6.9l5.5 5.5-1.8 1.8L2 12z' },
-  /** The password field's padlock (code point 59396). */
+  /** The password field's padlock, also a private room's mark (code point 59396). */
   password: {
     d: 'M7 10V7.5a5 5 0 0 1 10 0V10 M5.5 10h13a1 1 0 0 1 1 1v9a1 1 0 0 1-1 1h-13a1 1 0 0 1-1-1v-9a1 1 0 0 1 1-1z M12 14v3',
     stroke: 2,
@@ -42,6 +42,8 @@ export const qvGlyphs = {
   search: { d: 'M10 4a6 6 0 1 0 0 12 6 6 0 1 0 0-12z M14.5 14.5l5.5 5.5', stroke: 2.2 },
   /** The chevron of an expandable panel, pointing down. */
   expandMore: { d: 'M16.59 8.59L12 13.17 7.41 8.59 6 10l6 6 6-6z' },
+  /** Leaving a room: a door with an arrow out (code point 59398). */
+  leaveRoom: { d: 'M10 4H5a1 1 0 0 0-1 1v14a1 1 0 0 0 1 1h5 M15 8l4 4-4 4 M19 12H9', stroke: 2.2 },
   /** The developer-mode mark of the settings' developer card: a pair of code brackets. */
   developerMode: { d: 'M8.5 7L3.5 12l5 5 M15.5 7l5 5-5 5', stroke: 2.2 },
 } as const satisfies Record<string, Glyph>;

@@ -13,6 +13,7 @@ import { SettingsScreen } from '../screens/settings/settings_screen';
 import { LocationsView } from '../screens/multi_location/locations_view';
 import { TelehealthSession } from '../../domain/telehealth/telehealth_session';
 import { VideoCallScreen } from '../screens/video_call/video_call_screen';
+import { WelcomeVontraScreen } from '../screens/vontra_screens/welcome_vontra/welcome_vontra_screen';
 
 /** Builds a route's screen from the route's argument (absent when the caller gave none). */
 export type RouteBuilder = (argument: unknown) => React.ReactElement;
@@ -42,7 +43,7 @@ export const routeTable: ReadonlyMap<RouteName, RouteBuilder> = new Map<RouteNam
   [Routes.settings, () => <SettingsScreen />],
   [Routes.videoCall, (argument) => (argument instanceof TelehealthSession ? <VideoCallScreen session={argument} /> : <PlaceholderScreen routeName={Routes.videoCall} />)],
   [Routes.appointmentDetails, placeholder(Routes.appointmentDetails)],
-  [Routes.welcomeVontra, placeholder(Routes.welcomeVontra)],
+  [Routes.welcomeVontra, () => <WelcomeVontraScreen />],
   [Routes.searchPersonnel, placeholder(Routes.searchPersonnel)],
   [Routes.personnelThread, placeholder(Routes.personnelThread)],
   [Routes.roomThread, placeholder(Routes.roomThread)],

@@ -18,6 +18,9 @@ import { FakePush, FakeUseCase, paramsWith } from '../blocs/app/testing/root_fak
 import { AuthenticationBloc, INACTIVITY_LOCK_SECONDS } from '../blocs/authentication/authentication_bloc';
 import { OnLogin, OnLogout } from '../blocs/authentication/authentication_event';
 import { ThemeBloc } from '../blocs/theme/theme_bloc';
+import { FakeVontraLive } from '../blocs/vontra/testing/vontra_fixtures';
+import { VontraBloc } from '../blocs/vontra/vontra_bloc';
+import { RoomsStateMapper, UsersStateMapper, VontraStateMapper } from '../blocs/vontra/vontra_state_mappers';
 import { rootSnackBarMessenger } from '../design/snack_bar/qv_snack_bar';
 import { ErrorHandlerManager } from '../managers/error_handler_manager';
 import { MessengerManager } from '../managers/messenger_manager';
@@ -113,6 +116,20 @@ function rootRegistry() {
         crashReporter: crash,
         clearPictures: async () => undefined,
       })),
+  );
+  registry.registerFactory(
+    VontraBloc,
+    () =>
+      new VontraBloc({
+        getRooms: new FakeUseCase<void, never[]>(Result.value([])),
+        getVontraUsers: new FakeUseCase<void, never[]>(Result.value([])),
+        updateRoomsOrder: new FakeUseCase<readonly string[], void>(Result.value()),
+        leaveRoom: new FakeUseCase<string, void>(Result.value()),
+        vontraStateMapper: new VontraStateMapper(),
+        roomsStateMapper: new RoomsStateMapper(),
+        usersStateMapper: new UsersStateMapper(),
+        live: new FakeVontraLive(),
+      }),
   );
   // The home screen's default section: an empty thread list.
   registry.registerSingleton(Server, server);

@@ -62,13 +62,14 @@ function QuorvaneAppRoot({ registry = sl, routeTable = defaultRouteTable }: Quor
   useEffect(() => devTools?.installTestHooks(blocs.authenticationBloc), [blocs]);
   useEffect(
     () => () => {
+      void blocs.vontraBloc.close();
       void blocs.authenticationBloc.close();
       void blocs.appBloc.close();
       void blocs.themeBloc.close();
     },
     [blocs],
   );
-  const shared = useMemo(() => [blocs.themeBloc, blocs.appBloc, blocs.authenticationBloc], [blocs]);
+  const shared = useMemo(() => [blocs.themeBloc, blocs.appBloc, blocs.authenticationBloc, blocs.vontraBloc], [blocs]);
   return (
     <SafeAreaProvider>
       <GestureHandlerRootView style={styles.fill}>

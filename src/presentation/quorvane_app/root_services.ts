@@ -6,6 +6,7 @@ import { AppBloc } from '../blocs/app/app_bloc';
 import { AuthenticationBloc } from '../blocs/authentication/authentication_bloc';
 import { AppStarted } from '../blocs/authentication/authentication_event';
 import { ThemeBloc } from '../blocs/theme/theme_bloc';
+import { VontraBloc } from '../blocs/vontra/vontra_bloc';
 
 // What the root view takes from the registry it is handed (the application's, or a test's).
 
@@ -13,6 +14,7 @@ export type RootBlocs = {
   readonly themeBloc: ThemeBloc;
   readonly appBloc: AppBloc;
   readonly authenticationBloc: AuthenticationBloc;
+  readonly vontraBloc: VontraBloc;
 };
 
 /** The application-wide controllers, in the order they depend on each other; the start-up event is sent at once. */
@@ -21,7 +23,8 @@ export function makeRootBlocs(registry: Registry): RootBlocs {
   const appBloc = registry.getWith(AppBloc, themeBloc);
   const authenticationBloc = registry.getWith(AuthenticationBloc, appBloc);
   authenticationBloc.add(new AppStarted());
-  return { themeBloc, appBloc, authenticationBloc };
+  const vontraBloc = registry.get(VontraBloc);
+  return { themeBloc, appBloc, authenticationBloc, vontraBloc };
 }
 
 /** Starts following connectivity; a failure of its first check goes to the crash reporter. */

@@ -17,6 +17,8 @@ type OpenDialog = {
  */
 export class DialogStack {
   private dialogs: readonly OpenDialog[] = [];
+  /** Dialogs that neither the barrier nor the back action may close now (a request is under way). */
+  private readonly held = new Set<number>();
   private nextId = 1;
   private readonly listeners = new Set<() => void>();
 
@@ -38,23 +40,33 @@ export class DialogStack {
     const dialog = this.dialogs.find((d) => d.id === id);
     if (dialog == null) return;
     this.dialogs = this.dialogs.filter((d) => d.id !== id);
+    this.held.delete(id);
     this.notify();
     dialog.resolve(value);
+  }
+
+  /** While held, a dialog is closed only by its own code: barrier taps and the back action do nothing. */
+  hold(id: number, held: boolean): void {
+    if (held && this.dialogs.some((d) => d.id === id)) this.held.add(id);
+    else this.held.delete(id);
+  }
+
+  isHeld(id: number): boolean {
+    return this.held.has(id);
   }
 
   /** The system back action: closes the top dialog without a value. False when none is open. */
   closeTop(): boolean {
     const top = this.dialogs[this.dialogs.length - 1];
     if (top == null) return false;
-    this.close(top.id);
+    // A held dialog takes the back action without closing, so the page under it stays too.
+    if (!this.held.has(top.id)) this.close(top.id);
     return true;
   }
 
   /** Closes every dialog without a value, topmost first (the navigation stack is being replaced). */
   closeAll(): void {
-    while (this.closeTop()) {
-      // closeTop removes one dialog per call
-    }
+    for (const dialog of [...this.dialogs].reverse()) this.close(dialog.id);
   }
 
   get openDialogs(): readonly OpenDialog[] {
@@ -104,6 +116,8 @@ export function showQVDialog<T>(content: ReactNode, options?: { barrierDismissib
 export type DialogHandle = {
   /** Closes this dialog; its `show()` resolves with the value (or `undefined`). */
   close: (value?: unknown) => void;
+  /** Keeps the barrier and the back action from closing this dialog while `held` (dialogs only). */
+  hold?: (held: boolean) => void;
 };
 
 const DialogContext = createContext<DialogHandle | null>(null);
@@ -154,7 +168,10 @@ export function QVDialogHost({ stack = dialogStack }: { stack?: DialogStack }) {
 }
 
 function DialogLayer({ dialog, stack }: { dialog: OpenDialog; stack: DialogStack }) {
-  const handle: DialogHandle = { close: (value?: unknown) => stack.close(dialog.id, value) };
+  const handle: DialogHandle = {
+    close: (value?: unknown) => stack.close(dialog.id, value),
+    hold: (held: boolean) => stack.hold(dialog.id, held),
+  };
   return (
     <View testID={`dialog.${dialog.id}`} style={[StyleSheet.absoluteFill, styles.layer]}>
       <Pressable
@@ -162,7 +179,7 @@ function DialogLayer({ dialog, stack }: { dialog: OpenDialog; stack: DialogStack
         accessibilityLabel="Dismiss"
         style={[StyleSheet.absoluteFill, { backgroundColor: DIALOG_BARRIER_COLOR }]}
         onPress={() => {
-          if (dialog.barrierDismissible) stack.close(dialog.id);
+          if (dialog.barrierDismissible && !stack.isHeld(dialog.id)) stack.close(dialog.id);
         }}
       />
       <DialogContext.Provider value={handle}>{dialog.content}</DialogContext.Provider>

@@ -9,6 +9,8 @@ import { useOptionalDialog } from './qv_dialog';
 export type QVDialogContainerProps = {
   title: ReactNode;
   children: ReactNode;
+  /** The close icon does nothing while set (the dialog waits for a request). */
+  closeDisabled?: boolean;
   testID?: string;
 };
 
@@ -21,7 +23,7 @@ export function dialogSideMargin(isPhone: boolean, screenWidth: number): number 
  * The standard dialog frame: a white card with a grey title bar and a close icon, in a scroll view
  * so a tall dialog scrolls. A tap on the frame outside a field takes the keyboard away.
  */
-export function QVDialogContainer({ title, children, testID = 'dialogContainer' }: QVDialogContainerProps) {
+export function QVDialogContainer({ title, children, closeDisabled = false, testID = 'dialogContainer' }: QVDialogContainerProps) {
   const dialog = useOptionalDialog();
   const { width } = useWindowDimensions();
   // Browsers already take the focus from a field when something else is clicked.
@@ -65,6 +67,8 @@ export function QVDialogContainer({ title, children, testID = 'dialogContainer' 
                     testID={`${testID}.close`}
                     accessibilityRole="button"
                     accessibilityLabel="Close"
+                    disabled={closeDisabled}
+                    accessibilityState={{ disabled: closeDisabled }}
                     onPress={() => dialog?.close()}
                     style={{ width: 48, height: 48, alignItems: 'center', justifyContent: 'center' }}
                   >

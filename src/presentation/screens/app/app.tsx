@@ -1,17 +1,21 @@
-import React from 'react';
+import React, { useEffect } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { useBloc, useBlocState } from '../../architecture/bindings';
 import { RetryInitApp } from '../../blocs/app/app_event';
 import { AppBloc } from '../../blocs/app/app_bloc';
 import { DrawerMenuOptions } from '../../blocs/app/app_state';
+import { InitVontra } from '../../blocs/vontra/vontra_event';
+import { VontraBloc } from '../../blocs/vontra/vontra_bloc';
 import { TryAgainAlert } from '../../design/dialogs/try_again_alert';
 import { QVCircularProgressIndicator } from '../../design/elements/qv_circular_progress_indicator';
 import { QVColors } from '../../design/theme/qv_colors';
 import { QVTextStyles } from '../../design/theme/qv_text_styles';
 import { AppointmentsScreen } from '../appointments/appointments_screen';
+import { isVontraFeatureEnabled, serverParams } from '../../utils/session_utils';
 import { TeleHealthScreen } from '../telehealth/telehealth_screen';
 import { ThreadsScreen } from '../threads/threads_screen';
+import { VontraScreen } from '../vontra_screens/vontra/vontra_screen';
 
 /** Stands in for a section of the home screen until that section is built. */
 function SectionPlaceholder({ option }: { option: DrawerMenuOptions }) {
@@ -38,7 +42,11 @@ export function homeSectionFor(option: DrawerMenuOptions): React.ReactElement {
         </View>
       );
     case DrawerMenuOptions.vontra:
-      return <SectionPlaceholder option={DrawerMenuOptions.vontra} />;
+      return (
+        <View testID="home.section.vontra" style={styles.fill}>
+          <VontraScreen />
+        </View>
+      );
     default:
       return (
         <View testID="home.section.telehealth" style={styles.fill}>
@@ -55,6 +63,13 @@ export function homeSectionFor(option: DrawerMenuOptions): React.ReactElement {
 export function App() {
   const appBloc = useBloc(AppBloc);
   const state = useBlocState(appBloc);
+  const vontraBloc = useBloc(VontraBloc);
+
+  // Each opening of the home screen starts team chat again for the signed-in user (both lists reload).
+  useEffect(() => {
+    const userId = isVontraFeatureEnabled() ? serverParams().userId : undefined;
+    if (userId !== undefined) vontraBloc.add(new InitVontra(userId));
+  }, [vontraBloc]);
 
   if (state.isLoading) {
     if (state.startFailure !== null) {

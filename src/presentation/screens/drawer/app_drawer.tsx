@@ -5,11 +5,12 @@ import { Linking, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { useRegisteredBlocWith } from '../../../di/service_hooks';
 import type { ServerParams } from '../../../domain/authentication/server_params';
-import { useBloc, useBlocState } from '../../architecture/bindings';
+import { useBloc, useBlocSelector, useBlocState } from '../../architecture/bindings';
 import { OnDrawerMenuOptionPressed } from '../../blocs/app/app_event';
 import { AppBloc } from '../../blocs/app/app_bloc';
 import { AuthenticationBloc } from '../../blocs/authentication/authentication_bloc';
 import { OnLogout } from '../../blocs/authentication/authentication_event';
+import { VontraBloc } from '../../blocs/vontra/vontra_bloc';
 import { QVDialog } from '../../design/dialogs/qv_dialog';
 import { NotificationBadge } from '../../design/elements/notification_badge';
 import { QVColors } from '../../design/theme/qv_colors';
@@ -97,7 +98,8 @@ export function DrawerBodyOptions({ close, params, vontraShown }: { close: () =>
     close();
     appBloc.add(new OnDrawerMenuOptionPressed(option));
   };
-  const rows: { option: DrawerMenuOptions; icon: IconComponent; badge: boolean; onPress: () => void }[] = [
+  // The team-chat row's badge follows the shared team-chat controller, which only exists for its users.
+  const rows: { option: DrawerMenuOptions; icon: IconComponent; badge: boolean | 'vontra'; onPress: () => void }[] = [
     { option: DrawerMenuOptions.parley, icon: ParleyIcon, badge: state.hasUnreadThreads && params.parleyAuthorized, onPress: () => select(DrawerMenuOptions.parley) },
     { option: DrawerMenuOptions.appointments, icon: CalendarIcon, badge: false, onPress: () => select(DrawerMenuOptions.appointments) },
   ];
@@ -105,8 +107,7 @@ export function DrawerBodyOptions({ close, params, vontraShown }: { close: () =>
     rows.push({
       option: DrawerMenuOptions.vontra,
       icon: VontraIcon,
-      // The team-chat unread mark joins with team chat.
-      badge: false,
+      badge: 'vontra',
       onPress: () => {
         close();
         if (params.intraofficeShowLandingPage) void navigationService.navigateTo(Routes.welcomeVontra);
@@ -119,20 +120,29 @@ export function DrawerBodyOptions({ close, params, vontraShown }: { close: () =>
   }
   return (
     <View style={{ paddingTop: 8 }}>
-      {rows.map((row) => (
-        <DrawerOptionLineColor
-          key={row.option}
-          testID={`drawer.option.${row.option}`}
-          selected={state.selectedOption === row.option}
-          onTap={row.onPress}
-          icon={row.icon}
-          gap={16}
-          label={drawerMenuOptionDescription(row.option)}
-          badge={row.badge}
-        />
-      ))}
+      {rows.map((row) => {
+        const line = (badge: boolean) => (
+          <DrawerOptionLineColor
+            key={row.option}
+            testID={`drawer.option.${row.option}`}
+            selected={state.selectedOption === row.option}
+            onTap={row.onPress}
+            icon={row.icon}
+            gap={16}
+            label={drawerMenuOptionDescription(row.option)}
+            badge={badge}
+          />
+        );
+        return row.badge === 'vontra' ? <UnreadVontra key={row.option} line={line} /> : line(row.badge);
+      })}
     </View>
   );
+}
+
+/** Draws a line with the team-chat unread mark, kept live. */
+function UnreadVontra({ line }: { line: (badge: boolean) => React.ReactElement }) {
+  const unread = useBlocSelector(useBloc(VontraBloc), (s) => s.unreadVontra);
+  return line(unread);
 }
 
 export function DrawerOptionLineColor({

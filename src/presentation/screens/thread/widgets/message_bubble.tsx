@@ -1,15 +1,15 @@
 import { DateTime } from 'luxon';
 import React from 'react';
-import { ActivityIndicator, Image, Pressable, Text, View, useWindowDimensions } from 'react-native';
+import { ActivityIndicator, Pressable, Text, View, useWindowDimensions } from 'react-native';
 
 import { MsgType } from '../../../../domain/threads/msg_type';
 import type { QVMessage } from '../../../../domain/threads/qv_message';
 import { TimeHeader } from '../../../../domain/messages/time_header';
 import { useBloc } from '../../../architecture/bindings';
-import { NetworkImageThumbnail } from '../../../design/attachments/network_image_thumbnail';
 import { SvgIcon } from '../../../design/elements/svg_icon';
 import { TextHighlightLinks } from '../../../design/highlight/text_highlight_links';
 import { MessageNotSentOptions } from '../../../design/message/message_not_sent_options';
+import { MessagePictures, NotSentMark } from '../../../design/message/message_pictures';
 import { OverlayInfo } from '../../../design/overlay_info/overlay_info';
 import { QVColors } from '../../../design/theme/qv_colors';
 import { QVTextStyles } from '../../../design/theme/qv_text_styles';
@@ -98,26 +98,10 @@ export function MessageBubble({ message, phone, isNewest, testID = 'message' }: 
                   <ActivityIndicator testID={`${testID}.sending`} size={15} color={QVColors.qvTeal} />
                 </View>
               ) : (
-                <View style={{ flexDirection: 'row', flexWrap: 'wrap', justifyContent: 'center', gap: 4 }}>
-                  {message.attachments.map((attachment) => (
-                    <NetworkImageThumbnail
-                      key={attachment.conversationAttachmentId}
-                      phone={phone}
-                      attachment={attachment}
-                      attachments={message.attachments}
-                    />
-                  ))}
-                  {pictures.map((picture, i) => (
-                    <Image key={`${i}:${picture.uri}`} source={{ uri: picture.uri }} style={{ height: 110, aspectRatio: 1 }} resizeMode="contain" />
-                  ))}
-                </View>
+                <MessagePictures attachments={message.attachments} pictures={pictures} phone={phone} justify="center" />
               )}
             </Pressable>
-            {notSent ? (
-              <View testID={`${testID}.notSentMark`} style={{ position: 'absolute', left: -16, top: 0 }}>
-                <SvgIcon asset="assets/images/iconAlertInfo.svg" width={11} height={11} color={QVColors.red} />
-              </View>
-            ) : null}
+            {notSent ? <NotSentMark testID={`${testID}.notSentMark`} /> : null}
           </View>
           {notSent ? (
             <MessageNotSentOptions

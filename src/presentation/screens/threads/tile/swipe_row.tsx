@@ -17,7 +17,7 @@ export class SwipeGroup {
   }
 }
 
-/** Where a row rests: 0 closed, minus the pane width open. */
+/** Where a row rests: 0 closed, the open offset (negative for an end pane) open. */
 class RestPosition {
   value = 0;
   set(value: number): void {
@@ -39,8 +39,9 @@ const PANE_SHARE = 0.7;
 const MS = 200;
 
 /**
- * A row that slides towards its start to uncover an action pane at its end (0.7 of its width, the
- * actions of equal width). A sideways drag opens it, by touch or, in the browser, with the mouse (the
+ * A row that slides aside to uncover an action pane (the actions of equal width): by default towards
+ * its start, the pane at its end taking 0.7 of its width; with `side` "start" towards its end, the
+ * pane at its start. A sideways drag opens it, by touch or, in the browser, with the mouse (the
  * drag's closing click presses nothing); `openRef` lets the tile open it from a long press too.
  * Tapping an action runs it and closes the pane.
  */
@@ -49,24 +50,41 @@ export function SwipeRow({
   children,
   testID,
   openRef,
+  side = 'end',
+  paneShare = PANE_SHARE,
 }: {
   actions: readonly SwipeAction[];
   children: ReactNode;
   testID: string;
   openRef?: React.MutableRefObject<((open: boolean) => void) | null>;
+  /** The edge the action pane sits at. */
+  side?: 'start' | 'end';
+  /** The pane's share of the row's width. */
+  paneShare?: number;
 }) {
   const group = useContext(SwipeGroupContext);
   const [width, setWidth] = useState(0);
   const [opened, setOpened] = useState(false);
   const [paneShown, setPaneShown] = useState(false);
   const [offset] = useState(() => new Animated.Value(0));
-  const paneWidth = width * PANE_SHARE;
-  // Where the row rests (0 closed, minus the pane width open); read by the drag handlers.
+  const paneWidth = width * paneShare;
+  // The row moves away from the pane's edge: left for an end pane, right for a start pane.
+  const openAt = side === 'end' ? -paneWidth : paneWidth;
+  // Where the row rests (0 closed, `openAt` open); read by the drag handlers.
   const [position] = useState(() => new RestPosition());
+  // Offsets a drag may reach, and whether a drag ends open.
+  const limits = useMemo(() => {
+    const towardsOpen = Math.sign(openAt);
+    return {
+      clamp: (x: number) => Math.max(Math.min(openAt, 0), Math.min(Math.max(openAt, 0), x)),
+      // Past half the pane, or flung towards the open side.
+      opens: (x: number, vx = 0) => x * towardsOpen > paneWidth / 2 || vx * towardsOpen > 0.5,
+    };
+  }, [openAt, paneWidth]);
 
   const moveTo = useCallback(
     (open: boolean) => {
-      const to = open ? -paneWidth : 0;
+      const to = open ? openAt : 0;
       position.set(to);
       setOpened(open);
       if (open) setPaneShown(true);
@@ -75,7 +93,7 @@ export function SwipeRow({
         if (finished && !open) setPaneShown(false);
       });
     },
-    [offset, paneWidth, position],
+    [offset, openAt, position],
   );
 
   useEffect(() => {
@@ -92,19 +110,19 @@ export function SwipeRow({
       PanResponder.create({
         onMoveShouldSetPanResponder: (_, g) => Math.abs(g.dx) > 8 && Math.abs(g.dx) > Math.abs(g.dy) * 1.5,
         onPanResponderGrant: () => setPaneShown(true),
-        onPanResponderMove: (_, g) => offset.setValue(Math.max(-paneWidth, Math.min(0, position.value + g.dx))),
-        onPanResponderRelease: (_, g) => moveTo(position.value + g.dx < -paneWidth / 2 || g.vx < -0.5),
-        onPanResponderTerminate: () => moveTo(position.value < 0),
+        onPanResponderMove: (_, g) => offset.setValue(limits.clamp(position.value + g.dx)),
+        onPanResponderRelease: (_, g) => moveTo(limits.opens(position.value + g.dx, g.vx)),
+        onPanResponderTerminate: () => moveTo(position.value !== 0),
       }),
-    [moveTo, offset, paneWidth, position],
+    [limits, moveTo, offset, position],
   );
 
   // The browser's mouse: the responder system leaves a mouse drag over the card to the card's press.
   const host = useRef<View>(null);
-  const drag = useRef({ moveTo, paneWidth });
+  const drag = useRef({ moveTo, limits });
   useEffect(() => {
-    drag.current = { moveTo, paneWidth };
-  }, [moveTo, paneWidth]);
+    drag.current = { moveTo, limits };
+  }, [moveTo, limits]);
   useEffect(() => {
     const node = host.current as unknown as HTMLElement | null;
     if (Platform.OS !== 'web' || !node) return;
@@ -127,11 +145,11 @@ export function SwipeRow({
           } else if (Math.abs(dy) > 8) phase = 'declined';
         }
         if (phase !== 'sliding') return false;
-        offset.setValue(Math.max(-drag.current.paneWidth, Math.min(0, position.value + dx)));
+        offset.setValue(drag.current.limits.clamp(position.value + dx));
         return true;
       },
       up: (dragged) => {
-        if (dragged) drag.current.moveTo(position.value + dx < -drag.current.paneWidth / 2);
+        if (dragged) drag.current.moveTo(drag.current.limits.opens(position.value + dx));
         phase = 'declined';
       },
     });
@@ -140,7 +158,9 @@ export function SwipeRow({
   return (
     <View ref={host} testID={testID} onLayout={(e) => setWidth(e.nativeEvent.layout.width)} style={{ overflow: 'hidden', borderRadius: 6 }}>
       {width > 0 ? (
-        <View style={{ position: 'absolute', top: 0, bottom: 0, right: 0, width: paneWidth, flexDirection: 'row', opacity: paneShown ? 1 : 0 }}>
+        <View
+          style={{ position: 'absolute', top: 0, bottom: 0, [side === 'end' ? 'right' : 'left']: 0, width: paneWidth, flexDirection: 'row', opacity: paneShown ? 1 : 0 }}
+        >
           {actions.map((action) => (
             <Pressable
               key={action.key}

@@ -1,0 +1,227 @@
+import type { Observable, Subscription } from 'rxjs';
+
+import type {
+  WSRoomModifiedModel,
+  WSSendMessageModel,
+} from '../../../../../data_source/remote/api/responses/web_socket/ws_vontra_models';
+import type { Room } from '../../../../../domain/vontra/room';
+import type { VontraMessage } from '../../../../../domain/vontra/vontra_message';
+import { Bloc, type Emitter } from '../../../../architecture/bloc';
+import { ScrollToTop } from '../../../../architecture/page_command';
+import { PageState } from '../../../../architecture/page_state';
+import type { ErrorResult, Result } from '../../../../architecture/result';
+import { VontraMessageSent } from '../../../../blocs/vontra/vontra_page_commands';
+import type { VontraState } from '../../../../blocs/vontra/vontra_state';
+import { ShowThreadErrorMessage } from '../../../thread/bloc/thread_state';
+import { ThreadErrors } from '../../../thread/thread_errors';
+import type { GetRoomMessageInput, SendRoomMessageInput } from '../use_cases/room_thread_use_cases';
+import {
+  ClearConversationPageCommand,
+  FetchOldMessages,
+  InitializeRoomThread,
+  OnCollapseCompositionBox,
+  OnExpandCompositionBox,
+  OnOptionsDialogClosed,
+  OnStatusBarTapped,
+  OnWebSocketRoomMessageReceived,
+  OnWebSocketRoomModifiedReceived,
+  RemoveMessage,
+  type RoomThreadEvent,
+  SendRoomMessage,
+  ToggleManagePersonnelView,
+} from './room_thread_event';
+import { RoomThreadState } from './room_thread_state';
+
+/** What a room conversation hears from, and says on, the live-update channel. */
+export interface RoomThreadLiveUpdates {
+  readonly sendMessageSubject: Observable<WSSendMessageModel>;
+  readonly roomModifiedSubject: Observable<WSRoomModifiedModel>;
+  sendRoomRead(messageId: string, roomId: string): void;
+  sendClearRoomAlerts(messageId: string, roomId: string): void;
+}
+
+export interface RoomThreadDependencies {
+  readonly errorHandler: { handlerErrorResult(result: ErrorResult<unknown>): Promise<unknown> };
+  readonly getRoomMessages: { run(input: GetRoomMessageInput): Promise<Result<VontraMessage[]>> };
+  readonly sendRoomMessage: { run(input: SendRoomMessageInput): Promise<Result<VontraMessage>> };
+  readonly live: RoomThreadLiveUpdates;
+  /** The application-wide team chat: its colleagues and the signed-in user's id. */
+  readonly vontra: { readonly state: Pick<VontraState, 'users' | 'currentUserId'> };
+}
+
+/** The page with every held message it lacks, by id (a held message wins over the page's copy). */
+function mergeById(page: readonly VontraMessage[], held: readonly VontraMessage[]): VontraMessage[] {
+  const ids = new Set(held.map((m) => m.id));
+  return [...page.filter((m) => !ids.has(m.id)), ...held];
+}
+
+const isLocalCopy = (m: VontraMessage) => m.isSending || m.isPending;
+
+/**
+ * One open room: the newest page of its messages, older pages on demand, live messages and room
+ * changes, and the user's sends with an optimistic local copy that can fail, be sent again or dropped.
+ *
+ * A frame that arrives while the first page loads is kept and received once the page is in. Only one
+ * older page is asked for at a time. A retry of the first page keeps the local copies that are sending
+ * or failed, so each send still ends with its own outcome.
+ */
+export class RoomThreadBloc extends Bloc<RoomThreadEvent, RoomThreadState> {
+  private readonly _newVontraMsgSubscription: Subscription;
+  private readonly _roomModifiedSubscription: Subscription;
+  private loadingFirstPage = false;
+  private framesDuringLoad: WSSendMessageModel[] = [];
+  private olderPageRunning = false;
+
+  constructor(
+    room: Room,
+    private readonly deps: RoomThreadDependencies,
+  ) {
+    super(RoomThreadState.initial(room, deps.vontra.state.users));
+    this._newVontraMsgSubscription = deps.live.sendMessageSubject.subscribe((frame) => this.add(new OnWebSocketRoomMessageReceived(frame)));
+    this._roomModifiedSubscription = deps.live.roomModifiedSubject.subscribe((frame) => this.add(new OnWebSocketRoomModifiedReceived(frame)));
+
+    this.on(InitializeRoomThread, (_, emit) => this._initialize(emit));
+    this.on(OnStatusBarTapped, (_, emit) => emit(this.state.copyWith({ pageCommand: new ScrollToTop() })));
+    this.on(ToggleManagePersonnelView, (_, emit) => emit(this.state.copyWith({ showManagePersonnel: !this.state.showManagePersonnel })));
+    // Only the preference: the room as it was at the dialog's opening must not undo a later rename or
+    // member change that came in meanwhile.
+    this.on(OnOptionsDialogClosed, (event, emit) =>
+      emit(this.state.copyWith({ room: this.state.room.copyWith({ notificationPreferences: event.room.notificationPreferences }) })),
+    );
+    this.on(OnWebSocketRoomMessageReceived, (event, emit) => this._receive(event.frame, emit));
+    this.on(OnWebSocketRoomModifiedReceived, (event, emit) => this._roomModified(event.frame, emit));
+    this.on(OnExpandCompositionBox, (_, emit) => emit(this.state.copyWith({ isCompositionBoxExpanded: true })));
+    this.on(OnCollapseCompositionBox, (_, emit) => emit(this.state.copyWith({ isCompositionBoxExpanded: false })));
+    this.on(FetchOldMessages, (_, emit) => this._fetchOld(emit));
+    this.on(RemoveMessage, (event, emit) => this._remove(event.message, emit));
+    this.on(SendRoomMessage, (event, emit) => this._send(event.message, emit));
+    this.on(ClearConversationPageCommand, (_, emit) => emit(this.state.copyWith()));
+  }
+
+  override async close(): Promise<void> {
+    this._newVontraMsgSubscription.unsubscribe();
+    this._roomModifiedSubscription.unsubscribe();
+    await super.close();
+  }
+
+  /** The members' online states seed their messages' avatars. */
+  private withOnlineMarks(messages: readonly VontraMessage[]): VontraMessage[] {
+    const online = new Map(this.state.members.map((user) => [user.userId, user.loggedIn]));
+    return messages.map((m) => (m.userId !== undefined && online.has(m.userId) ? m.copyWith({ initialLoggedInStatus: online.get(m.userId) }) : m));
+  }
+
+  private async _initialize(emit: Emitter<RoomThreadState>): Promise<void> {
+    this.loadingFirstPage = true;
+    const room = this.state.room;
+    const result = await this.deps.getRoomMessages.run({ roomId: room.id });
+    this.loadingFirstPage = false;
+    const frames = this.framesDuringLoad;
+    this.framesDuringLoad = [];
+    if (!result.isValue) {
+      emit(this.state.copyWith({ pageState: PageState.failure, pageCommand: new ShowThreadErrorMessage(ThreadErrors.fetchingMessages) }));
+      return;
+    }
+    const page = result.asValue.value;
+    const first = page[0];
+    if (first !== undefined && room.tagged) this.deps.live.sendClearRoomAlerts(first.id, room.id);
+    else if (first !== undefined && !room.read) this.deps.live.sendRoomRead(first.id, room.id);
+    const localCopies = this.state.messages.filter(isLocalCopy);
+    emit(this.state.copyWith({ pageState: PageState.success, messages: mergeById(this.withOnlineMarks(page), localCopies) }));
+    for (const frame of frames) this._receive(frame, emit);
+  }
+
+  private async _fetchOld(emit: Emitter<RoomThreadState>): Promise<void> {
+    const oldest = this.state.messages[this.state.messages.length - 1];
+    if (this.olderPageRunning || oldest === undefined) return;
+    this.olderPageRunning = true;
+    try {
+      const result = await this.deps.getRoomMessages.run({ roomId: this.state.room.id, before: oldest.id });
+      if (!result.isValue) {
+        emit(this.state.copyWith({ pageState: PageState.failure, pageCommand: new ShowThreadErrorMessage(ThreadErrors.fetchingMessages) }));
+        return;
+      }
+      const page = result.asValue.value;
+      if (page.length === 0) {
+        emit(this.state.copyWith({ endOfMessages: true }));
+        return;
+      }
+      const next = this.state.copyWith({ messages: this.withOnlineMarks(mergeById(page, this.state.messages)) });
+      emit(next.copyWith({ lastMessageId: oldest.id }));
+    } finally {
+      this.olderPageRunning = false;
+    }
+  }
+
+  private _receive(frame: WSSendMessageModel, emit: Emitter<RoomThreadState>): void {
+    const state = this.state;
+    if (frame.room === undefined || frame.room !== state.room.id) return;
+    if (this.loadingFirstPage && state.pageState === PageState.loading) {
+      this.framesDuringLoad.push(frame);
+      return;
+    }
+    if (state.pageState !== PageState.success) return;
+    const me = this.deps.vontra.state.currentUserId;
+    if (me !== undefined && frame.tags.includes(me)) this.deps.live.sendClearRoomAlerts(frame.id, state.room.id);
+    else this.deps.live.sendRoomRead(frame.id, state.room.id);
+
+    const incoming = frame.toVontraMessage();
+    let messages: VontraMessage[];
+    if (state.messages.some((m) => m.id === frame.id)) {
+      messages = state.messages.map((m) => (m.id === frame.id ? incoming : m));
+    } else {
+      messages = [...state.messages];
+      // The user's own message comes back: it takes the place of the oldest local copy of that text.
+      if (me !== undefined && frame.userId === me) {
+        const at = messages.map((m) => m.isSending && m.text === frame.text).lastIndexOf(true);
+        if (at >= 0) messages.splice(at, 1);
+      }
+      messages.push(incoming);
+    }
+    emit(state.copyWith({ messages }));
+  }
+
+  private _roomModified(frame: WSRoomModifiedModel, emit: Emitter<RoomThreadState>): void {
+    const state = this.state;
+    if (frame.room !== state.room.id) return;
+    const room = state.room.copyWith({ name: frame.roomName, deleted: frame.deleted, deletedTime: frame.deletedTime, members: frame.members });
+    const users = this.deps.vontra.state.users;
+    const members = users.filter((user) => user.userId !== undefined && room.members.includes(user.userId));
+    emit(state.copyWith({ room, members }));
+  }
+
+  private _remove(message: VontraMessage, emit: Emitter<RoomThreadState>): void {
+    const found = this.state.messages.filter((m) => m.id === message.id);
+    if (found.length !== 1) return;
+    emit(this.state.copyWith({ messages: this.state.messages.filter((m) => m.id !== message.id) }));
+  }
+
+  private async _send(message: VontraMessage, emit: Emitter<RoomThreadState>): Promise<void> {
+    const copy = message.copyWith({ initialLoggedInStatus: true, isSending: true });
+    if (message.isPending) {
+      if (this.state.messages.filter((m) => m.id === message.id).length === 1) {
+        emit(this.state.copyWith({ messages: this.state.messages.map((m) => (m.id === message.id ? copy : m)) }));
+      }
+    } else {
+      emit(this.state.copyWith({ messages: [copy, ...this.state.messages], pageCommand: new VontraMessageSent() }));
+    }
+    const toSend = message.messageToSend;
+    if (toSend === undefined) return;
+    const result = await this.deps.sendRoomMessage.run({
+      roomId: this.state.room.id,
+      text: toSend.text,
+      tags: toSend.tags,
+      attachments: toSend.attachments,
+    });
+    if (!result.isValue) {
+      const held = this.state.messages.filter((m) => m.id === message.id);
+      if (held.length !== 1) return;
+      const failed = held[0].copyWith({ isSending: false, isPending: true });
+      emit(this.state.copyWith({ messages: this.state.messages.map((m) => (m.id === message.id ? failed : m)) }));
+      await this.deps.errorHandler.handlerErrorResult(result.asError);
+      return;
+    }
+    const stored = result.asValue.value;
+    const rest = this.state.messages.filter((m) => m.id !== message.id && m.id !== stored.id);
+    emit(this.state.copyWith({ messages: [stored.copyWith({ initialLoggedInStatus: true }), ...rest] }));
+  }
+}

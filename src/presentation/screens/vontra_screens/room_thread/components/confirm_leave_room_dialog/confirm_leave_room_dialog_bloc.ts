@@ -1,0 +1,13 @@
+import type { LeaveRoomUseCase } from '../../../../../blocs/vontra/use_cases/vontra_use_cases';
+import { LeaveRoomFail, LeaveRoomSuccess } from '../../../../../blocs/vontra/vontra_page_commands';
+import { ConfirmRoomDialogBloc, ConfirmRoomDialogState, ConfirmRoomPressed } from '../confirm_room_dialog_bloc';
+
+export class ConfirmLeaveRoomDialogState extends ConfirmRoomDialogState {}
+
+export class OnConfirmLeaveRoomPressed extends ConfirmRoomPressed {}
+
+export class ConfirmLeaveRoomDialogBloc extends ConfirmRoomDialogBloc<ConfirmLeaveRoomDialogState> {
+  constructor(leaveRoom: Pick<LeaveRoomUseCase, 'run'>) {
+    super(new ConfirmLeaveRoomDialogState(), OnConfirmLeaveRoomPressed, leaveRoom, LeaveRoomSuccess, LeaveRoomFail);
+  }
+}

@@ -1,0 +1,290 @@
+import type { Subscription } from 'rxjs';
+
+import { VontraMessageToSend } from '../../../../../../domain/vontra/vontra_message_to_send';
+import type { VontraUser } from '../../../../../../domain/vontra/vontra_user';
+import { Bloc, type Emitter } from '../../../../../architecture/bloc';
+import { Equatable } from '../../../../../architecture/equality';
+import { PageCommand } from '../../../../../architecture/page_command';
+import type { Result } from '../../../../../architecture/result';
+import { VontraMessageSent } from '../../../../../blocs/vontra/vontra_page_commands';
+import { MENTION_PATTERN } from '../../../../../design/highlight/text_highlight_regex';
+import { TAG_TEXT_MAX_LENGTH } from '../../../../../design/tag_text_field/tag_text_form_field';
+import { tr } from '../../../../../l10n/locale';
+import { characterCount } from '../../../../../utils/character_count';
+import type { ImageFile } from '../../../../../utils/request_utils';
+import type { RoomThreadBloc } from '../../bloc/room_thread_bloc';
+import type { SetRoomMembersInput } from '../../use_cases/room_thread_use_cases';
+
+export enum TagDetectionStatus {
+  initial = 'initial',
+  detection = 'detection',
+  tagSelected = 'tagSelected',
+}
+
+export function tagDetectionStatusText(status: TagDetectionStatus): string {
+  return `TagDetectionStatus.${status}`;
+}
+
+/** One row of the mention list. */
+export class TagUserResult extends Equatable {
+  constructor(
+    readonly fullName: string,
+    readonly tag: string,
+    readonly isMember: boolean,
+  ) {
+    super();
+  }
+
+  get props(): readonly unknown[] {
+    return [this.fullName, this.tag, this.isMember];
+  }
+}
+
+// Page commands -------------------------------------------------------------------------------------
+
+export class AddUserTag extends PageCommand {
+  constructor(readonly text: string) {
+    super();
+  }
+}
+export class AddAtSymbol extends PageCommand {}
+export class ClearRoomMessageBox extends PageCommand {}
+export class OpenPickImage extends PageCommand {}
+export class ShowNoMembersConfirmation extends PageCommand {
+  constructor(readonly tags: readonly string[]) {
+    super();
+  }
+}
+export class OnSendVontraMessage extends PageCommand {
+  constructor(readonly message: VontraMessageToSend) {
+    super();
+  }
+}
+export class ShowErrorMessage extends PageCommand {}
+
+// State -----------------------------------------------------------------------------------------------
+
+export type RoomCompositionBoxChanges = {
+  attachments?: readonly ImageFile[];
+  currentMessageText?: string;
+  currentTagText?: string;
+  pageCommand?: PageCommand;
+  results?: readonly TagUserResult[];
+  tagDetectionStatus?: TagDetectionStatus;
+};
+
+export class RoomCompositionBoxState extends Equatable {
+  constructor(
+    readonly pageCommand: PageCommand | undefined,
+    readonly attachments: readonly ImageFile[],
+    readonly currentMessageText: string,
+    readonly tagDetectionStatus: TagDetectionStatus,
+    readonly currentTagText: string,
+    readonly users: readonly VontraUser[],
+    readonly results: readonly TagUserResult[],
+  ) {
+    super();
+  }
+
+  get props(): readonly unknown[] {
+    return [this.pageCommand, this.attachments, this.currentMessageText, this.tagDetectionStatus, this.currentTagText, this.users, this.results];
+  }
+
+  copyWith(c: RoomCompositionBoxChanges = {}): RoomCompositionBoxState {
+    return new RoomCompositionBoxState(
+      c.pageCommand,
+      c.attachments ?? this.attachments,
+      c.currentMessageText ?? this.currentMessageText,
+      c.tagDetectionStatus ?? this.tagDetectionStatus,
+      c.currentTagText ?? this.currentTagText,
+      this.users,
+      c.results ?? this.results,
+    );
+  }
+
+  get clearMessageBox(): RoomCompositionBoxState {
+    return new RoomCompositionBoxState(new ClearRoomMessageBox(), [], '', TagDetectionStatus.initial, '', this.users, this.results);
+  }
+
+  /** A text with something besides blanks and within the limit (as a person counts), or a picture. */
+  get isSendButtonEnabled(): boolean {
+    const text = this.currentMessageText;
+    if (text.trim() !== '' && characterCount(text) <= TAG_TEXT_MAX_LENGTH) return true;
+    return this.attachments.length > 0;
+  }
+}
+
+// Events ----------------------------------------------------------------------------------------------
+
+export abstract class RoomCompositionBoxEvent {
+  toString(): string {
+    return this.constructor.name;
+  }
+}
+export class OnMessageTextChange extends RoomCompositionBoxEvent {
+  constructor(readonly text: string) {
+    super();
+  }
+}
+export class OnTagDetectionTyped extends RoomCompositionBoxEvent {
+  constructor(readonly text: string) {
+    super();
+  }
+}
+export class OnEndTagDetection extends RoomCompositionBoxEvent {}
+export class OnTagButtonPressed extends RoomCompositionBoxEvent {}
+export class OnTagUserSelected extends RoomCompositionBoxEvent {
+  constructor(readonly result: TagUserResult) {
+    super();
+  }
+}
+export class ClearMessageBox extends RoomCompositionBoxEvent {}
+export class AppendAttachment extends RoomCompositionBoxEvent {
+  constructor(readonly file: ImageFile) {
+    super();
+  }
+}
+export class RemoveAttachments extends RoomCompositionBoxEvent {}
+export class OnPickImageButtonPressed extends RoomCompositionBoxEvent {}
+export class OnSendRoomMessageButtonPressed extends RoomCompositionBoxEvent {}
+export class OnConfirmSendMessageWithNoMembers extends RoomCompositionBoxEvent {
+  constructor(readonly tags: readonly string[]) {
+    super();
+  }
+}
+export class ClearCompositionBoxPageCommand extends RoomCompositionBoxEvent {}
+
+// Text rules ------------------------------------------------------------------------------------------
+
+const ALL_MENTIONS = new RegExp(MENTION_PATTERN.source, 'g');
+
+/** The distinct mentions of a text, as written. */
+export function mentionsIn(text: string): string[] {
+  return [...new Set(text.match(ALL_MENTIONS) ?? [])];
+}
+
+/**
+ * The text with the first word equal to the mention being typed (ignoring case) replaced by the tag,
+ * and one blank at its end. Words are split at blanks and line breaks, which are kept.
+ */
+export function replaceTag(text: string, typed: string, tag: string): string {
+  const pieces = text.split(/([ \n])/);
+  const wanted = typed.toLowerCase();
+  const at = pieces.findIndex((piece, i) => i % 2 === 0 && piece.toLowerCase() === wanted);
+  if (at >= 0) pieces[at] = tag;
+  return `${pieces.join('')} `;
+}
+
+export const MEMBERS_NOT_ADDED = () => tr('An unknown error occurred. Please try again.', 'Un error desconocido ocurrió. Inténtalo de nuevo.');
+
+export interface RoomCompositionBoxDependencies {
+  readonly setRoomMembers: { run(input: SetRoomMembersInput): Promise<Result<void>> };
+  readonly errorHandler: { handlerCustomError(error: unknown, options?: { message?: string }): Promise<unknown> };
+}
+
+/**
+ * The room composer: the mention being typed and its matching colleagues, the chosen colleague's tag,
+ * the tagged colleagues' ids at sending, and the question before mentioning colleagues who are not
+ * members. It sends nothing itself: the finished message goes to the room's thread controller.
+ */
+export class RoomCompositionBoxBloc extends Bloc<RoomCompositionBoxEvent, RoomCompositionBoxState> {
+  private readonly _conversationBlocListener: Subscription;
+
+  constructor(
+    private readonly thread: RoomThreadBloc,
+    users: readonly VontraUser[],
+    private readonly deps: RoomCompositionBoxDependencies,
+  ) {
+    super(new RoomCompositionBoxState(undefined, [], '', TagDetectionStatus.initial, '', users, []));
+    this.emit(this.state.copyWith({ results: this.resultsFor(users) }));
+    this._conversationBlocListener = thread.stream.subscribe((state) => {
+      if (state.pageCommand instanceof VontraMessageSent) this.add(new ClearMessageBox());
+    });
+
+    this.on(OnMessageTextChange, (event, emit) => this._textChanged(event.text, emit));
+    this.on(OnTagDetectionTyped, (event, emit) => this._tagTyped(event.text, emit));
+    this.on(OnEndTagDetection, (_, emit) => emit(this.state.copyWith({ tagDetectionStatus: TagDetectionStatus.initial })));
+    this.on(OnTagButtonPressed, (_, emit) => emit(this.state.copyWith({ pageCommand: new AddAtSymbol() })));
+    this.on(OnTagUserSelected, (event, emit) => {
+      const text = replaceTag(this.state.currentMessageText, this.state.currentTagText, event.result.tag);
+      emit(this.state.copyWith({ pageCommand: new AddUserTag(text), tagDetectionStatus: TagDetectionStatus.tagSelected }));
+    });
+    this.on(ClearMessageBox, (_, emit) => emit(this.state.clearMessageBox));
+    this.on(AppendAttachment, (event, emit) => emit(this.state.copyWith({ attachments: [event.file] })));
+    this.on(RemoveAttachments, (_, emit) => emit(this.state.copyWith({ attachments: [] })));
+    this.on(OnPickImageButtonPressed, (_, emit) => emit(this.state.copyWith({ pageCommand: new OpenPickImage() })));
+    this.on(OnSendRoomMessageButtonPressed, (_, emit) => this._sendPressed(emit));
+    this.on(OnConfirmSendMessageWithNoMembers, (event, emit) => this._confirmNonMembers(event.tags, emit));
+    this.on(ClearCompositionBoxPageCommand, (_, emit) => emit(this.state.copyWith()));
+  }
+
+  override async close(): Promise<void> {
+    this._conversationBlocListener.unsubscribe();
+    await super.close();
+  }
+
+  private get roomMembers(): readonly (string | undefined)[] {
+    return this.thread.state.room.members;
+  }
+
+  private resultsFor(users: readonly VontraUser[]): TagUserResult[] {
+    const members = this.roomMembers;
+    return users.map((u) => new TagUserResult(u.fullName, u.tag, u.userId !== undefined && members.includes(u.userId)));
+  }
+
+  private _textChanged(text: string, emit: Emitter<RoomCompositionBoxState>): void {
+    let status = this.state.tagDetectionStatus;
+    const loneAt = text.split(' ').includes('@');
+    if (!loneAt && this.state.currentTagText === '@') status = TagDetectionStatus.initial;
+    emit(this.state.copyWith({ currentMessageText: text, tagDetectionStatus: status }));
+    // Handled after this change (events start at once here, so it is added last).
+    if (loneAt) this.add(new OnTagDetectionTyped('@'));
+  }
+
+  private _tagTyped(text: string, emit: Emitter<RoomCompositionBoxState>): void {
+    if (this.state.tagDetectionStatus === TagDetectionStatus.tagSelected) {
+      emit(this.state.copyWith({ tagDetectionStatus: TagDetectionStatus.initial }));
+      return;
+    }
+    const q = text.trim().toLowerCase();
+    const matching = this.state.users.filter((u) => u.fullName.toLowerCase().includes(q) || u.tag.toLowerCase().includes(q));
+    emit(this.state.copyWith({ tagDetectionStatus: TagDetectionStatus.detection, results: this.resultsFor(matching), currentTagText: q }));
+  }
+
+  /** The colleagues the text mentions by their exact tag, in the order of the list. */
+  private taggedUsers(): VontraUser[] {
+    const mentions = mentionsIn(this.state.currentMessageText);
+    return this.state.users.filter((u) => mentions.includes(u.tag));
+  }
+
+  private messageToSend(): VontraMessageToSend {
+    const tags = this.taggedUsers().map((u) => u.userId);
+    return new VontraMessageToSend(this.state.currentMessageText, tags, this.state.attachments);
+  }
+
+  private _sendPressed(emit: Emitter<RoomCompositionBoxState>): void {
+    const members = this.roomMembers;
+    const outsiders = this.taggedUsers()
+      .filter((u) => u.userId === undefined || !members.includes(u.userId))
+      .map((u) => u.tag);
+    if (outsiders.length > 0) {
+      emit(this.state.copyWith({ pageCommand: new ShowNoMembersConfirmation(outsiders) }));
+      return;
+    }
+    emit(this.state.copyWith({ pageCommand: new OnSendVontraMessage(this.messageToSend()) }));
+  }
+
+  private async _confirmNonMembers(tags: readonly string[], emit: Emitter<RoomCompositionBoxState>): Promise<void> {
+    const added = this.state.users.filter((u) => tags.includes(u.tag)).flatMap((u) => (u.userId !== undefined ? [u.userId] : []));
+    const room = this.thread.state.room;
+    const current = room.members.filter((id): id is string => id !== undefined);
+    const result = await this.deps.setRoomMembers.run({ roomId: room.id, memberIds: [...current, ...added] });
+    if (!result.isValue) {
+      // Reported as a failed member save is; the message stays in the input.
+      void this.deps.errorHandler.handlerCustomError(result.asError.error, { message: MEMBERS_NOT_ADDED() });
+      emit(this.state.copyWith({ pageCommand: new ShowErrorMessage() }));
+      return;
+    }
+    emit(this.state.copyWith({ pageCommand: new OnSendVontraMessage(this.messageToSend()) }));
+  }
+}
