@@ -13,6 +13,9 @@ import { SettingsScreen } from '../screens/settings/settings_screen';
 import { LocationsView } from '../screens/multi_location/locations_view';
 import { TelehealthSession } from '../../domain/telehealth/telehealth_session';
 import { VideoCallScreen } from '../screens/video_call/video_call_screen';
+import { VontraUser } from '../../domain/vontra/vontra_user';
+import { PersonnelThreadScreen } from '../screens/vontra_screens/personnel_thread/personnel_thread_screen';
+import { SearchPersonnelScreen } from '../screens/vontra_screens/search_personnel/search_personnel_screen';
 import { WelcomeVontraScreen } from '../screens/vontra_screens/welcome_vontra/welcome_vontra_screen';
 
 /** Builds a route's screen from the route's argument (absent when the caller gave none). */
@@ -44,8 +47,8 @@ export const routeTable: ReadonlyMap<RouteName, RouteBuilder> = new Map<RouteNam
   [Routes.videoCall, (argument) => (argument instanceof TelehealthSession ? <VideoCallScreen session={argument} /> : <PlaceholderScreen routeName={Routes.videoCall} />)],
   [Routes.appointmentDetails, placeholder(Routes.appointmentDetails)],
   [Routes.welcomeVontra, () => <WelcomeVontraScreen />],
-  [Routes.searchPersonnel, placeholder(Routes.searchPersonnel)],
-  [Routes.personnelThread, placeholder(Routes.personnelThread)],
+  [Routes.searchPersonnel, () => <SearchPersonnelScreen />],
+  [Routes.personnelThread, (argument) => (argument instanceof VontraUser ? <PersonnelThreadScreen user={argument} /> : <PlaceholderScreen routeName={Routes.personnelThread} />)],
   [Routes.roomThread, placeholder(Routes.roomThread)],
   [Routes.publicRooms, placeholder(Routes.publicRooms)],
   [Routes.archivedRooms, placeholder(Routes.archivedRooms)],
