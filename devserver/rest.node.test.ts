@@ -64,6 +64,46 @@ describe('credentials', () => {
   });
 });
 
+describe('the browser sign-out', () => {
+  it('expires both session cookies and ends the session, so the old cookies get 401', async () => {
+    const cookie = await signIn(server);
+    expect((await get('/parley/rest/conversations', { cookie })).status).toBe(200);
+    const out = await fetch(`${server.url}/stand-in/session/sign-out`, { method: 'POST', headers: { cookie } });
+    expect(out.status).toBe(204);
+    const expired = out.headers.getSetCookie();
+    expect(expired.map((c) => c.split('=')[0]).sort()).toEqual(['JSESSIONID', 'access_token']);
+    for (const c of expired) expect(c).toMatch(/^[\w]+=;.*Max-Age=0/);
+    expect((await get('/parley/rest/conversations', { cookie })).status).toBe(401);
+  });
+});
+
+describe('limits and the request log', () => {
+  it('answers a body over the limit with 413, and logs the status of every answer, errors included', async () => {
+    const cookie = await signIn(server);
+    const huge = await fetch(`${server.url}/parley/rest/messages/5125550101`, {
+      method: 'POST',
+      headers: { cookie, 'content-type': 'application/json' },
+      body: 'x'.repeat(13 * 1024 * 1024),
+    });
+    expect(huge.status).toBe(413);
+    const notJson = await fetch(`${server.url}/parley/rest/messages/5125550101`, {
+      method: 'POST',
+      headers: { cookie, 'content-type': 'application/json' },
+      body: '{not json',
+    });
+    expect(notJson.status).toBe(400);
+    const unknown = await get('/parley/rest/no-such-area', { cookie });
+    expect(unknown.status).toBe(404);
+
+    const log = (await control(server, 'GET', 'requests')).body as { method: string; path: string; status?: number }[];
+    expect(log.filter((r) => r.path !== '/parley/rest/server-params').map((r) => [r.method, r.path, r.status])).toEqual([
+      ['POST', '/parley/rest/messages/5125550101', 413],
+      ['POST', '/parley/rest/messages/5125550101', 400],
+      ['GET', '/parley/rest/no-such-area', 404],
+    ]);
+  });
+});
+
 describe('control endpoints', () => {
   it('reset restores the seed and ends the sessions', async () => {
     const cookie = await signIn(server);

@@ -66,15 +66,22 @@ function callerHost(req: IncomingMessage, port: number): string {
   return /^(localhost|127\.0\.0\.1|\[::1\]):\d{1,5}$/.test(host) ? host : `localhost:${port}`;
 }
 
+/**
+ * The request body, or a 413 error once it passes the limit. The rest of an over-long body is read and
+ * dropped, so that the client gets the answer instead of a reset connection.
+ */
 function readBody(req: IncomingMessage): Promise<Buffer> {
   return new Promise((resolve, reject) => {
     const chunks: Buffer[] = [];
     let size = 0;
+    let tooLarge = false;
     req.on('data', (chunk: Buffer) => {
+      if (tooLarge) return;
       size += chunk.length;
       if (size > MAX_BODY_BYTES) {
+        tooLarge = true;
+        chunks.length = 0;
         reject(new HttpError(413, 'Request body too large'));
-        req.destroy();
         return;
       }
       chunks.push(chunk);
@@ -82,6 +89,18 @@ function readBody(req: IncomingMessage): Promise<Buffer> {
     req.on('end', () => resolve(Buffer.concat(chunks)));
     req.on('error', reject);
   });
+}
+
+/** The answer to an error of a handler (or of reading the request). */
+function errorResponse(error: unknown): DevResponse {
+  if (error instanceof HttpError) {
+    const response = errorJson(error.status, error.message);
+    // The client may still be sending an over-long body: the connection ends after this answer.
+    if (error.status === 413) response.headers = { ...(response.headers ?? {}), connection: 'close' };
+    return response;
+  }
+  console.error('[devserver]', error);
+  return errorJson(500, 'Internal error');
 }
 
 function decodeSegments(pathname: string): string[] {
@@ -133,37 +152,49 @@ export async function startDevServer(overrides: Partial<DevServerSettings> = {})
   async function handleApi(req: IncomingMessage, url: URL, segments: string[]): Promise<DevResponse> {
     const method = req.method ?? 'GET';
     const name = sandboxName(req, url);
-    const body = await readBody(req);
+    let body: Buffer = Buffer.alloc(0);
+    let bodyError: unknown;
+    try {
+      body = await readBody(req);
+    } catch (error) {
+      bodyError = error;
+    }
     const state = sandboxes.get(name);
     const isControl = url.pathname.startsWith(CONTROL_PREFIX) || url.pathname.startsWith(CLOUD_STAND_IN_PREFIX);
     const entry = isControl ? undefined : logRequest(state, req, url, body);
+    // Every answer's status goes into the request log, errors included.
     const respond = (response: DevResponse) => {
       if (entry) entry.status = response.status;
       return response;
     };
-    if (!isControl) {
-      const failure = state.takeFailure(method, url.pathname, (f) => failureMatches(f, method, url.pathname));
-      if (failure) {
-        return respond({ status: failure.status, headers: { 'content-type': failure.contentType }, body: failure.body });
+    if (bodyError !== undefined) return respond(errorResponse(bodyError));
+    try {
+      if (!isControl) {
+        const failure = state.takeFailure(method, url.pathname, (f) => failureMatches(f, method, url.pathname));
+        if (failure) {
+          return respond({ status: failure.status, headers: { 'content-type': failure.contentType }, body: failure.body });
+        }
+        await holdIfDelayed(state, method, url.pathname);
       }
-      await holdIfDelayed(state, method, url.pathname);
+      const match = router.match(method, segments);
+      if (match.kind === 'none') return respond(errorJson(404, 'Not found'));
+      if (match.kind === 'wrongMethod') return respond(errorJson(405, 'Method not allowed'));
+      const request = new DevRequest(method, url.pathname, url.searchParams, req.headers, body, state, callerHost(req, port), match.params);
+      let setCookies: string[] = [];
+      if (match.options.auth) {
+        const outcome = authenticate(state, req.headers);
+        // No WWW-Authenticate challenge: a browser would answer it with its own sign-in dialog.
+        if (!outcome.ok) return respond(errorJson(401, 'Unauthorized'));
+        request.user = outcome.user;
+        if (entry) entry.user = outcome.user.username;
+        if (outcome.newSession) setCookies = sessionCookies(outcome.session);
+      }
+      const response = await match.handler(request);
+      if (setCookies.length > 0) response.headers = { ...(response.headers ?? {}), 'set-cookie': setCookies };
+      return respond(response);
+    } catch (error) {
+      return respond(errorResponse(error));
     }
-    const match = router.match(method, segments);
-    if (match.kind === 'none') return respond(errorJson(404, 'Not found'));
-    if (match.kind === 'wrongMethod') return respond(errorJson(405, 'Method not allowed'));
-    const request = new DevRequest(method, url.pathname, url.searchParams, req.headers, body, state, callerHost(req, port), match.params);
-    let setCookies: string[] = [];
-    if (match.options.auth) {
-      const outcome = authenticate(state, req.headers);
-      // No WWW-Authenticate challenge: a browser would answer it with its own sign-in dialog.
-      if (!outcome.ok) return respond(errorJson(401, 'Unauthorized'));
-      request.user = outcome.user;
-      if (entry) entry.user = outcome.user.username;
-      if (outcome.newSession) setCookies = sessionCookies(outcome.session);
-    }
-    const response = await match.handler(request);
-    if (setCookies.length > 0) response.headers = { ...(response.headers ?? {}), 'set-cookie': setCookies };
-    return respond(response);
   }
 
   async function handle(req: IncomingMessage, res: ServerResponse): Promise<void> {
@@ -181,12 +212,7 @@ export async function startDevServer(overrides: Partial<DevServerSettings> = {})
         response = errorJson(405, 'Method not allowed');
       }
     } catch (error) {
-      if (error instanceof HttpError) {
-        response = errorJson(error.status, error.message);
-      } else {
-        console.error('[devserver]', error);
-        response = errorJson(500, 'Internal error');
-      }
+      response = errorResponse(error);
     }
     if (!res.headersSent) write(res, response, method);
   }

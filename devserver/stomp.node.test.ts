@@ -148,6 +148,29 @@ describe('STOMP framing', () => {
     expect(isClosed()).toBe(true);
   });
 
+  it('keeps a heart-beat period that a client asks to be absurdly long from firing at once', async () => {
+    const { ws, chunks, waitFor } = await rawSocket(server);
+    ws.send('CONNECT\naccept-version:1.2\nheart-beat:99999999999999,99999999999999\n\n\0');
+    expect(await waitFor((all) => all.includes('\0'))).toMatch(/^CONNECTED\n/);
+    await new Promise((resolve) => setTimeout(resolve, 200));
+    // Nothing but the CONNECTED frame: no beat every millisecond, and the silent client is not dropped.
+    expect(chunks.join('').split('\0')[1]).toBe('');
+    expect(ws.readyState).toBe(WebSocket.OPEN);
+    ws.close();
+  });
+
+  it('answers a complete frame over the size limit with ERROR and closes', async () => {
+    const { ws, waitFor, isClosed } = await rawSocket(server);
+    ws.send('CONNECT\naccept-version:1.2\nheart-beat:0,0\n\n\0');
+    await waitFor((all) => all.includes('CONNECTED'));
+    ws.send(`SEND\ndestination:/whos-typing/4127\n\n${'x'.repeat(2 * 1024 * 1024)}\0`);
+    const all = await waitFor((text) => text.includes('ERROR'));
+    expect(all.slice(all.indexOf('ERROR'))).toContain('Frame larger than');
+    await waitFor(() => isClosed());
+    expect(isClosed()).toBe(true);
+    expect((await control(server, 'GET', 'stomp/sends')).body).toEqual([]);
+  });
+
   it('drops every socket on the control call', async () => {
     const client = await connectStomp(server, await signIn(server));
     const closed = new Promise<void>((resolve) => {

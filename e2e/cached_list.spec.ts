@@ -1,6 +1,7 @@
 import type { Page, PlaywrightWorkerArgs, Response } from '@playwright/test';
 
 import { demoUsers, expect, sandboxOf, test } from './fixtures';
+import { cacheRewritten, sealedCaches } from './steps';
 
 type WireThread = { phone: string; lastMessageTime?: string | null; unread: boolean; archived: boolean };
 
@@ -22,32 +23,6 @@ async function typePassword(page: Page) {
   await page.getByTestId('login.password').fill(dana.password);
   await page.getByTestId('login.submit').click();
 }
-
-/** The sealed thread caches the page keeps (the browser's large-value store), by entry name. */
-const sealedCaches = (page: Page) =>
-  page.evaluate(
-    () =>
-      new Promise<Record<string, string>>((resolve, reject) => {
-        const open = indexedDB.open('qv_sealed_values');
-        open.onerror = () => reject(open.error);
-        open.onsuccess = () => {
-          const db = open.result;
-          if (!db.objectStoreNames.contains('blobs')) return resolve({});
-          const store = db.transaction('blobs', 'readonly').objectStore('blobs');
-          const keys = store.getAllKeys();
-          const values = store.getAll();
-          values.onsuccess = () => {
-            const found: Record<string, string> = {};
-            keys.result.forEach((key, i) => {
-              if (String(key).startsWith('conversations_v1_u_')) found[String(key)] = String(values.result[i]);
-            });
-            db.close();
-            resolve(found);
-          };
-          values.onerror = () => reject(values.error);
-        };
-      }),
-  );
 
 /** The stand-in's hold on calls (POST/GET/DELETE /__control/delay), for this test's sandbox. */
 async function holds(playwright: PlaywrightWorkerArgs['playwright'], baseURL: string, sandbox: string) {
@@ -105,14 +80,7 @@ test('after a reload and the unlock, the list shows the pushed change from the c
     await expect(page.getByTestId(`threads.tile.${phone}.lastMessage`)).toHaveText(PUSHED_TEXT);
     await expect(page.getByTestId(`threads.tile.${phone}.unreadBar`)).toBeVisible();
     // Written once the change is merged: the sealed entry is replaced and then stays as it is.
-    await expect.poll(async () => (await sealedCaches(page))[cacheKey]).not.toBe(storedBefore);
-    await expect
-      .poll(async () => {
-        const first = (await sealedCaches(page))[cacheKey];
-        await page.waitForTimeout(300);
-        return (await sealedCaches(page))[cacheKey] === first;
-      })
-      .toBe(true);
+    await cacheRewritten(page, cacheKey, storedBefore);
 
     // The full-list calls (the log's path filter is a prefix); the next one, after the reload, is held
     // until released.

@@ -56,6 +56,14 @@ export class Control {
     return this.call<{ dropped: number }>('POST', 'sockets/drop', { mode });
   }
 
+  /**
+   * While held, new live-update connections get no answer to CONNECT (they neither connect nor
+   * subscribe) until released; resolves with how many connections wait.
+   */
+  async holdConnect(hold: boolean): Promise<number> {
+    return (await this.call<{ waiting: number }>('POST', 'stomp/hold-connect', { hold })).waiting;
+  }
+
   /** Lays the clinic's schedule out around the instant, for a test that fakes the browser's clock. */
   clinicClock(now: string) {
     return this.call('POST', 'clinic-clock', { now });

@@ -132,8 +132,8 @@ test('after a wrong then a right password the terms buttons can be pressed at on
   await page.getByTestId('login.password').fill(user.password);
   await page.getByTestId('login.submit').click();
   await expect(page.getByTestId('eula')).toBeVisible();
-  await expect(page.getByTestId('snackBar')).toHaveCount(0);
-  // Well inside the failure snack's six seconds: nothing lies over the buttons.
+  // Well inside the failure snack's six seconds: it has gone, and nothing lies over the buttons.
+  await expect(page.getByTestId('snackBar')).toHaveCount(0, { timeout: 1000 });
   await page.getByTestId('eula.accept').click({ timeout: 1500 });
   await expect(page.getByTestId('threads')).toBeVisible();
 });
@@ -161,4 +161,51 @@ test.describe('in Spanish', () => {
     await expect(page.getByText(/^Hoy, /).first()).toBeVisible();
     await page.screenshot({ path: testInfo.outputPath('thread_es.png') });
   });
+});
+
+test('the drawer shows the version line in the browser; Leave Feedback without a mail handler shows the address', async ({ page }, testInfo) => {
+  await signInToList(page);
+  await page.getByTestId('threads.menu').click();
+  await expect(page.getByTestId('drawer.legal')).toContainText('Quorvane App v1.0.0 (1)');
+  await expect(page.getByTestId('drawer.legal.ownership')).toContainText(String(new Date().getFullYear()));
+  await page.screenshot({ path: testInfo.outputPath('drawer.png') });
+  await page.getByTestId('drawer.feedback').click();
+  await expect(page.getByTestId('drawer.feedbackDialog')).toContainText('Please email:');
+  await page.screenshot({ path: testInfo.outputPath('feedback.png') });
+  // The browser's back closes the dialog first, as Android's back key does.
+  await page.goBack();
+  await expect(page.getByTestId('drawer.feedbackDialog')).toHaveCount(0);
+  await expect(page.getByTestId('drawer')).toBeVisible();
+});
+
+test('the web build has a favicon, and no scrollbar takes width from a list that still scrolls by wheel', async ({ page, request }) => {
+  const icon = await request.get('/favicon.svg');
+  expect(icon.status()).toBe(200);
+  expect(icon.headers()['content-type']).toContain('image/svg+xml');
+  await signInToList(page);
+  await expect(page.locator('link[rel="icon"]')).toHaveAttribute('href', '/favicon.svg');
+  const scroller = page.getByTestId('threads.list.inbox.scroll');
+  // Headless Chromium hides scrollbars by itself, so look at the style a desktop browser would obey.
+  expect(await scroller.evaluate((node) => getComputedStyle(node).scrollbarWidth)).toBe('none');
+  await scroller.hover();
+  await page.mouse.wheel(0, 300);
+  await expect.poll(() => scroller.evaluate((node) => node.scrollTop)).toBeGreaterThan(200);
+});
+
+test('the options dialog draws its row icons in dark blue; its Patient Details placeholder leads back', async ({ page }, testInfo) => {
+  await signInToList(page);
+  await firstCard(page).click();
+  await page.getByTestId('threadAppBar.more').click();
+  await expect(page.getByTestId('threadOptions.archive')).toBeVisible();
+  await page.screenshot({ path: testInfo.outputPath('options.png') });
+  const fills = await page
+    .getByTestId('threadOptions')
+    .locator('[data-testid^="threadOptions."][role="button"] svg path')
+    .evaluateAll((paths) => [...new Set(paths.map((p) => (p.getAttribute('stroke') !== 'none' && p.getAttribute('stroke')) || p.getAttribute('fill')))]);
+  expect(fills.map((c) => c?.toUpperCase())).toEqual(['#002D68']);
+  await page.getByTestId('threadOptions.patientDetails').click();
+  await expect(page.getByTestId('route.patientDetails')).toBeVisible();
+  await page.goBack();
+  await expect(page.getByTestId('route.patientDetails')).toHaveCount(0);
+  await expect(page.getByTestId('threadScreen')).toBeVisible();
 });

@@ -27,3 +27,40 @@ export async function signIn(page: Page): Promise<WireThread[]> {
   return (await (await listAnswer).json()) as WireThread[];
 }
 
+/** The sealed thread caches the page keeps (the browser's large-value store), by entry name. */
+export const sealedCaches = (page: Page) =>
+  page.evaluate(
+    () =>
+      new Promise<Record<string, string>>((resolve, reject) => {
+        const open = indexedDB.open('qv_sealed_values');
+        open.onerror = () => reject(open.error);
+        open.onsuccess = () => {
+          const db = open.result;
+          if (!db.objectStoreNames.contains('blobs')) return resolve({});
+          const store = db.transaction('blobs', 'readonly').objectStore('blobs');
+          const keys = store.getAllKeys();
+          const values = store.getAll();
+          values.onsuccess = () => {
+            const found: Record<string, string> = {};
+            keys.result.forEach((key, i) => {
+              if (String(key).startsWith('conversations_v1_u_')) found[String(key)] = String(values.result[i]);
+            });
+            db.close();
+            resolve(found);
+          };
+          values.onerror = () => reject(values.error);
+        };
+      }),
+  );
+
+/** Waits until the sealed entry is replaced (it differs from `before`) and then stays as it is. */
+export async function cacheRewritten(page: Page, key: string, before: string | undefined): Promise<void> {
+  await expect.poll(async () => (await sealedCaches(page))[key]).not.toBe(before);
+  await expect
+    .poll(async () => {
+      const first = (await sealedCaches(page))[key];
+      await page.waitForTimeout(300);
+      return (await sealedCaches(page))[key] === first;
+    })
+    .toBe(true);
+}

@@ -130,6 +130,7 @@ export const controlModule: DevModule = {
     });
 
     control.post('reset', (req) => {
+      ctx.broker.holdConnects(req.sandbox.name, false);
       ctx.broker.drop(req.sandbox.name, 'close');
       releaseHolds(req.sandbox);
       ctx.sandboxes.reset(req.sandbox.name);
@@ -201,6 +202,14 @@ export const controlModule: DevModule = {
         throw new HttpError(400, '"mode" must be "terminate" (abrupt) or "close" (clean)');
       }
       return json({ dropped: ctx.broker.drop(req.sandbox.name, mode) });
+    });
+
+    // {hold: true}: new live-update connections get no answer to CONNECT (so neither connect nor
+    // subscribe) until {hold: false}; answers how many connections wait.
+    control.post('stomp/hold-connect', (req) => {
+      const hold = req.jsonObject().hold;
+      if (typeof hold !== 'boolean') throw new HttpError(400, '"hold" must be true or false');
+      return json({ waiting: ctx.broker.holdConnects(req.sandbox.name, hold) });
     });
 
     // The clinic's schedule laid out again around "now" (an ISO instant), as for a browser whose clock

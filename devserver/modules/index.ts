@@ -2,6 +2,7 @@ import { analyticsModule } from './analytics';
 import { appointmentsModule } from './appointments';
 import { attachmentsModule } from './attachments';
 import { authenticationModule } from './authentication';
+import { browserSessionModule } from './browser_session';
 import { controlModule } from './control';
 import { conversationsModule } from './conversations';
 import { flagsModule } from './flags';
@@ -32,6 +33,7 @@ export const modules: DevModule[] = [
   attachmentsModule,
   identityModule,
   remoteConfigModule,
+  browserSessionModule,
   pushModule,
   liveUpdatesModule,
   patientsModule,

@@ -133,6 +133,8 @@ const SLOTS: Slot[] = [
   { day: 0, at: '12:30', userIdx: 3005, type: FOLLOW_UP, provider: 11, nameSuffix: '2' },
   { day: 0, at: '17:00', userIdx: 3006, type: CLEANING, provider: 13, nameSuffix: 'Teo', confirmation: 'CONFIRMED' },
   { day: 0, at: '17:30', userIdx: 3001 },
+  { day: 0, at: '18:00', userIdx: 3007, type: FOLLOW_UP, provider: 12, confirmation: 'CONFIRMED' },
+  { day: 0, at: '18:30', userIdx: 3008, type: NEW_PATIENT, provider: 11 },
 ];
 
 const FIRST_TRIGGER = 70001;

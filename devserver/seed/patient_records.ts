@@ -79,6 +79,10 @@ interface ExtraPatient {
   /** Years of age on its birthday this year; the birthday is today. */
   birthdayTodayAge?: number;
   birthdate?: string;
+  /** A second cell phone. */
+  secondPhone?: string;
+  /** No phone at all: only the e-mail address. */
+  emailOnly?: boolean;
 }
 
 // Patients without a conversation: a new patient, one with only a landline, one whose number the
@@ -92,6 +96,9 @@ const EXTRA: ExtraPatient[] = [
   { first: 'Rosa', last: 'Delgado', phone: '5125550205', birthdate: '1990-04-12' },
   { first: 'Rosa', last: 'Delgado', phone: '5125550206', birthdate: '1962-09-03' },
   { first: 'Teodoro', last: 'Vance', phone: '5125550207', birthdate: '1984-02-21' },
+  // Reached on two cell phones; and one reached by e-mail only.
+  { first: 'Marisol', last: 'Ortega', phone: '5551234567', secondPhone: '5125550209', birthdate: '1993-07-14' },
+  { first: 'Dmitri', last: 'Volkov', phone: '', emailOnly: true, birthdate: '1971-12-05' },
 ];
 
 /** `zone` is the practice's: "today" is its calendar day. */
@@ -143,18 +150,23 @@ export function seedPatientRecords(threads: readonly ThreadRecord[], now: Date, 
       usePatientMessageSettings: true,
       careCreditUser: false,
       emailAddresses: extra.landline ? [] : [email(extra.first, extra.last)],
-      devices: [
-        {
-          userDeviceIdx: userIdx * 10 + 1,
-          address: extra.phone,
-          deviceType: extra.landline ? 2 : 1,
-          enabled: !extra.landline && extra.permError === undefined,
-          validStatus: extra.permError ? 'INVALID_PERM' : 'VALID',
-          permError: extra.permError,
-          manualMobileAsVoice: extra.landline === true,
-          hipaaConsentDate: k === 0 ? new Date(now.getTime() - 3 * 86_400_000) : undefined,
-        },
-      ],
+      devices: extra.emailOnly
+        ? []
+        : [
+            {
+              userDeviceIdx: userIdx * 10 + 1,
+              address: extra.phone,
+              deviceType: extra.landline ? 2 : 1,
+              enabled: !extra.landline && extra.permError === undefined,
+              validStatus: extra.permError ? 'INVALID_PERM' : 'VALID',
+              permError: extra.permError,
+              manualMobileAsVoice: extra.landline === true,
+              hipaaConsentDate: k === 0 ? new Date(now.getTime() - 3 * 86_400_000) : undefined,
+            },
+            ...(extra.secondPhone
+              ? [{ userDeviceIdx: userIdx * 10 + 2, address: extra.secondPhone, deviceType: 1, enabled: true, validStatus: 'VALID', manualMobileAsVoice: false }]
+              : []),
+          ],
     });
   });
   return patients;

@@ -9,6 +9,12 @@ import { maySubscribe } from './topics';
 const SUPPORTED_VERSIONS = ['1.2', '1.1'];
 /** A peer may be this many heart-beat periods late before the connection counts as dead. */
 const HEARTBEAT_TOLERANCE = 2;
+/**
+ * The longest heart-beat period the broker keeps: a timer longer than this would fire at once (the
+ * runtime caps timers at 2^31 - 1 ms), so a client asking for a longer one is sent beats this often
+ * and is not expected to send any.
+ */
+export const MAX_HEARTBEAT_MS = 10 * 60 * 1000;
 
 export interface BrokerOptions {
   /** [can send every, wants to receive every], in milliseconds; 0 means never. */
@@ -50,6 +56,8 @@ class StompConnection {
   private messageCounter = 0;
   private lastInbound = Date.now();
   private timers: ReturnType<typeof setInterval>[] = [];
+  /** Frames kept unanswered while the broker holds new connections (CONNECT first). */
+  private held: StompFrame[] | undefined;
 
   constructor(
     private readonly ws: WebSocket,
@@ -108,8 +116,30 @@ class StompConnection {
     }
   }
 
+  get isHeld(): boolean {
+    return this.held !== undefined && !this.closed;
+  }
+
+  /** Answers the frames kept while held, in order. */
+  release(): void {
+    const frames = this.held ?? [];
+    this.held = undefined;
+    for (const frame of frames) {
+      if (this.closed) return;
+      this.handle(frame);
+    }
+  }
+
   private handle(frame: StompFrame): void {
+    if (this.held !== undefined) {
+      this.held.push(frame);
+      return;
+    }
     const receipt = header(frame, 'receipt');
+    if (!this.connected && this.broker.isHoldingConnects(this.sandbox) && (frame.command === 'CONNECT' || frame.command === 'STOMP')) {
+      this.held = [frame];
+      return;
+    }
     if (!this.connected) {
       if (frame.command === 'CONNECT' || frame.command === 'STOMP') this.onConnect(frame);
       else this.fail(`Expected CONNECT, got ${frame.command}`, receipt);
@@ -175,8 +205,9 @@ class StompConnection {
     if (!beat) return this.fail('Malformed heart-beat header', header(frame, 'receipt'));
     const [clientSends, clientWants] = beat;
     const [serverSends, serverWants] = this.options.heartBeat;
-    const sendEvery = serverSends === 0 || clientWants === 0 ? 0 : Math.max(serverSends, clientWants);
-    const expectEvery = clientSends === 0 || serverWants === 0 ? 0 : Math.max(clientSends, serverWants);
+    const sendEvery = serverSends === 0 || clientWants === 0 ? 0 : Math.min(Math.max(serverSends, clientWants), MAX_HEARTBEAT_MS);
+    const expected = clientSends === 0 || serverWants === 0 ? 0 : Math.max(clientSends, serverWants);
+    const expectEvery = expected > MAX_HEARTBEAT_MS ? 0 : expected;
     this.connected = true;
     this.ws.send(
       serializeFrame('CONNECTED', {
@@ -233,6 +264,8 @@ function toBuffer(data: Buffer | ArrayBuffer | Buffer[]): Buffer {
 /** The STOMP side of the stand-in: connections, per-topic subscriptions, publishing. */
 export class StompBroker {
   private readonly connections = new Set<StompConnection>();
+  /** Sandboxes whose new connections wait unanswered (a test control). */
+  private readonly holdingConnects = new Set<string>();
   private readonly sendListeners: StompSendListener[] = [];
 
   constructor(
@@ -266,6 +299,23 @@ export class StompBroker {
       count += 1;
     }
     return count;
+  }
+
+  /**
+   * While held, a new connection's CONNECT (and whatever follows it) waits unanswered: the client has
+   * its socket but is not connected or subscribed. Releasing answers the waiting connections. Returns
+   * how many connections wait.
+   */
+  holdConnects(sandbox: string, hold: boolean): number {
+    if (hold) this.holdingConnects.add(sandbox);
+    else this.holdingConnects.delete(sandbox);
+    const waiting = [...this.connections].filter((c) => c.sandbox === sandbox && c.isHeld);
+    if (!hold) for (const connection of waiting) connection.release();
+    return hold ? waiting.length : 0;
+  }
+
+  isHoldingConnects(sandbox: string): boolean {
+    return this.holdingConnects.has(sandbox);
   }
 
   subscriptions(sandbox: string): SubscriptionInfo[] {

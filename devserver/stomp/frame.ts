@@ -120,6 +120,8 @@ export class FrameParser {
       bodyEnd = buf.indexOf(NUL, pos);
       if (bodyEnd < 0) return undefined;
     }
+    // The limit holds for a frame that arrived whole as much as for one still coming in.
+    if (bodyEnd + 1 > this.maxFrameBytes) throw new StompProtocolError(`Frame larger than ${this.maxFrameBytes} bytes`);
     const body = Buffer.from(buf.subarray(pos, bodyEnd));
     this.buffer = buf.subarray(bodyEnd + 1);
     return { command, headers, body };

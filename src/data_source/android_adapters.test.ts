@@ -5,6 +5,7 @@ import { Platform } from 'react-native';
 import { firstValueFrom } from 'rxjs';
 
 import { oktaAuthChannel } from '../../packages/okta_auth/src/native_channel';
+import { openTokChannel } from '../../packages/open_tok/src/native_channel';
 import { BiometricError } from './local/biometrics/biometric_error';
 import { BiometricsService } from './local/biometrics/biometrics_service';
 import { platformSecureStore } from './local/secure_storage/platform_secure_store';
@@ -140,10 +141,16 @@ describe('push over the Android notification module', () => {
   });
 });
 
-describe('the identity bridge channel on Android', () => {
-  it('fails as a missing component when the build has none', async () => {
+describe('the native-component bridges on Android', () => {
+  it('fail as missing components when the build has none', async () => {
     await expect(oktaAuthChannel().invokeMethod('isAuthenticated')).rejects.toThrow(
       'No implementation found for method isAuthenticated on channel okta_auth',
+    );
+    const video = openTokChannel();
+    // Without the component nothing can call in, and a call out fails the same way.
+    expect(() => video.setMethodCallHandler(async () => null)).not.toThrow();
+    await expect(video.invokeMethod('initSession', { sessionId: 's' })).rejects.toThrow(
+      'No implementation found for method initSession on channel open_tok',
     );
   });
 });

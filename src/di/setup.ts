@@ -29,6 +29,7 @@ import { MessengerManager } from '../presentation/managers/messenger_manager';
 import { ErrorHandlerManager } from '../presentation/managers/error_handler_manager';
 import { AuthManager } from '../data_source/remote/identity/auth_manager';
 import { clearImageCache } from '../data_source/local/image_cache/shared_image_cache';
+import { endBrowserSession } from '../data_source/remote/api/browser_session';
 import { ImagePickerManager } from '../data_source/local/image_picker/image_picker_manager';
 import { ExpoImagePicker } from '../data_source/local/image_picker/platform_image_picker';
 import { ConnectivityManager } from '../data_source/remote/connectivity/connectivity_manager';
@@ -56,9 +57,13 @@ import { PasscodeAttempts } from '../presentation/screens/onboarding/passcode/pa
 import { DrawerBloc } from '../presentation/screens/drawer/drawer_bloc';
 import type { DrawerMenuOptions } from '../presentation/blocs/app/app_state';
 import { ThreadsBloc } from '../presentation/screens/threads/threads_bloc';
+import type { ThreadsFilters } from '../presentation/screens/threads/threads_filters';
 import { SelectFlagDialogBloc } from '../presentation/screens/threads/tile/select_flag_dialog_bloc';
 import { ThreadTileBloc } from '../presentation/screens/threads/tile/thread_tile_bloc';
 import { GetFilterFlagsUseCase } from '../presentation/screens/threads/use_cases/get_filter_flags_use_case';
+import { UpdateFlagNameUseCase } from '../presentation/screens/threads/use_cases/update_flag_name_use_case';
+import { ThreadsFiltersViewBloc } from '../presentation/screens/threads/filters/threads_filters_view_bloc';
+import { ManageFlagsBloc } from '../presentation/screens/threads/manage_flags/manage_flags_bloc';
 import { GetThreadsUseCase } from '../presentation/screens/threads/use_cases/get_threads_use_case';
 import type { QVThread } from '../domain/threads/qv_thread';
 import { ThreadBloc } from '../presentation/screens/thread/bloc/thread_bloc';
@@ -146,6 +151,24 @@ import {
   GetPersonnelMessageUseCase,
   SendDmMessageUseCase,
 } from '../presentation/screens/vontra_screens/personnel_thread/use_cases/personnel_thread_use_cases';
+import type { AppointmentDetails } from '../domain/appointments/appointment_details';
+import { PatientApptDetailsBloc } from '../presentation/screens/patient_appt_details/patient_appt_details_bloc';
+import {
+  ChangeBlockNumberStatusUseCase,
+  GetAttachmentsForPhoneNumberUseCase,
+  GetPatientDetailsUseCase,
+  SaveNoPatientInfoUseCase,
+  SavePatientNoteUseCase,
+} from '../presentation/screens/patient_appt_details/patient_details_use_cases';
+import {
+  SendFormsDialogBloc,
+  SendIntakeToAppointmentUseCase,
+} from '../presentation/screens/patient_appt_details/components/send_forms_dialog/send_forms_dialog_bloc';
+import { DialogScheduleTelehealthBloc } from '../presentation/design/schedule_telehealth/view_models/dialog_schedule_telehealth_bloc';
+import {
+  CreateTelehealthSessionUseCase,
+  GetPhoneNumberAppointmentsUseCase,
+} from '../presentation/design/schedule_telehealth/use_cases/schedule_telehealth_use_cases';
 import { sl, type Key } from './registry';
 
 /**
@@ -327,6 +350,7 @@ function _registerUseCasesModule(): void {
   _registerFactory(GetPatronsUseCase, () => new GetPatronsUseCase(sl.get(PatientRepository)));
   _registerFactory(GetThreadsUseCase, () => new GetThreadsUseCase(sl.get(ConversationRepository)));
   _registerFactory(GetFilterFlagsUseCase, () => new GetFilterFlagsUseCase(sl.get(FilterFlagsRepository)));
+  _registerFactory(UpdateFlagNameUseCase, () => new UpdateFlagNameUseCase(sl.get(FilterFlagsRepository)));
   // The open conversation's message operations.
   _registerFactory(SendMessageUseCase, () => new SendMessageUseCase(sl.get(ConversationRepository)));
   _registerFactory(SendPaymentMessageUseCase, () => new SendPaymentMessageUseCase(sl.get(ConversationRepository)));
@@ -352,6 +376,16 @@ function _registerUseCasesModule(): void {
   // The appointments day view and its filters.
   _registerFactory(GetApptsByDateUseCase, () => new GetApptsByDateUseCase(sl.get(AppointmentsRepository)));
   _registerFactory(GetPracticeLocationsUseCase, () => new GetPracticeLocationsUseCase(sl.get(PracticeRepository)));
+  // The patient and appointment details and their send-forms dialog.
+  _registerFactory(GetPatientDetailsUseCase, () => new GetPatientDetailsUseCase(sl.get(PatientRepository)));
+  _registerFactory(GetAttachmentsForPhoneNumberUseCase, () => new GetAttachmentsForPhoneNumberUseCase(sl.get(PatientRepository)));
+  _registerFactory(SavePatientNoteUseCase, () => new SavePatientNoteUseCase(sl.get(PatientRepository)));
+  _registerFactory(ChangeBlockNumberStatusUseCase, () => new ChangeBlockNumberStatusUseCase(sl.get(PatientRepository)));
+  _registerFactory(SaveNoPatientInfoUseCase, () => new SaveNoPatientInfoUseCase(sl.get(PatientRepository)));
+  _registerFactory(SendIntakeToAppointmentUseCase, () => new SendIntakeToAppointmentUseCase(sl.get(TemplatesRepository)));
+  // Telehealth scheduling from a conversation.
+  _registerFactory(GetPhoneNumberAppointmentsUseCase, () => new GetPhoneNumberAppointmentsUseCase(sl.get(AppointmentsRepository)));
+  _registerFactory(CreateTelehealthSessionUseCase, () => new CreateTelehealthSessionUseCase(sl.get(TelehealthRepository)));
   // The quick messages' own templates.
   _registerFactory(GetAllCustomTemplatesUseCase, () => new GetAllCustomTemplatesUseCase(sl.get(TemplatesRepository)));
   _registerFactory(AddCustomTemplateUseCase, () => new AddCustomTemplateUseCase(sl.get(TemplatesRepository)));
@@ -418,6 +452,11 @@ function _registerBlocsModule(): void {
       new ThreadTileBloc(thread, sl.get(ArchiveThreadUseCase), sl.get(FlagThreadUseCase), sl.get(MarkUnreadThreadUseCase)),
   );
   _registerFactory(SelectFlagDialogBloc, () => new SelectFlagDialogBloc(sl.get(GetFilterFlagsUseCase)));
+  _registerFactoryParam(
+    ThreadsFiltersViewBloc,
+    (applied: ThreadsFilters) => new ThreadsFiltersViewBloc(applied, sl.get(GetFilterFlagsUseCase)),
+  );
+  _registerFactory(ManageFlagsBloc, () => new ManageFlagsBloc(sl.get(GetFilterFlagsUseCase), sl.get(UpdateFlagNameUseCase)));
   _registerFactoryParam(
     DrawerBloc,
     (option: DrawerMenuOptions) => new DrawerBloc(option, sl.get(ErrorHandlerManager), sl.get(ConversationRepository)),
@@ -512,6 +551,33 @@ function _registerBlocsModule(): void {
         providers: sl.get(ProvidersStateMapper),
       }),
   );
+  // The patient and appointment details (one of the two entries given) and the send-forms dialog.
+  _registerFactoryParam(
+    PatientApptDetailsBloc,
+    (appointment: AppointmentDetails | undefined, conversation: QVThread | undefined) =>
+      new PatientApptDetailsBloc(appointment, conversation, {
+        errorHandler: sl.get(ErrorHandlerManager),
+        conversations: sl.get(ConversationRepository),
+        getPatientDetails: sl.get(GetPatientDetailsUseCase),
+        getPatrons: sl.get(GetPatronsUseCase),
+        saveNoPatientInfo: sl.get(SaveNoPatientInfoUseCase),
+        getAttachments: sl.get(GetAttachmentsForPhoneNumberUseCase),
+        getApptsByDate: sl.get(GetApptsByDateUseCase),
+        changeBlockNumberStatus: sl.get(ChangeBlockNumberStatusUseCase),
+        savePatientNote: sl.get(SavePatientNoteUseCase),
+      }),
+  );
+  _registerFactoryParam(
+    DialogScheduleTelehealthBloc,
+    (phoneNumber: string) =>
+      new DialogScheduleTelehealthBloc(phoneNumber, {
+        getPhoneNumberAppointments: sl.get(GetPhoneNumberAppointmentsUseCase),
+        getPracticeProviders: sl.get(GetPracticeProvidersUseCase),
+        getPatrons: sl.get(GetPatronsUseCase),
+        createTelehealthSession: sl.get(CreateTelehealthSessionUseCase),
+      }),
+  );
+  _registerFactory(SendFormsDialogBloc, () => new SendFormsDialogBloc(sl.get(GetIntakeInfoUseCase), sl.get(SendIntakeToAppointmentUseCase)));
   // The quick-messages sheet and the custom-template dialog, each with the current server parameters.
   _registerFactoryParam(
     TemplatesBloc,
@@ -576,6 +642,7 @@ function makeAuthenticationBloc(appBloc: AppBloc): AuthenticationBloc {
     webSocket: webSocketService,
     crashReporter: sl.get(CrashReporter),
     clearPictures: clearImageCache,
+    endBrowserSession: () => endBrowserSession(sl.get(QVClient).host),
   });
 }
 

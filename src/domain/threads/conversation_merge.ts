@@ -1,4 +1,4 @@
-import { LOCAL_MESSAGE_ID, type QVMessage } from './qv_message';
+import { isLiveLocalCopy, LOCAL_MESSAGE_ID, type QVMessage } from './qv_message';
 import type { QVThread } from './qv_thread';
 import {
   ArchiveBlockUpdate,
@@ -12,10 +12,8 @@ import {
 // How each server answer and each live frame changes the thread list. Pure functions over immutable
 // entities: the list store applies them in the order the changes arrive.
 
-/** A copy shown while its send is under way or after it failed: only its own send or the user ends it. */
-export function isLiveLocalCopy(message: QVMessage): boolean {
-  return message.id === LOCAL_MESSAGE_ID && (message.isSending || message.isPending);
-}
+// A local copy (see `isLiveLocalCopy`) is ended only by its own send or by the user.
+export { isLiveLocalCopy };
 
 /**
  * The full list from the server, merged into the list held: each thread that is already held keeps

@@ -40,6 +40,11 @@ export interface QVMessageFields {
   readonly localKey?: string;
 }
 
+/** A local copy whose send is under way or failed: the user's message, not yet the server's. */
+export function isLiveLocalCopy(message: QVMessage): boolean {
+  return message.id === LOCAL_MESSAGE_ID && (message.isSending || message.isPending);
+}
+
 let localKeys = 0;
 
 /** A key no other local copy of this run has. */

@@ -165,6 +165,26 @@ describe('the stored thread form', () => {
     expect(back.draftMessage?.paymentRequestData?.amount).toBe(25);
   });
 
+  it('keeps the unsent messages, read back as not sent; server messages and picture messages stay out', () => {
+    const sending = QVMessage.toSend(new MessageToSend({ body: 'On my way', attachments: [] }), new Date('2024-03-04T11:00:00Z'), 'local-a');
+    const failed = QVMessage.toSend(draft, new Date('2024-03-04T10:30:00Z'), 'local-b').copyWith({ isSending: false, isPending: true });
+    const picture = QVMessage.toSend(
+      new MessageToSend({ body: 'Look', attachments: [{ path: 'file:///cache/p.jpg' }] }),
+      new Date('2024-03-04T10:45:00Z'),
+      'local-c',
+    );
+    const back = roundTrip(full.copyWith({ messages: [sending, picture, failed, msg('m9', '2024-03-04T10:00:00Z')] }));
+    expect(back.messages.map((m) => [m.id, m.localKey, m.body, m.isSending, m.isPending])).toEqual([
+      ['999', 'local-a', 'On my way', false, true],
+      ['999', 'local-b', 'Please pay', false, true],
+    ]);
+    expect(back.messages[1].messageToSend?.paymentRequestData?.amount).toBe(25);
+    expect(back.messages[1].time).toEqual(new Date('2024-03-04T10:30:00Z'));
+    // An entry stored before unsent messages were kept reads with none.
+    const { unsentMessages: _left, ...older } = full.toJson();
+    expect(QVThread.fromJson(older as Json).messages).toEqual([]);
+  });
+
   it('writes every key, empty ones as null, and reads an empty thread back', () => {
     const empty = thread({ flag: FlagColors.none });
     const json = empty.toJson();
@@ -199,6 +219,7 @@ describe('the stored thread form', () => {
         'nonPatientName',
         'dateOfBirth',
         'draftMessage',
+        'unsentMessages',
       ],
     }),
   )('%s', (_what, json, decodes) => {

@@ -1,4 +1,4 @@
-import { elements, type JsonObject, optObject, reqBool, reqList } from '../../data_source/remote/api/json_decode';
+import { elements, type JsonObject, optList, optObject, reqBool, reqDate, reqList, reqObject, reqString } from '../../data_source/remote/api/json_decode';
 import {
   QVThreadModel,
   type ThreadJsonFields,
@@ -9,7 +9,7 @@ import { minOf } from '../../presentation/utils/collection_utils';
 import { toPhoneFormat } from '../../presentation/utils/string_utils';
 import { adjustVontraMessages } from '../messages/adjust_messages';
 import type { FlagColors } from './flag_colors';
-import type { QVMessage } from './qv_message';
+import { isLiveLocalCopy, QVMessage } from './qv_message';
 import { QVUser } from './qv_user';
 
 export interface QVThreadFields extends ThreadJsonFields {
@@ -200,7 +200,10 @@ export class QVThread implements QVThreadFields {
     return this.users.length < 2 ? name : `${name} +${this.users.length - 1}`;
   }
 
-  /** The stored form (thread cache): every key present, empty fields as null, messages left out. */
+  /**
+   * The stored form (thread cache): every key present, empty fields as null, messages left out except
+   * the user's unsent ones.
+   */
   toJson(): Record<string, unknown> {
     const iso = (d: Date | undefined) => d?.toISOString() ?? null;
     return {
@@ -226,10 +229,14 @@ export class QVThread implements QVThreadFields {
       lastMessageNeedsResponse: this.lastMessageNeedsResponse,
       messageable: this.messageable,
       draftMessage: this.draftMessage?.toJson() ?? null,
+      unsentMessages: this.messages.filter(isLiveLocalCopy).flatMap((m) => unsentCopyToJson(m) ?? []),
     };
   }
 
-  /** Reads the stored form back; the messages come back empty. A damaged entry fails the read. */
+  /**
+   * Reads the stored form back; the messages come back as the unsent ones only, marked not sent
+   * (entries stored before those were kept have none). A damaged entry fails the read.
+   */
   static fromJson(json: JsonObject): QVThread {
     // Field by field: spreading the model instance makes a slow dictionary object, which costs more
     // than the decoding itself when a cached list of thousands is read back.
@@ -255,11 +262,31 @@ export class QVThread implements QVThreadFields {
       dateOfBirth: shared.dateOfBirth,
       lastMessageNeedsResponse: shared.lastMessageNeedsResponse,
       users: reqList(json, 'users', elements.object(QVUser.fromJson)),
-      messages: [],
+      messages: adjustVontraMessages(optList(json, 'unsentMessages', elements.object(unsentCopyFromJson)) ?? []),
       messageable: reqBool(json, 'messageable'),
       draftMessage: optObject(json, 'draftMessage', MessageToSend.fromJson),
     });
   }
+}
+
+/**
+ * The stored form of a message the user sent that the server has not taken yet (sending or failed),
+ * kept with the thread so that it outlives a restart. Its pictures are not kept (they are files of
+ * the picker's, gone after a restart), so a copy that has any is not stored.
+ */
+function unsentCopyToJson(message: QVMessage): Record<string, unknown> | undefined {
+  const toSend = message.messageToSend;
+  if (message.localKey === undefined || toSend === undefined || toSend.attachments.length > 0) return undefined;
+  return { localKey: message.localKey, time: message.time.toISOString(), messageToSend: toSend.toJson() };
+}
+
+/** Read back as failed: a copy that was still sending when the app stopped is never resent by itself. */
+function unsentCopyFromJson(json: JsonObject): QVMessage {
+  const toSend = reqObject(json, 'messageToSend', MessageToSend.fromJson);
+  return QVMessage.toSend(toSend, reqDate(json, 'time'), reqString(json, 'localKey')).copyWith({
+    isSending: false,
+    isPending: true,
+  });
 }
 
 /** Character (code unit) order of the two texts in lower case. */

@@ -62,12 +62,15 @@ function statusBadge(color: string, glyph: string): string {
 const dollarGlyph = 'M15 8.6c-.6-1-1.7-1.6-3-1.6-1.7 0-3 .9-3 2.3 0 3.2 6 1.8 6 5 0 1.4-1.3 2.4-3 2.4-1.4 0-2.6-.6-3.2-1.7 M12 5.2v13.6';
 const clipboardGlyph = 'M8.5 6.5h7v11h-7z M10.5 5.5h3v2h-3z M10 11h4 M10 14h4';
 
-/** A 40 x 40 action picture: a coloured disc with a white glyph drawn in a 24 x 24 box. */
-function actionDisc(color: string, glyph: string): string {
+/**
+ * A 40 x 40 action picture: a white glyph drawn in a 24 x 24 box, on nothing, so that it reads on the
+ * coloured action it stands on and takes a tint as a plain silhouette (the options menu's dark blue).
+ */
+function actionGlyph(glyph: string): string {
   return svg(
     40,
     40,
-    `<circle cx="20" cy="20" r="20" fill="${color}"/><g transform="translate(8 8)"><path d="${glyph}" fill="none" stroke="${WHITE}" stroke-width="2" stroke-linecap="round" stroke-linejoin="round"/></g>`,
+    `<g transform="translate(8 8)"><path d="${glyph}" fill="none" stroke="${WHITE}" stroke-width="2" stroke-linecap="round" stroke-linejoin="round"/></g>`,
   );
 }
 
@@ -183,10 +186,10 @@ export const svgAssets: Readonly<Record<string, string>> = Object.freeze({
   [path('iconUsersSingle')]: lines(24, 24, DARK_BLUE, personLines),
   [path('iconVideoSlash')]: lines(35, 28, DARK_BLUE, 'M5 8.5A1.5 1.5 0 0 1 6.5 7h13A1.5 1.5 0 0 1 21 8.5v11a1.5 1.5 0 0 1-1.5 1.5h-13A1.5 1.5 0 0 1 5 19.5z M21 12.5l8-4.5v12l-8-4.5 M4 3l27 22'),
   [path('sidebarIconTelehealth')]: lines(24, 24, DARK_BLUE, videoLines),
-  [path('icon_archive40x40')]: actionDisc(DARK_BLUE, archiveLines),
+  [path('icon_archive40x40')]: actionGlyph(archiveLines),
   [path('icon_archive_24x24')]: lines(24, 24, DARK_BLUE, archiveLines),
-  [path('icon_chat40x40')]: actionDisc(CORAL, 'M4 4h16v12H10l-4 4v-4H4z'),
-  [path('icon_flag40x40')]: actionDisc(GOLD, 'M6 3v18 M6 4h12l-3 4 3 4H6'),
+  [path('icon_chat40x40')]: actionGlyph('M4 4h16v12H10l-4 4v-4H4z'),
+  [path('icon_flag40x40')]: actionGlyph('M6 3v18 M6 4h12l-3 4 3 4H6'),
   [path('icon_flag24x24_3dps')]: solid(24, 24, DARK_BLUE, flagPath),
   [path('icon_banner_blocked')]: banner(RED, bannedGlyph, 'BLOCKED'),
   [path('icon_banner_opted_out')]: banner(GOLD, optedOutGlyph, 'OPTED OUT'),

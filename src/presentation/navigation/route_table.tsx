@@ -1,6 +1,8 @@
 import React from 'react';
 
+import { AppointmentDetails } from '../../domain/appointments/appointment_details';
 import { QVThread } from '../../domain/threads/qv_thread';
+import { PatientApptDetailsScreen } from '../screens/patient_appt_details/patient_appt_details_screen';
 import { App } from '../screens/app/app';
 import { ThreadScreen } from '../screens/thread/thread_screen';
 import { PlaceholderScreen } from './placeholder_screen';
@@ -11,12 +13,12 @@ import { LoginScreen } from '../screens/onboarding/login/login_screen';
 import { PasscodeScreen, passcodeArgsOf } from '../screens/onboarding/passcode/passcode_screen';
 import { SettingsScreen } from '../screens/settings/settings_screen';
 import { LocationsView } from '../screens/multi_location/locations_view';
+import { WelcomeVontraScreen } from '../screens/vontra_screens/welcome_vontra/welcome_vontra_screen';
 import { TelehealthSession } from '../../domain/telehealth/telehealth_session';
 import { VideoCallScreen } from '../screens/video_call/video_call_screen';
 import { VontraUser } from '../../domain/vontra/vontra_user';
 import { PersonnelThreadScreen } from '../screens/vontra_screens/personnel_thread/personnel_thread_screen';
 import { SearchPersonnelScreen } from '../screens/vontra_screens/search_personnel/search_personnel_screen';
-import { WelcomeVontraScreen } from '../screens/vontra_screens/welcome_vontra/welcome_vontra_screen';
 
 /** Builds a route's screen from the route's argument (absent when the caller gave none). */
 export type RouteBuilder = (argument: unknown) => React.ReactElement;
@@ -42,10 +44,13 @@ export const routeTable: ReadonlyMap<RouteName, RouteBuilder> = new Map<RouteNam
   [Routes.multiRecipientThread, placeholder(Routes.multiRecipientThread)],
   [Routes.searchPatient, placeholder(Routes.searchPatient)],
   [Routes.multiRecipient, placeholder(Routes.multiRecipient)],
-  [Routes.patientDetails, placeholder(Routes.patientDetails)],
+  [Routes.patientDetails, (argument) => <PatientApptDetailsScreen conversation={argument instanceof QVThread ? argument : undefined} />],
   [Routes.settings, () => <SettingsScreen />],
   [Routes.videoCall, (argument) => (argument instanceof TelehealthSession ? <VideoCallScreen session={argument} /> : <PlaceholderScreen routeName={Routes.videoCall} />)],
-  [Routes.appointmentDetails, placeholder(Routes.appointmentDetails)],
+  [
+    Routes.appointmentDetails,
+    (argument) => <PatientApptDetailsScreen appointment={argument instanceof AppointmentDetails ? argument : undefined} />,
+  ],
   [Routes.welcomeVontra, () => <WelcomeVontraScreen />],
   [Routes.searchPersonnel, () => <SearchPersonnelScreen />],
   [Routes.personnelThread, (argument) => (argument instanceof VontraUser ? <PersonnelThreadScreen user={argument} /> : <PlaceholderScreen routeName={Routes.personnelThread} />)],

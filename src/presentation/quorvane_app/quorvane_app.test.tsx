@@ -115,6 +115,7 @@ function rootRegistry() {
         webSocket,
         crashReporter: crash,
         clearPictures: async () => undefined,
+        endBrowserSession: async () => undefined,
       })),
   );
   registry.registerFactory(

@@ -1,4 +1,4 @@
-import { apiUrl, encodePath } from './api_url';
+import { apiUrl, encodePath, hasDotSegment } from './api_url';
 
 describe('apiUrl', () => {
   const original = process.env.EXPO_PUBLIC_ALLOW_INSECURE_LOOPBACK;
@@ -24,5 +24,28 @@ describe('apiUrl', () => {
     expect(encodePath`/parley/rest/threads/${'../admin?x=1#y'}/messages/${42}`).toBe(
       '/parley/rest/threads/..%2Fadmin%3Fx%3D1%23y/messages/42',
     );
+  });
+
+  it.each([
+    ['a plain id', '42', '/p/42/x', false],
+    ['"." as the id', '.', '/p/%2E/x', true],
+    ['".." as the id', '..', '/p/%2E%2E/x', true],
+    ['dots inside a longer id', '..a', '/p/..a/x', false],
+    ['three dots', '...', '/p/.../x', false],
+    ['an id that is already "%2e"', '%2e', '/p/%252e/x', false],
+  ])('%s stays one segment or is recognised as a dot segment', (_name, id, path, dot) => {
+    expect(encodePath`/p/${id}/x`).toBe(path);
+    expect(hasDotSegment(`https://api.test${path}?q=..`)).toBe(dot);
+  });
+
+  it.each([
+    ['https://api.test/p/.%2E/x', true],
+    ['https://api.test/p/%2e./x', true],
+    ['https://api.test/p/x/..', true],
+    ['https://api.test/p/x?next=../..', false],
+    ['https://api.test/p/x#..', false],
+    ['https://../p/x', false],
+  ])('%s has a dot segment: %s', (url, dot) => {
+    expect(hasDotSegment(url)).toBe(dot);
   });
 });

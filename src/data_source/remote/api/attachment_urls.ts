@@ -1,7 +1,7 @@
 import type { Attachment } from '../../../domain/attachments/attachment';
 import type { SharedPref } from '../../local/shared_pref/shared_pref';
 import { sl } from '../../../di/registry';
-import { encodePath, type Query } from './api_url';
+import { encodePath, hasDotSegment, type Query } from './api_url';
 import { QVClient } from './qv_client';
 
 export interface AttachmentUrlOptions {
@@ -37,6 +37,8 @@ export function getImageUrlForAttachment(
   } else {
     return '';
   }
+  // A "." or ".." id would load another address than the attachment's: nothing loads then.
+  if (hasDotSegment(path)) return '';
   if (thumbnail) query.thumbnail = 'true';
   return client.url(path, query satisfies Query);
 }

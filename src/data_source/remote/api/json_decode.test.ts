@@ -26,9 +26,24 @@ describe('strict JSON decoding', () => {
 
   it.each<[string, Record<string, unknown>]>([
     ['a fraction', { k: 1.5 }],
-    ['a text', { k: '1' }],
-  ])('a required integer rejects %s', (_what, json) => {
+    ['a number above 2^53 (already rounded when parsed)', JSON.parse('{"k":9007199254740993}') as Record<string, unknown>],
+    ['2^53 itself', { k: 2 ** 53 }],
+    ['1e308', { k: 1e308 }],
+    ['a negative number below -(2^53 - 1)', { k: -(2 ** 53) }],
+  ])('a required integer, an optional one and a list entry reject %s', (_what, json) => {
     expect(() => reqInt(json, 'k')).toThrow(JsonDecodeError);
+    expect(() => optInt(json, 'k')).toThrow(JsonDecodeError);
+    expect(() => reqIntOrIntText(json, 'k')).toThrow(JsonDecodeError);
+    expect(() => reqList({ l: [json.k] }, 'l', elements.int)).toThrow(JsonDecodeError);
+  });
+
+  it('a required integer rejects a text', () => {
+    expect(() => reqInt({ k: '1' }, 'k')).toThrow(JsonDecodeError);
+  });
+
+  it.each([Number.MAX_SAFE_INTEGER, -Number.MAX_SAFE_INTEGER, 0])('the integer %p is read as it is', (value) => {
+    expect(reqInt({ k: value }, 'k')).toBe(value);
+    expect(optInt({ k: value }, 'k')).toBe(value);
   });
 
   it('optional keys may be absent or null but not mistyped', () => {

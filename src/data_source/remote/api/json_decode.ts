@@ -61,21 +61,21 @@ export function optString(json: JsonObject, key: string): string | undefined {
 
 export function reqInt(json: JsonObject, key: string): number {
   const v = json[key];
-  if (typeof v !== 'number' || !Number.isInteger(v)) fail(key, 'an integer', v);
+  if (typeof v !== 'number' || !Number.isSafeInteger(v)) fail(key, 'an integer', v);
   return v;
 }
 
 export function optInt(json: JsonObject, key: string): number | undefined {
   const v = json[key];
   if (absent(v)) return undefined;
-  if (typeof v !== 'number' || !Number.isInteger(v)) fail(key, 'an integer or nothing', v);
+  if (typeof v !== 'number' || !Number.isSafeInteger(v)) fail(key, 'an integer or nothing', v);
   return v;
 }
 
 /** An integer, or a text that holds nothing but a (signed) decimal integer. */
 export function reqIntOrIntText(json: JsonObject, key: string): number {
   const v = json[key];
-  if (typeof v === 'number' && Number.isInteger(v)) return v;
+  if (typeof v === 'number' && Number.isSafeInteger(v)) return v;
   if (typeof v === 'string' && /^[+-]?\d+$/.test(v)) {
     const n = Number(v);
     if (Number.isSafeInteger(n)) return n;
@@ -283,7 +283,7 @@ export const elements = {
   optString: (v: unknown, i: number): string | undefined =>
     v === null || v === undefined ? undefined : typeof v === 'string' ? v : fail(`[${i}]`, 'a text or null', v),
   int: (v: unknown, i: number): number =>
-    typeof v === 'number' && Number.isInteger(v) ? v : fail(`[${i}]`, 'an integer', v),
+    typeof v === 'number' && Number.isSafeInteger(v) ? v : fail(`[${i}]`, 'an integer', v),
   object:
     <T>(read: (o: JsonObject) => T) =>
     (v: unknown, i: number): T =>

@@ -1,3 +1,4 @@
+import { DotSegmentError, encodePath } from './api_url';
 import { QVEnvironment } from './server';
 import { cookieValue, QVClient } from './qv_client';
 import { ApiError } from './resources/api_error';
@@ -45,6 +46,16 @@ describe('QVClient.send credentials', () => {
       ['DELETE', 'https://h/c', '{"token":""}', 'Basic c'],
     ]);
     expect(transport.requests[0].headers['content-type']).toBe('application/json');
+  });
+});
+
+describe('QVClient addresses with dot segments', () => {
+  it.each(['.', '..'])('sends nothing, with credentials or as given, for the id "%s"', async (id) => {
+    const { client, transport } = setUp({ credential: 'c' });
+    const url = client.url(encodePath`/parley/rest/conversations/${id}/flag`);
+    await expect(client.put(url)).rejects.toBeInstanceOf(DotSegmentError);
+    await expect(client.sendAsGiven({ method: 'POST', url, headers: {} })).rejects.toBeInstanceOf(DotSegmentError);
+    expect(transport.requests).toEqual([]);
   });
 });
 

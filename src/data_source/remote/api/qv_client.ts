@@ -1,7 +1,7 @@
 import type { SecureStorage } from '../../local/secure_storage/secure_storage';
 import type { SharedPref } from '../../local/shared_pref/shared_pref';
 import { logResponse } from '../../../presentation/utils/request_utils';
-import { apiUrl, type Query } from './api_url';
+import { apiUrl, DotSegmentError, hasDotSegment, type Query } from './api_url';
 import { headerValue, type QVRequest, type QVResponse, type RequestBody, type Transport } from './http_types';
 import { platformTransport } from './platform_transport';
 import { ApiError } from './resources/api_error';
@@ -70,6 +70,7 @@ export class QVClient {
   }
 
   async send(request: QVRequest): Promise<QVResponse> {
+    if (hasDotSegment(request.url)) throw new DotSegmentError();
     const headers: Record<string, string> = { ...request.headers };
     // A request with its own authorization (the password sign-in) gets neither token nor cookie.
     if (headerValue(headers, 'authorization') === undefined) {
@@ -87,6 +88,12 @@ export class QVClient {
     if (response.status > 399) throw new ApiError(response.status, { method: request.method, url: request.url });
     this.saveCookies(response);
     return logResponse(response);
+  }
+
+  /** Sends a request exactly as given (the picture uploads), under the same address check as `send`. */
+  async sendAsGiven(request: QVRequest): Promise<QVResponse> {
+    if (hasDotSegment(request.url)) throw new DotSegmentError();
+    return this.inner(request);
   }
 
   get(url: string, options: Omit<RequestOptions, 'body'> = {}): Promise<QVResponse> {

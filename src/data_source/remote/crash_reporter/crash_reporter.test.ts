@@ -20,6 +20,23 @@ describe('scrubCredentials', () => {
     ['passcode=4321', '4321'],
     ['GET https://dreyes:hunter2@api.example.test/parley/rest', 'hunter2'],
     ['wss://host/updates?access_token=xyz789', 'xyz789'],
+    ['{"accessToken":"tok-ABC"}', 'tok-ABC'],
+    ['user_password=hunter2', 'hunter2'],
+    ["{ newPassword: 'hunter2' }", 'hunter2'],
+    ['X-Access-Token: tok-ABC', 'tok-ABC'],
+    ['x-access-token=tok-ABC&next=1', 'tok-ABC'],
+    ['{"sessionId":"s-991"}', 's-991'],
+    ['SESSION_ID: s-991', 's-991'],
+    ['could not store qvCredentials={"username":"dreyes","password":"hunter2"}', 'hunter2'],
+    ['qvCredentials: {"username":"dreyes"}', 'dreyes'],
+    ['accessCookie=c-77 sessionCookie=c-88', 'c-77'],
+    ['accessCookie=c-77 sessionCookie=c-88', 'c-88'],
+    ['fcmDeviceToken: fcm-123', 'fcm-123'],
+    ['request with JSESSIONID=abc123 failed', 'abc123'],
+    ['jsessionid=abc123', 'abc123'],
+    ['https://h/p?next=%2Fx%3Faccess_token%3Dxyz789', 'xyz789'],
+    ['redirect=JSESSIONID%3Dabc123%3B', 'abc123'],
+    ['body=%7B%22password%22%3A%22hunter2%22%7D', 'hunter2'],
   ])('%s hides %s', (text, secret) => {
     const scrubbed = scrubCredentials(text);
     expect(scrubbed).not.toContain(secret);
@@ -34,6 +51,8 @@ describe('scrubCredentials', () => {
       `{"username":"dreyes","password":"${REDACTED}"}`,
     );
     expect(scrubCredentials('username=dreyes&password=hunter2&x=1')).toBe(`username=dreyes&password=${REDACTED}&x=1`);
+    expect(scrubCredentials('Cookie: JSESSIONID=abc')).toBe(`Cookie: ${REDACTED}`);
+    expect(scrubCredentials('{"sessionId":"s-1","thread":"5551234567"}')).toBe(`{"sessionId":"${REDACTED}","thread":"5551234567"}`);
   });
 });
 

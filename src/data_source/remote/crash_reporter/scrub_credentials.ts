@@ -1,6 +1,7 @@
 /**
  * Removes credentials from text bound for the crash reporter: HTTP Authorization and Cookie headers,
- * Basic and Bearer tokens, passwords and passcodes, access tokens, and user:password in addresses. It
+ * Basic and Bearer tokens, every field whose name says it holds a secret (passwords, passcodes,
+ * tokens, cookies, session ids, the stored credentials), and user:password in addresses. It
  * errs towards removing too much: a crash log is read by people who must never see a credential.
  */
 
@@ -20,9 +21,13 @@ const HEADER = new RegExp(
   'gi',
 );
 
-// Field names whose value is secret; an unquoted value runs to the next separator.
+// Names whose value is secret, in any case and form and inside longer names: accessToken,
+// user_password, x-access-token, sessionId, JSESSIONID, the app's storage keys (qvCredentials,
+// accessCookie, sessionCookie, passcode, fcmDeviceToken). "=" and ":" may come URL-encoded.
+const SECRET_NAME = String.raw`[\w-]*?(?:password|passwd|passcode|pwd|token|secret|credential|cookie|session[-_]?id)[\w-]*`;
+const SEPARATOR = String.raw`(?:["']|%22)?\s*(?:[:=]|%3[ad])\s*`;
 const FIELD = new RegExp(
-  String.raw`(\b(?:password|passwd|passcode|pwd|access_token|refresh_token|id_token|client_secret)["']?\s*[:=]\s*)(${QUOTED}|[^\s&,;}\]"']*)`,
+  String.raw`(\b${SECRET_NAME}${SEPARATOR})(?!\s*\[redacted\])(${QUOTED}|\{[^{}]*\}|%22(?:(?!%22).)*%22|[^\s&,;}\]"']*)`,
   'gi',
 );
 
@@ -30,7 +35,7 @@ const TOKEN = /\b(Basic|Bearer)\s+[A-Za-z0-9\-._~+/]+=*/gi;
 
 const URL_USERINFO = /(\b[a-z][a-z0-9+.-]*:\/\/)[^\s/?#@]*@/gi;
 
-const SECRET_KEY_NAME = /authorization|cookie|password|passwd|passcode|pwd|token|secret|credential/i;
+const SECRET_KEY_NAME = /authorization|cookie|password|passwd|passcode|pwd|token|secret|credential|session[-_]?id/i;
 
 export function scrubCredentials(text: string): string {
   return text

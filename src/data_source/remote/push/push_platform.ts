@@ -44,8 +44,13 @@ function remoteMessageOf(notification: Notifications.Notification): RemoteMessag
 
 /**
  * Android: cloud messaging and local notifications through the platform's notification module. The
- * small icon and the cloud project come from the app configuration (notification icon
- * "ic_push_notification", the google-services file).
+ * cloud project comes from the google-services file. How the local notification's look reaches the
+ * platform:
+ * - small icon: app.json gives the notifications plugin "assets/images/ic_push_notification.png",
+ *   which the plugin ships as the default icon of local notifications (the module takes no icon per
+ *   notification);
+ * - show time: the module's notification builder leaves the platform's time shown on;
+ * - ticker: the module has no field for it, so it stays unset (an accessibility text only).
  */
 class ExpoPushPlatform implements PushPlatform {
   private localTap?: (payload: string) => void;

@@ -135,6 +135,7 @@ function makeBloc(setup: Setup = {}) {
         void crashes.push({ error, reason: options?.reason }),
     },
     clearPictures: async () => void log.push('clearPictures'),
+    endBrowserSession: async () => void log.push('endBrowserSession'),
   });
   const initApps = () => appEvents.filter((e) => e instanceof InitApp).length;
   return {
@@ -410,6 +411,7 @@ describe('AuthenticationBloc sign-out', () => {
     'clearPictures',
     `delete ${SecureStorageKeys.sessionCookie}`,
     `delete ${SecureStorageKeys.accessCookie}`,
+    'endBrowserSession',
   ];
 
   it('takes a password session down in order and leaves nothing running', async () => {

@@ -76,6 +76,8 @@ export interface AuthenticationBlocDependencies {
   readonly crashReporter: Pick<CrashReporter, 'recordError'>;
   /** Removes the downloaded patient pictures. */
   readonly clearPictures: () => Promise<void>;
+  /** Ends the server session that the platform's own cookie jar holds (the browser build's). */
+  readonly endBrowserSession: () => Promise<void>;
 }
 
 /**
@@ -391,6 +393,7 @@ export class AuthenticationBloc extends Bloc<AuthenticationEvent, Authentication
         await deps.secureStorage.deleteValue(SecureStorageKeys.sessionCookie);
         await deps.secureStorage.deleteValue(SecureStorageKeys.accessCookie);
       });
+      await this.guarded(LOGOUT_STORAGE_FAILURE_REASON, () => deps.endBrowserSession());
 
       emit(this.state.copyWith({ authStatus: AuthStatus.loggedOut, isSSOInProgress: false }));
     } finally {

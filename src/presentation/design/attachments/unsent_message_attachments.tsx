@@ -26,7 +26,7 @@ export function UnsentMessageAttachments({ attachments, onRemove }: UnsentMessag
         horizontal
         showsHorizontalScrollIndicator={false}
         style={{ maxHeight: UNSENT_STRIP_HEIGHT, height: UNSENT_STRIP_HEIGHT }}
-        contentContainerStyle={{ paddingHorizontal: 20, minWidth: '100%', gap: 8 }}
+        contentContainerStyle={{ paddingHorizontal: 20, minWidth: '100%' }}
       >
         {attachments.map((file, i) => (
           <Pressable

@@ -23,6 +23,8 @@ export type QVCalendarProps = {
   onDaySelected: (day: DateTime) => void;
   /** The user paged to another month or week; the day is the new page's first one. */
   onPageChanged: (firstDay: DateTime) => void;
+  /** Weekday labels as single letters instead of abbreviated names. */
+  weekdayInitials?: boolean;
   testID?: string;
 };
 
@@ -45,6 +47,7 @@ export function QVCalendar({
   today,
   onDaySelected,
   onPageChanged,
+  weekdayInitials = false,
   testID = 'calendar',
 }: QVCalendarProps) {
   const language = currentLanguageCode();
@@ -72,7 +75,7 @@ export function QVCalendar({
       <View style={styles.row}>
         {days.slice(0, 7).map((day) => (
           <View key={day.weekday} style={styles.labelCell}>
-            <Text style={QVTextStyles.semiBold12Grey5}>{day.setLocale(language).toFormat('EEE').toUpperCase()}</Text>
+            <Text style={QVTextStyles.semiBold12Grey5}>{weekdayInitials ? day.setLocale(language).toFormat('EEE').charAt(0).toUpperCase() : day.setLocale(language).toFormat('EEE').toUpperCase()}</Text>
           </View>
         ))}
       </View>

@@ -1,6 +1,7 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import React from 'react';
 import { Dimensions, StyleSheet, Text } from 'react-native';
+import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 
 import { resetLocaleResolver, setLocaleResolver } from '../../l10n/locale';
 import { ButtonType, QVButton } from '../buttons/qv_button';
@@ -130,6 +131,17 @@ describe('QVDialogContainer margins', () => {
     act(() => Dimensions.set({ window: size, screen: size }));
     render(<QVDialogContainer title={<Text>T</Text>}><Text>body</Text></QVDialogContainer>);
     expect(StyleSheet.flatten(screen.getByTestId('dialogContainer.frame').props.style)).toMatchObject({ marginHorizontal: margin });
+  });
+
+  it('keeps the frame inside the safe area', () => {
+    const insets = { top: 24, bottom: 48, left: 0, right: 12 };
+    render(
+      <SafeAreaInsetsContext.Provider value={insets}>
+        <QVDialogContainer title={<Text>T</Text>}><Text>body</Text></QVDialogContainer>
+      </SafeAreaInsetsContext.Provider>,
+    );
+    const content = StyleSheet.flatten(screen.getByTestId('dialogContainer').props.contentContainerStyle);
+    expect(content).toMatchObject({ paddingTop: 24, paddingBottom: 48, paddingLeft: 0, paddingRight: 12 });
   });
 });
 

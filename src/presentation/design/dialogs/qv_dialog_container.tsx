@@ -1,5 +1,6 @@
-import React, { type ReactNode } from 'react';
+import React, { useContext, type ReactNode } from 'react';
 import { Keyboard, Platform, Pressable, ScrollView, View, useWindowDimensions } from 'react-native';
+import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 
 import { ResponsiveBuilder } from '../elements/responsive_builder';
 import { SvgIcon } from '../elements/svg_icon';
@@ -21,11 +22,13 @@ export function dialogSideMargin(isPhone: boolean, screenWidth: number): number 
 
 /**
  * The standard dialog frame: a white card with a grey title bar and a close icon, in a scroll view
- * so a tall dialog scrolls. A tap on the frame outside a field takes the keyboard away.
+ * so a tall dialog scrolls, kept inside the safe area (clear of the status bar, the navigation bar and
+ * cut-outs). A tap on the frame outside a field takes the keyboard away.
  */
 export function QVDialogContainer({ title, children, closeDisabled = false, testID = 'dialogContainer' }: QVDialogContainerProps) {
   const dialog = useOptionalDialog();
   const { width } = useWindowDimensions();
+  const insets = useContext(SafeAreaInsetsContext);
   // Browsers already take the focus from a field when something else is clicked.
   const unfocusProps =
     Platform.OS === 'web'
@@ -35,7 +38,14 @@ export function QVDialogContainer({ title, children, closeDisabled = false, test
     <ScrollView
       testID={testID}
       style={{ flexGrow: 0, alignSelf: 'stretch', maxHeight: '100%' }}
-      contentContainerStyle={{ flexGrow: 1, justifyContent: 'center' }}
+      contentContainerStyle={{
+        flexGrow: 1,
+        justifyContent: 'center',
+        paddingTop: insets?.top ?? 0,
+        paddingBottom: insets?.bottom ?? 0,
+        paddingLeft: insets?.left ?? 0,
+        paddingRight: insets?.right ?? 0,
+      }}
       keyboardShouldPersistTaps="handled"
     >
       <ResponsiveBuilder

@@ -4,7 +4,7 @@ import { Keyboard, View } from 'react-native';
 
 import { resetLocaleResolver, setLocaleResolver } from '../../l10n/locale';
 import { dropdownMenuLayout, menuBoxHeight, referenceRect } from './dropdown_menu_layout';
-import { QVDropdownButton } from './qv_dropdown_button';
+import { menuItemFadeInterval, QVDropdownButton } from './qv_dropdown_button';
 
 describe('dropdown menu layout', () => {
   it.each`
@@ -51,6 +51,7 @@ describe('QVDropdownButton', () => {
   });
 
   it('closes the keyboard, opens with a teal border and the up chevron; choosing the selected item still calls on-changed', () => {
+    jest.useFakeTimers();
     const dismiss = jest.spyOn(Keyboard, 'dismiss');
     const { onChanged, open } = setup(items, { value: 'a' });
     open();
@@ -61,16 +62,36 @@ describe('QVDropdownButton', () => {
     expect(screen.getByTestId('dropdown.menu')).toBeTruthy();
     fireEvent.press(screen.getByTestId('dropdown.menu.item.0'));
     expect(onChanged).toHaveBeenCalledWith('a');
+    expect(screen.getByTestId('dropdown.chevron.down')).toBeTruthy();
+    // A chosen menu goes at once: what the choice shows next may need the focus.
     expect(screen.queryByTestId('dropdown.menu')).toBeNull();
+    jest.useRealTimers();
   });
 
-  it('dismissing the menu calls nothing and turns the face back', () => {
+  it.each([
+    [0, 1, [0.7, 1]],
+    [0, 3, [0.611, 0.778]],
+    [2, 3, [0.833, 1]],
+    [5, 8, [0.816, 0.895]],
+  ])('item %i of %i fades in over %j of the opening', (i, n, [from, to]) => {
+    const [start, end] = menuItemFadeInterval(i, n);
+    expect([start, end].map((x) => Math.round(x * 1000) / 1000)).toEqual([from, to]);
+  });
+
+  it('dismissing the menu calls nothing, turns the face back at once and fades the menu out over 300 ms', () => {
+    jest.useFakeTimers();
     const { onChanged, open } = setup(items);
     open();
+    act(() => jest.advanceTimersByTime(400));
     fireEvent.press(screen.getByTestId('dropdown.menu.barrier'));
     expect(onChanged).not.toHaveBeenCalled();
     expect(screen.getByTestId('dropdown')).toHaveStyle({ borderColor: 'transparent' });
     expect(screen.getByTestId('dropdown.chevron.down')).toBeTruthy();
+    act(() => jest.advanceTimersByTime(200));
+    expect(screen.getByTestId('dropdown.menu')).toBeTruthy();
+    act(() => jest.advanceTimersByTime(400));
+    expect(screen.queryByTestId('dropdown.menu')).toBeNull();
+    jest.useRealTimers();
   });
 
   it('an empty list says that it has no items', () => {

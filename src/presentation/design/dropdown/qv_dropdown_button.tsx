@@ -1,5 +1,5 @@
 import React, { useEffect, useRef, useState, type ReactNode } from 'react';
-import { Animated, Easing, I18nManager, Keyboard, Modal, Platform, Pressable, ScrollView, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
+import { Animated, Easing, I18nManager, Keyboard, Modal, Pressable, ScrollView, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
 
 import { tr } from '../../l10n/locale';
 import { SvgIcon } from '../elements/svg_icon';
@@ -46,6 +46,8 @@ export function QVDropdownButton<T>({ items, value, hint, shownText, onChanged, 
   const face = useRef<View>(null);
   const mounted = useRef(true);
   const [menu, setMenu] = useState<Rect | undefined>(undefined);
+  // The menu stays on screen while it fades out; the face is closed from the moment it was dismissed.
+  const [dismissed, setDismissed] = useState(false);
   useEffect(() => {
     mounted.current = true;
     return () => {
@@ -53,16 +55,18 @@ export function QVDropdownButton<T>({ items, value, hint, shownText, onChanged, 
     };
   }, []);
   const selectedIndex = items.findIndex((item) => Object.is(item.value, value) || item.value === value);
-  const open = menu !== undefined;
+  const open = menu !== undefined && !dismissed;
 
   const openMenu = () => {
     Keyboard.dismiss();
     face.current?.measureInWindow((x, y, width, height) => {
-      if (mounted.current) setMenu(referenceRect({ left: x, top: y, width, height }, I18nManager.isRTL));
+      if (!mounted.current) return;
+      setDismissed(false);
+      setMenu(referenceRect({ left: x, top: y, width, height }, I18nManager.isRTL));
     });
   };
-  const closeMenu = (chosen?: { value: T }) => {
-    setMenu(undefined);
+  const dismissMenu = (chosen?: { value: T }) => {
+    setDismissed(true);
     if (chosen !== undefined && mounted.current) onChanged?.(chosen.value);
   };
 
@@ -98,34 +102,65 @@ export function QVDropdownButton<T>({ items, value, hint, shownText, onChanged, 
           color={open ? QVColors.qvTeal : QVColors.qvDarkBlue}
         />
       </Pressable>
-      {menu !== undefined && <DropdownMenu items={items} reference={menu} onClose={closeMenu} testID={`${testID}.menu`} />}
+      {menu !== undefined && (
+        <DropdownMenu items={items} reference={menu} onDismiss={dismissMenu} onGone={() => setMenu(undefined)} testID={`${testID}.menu`} />
+      )}
     </>
   );
 }
 
+/** Item i of n fades in over this part of the opening (clamped to 0..1), one after the other. */
+export function menuItemFadeInterval(i: number, n: number): [number, number] {
+  const unit = 0.5 / (n + 1.5);
+  const start = Math.min(1, Math.max(0, 0.5 + (i + 1) * unit));
+  return [start, Math.min(1, Math.max(0, start + 1.5 * unit))];
+}
+
+/**
+ * The open menu. Its opening runs 300 ms: the box fades in over the first quarter and grows from a
+ * 48-pixel strip to its height over the second, then the items fade in one after the other. Dismissed
+ * without a choice, it runs the same way back (so it fades out over the last quarter) and is then gone.
+ */
 function DropdownMenu<T>({
   items,
   reference,
-  onClose,
+  onDismiss,
+  onGone,
   testID,
 }: {
   items: readonly QVDropdownMenuItem<T>[];
   reference: Rect;
-  onClose: (chosen?: { value: T }) => void;
+  onDismiss: (chosen?: { value: T }) => void;
+  onGone: () => void;
   testID: string;
 }) {
   const window = useWindowDimensions();
   const layout: MenuLayout = dropdownMenuLayout(reference, window, I18nManager.isRTL);
   const [progress] = useState(() => new Animated.Value(0));
   const scrolled = useRef(false);
+  const dismissed = useRef(false);
   useEffect(() => {
-    Animated.timing(progress, { toValue: 1, duration: MENU_MS / 2, easing: Easing.out(Easing.quad), useNativeDriver: Platform.OS !== 'web' }).start();
+    // Height is animated, which only the JavaScript driver can do.
+    Animated.timing(progress, { toValue: 1, duration: MENU_MS, easing: Easing.linear, useNativeDriver: false }).start();
   }, [progress]);
+  const close = (chosen?: { value: T }) => {
+    if (dismissed.current) return;
+    dismissed.current = true;
+    onDismiss(chosen);
+    // A choice may show a field that must take the focus, which the menu's window would keep while
+    // it fades: a chosen menu goes at once, a dismissed one fades out.
+    if (chosen !== undefined) {
+      onGone();
+      return;
+    }
+    Animated.timing(progress, { toValue: 0, duration: MENU_MS, easing: Easing.linear, useNativeDriver: false }).start(() => onGone());
+  };
   const empty = items.length === 0;
   const height = Math.min(empty ? 48 : menuBoxHeight(items.length), layout.maxHeight);
+  const strip = Math.min(48, height);
   return (
-    <Modal transparent visible animationType="none" onRequestClose={() => onClose()} statusBarTranslucent>
-      <Pressable testID={`${testID}.barrier`} accessibilityLabel="Dismiss" style={StyleSheet.absoluteFill} onPress={() => onClose()} />
+    <Modal transparent visible animationType="none" onRequestClose={() => close()} statusBarTranslucent>
+      <Pressable testID={`${testID}.barrier`} accessibilityLabel="Dismiss" style={StyleSheet.absoluteFill} onPress={() => close()} />
       <Animated.View
         testID={testID}
         style={{
@@ -133,12 +168,12 @@ function DropdownMenu<T>({
           left: layout.left,
           top: layout.top,
           width: layout.width,
-          height,
+          height: progress.interpolate({ inputRange: [0, 0.25, 0.5, 1], outputRange: [strip, strip, height, height] }),
           backgroundColor: QVColors.white,
           borderRadius: 6,
           boxShadow: `0px 0px 5px 0px ${QVColors.grey5}`,
           overflow: 'hidden',
-          opacity: progress,
+          opacity: progress.interpolate({ inputRange: [0, 0.25, 1], outputRange: [0, 1, 1] }),
         }}
       >
         {empty ? (
@@ -164,19 +199,21 @@ function DropdownMenu<T>({
           >
             {items.map((item, i) => {
               const enabled = item.enabled !== false;
+              const shown = progress.interpolate({ inputRange: menuItemFadeInterval(i, items.length), outputRange: [0, 1], extrapolate: 'clamp' });
               return (
-                <Pressable
-                  key={i}
-                  testID={`${testID}.item.${i}`}
-                  accessibilityRole="menuitem"
-                  accessibilityState={{ disabled: !enabled }}
-                  disabled={!enabled}
-                  android_ripple={enabled ? { color: QVColors.grey3 } : undefined}
-                  onPress={() => onClose({ value: item.value })}
-                  style={{ height: ITEM_HEIGHT, paddingHorizontal: 16, justifyContent: 'center' }}
-                >
-                  {typeof item.child === 'string' ? <Text style={DROPDOWN_TEXT_STYLE}>{item.child}</Text> : item.child}
-                </Pressable>
+                <Animated.View key={i} style={{ opacity: shown }}>
+                  <Pressable
+                    testID={`${testID}.item.${i}`}
+                    accessibilityRole="menuitem"
+                    accessibilityState={{ disabled: !enabled }}
+                    disabled={!enabled}
+                    android_ripple={enabled ? { color: QVColors.grey3 } : undefined}
+                    onPress={() => close({ value: item.value })}
+                    style={{ height: ITEM_HEIGHT, paddingHorizontal: 16, justifyContent: 'center' }}
+                  >
+                    {typeof item.child === 'string' ? <Text style={DROPDOWN_TEXT_STYLE}>{item.child}</Text> : item.child}
+                  </Pressable>
+                </Animated.View>
               );
             })}
           </ScrollView>

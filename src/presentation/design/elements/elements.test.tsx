@@ -8,6 +8,7 @@ import { QVColors } from '../theme/qv_colors';
 import { FlagIcon, flagTint } from './flag_icon';
 import { NotificationBadge } from './notification_badge';
 import { ResponsiveBuilder } from './responsive_builder';
+import { glideScroll } from './scrolls_to_top';
 import { tintSvg } from './svg_tint';
 
 describe('ResponsiveBuilder', () => {
@@ -76,5 +77,39 @@ describe('tintSvg', () => {
     expect(tinted).toContain('stroke="#3BC7C6" stroke-opacity="0.251"');
     // Parts that draw with the default black fill take the tint from the root.
     expect(tinted.startsWith('<svg viewBox="0 0 2 2" fill="#3BC7C6">')).toBe(true);
+  });
+});
+
+describe('glideScroll', () => {
+  beforeEach(() => jest.useFakeTimers());
+  afterEach(() => jest.useRealTimers());
+
+  it('reaches the target in 500 ms on the ease curve, then stops stepping', () => {
+    const seen: number[] = [];
+    glideScroll((y) => seen.push(y), 1000, 0);
+    const at = (ms: number) => {
+      jest.advanceTimersByTime(ms);
+      return seen[seen.length - 1];
+    };
+    expect(seen[0]).toBe(1000);
+    const half = at(250);
+    expect(at(250)).toBe(0);
+    // Half the time has gone about 80 % of the way: far ahead of a straight line.
+    expect(half).toBeGreaterThan(150);
+    expect(half).toBeLessThan(250);
+    const count = seen.length;
+    jest.advanceTimersByTime(200);
+    expect(seen.length).toBe(count);
+  });
+
+  it('stops when asked', () => {
+    const seen: number[] = [];
+    const stop = glideScroll((y) => seen.push(y), 0, 800);
+    jest.advanceTimersByTime(100);
+    stop();
+    const count = seen.length;
+    jest.advanceTimersByTime(600);
+    expect(seen.length).toBe(count);
+    expect(seen[count - 1]).toBeLessThan(800);
   });
 });

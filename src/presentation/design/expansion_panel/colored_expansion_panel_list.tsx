@@ -52,20 +52,22 @@ export function ColoredExpansionPanelList({ panels, expansionCallback, testID = 
 }
 
 function PanelSlice({ panel, onToggle, testID }: { panel: ExpansionPanel; onToggle: () => void; testID: string }) {
-  const [progress] = useState(() => new Animated.Value(panel.isExpanded ? 1 : 0));
+  // Time runs evenly; the size and the arrow follow it through the legacy easing curve, the fades do not.
+  const [time] = useState(() => new Animated.Value(panel.isExpanded ? 1 : 0));
+  const [progress] = useState(() => time.interpolate({ inputRange: [0, 1], outputRange: [0, 1], easing: legacyEasing }));
   const [bodyHeight] = useState(() => new Animated.Value(0));
 
   useEffect(() => {
     // On the first run the value is already where it should be and nothing moves.
-    const animation = Animated.timing(progress, {
+    const animation = Animated.timing(time, {
       toValue: panel.isExpanded ? 1 : 0,
       duration: PANEL_ANIMATION_MS,
-      easing: legacyEasing,
+      easing: Easing.linear,
       useNativeDriver: false,
     });
     animation.start();
     return () => animation.stop();
-  }, [panel.isExpanded, progress]);
+  }, [panel.isExpanded, time]);
 
   const header = (
     <View style={{ flexDirection: 'row', alignItems: 'center' }}>
@@ -114,7 +116,7 @@ function PanelSlice({ panel, onToggle, testID }: { panel: ExpansionPanel; onTogg
               left: 0,
               right: 0,
               top: 0,
-              opacity: progress.interpolate({ inputRange: [0, 0.4, 1], outputRange: [0, 0, 1] }),
+              opacity: time.interpolate({ inputRange: [0, 0.4, 1], outputRange: [0, 0, 1] }),
             }}
           >
             {panel.body}

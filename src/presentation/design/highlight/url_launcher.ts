@@ -1,17 +1,8 @@
-import { Linking } from 'react-native';
+import { deviceUrlLauncher } from './device_url_launcher';
+import type { UrlLauncher } from './url_launcher_type';
 
-/** Opens addresses in the device's browser (or the app that handles them). */
-export interface UrlLauncher {
-  canOpen(url: string): Promise<boolean>;
-  open(url: string): Promise<void>;
-}
-
-export const deviceUrlLauncher: UrlLauncher = {
-  canOpen: (url) => Linking.canOpenURL(url),
-  open: async (url) => {
-    await Linking.openURL(url);
-  },
-};
+export type { UrlLauncher } from './url_launcher_type';
+export { deviceUrlLauncher } from './device_url_launcher';
 
 /** Opens the address when the launcher can; an address it cannot open, or a failed launch, is ignored. */
 export async function launchUrl(url: string, launcher: UrlLauncher = deviceUrlLauncher): Promise<boolean> {

@@ -1,3 +1,5 @@
+import type { DateTime } from 'luxon';
+
 /** A time of day as a picker gives it: hour 0 to 23 and minute. */
 export type PickedTime = { readonly hour: number; readonly minute: number };
 
@@ -6,4 +8,12 @@ export type TimePickerRequest = {
   initial: PickedTime;
   /** The picker's title, such as "Enter Start Time". */
   hint: string;
+};
+
+export type DatePickerRequest = {
+  /** The day shown selected. */
+  initial: DateTime;
+  /** The range that can be chosen. */
+  first: DateTime;
+  last: DateTime;
 };

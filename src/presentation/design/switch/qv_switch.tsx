@@ -1,5 +1,5 @@
 import React from 'react';
-import { Switch, Text, View, type Insets } from 'react-native';
+import { Pressable, Switch, Text, View, type Insets } from 'react-native';
 
 import { QVColors } from '../theme/qv_colors';
 import { QVTextStyles, type QVTextStyle } from '../theme/qv_text_styles';
@@ -13,7 +13,7 @@ export type QVSwitchProps = {
   testID?: string;
 };
 
-/** A labelled on/off row; the caller holds the value. */
+/** A labelled on/off row; the caller holds the value. A tap on the label flips it as the switch does. */
 export function QVSwitch({ label, labelStyle, onChanged, value, margin, testID = 'switch' }: QVSwitchProps) {
   return (
     <View
@@ -27,9 +27,11 @@ export function QVSwitch({ label, labelStyle, onChanged, value, margin, testID =
         marginBottom: margin?.bottom ?? 0,
       }}
     >
-      <Text testID={`${testID}.label`} style={[labelStyle ?? QVTextStyles.semiBold16Grey5, { flex: 1 }]}>
-        {label}
-      </Text>
+      <Pressable accessibilityRole="switch" accessibilityState={{ checked: value }} onPress={() => onChanged(!value)} style={{ flex: 1 }}>
+        <Text testID={`${testID}.label`} style={labelStyle ?? QVTextStyles.semiBold16Grey5}>
+          {label}
+        </Text>
+      </Pressable>
       <Switch
         testID={`${testID}.toggle`}
         value={value}

@@ -57,3 +57,16 @@ it('QVSwitch labels in semiBold16Grey5 by default and reports the new value', ()
   fireEvent(screen.getByTestId('switch.toggle'), 'valueChange', true);
   expect(onChanged).toHaveBeenCalledWith(true);
 });
+
+it.each([false, true])('a tap on the label of a QVSwitch that is %s asks for the other value', (value) => {
+  const onChanged = jest.fn();
+  render(<QVSwitch label="Sound" value={value} onChanged={onChanged} />);
+  fireEvent.press(screen.getByTestId('switch.label'));
+  expect(onChanged.mock.calls).toEqual([[!value]]);
+});
+
+it('text fields take the theme selection colours: highlight Grey 2, handles Dark Blue, cursor Grey 5', () => {
+  render(<QVTextFormField hint="Name" />);
+  const input = screen.getByTestId('textField.input').props as Record<string, unknown>;
+  expect([input.selectionColor, input.selectionHandleColor, input.cursorColor]).toEqual([QVColors.grey2, QVColors.darkBlue, QVColors.grey5]);
+});

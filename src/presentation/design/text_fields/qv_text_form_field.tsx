@@ -2,6 +2,7 @@ import React, { useState, type ReactNode, type Ref } from 'react';
 import { Text, TextInput, View, type Insets } from 'react-native';
 
 import { QVColors } from '../theme/qv_colors';
+import { textSelectionProps } from '../theme/quorvane_theme';
 import { QVTextStyles } from '../theme/qv_text_styles';
 
 export const FIELD_FILL_UNFOCUSED = QVColors.grey2;
@@ -57,6 +58,7 @@ export function QVTextFormField({
   const text = value ?? ownText;
   const error = interacted && validator ? (validator(text) ?? null) : null;
   const focused = fill === FIELD_FILL_FOCUSED;
+  const selectionColors = textSelectionProps();
   return (
     <View testID={testID}>
       <View
@@ -82,8 +84,9 @@ export function QVTextFormField({
           placeholderTextColor={QVTextStyles.semiBold16Grey4.color as string}
           returnKeyType="done"
           keyboardType="default"
-          selectionColor={QVColors.grey5}
-          cursorColor={QVColors.grey5}
+          selectionColor={selectionColors.selectionColor}
+          selectionHandleColor={selectionColors.selectionHandleColor}
+          cursorColor={selectionColors.cursorColor}
           onFocus={() => setFill(FIELD_FILL_FOCUSED)}
           onBlur={() => setFill(FIELD_FILL_UNFOCUSED)}
           onChangeText={(t) => {
@@ -100,6 +103,7 @@ export function QVTextFormField({
               paddingRight: contentInset?.right ?? 0,
               paddingBottom: contentInset?.bottom ?? 0,
               outlineStyle: 'none',
+              ...selectionColors.caretStyle,
             } as object,
           ]}
         />

@@ -206,3 +206,17 @@ export function quorvaneTheme(lightSystemBarIcons: boolean): QuorvaneTheme {
     },
   };
 }
+
+/**
+ * The theme's text-selection colours as a text input takes them: the selected text's background
+ * Grey 2, the selection handles Dark Blue and the cursor Grey 5 (the browser's caret through its style).
+ */
+export function textSelectionProps(): {
+  selectionColor: string;
+  selectionHandleColor: string;
+  cursorColor: string;
+  caretStyle: { caretColor: string };
+} {
+  const { cursor, selection, handle } = quorvaneTheme(false).textSelection;
+  return { selectionColor: selection, selectionHandleColor: handle, cursorColor: cursor, caretStyle: { caretColor: cursor } };
+}

@@ -86,5 +86,4 @@ export function App() {
 const styles = StyleSheet.create({
   fill: { flex: 1 },
   loading: { backgroundColor: QVColors.qvDarkBlue, alignItems: 'center', justifyContent: 'center' },
-  section: { flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: QVColors.white },
 });

@@ -1,8 +1,7 @@
-import { DateTime, Settings } from 'luxon';
+import { DateTime } from 'luxon';
 
 import { appointmentDetails } from '../../../domain/appointments/appointment_details_fixture';
 import type { ConfirmationStatus } from '../../../domain/appointments/appointment_statuses';
-import { resetSubscriberTimeZoneForTests, setSubscriberTimeZone } from '../../utils/date_utils';
 import { applyApptsFilters, isInTimeRange } from './apply_appts_filters';
 import { _findDuplicates } from './appointments_bloc';
 import {
@@ -11,17 +10,10 @@ import {
   LocationOption,
   ProviderOption,
 } from './components/appt_filters/appointments_filters';
+import { deviceAndPracticeZones } from '../../testing/zones';
 
 // The device is in Tokyo, the practice in Chicago; at this instant their dates differ.
-const deviceZone = Settings.defaultZone;
-beforeAll(() => {
-  Settings.defaultZone = 'Asia/Tokyo';
-  setSubscriberTimeZone('America/Chicago');
-});
-afterAll(() => {
-  Settings.defaultZone = deviceZone;
-  resetSubscriberTimeZoneForTests();
-});
+deviceAndPracticeZones({ device: 'Asia/Tokyo', practice: 'America/Chicago' });
 
 /** A practice-zone appointment time, as the day list carries them. */
 const chicago = (iso: string) => DateTime.fromISO(iso, { zone: 'America/Chicago' });

@@ -1,4 +1,4 @@
-import { DateTime, Settings } from 'luxon';
+import { DateTime } from 'luxon';
 
 import { Resource } from '../../../data_source/remote/api/resources/resource';
 import type { AppointmentDetails } from '../../../domain/appointments/appointment_details';
@@ -6,7 +6,6 @@ import { appointmentDetails } from '../../../domain/appointments/appointment_det
 import { PageState } from '../../architecture/page_state';
 import { Result } from '../../architecture/result';
 import { CalendarFormat } from '../../design/calendar/calendar_format';
-import { resetSubscriberTimeZoneForTests, setSubscriberTimeZone } from '../../utils/date_utils';
 import { AppointmentsBloc } from './appointments_bloc';
 import {
   OnCalendarPageChanged,
@@ -19,21 +18,10 @@ import {
   OnWeekButtonPressed,
 } from './appointments_event';
 import { AppointmentsFilters, AppTypeOption } from './components/appt_filters/appointments_filters';
+import { deviceAndPracticeZones } from '../../testing/zones';
 
 // Tokyo device, Chicago practice, at an instant where Tokyo is on the 6th and Chicago on the 5th.
-const NOW = Date.parse('2025-03-06T02:30:00Z');
-const deviceZone = Settings.defaultZone;
-const realNow = Settings.now;
-beforeAll(() => {
-  Settings.defaultZone = 'Asia/Tokyo';
-  Settings.now = () => NOW;
-  setSubscriberTimeZone('America/Chicago');
-});
-afterAll(() => {
-  Settings.defaultZone = deviceZone;
-  Settings.now = realNow;
-  resetSubscriberTimeZoneForTests();
-});
+deviceAndPracticeZones({ device: 'Asia/Tokyo', practice: 'America/Chicago', now: Date.parse('2025-03-06T02:30:00Z') });
 
 const flush = () => new Promise((resolve) => setTimeout(resolve, 0));
 const chicago = (iso: string) => DateTime.fromISO(iso, { zone: 'America/Chicago' });

@@ -1,7 +1,7 @@
 import * as Application from 'expo-application';
 import Constants from 'expo-constants';
 import React, { useEffect, useRef, useState } from 'react';
-import { Linking, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { useRegisteredBlocWith } from '../../../di/service_hooks';
 import type { ServerParams } from '../../../domain/authentication/server_params';
@@ -13,6 +13,7 @@ import { OnLogout } from '../../blocs/authentication/authentication_event';
 import { VontraBloc } from '../../blocs/vontra/vontra_bloc';
 import { QVDialog } from '../../design/dialogs/qv_dialog';
 import { NotificationBadge } from '../../design/elements/notification_badge';
+import { launchUrl } from '../../design/highlight/url_launcher';
 import { QVColors } from '../../design/theme/qv_colors';
 import { QVTextStyles } from '../../design/theme/qv_text_styles';
 import { QVIcon } from '../../images/qv_icons';
@@ -206,17 +207,7 @@ export function DrawerOption({
 
 /** Opens a mail to the feedback address, or tells the address when no mail application can. */
 export async function leaveFeedback(isMounted: () => boolean): Promise<void> {
-  const uri = `mailto:${DrawerConfig.feedbackEmail}`;
-  let canOpen = false;
-  try {
-    canOpen = await Linking.canOpenURL(uri);
-  } catch {
-    canOpen = false;
-  }
-  if (canOpen) {
-    await Linking.openURL(uri);
-    return;
-  }
+  if (await launchUrl(`mailto:${DrawerConfig.feedbackEmail}`)) return;
   if (!isMounted()) return;
   const text = tr(
     `Please email: \n${DrawerConfig.feedbackEmail} \nWith any feedback or suggestions.`,
@@ -270,9 +261,15 @@ export function DrawerFooterOptions({ close }: { close: () => void }) {
   );
 }
 
+/**
+ * The installed package's version and build number; a build without a native package (the browser's)
+ * reads them from the app configuration, where the build number is also kept for it under "extra".
+ */
 function packageVersion(): string | null {
-  const version = Application.nativeApplicationVersion ?? Constants.expoConfig?.version ?? null;
-  const build = Application.nativeBuildVersion ?? (Constants.expoConfig?.android?.versionCode?.toString() ?? null);
+  const config = Constants.expoConfig;
+  const version = Application.nativeApplicationVersion ?? config?.version ?? null;
+  const configBuild = config?.android?.versionCode ?? (config?.extra as { buildNumber?: unknown } | undefined)?.buildNumber;
+  const build = Application.nativeBuildVersion ?? (configBuild != null ? String(configBuild) : null);
   if (version === null || build === null) return null;
   return `Quorvane App v${version} (${build})`;
 }
@@ -283,7 +280,10 @@ export function DrawerPrivacyPolicyTermsOfService() {
   return (
     <View testID="drawer.legal" style={{ paddingHorizontal: 21, paddingBottom: 16 }}>
       {version !== null ? <Text style={QVTextStyles.semiBold11Grey4}>{version}</Text> : null}
-      <Text style={QVTextStyles.semiBold11Grey4}>{`Ⓒ ${year} ${DrawerConfig.companyName}`}</Text>
+      <View testID="drawer.legal.ownership" accessible accessibilityLabel={`Ⓒ ${year} ${DrawerConfig.companyName}`} style={styles.ownership}>
+        <CircledC />
+        <Text style={QVTextStyles.semiBold11Grey4}>{` ${year} ${DrawerConfig.companyName}`}</Text>
+      </View>
       <Text style={QVTextStyles.semiBold11Grey4}>
         {tr(
           `Visit ${DrawerConfig.website} for Privacy Policy & Terms of Service.`,
@@ -294,7 +294,22 @@ export function DrawerPrivacyPolicyTermsOfService() {
   );
 }
 
+/**
+ * The circled capital C of the ownership line. Not every font has the circled letter (the browser's
+ * fallback fonts here do not), so the line's own font draws the C inside a ring of the text's colour.
+ */
+function CircledC() {
+  return (
+    <View style={styles.ring}>
+      <Text style={[QVTextStyles.semiBold11Grey4, styles.ringLetter]}>C</Text>
+    </View>
+  );
+}
+
 const styles = StyleSheet.create({
+  ownership: { flexDirection: 'row', alignItems: 'center' },
+  ring: { width: 13, height: 13, borderRadius: 6.5, borderWidth: 1, borderColor: QVTextStyles.semiBold11Grey4.color as string, alignItems: 'center', justifyContent: 'center' },
+  ringLetter: { fontSize: 8, lineHeight: 10 },
   header: { height: 159, backgroundColor: QVColors.qvDarkBlue, flexDirection: 'row', alignItems: 'center', paddingHorizontal: 16, paddingTop: 24 },
   avatar: { width: 56, height: 56, borderRadius: 28, backgroundColor: QVColors.qvTeal, alignItems: 'center', justifyContent: 'center' },
   option: { height: 48, flexDirection: 'row', alignItems: 'center' },

@@ -24,7 +24,7 @@ import { PageState } from '../../architecture/page_state';
 import { DrawerScaffold } from '../../design/drawer_scaffold/drawer_scaffold';
 import { NotificationBadge } from '../../design/elements/notification_badge';
 import { QVCircularProgressIndicator } from '../../design/elements/qv_circular_progress_indicator';
-import { ScrollsToTop } from '../../design/elements/scrolls_to_top';
+import { glideScroll, ScrollsToTop } from '../../design/elements/scrolls_to_top';
 import { SvgIcon } from '../../design/elements/svg_icon';
 import { QVRefreshControl } from '../../design/refresh/qv_refresh_control';
 import { QVColors } from '../../design/theme/qv_colors';
@@ -37,6 +37,8 @@ import { Routes } from '../../navigation/routes';
 import { appDrawer } from '../drawer/app_drawer';
 import { handleOrientationDevice } from '../../utils/device_utils';
 import { serverParams } from '../../utils/session_utils';
+import { ThreadsFiltersView } from './filters/threads_filters_view';
+import { ManageFlagsView } from './manage_flags/manage_flags_view';
 import { OpenStateNotifier, SpeedDial } from './speed_dial/speed_dial';
 import { SwipeGroup, SwipeGroupContext } from './tile/swipe_row';
 import { THREAD_TILE_HEIGHT, ThreadTile } from './tile/thread_tile';
@@ -179,23 +181,11 @@ function EdgeFade({ side, testID }: { side: 'start' | 'end'; testID: string }) {
   );
 }
 
-/** Stands in for the filters and flag-names views until they are built; both return to the lists. */
-function ViewPlaceholder({ view }: { view: ThreadsViews }) {
-  const bloc = useBloc(ThreadsBloc);
-  return (
-    <View testID={`threads.view.${view}`} style={styles.placeholder}>
-      <Text style={QVTextStyles.semiBold16QvDarkBlue}>{view === ThreadsViews.filters ? tr('Filters', 'Filtros') : tr('Manage', 'Gestionar')}</Text>
-      <Pressable testID={`threads.view.${view}.close`} accessibilityRole="button" onPress={() => bloc.add(new OnToggleViewPressed(ThreadsViews.threads))}>
-        <SvgIcon asset="assets/images/iconClose.svg" width={24} height={24} />
-      </Pressable>
-    </View>
-  );
-}
-
 function ThreadsBody({ parleyAuthorized, hideFab }: { parleyAuthorized: boolean; hideFab: Animated.Value }) {
   const bloc = useBloc(ThreadsBloc);
   const view = useBlocSelector(bloc, (s) => s.currentView);
-  if (view !== ThreadsViews.threads) return <ViewPlaceholder view={view} />;
+  if (view === ThreadsViews.filters) return <ThreadsFiltersView />;
+  if (view === ThreadsViews.manage) return <ManageFlagsView />;
   if (!parleyAuthorized) return <View testID="threads.empty" style={{ flex: 1 }} />;
   return <TabPages hideFab={hideFab} />;
 }
@@ -255,7 +245,9 @@ export function ThreadsList({ tab, hideFab }: { tab: InboxTabs; hideFab: Animate
     (s) => s.pageCommand,
     () => {},
     (command) => {
-      if (command instanceof ScrollToTop) listRef.current?.scrollToOffset({ offset: 0, animated: true });
+      if (command instanceof ScrollToTop) {
+        glideScroll((y) => listRef.current?.scrollToOffset({ offset: y, animated: false }), lastOffset.current, 0);
+      }
     },
   );
 
@@ -382,7 +374,7 @@ function ThreadsFAB({ hideFab }: { hideFab: Animated.Value }) {
   const [openDial] = useState(() => new OpenStateNotifier());
   if (view !== ThreadsViews.threads) return null;
   return (
-    <Animated.View style={{ transform: [{ scale: hideFab }] }}>
+    <Animated.View testID="threads.fab.scale" style={{ transform: [{ scale: hideFab }], transformOrigin: 'bottom right' }}>
       <SpeedDial
         testID="threads.fab"
         onPress={openSearch}
@@ -416,7 +408,6 @@ const styles = StyleSheet.create({
   badge: { position: 'absolute', right: -6 - 5.5, top: 3 - 2 - 4 },
   underline: { height: 5 },
   fade: { position: 'absolute', top: 0, bottom: 0, width: FADE_WIDTH },
-  placeholder: { flex: 1, flexDirection: 'row', justifyContent: 'space-between', padding: 16, backgroundColor: QVColors.white },
   center: { flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: QVColors.grey3 },
   empty: { alignItems: 'center', justifyContent: 'center' },
   headerRow: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 16, paddingTop: 10, paddingBottom: 14 },

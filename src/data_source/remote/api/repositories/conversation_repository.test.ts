@@ -364,6 +364,17 @@ describe('polling while the live channel is in error', () => {
     r.live.connection.set(ConnectionState.error);
     expect(await fetchesAfter(2000)).toBe(before + 3);
   });
+
+  it('fetches the full list once when the channel is back, and merges what it missed', async () => {
+    const r = await repo({ serverList: [threadJson('5550001')] });
+    const before = r.requests('/parley/rest/conversations').length;
+    r.live.connection.markReconnected();
+    await settle();
+    expect(r.requests('/parley/rest/conversations').length).toBe(before + 1);
+    jest.advanceTimersByTime(60000);
+    await settle();
+    expect(r.requests('/parley/rest/conversations').length).toBe(before + 1);
+  });
 });
 
 describe('sends and answers', () => {

@@ -64,7 +64,8 @@ function decimalText(value: number): string {
  * conversation_list_store.ts.
  *
  * From its construction it publishes the stored list, fetches the full list, follows the live thread
- * frames and, while the live-update channel is in error, polls the full list every poll interval.
+ * frames and, while the live-update channel is in error, polls the full list every poll interval; when
+ * the channel is back after an error or a drop, it fetches the full list once more.
  */
 export class ConversationRepository extends HttpRepository {
   private readonly store: ConversationListStore;
@@ -274,7 +275,7 @@ export class ConversationRepository extends HttpRepository {
     }
     const url = this.url(encodePath`parley/rest/messages/mms/${phone}`, this.viewedSubscriberId);
     // Straight to the transport, with the credential only: the client's cookie and error handling stay out.
-    return this.send(phone, () => this.client.inner({ method: 'POST', url, headers: this.pictureAuthorization(), body: form }), {
+    return this.send(phone, () => this.client.sendAsGiven({ method: 'POST', url, headers: this.pictureAuthorization(), body: form }), {
       ...options,
       withImages: true,
     });
@@ -365,6 +366,8 @@ export class ConversationRepository extends HttpRepository {
     this.subscriptions.push(
       this.webSocket.threadSubject.subscribe((frame) => this._updateThreadFromWebSocket(frame)),
       this.webSocket.connection.inError.subscribe((isError) => (isError ? this.startPolling() : this.stopPolling())),
+      // What reached the server while the channel was away: one full fetch, merged like any other.
+      this.webSocket.connection.reconnected.subscribe(() => void this.getConversations()),
     );
   }
 

@@ -181,7 +181,7 @@ export class VontraRepository extends HttpRepository {
     // No content type of our own: the transport writes "multipart/form-data" with the form's boundary.
     return jsonResource(
       () =>
-        this.client.inner({
+        this.client.sendAsGiven({
           method: 'POST',
           url,
           headers: { authorization: this.uploadAuthorization() },

@@ -1,4 +1,4 @@
-import { BehaviorSubject, distinctUntilChanged, filter, map, type Observable } from 'rxjs';
+import { BehaviorSubject, distinctUntilChanged, filter, map, Subject, type Observable } from 'rxjs';
 
 export enum ConnectionState {
   /** Opening (or re-opening) the connection. */
@@ -31,11 +31,24 @@ export class ConnectionStateStream {
     distinctUntilChanged(),
   );
 
+  private readonly reconnections = new Subject<void>();
+
+  /**
+   * Fires each time the channel is back, subscribed again, after an error or after an earlier
+   * connection of the same session: what was published while it was away was never heard, so the
+   * listeners fetch it.
+   */
+  readonly reconnected: Observable<void> = this.reconnections.asObservable();
+
   get value(): ConnectionState {
     return this.subject.value;
   }
 
   set(state: ConnectionState): void {
     this.subject.next(state);
+  }
+
+  markReconnected(): void {
+    this.reconnections.next();
   }
 }

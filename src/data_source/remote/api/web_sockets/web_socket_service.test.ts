@@ -75,6 +75,7 @@ describe('opening a connection', () => {
     const client = last();
     expect(client.activated).toBe(true);
     expect(client.config).toMatchObject({ reconnectDelay: 5000, heartbeatOutgoing: 30000, heartbeatIncoming: 5000, connectionTimeout: 0 });
+    expect(client.config.stompVersions?.supportedVersions()).toBe('1.0,1.1,1.2');
     client.config.webSocketFactory!();
     expect(opened).toEqual([
       {
@@ -216,6 +217,41 @@ describe('connection state', () => {
     expect(states).toEqual(['closed', 'connecting', 'connected', 'error', 'connecting', 'connected', 'closed']);
     expect(late).toEqual(['connecting', 'connected', 'closed']);
     expect(inError).toEqual([false, true, false]);
+  });
+});
+
+describe('the catch-up signal', () => {
+  it('fires after the subscriptions of a connection that follows an error or an earlier connection, never on the first', async () => {
+    const { service, last } = setup({ flag: false });
+    const seen: string[] = [];
+    service.connection.reconnected.subscribe(() => seen.push(`caught up with ${[...last().subscriptions.keys()].join(',')}`));
+    await service.initialize(params());
+    last().connect();
+    expect(seen).toEqual([]);
+
+    // The socket fails; the retry connects again.
+    last().socketError();
+    await jest.advanceTimersByTimeAsync(service.reconnectDelay!);
+    last().connect();
+    expect(seen).toEqual([`caught up with ${THREAD},${TYPING}`]);
+
+    // The client re-opens a closed socket by itself, without an error.
+    last().connect();
+    expect(seen).toHaveLength(2);
+
+    // A first connection that failed: its later connection catches up too.
+    await service.deactivate();
+    await service.initialize(params());
+    last().socketError();
+    await jest.advanceTimersByTimeAsync(service.reconnectDelay!);
+    last().connect();
+    expect(seen).toHaveLength(3);
+
+    // After sign-out the next session's first connection is a first one again.
+    await service.deactivate();
+    await service.initialize(params());
+    last().connect();
+    expect(seen).toHaveLength(3);
   });
 });
 

@@ -23,6 +23,9 @@ import { VontraPublisher } from './vontra_publisher';
 import { openWebSocket } from './web_socket_factory';
 import type { WebSocketOpener } from './web_socket_opener';
 
+/** The CONNECT frame's "accept-version": 1.0, 1.1 and 1.2, in that order (the server picks the highest). */
+const ACCEPTED_VERSIONS = new Versions([Versions.V1_0, Versions.V1_1, Versions.V1_2]);
+
 /** The STOMP client re-opens a connection that closed without a socket error after this long. */
 export const CLIENT_RECONNECT_DELAY_MS = 5000;
 /** The server's heart-beats are expected this often. */
@@ -109,6 +112,9 @@ export class WebSocketService extends VontraPublisher {
   private _waitingAttempt: number | undefined = undefined;
   /** Between `initialize` and `deactivate`: only then may the channel (re)connect. */
   private _active = false;
+  /** Whether this session has been connected, or in error, since the last catch-up signal. */
+  private _connectedBefore = false;
+  private _errorSinceConnect = false;
 
   private readonly createClient: StompClientFactory;
   private readonly openSocket: WebSocketOpener;
@@ -158,6 +164,7 @@ export class WebSocketService extends VontraPublisher {
     let client: StompClientLike | undefined = undefined;
     const config: StompConfig = {
       webSocketFactory: () => this.openSocket(url, Versions.default.protocolVersions(), headers),
+      stompVersions: ACCEPTED_VERSIONS,
       reconnectDelay: CLIENT_RECONNECT_DELAY_MS,
       heartbeatOutgoing: params.activeHeartbeatRate,
       heartbeatIncoming: INCOMING_HEARTBEAT_MS,
@@ -185,6 +192,8 @@ export class WebSocketService extends VontraPublisher {
       await new Promise((resolve) => setTimeout(resolve, INACTIVE_NOTICE_WAIT_MS));
     }
     this._active = false;
+    this._connectedBefore = false;
+    this._errorSinceConnect = false;
     this._attempt++;
     this._waitingAttempt = undefined;
     this._cancelRetry();
@@ -230,11 +239,18 @@ export class WebSocketService extends VontraPublisher {
       this.sendUserActive();
       client.subscribe(Topics.teamChat, (message) => this._onFrame(message, (json) => this._onTeamChatFrame(json)));
     }
+    // Signalled once the subscriptions are on their way, so that a fetch made on it cannot miss what is
+    // published after it.
+    const isReconnection = this._connectedBefore || this._errorSinceConnect;
+    this._connectedBefore = true;
+    this._errorSinceConnect = false;
+    if (isReconnection) this.connection.markReconnected();
   }
 
   private _onConnectionError(isError: boolean): void {
     // After sign-out a late callback of the closed client changes nothing.
     if (this._active) this.connection.set(isError ? ConnectionState.error : ConnectionState.connected);
+    if (isError && this._active) this._errorSinceConnect = true;
     const params = this.serverParams;
     if (params === undefined) return;
     if (!isError) {

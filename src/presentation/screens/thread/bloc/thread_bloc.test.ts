@@ -285,4 +285,20 @@ describe('live updates, typing notices and polling', () => {
     await jest.advanceTimersByTimeAsync(4_000);
     expect(polls()).toBe(3);
   });
+
+  it('fetches the newest page once when the channel is back, and shows what it missed', async () => {
+    const live = new FakeLive();
+    const { bloc, deps } = make({ live });
+    await jest.advanceTimersByTimeAsync(0);
+    const before = deps.getThreadMessages.run.mock.calls.length;
+    const missed = serverMessage('m-missed', '2027-01-01T10:00:00Z', { body: 'sent while away' });
+    deps.getThreadMessages.run.mockResolvedValueOnce(Result.value([missed]));
+    live.connection.markReconnected();
+    await jest.advanceTimersByTimeAsync(0);
+    expect(deps.getThreadMessages.run.mock.calls.length).toBe(before + 1);
+    expect(deps.getThreadMessages.run.mock.calls[before][0]).toMatchObject({ phone: bloc.state.conversation.phone });
+    expect(bloc.state.conversation.messages.map((m) => m.id)).toContain('m-missed');
+    await jest.advanceTimersByTimeAsync(10_000);
+    expect(deps.getThreadMessages.run.mock.calls.length).toBe(before + 1);
+  });
 });

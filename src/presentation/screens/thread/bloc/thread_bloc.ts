@@ -74,7 +74,7 @@ type UseCase<I, O> = { run(input: I): Promise<Result<O>> };
 export interface ThreadLiveUpdates {
   readonly threadSubject: Observable<ThreadChange>;
   readonly whoIsTypingSubject: Observable<TypingNotice>;
-  readonly connection: Pick<ConnectionStateStream, 'inError'>;
+  readonly connection: Pick<ConnectionStateStream, 'inError' | 'reconnected'>;
 }
 
 export interface ThreadBlocDependencies {
@@ -167,6 +167,8 @@ export class ThreadBloc extends Bloc<ThreadEvent, ThreadState> {
         if (isError) this.startPolling();
         else this.stopPolling();
       }),
+      // The channel is back after an error or a drop: the newest page once, for what it missed.
+      deps.live.connection.reconnected.subscribe(() => this.add(new PollMessages())),
     );
 
   }

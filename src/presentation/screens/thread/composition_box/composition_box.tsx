@@ -13,6 +13,7 @@ import { QuickMessagesBottomSheet } from '../../../design/quick_messages/quick_m
 import { SvgIcon } from '../../../design/elements/svg_icon';
 import { QVCompositionBoxCard } from '../../../design/message/qv_composition_box_card';
 import { argbToCss, QVColors } from '../../../design/theme/qv_colors';
+import { textSelectionProps } from '../../../design/theme/quorvane_theme';
 import { QVTextStyles } from '../../../design/theme/qv_text_styles';
 import { SendMessageIcon } from '../../../images/drawn_icons';
 import { tr } from '../../../l10n/locale';
@@ -100,6 +101,7 @@ function MessageInputField() {
   const expanded = useBlocSelector(threadBloc, (s) => s.isCompositionBoxExpanded);
   const [text, setText] = useState('');
   const [selection, setSelection] = useState<{ start: number; end: number } | undefined>(undefined);
+  const selectionColors = textSelectionProps();
 
   useEffect(() => {
     // A stored draft comes back into the field, with its template when it has one.
@@ -157,11 +159,14 @@ function MessageInputField() {
             autoCapitalize="sentences"
             placeholder={tr('Type a message here...', 'Escriba un mensaje aquí...')}
             placeholderTextColor={QVColors.grey4}
+            selectionColor={selectionColors.selectionColor}
+            selectionHandleColor={selectionColors.selectionHandleColor}
+            cursorColor={selectionColors.cursorColor}
             value={text}
             selection={selection}
             onSelectionChange={() => setSelection(undefined)}
             onChangeText={report}
-            style={[QVTextStyles.semiBold14QvDarkBlue, { paddingHorizontal: 20, paddingVertical: 13, minHeight: 46, outlineStyle: 'none' } as object]}
+            style={[QVTextStyles.semiBold14QvDarkBlue, { paddingHorizontal: 20, paddingVertical: 13, minHeight: 46, outlineStyle: 'none', ...selectionColors.caretStyle } as object]}
           />
         </ScrollView>
         {template ? (

@@ -17,7 +17,7 @@ describe('thread options', () => {
   it.each([
     ['an orange conversation selects the orange swatch', FlagColors.orange, ['orange']],
     ['an unflagged conversation selects none', undefined, []],
-  ])('%s; the list starts with "No Flag" and keeps the server order', async (_, flag, selected) => {
+  ])('%s; the list starts with "No Flag", keeps the server order and names a non-text name empty', async (_, flag, selected) => {
     const { bloc } = make(Result.value(new Map<string, unknown>([['#f7977a', 'Billing'], ['ORANGE', 'Urgent'], ['PINK', 7]])), true);
     bloc.add(new Initial(flag));
     await flush();
@@ -26,6 +26,7 @@ describe('thread options', () => {
       ['none', 'No Flag'],
       ['xf7977a', 'Billing'],
       ['orange', 'Urgent'],
+      ['pink', ''],
     ]);
     expect(bloc.state.flags.filter((f) => f.isSelected).map((f) => f.flag.name)).toEqual(selected);
     expect(bloc.state.shouldHideSystemMessages).toBe(true);

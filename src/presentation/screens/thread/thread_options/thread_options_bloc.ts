@@ -6,7 +6,7 @@ import { Equatable } from '../../../architecture/equality';
 import { PageCommand } from '../../../architecture/page_command';
 import { PageState } from '../../../architecture/page_state';
 import type { Result } from '../../../architecture/result';
-import { tr } from '../../../l10n/locale';
+import { offeredFlags } from '../../threads/tile/select_flag_dialog_bloc';
 
 export class UpdateHideSystemMessages extends PageCommand {}
 export class ShowCallOptions extends PageCommand {}
@@ -111,11 +111,8 @@ export class ThreadOptionsBloc extends Bloc<ThreadOptionsEvent, ThreadOptionsSta
       emit(this.state.copyWith({ pageState: PageState.failure }));
       return;
     }
-    const flags = [
-      new FilterFlag(FlagColors.none, tr('No Flag', 'Sin bandera')),
-      // A name that is not text is left out; the other entries are offered.
-      ...[...result.asValue.value].flatMap(([key, name]) => (typeof name === 'string' ? [FilterFlag.fromKeyValue(key, name)] : [])),
-    ].map((entry) => (entry.flag === flag ? entry.copyWith({ isSelected: true }) : entry));
+    // The flag picker's rule: a name that is not text is offered with an empty name.
+    const flags = offeredFlags(result.asValue.value).map((entry) => (entry.flag === flag ? entry.copyWith({ isSelected: true }) : entry));
     emit(
       this.state.copyWith({
         pageState: PageState.success,

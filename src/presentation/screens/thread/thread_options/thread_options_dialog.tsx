@@ -20,7 +20,8 @@ import { navigationService } from '../../../navigation/navigation_service';
 import { Routes } from '../../../navigation/routes';
 import { ThreadBloc } from '../bloc/thread_bloc';
 import { ArchiveConversation, FlagConversation, OnScheduleTelehealthInsertPressed, OnUpdateHideSystemMessages } from '../bloc/thread_event';
-import { PendingFeatureDialog } from './pending_feature_dialog';
+import { DialogScheduleTelehealth } from '../../../design/schedule_telehealth/dialog_schedule_telehealth';
+import { ConfirmCallDialog } from '../../patient_appt_details/components/detail_dialogs';
 import {
   ArchiveThread,
   ClearThreadOptionsPageCommand,
@@ -65,9 +66,9 @@ export function ThreadOptionsDialog() {
       threadBloc.add(new OnUpdateHideSystemMessages(bloc.state.shouldHideSystemMessages));
     } else if (command instanceof ShowCallOptions) {
       dialog.close();
-      void showQVDialog(<PendingFeatureDialog title={tr('Call Patient', 'Llamar al paciente')} />);
+      void showQVDialog(<ConfirmCallDialog phoneNumber={thread.phone} />);
     } else if (command instanceof ShowScheduleTelehealth) {
-      const link = await showQVDialog<string>(<PendingFeatureDialog title={tr('Schedule Telehealth Call', 'Programar llamada de Telesalud')} />);
+      const link = await showQVDialog<string>(<DialogScheduleTelehealth phoneNumber={thread.phone} />);
       if (link !== undefined && shown.current) {
         threadBloc.add(new OnScheduleTelehealthInsertPressed(link));
         dialog.close();
@@ -155,7 +156,7 @@ function FlagRow({ bloc }: { bloc: ThreadOptionsBloc }) {
         style={{ flexDirection: 'row', alignItems: 'center', paddingHorizontal: 20, paddingVertical: 15 }}
       >
         <View style={{ width: 28, alignItems: 'center' }}>
-          <SvgIcon asset="assets/images/icon_flag40x40.svg" width={26} height={26} />
+          <SvgIcon asset="assets/images/icon_flag40x40.svg" width={26} height={26} color={QVColors.qvDarkBlue} />
         </View>
         <View style={{ width: 12 }} />
         <Text style={closed ? QVTextStyles.semiBold16QvDarkBlue : QVTextStyles.bold16QvDarkBlue}>{tr('Flag Message', 'Marcar mensaje')}</Text>

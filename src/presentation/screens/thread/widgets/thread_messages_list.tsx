@@ -6,6 +6,7 @@ import { useBloc, useBlocState } from '../../../architecture/bindings';
 import { ScrollToTop } from '../../../architecture/page_command';
 import { PageState } from '../../../architecture/page_state';
 import { QVCircularProgressIndicator } from '../../../design/elements/qv_circular_progress_indicator';
+import { glideScroll } from '../../../design/elements/scrolls_to_top';
 import { QVColors } from '../../../design/theme/qv_colors';
 import { QVTextStyles } from '../../../design/theme/qv_text_styles';
 import { tr } from '../../../l10n/locale';
@@ -24,14 +25,21 @@ export function ThreadMessagesList() {
   const state = useBlocState(bloc);
   const { width } = useWindowDimensions();
   const list = useRef<FlatList<QVMessage>>(null);
+  const offset = useRef(0);
 
   useEffect(() => {
+    let stop: (() => void) | undefined;
     const sub = bloc.stream.subscribe((s) => {
       if (s.pageCommand instanceof ScrollToTop) {
-        list.current?.scrollToOffset({ offset: SCROLL_TO_TOP_PER_MESSAGE * s.conversation.messages.length, animated: true });
+        stop?.();
+        const to = SCROLL_TO_TOP_PER_MESSAGE * s.conversation.messages.length;
+        stop = glideScroll((y) => list.current?.scrollToOffset({ offset: y, animated: false }), offset.current, to);
       }
     });
-    return () => sub.unsubscribe();
+    return () => {
+      stop?.();
+      sub.unsubscribe();
+    };
   }, [bloc]);
 
   const messages = state.messages;
@@ -55,6 +63,7 @@ export function ThreadMessagesList() {
 
   const onScroll = (event: NativeSyntheticEvent<NativeScrollEvent>) => {
     const { contentOffset, contentSize, layoutMeasurement } = event.nativeEvent;
+    offset.current = contentOffset.y;
     const maxOffset = Math.max(0, contentSize.height - layoutMeasurement.height);
     // The oldest end (the top of the screen) of the reversed list.
     if (contentOffset.y >= maxOffset - 1 && bloc.state.conversation.messages.length > 0) bloc.add(new FetchOldMessages());

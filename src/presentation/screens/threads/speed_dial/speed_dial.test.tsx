@@ -1,6 +1,6 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import React from 'react';
-import { Text } from 'react-native';
+import { StyleSheet, Text } from 'react-native';
 
 import { OpenStateNotifier, SpeedDial, type SpeedDialChild } from './speed_dial';
 
@@ -48,6 +48,24 @@ describe('SpeedDial', () => {
     act(() => jest.advanceTimersByTime(600));
     fireEvent(screen.getByTestId('dial.main'), 'longPress');
     expect(labels()).toEqual(['dial.child.0']);
+  });
+
+  it('swaps plus for close at 0.4 of the turn, cross-fading over 500 ms', () => {
+    show([child('A')]);
+    const closeShown = () => StyleSheet.flatten(screen.getByTestId('dial.icon.close').props.style).opacity as number;
+    // Time passes frame by frame, so that the swap is drawn when it happens.
+    const wait = (ms: number) => {
+      for (let t = 0; t < ms; t += 10) act(() => jest.advanceTimersByTime(10));
+    };
+    fireEvent(screen.getByTestId('dial.main'), 'longPress');
+    wait(150);
+    expect(closeShown()).toBe(0);
+    wait(350);
+    // Swapped at 200 ms, so about 300 ms into the fade.
+    expect(closeShown()).toBeGreaterThan(0.45);
+    expect(closeShown()).toBeLessThan(0.75);
+    wait(300);
+    expect(closeShown()).toBe(1);
   });
 
   it('follows the owner notifier; without children nothing unfolds; the veil folds', () => {

@@ -1,5 +1,5 @@
 import React, { useCallback, useEffect, useRef, useState } from 'react';
-import { Animated, Easing, Platform, Pressable, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
+import { Animated, Easing, Pressable, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
 
 import { QVColors } from '../../../design/theme/qv_colors';
 import { QVTextStyles } from '../../../design/theme/qv_text_styles';
@@ -58,8 +58,36 @@ export type SpeedDialProps = {
 export const MAX_COMPLIANT_CHILDREN = 5;
 const BUTTON_SIZE = 56;
 
-function PlusOrClose({ close, color }: { close: boolean; color: string }) {
-  return <QVIcon name={close ? 'close' : 'add'} size={24} color={color} />;
+/** Where in the turn the icon changes, and how long its cross-fade lasts. */
+export const ICON_SWAP_AT = 0.4;
+const ICON_FADE_MS = 500;
+
+/**
+ * The main button's icon: the plus while the turn is below 0.4, from then the close icon turned
+ * back a quarter (upright once the turn is complete); the change cross-fades over 500 ms.
+ */
+function PlusOrClose({ progress, color, testID }: { progress: Animated.Value; color: string; testID: string }) {
+  const [close, setClose] = useState(false);
+  const [fade] = useState(() => new Animated.Value(0));
+  useEffect(() => {
+    const id = progress.addListener(({ value }) => setClose(value >= ICON_SWAP_AT));
+    return () => progress.removeListener(id);
+  }, [progress]);
+  useEffect(() => {
+    const animation = Animated.timing(fade, { toValue: close ? 1 : 0, duration: ICON_FADE_MS, easing: Easing.linear, useNativeDriver: false });
+    animation.start();
+    return () => animation.stop();
+  }, [close, fade]);
+  return (
+    <View style={{ width: 24, height: 24 }}>
+      <Animated.View testID={`${testID}.add`} style={[StyleSheet.absoluteFill, { opacity: fade.interpolate({ inputRange: [0, 1], outputRange: [1, 0] }) }]}>
+        <QVIcon name="add" size={24} color={color} />
+      </Animated.View>
+      <Animated.View testID={`${testID}.close`} style={[StyleSheet.absoluteFill, { opacity: fade, transform: [{ rotate: '-90deg' }] }]}>
+        <QVIcon name="close" size={24} color={color} />
+      </Animated.View>
+    </View>
+  );
 }
 
 /**
@@ -101,7 +129,8 @@ export function SpeedDial({
   const run = useCallback(
     (to: number) => {
       animationEnds.current = Date.now() + animationMs;
-      Animated.timing(progress, { toValue: to, duration: animationMs, easing: Easing.linear, useNativeDriver: Platform.OS !== 'web' }).start();
+      // Driven from JavaScript: the icon follows the value's listener to swap at 0.4.
+      Animated.timing(progress, { toValue: to, duration: animationMs, easing: Easing.linear, useNativeDriver: false }).start();
     },
     [animationMs, progress],
   );
@@ -205,9 +234,7 @@ export function SpeedDial({
         style={[styles.main, { backgroundColor, marginRight: (childSize - BUTTON_SIZE) / 2 + 5 }]}
       >
         <Animated.View style={{ transform: [{ rotate }] }}>
-          <View style={{ transform: [{ rotate: open ? '-90deg' : '0deg' }] }}>
-            <PlusOrClose close={open} color={foregroundColor} />
-          </View>
+          <PlusOrClose testID={`${testID}.icon`} progress={progress} color={foregroundColor} />
         </Animated.View>
       </Pressable>
     </View>
