@@ -4,8 +4,14 @@
  * 1. first render: from the end of the thread-list answer to the first tile on screen (decoding,
  *    merging and storing the list included);
  * 2. tab switch: from a tab tap to the new tab's first tile on screen (filtering, sorting and drawing
- *    the list), the median of several switches.
- * The 5,000-thread times are printed against the 50-thread ones; the target ratio is below 1.5x.
+ *    the list), the median of several switches;
+ * 3. live frame: from the socket delivering a read/unread frame to the changed tile on screen, the
+ *    median of several frames.
+ * The 5,000-thread times (medians of three page loads) are printed against the 50-thread ones. Targets: first render at most 2x, tab
+ * switch below 1.5x, live frame within one frame (16.7 ms) of the 50-thread figure. Beside them, the
+ * split of the first render from the app's performance marks (stand-in builds set them): reading and
+ * parsing the answer, waiting for a frame still being drawn, decoding, merging and sorting up to the published list, drawing up to the first
+ * tile, and the store (sealing and writing), which runs after the first tile.
  * Needs a web export built for the port: DEVSERVER_PORT (8090 by default) and DEVSERVER_DIST (dist/).
  * Run: npx tsx bench/thread_list.bench.ts
  */
@@ -24,7 +30,16 @@ const DIST = path.resolve(ROOT, process.env.DEVSERVER_DIST ?? 'dist');
 const BASE = `http://localhost:${PORT}`;
 const CONTROL = `http://127.0.0.1:${PORT}/__control`;
 const TARGET = 1.5;
+const FIRST_TARGET = 2;
+const FRAME_BUDGET_MS = 16.7;
 const SWITCHES = 7;
+const FRAMES = 7;
+const SUBSCRIBER_IDX = 4127;
+/** The second-newest generated thread: read, not archived, so it is the second tile of the inbox. */
+const LIVE_PHONE = '5550000001';
+
+type Split = { read: number; wait: number; decode: number; merge: number; draw: number; store: number };
+type Figures = { first: number; tabSwitch: number; liveFrame: number; split: Split };
 
 type Json = Record<string, unknown>;
 
@@ -56,12 +71,67 @@ async function waitForHealth(): Promise<void> {
   throw new Error('The stand-in did not start');
 }
 
-async function measure(executablePath: string, count: number): Promise<{ first: number; tabSwitch: number }> {
+/** Waits until the page's socket follows the practice's thread topic. */
+async function waitForThreadTopic(): Promise<void> {
+  for (let i = 0; i < 100; i++) {
+    const subscriptions = JSON.stringify(await (await fetch(`${CONTROL}/stomp/subscriptions`)).json());
+    if (subscriptions.includes(`/topic/subscribers/${SUBSCRIBER_IDX}/updates`)) return;
+    await new Promise((resolve) => setTimeout(resolve, 100));
+  }
+  throw new Error(`The page never subscribed to the thread topic: ${JSON.stringify(await (await fetch(`${CONTROL}/stomp/subscriptions`)).json())}`);
+}
+
+const ROUNDS = 3;
+
+function medianOf(values: number[]): number {
+  const sorted = [...values].sort((x, y) => x - y);
+  return sorted[Math.floor(sorted.length / 2)];
+}
+
+function medianFigures(runs: Figures[]): Figures {
+  const byFirst = [...runs].sort((x, y) => x.first - y.first)[Math.floor(runs.length / 2)];
+  return {
+    first: byFirst.first,
+    split: byFirst.split,
+    tabSwitch: medianOf(runs.map((r) => r.tabSwitch)),
+    liveFrame: medianOf(runs.map((r) => r.liveFrame)),
+  };
+}
+
+async function pushFrame(body: Json): Promise<void> {
+  const answer = await fetch(`${CONTROL}/stomp/push`, {
+    method: 'POST',
+    headers: { 'content-type': 'application/json' },
+    body: JSON.stringify({ destination: `/topic/subscribers/${SUBSCRIBER_IDX}/updates`, body }),
+  });
+  if (!answer.ok) throw new Error(`stomp/push answered ${answer.status}`);
+  const { delivered } = (await answer.json()) as { delivered: number };
+  if (delivered === 0) throw new Error('The live-update frame reached no subscriber');
+}
+
+async function measure(executablePath: string, count: number): Promise<Figures> {
   await fetch(`${CONTROL}/reset`, { method: 'POST' });
   const browser = await chromium.launch({ executablePath, args: ['--disable-gpu'] });
+  const page = await browser.newPage({ viewport: { width: 390, height: 844 } });
   try {
-    const page = await browser.newPage({ viewport: { width: 390, height: 844 } });
-    // Records when the first tile enters the page.
+    // tsx keeps function names with a helper of its own; the functions evaluated in the page need it too.
+    await page.addInitScript('window.__name = (f) => f;');
+    // Records when the first tile enters the page, and when the socket delivers a frame naming the
+    // live-frame thread (before the app's own listener sees it).
+    await page.addInitScript((phone) => {
+      const Native = window.WebSocket;
+      class Recording extends Native {
+        constructor(url: string | URL, protocols?: string | string[]) {
+          super(url, protocols);
+          this.addEventListener('message', (event: MessageEvent) => {
+            if (typeof event.data === 'string' && event.data.includes(phone)) {
+              (window as unknown as { __frameAt?: number }).__frameAt = performance.now();
+            }
+          });
+        }
+      }
+      window.WebSocket = Recording;
+    }, LIVE_PHONE);
     await page.addInitScript(() => {
       const observer = new MutationObserver(() => {
         if (document.querySelector('[data-testid^="threads.tile."][data-testid$=".card"]')) {
@@ -84,15 +154,43 @@ async function measure(executablePath: string, count: number): Promise<{ first: 
     await page.getByTestId('login.submit').click();
     await page.getByTestId('eula.accept').click();
     await page.locator('[data-testid$=".card"]').first().waitFor();
-    const first = await page.evaluate(() => {
-      const answer = performance
+    // The store runs after the first tile: wait for its mark before reading the split.
+    await page.waitForFunction(() => performance.getEntriesByName('threads.list.stored').length > 0, undefined, { timeout: 30_000 });
+    const { first, split, answers, secondAnswer } = await page.evaluate(() => {
+      // The first answer of the list is the one the first tile shows (a later refresh may follow).
+      const answers = performance
         .getEntriesByType('resource')
-        .filter((e) => new URL(e.name).pathname.endsWith('/parley/rest/conversations'))
-        .pop() as PerformanceResourceTiming | undefined;
+        .filter((e) => new URL(e.name).pathname.endsWith('/parley/rest/conversations')) as PerformanceResourceTiming[];
+      const answer = answers[0];
       const painted = (window as unknown as { __firstTile?: number }).__firstTile;
-      return answer && painted !== undefined ? painted - answer.responseEnd : NaN;
+      const end = answer?.responseEnd ?? NaN;
+      // The first mark of each name after the answer: the full list's own decode, publish and store.
+      const at = (name: string) => performance.getEntriesByName(name).find((e) => e.startTime >= end)?.startTime ?? NaN;
+      const received = at('threads.list.received');
+      const parsed = at('threads.list.parsed');
+      const decoded = at('threads.list.decoded');
+      const published = at('threads.list.published');
+      return {
+        answers: answers.length,
+        secondAnswer: answers.length > 1 ? answers[1].responseEnd - end : NaN,
+        first: painted !== undefined ? painted - end : NaN,
+        split: {
+          read: received - end,
+          wait: parsed - received,
+          decode: decoded - parsed,
+          merge: published - decoded,
+          draw: (painted ?? NaN) - published,
+          store: at('threads.list.stored') - at('threads.list.storeStart'),
+        },
+      };
     });
 
+    if (answers !== 1) {
+      console.log(
+        `  (${count} threads: the list was fetched ${answers} times, the second answer ${secondAnswer.toFixed(1)} ms after the first, ` +
+          `the first tile ${first.toFixed(1)} ms after it; the first answer is measured)`,
+      );
+    }
     const times: number[] = [];
     for (let i = 0; i < SWITCHES; i++) {
       const tab = i % 2 === 0 ? 'unread' : 'inbox';
@@ -115,9 +213,37 @@ async function measure(executablePath: string, count: number): Promise<{ first: 
         ),
       );
     }
+    await (await page.$('[data-testid="threads.tab.inbox"]'))?.click();
+    const bar = `[data-testid="threads.list.inbox"] [data-testid="threads.tile.${LIVE_PHONE}.unreadBar"]`;
+    await page.locator(`[data-testid="threads.list.inbox"] [data-testid="threads.tile.${LIVE_PHONE}.card"]`).waitFor();
+    await waitForThreadTopic();
+    const frames: number[] = [];
+    for (let i = 0; i < FRAMES; i++) {
+      const unread = i % 2 === 0;
+      // The watch is in place before the frame is pushed; its result is read after.
+      await page.evaluate(
+        ({ selector, wanted }) => {
+          const w = window as unknown as { __shown?: Promise<number>; __frameAt?: number };
+          w.__shown = new Promise<number>((resolve) => {
+            const observer = new MutationObserver(() => {
+              if ((document.querySelector(selector) !== null) !== wanted) return;
+              observer.disconnect();
+              resolve(performance.now() - (w.__frameAt ?? NaN));
+            });
+            observer.observe(document.body, { childList: true, subtree: true, attributes: true });
+          });
+        },
+        { selector: bar, wanted: unread },
+      );
+      await pushFrame({ activity: unread ? 'UNREAD' : 'READ', phone: LIVE_PHONE });
+      frames.push(await page.evaluate(() => (window as unknown as { __shown: Promise<number> }).__shown));
+    }
     times.sort((a, b) => a - b);
-    return { first, tabSwitch: times[Math.floor(times.length / 2)] };
+    frames.sort((a, b) => a - b);
+    return { first, tabSwitch: times[Math.floor(times.length / 2)], liveFrame: frames[Math.floor(frames.length / 2)], split };
   } finally {
+    // A refresh of the list may still be in its route when the page closes.
+    await page.unrouteAll({ behavior: 'ignoreErrors' });
     await browser.close();
   }
 }
@@ -137,14 +263,37 @@ async function main(): Promise<void> {
     await waitForHealth();
     // One run to warm the server and the browser's caches, then the measured ones.
     await measure(executablePath, 50);
-    const small = await measure(executablePath, 50);
-    const large = await measure(executablePath, 5_000);
+    // Each figure is the median of a few page loads of each size, taken in turn (the first render of one
+    // load varies a lot on a busy machine); the split shown is that of the load with the median first render.
+    const smalls: Figures[] = [];
+    const larges: Figures[] = [];
+    for (let i = 0; i < ROUNDS; i++) {
+      smalls.push(await measure(executablePath, 50));
+      larges.push(await measure(executablePath, 5_000));
+    }
+    const small = medianFigures(smalls);
+    const large = medianFigures(larges);
     const row = (label: string, a: number, b: number) =>
       console.log(`${label.padEnd(14)} 50: ${a.toFixed(1).padStart(7)} ms   5,000: ${b.toFixed(1).padStart(7)} ms   ratio ${(b / a).toFixed(2)}x`);
     row('first render', small.first, large.first);
     row('tab switch', small.tabSwitch, large.tabSwitch);
+    row('live frame', small.liveFrame, large.liveFrame);
+    const ms = (n: number) => `${n.toFixed(1)} ms`;
+    for (const [label, f] of [['50', small], ['5,000', large]] as const) {
+      const p = f.split;
+      console.log(
+        `  split ${label.padEnd(5)}: read+parse ${ms(p.read)}, wait for a frame ${ms(p.wait)}, decode ${ms(p.decode)}, merge+sort ${ms(p.merge)}, ` +
+          `draw ${ms(p.draw)} | store after the first tile ${ms(p.store)}`,
+      );
+    }
+    const firstRatio = large.first / small.first;
     const ratio = large.tabSwitch / small.tabSwitch;
+    const frameGap = large.liveFrame - small.liveFrame;
+    console.log(`first-render ratio ${firstRatio.toFixed(2)}x (target at most ${FIRST_TARGET}x): ${firstRatio <= FIRST_TARGET ? 'met' : 'NOT met'}`);
     console.log(`tab-switch ratio ${ratio.toFixed(2)}x (target below ${TARGET}x): ${ratio < TARGET ? 'met' : 'NOT met'}`);
+    console.log(
+      `live frame 5,000 − 50: ${ms(frameGap)} (target within ${FRAME_BUDGET_MS} ms): ${frameGap <= FRAME_BUDGET_MS ? 'met' : 'NOT met'}`,
+    );
   } finally {
     server.kill();
   }

@@ -84,6 +84,15 @@ export class Control {
     return this.call('POST', 'incoming-message', { phone, body });
   }
 
+  /** The next call to the path (and method) is held for `ms`, or until `releaseHolds`. */
+  hold(options: { path: string; method?: string; ms: number }) {
+    return this.call('POST', 'delay', options);
+  }
+
+  releaseHolds() {
+    return this.call<{ released: number }>('DELETE', 'delay');
+  }
+
   /** The stand-in video room's patient joins, leaves, switches camera or microphone, or fails. */
   videoPatient(action: 'join' | 'leave' | 'camera' | 'microphone' | 'error', on?: boolean) {
     return this.call('POST', 'video/patient', { action, on });

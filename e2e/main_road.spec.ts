@@ -68,26 +68,26 @@ test('a sideways mouse drag on a tile shows its actions; a click still opens the
   await expect(page.getByTestId('threadScreen')).toBeVisible();
 });
 
-test('every placeholder route reached from the inbox leads back, by its arrow and by the browser', async ({ page }) => {
+test('the search and recipient screens reached from the inbox lead back, by their arrow and by the browser', async ({ page }) => {
   await signInToList(page);
-  const routes: [string, () => Promise<void>][] = [
+  const screens: [string, () => Promise<void>][] = [
     ['searchPatient', () => page.getByTestId('threads.search').click()],
     [
-      'multiRecipient',
+      'addRecipient',
       async () => {
         await page.getByTestId('threads.fab.main').click({ delay: 800 });
         await page.getByTestId('threads.fab.child.0.button').click();
       },
     ],
   ];
-  for (const [route, open] of routes) {
+  for (const [screen, open] of screens) {
     for (const how of ['arrow', 'browser'] as const) {
       await open();
-      await expect(page.getByTestId(`route.${route}`), route).toBeVisible();
-      await expect(page.getByTestId(`route.${route}.appBar.title`)).toHaveText(route);
-      if (how === 'arrow') await page.getByTestId(`route.${route}.appBar.back`).click();
+      await expect(page.getByTestId(screen), screen).toBeVisible();
+      await expect(page.getByTestId(screen).getByTestId('appBar.title')).toHaveText('Parley');
+      if (how === 'arrow') await page.getByTestId(screen).getByTestId('appBar.back').click();
       else await page.goBack();
-      await expect(page.getByTestId(`route.${route}`), `${route} by ${how}`).toHaveCount(0);
+      await expect(page.getByTestId(screen), `${screen} by ${how}`).toHaveCount(0);
       await expect(page.getByTestId('threads.list.inbox')).toBeVisible();
     }
   }

@@ -1,6 +1,6 @@
 import { HttpError } from '../http/http_error';
 import { json, text } from '../http/response';
-import { threadOr404 } from '../state/threads';
+import { checkPhone, emptyThread, threadOr404 } from '../state/threads';
 import { archiveFrame, flagFrame, readFrame } from '../wire/thread_frames';
 import { newestMessage, threadJson } from '../wire/thread_json';
 import { publishThreadChange } from './live';
@@ -34,7 +34,9 @@ export const conversationsModule: DevModule = {
 
     ctx.rest.get('conversations/:phone', (req) => {
       checkViewedPractice(req);
-      return json(threadJson(threadOr404(req.sandbox, req.params.phone)));
+      const phone = checkPhone(req.params.phone);
+      // A number without a conversation yet answers an empty one, as the platform does.
+      return json(threadJson(req.sandbox.findThread(phone) ?? emptyThread(phone, new Date())));
     });
 
     ctx.rest.put('conversations/:phone/unread', (req) => {

@@ -1,5 +1,6 @@
 import type { ForcedFailure, RequestLogEntry, StompSendEntry } from './logs';
 import type { Practice, SeedData, Session, StaffUser, ThreadRecord } from './model';
+import { phoneKey } from './threads';
 
 /**
  * Everything one sandbox knows. A sandbox is an independent copy of the platform's data, so that
@@ -50,8 +51,10 @@ export class SandboxState {
     return this.staff.find((s) => s.username === username);
   }
 
+  /** The conversation of the number, whether it is written with separators or not. */
   findThread(phone: string): ThreadRecord | undefined {
-    return this.threads.find((t) => t.phone === phone);
+    const key = phoneKey(phone);
+    return this.threads.find((t) => phoneKey(t.phone) === key);
   }
 
   /** Takes the first forced failure that matches, counting it down. */

@@ -3,10 +3,17 @@ import type { MessageRecord, ThreadRecord } from './model';
 import type { SandboxState } from './sandbox_state';
 
 const PHONE = /^\+?\d{7,15}$/;
+/** A ten-digit number as staff type it: "(512) 555-0101", "512-555-0101". */
+const TYPED_PHONE = /^[(]?[0-9]{3}[)]?[ ,-]?[0-9]{3}[ ,-]?[0-9]{4}$/;
 
 export function checkPhone(phone: string): string {
-  if (!PHONE.test(phone)) throw new HttpError(400, 'Malformed phone number');
+  if (!PHONE.test(phone) && !TYPED_PHONE.test(phone)) throw new HttpError(400, 'Malformed phone number');
   return phone;
+}
+
+/** What numbers are compared and stored by: the digits (and a leading plus), without separators. */
+export function phoneKey(phone: string): string {
+  return phone.replace(/[^\d+]/g, '');
 }
 
 export function threadOr404(state: SandboxState, phone: string): ThreadRecord {
@@ -19,7 +26,14 @@ export function threadOr404(state: SandboxState, phone: string): ThreadRecord {
 export function threadForNewMessage(state: SandboxState, phone: string, now: Date): ThreadRecord {
   const existing = state.findThread(checkPhone(phone));
   if (existing) return existing;
-  const thread: ThreadRecord = {
+  const thread = emptyThread(phoneKey(phone), now);
+  state.threads.push(thread);
+  return thread;
+}
+
+/** A conversation without patients or messages (not stored). */
+export function emptyThread(phone: string, now: Date): ThreadRecord {
+  return {
     phone,
     users: [],
     unread: false,
@@ -30,8 +44,6 @@ export function threadForNewMessage(state: SandboxState, phone: string, now: Dat
     messages: [],
     updatedAt: now,
   };
-  state.threads.push(thread);
-  return thread;
 }
 
 export type NewMessage = Omit<MessageRecord, 'id' | 'time' | 'keyword' | 'sent' | 'multiRecipientMessage' | 'attachments'> &

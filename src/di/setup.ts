@@ -88,6 +88,11 @@ import { IntakeTemplateDialogBloc } from '../presentation/design/quick_messages/
 import { KudoraTemplateDialogBloc } from '../presentation/design/quick_messages/kudora/kudora_template_dialog_bloc';
 import { GetPatientsForReviewUseCase, GetReviewTemplatesUseCase } from '../presentation/design/quick_messages/kudora/kudora_use_cases';
 import { TelehealthTemplateDialogBloc } from '../presentation/design/quick_messages/telehealth/telehealth_template_dialog_bloc';
+import type { PatientSearchResult } from '../domain/patients/patient_search_result';
+import { SearchPatientBloc } from '../presentation/screens/search_patient/search_patient_bloc';
+import { AddRecipientBloc } from '../presentation/screens/multi_recipient/add_recipient/add_recipient_bloc';
+import { MultiRecipientThreadBloc } from '../presentation/screens/multi_recipient/multi_recipient_thread/multi_recipient_thread_bloc';
+import { SendMultiRecipientMessageUseCase } from '../presentation/screens/multi_recipient/multi_recipient_thread/send_multi_recipient_message_use_case';
 import {
   GetThreadMessagesUseCase,
   SendIntakeMessageUseCase,
@@ -397,6 +402,7 @@ function _registerUseCasesModule(): void {
   _registerFactory(GetPatronDevicesUseCase, () => new GetPatronDevicesUseCase(sl.get(PatientRepository)));
   _registerFactory(GetPatientsForReviewUseCase, () => new GetPatientsForReviewUseCase(sl.get(TemplatesRepository)));
   _registerFactory(GetReviewTemplatesUseCase, () => new GetReviewTemplatesUseCase(sl.get(TemplatesRepository)));
+  _registerFactory(SendMultiRecipientMessageUseCase, () => new SendMultiRecipientMessageUseCase(sl.get(MultiRecipientRepository)));
   // Team chat.
   _registerFactory(GetRoomsUseCase, () => new GetRoomsUseCase(sl.get(VontraRepository)));
   _registerFactory(GetVontraUsersUseCase, () => new GetVontraUsersUseCase(sl.get(VontraRepository)));
@@ -604,6 +610,17 @@ function _registerBlocsModule(): void {
       new KudoraTemplateDialogBloc(patronsInfo, serverParams, sl.get(GetPatientsForReviewUseCase), sl.get(GetReviewTemplatesUseCase)),
   );
   _registerFactory(TelehealthTemplateDialogBloc, () => new TelehealthTemplateDialogBloc(sl.get(GetPracticeProvidersUseCase)));
+  // The patient search and the multi-recipient message.
+  _registerFactory(
+    SearchPatientBloc,
+    () => new SearchPatientBloc(sl.get(SearchPatientsUseCase), sl.get(GetThreadUseCase), sl.get(GetThreadsUseCase)),
+  );
+  _registerFactory(AddRecipientBloc, () => new AddRecipientBloc(sl.get(SearchPatientsUseCase), sl.get(GetThreadsUseCase)));
+  _registerFactoryParam(
+    MultiRecipientThreadBloc,
+    (recipients: readonly PatientSearchResult[]) =>
+      new MultiRecipientThreadBloc(sl.get(ErrorHandlerManager), sl.get(SendMultiRecipientMessageUseCase), recipients),
+  );
   // Team chat: the one controller the root view shares.
   _registerFactory(
     VontraBloc,

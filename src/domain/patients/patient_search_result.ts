@@ -17,6 +17,13 @@ export interface PatientSearchResultFields {
 
 const NOT_AVAILABLE = 'N/A';
 
+/** "MM/dd/yyyy" from a "yyyy-MM-dd" birth date; "N/A" for none, "N/A" or anything that does not read so. */
+export function formatBirthdate(birthdate: string | undefined): string {
+  if (birthdate === undefined || birthdate === '' || birthdate === NOT_AVAILABLE) return NOT_AVAILABLE;
+  const date = DateTime.fromFormat(birthdate, 'yyyy-MM-dd');
+  return date.isValid ? date.toFormat('MM/dd/yyyy') : NOT_AVAILABLE;
+}
+
 /** One device of a patient found by the patient search (or a typed number in the add-recipient search). */
 export class PatientSearchResult implements PatientSearchResultFields {
   readonly userIdx: number;
@@ -43,15 +50,9 @@ export class PatientSearchResult implements PatientSearchResultFields {
     return `${this.firstName} ${this.lastName}`;
   }
 
-  /**
-   * "MM/dd/yyyy", or "N/A" when there is no birth date. A text that is not a year-month-day date is
-   * shown as it came.
-   */
+  /** "MM/dd/yyyy"; "N/A" when there is no birth date or it does not read as "yyyy-MM-dd". */
   get formattedDOB(): string {
-    const text = this.birthdate;
-    if (text === undefined || text === '' || text === NOT_AVAILABLE) return NOT_AVAILABLE;
-    const date = DateTime.fromFormat(text, 'yyyy-MM-dd');
-    return date.isValid ? date.toFormat('MM/dd/yyyy') : text;
+    return formatBirthdate(this.birthdate);
   }
 
   copyWith(changes: { isBlocked?: boolean; isSelected?: boolean } = {}): PatientSearchResult {

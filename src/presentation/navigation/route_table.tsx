@@ -11,6 +11,10 @@ import { SplashScreen } from '../screens/onboarding/splash/splash_screen';
 import { EulaScreen } from '../screens/onboarding/eula/eula_screen';
 import { LoginScreen } from '../screens/onboarding/login/login_screen';
 import { PasscodeScreen, passcodeArgsOf } from '../screens/onboarding/passcode/passcode_screen';
+import { PatientSearchResult } from '../../domain/patients/patient_search_result';
+import { SearchPatientScreen } from '../screens/search_patient/search_patient_screen';
+import { AddRecipientScreen } from '../screens/multi_recipient/add_recipient/add_recipient_screen';
+import { MultiRecipientThreadScreen } from '../screens/multi_recipient/multi_recipient_thread/multi_recipient_thread_screen';
 import { SettingsScreen } from '../screens/settings/settings_screen';
 import { LocationsView } from '../screens/multi_location/locations_view';
 import { WelcomeVontraScreen } from '../screens/vontra_screens/welcome_vontra/welcome_vontra_screen';
@@ -29,6 +33,10 @@ function placeholder(routeName: RouteName): RouteBuilder {
   };
 }
 
+function isRecipientList(argument: unknown): argument is readonly PatientSearchResult[] {
+  return Array.isArray(argument) && argument.every((r) => r instanceof PatientSearchResult);
+}
+
 /**
  * The named routes, in table order, with the screen each one builds. Screens that are not built yet
  * show their route's placeholder.
@@ -41,9 +49,9 @@ export const routeTable: ReadonlyMap<RouteName, RouteBuilder> = new Map<RouteNam
   [Routes.eula, () => <EulaScreen />],
   [Routes.passcode, (argument) => <PasscodeScreen args={passcodeArgsOf(argument)} />],
   [Routes.thread, (argument) => (argument instanceof QVThread ? <ThreadScreen thread={argument} /> : <PlaceholderScreen routeName={Routes.thread} />)],
-  [Routes.multiRecipientThread, placeholder(Routes.multiRecipientThread)],
-  [Routes.searchPatient, placeholder(Routes.searchPatient)],
-  [Routes.multiRecipient, placeholder(Routes.multiRecipient)],
+  [Routes.multiRecipientThread, (argument) => (isRecipientList(argument) ? <MultiRecipientThreadScreen recipients={argument} /> : <PlaceholderScreen routeName={Routes.multiRecipientThread} />)],
+  [Routes.searchPatient, () => <SearchPatientScreen />],
+  [Routes.multiRecipient, () => <AddRecipientScreen />],
   [Routes.patientDetails, (argument) => <PatientApptDetailsScreen conversation={argument instanceof QVThread ? argument : undefined} />],
   [Routes.settings, () => <SettingsScreen />],
   [Routes.videoCall, (argument) => (argument instanceof TelehealthSession ? <VideoCallScreen session={argument} /> : <PlaceholderScreen routeName={Routes.videoCall} />)],

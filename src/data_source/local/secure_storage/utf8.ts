@@ -1,5 +1,43 @@
-/** UTF-8 conversions without relying on TextDecoder, which not every JavaScript engine of ours has. */
+/**
+ * UTF-8 conversions. The engine's own TextEncoder / TextDecoder serve where there is one (a large
+ * thread list decodes many times faster); the code below serves where there is none, and for bytes
+ * that are not valid UTF-8, which it reads as it always has.
+ */
+
+type NativeDecoder = { decode(bytes: Uint8Array): string };
+
+const nativeEncoder: { encode(text: string): Uint8Array } | undefined =
+  typeof TextEncoder === 'function' ? new TextEncoder() : undefined;
+
+const nativeDecoder: NativeDecoder | undefined = (() => {
+  if (typeof TextDecoder !== 'function') return undefined;
+  try {
+    // Fatal: bytes that are not UTF-8 go to the decoder below. A leading byte-order mark is kept.
+    return new TextDecoder('utf-8', { fatal: true, ignoreBOM: true }) as NativeDecoder;
+  } catch {
+    return undefined;
+  }
+})();
+
 export function utf8Encode(text: string): Uint8Array {
+  // Both write a lone surrogate as U+FFFD.
+  if (nativeEncoder !== undefined) return nativeEncoder.encode(text);
+  return utf8EncodeInScript(text);
+}
+
+export function utf8Decode(bytes: Uint8Array): string {
+  if (nativeDecoder !== undefined) {
+    try {
+      return nativeDecoder.decode(bytes);
+    } catch {
+      // Not valid UTF-8: read below, as without a native decoder.
+    }
+  }
+  return utf8DecodeInScript(bytes);
+}
+
+/** Text as UTF-8 bytes, without the engine's encoder. */
+export function utf8EncodeInScript(text: string): Uint8Array {
   const bytes: number[] = [];
   for (let i = 0; i < text.length; i++) {
     let code = text.charCodeAt(i);
@@ -29,8 +67,16 @@ export function utf8Encode(text: string): Uint8Array {
   return Uint8Array.from(bytes);
 }
 
-export function utf8Decode(bytes: Uint8Array): string {
+const CHUNK = 0x4000;
+
+/** UTF-8 bytes as text, without the engine's decoder; bytes that are not UTF-8 are read leniently. */
+export function utf8DecodeInScript(bytes: Uint8Array): string {
   let out = '';
+  const units: number[] = [];
+  const flush = () => {
+    out += String.fromCharCode.apply(null, units);
+    units.length = 0;
+  };
   let i = 0;
   while (i < bytes.length) {
     const b = bytes[i];
@@ -53,10 +99,12 @@ export function utf8Decode(bytes: Uint8Array): string {
     i += extra + 1;
     if (code >= 0x10000) {
       code -= 0x10000;
-      out += String.fromCharCode(0xd800 + (code >> 10), 0xdc00 + (code & 0x3ff));
+      units.push(0xd800 + (code >> 10), 0xdc00 + (code & 0x3ff));
     } else {
-      out += String.fromCharCode(code);
+      units.push(code);
     }
+    if (units.length >= CHUNK) flush();
   }
+  flush();
   return out;
 }

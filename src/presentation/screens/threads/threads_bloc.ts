@@ -28,12 +28,42 @@ type ThreadsStateChanges = {
   pageState?: PageState;
 };
 
+/**
+ * The lists one thread list gives under one set of filters: the filtered list, each tab's list (newest
+ * first) and whether any thread is unread, each computed once, when first asked for. States that keep
+ * the list and the filters (a tab switch, a page command) share it.
+ */
+class ThreadLists {
+  readonly filtered: readonly QVThread[];
+  private readonly tabs = new Map<InboxTabs, readonly QVThread[]>();
+  private unread: boolean | undefined;
+
+  constructor(
+    readonly conversations: readonly QVThread[],
+    readonly filters: ThreadsFilters,
+  ) {
+    this.filtered = applyFilters(conversations, filters);
+  }
+
+  /** Any thread unread, archived ones included, whatever the filters. */
+  get hasUnread(): boolean {
+    if (this.unread === undefined) this.unread = this.conversations.some((t) => t.unread);
+    return this.unread;
+  }
+
+  tab(tab: InboxTabs): readonly QVThread[] {
+    let list = this.tabs.get(tab);
+    if (list === undefined) {
+      list = this.filtered.filter((t) => isInTab(tab, t)).sort(byNewestFirst);
+      this.tabs.set(tab, list);
+    }
+    return list;
+  }
+}
+
 /** The thread list section: the kept threads, the chosen tab and view and the filters applied. */
 export class ThreadsState extends Equatable {
-  /** Every copy recomputes it from its own conversations and filters. */
-  readonly filteredConversations: readonly QVThread[];
-  private tabLists: Map<InboxTabs, readonly QVThread[]> | undefined;
-  private unread: boolean | undefined;
+  private readonly lists: ThreadLists;
 
   constructor(
     readonly pageCommand: ScrollToTop | undefined = undefined,
@@ -42,9 +72,18 @@ export class ThreadsState extends Equatable {
     readonly conversations: readonly QVThread[] = [],
     readonly currentView: ThreadsViews = ThreadsViews.threads,
     readonly filters: ThreadsFilters = ThreadsFilters.empty,
+    lists?: ThreadLists,
   ) {
     super();
-    this.filteredConversations = applyFilters(conversations, filters);
+    this.lists =
+      lists !== undefined && lists.conversations === conversations && lists.filters === filters
+        ? lists
+        : new ThreadLists(conversations, filters);
+  }
+
+  /** The kept threads that pass the filters. */
+  get filteredConversations(): readonly QVThread[] {
+    return this.lists.filtered;
   }
 
   get props(): readonly unknown[] {
@@ -60,13 +99,13 @@ export class ThreadsState extends Equatable {
       c.conversations ?? this.conversations,
       c.currentView ?? this.currentView,
       c.filters ?? this.filters,
+      this.lists,
     );
   }
 
   /** Any kept thread unread, archived ones included, whatever the filters. */
   get hasUnread(): boolean {
-    if (this.unread === undefined) this.unread = this.conversations.some((t) => t.unread);
-    return this.unread;
+    return this.lists.hasUnread;
   }
 
   /** The current tab's threads, newest first. */
@@ -74,15 +113,9 @@ export class ThreadsState extends Equatable {
     return this.listFor(this.currentTab);
   }
 
-  /** The threads of any tab, newest first; computed once per state. */
+  /** The threads of any tab, newest first; computed once per thread list and filters. */
   listFor(tab: InboxTabs): readonly QVThread[] {
-    this.tabLists ??= new Map();
-    let list = this.tabLists.get(tab);
-    if (list === undefined) {
-      list = this.filteredConversations.filter((t) => isInTab(tab, t)).sort(byNewestFirst);
-      this.tabLists.set(tab, list);
-    }
-    return list;
+    return this.lists.tab(tab);
   }
 }
 

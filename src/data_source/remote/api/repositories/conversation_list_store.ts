@@ -5,6 +5,8 @@ import type { SecureStorage } from '../../../local/secure_storage/secure_storage
 import { SecureStorageThreadsExtension } from '../../../local/secure_storage_threads_extension';
 import type { CrashReporter } from '../../crash_reporter/crash_reporter_base';
 import { stackOf } from '../../crash_reporter/crash_reporter_base';
+import { perfMark } from '../../../../presentation/utils/perf_marks';
+import { afterPaint } from './after_paint';
 
 /** Turns the list held into the next one; undefined changes nothing. */
 export type ListChange = (list: readonly QVThread[]) => readonly QVThread[] | undefined;
@@ -52,8 +54,9 @@ interface PendingChange {
  * - Changes are applied at once and in the order they arrive, each to the list as the change before
  *   left it, and published at once; so no change is lost under another that was computed earlier.
  * - Storage writes run one at a time, each writing the newest list; changes made while a write runs
- *   are written together by the next one. A failed write is recorded with the crash reporter; the
- *   list was published all the same.
+ *   are written together by the next one. A write starts after the frame that shows the change has
+ *   been drawn (sealing a large list takes long), and changes made until then are written with it. A
+ *   failed write is recorded with the crash reporter; the list was published all the same.
  * - The list belongs to one user and practice (the cache key). When another user's key appears, the
  *   list held is replaced at once by an empty one, then by that user's stored list; changes that
  *   arrive meanwhile wait for it and are applied after it, in order.
@@ -71,6 +74,9 @@ export class ConversationListStore {
   private loading: Promise<void> | undefined;
   private readonly pending: PendingChange[] = [];
 
+  /** Until the frame showing the last published list has been drawn. */
+  private drawing: Promise<void> | undefined;
+
   private version = 0;
   private writtenVersion = 0;
   private writing: Promise<void> | undefined;
@@ -79,6 +85,8 @@ export class ConversationListStore {
   constructor(
     private readonly storage: SecureStorage,
     private readonly crashReporter: () => CrashReporter,
+    /** Resolves when a write may start without holding back the frame being drawn. */
+    private readonly writeWindow: () => Promise<void> = afterPaint,
   ) {
     this.cache = new SecureStorageThreadsExtension(storage);
   }
@@ -96,6 +104,14 @@ export class ConversationListStore {
   /** The cache key of the user and practice whose list is held; undefined before the first sign-in. */
   get owner(): OwnerToken {
     return this._owner;
+  }
+
+  /**
+   * Resolves once the frame that shows the last published change has been drawn (at once when it has):
+   * work that can wait, such as decoding the next answer, waits for it.
+   */
+  get drawn(): Promise<void> {
+    return this.drawing ?? Promise.resolve();
   }
 
   /** Resolves once the owner's stored list has been read (at once when it is). */
@@ -212,6 +228,13 @@ export class ConversationListStore {
   private published(): number {
     this.version += 1;
     this.subject.next(this.list);
+    perfMark('threads.list.published');
+    if (this.drawing === undefined) {
+      const drawing = this.writeWindow().then(() => {
+        if (this.drawing === drawing) this.drawing = undefined;
+      });
+      this.drawing = drawing;
+    }
     this.scheduleWrite();
     return this.version;
   }
@@ -253,15 +276,19 @@ export class ConversationListStore {
   }
 
   private async writeLoop(): Promise<void> {
-    // Changes made in the same turn are written together.
-    await Promise.resolve();
+    // Changes made until the frame has been drawn are written together.
+    await this.writeWindow();
     while (this.writtenVersion < this.version) {
       const version = this.version;
       const list = this.list;
       const owner = this._owner;
       try {
         // The cache extension writes under the key of the moment: never one user's list under another's.
-        if (owner !== undefined && this.storage.conversationsKey() === owner) await this.cache.saveConversations(list);
+        if (owner !== undefined && this.storage.conversationsKey() === owner) {
+          perfMark('threads.list.storeStart');
+          await this.cache.saveConversations(list);
+          perfMark('threads.list.stored');
+        }
       } catch (error) {
         void this.report(error, 'The thread list could not be stored');
       }

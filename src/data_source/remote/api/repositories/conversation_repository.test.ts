@@ -198,6 +198,36 @@ describe('start', () => {
     expect((await r.cache.getConversations()).map((t) => t.phone)).toEqual(['1', '3']);
   });
 
+  it('publishes the merged list before its store completes; that list is the one stored and read back', async () => {
+    const stored = [thread('1', { lastMessageTime: T(5) })];
+    const r = await repo({ stored, serverList: [threadJson('1', { lastMessageTime: T(5) })] });
+    expect((await r.cache.getConversations()).map((t) => t.phone)).toEqual(['1']);
+    const serverList = [threadJson('2', { lastMessageTime: T(7) }), threadJson('1', { lastMessageTime: T(3) })];
+    r.answers.set('GET /parley/rest/conversations', () => jsonResponse(serverList));
+    r.vault.hold();
+    const fetched = r.repository.getConversations();
+    await settle();
+    // Shown while its store is still held back; the store still has the earlier list.
+    const shown = r.latest();
+    expect(shown.map((t) => t.phone)).toEqual(['1', '2']);
+    expect((await r.cache.getConversations()).map((t) => t.phone)).toEqual(['1']);
+    r.vault.release();
+    await fetched;
+    const written = await r.cache.getConversations();
+    expect(written.map((t) => [t.phone, t.lastMessageTime?.toISOString()])).toEqual(shown.map((t) => [t.phone, t.lastMessageTime?.toISOString()]));
+    // A new start over the same storage shows it before any answer.
+    r.answers.set('GET /parley/rest/conversations', () => new Promise<QVResponse>(() => {}));
+    const again = new ConversationRepository(r.storage, fakeLiveUpdates(), r.client, () => r.reporter);
+    const seen: (readonly QVThread[])[] = [];
+    const subscription = again.conversations.subscribe((list) => seen.push(list));
+    cleanUps.push(() => {
+      subscription.unsubscribe();
+      again.dispose();
+    });
+    await settle();
+    expect(seen[seen.length - 1].map((t) => t.phone)).toEqual(['1', '2']);
+  });
+
   it('starts empty from a damaged stored list and records it', async () => {
     const r = await setUp();
     cleanUps.push(r.cleanUp);

@@ -24,6 +24,7 @@ import type { WebSocketService } from '../web_sockets/web_socket_service';
 import { ConversationListStore, type OwnerToken } from './conversation_list_store';
 import { applyThreadFrame, mergeFullList, mergeMessagePage, replaceSentMessage } from '../../../../domain/threads/conversation_merge';
 import { pictureForm } from './picture_form';
+import { perfMark } from '../../../../presentation/utils/perf_marks';
 
 /** What the repository follows of the live-update channel. */
 export type ConversationLiveUpdates = Pick<WebSocketService, 'threadSubject' | 'connection'>;
@@ -123,7 +124,16 @@ export class ConversationRepository extends HttpRepository {
     return new NetworkBoundResource<QVThread[]>(
       this.expectJson(() => this.client.get(this.url('parley/rest/conversations', this.viewedSubscriberId))),
       {
-        map: (json) => asList(json, 'conversations').map(elements.object((o) => this.threads.map(QVThreadModel.fromJson(o)))),
+        map: async (json) => {
+          perfMark('threads.list.received');
+          // A list just published is drawn first: an answer that comes meanwhile (the start fetches
+          // the list twice) is decoded after that frame, not in its way.
+          await this.store.drawn;
+          perfMark('threads.list.parsed');
+          const list = asList(json, 'conversations').map(elements.object((o) => this.threads.map(QVThreadModel.fromJson(o))));
+          perfMark('threads.list.decoded');
+          return list;
+        },
         save: async (server) => {
           const version = await this.store.change((held) => mergeFullList(held, server), { sort: true, owner });
           await this.store.persisted(version);

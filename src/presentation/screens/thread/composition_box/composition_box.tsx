@@ -11,11 +11,11 @@ import { BottomSheetType, QVModalBottomSheet } from '../../../design/bottom_shee
 import { QVDialog } from '../../../design/dialogs/qv_dialog';
 import { QuickMessagesBottomSheet } from '../../../design/quick_messages/quick_messages_bottom_sheet';
 import { SvgIcon } from '../../../design/elements/svg_icon';
+import { ComposerButtonsRow, ComposerCollapsedText, ComposerCounter, ComposerFlatButton, ComposerSendCircle } from '../../../design/message/composer_parts';
 import { QVCompositionBoxCard } from '../../../design/message/qv_composition_box_card';
 import { argbToCss, QVColors } from '../../../design/theme/qv_colors';
 import { textSelectionProps } from '../../../design/theme/quorvane_theme';
 import { QVTextStyles } from '../../../design/theme/qv_text_styles';
-import { SendMessageIcon } from '../../../images/drawn_icons';
 import { tr } from '../../../l10n/locale';
 import { ThreadBloc } from '../bloc/thread_bloc';
 import { OnExpandCompositionBox, SendMessage } from '../bloc/thread_event';
@@ -129,17 +129,7 @@ function MessageInputField() {
     },
   );
 
-  if (!expanded) {
-    return (
-      <QVCompositionBoxCard padding={{ top: 4 }}>
-        <Pressable testID="messageInput.collapsed" onPress={() => threadBloc.add(new OnExpandCompositionBox())} style={{ paddingHorizontal: 20, paddingVertical: 4, minHeight: 40, justifyContent: 'center' }}>
-          <Text numberOfLines={2} style={text === '' ? QVTextStyles.semiBold14Grey4 : QVTextStyles.semiBold14QvDarkBlue}>
-            {text === '' ? tr('Type a message here...', 'Escriba un mensaje aquí...') : text}
-          </Text>
-        </Pressable>
-      </QVCompositionBoxCard>
-    );
-  }
+  if (!expanded) return <ComposerCollapsedText testID="messageInput.collapsed" text={text} onPress={() => threadBloc.add(new OnExpandCompositionBox())} />;
 
   const template = state.isTemplateSelected;
   const count = text.length;
@@ -181,12 +171,7 @@ function MessageInputField() {
           </Pressable>
         ) : null}
       </View>
-      <Text
-        testID="messageInput.counter"
-        style={[count >= MESSAGE_MAX_LENGTH ? QVTextStyles.semiBold11Red : QVTextStyles.semiBold11Grey5, { textAlign: 'right', paddingRight: 20 }]}
-      >
-        {`${count}/${MESSAGE_MAX_LENGTH}`}
-      </Text>
+      <ComposerCounter testID="messageInput.counter" count={count} max={MESSAGE_MAX_LENGTH} />
       {template ? (
         <Band testID="messageInput.readOnly" height={30} color="rgba(232, 168, 32, 0.2)" asset="assets/images/iconAlertWarning.svg" tint={QVColors.gold}>
           <Text style={QVTextStyles.semiBold11Gold}>
@@ -225,35 +210,16 @@ function CompositionBoxButtons({ disabled }: { disabled: boolean }) {
   const sendEnabled = !disabled && state.isSendButtonEnabled;
   const template = state.isTemplateSelected;
   return (
-    <View style={{ flexDirection: 'row', justifyContent: 'space-around', alignItems: 'center', backgroundColor: QVColors.grey2, paddingBottom: 12 }}>
-      <FlatButton testID="compositionBox.picture" disabled={disabled || template} dim={template} onPress={() => box.add(new OnPickImageButtonPressed())}>
+    <ComposerButtonsRow>
+      <ComposerFlatButton testID="compositionBox.picture" disabled={disabled || template} dim={template} onPress={() => box.add(new OnPickImageButtonPressed())}>
         <SvgIcon asset="assets/images/iconMobileCamera.svg" width={24} height={24} color={iconColor} />
-      </FlatButton>
-      <FlatButton testID="compositionBox.quickMessages" disabled={disabled} onPress={() => box.add(new OnQuickMessagesButtonPressed())}>
+      </ComposerFlatButton>
+      <ComposerFlatButton testID="compositionBox.quickMessages" disabled={disabled} onPress={() => box.add(new OnQuickMessagesButtonPressed())}>
         <SvgIcon asset="assets/images/iconTemplateMessage.svg" width={24} height={24} color={iconColor} />
-      </FlatButton>
-      <FlatButton testID="compositionBox.send" disabled={!sendEnabled} onPress={() => box.add(new OnSedMessageButtonPressed())}>
-        <View style={{ width: 37, height: 37, borderRadius: 18.5, backgroundColor: sendEnabled ? QVColors.qvTeal : QVColors.grey4, alignItems: 'center', justifyContent: 'center' }}>
-          <View style={{ paddingRight: 2 }}>
-            <SendMessageIcon width={19} height={19} />
-          </View>
-        </View>
-      </FlatButton>
-    </View>
-  );
-}
-
-function FlatButton({ testID, disabled, dim = false, onPress, children }: { testID: string; disabled: boolean; dim?: boolean; onPress: () => void; children: React.ReactNode }) {
-  return (
-    <Pressable
-      testID={testID}
-      accessibilityRole="button"
-      accessibilityState={{ disabled }}
-      disabled={disabled}
-      onPress={onPress}
-      style={{ minWidth: 88, minHeight: 36, paddingHorizontal: 16, paddingVertical: 10, borderRadius: 2, alignItems: 'center', justifyContent: 'center', opacity: dim ? 0.3 : 1 }}
-    >
-      {children}
-    </Pressable>
+      </ComposerFlatButton>
+      <ComposerFlatButton testID="compositionBox.send" disabled={!sendEnabled} onPress={() => box.add(new OnSedMessageButtonPressed())}>
+        <ComposerSendCircle enabled={sendEnabled} />
+      </ComposerFlatButton>
+    </ComposerButtonsRow>
   );
 }

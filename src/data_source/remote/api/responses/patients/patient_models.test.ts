@@ -153,6 +153,7 @@ describe('patient entities', () => {
     ['N/A', 'N/A'],
     ['', 'N/A'],
     [undefined, 'N/A'],
+    ['March 5, 1990', 'N/A'],
   ])('shows the birth date %p as %p', (birthdate, shown) => {
     expect(result(birthdate).formattedDOB).toBe(shown);
   });

@@ -1,0 +1,33 @@
+import { InMemoryCrashReporter } from '../../crash_reporter/in_memory_crash_reporter';
+import { memoryStorage, MemoryVault, serverParams, Server, thread } from '../testing/conversation_repository_test_kit';
+import { ConversationListStore } from './conversation_list_store';
+
+const T = (minute: number) => new Date(Date.UTC(2024, 2, 1, 10, minute)).toISOString();
+
+describe('the store waits for the frame', () => {
+  it('publishes at once; writes, and reports the change drawn, only once the frame is drawn, with the changes made until then', async () => {
+    const vault = new MemoryVault();
+    const { storage } = memoryStorage(new Server(serverParams({ userId: 'u-17', subscriberIdx: 12 })), vault);
+    const opens: (() => void)[] = [];
+    const store = new ConversationListStore(storage, () => new InMemoryCrashReporter(), () => new Promise<void>((resolve) => opens.push(resolve)));
+    const published: string[][] = [];
+    store.lists.subscribe((list) => published.push(list.map((t) => t.phone)));
+    store.ensureOwner();
+    await store.ready;
+
+    const first = await store.change(() => [thread('1', { lastMessageTime: T(1) })], { sort: true });
+    const second = await store.change((held) => [...held, thread('2', { lastMessageTime: T(2) })], { sort: true });
+    expect(published[published.length - 1]).toEqual(['1', '2']);
+    let drawn = false;
+    void store.drawn.then(() => (drawn = true));
+    await Promise.resolve();
+    expect([vault.writes, drawn]).toEqual([0, false]);
+
+    opens.forEach((open) => open());
+    await store.persisted(second);
+    await store.persisted(first);
+    await store.drawn;
+    expect([vault.writes, drawn]).toEqual([1, true]);
+    expect(JSON.parse([...vault.texts.values()][0]).threads.map((t: { phone: string }) => t.phone)).toEqual(['1', '2']);
+  });
+});

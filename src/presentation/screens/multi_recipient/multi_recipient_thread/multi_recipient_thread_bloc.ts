@@ -1,0 +1,137 @@
+import type { PatientSearchResult } from '../../../../domain/patients/patient_search_result';
+import { Bloc, type Emitter } from '../../../architecture/bloc';
+import { Equatable } from '../../../architecture/equality';
+import { PageCommand } from '../../../architecture/page_command';
+import type { InputUseCase } from '../../../architecture/use_case';
+import { ErrorResult } from '../../../architecture/result';
+import { tr } from '../../../l10n/locale';
+import type { ErrorHandlerManager } from '../../../managers/error_handler_manager';
+import { SendMultiRecipientMessageInput } from './send_multi_recipient_message_use_case';
+
+let lastId = 0;
+
+/**
+ * A new message id: the creation time in microseconds. The clock here gives milliseconds, so two
+ * messages made within one millisecond get consecutive values instead of the same one.
+ */
+export function newMultiRecipientMessageId(nowMs: number = Date.now()): string {
+  lastId = Math.max(nowMs * 1000, lastId + 1);
+  return String(lastId);
+}
+
+/** One message sent from this screen during this visit. */
+export class MultiRecipientMessage extends Equatable {
+  constructor(
+    readonly id: string,
+    readonly body: string,
+    readonly isSending: boolean,
+    readonly isPending: boolean,
+    readonly time: Date,
+  ) {
+    super();
+  }
+
+  get props(): readonly unknown[] {
+    return [this.id, this.body, this.isSending, this.isPending, this.time];
+  }
+
+  copyWith(isSending: boolean, isPending?: boolean): MultiRecipientMessage {
+    return new MultiRecipientMessage(this.id, this.body, isSending, isPending ?? this.isPending, this.time);
+  }
+}
+
+/** A new message has just entered the list. */
+export class MultiMessageSent extends PageCommand {}
+
+export class MultiRecipientThreadState extends Equatable {
+  constructor(
+    readonly pageCommand: MultiMessageSent | undefined,
+    readonly recipients: readonly PatientSearchResult[],
+    readonly isCompositionBoxExpanded: boolean,
+    /** Newest first. */
+    readonly messages: readonly MultiRecipientMessage[],
+    readonly shouldShowConfirmation: boolean,
+  ) {
+    super();
+  }
+
+  static initial(recipients: readonly PatientSearchResult[]): MultiRecipientThreadState {
+    return new MultiRecipientThreadState(undefined, recipients, false, [], true);
+  }
+
+  get props(): readonly unknown[] {
+    return [this.pageCommand, this.recipients, this.isCompositionBoxExpanded, this.messages, this.shouldShowConfirmation];
+  }
+
+  /** The page command is none unless given; the recipients never change. */
+  copyWith(c: { isCompositionBoxExpanded?: boolean; messages?: readonly MultiRecipientMessage[]; pageCommand?: MultiMessageSent; shouldShowConfirmation?: boolean }): MultiRecipientThreadState {
+    return new MultiRecipientThreadState(
+      c.pageCommand,
+      this.recipients,
+      c.isCompositionBoxExpanded ?? this.isCompositionBoxExpanded,
+      c.messages ?? this.messages,
+      c.shouldShowConfirmation ?? this.shouldShowConfirmation,
+    );
+  }
+}
+
+export abstract class MultiRecipientThreadEvent {}
+export class OnExpandCompositionBox extends MultiRecipientThreadEvent {}
+export class OnCollapseCompositionBox extends MultiRecipientThreadEvent {}
+export class SendMultiRecipientMessage extends MultiRecipientThreadEvent {
+  constructor(readonly message: MultiRecipientMessage) {
+    super();
+  }
+}
+/** Cancel under a not-sent message: it leaves the list. */
+export class RemoveMultiRecipientMessage extends MultiRecipientThreadEvent {
+  constructor(readonly id: string) {
+    super();
+  }
+}
+export class ClearMultiRecipientPageCommand extends MultiRecipientThreadEvent {}
+
+/**
+ * The messages of one multi-recipient visit. Sends run side by side: each finds its own message by
+ * `id` in the state current when its answer comes.
+ */
+export class MultiRecipientThreadBloc extends Bloc<MultiRecipientThreadEvent, MultiRecipientThreadState> {
+  constructor(
+    private readonly errorHandler: Pick<ErrorHandlerManager, 'handlerCustomError'>,
+    private readonly sendMultiRecipientMessage: InputUseCase<SendMultiRecipientMessageInput, string>,
+    recipients: readonly PatientSearchResult[],
+  ) {
+    super(MultiRecipientThreadState.initial(recipients));
+    this.on(OnExpandCompositionBox, (_e, emit) => emit(this.state.copyWith({ isCompositionBoxExpanded: true })));
+    this.on(OnCollapseCompositionBox, (_e, emit) => emit(this.state.copyWith({ isCompositionBoxExpanded: false })));
+    this.on(SendMultiRecipientMessage, (e, emit) => this._onSendMessage(e.message, emit));
+    this.on(RemoveMultiRecipientMessage, (e, emit) => emit(this.state.copyWith({ messages: this.state.messages.filter((m) => m.id !== e.id) })));
+    this.on(ClearMultiRecipientPageCommand, (_e, emit) => emit(this.state.copyWith({})));
+  }
+
+  private replaced(id: string, make: (m: MultiRecipientMessage) => MultiRecipientMessage): MultiRecipientMessage[] | undefined {
+    const index = this.state.messages.findIndex((m) => m.id === id);
+    if (index < 0) return undefined;
+    const list = [...this.state.messages];
+    list[index] = make(list[index]);
+    return list;
+  }
+
+  private async _onSendMessage(message: MultiRecipientMessage, emit: Emitter<MultiRecipientThreadState>): Promise<void> {
+    const sending = message.copyWith(true);
+    if (message.isPending) {
+      const list = this.replaced(message.id, () => sending);
+      if (list) emit(this.state.copyWith({ messages: list, shouldShowConfirmation: false }));
+    } else {
+      emit(this.state.copyWith({ messages: [sending, ...this.state.messages], pageCommand: new MultiMessageSent(), shouldShowConfirmation: false }));
+      this.add(new ClearMultiRecipientPageCommand());
+    }
+    const addresses = this.state.recipients.map((r) => r.address);
+    const result = await this.sendMultiRecipientMessage.run(new SendMultiRecipientMessageInput(addresses, sending.body));
+    if (result.isError) {
+      void this.errorHandler.handlerCustomError((result as ErrorResult<string>).error, { message: tr('Error on send message', 'Error al enviar mensaje') });
+    }
+    const list = this.replaced(message.id, (m) => m.copyWith(false, result.isError));
+    if (list) emit(this.state.copyWith({ messages: list }));
+  }
+}

@@ -1,0 +1,161 @@
+import { formatBirthdate, type PatientSearchResult } from '../../../domain/patients/patient_search_result';
+import type { QVThread } from '../../../domain/threads/qv_thread';
+import { Bloc } from '../../architecture/bloc';
+import { Equatable } from '../../architecture/equality';
+import { PageState } from '../../architecture/page_state';
+import type { InputUseCase, NoInputUseCase } from '../../architecture/use_case';
+import { tr } from '../../l10n/locale';
+import { DebouncedSwitch, isValidPhoneNumber, phoneIndex } from '../../utils/phone_search';
+
+/** Searches wait for this long without a newer keystroke. */
+export const SEARCH_DEBOUNCE_MS = 300;
+
+/** One row of the patient search: a patient's number, or the typed number itself. */
+export class SearchResult extends Equatable {
+  constructor(
+    readonly thread: QVThread | undefined,
+    readonly phone: string,
+    readonly name: string,
+    readonly birthdate: string | undefined,
+    readonly conversationAllowed: boolean,
+  ) {
+    super();
+  }
+
+  static fromPatient(phone: string, conversationAllowed: boolean, name: string, birthdate?: string): SearchResult {
+    return new SearchResult(undefined, phone, name, birthdate, conversationAllowed);
+  }
+
+  get props(): readonly unknown[] {
+    return [this.thread, this.phone, this.name, this.birthdate, this.conversationAllowed];
+  }
+
+  copyWith(thread: QVThread | undefined): SearchResult {
+    return new SearchResult(thread, this.phone, this.name, this.birthdate, this.conversationAllowed);
+  }
+
+  get formattedDOB(): string {
+    return formatBirthdate(this.birthdate);
+  }
+
+  /** Opted out, or its cached conversation is blocked. */
+  get notSelectable(): boolean {
+    return !this.conversationAllowed || this.thread?.blocked === true;
+  }
+
+  get isMessageable(): boolean {
+    return !this.notSelectable;
+  }
+}
+
+export class SearchPatientState extends Equatable {
+  constructor(
+    readonly pageState: PageState,
+    readonly searchResults: readonly SearchResult[],
+    readonly conversation: QVThread | undefined,
+    readonly currentQuery: string,
+  ) {
+    super();
+  }
+
+  static readonly initial = new SearchPatientState(PageState.initial, [], undefined, '');
+
+  get props(): readonly unknown[] {
+    return [this.pageState, this.searchResults, this.conversation, this.currentQuery];
+  }
+
+  copyWith(c: { pageState?: PageState; searchResults?: readonly SearchResult[]; conversation?: QVThread; currentQuery?: string }): SearchPatientState {
+    return new SearchPatientState(
+      c.pageState ?? this.pageState,
+      c.searchResults ?? this.searchResults,
+      c.conversation ?? this.conversation,
+      c.currentQuery ?? this.currentQuery,
+    );
+  }
+}
+
+export abstract class SearchPatientEvent {}
+export class OnSearchTextChanged extends SearchPatientEvent {
+  constructor(readonly text: string) {
+    super();
+  }
+}
+export class OnPatientSearchResultTapped extends SearchPatientEvent {
+  constructor(readonly phone: string) {
+    super();
+  }
+}
+
+/**
+ * The patients found for the text, then the practice's threads fetched anew (to mark blocked numbers
+ * and attach conversations); none when either call fails.
+ */
+export async function searchWithThreads(
+  searchPatients: InputUseCase<string, PatientSearchResult[]>,
+  getThreads: NoInputUseCase<readonly QVThread[]>,
+  text: string,
+): Promise<{ patients: PatientSearchResult[]; threads: readonly QVThread[] } | undefined> {
+  const patients = await searchPatients.run(text);
+  if (!patients.isValue) return undefined;
+  const threads = await getThreads.run();
+  if (!threads.isValue) return undefined;
+  return { patients: patients.asValue.value, threads: threads.asValue.value };
+}
+
+/** The "Unknown Number" row's name. */
+export const unknownNumberName = () => tr('Unknown Number', 'Numero desconocido');
+
+/**
+ * Finds patients by name or number (and offers a typed number itself) and opens the chosen number's
+ * conversation. Numbers are compared by their digits when rows meet cached threads.
+ */
+export class SearchPatientBloc extends Bloc<SearchPatientEvent, SearchPatientState> {
+  private readonly searches = new DebouncedSwitch<string>(SEARCH_DEBOUNCE_MS, (text, isCurrent) => this._onSearchTextChanged(text, isCurrent));
+
+  constructor(
+    private readonly searchPatients: InputUseCase<string, PatientSearchResult[]>,
+    private readonly getThread: InputUseCase<string, QVThread>,
+    private readonly getThreads: NoInputUseCase<readonly QVThread[]>,
+  ) {
+    super(SearchPatientState.initial);
+    this.on(OnSearchTextChanged, (e) => this.searches.push(e.text));
+    this.on(OnPatientSearchResultTapped, (e, emit) => this._onPatientSearchResultTapped(e, emit));
+  }
+
+  private async _onSearchTextChanged(text: string, isCurrent: () => boolean): Promise<void> {
+    const emit = (s: SearchPatientState) => {
+      if (isCurrent()) this.emit(s);
+    };
+    if (text === '') {
+      emit(this.state.copyWith({ searchResults: [], currentQuery: '' }));
+      return;
+    }
+    emit(this.state.copyWith({ pageState: PageState.loading }));
+    const found = await searchWithThreads(this.searchPatients, this.getThreads, text);
+    if (!isCurrent()) return;
+    if (found === undefined) {
+      emit(this.state.copyWith({ pageState: PageState.failure }));
+      return;
+    }
+    let rows = found.patients.map((p) => SearchResult.fromPatient(p.address, p.conversationAllowed, p.fullName, p.birthdate));
+    if (isValidPhoneNumber(text)) rows = [SearchResult.fromPatient(text, true, unknownNumberName()), ...rows];
+    const cached = found.threads;
+    if (cached.length > 0) {
+      const threadOf = phoneIndex(cached, (t) => t.phone);
+      rows = rows.map((row) => row.copyWith(threadOf(row.phone)));
+    }
+    emit(this.state.copyWith({ pageState: PageState.success, searchResults: rows, currentQuery: text }));
+  }
+
+  private async _onPatientSearchResultTapped(event: OnPatientSearchResultTapped, emit: (s: SearchPatientState) => void): Promise<void> {
+    emit(this.state.copyWith({ pageState: PageState.loading }));
+    const result = await this.getThread.run(event.phone);
+    if (!result.isValue) emit(this.state.copyWith({ pageState: PageState.failure }));
+    else emit(this.state.copyWith({ conversation: result.asValue.value }));
+  }
+
+  override async close(): Promise<void> {
+    this.searches.close();
+    await super.close();
+  }
+}

@@ -1,0 +1,120 @@
+import React, { useEffect, useRef, useState, type Ref } from 'react';
+import { Pressable, Text, TextInput, View } from 'react-native';
+
+import { SvgIcon } from '../../../design/elements/svg_icon';
+import { QVColors } from '../../../design/theme/qv_colors';
+import { QVTextStyles } from '../../../design/theme/qv_text_styles';
+import { QVIcon } from '../../../images/qv_icons';
+import { loc } from '../../../l10n/app_localizations';
+import { tr } from '../../../l10n/locale';
+
+/** The small product logo at the right of the search screens' app bars. */
+export function SearchAppBarLogo() {
+  return (
+    <View style={{ marginRight: 24 }}>
+      <SvgIcon asset="assets/images/qv_logo_small.svg" width={24} height={24} />
+    </View>
+  );
+}
+
+/**
+ * The patient search field on its light grey panel: focused on opening; every change of its value
+ * (text, cursor or selection) reports the whole text.
+ */
+export function PatientSearchField({ testID, value, onChanged, inputRef }: { testID: string; value: string; onChanged: (text: string) => void; inputRef?: Ref<TextInput> }) {
+  const [focused, setFocused] = useState(false);
+  // The text as last typed: a selection change may be reported before the new value comes back down.
+  const latest = useRef(value);
+  useEffect(() => {
+    latest.current = value;
+  }, [value]);
+  return (
+    <View
+      style={{
+        flexDirection: 'row',
+        alignItems: 'center',
+        backgroundColor: QVColors.white,
+        borderRadius: 6,
+        borderWidth: 1,
+        borderColor: focused ? QVColors.qvTeal : 'transparent',
+        paddingHorizontal: 12,
+      }}
+    >
+      <QVIcon name="search" size={20} color={QVColors.grey4} />
+      <TextInput
+        ref={inputRef}
+        testID={testID}
+        autoFocus
+        value={value}
+        placeholder={tr('Search Patients', 'Buscar pacientes')}
+        placeholderTextColor={QVColors.grey4}
+        returnKeyType="search"
+        onFocus={() => setFocused(true)}
+        onBlur={() => setFocused(false)}
+        onChangeText={(text) => {
+          latest.current = text;
+          onChanged(text);
+        }}
+        onSelectionChange={() => onChanged(latest.current)}
+        style={[QVTextStyles.semiBold16QvDarkBlue, { flex: 1, paddingHorizontal: 10, paddingVertical: 12, outlineStyle: 'none' } as object]}
+      />
+    </View>
+  );
+}
+
+/** The results header: the count, the plural text with the quoted search text, and a close icon. */
+export function SearchResultsHeader({ testID, count, query, onClose }: { testID: string; count: number; query: string; onClose: () => void }) {
+  return (
+    <View testID={testID} style={{ flexDirection: 'row', alignItems: 'center', paddingHorizontal: 16, paddingVertical: 10 }}>
+      <Text style={{ flex: 1 }} numberOfLines={2}>
+        <Text testID={`${testID}.count`} style={QVTextStyles.bold16Grey5}>
+          {String(count)}
+        </Text>
+        <Text style={QVTextStyles.semiBold16Grey5}>{loc().searchResultsForTotalResults(count, `"${query}"`)}</Text>
+      </Text>
+      <Pressable testID={`${testID}.close`} accessibilityRole="button" accessibilityLabel="Close" onPress={onClose} style={{ padding: 6 }}>
+        <SvgIcon asset="assets/images/iconClose.svg" width={20} height={20} color={QVColors.qvDarkBlue} />
+      </Pressable>
+    </View>
+  );
+}
+
+/** Why a row cannot be chosen: the opted-out and blocked banners, stacked when both apply. */
+export function NotMessageableReason({ optedOut, blocked, testID }: { optedOut: boolean; blocked: boolean; testID: string }) {
+  const both = optedOut && blocked;
+  return (
+    <View testID={testID} style={{ alignItems: 'flex-end', justifyContent: 'center' }}>
+      {optedOut ? (
+        <View testID={`${testID}.optedOut`}>
+          <SvgIcon asset="assets/images/icon_banner_opted_out.svg" width={96} height={22} />
+        </View>
+      ) : null}
+      {blocked ? (
+        <View testID={`${testID}.blocked`} style={both ? { marginLeft: 1, marginTop: 2 } : undefined}>
+          <SvgIcon asset="assets/images/icon_banner_blocked.svg" width={96} height={22} />
+        </View>
+      ) : null}
+    </View>
+  );
+}
+
+/** A label and its value, as the result cards show them ("DOB: 01/02/1990"). */
+export function LabelledValue({ label, value, color, testID }: { label: string; value: string; color: string; testID?: string }) {
+  return (
+    <Text testID={testID} numberOfLines={1}>
+      <Text style={[QVTextStyles.bold14QvDarkBlue, { color }]}>{`${label}: `}</Text>
+      <Text style={[QVTextStyles.regular14QvDarkBlue, { color }]}>{value}</Text>
+    </Text>
+  );
+}
+
+/** The white card of a result row. */
+export const resultCardStyle = {
+  backgroundColor: QVColors.white,
+  borderRadius: 6,
+  boxShadow: `0px 0px 7px 0px ${QVColors.grey5}`,
+  marginVertical: 8,
+  marginHorizontal: 16,
+  padding: 12,
+  flexDirection: 'row',
+} as const;
