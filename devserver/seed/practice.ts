@@ -49,7 +49,7 @@ export const demoStaff = (passwords: { dana: string; marco: string; erin?: strin
 
 /** Works for several practices of the group and picks one after signing in. */
 const enterpriseUser = (password: string): StaffUser => ({
-  userId: 'u-1003',
+  userId: 'u-2001',
   username: 'erin',
   password,
   fullName: 'Erin Calloway',

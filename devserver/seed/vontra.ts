@@ -80,6 +80,8 @@ const INVENTED: ColleagueRecord[] = [
   { userId: 'u-1004', firstname: 'Tobias', lastname: 'Kerner', tag: '@tobias', subscriber: false, loggedIn: false },
   // A colleague known by first name only: lists show the tag.
   { userId: 'u-1005', firstname: 'Wen', tag: '@@wen.liu', subscriber: false, loggedIn: true },
+  // Without first and last name: found by the tag.
+  { userId: 'u-1006', tag: '@kit.okafor', subscriber: false, loggedIn: false },
 ];
 
 function staffColleague(s: StaffUser): ColleagueRecord {
@@ -172,6 +174,25 @@ export function seedTeamChat(now: Date, practice: Practice, staff: readonly Staf
     message(undefined, dana, 990, 'Yes, all set.', { recipientId: marco }),
   ]);
 
+  // A long thread with Tobias (25 messages over five days, so it pages back) and a short one with
+  // Wen (6, the start of the thread at once); both read.
+  const tobiasLines = ['Did the lab call back?', 'Not yet.', 'I will chase them.', 'Thanks.', 'Crown for Mr. Lee is in.'];
+  direct.set(
+    directKey(dana, 'u-1004'),
+    Array.from({ length: 25 }, (_, i) => {
+      const fromTobias = i % 2 === 0;
+      return message(undefined, fromTobias ? 'u-1004' : dana, 60 * 24 * 5 - i * 280, tobiasLines[i % tobiasLines.length], {
+        recipientId: fromTobias ? dana : 'u-1004',
+      });
+    }),
+  );
+  direct.set(
+    directKey(dana, 'u-1005'),
+    ['Welcome aboard!', 'Thank you!', 'Lunch is at 12:30.', 'Great, see you there.', 'Bring your badge.', 'Will do.'].map((text, i) =>
+      message(undefined, i % 2 === 0 ? dana : 'u-1005', 60 * 24 * 2 - i * 30, text, { recipientId: i % 2 === 0 ? 'u-1005' : dana }),
+    ),
+  );
+
   // Everything is read except the newest of Front Desk (which tags Dana) and Rosalind's last note.
   const roomRead = new Map<string, string>();
   for (const r of rooms) {
@@ -182,6 +203,8 @@ export function seedTeamChat(now: Date, practice: Practice, staff: readonly Staf
     [`${dana} u-1003`, direct.get(directKey(dana, 'u-1003'))![0].id],
     [`${dana} ${marco}`, direct.get(directKey(dana, marco))![0].id],
     [`${marco} ${dana}`, direct.get(directKey(dana, marco))![1].id],
+    [`${dana} u-1004`, direct.get(directKey(dana, 'u-1004'))!.at(-1)!.id],
+    [`${dana} u-1005`, direct.get(directKey(dana, 'u-1005'))!.at(-1)!.id],
   ]);
 
   return {

@@ -151,6 +151,11 @@ import {
   SetRoomMembersUseCase,
   UpdateRoomNotificationPrefUseCase,
 } from '../presentation/screens/vontra_screens/room_thread/use_cases/room_thread_use_cases';
+import { PersonnelThreadBloc } from '../presentation/screens/vontra_screens/personnel_thread/personnel_thread_bloc';
+import {
+  GetPersonnelMessageUseCase,
+  SendDmMessageUseCase,
+} from '../presentation/screens/vontra_screens/personnel_thread/use_cases/personnel_thread_use_cases';
 import type { AppointmentDetails } from '../domain/appointments/appointment_details';
 import { PatientApptDetailsBloc } from '../presentation/screens/patient_appt_details/patient_appt_details_bloc';
 import {
@@ -357,6 +362,9 @@ function _registerUseCasesModule(): void {
   _registerFactory(SendReviewMessageUseCase, () => new SendReviewMessageUseCase(sl.get(ConversationRepository)));
   _registerFactory(SendIntakeMessageUseCase, () => new SendIntakeMessageUseCase(sl.get(ConversationRepository)));
   _registerFactory(GetThreadMessagesUseCase, () => new GetThreadMessagesUseCase(sl.get(ConversationRepository)));
+  // The direct threads of team chat.
+  _registerFactory(GetPersonnelMessageUseCase, () => new GetPersonnelMessageUseCase(sl.get(VontraRepository)));
+  _registerFactory(SendDmMessageUseCase, () => new SendDmMessageUseCase(sl.get(VontraRepository)));
   // Telehealth sessions and the video call.
   _registerFactory(GetTelehealthSessionsUseCase, () => new GetTelehealthSessionsUseCase(sl.get(TelehealthRepository)));
   _registerFactory(
@@ -488,6 +496,17 @@ function _registerBlocsModule(): void {
     (threadBloc: ThreadBloc) => new CompositionBoxBloc(sl.get(ConversationRepository), threadBloc, webSocketService),
   );
   _registerFactory(ThreadOptionsBloc, () => new ThreadOptionsBloc(sl.get(SharedPref), sl.get(GetFilterFlagsUseCase)));
+  _registerFactoryParam(
+    PersonnelThreadBloc,
+    (user: VontraUser) =>
+      new PersonnelThreadBloc(user, {
+        errorHandler: sl.get(ErrorHandlerManager),
+        getPersonnelMessages: sl.get(GetPersonnelMessageUseCase),
+        sendDmMessage: sl.get(SendDmMessageUseCase),
+        live: webSocketService,
+        currentUserId: () => sl.get(Server).serverParams?.userId,
+      }),
+  );
   // The telehealth section's two tabs and the video call.
   _registerFactory(TelehealthTodaySessionsBloc, () => new TelehealthTodaySessionsBloc(sl.get(GetTelehealthSessionsUseCase)));
   _registerFactory(TelehealthUpcomingSessionsBloc, () => new TelehealthUpcomingSessionsBloc(sl.get(GetTelehealthSessionsUseCase)));

@@ -20,6 +20,9 @@ import { LocationsView } from '../screens/multi_location/locations_view';
 import { WelcomeVontraScreen } from '../screens/vontra_screens/welcome_vontra/welcome_vontra_screen';
 import { TelehealthSession } from '../../domain/telehealth/telehealth_session';
 import { VideoCallScreen } from '../screens/video_call/video_call_screen';
+import { VontraUser } from '../../domain/vontra/vontra_user';
+import { PersonnelThreadScreen } from '../screens/vontra_screens/personnel_thread/personnel_thread_screen';
+import { SearchPersonnelScreen } from '../screens/vontra_screens/search_personnel/search_personnel_screen';
 
 /** Builds a route's screen from the route's argument (absent when the caller gave none). */
 export type RouteBuilder = (argument: unknown) => React.ReactElement;
@@ -57,8 +60,8 @@ export const routeTable: ReadonlyMap<RouteName, RouteBuilder> = new Map<RouteNam
     (argument) => <PatientApptDetailsScreen appointment={argument instanceof AppointmentDetails ? argument : undefined} />,
   ],
   [Routes.welcomeVontra, () => <WelcomeVontraScreen />],
-  [Routes.searchPersonnel, placeholder(Routes.searchPersonnel)],
-  [Routes.personnelThread, placeholder(Routes.personnelThread)],
+  [Routes.searchPersonnel, () => <SearchPersonnelScreen />],
+  [Routes.personnelThread, (argument) => (argument instanceof VontraUser ? <PersonnelThreadScreen user={argument} /> : <PlaceholderScreen routeName={Routes.personnelThread} />)],
   [Routes.roomThread, placeholder(Routes.roomThread)],
   [Routes.publicRooms, placeholder(Routes.publicRooms)],
   [Routes.archivedRooms, placeholder(Routes.archivedRooms)],

@@ -1,0 +1,202 @@
+import type { Observable, Subscription } from 'rxjs';
+
+import type { WSSendMessageModel } from '../../../../data_source/remote/api/responses/web_socket/ws_vontra_models';
+import type { VontraMessage } from '../../../../domain/vontra/vontra_message';
+import type { VontraUser } from '../../../../domain/vontra/vontra_user';
+import { Bloc, type Emitter } from '../../../architecture/bloc';
+import { ScrollToTop } from '../../../architecture/page_command';
+import { PageState } from '../../../architecture/page_state';
+import type { ErrorResult, Result } from '../../../architecture/result';
+import { VontraMessageSent } from '../../../blocs/vontra/vontra_page_commands';
+import { ShowThreadErrorMessage } from '../../thread/bloc/thread_state';
+import { ThreadErrors } from '../../thread/thread_errors';
+import {
+  ClearConversationPageCommand,
+  FetchOldMessages,
+  InitializePersonnelThread,
+  OnCollapseCompositionBox,
+  OnExpandCompositionBox,
+  OnStatusBarTapped,
+  OnWebSocketPersonnelMessageReceived,
+  RemoveMessage,
+  SendVontraMessage,
+  type PersonnelThreadEvent,
+} from './personnel_thread_event';
+import { PersonnelThreadState } from './personnel_thread_state';
+import type { GetPersonnelMessageInput, SendDmMessageInput } from './use_cases/personnel_thread_use_cases';
+
+/** What a direct thread hears from, and says on, the live-update channel. */
+export interface PersonnelThreadLiveUpdates {
+  readonly sendMessageSubject: Observable<WSSendMessageModel>;
+  sendPersonnelRead(messageId: string, userId: string): void;
+}
+
+export interface PersonnelThreadDependencies {
+  readonly errorHandler: { handlerErrorResult(result: ErrorResult<unknown>): Promise<unknown> };
+  readonly getPersonnelMessages: { run(input: GetPersonnelMessageInput): Promise<Result<VontraMessage[]>> };
+  readonly sendDmMessage: { run(input: SendDmMessageInput): Promise<Result<VontraMessage>> };
+  readonly live: PersonnelThreadLiveUpdates;
+  /** The signed-in user's id: a direct frame addressed to someone else is not this thread's. */
+  readonly currentUserId: () => string | undefined;
+}
+
+/** The messages with every other message they lack, by id (the first list wins). */
+function mergeById(first: readonly VontraMessage[], second: readonly VontraMessage[]): VontraMessage[] {
+  const ids = new Set(first.map((m) => m.id));
+  return [...first, ...second.filter((m) => !ids.has(m.id))];
+}
+
+const isLocalCopy = (m: VontraMessage) => m.isSending || m.isPending;
+
+/**
+ * One direct thread with a colleague: the newest page, older pages on demand (one request at a time),
+ * the colleague's live messages, and the user's sends with a local copy that ends stored, or pending
+ * with Cancel and Resend. A frame that arrives while the first page loads is taken once the page is
+ * in; a retry of the first page keeps the copies still sending or failed.
+ */
+export class PersonnelThreadBloc extends Bloc<PersonnelThreadEvent, PersonnelThreadState> {
+  private readonly _newVontraMsgSubscription: Subscription;
+  private loadingFirstPage = false;
+  private framesDuringLoad: WSSendMessageModel[] = [];
+  private olderPageRunning = false;
+
+  constructor(
+    user: VontraUser,
+    private readonly deps: PersonnelThreadDependencies,
+  ) {
+    super(PersonnelThreadState.initial(user));
+    this._newVontraMsgSubscription = deps.live.sendMessageSubject.subscribe((frame) =>
+      this.add(new OnWebSocketPersonnelMessageReceived(frame)),
+    );
+    this.on(InitializePersonnelThread, (_, emit) => this._initialize(emit));
+    this.on(OnStatusBarTapped, (_, emit) => emit(this.state.copyWith({ pageCommand: new ScrollToTop() })));
+    this.on(OnWebSocketPersonnelMessageReceived, (event, emit) => this._receive(event.frame, emit));
+    this.on(OnExpandCompositionBox, (_, emit) => emit(this.state.copyWith({ isCompositionBoxExpanded: true })));
+    this.on(OnCollapseCompositionBox, (_, emit) => emit(this.state.copyWith({ isCompositionBoxExpanded: false })));
+    this.on(FetchOldMessages, (_, emit) => this._fetchOld(emit));
+    this.on(RemoveMessage, (event, emit) => this._remove(event.message, emit));
+    this.on(SendVontraMessage, (event, emit) => this._send(event.message, emit));
+    this.on(ClearConversationPageCommand, (_, emit) => emit(this.state.copyWith()));
+  }
+
+  override async close(): Promise<void> {
+    this._newVontraMsgSubscription.unsubscribe();
+    await super.close();
+  }
+
+  private get colleague(): VontraUser {
+    return this.state.user;
+  }
+
+  /** The colleague's messages show the colleague's online state at first; with `othersOnline`, the rest show online. */
+  private withOnlineMarks(messages: readonly VontraMessage[], othersOnline: boolean): VontraMessage[] {
+    const { userId, loggedIn } = this.colleague;
+    return messages.map((m) => {
+      if (m.userId === userId) return m.copyWith({ initialLoggedInStatus: loggedIn });
+      return othersOnline ? m.copyWith({ initialLoggedInStatus: true }) : m;
+    });
+  }
+
+  private failed(emit: Emitter<PersonnelThreadState>): void {
+    emit(this.state.copyWith({ pageState: PageState.failure, pageCommand: new ShowThreadErrorMessage(ThreadErrors.fetchingMessages) }));
+  }
+
+  private async _initialize(emit: Emitter<PersonnelThreadState>): Promise<void> {
+    emit(this.state.copyWith({ pageState: PageState.loading }));
+    this.loadingFirstPage = true;
+    const result = await this.deps.getPersonnelMessages.run({ userId: this.colleague.userId });
+    this.loadingFirstPage = false;
+    const frames = this.framesDuringLoad;
+    this.framesDuringLoad = [];
+    if (!result.isValue) {
+      this.failed(emit);
+      return;
+    }
+    const page = result.asValue.value;
+    const first = page[0];
+    if (!this.colleague.read && first !== undefined && this.colleague.userId !== undefined) {
+      this.deps.live.sendPersonnelRead(first.id, this.colleague.userId);
+    }
+    const localCopies = this.state.messages.filter(isLocalCopy);
+    emit(
+      this.state.copyWith({
+        pageState: PageState.success,
+        messages: mergeById(localCopies, this.withOnlineMarks(page, true)),
+        endOfMessages: page.length < 10,
+      }),
+    );
+    for (const frame of frames) this._receive(frame, emit);
+  }
+
+  private async _fetchOld(emit: Emitter<PersonnelThreadState>): Promise<void> {
+    const oldest = this.state.messages[this.state.messages.length - 1];
+    if (this.olderPageRunning || oldest === undefined) return;
+    this.olderPageRunning = true;
+    try {
+      const result = await this.deps.getPersonnelMessages.run({ userId: this.colleague.userId, before: oldest.id });
+      if (!result.isValue) {
+        this.failed(emit);
+        return;
+      }
+      const page = result.asValue.value;
+      if (page.length === 0) {
+        emit(this.state.copyWith({ endOfMessages: true }));
+        return;
+      }
+      // The page followed by the shown messages; its last element is the oldest shown before.
+      const merged = this.withOnlineMarks(mergeById(page, this.state.messages), false);
+      emit(this.state.copyWith({ messages: merged, lastMessageId: oldest.id }));
+    } finally {
+      this.olderPageRunning = false;
+    }
+  }
+
+  private _receive(frame: WSSendMessageModel, emit: Emitter<PersonnelThreadState>): void {
+    const state = this.state;
+    if (frame.room !== undefined || frame.userId === undefined || frame.userId !== this.colleague.userId) return;
+    const me = this.deps.currentUserId();
+    if (frame.recipientId !== undefined && frame.recipientId !== me) return;
+    if (this.loadingFirstPage && state.pageState === PageState.loading) {
+      this.framesDuringLoad.push(frame);
+      return;
+    }
+    if (state.pageState !== PageState.success) return;
+    // The colleague's message is theirs even when its text equals a local copy of the user's.
+    const incoming = frame.toVontraMessage();
+    const messages = state.messages.some((m) => m.id === frame.id)
+      ? state.messages.map((m) => (m.id === frame.id ? incoming : m))
+      : [...state.messages, incoming];
+    emit(state.copyWith({ messages }));
+  }
+
+  private _remove(message: VontraMessage, emit: Emitter<PersonnelThreadState>): void {
+    if (this.state.messages.filter((m) => m.id === message.id).length !== 1) return;
+    emit(this.state.copyWith({ messages: this.state.messages.filter((m) => m.id !== message.id) }));
+  }
+
+  private async _send(message: VontraMessage, emit: Emitter<PersonnelThreadState>): Promise<void> {
+    const copy = message.copyWith({ isSending: true });
+    if (message.isPending) {
+      if (this.state.messages.filter((m) => m.id === message.id).length === 1) {
+        emit(this.state.copyWith({ messages: this.state.messages.map((m) => (m.id === message.id ? copy : m)) }));
+      }
+    } else {
+      emit(this.state.copyWith({ messages: [copy, ...this.state.messages], pageCommand: new VontraMessageSent() }));
+    }
+    const toSend = message.messageToSend;
+    if (toSend === undefined) return;
+    const result = await this.deps.sendDmMessage.run({ userId: this.colleague.userId, text: toSend.text, attachments: toSend.attachments });
+    if (!result.isValue) {
+      const held = this.state.messages.filter((m) => m.id === message.id);
+      if (held.length !== 1) return;
+      const failed = held[0].copyWith({ isSending: false, isPending: true });
+      emit(this.state.copyWith({ messages: this.state.messages.map((m) => (m.id === message.id ? failed : m)) }));
+      await this.deps.errorHandler.handlerErrorResult(result.asError);
+      return;
+    }
+    const stored = result.asValue.value;
+    if (this.colleague.userId !== undefined) this.deps.live.sendPersonnelRead(stored.id, this.colleague.userId);
+    const rest = this.state.messages.filter((m) => m.id !== message.id && m.id !== stored.id);
+    emit(this.state.copyWith({ messages: [stored, ...rest] }));
+  }
+}

@@ -1,0 +1,38 @@
+import type { VontraRepository } from '../../../../../data_source/remote/api/repositories/vontra_repository';
+import type { VontraMessage } from '../../../../../domain/vontra/vontra_message';
+import { Result } from '../../../../architecture/result';
+import { InputUseCase } from '../../../../architecture/use_case';
+import type { ImageFile } from '../../../../utils/request_utils';
+import { PickedImageFile } from '../../../thread/bloc/picked_attachments';
+
+/** The colleague's thread: the newest page, or the page before a message. */
+export type GetPersonnelMessageInput = { readonly userId: string | undefined; readonly before?: string };
+
+export class GetPersonnelMessageUseCase extends InputUseCase<GetPersonnelMessageInput, VontraMessage[]> {
+  constructor(private readonly repository: Pick<VontraRepository, 'getPersonnelMessages'>) {
+    super();
+  }
+
+  async run(input: GetPersonnelMessageInput): Promise<Result<VontraMessage[]>> {
+    return Result.fromResource(await this.repository.getPersonnelMessages(input.userId, input.before));
+  }
+}
+
+export type SendDmMessageInput = {
+  readonly userId: string | undefined;
+  readonly text: string;
+  readonly attachments: readonly ImageFile[];
+};
+
+/** Posts a direct message (with its first picture); gives the message as the server stored it. */
+export class SendDmMessageUseCase extends InputUseCase<SendDmMessageInput, VontraMessage> {
+  constructor(private readonly repository: Pick<VontraRepository, 'sendPersonnelMessage'>) {
+    super();
+  }
+
+  async run(input: SendDmMessageInput): Promise<Result<VontraMessage>> {
+    // Only pictures picked on this device can be uploaded.
+    const pictures = input.attachments.filter((file): file is PickedImageFile => file instanceof PickedImageFile);
+    return Result.fromResource(await this.repository.sendPersonnelMessage(input.userId, input.text, pictures));
+  }
+}

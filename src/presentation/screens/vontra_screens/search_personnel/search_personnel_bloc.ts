@@ -1,0 +1,94 @@
+import { VontraRepository } from '../../../../data_source/remote/api/repositories/vontra_repository';
+import type { VontraUser } from '../../../../domain/vontra/vontra_user';
+import { Bloc } from '../../../architecture/bloc';
+import { Equatable } from '../../../architecture/equality';
+import { PageState } from '../../../architecture/page_state';
+import type { Result } from '../../../architecture/result';
+import type { NoInputUseCase } from '../../../architecture/use_case';
+import { GetVontraUsersUseCase } from '../../../blocs/vontra/use_cases/vontra_use_cases';
+
+type Changes = { pageState?: PageState; personnel?: readonly VontraUser[]; searchResults?: readonly VontraUser[]; selected?: VontraUser };
+
+export class SearchPersonnelState extends Equatable {
+  constructor(
+    readonly pageState: PageState = PageState.initial,
+    readonly personnel: readonly VontraUser[] = [],
+    readonly searchResults: readonly VontraUser[] = [],
+    readonly selected: VontraUser | undefined = undefined,
+  ) {
+    super();
+  }
+
+  get props(): readonly unknown[] {
+    return [this.pageState, this.personnel, this.searchResults, this.selected];
+  }
+
+  copyWith(c: Changes = {}): SearchPersonnelState {
+    return new SearchPersonnelState(
+      c.pageState ?? this.pageState,
+      c.personnel ?? this.personnel,
+      c.searchResults ?? this.searchResults,
+      c.selected ?? this.selected,
+    );
+  }
+}
+
+/** Code unit by code unit, as the colleagues are ordered by their lower-cased first names. */
+const byFirstName = (a: VontraUser, b: VontraUser) => {
+  const x = (a.firstname ?? '').toLowerCase();
+  const y = (b.firstname ?? '').toLowerCase();
+  return x < y ? -1 : x > y ? 1 : 0;
+};
+
+export class VontraUsersStateMapper {
+  mapResultToState(state: SearchPersonnelState, result: Result<VontraUser[]>): SearchPersonnelState {
+    if (!result.isValue) return state.copyWith({ pageState: PageState.failure });
+    const listed = result.asValue.value.filter((u) => u.userId !== undefined).sort(byFirstName);
+    return state.copyWith({ pageState: PageState.success, personnel: listed, searchResults: listed });
+  }
+}
+
+/** The colleagues whose full name holds the text, ignoring case; an empty text lists everybody. */
+export function personnelMatching(personnel: readonly VontraUser[], query: string): readonly VontraUser[] {
+  if (query === '') return personnel;
+  const wanted = query.toLowerCase();
+  return personnel.filter((u) => u.fullName.toLowerCase().includes(wanted));
+}
+
+export abstract class SearchPersonnelEvent {
+  toString(): string {
+    return this.constructor.name;
+  }
+}
+export class OnFetchVontraUsers extends SearchPersonnelEvent {}
+export class OnSearchTextChanged extends SearchPersonnelEvent {
+  constructor(readonly text: string) {
+    super();
+  }
+}
+export class OnPersonnelSearchResultTapped extends SearchPersonnelEvent {
+  constructor(readonly user: VontraUser) {
+    super();
+  }
+
+  override toString(): string {
+    return 'OnPersonnelSearchResultTapped ';
+  }
+}
+
+/** The colleagues to start a direct thread with, filtered by name as the user types. */
+export class SearchPersonnelBloc extends Bloc<SearchPersonnelEvent, SearchPersonnelState> {
+  constructor(
+    private readonly getUsers: NoInputUseCase<VontraUser[]> = new GetVontraUsersUseCase(new VontraRepository()),
+    private readonly mapper = new VontraUsersStateMapper(),
+  ) {
+    super(new SearchPersonnelState());
+    this.on(OnFetchVontraUsers, async (_, emit) => {
+      emit(this.state.copyWith({ pageState: PageState.loading }));
+      const result = await this.getUsers.run();
+      emit(this.mapper.mapResultToState(this.state, result));
+    });
+    this.on(OnSearchTextChanged, (event, emit) => emit(this.state.copyWith({ searchResults: personnelMatching(this.state.personnel, event.text) })));
+    this.on(OnPersonnelSearchResultTapped, (event, emit) => emit(this.state.copyWith({ selected: event.user })));
+  }
+}
