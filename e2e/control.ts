@@ -56,6 +56,11 @@ export class Control {
     return this.call<{ dropped: number }>('POST', 'sockets/drop', { mode });
   }
 
+  /** The next matching call(s) are held for `ms` before they are answered. */
+  delay(options: { path: string; ms: number; method?: string; times?: number }) {
+    return this.call('POST', 'delay', options);
+  }
+
   /** Remote-configuration values the app reads at its next start (merged; null removes one). */
   remoteConfig(values: Record<string, string | number | boolean | null>) {
     return this.call('PUT', 'remote-config/values', values);

@@ -44,6 +44,16 @@ export const qvGlyphs = {
   expandMore: { d: 'M16.59 8.59L12 13.17 7.41 8.59 6 10l6 6 6-6z' },
   /** Leaving a room: a door with an arrow out (code point 59398). */
   leaveRoom: { d: 'M10 4H5a1 1 0 0 0-1 1v14a1 1 0 0 0 1 1h5 M15 8l4 4-4 4 M19 12H9', stroke: 2.2 },
+  /** A room's notifications for mentions only: a bell with an at sign (code point 59392). */
+  notifyTag: { d: 'M6 17V11a6 6 0 0 1 12 0v6l1.5 2h-15z M10 21h4 M13.5 12a1.5 1.5 0 1 1-3 0 1.5 1.5 0 1 1 3 0z', stroke: 1.8 },
+  /** A room's notifications off: a crossed-out bell (code point 59393). */
+  notifyOff: { d: 'M6 17V11a6 6 0 0 1 12 0v6l1.5 2h-15z M10 21h4 M4 4l16 16', stroke: 1.8 },
+  /** A room's notifications for every message: a bell (code point 59394). */
+  notifyAll: { d: 'M6 17V11a6 6 0 0 1 12 0v6l1.5 2h-15z M10 21h4', stroke: 1.8 },
+  /** A tick: chosen. */
+  check: { d: 'M4.5 12.5l5 5L19.5 7', stroke: 2.4 },
+  /** Mentioning a colleague: an at sign (code point 59399). */
+  mention: { d: 'M16 12a4 4 0 1 1-8 0 4 4 0 1 1 8 0z M16 9v4.5a2.5 2.5 0 0 0 5 0V12a9 9 0 1 0-3.5 7.1', stroke: 2 },
   /** The developer-mode mark of the settings' developer card: a pair of code brackets. */
   developerMode: { d: 'M8.5 7L3.5 12l5 5 M15.5 7l5 5-5 5', stroke: 2.2 },
 } as const satisfies Record<string, Glyph>;

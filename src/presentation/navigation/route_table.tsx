@@ -11,6 +11,8 @@ import { LoginScreen } from '../screens/onboarding/login/login_screen';
 import { PasscodeScreen, passcodeArgsOf } from '../screens/onboarding/passcode/passcode_screen';
 import { SettingsScreen } from '../screens/settings/settings_screen';
 import { LocationsView } from '../screens/multi_location/locations_view';
+import { Room } from '../../domain/vontra/room';
+import { RoomThreadScreen } from '../screens/vontra_screens/room_thread/room_thread_screen';
 import { WelcomeVontraScreen } from '../screens/vontra_screens/welcome_vontra/welcome_vontra_screen';
 
 /** Builds a route's screen from the route's argument (absent when the caller gave none). */
@@ -44,7 +46,7 @@ export const routeTable: ReadonlyMap<RouteName, RouteBuilder> = new Map<RouteNam
   [Routes.welcomeVontra, () => <WelcomeVontraScreen />],
   [Routes.searchPersonnel, placeholder(Routes.searchPersonnel)],
   [Routes.personnelThread, placeholder(Routes.personnelThread)],
-  [Routes.roomThread, placeholder(Routes.roomThread)],
+  [Routes.roomThread, (argument) => (argument instanceof Room ? <RoomThreadScreen room={argument} /> : <PlaceholderScreen routeName={Routes.roomThread} />)],
   [Routes.publicRooms, placeholder(Routes.publicRooms)],
   [Routes.archivedRooms, placeholder(Routes.archivedRooms)],
   [Routes.addNewRoom, placeholder(Routes.addNewRoom)],
