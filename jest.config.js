@@ -1,5 +1,6 @@
-// Two projects: the app under the Expo preset, and the stand-in server (and other Node-side code) in
-// plain Node.
+// Two projects: the app under the Expo preset for Android (the product's platform: `Platform.OS` is
+// "android" and `name.ts` files load as on a device), and the stand-in server (and other Node-side
+// code) in plain Node.
 module.exports = {
   // Component suites load a large module graph; on a loaded machine the first test of a file can take
   // seconds before it starts, which is not what these tests measure.
@@ -7,7 +8,7 @@ module.exports = {
   projects: [
     {
       displayName: 'app',
-      preset: 'jest-expo',
+      preset: 'jest-expo/android',
       roots: ['<rootDir>/src', '<rootDir>/packages'],
       setupFiles: ['<rootDir>/jest/setup.ts'],
       testPathIgnorePatterns: ['/node_modules/', '\\.node\\.test\\.tsx?$'],

@@ -14,6 +14,7 @@ import { ModuleContext } from './modules/module';
 import { modules } from './modules/index';
 import { holdIfDelayed } from './modules/control';
 import { IDENTITY_PREFIX } from './modules/identity';
+import { VIDEO_PREFIX } from './modules/video_room';
 import { buildSeed } from './seed/index';
 import { settingsFromEnv, type DevServerSettings } from './settings';
 import { appendBounded, clipBody, failureMatches, type RequestLogEntry } from './state/logs';
@@ -101,8 +102,11 @@ function logRequest(state: SandboxState, req: IncomingMessage, url: URL, body: B
     path: url.pathname,
     query,
     headers: redactHeaders(req.headers),
-    // Identity calls carry passwords and tokens in their bodies.
-    body: url.pathname.startsWith(`${IDENTITY_PREFIX}/`) ? '[redacted]' : clipBody(body.toString('utf8')),
+    // Identity and video-room calls carry passwords and tokens in their bodies.
+    body:
+      url.pathname.startsWith(`${IDENTITY_PREFIX}/`) || url.pathname.startsWith(`${VIDEO_PREFIX}/`)
+        ? '[redacted]'
+        : clipBody(body.toString('utf8')),
   };
   appendBounded(state.requests, entry);
   return entry;

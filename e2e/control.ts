@@ -61,6 +61,11 @@ export class Control {
     return this.call('POST', 'delay', options);
   }
 
+  /** Lays the clinic's schedule out around the instant, for a test that fakes the browser's clock. */
+  clinicClock(now: string) {
+    return this.call('POST', 'clinic-clock', { now });
+  }
+
   /** Remote-configuration values the app reads at its next start (merged; null removes one). */
   remoteConfig(values: Record<string, string | number | boolean | null>) {
     return this.call('PUT', 'remote-config/values', values);
@@ -74,5 +79,15 @@ export class Control {
   /** A patient text arrives on the number (the thread topic hears of it). */
   incomingMessage(phone: string, body: string) {
     return this.call('POST', 'incoming-message', { phone, body });
+  }
+
+  /** The stand-in video room's patient joins, leaves, switches camera or microphone, or fails. */
+  videoPatient(action: 'join' | 'leave' | 'camera' | 'microphone' | 'error', on?: boolean) {
+    return this.call('POST', 'video/patient', { action, on });
+  }
+
+  /** The calls the app made to its video component (without credentials). */
+  videoCalls() {
+    return this.call<{ method: string; args: Record<string, unknown> }[]>('GET', 'video/calls');
   }
 }

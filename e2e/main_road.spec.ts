@@ -79,13 +79,6 @@ test('every placeholder route reached from the inbox leads back, by its arrow an
         await page.getByTestId('threads.fab.child.0.button').click();
       },
     ],
-    [
-      'settings',
-      async () => {
-        await page.getByTestId('threads.menu').click();
-        await page.getByTestId('drawer.settings').click();
-      },
-    ],
   ];
   for (const [route, open] of routes) {
     for (const how of ['arrow', 'browser'] as const) {

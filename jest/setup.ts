@@ -49,3 +49,46 @@ jest.mock('react-native-webview', () => {
   const WebView = (props: Record<string, unknown>) => React.createElement(View, { testID: props.testID as string | undefined, webViewProps: props } as Record<string, unknown>);
   return { __esModule: true, WebView, default: WebView };
 });
+
+// Android's secure store: the module's own key and value rules run as on a device; its native part
+// keeps the values in memory (one store per test file).
+jest.mock('expo-secure-store/build/ExpoSecureStore', () => {
+  const values = new Map<string, string>();
+  return {
+    __esModule: true,
+    default: {
+      getValueWithKeyAsync: jest.fn(async (key: string) => values.get(key) ?? null),
+      setValueWithKeyAsync: jest.fn(async (value: string, key: string) => {
+        values.set(key, value);
+      }),
+      deleteValueWithKeyAsync: jest.fn(async (key: string) => {
+        values.delete(key);
+      }),
+    },
+  };
+});
+
+// Android's biometric prompt: a device without biometric hardware unless a test says otherwise
+// through the mocked functions.
+jest.mock('expo-local-authentication/build/ExpoLocalAuthentication', () => ({
+  __esModule: true,
+  default: {
+    hasHardwareAsync: jest.fn(async () => false),
+    isEnrolledAsync: jest.fn(async () => false),
+    supportedAuthenticationTypesAsync: jest.fn(async () => []),
+    getEnrolledLevelAsync: jest.fn(async () => 0),
+    authenticateAsync: jest.fn(async () => ({ success: false, error: 'not_available' })),
+    cancelAuthenticate: jest.fn(async () => undefined),
+  },
+}));
+
+// Android's date and time pickers: the dialogs report a dismissal unless a test says otherwise.
+for (const spec of ['NativeModuleDatePicker', 'NativeModuleTimePicker', 'NativeModuleMaterialDatePicker', 'NativeModuleMaterialTimePicker']) {
+  jest.mock(`@react-native-community/datetimepicker/src/specs/${spec}`, () => ({
+    __esModule: true,
+    default: {
+      open: jest.fn(async () => ({ action: 'dismissedAction' })),
+      dismiss: jest.fn(async () => true),
+    },
+  }));
+}

@@ -7,6 +7,7 @@ import { crashReporter } from './data_source/remote/crash_reporter/crash_reporte
 import { stackOf } from './data_source/remote/crash_reporter/crash_reporter_base';
 import { installErrorGuard } from './data_source/remote/crash_reporter/error_guard';
 import { registerOktaAuthPlatform } from '../packages/okta_auth/register';
+import { registerOpenTokPlatform } from '../packages/open_tok/register';
 import { setupDependencies } from './di/setup';
 import { Bloc } from './presentation/architecture/bloc';
 import { tr } from './presentation/l10n/locale';
@@ -64,6 +65,7 @@ function Bootstrap() {
   useEffect(() => {
     if (!started) {
       registerOktaAuthPlatform();
+      registerOpenTokPlatform();
       started = setupDependencies();
     }
     started.then(

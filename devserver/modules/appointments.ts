@@ -3,7 +3,7 @@ import { DateTime } from 'luxon';
 import { HttpError } from '../http/http_error';
 import { json } from '../http/response';
 import { type AppointmentRecord, PROVIDERS, REMINDER_LEAD_MS } from '../seed/appointments';
-import { clinic, fullName, isNumberBlocked, patientsAt } from '../seed/clinic';
+import { clinic, clinicNow, fullName, isNumberBlocked, listedName, patientsAt } from '../seed/clinic';
 import type { PatientRecord } from '../seed/patient_records';
 import type { SandboxState } from '../state/sandbox_state';
 import { checkPhone } from '../state/threads';
@@ -75,8 +75,8 @@ function appointmentDetailsJson(state: SandboxState, a: AppointmentRecord, patie
     textStatus: anySent ? 'Delivered' : null,
     userIdx: a.userIdx,
     triggerIdx: a.triggerIdx,
-    locationIdx: a.locationIdx,
-    providerIdx: a.providerIdx,
+    locationIdx: a.locationIdx ?? null,
+    providerIdx: a.providerIdx ?? null,
     voiceReminder: a.voice ? reminderJson(a, 'VOICE', callTime, called ? 'CALL_MADE' : 'SCHEDULED', called) : null,
     reminders,
     emailStatus: anySent && patient.emailAddresses.length > 0 ? 'Sent' : null,
@@ -85,10 +85,10 @@ function appointmentDetailsJson(state: SandboxState, a: AppointmentRecord, patie
     keptStatus,
     showVoiceReminder: a.voice,
     emailAddresses: patient.emailAddresses,
-    appointmentTypeName: a.appointmentTypeName,
+    appointmentTypeName: a.appointmentTypeName ?? null,
     time: a.time.toISOString(),
     providerName: providerName(a.providerIdx) ?? null,
-    name: fullName(patient),
+    name: listedName(patient, a),
     aptMissed: missed,
     pmCurrentStatus,
   };
@@ -110,7 +110,7 @@ export const appointmentsModule: DevModule = {
       const zone = req.sandbox.practice.timeZone;
       const day = dayOf(req.query.get('start'), zone);
       const data = clinic(req.sandbox);
-      const now = new Date();
+      const now = clinicNow(req.sandbox);
       const list = data.appointments
         .filter((a) => DateTime.fromJSDate(a.time).setZone(zone).toISODate() === day)
         .sort((a, b) => a.time.getTime() - b.time.getTime())
@@ -124,9 +124,10 @@ export const appointmentsModule: DevModule = {
     ctx.rest.get('appointments/future/:phone', (req) => {
       checkViewedPractice(req);
       const patients = patientsAt(req.sandbox, checkPhone(req.params.phone));
-      const now = Date.now();
+      const now = clinicNow(req.sandbox).getTime();
+      // A telehealth visit needs a provider: appointments without one are not offered.
       const list = clinic(req.sandbox)
-        .appointments.filter((a) => a.time.getTime() > now)
+        .appointments.filter((a) => a.time.getTime() > now && a.providerIdx !== undefined)
         .flatMap((a) => {
           const patient = patients.find((p) => p.userIdx === a.userIdx);
           return patient ? [{ a, patient }] : [];

@@ -1,6 +1,7 @@
 import { HttpError } from '../http/http_error';
 import type { DevRequest } from '../http/request';
 import { json } from '../http/response';
+import { setClinicClock } from '../seed/clinic';
 import { failureMatches, type ForcedFailure } from '../state/logs';
 import type { SandboxState } from '../state/sandbox_state';
 import { appendMessage, checkPhone, threadForNewMessage } from '../state/threads';
@@ -200,6 +201,15 @@ export const controlModule: DevModule = {
         throw new HttpError(400, '"mode" must be "terminate" (abrupt) or "close" (clean)');
       }
       return json({ dropped: ctx.broker.drop(req.sandbox.name, mode) });
+    });
+
+    // The clinic's schedule laid out again around "now" (an ISO instant), as for a browser whose clock
+    // a test has set; the clinic's clock then runs on from it.
+    control.post('clinic-clock', (req) => {
+      const now = new Date(optionalText(req.jsonObject().now, 'now') ?? '');
+      if (Number.isNaN(now.getTime())) throw new HttpError(400, '"now" must be an ISO instant');
+      setClinicClock(req.sandbox, now);
+      return json({ ok: true, now: now.toISOString() });
     });
 
     control.post('incoming-message', (req) => {

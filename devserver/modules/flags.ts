@@ -5,8 +5,11 @@ import type { SandboxState } from '../state/sandbox_state';
 import type { DevModule } from './module';
 import { checkViewedPractice } from './practice_scope';
 
-/** A flag colour's server name: a named colour in capitals or "#" and six lower-case hex digits. */
-const FLAG_KEY = /^(ORANGE|YELLOW|GREEN|PINK|PURPLE|BLUE|BLACK|#[0-9a-f]{6})$/;
+/**
+ * A flag colour's server name: a named colour in capitals (NONE, the no-flag colour, included) or "#"
+ * and six lower-case hex digits.
+ */
+const FLAG_KEY = /^(NONE|ORANGE|YELLOW|GREEN|PINK|PURPLE|BLUE|BLACK|#[0-9a-f]{6})$/;
 const MAX_NAME_LENGTH = 100;
 
 /** The practice's flag names in the order the platform lists them: a renamed colour keeps its place. */

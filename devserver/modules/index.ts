@@ -17,6 +17,7 @@ import { pushTokensModule } from './push_tokens';
 import { remoteConfigModule } from './remote_config';
 import { telehealthModule } from './telehealth';
 import { templatesModule } from './templates';
+import { videoRoomModule } from './video_room';
 import { vontraModule } from './vontra';
 
 /** Every area the stand-in answers. A new area is one file in this folder and one line here. */
@@ -40,5 +41,6 @@ export const modules: DevModule[] = [
   flagsModule,
   multiRecipientModule,
   analyticsModule,
+  videoRoomModule,
   controlModule,
 ];

@@ -99,6 +99,12 @@ function searchResults(state: SandboxState, filter: string) {
   return results.slice(0, MAX_RESULTS);
 }
 
+// The device kinds of the patient record as the platform writes them: 3 an e-mail address, 4 a cell
+// phone, 6 a landline (the record keeps 1 for a mobile and 2 for a landline).
+const WIRE_EMAIL = 3;
+const wireDeviceType = (kind: number) => (kind === 1 ? 4 : 6);
+export const emailDeviceIdx = (patient: PatientRecord, k: number) => patient.userIdx * 10 + 5 + k;
+
 function patientDetailsJson(state: SandboxState, patient: PatientRecord) {
   const now = new Date();
   const appointments = clinic(state)
@@ -111,7 +117,7 @@ function patientDetailsJson(state: SandboxState, patient: PatientRecord) {
         provider: providerName(a.providerIdx) ?? null,
         location: LOCATIONS.find((l) => l.idx === a.locationIdx)?.name ?? null,
         status: !past ? STATUS_SCHEDULED : missed ? STATUS_MISSED : STATUS_KEPT,
-        appointmentType: a.appointmentTypeName,
+        appointmentType: a.appointmentTypeName ?? null,
       };
     });
   return {
@@ -124,21 +130,36 @@ function patientDetailsJson(state: SandboxState, patient: PatientRecord) {
     usePatientMessageSettings: patient.usePatientMessageSettings,
     careCreditUser: patient.careCreditUser,
     appointments,
-    devicesWithHipaa: patient.devices.map((d) => {
-      const consent = consentOf(state, d.address);
-      return {
-        userDeviceIdx: d.userDeviceIdx,
-        blocked: isNumberBlocked(state, d.address),
-        hasHipaaConsented: consent.consented,
-        hipaaConsentDate: iso(consent.date),
-        manualMobileAsVoice: d.manualMobileAsVoice,
-        deviceType: d.deviceType,
-        enabled: d.enabled,
-        address: d.address,
-        validStatus: d.validStatus,
-        permError: d.permError ?? null,
-      };
-    }),
+    devicesWithHipaa: [
+      ...patient.devices.map((d) => {
+        const consent = consentOf(state, d.address);
+        return {
+          userDeviceIdx: d.userDeviceIdx,
+          blocked: isNumberBlocked(state, d.address),
+          hasHipaaConsented: consent.consented,
+          hipaaConsentDate: iso(consent.date),
+          manualMobileAsVoice: d.manualMobileAsVoice,
+          deviceType: wireDeviceType(d.deviceType),
+          enabled: d.enabled,
+          address: d.address,
+          validStatus: d.validStatus,
+          permError: d.permError ?? null,
+        };
+      }),
+      // The patient's e-mail addresses are devices of their own.
+      ...patient.emailAddresses.map((address, k) => ({
+        userDeviceIdx: emailDeviceIdx(patient, k),
+        blocked: false,
+        hasHipaaConsented: false,
+        hipaaConsentDate: null,
+        manualMobileAsVoice: false,
+        deviceType: WIRE_EMAIL,
+        enabled: true,
+        address,
+        validStatus: 'VALID',
+        permError: null,
+      })),
+    ],
   };
 }
 
@@ -150,7 +171,7 @@ function patronAppointmentsJson(state: SandboxState, userIdx: number) {
     .sort((a, b) => b.time.getTime() - a.time.getTime())
     .map((a) => ({
       value: String(a.triggerIdx),
-      label: `${DateTime.fromJSDate(a.time).setZone(zone).toFormat('MM/dd/yyyy h:mm a')} ${a.appointmentTypeName}`,
+      label: `${DateTime.fromJSDate(a.time).setZone(zone).toFormat('MM/dd/yyyy h:mm a')} ${a.appointmentTypeName ?? ''}`.trim(),
       group: appointmentState(a, now).past ? 'Past Appointments' : 'Upcoming Appointments',
     }));
 }

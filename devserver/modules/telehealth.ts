@@ -1,5 +1,3 @@
-import { randomBytes } from 'node:crypto';
-
 import { HttpError } from '../http/http_error';
 import type { DevRequest } from '../http/request';
 import { json } from '../http/response';
@@ -10,9 +8,8 @@ import type { SandboxState } from '../state/sandbox_state';
 import { checkPhone } from '../state/threads';
 import type { DevModule } from './module';
 import { checkViewedPractice } from './practice_scope';
+import { issueVideoToken, VIDEO_API_KEY } from './video_room';
 
-/** The stand-in video service's project key (a demo value, not a secret: the tokens are what admit). */
-export const VIDEO_API_KEY = 47_110_001;
 
 function instant(value: string | null, name: string): Date {
   const date = value === null ? undefined : new Date(value);
@@ -136,11 +133,11 @@ export const telehealthModule: DevModule = {
       checkTelehealthAllowed(req);
       const session = clinic(req.sandbox).sessions.find((s) => s.sessionId === req.params.sessionId);
       if (!session) throw new HttpError(404, 'No such session');
-      // A fresh participant token for every join; it is not kept.
+      // A fresh participant token for every join; the video room keeps only its digest.
       return json({
         key: VIDEO_API_KEY,
         id: session.videoSessionId,
-        token: `T1==${randomBytes(24).toString('base64url')}`,
+        token: issueVideoToken(req.sandbox, session.videoSessionId),
         name: req.staff.fullName,
       });
     });

@@ -1,4 +1,5 @@
 import { HttpError } from '../http/http_error';
+import { clinic } from '../seed/clinic';
 import type { DevRequest } from '../http/request';
 import { json, text } from '../http/response';
 import type { Patron } from '../state/model';
@@ -200,8 +201,13 @@ export const templatesModule: DevModule = {
       if (device !== null && !Number.isInteger(device)) throw new HttpError(400, '"userDeviceIdx" must be an integer or null');
       const language = payload.language;
       if (typeof language !== 'string' || !LANGUAGES.has(language)) throw new HttpError(400, '"language" must be english or spanish');
+      const triggerIdx = integer(payload.triggerIdx, 'triggerIdx');
+      const appointment = clinic(req.sandbox).appointments.find((a) => a.triggerIdx === triggerIdx);
+      const packet = [...state.packets, ...state.enterprisePackets].find((p) => p.id === packetId)!;
+      // The appointment's intake list shows the sent packet from now on.
+      appointment?.intake.push({ id: packetId, name: packet.name, sent: new Date() });
       state.sentIntakes.push({
-        triggerIdx: integer(payload.triggerIdx, 'triggerIdx'),
+        triggerIdx,
         userIdx,
         userDeviceIdx: device as number | null,
         packetId,

@@ -48,9 +48,12 @@ export interface AppointmentRecord {
   triggerIdx: number;
   userIdx: number;
   time: Date;
-  providerIdx: number;
-  locationIdx: number;
-  appointmentTypeName: string;
+  /** Absent: the practice-management system named none. */
+  providerIdx?: number;
+  locationIdx?: number;
+  appointmentTypeName?: string;
+  /** Shown after the patient's name in brackets in the day list (a nickname or a number). */
+  nameSuffix?: string;
   /** ConfirmationStatus wire text. */
   confirmation: string;
   /** The patient did not come (only meaningful once the time has passed). */
@@ -67,8 +70,10 @@ interface Slot {
   day: number;
   at: string;
   userIdx: number;
-  type: string;
-  provider: number;
+  /** Absent: an appointment without a type, provider and location. */
+  type?: string;
+  provider?: number;
+  nameSuffix?: string;
   confirmation?: string;
   missed?: boolean;
   tooRecent?: boolean;
@@ -121,6 +126,15 @@ const SLOTS: Slot[] = [
   { day: 6, at: '13:00', userIdx: 2009, type: TELEHEALTH_TYPE, provider: 12 },
   { day: 7, at: '11:00', userIdx: 2003, type: CLEANING, provider: 13 },
   { day: 10, at: '09:00', userIdx: 2000, type: CLEANING, provider: 13 },
+
+  // Names with a bracketed part: two patients of one name told apart by a number, one nickname; and
+  // an appointment the practice-management system sent without type, provider or location.
+  { day: 0, at: '12:00', userIdx: 3004, type: CLEANING, provider: 13, nameSuffix: '1', confirmation: 'CONFIRMED' },
+  { day: 0, at: '12:30', userIdx: 3005, type: FOLLOW_UP, provider: 11, nameSuffix: '2' },
+  { day: 0, at: '17:00', userIdx: 3006, type: CLEANING, provider: 13, nameSuffix: 'Teo', confirmation: 'CONFIRMED' },
+  { day: 0, at: '17:30', userIdx: 3001 },
+  { day: 0, at: '18:00', userIdx: 3007, type: FOLLOW_UP, provider: 12, confirmation: 'CONFIRMED' },
+  { day: 0, at: '18:30', userIdx: 3008, type: NEW_PATIENT, provider: 11 },
 ];
 
 const FIRST_TRIGGER = 70001;
@@ -148,8 +162,9 @@ export function seedAppointments(patients: readonly PatientRecord[], now: Date, 
       userIdx: slot.userIdx,
       time,
       providerIdx: slot.provider,
-      locationIdx: slot.provider === 12 ? 22 : 21,
+      locationIdx: slot.provider === undefined ? undefined : slot.provider === 12 ? 22 : 21,
       appointmentTypeName: slot.type,
+      nameSuffix: slot.nameSuffix,
       confirmation: slot.confirmation ?? 'UNCONFIRMED',
       missed: slot.missed ?? false,
       tooRecent: slot.tooRecent ?? false,

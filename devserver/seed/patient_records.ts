@@ -23,6 +23,18 @@ export interface DeviceRecord {
   hipaaConsentDate?: Date;
 }
 
+/** The conversation whose first patient also has a second mobile number (payment requests can add it). */
+const SECOND_MOBILE_THREAD = 2;
+
+const secondMobile = (userIdx: number): DeviceRecord => ({
+  userDeviceIdx: userIdx * 10 + 2,
+  address: '5125550190',
+  deviceType: 1,
+  enabled: true,
+  validStatus: 'VALID',
+  manualMobileAsVoice: false,
+});
+
 export interface PatientRecord {
   userIdx: number;
   /** The practice-management system's id. */
@@ -67,15 +79,26 @@ interface ExtraPatient {
   /** Years of age on its birthday this year; the birthday is today. */
   birthdayTodayAge?: number;
   birthdate?: string;
+  /** A second cell phone. */
+  secondPhone?: string;
+  /** No phone at all: only the e-mail address. */
+  emailOnly?: boolean;
 }
 
 // Patients without a conversation: a new patient, one with only a landline, one whose number the
-// carrier blocked, and one whose birthday is today.
+// carrier blocked, one whose birthday is today, two of one name and one known by a nickname.
 const EXTRA: ExtraPatient[] = [
   { first: 'Beatriz', last: 'Montalvo', phone: '5125550201', birthdate: '1987-11-02' },
   { first: 'Harlan', last: 'Pruitt', phone: '5125550202', landline: true, birthdate: '1949-06-18' },
   { first: 'Quentin', last: 'Aldana', phone: '5125550203', permError: 'CARRIER_BLOCKED', birthdate: '1979-01-30' },
   { first: 'Wren', last: 'Castellanos', phone: '5125550204', birthdayTodayAge: 34 },
+  // Two patients of one name, and one who goes by a nickname.
+  { first: 'Rosa', last: 'Delgado', phone: '5125550205', birthdate: '1990-04-12' },
+  { first: 'Rosa', last: 'Delgado', phone: '5125550206', birthdate: '1962-09-03' },
+  { first: 'Teodoro', last: 'Vance', phone: '5125550207', birthdate: '1984-02-21' },
+  // Reached on two cell phones; and one reached by e-mail only.
+  { first: 'Marisol', last: 'Ortega', phone: '5551234567', secondPhone: '5125550209', birthdate: '1993-07-14' },
+  { first: 'Dmitri', last: 'Volkov', phone: '', emailOnly: true, birthdate: '1971-12-05' },
 ];
 
 /** `zone` is the practice's: "today" is its calendar day. */
@@ -106,6 +129,7 @@ export function seedPatientRecords(threads: readonly ThreadRecord[], now: Date, 
             validStatus: i % 11 === 5 ? 'INVALID_TEMP' : 'VALID',
             manualMobileAsVoice: false,
           },
+          ...(i === SECOND_MOBILE_THREAD && patron === thread.users[0] ? [secondMobile(patron.userIdx)] : []),
         ],
       });
     }
@@ -126,18 +150,23 @@ export function seedPatientRecords(threads: readonly ThreadRecord[], now: Date, 
       usePatientMessageSettings: true,
       careCreditUser: false,
       emailAddresses: extra.landline ? [] : [email(extra.first, extra.last)],
-      devices: [
-        {
-          userDeviceIdx: userIdx * 10 + 1,
-          address: extra.phone,
-          deviceType: extra.landline ? 2 : 1,
-          enabled: !extra.landline && extra.permError === undefined,
-          validStatus: extra.permError ? 'INVALID_PERM' : 'VALID',
-          permError: extra.permError,
-          manualMobileAsVoice: extra.landline === true,
-          hipaaConsentDate: k === 0 ? new Date(now.getTime() - 3 * 86_400_000) : undefined,
-        },
-      ],
+      devices: extra.emailOnly
+        ? []
+        : [
+            {
+              userDeviceIdx: userIdx * 10 + 1,
+              address: extra.phone,
+              deviceType: extra.landline ? 2 : 1,
+              enabled: !extra.landline && extra.permError === undefined,
+              validStatus: extra.permError ? 'INVALID_PERM' : 'VALID',
+              permError: extra.permError,
+              manualMobileAsVoice: extra.landline === true,
+              hipaaConsentDate: k === 0 ? new Date(now.getTime() - 3 * 86_400_000) : undefined,
+            },
+            ...(extra.secondPhone
+              ? [{ userDeviceIdx: userIdx * 10 + 2, address: extra.secondPhone, deviceType: 1, enabled: true, validStatus: 'VALID', manualMobileAsVoice: false }]
+              : []),
+          ],
     });
   });
   return patients;

@@ -7,8 +7,9 @@ export const demoPractice = (): Practice => ({
   shortName: 'Brightwater Dental',
   phoneNumber: '5125550100',
   timeZone: 'America/Chicago',
-  qvIntakeShortUrl: 'https://forms.example/bwd',
-  qvPayShortUrl: 'https://pay.example/bwd',
+  // Host parts: the app writes "https://" before and "/" after them.
+  qvIntakeShortUrl: 'forms.example/bwd',
+  qvPayShortUrl: 'pay.example/bwd',
   telehealthUrl: 'https://visit.example/bwd',
   qvPay: 3,
   attachmentCleanupThreshold: 30,

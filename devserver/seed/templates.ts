@@ -90,6 +90,17 @@ export function seedTemplates(now: Date, threads: readonly ThreadRecord[]): Temp
         englishContent: 'Your copay for today’s visit can be paid here:',
         spanishContent: 'Puede pagar el copago de su visita de hoy aquí:',
       },
+      {
+        // Every placeholder of a payment request, the opt-out one twice (only the first is filled).
+        defaultTemplateIdx: 13,
+        englishTemplateIdx: 113,
+        spanishTemplateIdx: 213,
+        name: 'Balance with link',
+        englishContent:
+          'Hi {{Patient.firstName}}, {{{PracticeInfo.shortName}}} has a balance of {{PaymentRequest.formattedAmount}} for you. Pay at {{PaymentRequest.paymentLink}} $OPT_OUT$ $OPT_OUT$',
+        spanishContent:
+          'Hola {{Patient.firstName}}, {{{PracticeInfo.shortName}}} tiene un saldo de {{PaymentRequest.formattedAmount}} para usted. Pague en {{PaymentRequest.paymentLink}} $OPT_OUT$ $OPT_OUT$',
+      },
     ],
     review: [
       {
@@ -99,6 +110,15 @@ export function seedTemplates(now: Date, threads: readonly ThreadRecord[]): Temp
         name: 'After visit',
         englishContent: 'Thank you for visiting Brightwater Dental! Would you tell us how we did?',
         spanishContent: '¡Gracias por visitar Brightwater Dental! ¿Nos cuenta cómo lo hicimos?',
+      },
+      {
+        // Every placeholder of a review invitation, the practice twice (only the first is filled).
+        defaultTemplateIdx: 22,
+        englishTemplateIdx: 122,
+        spanishTemplateIdx: 222,
+        name: 'With link',
+        englishContent: 'How was your visit to $PRACTICE$? $REVIEW_URL$ Questions: $PHONE$. $PRACTICE$ $OPT_OUT$',
+        spanishContent: '¿Cómo fue su visita a $PRACTICE$? $REVIEW_URL$ Preguntas: $PHONE$. $PRACTICE$ $OPT_OUT$',
       },
     ],
     packets: [

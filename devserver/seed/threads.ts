@@ -6,6 +6,8 @@ import { HISTORY, SCRIPTS, type Line } from './scripts';
 export const THREAD_COUNT = 30;
 
 const FLAGS: Record<number, string> = { 2: 'ORANGE', 6: '#f7977a', 9: 'BLUE', 15: '#3cb879', 21: 'PURPLE' };
+/** A thread that keeps its colour after its flag was taken off: colour filters find it, the Flagged tab does not. */
+const COLOURED_NOT_FLAGGED: Record<number, string> = { 13: 'GREEN' };
 const ARCHIVED = new Set([24, 26, 28]);
 const BLOCKED = 28;
 const NON_PATIENT = 12;
@@ -180,7 +182,7 @@ export function seedThreads(now: Date, staff: StaffUser[], firstId: number): { t
       users: patrons,
       unread: !last.outgoing && i % 4 !== 3,
       archived: ARCHIVED.has(i),
-      flag: FLAGS[i],
+      flag: FLAGS[i] ?? COLOURED_NOT_FLAGGED[i],
       flagged: FLAGS[i] !== undefined,
       selectedPatron: patrons[0]?.userIdx,
       blocked: i === BLOCKED,

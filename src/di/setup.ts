@@ -56,9 +56,13 @@ import { PasscodeAttempts } from '../presentation/screens/onboarding/passcode/pa
 import { DrawerBloc } from '../presentation/screens/drawer/drawer_bloc';
 import type { DrawerMenuOptions } from '../presentation/blocs/app/app_state';
 import { ThreadsBloc } from '../presentation/screens/threads/threads_bloc';
+import type { ThreadsFilters } from '../presentation/screens/threads/threads_filters';
 import { SelectFlagDialogBloc } from '../presentation/screens/threads/tile/select_flag_dialog_bloc';
 import { ThreadTileBloc } from '../presentation/screens/threads/tile/thread_tile_bloc';
 import { GetFilterFlagsUseCase } from '../presentation/screens/threads/use_cases/get_filter_flags_use_case';
+import { UpdateFlagNameUseCase } from '../presentation/screens/threads/use_cases/update_flag_name_use_case';
+import { ThreadsFiltersViewBloc } from '../presentation/screens/threads/filters/threads_filters_view_bloc';
+import { ManageFlagsBloc } from '../presentation/screens/threads/manage_flags/manage_flags_bloc';
 import { GetThreadsUseCase } from '../presentation/screens/threads/use_cases/get_threads_use_case';
 import type { QVThread } from '../domain/threads/qv_thread';
 import { ThreadBloc } from '../presentation/screens/thread/bloc/thread_bloc';
@@ -72,6 +76,17 @@ import {
   UpdateCustomTemplateUseCase,
 } from '../presentation/design/quick_messages/use_cases/custom_template_use_cases';
 import type { ServerParams } from '../domain/authentication/server_params';
+import type { PatronsInfo } from '../domain/threads/patrons_info';
+import { PaymentTemplateBloc } from '../presentation/design/quick_messages/payment/payment_template_bloc';
+import {
+  GetPatronApptsUseCase,
+  GetPatronDevicesUseCase,
+  GetPaymentTemplatesUseCase,
+} from '../presentation/design/quick_messages/payment/payment_use_cases';
+import { IntakeTemplateDialogBloc } from '../presentation/design/quick_messages/intake/intake_template_dialog_bloc';
+import { KudoraTemplateDialogBloc } from '../presentation/design/quick_messages/kudora/kudora_template_dialog_bloc';
+import { GetPatientsForReviewUseCase, GetReviewTemplatesUseCase } from '../presentation/design/quick_messages/kudora/kudora_use_cases';
+import { TelehealthTemplateDialogBloc } from '../presentation/design/quick_messages/telehealth/telehealth_template_dialog_bloc';
 import {
   GetThreadMessagesUseCase,
   SendIntakeMessageUseCase,
@@ -90,6 +105,25 @@ import {
   RemovePracticesUseCase,
   SearchPracticesUseCase,
 } from '../presentation/screens/multi_location/use_cases/practice_use_cases';
+import { VideoCallRepository } from '../data_source/remote/video_call/video_call_repository';
+import { GetTelehealthSessionsUseCase } from '../presentation/screens/telehealth/use_cases/get_telehealth_sessions_use_case';
+import {
+  TelehealthTodaySessionsBloc,
+  TelehealthUpcomingSessionsBloc,
+} from '../presentation/screens/telehealth/telehealth_sessions_bloc';
+import { GetTelehealthSessionConnectionSettingsUseCase } from '../presentation/screens/video_call/use_cases/get_telehealth_session_connection_settings_use_case';
+import { VideoCallBloc } from '../presentation/screens/video_call/video_call_bloc';
+import { GetApptsByDateUseCase } from '../domain/use_cases/get_appts_by_date_use_case';
+import { GetPracticeLocationsUseCase } from '../domain/use_cases/get_practice_locations_use_case';
+import { AppointmentsBloc } from '../presentation/screens/appointments/appointments_bloc';
+import type { AppointmentsFilters } from '../presentation/screens/appointments/components/appt_filters/appointments_filters';
+import { ApptFiltersBloc } from '../presentation/screens/appointments/components/appt_filters/appt_filters_bloc';
+import {
+  ApptTypesStateMapper,
+  LocationsStateMapper,
+  ProvidersStateMapper,
+  SetInitialFiltersStateMapper,
+} from '../presentation/screens/appointments/components/appt_filters/appt_filters_state_mappers';
 import {
   ArchiveRoomUseCase,
   GetRoomsUseCase,
@@ -113,6 +147,24 @@ import {
   SetRoomMembersUseCase,
   UpdateRoomNotificationPrefUseCase,
 } from '../presentation/screens/vontra_screens/room_thread/use_cases/room_thread_use_cases';
+import type { AppointmentDetails } from '../domain/appointments/appointment_details';
+import { PatientApptDetailsBloc } from '../presentation/screens/patient_appt_details/patient_appt_details_bloc';
+import {
+  ChangeBlockNumberStatusUseCase,
+  GetAttachmentsForPhoneNumberUseCase,
+  GetPatientDetailsUseCase,
+  SaveNoPatientInfoUseCase,
+  SavePatientNoteUseCase,
+} from '../presentation/screens/patient_appt_details/patient_details_use_cases';
+import {
+  SendFormsDialogBloc,
+  SendIntakeToAppointmentUseCase,
+} from '../presentation/screens/patient_appt_details/components/send_forms_dialog/send_forms_dialog_bloc';
+import { DialogScheduleTelehealthBloc } from '../presentation/design/schedule_telehealth/view_models/dialog_schedule_telehealth_bloc';
+import {
+  CreateTelehealthSessionUseCase,
+  GetPhoneNumberAppointmentsUseCase,
+} from '../presentation/design/schedule_telehealth/use_cases/schedule_telehealth_use_cases';
 import { sl, type Key } from './registry';
 
 /**
@@ -235,6 +287,8 @@ function _registerRepositoriesModule(): void {
   // Takes the shared client from the registry itself.
   _registerLazySingleton(VontraRepository, () => new VontraRepository());
   _registerLazySingleton(AnalyticsRepository, () => new AnalyticsRepository(sl.get(QVClient)));
+  // Over the video-service bridge, which the start-up registers before the registry is filled.
+  _registerLazySingleton(VideoCallRepository, () => new VideoCallRepository());
 }
 
 /**
@@ -292,12 +346,19 @@ function _registerUseCasesModule(): void {
   _registerFactory(GetPatronsUseCase, () => new GetPatronsUseCase(sl.get(PatientRepository)));
   _registerFactory(GetThreadsUseCase, () => new GetThreadsUseCase(sl.get(ConversationRepository)));
   _registerFactory(GetFilterFlagsUseCase, () => new GetFilterFlagsUseCase(sl.get(FilterFlagsRepository)));
+  _registerFactory(UpdateFlagNameUseCase, () => new UpdateFlagNameUseCase(sl.get(FilterFlagsRepository)));
   // The open conversation's message operations.
   _registerFactory(SendMessageUseCase, () => new SendMessageUseCase(sl.get(ConversationRepository)));
   _registerFactory(SendPaymentMessageUseCase, () => new SendPaymentMessageUseCase(sl.get(ConversationRepository)));
   _registerFactory(SendReviewMessageUseCase, () => new SendReviewMessageUseCase(sl.get(ConversationRepository)));
   _registerFactory(SendIntakeMessageUseCase, () => new SendIntakeMessageUseCase(sl.get(ConversationRepository)));
   _registerFactory(GetThreadMessagesUseCase, () => new GetThreadMessagesUseCase(sl.get(ConversationRepository)));
+  // Telehealth sessions and the video call.
+  _registerFactory(GetTelehealthSessionsUseCase, () => new GetTelehealthSessionsUseCase(sl.get(TelehealthRepository)));
+  _registerFactory(
+    GetTelehealthSessionConnectionSettingsUseCase,
+    () => new GetTelehealthSessionConnectionSettingsUseCase(sl.get(TelehealthRepository)),
+  );
   // The practice selection.
   _registerFactory(GetPracticesUseCase, () => new GetPracticesUseCase(sl.get(PracticeRepository)));
   _registerFactory(GetAvailablePracticesUseCase, () => new GetAvailablePracticesUseCase(sl.get(PracticeRepository)));
@@ -305,11 +366,30 @@ function _registerUseCasesModule(): void {
   _registerFactory(GetPracticeParamsUseCase, () => new GetPracticeParamsUseCase(sl.get(PracticeRepository)));
   _registerFactory(AddPracticesUseCase, () => new AddPracticesUseCase(sl.get(PracticeRepository)));
   _registerFactory(RemovePracticesUseCase, () => new RemovePracticesUseCase(sl.get(PracticeRepository)));
+  // The appointments day view and its filters.
+  _registerFactory(GetApptsByDateUseCase, () => new GetApptsByDateUseCase(sl.get(AppointmentsRepository)));
+  _registerFactory(GetPracticeLocationsUseCase, () => new GetPracticeLocationsUseCase(sl.get(PracticeRepository)));
+  // The patient and appointment details and their send-forms dialog.
+  _registerFactory(GetPatientDetailsUseCase, () => new GetPatientDetailsUseCase(sl.get(PatientRepository)));
+  _registerFactory(GetAttachmentsForPhoneNumberUseCase, () => new GetAttachmentsForPhoneNumberUseCase(sl.get(PatientRepository)));
+  _registerFactory(SavePatientNoteUseCase, () => new SavePatientNoteUseCase(sl.get(PatientRepository)));
+  _registerFactory(ChangeBlockNumberStatusUseCase, () => new ChangeBlockNumberStatusUseCase(sl.get(PatientRepository)));
+  _registerFactory(SaveNoPatientInfoUseCase, () => new SaveNoPatientInfoUseCase(sl.get(PatientRepository)));
+  _registerFactory(SendIntakeToAppointmentUseCase, () => new SendIntakeToAppointmentUseCase(sl.get(TemplatesRepository)));
+  // Telehealth scheduling from a conversation.
+  _registerFactory(GetPhoneNumberAppointmentsUseCase, () => new GetPhoneNumberAppointmentsUseCase(sl.get(AppointmentsRepository)));
+  _registerFactory(CreateTelehealthSessionUseCase, () => new CreateTelehealthSessionUseCase(sl.get(TelehealthRepository)));
   // The quick messages' own templates.
   _registerFactory(GetAllCustomTemplatesUseCase, () => new GetAllCustomTemplatesUseCase(sl.get(TemplatesRepository)));
   _registerFactory(AddCustomTemplateUseCase, () => new AddCustomTemplateUseCase(sl.get(TemplatesRepository)));
   _registerFactory(UpdateCustomTemplateUseCase, () => new UpdateCustomTemplateUseCase(sl.get(TemplatesRepository)));
   _registerFactory(DeleteCustomTemplateUseCase, () => new DeleteCustomTemplateUseCase(sl.get(TemplatesRepository)));
+  // The template dialogs' lists.
+  _registerFactory(GetPaymentTemplatesUseCase, () => new GetPaymentTemplatesUseCase(sl.get(TemplatesRepository)));
+  _registerFactory(GetPatronApptsUseCase, () => new GetPatronApptsUseCase(sl.get(PatientRepository)));
+  _registerFactory(GetPatronDevicesUseCase, () => new GetPatronDevicesUseCase(sl.get(PatientRepository)));
+  _registerFactory(GetPatientsForReviewUseCase, () => new GetPatientsForReviewUseCase(sl.get(TemplatesRepository)));
+  _registerFactory(GetReviewTemplatesUseCase, () => new GetReviewTemplatesUseCase(sl.get(TemplatesRepository)));
   // Team chat.
   _registerFactory(GetRoomsUseCase, () => new GetRoomsUseCase(sl.get(VontraRepository)));
   _registerFactory(GetVontraUsersUseCase, () => new GetVontraUsersUseCase(sl.get(VontraRepository)));
@@ -329,6 +409,10 @@ function _registerUseCasesModule(): void {
  * SetInitialFiltersStateMapper, ApptTypesStateMapper, LocationsStateMapper, ProvidersStateMapper.
  */
 function _registerMappersModule(): void {
+  _registerFactory(SetInitialFiltersStateMapper, () => new SetInitialFiltersStateMapper());
+  _registerFactory(ApptTypesStateMapper, () => new ApptTypesStateMapper());
+  _registerFactory(LocationsStateMapper, () => new LocationsStateMapper());
+  _registerFactory(ProvidersStateMapper, () => new ProvidersStateMapper());
   _registerFactory(VontraStateMapper, () => new VontraStateMapper());
   _registerFactory(RoomsStateMapper, () => new RoomsStateMapper());
   _registerFactory(UsersStateMapper, () => new UsersStateMapper());
@@ -362,6 +446,11 @@ function _registerBlocsModule(): void {
   );
   _registerFactory(SelectFlagDialogBloc, () => new SelectFlagDialogBloc(sl.get(GetFilterFlagsUseCase)));
   _registerFactoryParam(
+    ThreadsFiltersViewBloc,
+    (applied: ThreadsFilters) => new ThreadsFiltersViewBloc(applied, sl.get(GetFilterFlagsUseCase)),
+  );
+  _registerFactory(ManageFlagsBloc, () => new ManageFlagsBloc(sl.get(GetFilterFlagsUseCase), sl.get(UpdateFlagNameUseCase)));
+  _registerFactoryParam(
     DrawerBloc,
     (option: DrawerMenuOptions) => new DrawerBloc(option, sl.get(ErrorHandlerManager), sl.get(ConversationRepository)),
   );
@@ -394,6 +483,14 @@ function _registerBlocsModule(): void {
     (threadBloc: ThreadBloc) => new CompositionBoxBloc(sl.get(ConversationRepository), threadBloc, webSocketService),
   );
   _registerFactory(ThreadOptionsBloc, () => new ThreadOptionsBloc(sl.get(SharedPref), sl.get(GetFilterFlagsUseCase)));
+  // The telehealth section's two tabs and the video call.
+  _registerFactory(TelehealthTodaySessionsBloc, () => new TelehealthTodaySessionsBloc(sl.get(GetTelehealthSessionsUseCase)));
+  _registerFactory(TelehealthUpcomingSessionsBloc, () => new TelehealthUpcomingSessionsBloc(sl.get(GetTelehealthSessionsUseCase)));
+  _registerFactoryParam(
+    VideoCallBloc,
+    (patientName: string) =>
+      new VideoCallBloc(patientName, sl.get(GetTelehealthSessionConnectionSettingsUseCase), sl.get(VideoCallRepository)),
+  );
   // Settings and the practice selection.
   _registerFactory(
     SettingsBloc,
@@ -422,6 +519,47 @@ function _registerBlocsModule(): void {
         removePractice: sl.get(RemovePracticesUseCase),
       }),
   );
+  // The appointments section and its filter panel.
+  _registerFactory(AppointmentsBloc, () => new AppointmentsBloc(sl.get(GetApptsByDateUseCase)));
+  _registerFactoryParam(
+    ApptFiltersBloc,
+    (applied: AppointmentsFilters) =>
+      new ApptFiltersBloc(applied, {
+        getPracticeProviders: sl.get(GetPracticeProvidersUseCase),
+        getPracticeLocations: sl.get(GetPracticeLocationsUseCase),
+        setInitialFilters: sl.get(SetInitialFiltersStateMapper),
+        apptTypes: sl.get(ApptTypesStateMapper),
+        locations: sl.get(LocationsStateMapper),
+        providers: sl.get(ProvidersStateMapper),
+      }),
+  );
+  // The patient and appointment details (one of the two entries given) and the send-forms dialog.
+  _registerFactoryParam(
+    PatientApptDetailsBloc,
+    (appointment: AppointmentDetails | undefined, conversation: QVThread | undefined) =>
+      new PatientApptDetailsBloc(appointment, conversation, {
+        errorHandler: sl.get(ErrorHandlerManager),
+        conversations: sl.get(ConversationRepository),
+        getPatientDetails: sl.get(GetPatientDetailsUseCase),
+        getPatrons: sl.get(GetPatronsUseCase),
+        saveNoPatientInfo: sl.get(SaveNoPatientInfoUseCase),
+        getAttachments: sl.get(GetAttachmentsForPhoneNumberUseCase),
+        getApptsByDate: sl.get(GetApptsByDateUseCase),
+        changeBlockNumberStatus: sl.get(ChangeBlockNumberStatusUseCase),
+        savePatientNote: sl.get(SavePatientNoteUseCase),
+      }),
+  );
+  _registerFactoryParam(
+    DialogScheduleTelehealthBloc,
+    (phoneNumber: string) =>
+      new DialogScheduleTelehealthBloc(phoneNumber, {
+        getPhoneNumberAppointments: sl.get(GetPhoneNumberAppointmentsUseCase),
+        getPracticeProviders: sl.get(GetPracticeProvidersUseCase),
+        getPatrons: sl.get(GetPatronsUseCase),
+        createTelehealthSession: sl.get(CreateTelehealthSessionUseCase),
+      }),
+  );
+  _registerFactory(SendFormsDialogBloc, () => new SendFormsDialogBloc(sl.get(GetIntakeInfoUseCase), sl.get(SendIntakeToAppointmentUseCase)));
   // The quick-messages sheet and the custom-template dialog, each with the current server parameters.
   _registerFactoryParam(
     TemplatesBloc,
@@ -435,6 +573,19 @@ function _registerBlocsModule(): void {
         sl.get(DeleteCustomTemplateUseCase),
       ),
   );
+  // The system templates' dialogs.
+  _registerFactoryParam(
+    PaymentTemplateBloc,
+    (thread: QVThread) =>
+      new PaymentTemplateBloc(thread, sl.get(GetPaymentTemplatesUseCase), sl.get(GetPatronApptsUseCase), sl.get(GetPatronDevicesUseCase)),
+  );
+  _registerFactory(IntakeTemplateDialogBloc, () => new IntakeTemplateDialogBloc(sl.get(GetIntakeInfoUseCase)));
+  _registerFactoryParam(
+    KudoraTemplateDialogBloc,
+    (patronsInfo: PatronsInfo | undefined, serverParams: ServerParams) =>
+      new KudoraTemplateDialogBloc(patronsInfo, serverParams, sl.get(GetPatientsForReviewUseCase), sl.get(GetReviewTemplatesUseCase)),
+  );
+  _registerFactory(TelehealthTemplateDialogBloc, () => new TelehealthTemplateDialogBloc(sl.get(GetPracticeProvidersUseCase)));
   // Team chat: the one controller the root view shares.
   _registerFactory(
     VontraBloc,
@@ -528,7 +679,3 @@ function makeAppBloc(themeBloc: ThemeBloc): AppBloc {
     onPracticeChanged: () => void sl.get(ConversationRepository).getConversations(),
   });
 }
-
-// Kept for the modules above as they are filled in.
-void _registerFactory;
-void _registerFactoryParam;

@@ -54,6 +54,18 @@ export const qvGlyphs = {
   check: { d: 'M4.5 12.5l5 5L19.5 7', stroke: 2.4 },
   /** Mentioning a colleague: an at sign (code point 59399). */
   mention: { d: 'M16 12a4 4 0 1 1-8 0 4 4 0 1 1 8 0z M16 9v4.5a2.5 2.5 0 0 0 5 0V12a9 9 0 1 0-3.5 7.1', stroke: 2 },
+  /** A phone device that can be reached (code points 59431, and 59404 in the send-forms list). */
+  phoneDevice: { d: 'M8 2.5h8a1.5 1.5 0 0 1 1.5 1.5v16a1.5 1.5 0 0 1-1.5 1.5H8A1.5 1.5 0 0 1 6.5 20V4A1.5 1.5 0 0 1 8 2.5z M11 18.5h2', stroke: 1.8 },
+  /** A phone device that is disabled or blocked (code point 59436). */
+  phoneDeviceOff: { d: 'M8 2.5h8a1.5 1.5 0 0 1 1.5 1.5v16a1.5 1.5 0 0 1-1.5 1.5H8A1.5 1.5 0 0 1 6.5 20V4A1.5 1.5 0 0 1 8 2.5z M3.5 3.5l17 17', stroke: 1.8 },
+  /** An e-mail address (code point 59432). */
+  emailDevice: { d: 'M3 5.5h18v13H3z M3 6.5l9 6.5 9-6.5', stroke: 1.8 },
+  /** An e-mail address that is disabled or blocked (code point 59435). */
+  emailDeviceOff: { d: 'M3 5.5h18v13H3z M3 6.5l9 6.5 9-6.5 M3.5 3.5l17 17', stroke: 1.8 },
+  /** A voice-only line (code point 59433). */
+  voiceDevice: { d: 'M5 4.5h4l2 5-2.5 1.5a11 11 0 0 0 4.5 4.5l1.5-2.5 5 2v4a2 2 0 0 1-2 2A16 16 0 0 1 3 6.5a2 2 0 0 1 2-2z', stroke: 1.8 },
+  /** A voice-only line that is disabled or blocked (code point 59434). */
+  voiceDeviceOff: { d: 'M5 4.5h4l2 5-2.5 1.5a11 11 0 0 0 4.5 4.5l1.5-2.5 5 2v4a2 2 0 0 1-2 2A16 16 0 0 1 3 6.5a2 2 0 0 1 2-2z M3.5 3.5l17 17', stroke: 1.8 },
   /** The developer-mode mark of the settings' developer card: a pair of code brackets. */
   developerMode: { d: 'M8.5 7L3.5 12l5 5 M15.5 7l5 5-5 5', stroke: 2.2 },
 } as const satisfies Record<string, Glyph>;

@@ -1,6 +1,8 @@
 import React from 'react';
 
+import { AppointmentDetails } from '../../domain/appointments/appointment_details';
 import { QVThread } from '../../domain/threads/qv_thread';
+import { PatientApptDetailsScreen } from '../screens/patient_appt_details/patient_appt_details_screen';
 import { App } from '../screens/app/app';
 import { ThreadScreen } from '../screens/thread/thread_screen';
 import { PlaceholderScreen } from './placeholder_screen';
@@ -14,6 +16,8 @@ import { LocationsView } from '../screens/multi_location/locations_view';
 import { Room } from '../../domain/vontra/room';
 import { RoomThreadScreen } from '../screens/vontra_screens/room_thread/room_thread_screen';
 import { WelcomeVontraScreen } from '../screens/vontra_screens/welcome_vontra/welcome_vontra_screen';
+import { TelehealthSession } from '../../domain/telehealth/telehealth_session';
+import { VideoCallScreen } from '../screens/video_call/video_call_screen';
 
 /** Builds a route's screen from the route's argument (absent when the caller gave none). */
 export type RouteBuilder = (argument: unknown) => React.ReactElement;
@@ -39,10 +43,13 @@ export const routeTable: ReadonlyMap<RouteName, RouteBuilder> = new Map<RouteNam
   [Routes.multiRecipientThread, placeholder(Routes.multiRecipientThread)],
   [Routes.searchPatient, placeholder(Routes.searchPatient)],
   [Routes.multiRecipient, placeholder(Routes.multiRecipient)],
-  [Routes.patientDetails, placeholder(Routes.patientDetails)],
+  [Routes.patientDetails, (argument) => <PatientApptDetailsScreen conversation={argument instanceof QVThread ? argument : undefined} />],
   [Routes.settings, () => <SettingsScreen />],
-  [Routes.videoCall, placeholder(Routes.videoCall)],
-  [Routes.appointmentDetails, placeholder(Routes.appointmentDetails)],
+  [Routes.videoCall, (argument) => (argument instanceof TelehealthSession ? <VideoCallScreen session={argument} /> : <PlaceholderScreen routeName={Routes.videoCall} />)],
+  [
+    Routes.appointmentDetails,
+    (argument) => <PatientApptDetailsScreen appointment={argument instanceof AppointmentDetails ? argument : undefined} />,
+  ],
   [Routes.welcomeVontra, () => <WelcomeVontraScreen />],
   [Routes.searchPersonnel, placeholder(Routes.searchPersonnel)],
   [Routes.personnelThread, placeholder(Routes.personnelThread)],

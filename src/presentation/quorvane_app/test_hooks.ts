@@ -6,7 +6,7 @@ import { OnLogout } from '../blocs/authentication/authentication_event';
 import type { AuthStatus } from '../blocs/authentication/authentication_state';
 import { navigationService } from '../navigation/navigation_service';
 
-/** What the browser tests may drive until the drawer exists; the same event its sign-out entry sends. */
+/** What the browser tests may drive: sign-out (the same event the drawer's sign-out entry sends), the status and route. */
 export type QuorvaneTestHooks = {
   signOut(): void;
   readonly authStatus: AuthStatus;

@@ -86,7 +86,11 @@ describe('formats', () => {
   const value = utc('2024-07-01T16:05:00Z');
 
   it('shows device-local time where asked, the value as it is elsewhere', () => {
-    expect(onlyTime(value)).toBe('12:05 PM');
+    // onlyTime reads the clock of the zone the value carries.
+    expect(onlyTime(value)).toBe('4:05 PM');
+    expect(onlyTime(value.toLocal())).toBe('12:05 PM');
+    setSubscriberTimeZone('America/Chicago');
+    expect(onlyTime(withSubscriberTimeZone(value))).toBe('11:05 AM');
     expect(toUSDate(value)).toBe('07/01/2024');
     expect(toQvFormat(value)).toBe('07/01/2024 @ 4:05 PM');
     expect(toQvFormatNoAt(value)).toBe('07/01/2024, 4:05 PM');

@@ -53,9 +53,12 @@ export function subscriberDateTime(parts: {
   return DateTime.fromObject(parts, { zone: requireSubscriberZone() });
 }
 
-/** "h:mm a" of the value in device-local time, in the current language. */
+/**
+ * "h:mm a" of the value in the zone it carries, in the current language: a practice-zone value shows
+ * the practice's clock, a device-local one the device's. Callers holding a value of another kind move it first.
+ */
 export function onlyTime(value: DateTime): string {
-  return value.toLocal().setLocale(dateLocale()).toFormat('h:mm a');
+  return value.setLocale(dateLocale()).toFormat('h:mm a');
 }
 
 /** "MM/dd/yyyy" in the current language. */
@@ -96,5 +99,5 @@ export function timeAgoText(value: DateTime, nowUtc: DateTime = DateTime.utc()):
   const wholeSeconds = Math.trunc(differenceMs / 1000);
   if (wholeDays >= 1) return value.toLocal().setLocale(dateLocale()).toFormat('MMM d');
   if (wholeSeconds < 11) return tr('Just Now', 'Justo ahora');
-  return onlyTime(value);
+  return onlyTime(value.toLocal());
 }

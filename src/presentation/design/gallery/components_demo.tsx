@@ -169,7 +169,7 @@ export function FramesDemo() {
             body={<Text style={[QVTextStyles.semiBold14Grey5, { padding: 16 }]}>Section content</Text>}
             drawer={(close) => (
               <Text testID="gallery.drawer.close" style={[QVTextStyles.semiBold16QvDarkBlue, { padding: 24 }]} onPress={close}>
-                The drawer comes later. Close
+                {"The drawer's content. Close"}
               </Text>
             )}
           />

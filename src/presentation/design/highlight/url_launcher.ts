@@ -1,5 +1,7 @@
 import { Linking } from 'react-native';
 
+import { openExternal } from './open_external';
+
 /** Opens addresses in the device's browser (or the app that handles them). */
 export interface UrlLauncher {
   canOpen(url: string): Promise<boolean>;
@@ -8,9 +10,7 @@ export interface UrlLauncher {
 
 export const deviceUrlLauncher: UrlLauncher = {
   canOpen: (url) => Linking.canOpenURL(url),
-  open: async (url) => {
-    await Linking.openURL(url);
-  },
+  open: (url) => openExternal(url),
 };
 
 /** Opens the address when the launcher can; an address it cannot open, or a failed launch, is ignored. */

@@ -9,19 +9,15 @@ import { ButtonType, QVButton } from '../buttons/qv_button';
 import { OutlinedAlertError } from '../dialogs/outlined_alert_error';
 import { QVDialog, useDialog } from '../dialogs/qv_dialog';
 import { QVDialogContainer } from '../dialogs/qv_dialog_container';
-import { QVCircularProgressIndicator } from '../elements/qv_circular_progress_indicator';
 import { SvgIcon } from '../elements/svg_icon';
 import { QVColors } from '../theme/qv_colors';
 import { QVTextStyles } from '../theme/qv_text_styles';
 import { OnAddTemplateButtonPressed, OnRemoveTemplateButtonPressed, OnUpdateTemplateButtonPressed } from './bloc/templates_event';
+import { TemplateDialogProgress, unknownTemplateErrorText } from './template_dialog_parts';
 import { useTemplatesBloc } from './templates_hooks';
 
 /** The most characters a custom message may have. */
 export const CUSTOM_TEMPLATE_MAX_LENGTH = 480;
-
-export function unknownTemplateErrorText(): string {
-  return tr('An unknown error occurred. Please try again.', 'Un error desconocido ocurrió. Inténtalo de nuevo.');
-}
 
 const fieldStyle = [
   QVTextStyles.semiBold14QvDarkBlue,
@@ -54,9 +50,7 @@ export function CustomTemplateDialog({ template }: { template?: TemplatedMessage
   return (
     <QVDialogContainer testID="customTemplateDialog" title={<Text style={QVTextStyles.bold18QvDarkBlue}>{title}</Text>}>
       {busy ? (
-        <View style={{ height: 300, alignItems: 'center', justifyContent: 'center' }}>
-          <QVCircularProgressIndicator testID="customTemplateDialog.progress" />
-        </View>
+        <TemplateDialogProgress testID="customTemplateDialog.progress" />
       ) : (
         <View style={{ paddingHorizontal: 25, paddingTop: 20 }}>
           <Text style={QVTextStyles.semiBold14QvDarkBlue}>{tr('Custom Message Name', 'Nombre de mensaje personalizado')}</Text>

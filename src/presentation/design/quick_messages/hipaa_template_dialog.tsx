@@ -4,12 +4,12 @@ import { Text, View } from 'react-native';
 import { MsgType } from '../../../domain/threads/msg_type';
 import { tr } from '../../l10n/locale';
 import { MessageToSend } from '../../../domain/threads/message_to_send/message_to_send';
-import { ButtonType, QVButton } from '../buttons/qv_button';
 import { QVDialog, useDialog } from '../dialogs/qv_dialog';
 import { QVDialogContainer } from '../dialogs/qv_dialog_container';
 import { LanguageOption } from '../language_options/language_option';
 import { LanguageOptionsRow } from '../language_options/language_options_row';
 import { QVTextStyles } from '../theme/qv_text_styles';
+import { InsertMessageButton } from './template_dialog_parts';
 
 /** The consent request in each language, as the practice's patients receive it. */
 export const HIPAA_CONSENT_TEXTS: Readonly<Record<LanguageOption, string>> = Object.freeze({
@@ -37,17 +37,8 @@ export function HipaaTemplateDialog() {
         </Text>
         <View style={{ height: 2 }} />
         <LanguageOptionsRow testID="hipaaDialog.language" selected={language} onChanged={setLanguage} />
-        <View style={{ height: 30 }} />
-        <View>
-          <QVButton
-            style={{ alignSelf: 'flex-end' }}
-            testID="hipaaDialog.insert"
-            type={ButtonType.filled}
-            text={tr('Insert Message', 'Insertar Mensaje')}
-            textInset={{ left: 16, right: 16 }}
-            onPressed={() => dialog.close(hipaaConsentMessage(language))}
-          />
-        </View>
+        <View style={{ height: 6 }} />
+        <InsertMessageButton testID="hipaaDialog.insert" onPressed={() => dialog.close(hipaaConsentMessage(language))} />
       </View>
     </QVDialogContainer>
   );

@@ -1,12 +1,13 @@
 import React, { useEffect, useState, type ReactNode } from 'react';
 import { Pressable, ScrollView, Text, View, useWindowDimensions } from 'react-native';
-import Svg, { Path } from 'react-native-svg';
 import { DateTime } from 'luxon';
 
 import type { TemplatedMessage } from '../../../domain/templates/templated_message';
+import type { PatronsInfo } from '../../../domain/threads/patrons_info';
 import type { QVThread } from '../../../domain/threads/qv_thread';
 import { useBlocState } from '../../architecture/bindings';
 import { PageState } from '../../architecture/page_state';
+import { QVIcon } from '../../images/qv_icons';
 import { tr } from '../../l10n/locale';
 import { MessageToSend } from '../../../domain/threads/message_to_send/message_to_send';
 import { toUSDate } from '../../utils/date_utils';
@@ -21,17 +22,30 @@ import { ClearTemplatesPageCommand, OnFetchTemplates, OnSystemTemplateTapped } f
 import type { TemplatesState } from './bloc/templates_state';
 import { CustomTemplateDialog } from './custom_template_dialog';
 import { HipaaTemplateDialog } from './hipaa_template_dialog';
-import { PendingTemplateDialog } from './pending_template_dialog';
+import { IntakeTemplateDialog } from './intake/intake_template_dialog';
+import { KudoraTemplateDialog } from './kudora/kudora_template_dialog';
+import { PaymentTemplateDialog } from './payment/payment_template_dialog';
+import { TeleHealthTemplateDialog } from './telehealth/telehealth_template_dialog';
 import { SystemTemplates } from './system_templates';
 import { useTemplatesBloc } from './templates_hooks';
 
-/** Opens the dialog of a system template by its index; completes with the message it built, if any. */
-function openSystemTemplateDialog(template: SystemTemplates): Promise<MessageToSend | undefined> {
+/**
+ * Opens the dialog of a system template by its index; completes with the message it built, if any.
+ * Only a sheet with a thread opens them (its tiles are disabled otherwise).
+ */
+function openSystemTemplateDialog(template: SystemTemplates, thread: QVThread, patronsInfo: PatronsInfo | undefined): Promise<MessageToSend | undefined> {
+  const show = (content: ReactNode) => new QVDialog<MessageToSend>(content, true).show();
   switch (template.index) {
     case SystemTemplates.hipaa.index:
       return HipaaTemplateDialog.show();
+    case SystemTemplates.intake.index:
+      return show(<IntakeTemplateDialog thread={thread} />);
+    case SystemTemplates.kudora.index:
+      return show(<KudoraTemplateDialog phone={thread.phone} patronsInfo={patronsInfo} />);
+    case SystemTemplates.telehealth.index:
+      return show(<TeleHealthTemplateDialog />);
     default:
-      return new QVDialog<MessageToSend>(<PendingTemplateDialog title={template.localizedDescription} />, true).show();
+      return show(<PaymentTemplateDialog thread={thread} />);
   }
 }
 
@@ -61,12 +75,13 @@ export function QuickMessagesBottomSheet({ thread }: { thread?: QVThread }) {
       const selected = s.systemTemplateSelected;
       if (selected === undefined) return;
       bloc.add(new ClearTemplatesPageCommand());
-      void openSystemTemplateDialog(selected).then((message) => {
+      if (thread === undefined) return;
+      void openSystemTemplateDialog(selected, thread, s.patronsInfo).then((message) => {
         if (message !== undefined) sheet.close(message);
       });
     });
     return () => sub.unsubscribe();
-  }, [bloc, sheet]);
+  }, [bloc, sheet, thread]);
 
   const editEnabled = bloc.serverParams.parleyQuickMsgEditEnabled;
   const openCustomDialog = (template?: TemplatedMessage) => {
@@ -209,17 +224,8 @@ export function SystemTemplateTile({ template, thread, disabled, patientHasRevie
           </View>
         ) : null}
       </View>
-      <ChevronGlyph size={14} color={tint ?? QVColors.qvDarkBlue} />
+      <QVIcon name="chevronRight" size={14} color={tint ?? QVColors.qvDarkBlue} />
     </Pressable>
-  );
-}
-
-/** The right-pointing chevron at the end of a system template's row. */
-function ChevronGlyph({ size, color }: { size: number; color: string }) {
-  return (
-    <Svg width={size} height={size} viewBox="0 0 24 24">
-      <Path d="M8 3l9 9-9 9" fill="none" stroke={color} strokeWidth={3} strokeLinecap="round" strokeLinejoin="round" />
-    </Svg>
   );
 }
 

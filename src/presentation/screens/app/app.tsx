@@ -1,5 +1,5 @@
 import React, { useEffect } from 'react';
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { useBloc, useBlocState } from '../../architecture/bindings';
 import { RetryInitApp } from '../../blocs/app/app_event';
@@ -10,25 +10,21 @@ import { VontraBloc } from '../../blocs/vontra/vontra_bloc';
 import { TryAgainAlert } from '../../design/dialogs/try_again_alert';
 import { QVCircularProgressIndicator } from '../../design/elements/qv_circular_progress_indicator';
 import { QVColors } from '../../design/theme/qv_colors';
-import { QVTextStyles } from '../../design/theme/qv_text_styles';
+import { AppointmentsScreen } from '../appointments/appointments_screen';
 import { isVontraFeatureEnabled, serverParams } from '../../utils/session_utils';
+import { TeleHealthScreen } from '../telehealth/telehealth_screen';
 import { ThreadsScreen } from '../threads/threads_screen';
 import { VontraScreen } from '../vontra_screens/vontra/vontra_screen';
-
-/** Stands in for a section of the home screen until that section is built. */
-function SectionPlaceholder({ option }: { option: DrawerMenuOptions }) {
-  return (
-    <View testID={`home.section.${option}`} style={styles.section}>
-      <Text style={QVTextStyles.semiBold16QvDarkBlue}>{option}</Text>
-    </View>
-  );
-}
 
 /** The section shown for the drawer's choice; `telehealth` and any later member show telehealth. */
 export function homeSectionFor(option: DrawerMenuOptions): React.ReactElement {
   switch (option) {
     case DrawerMenuOptions.appointments:
-      return <SectionPlaceholder option={DrawerMenuOptions.appointments} />;
+      return (
+        <View testID="home.section.appointments" style={styles.fill}>
+          <AppointmentsScreen />
+        </View>
+      );
     case DrawerMenuOptions.parley:
       return (
         <View testID="home.section.parley" style={styles.fill}>
@@ -42,7 +38,11 @@ export function homeSectionFor(option: DrawerMenuOptions): React.ReactElement {
         </View>
       );
     default:
-      return <SectionPlaceholder option={DrawerMenuOptions.telehealth} />;
+      return (
+        <View testID="home.section.telehealth" style={styles.fill}>
+          <TeleHealthScreen />
+        </View>
+      );
   }
 }
 
@@ -86,5 +86,4 @@ export function App() {
 const styles = StyleSheet.create({
   fill: { flex: 1 },
   loading: { backgroundColor: QVColors.qvDarkBlue, alignItems: 'center', justifyContent: 'center' },
-  section: { flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: QVColors.white },
 });

@@ -66,19 +66,22 @@ describe('FeatureFlagsView', () => {
     };
   }
 
+  // Android's switch takes its value as `on`, the other platforms' as `value`.
+  const switchValue = (element: { props: { value?: boolean; on?: boolean } }) => element.props.value ?? element.props.on;
+
   it('a switch writes the local override and shows the new value', async () => {
     const remote = source(false, [[FeatureFlagKey.isVontraFeatureEnabled, false]]);
     const local = source(true);
     const manager = new FeatureFlagsManager([remote, local]);
     render(<FeatureFlagsView manager={manager} />);
     const toggle = screen.getByTestId('featureFlags.isVontraFeatureEnabled');
-    expect(toggle.props.value).toBe(false);
+    expect(switchValue(toggle)).toBe(false);
     await act(async () => {
       fireEvent(toggle, 'valueChange', true);
     });
     expect(local.written).toEqual([[FeatureFlagKey.isVontraFeatureEnabled, true]]);
     expect(remote.written).toEqual([]);
-    expect(screen.getByTestId('featureFlags.isVontraFeatureEnabled').props.value).toBe(true);
+    expect(switchValue(screen.getByTestId('featureFlags.isVontraFeatureEnabled'))).toBe(true);
     expect(manager.getBoolFeature(FeatureFlagKey.isVontraFeatureEnabled)).toBe(true);
   });
 });

@@ -18,6 +18,7 @@ import { OnFiltersApplied, ThreadsBloc } from './threads_bloc';
 import { ThreadFeature, ThreadFeatureFilter, ThreadsFilters } from './threads_filters';
 import { ThreadsScreen } from './threads_screen';
 import { ThreadTileBloc } from './tile/thread_tile_bloc';
+import { ThreadsFiltersViewBloc } from './filters/threads_filters_view_bloc';
 
 function show(parleyAuthorized: boolean, threads: readonly QVThread[]) {
   const registry = resetRegistryForTests();
@@ -31,6 +32,10 @@ function show(parleyAuthorized: boolean, threads: readonly QVThread[]) {
     return made;
   });
   const ok = { run: async () => Result.value() };
+  registry.registerFactoryParam(
+    ThreadsFiltersViewBloc,
+    (applied: ThreadsFilters) => new ThreadsFiltersViewBloc(applied, { run: async () => Result.value(new Map()) }),
+  );
   registry.registerFactoryParam(ThreadTileBloc, (thread: QVThread) => new ThreadTileBloc(thread, ok, ok, ok));
   render(
     <BlocProvider blocs={[new ThemeBloc()]}>
@@ -88,6 +93,7 @@ describe('ThreadsScreen', () => {
     expect(cards()).toEqual(['5550000001']);
 
     fireEvent.press(screen.getByTestId('threads.header.filter'));
+    await act(async () => {});
     expect(screen.getByTestId('threads.view.filters')).toBeTruthy();
     expect(screen.queryByTestId('threads.fab.main')).toBeNull();
     fireEvent.press(screen.getByTestId('threads.view.filters.close'));

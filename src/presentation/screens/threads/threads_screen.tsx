@@ -37,6 +37,8 @@ import { Routes } from '../../navigation/routes';
 import { appDrawer } from '../drawer/app_drawer';
 import { handleOrientationDevice } from '../../utils/device_utils';
 import { serverParams } from '../../utils/session_utils';
+import { ThreadsFiltersView } from './filters/threads_filters_view';
+import { ManageFlagsView } from './manage_flags/manage_flags_view';
 import { OpenStateNotifier, SpeedDial } from './speed_dial/speed_dial';
 import { SwipeGroup, SwipeGroupContext } from './tile/swipe_row';
 import { THREAD_TILE_HEIGHT, ThreadTile } from './tile/thread_tile';
@@ -179,23 +181,11 @@ function EdgeFade({ side, testID }: { side: 'start' | 'end'; testID: string }) {
   );
 }
 
-/** Stands in for the filters and flag-names views until they are built; both return to the lists. */
-function ViewPlaceholder({ view }: { view: ThreadsViews }) {
-  const bloc = useBloc(ThreadsBloc);
-  return (
-    <View testID={`threads.view.${view}`} style={styles.placeholder}>
-      <Text style={QVTextStyles.semiBold16QvDarkBlue}>{view === ThreadsViews.filters ? tr('Filters', 'Filtros') : tr('Manage', 'Gestionar')}</Text>
-      <Pressable testID={`threads.view.${view}.close`} accessibilityRole="button" onPress={() => bloc.add(new OnToggleViewPressed(ThreadsViews.threads))}>
-        <SvgIcon asset="assets/images/iconClose.svg" width={24} height={24} />
-      </Pressable>
-    </View>
-  );
-}
-
 function ThreadsBody({ parleyAuthorized, hideFab }: { parleyAuthorized: boolean; hideFab: Animated.Value }) {
   const bloc = useBloc(ThreadsBloc);
   const view = useBlocSelector(bloc, (s) => s.currentView);
-  if (view !== ThreadsViews.threads) return <ViewPlaceholder view={view} />;
+  if (view === ThreadsViews.filters) return <ThreadsFiltersView />;
+  if (view === ThreadsViews.manage) return <ManageFlagsView />;
   if (!parleyAuthorized) return <View testID="threads.empty" style={{ flex: 1 }} />;
   return <TabPages hideFab={hideFab} />;
 }
@@ -416,7 +406,6 @@ const styles = StyleSheet.create({
   badge: { position: 'absolute', right: -6 - 5.5, top: 3 - 2 - 4 },
   underline: { height: 5 },
   fade: { position: 'absolute', top: 0, bottom: 0, width: FADE_WIDTH },
-  placeholder: { flex: 1, flexDirection: 'row', justifyContent: 'space-between', padding: 16, backgroundColor: QVColors.white },
   center: { flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: QVColors.grey3 },
   empty: { alignItems: 'center', justifyContent: 'center' },
   headerRow: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 16, paddingTop: 10, paddingBottom: 14 },

@@ -87,7 +87,11 @@ describe('PatientRepository', () => {
     const before = await patients.getPatientInformation(2000);
     expect(before.data?.fullName).toBe('Avery Calloway');
     expect(before.data?.appointments.every((a) => a.appointmentTime.zoneName === PRACTICE_ZONE)).toBe(true);
-    expect(before.data?.devicesWithHipaa.map((d) => [d.address, d.blocked])).toEqual([[PHONE, false]]);
+    // The cell phone (kind 4) and the e-mail address (kind 3).
+    expect(before.data?.devicesWithHipaa.map((d) => [d.address, d.deviceType, d.blocked])).toEqual([
+      [PHONE, 4, false],
+      ['avery.calloway@example.com', 3, false],
+    ]);
 
     const saved = await patients.savePatientNote(2000, 'Señora prefers 9 am');
     expect(saved.status).toBe(ResourceStatus.okNullData);

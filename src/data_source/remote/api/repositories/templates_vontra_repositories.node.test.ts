@@ -71,7 +71,7 @@ describe('TemplatesRepository', () => {
     const client = clientFor();
     client.viewedSubscriberId = undefined;
     const repository = new TemplatesRepository(client);
-    expect((await repository.getPaymentTemplates()).data?.map((t) => t.defaultTemplateIdx)).toEqual([11, 12]);
+    expect((await repository.getPaymentTemplates()).data?.map((t) => t.defaultTemplateIdx)).toEqual([11, 12, 13]);
     expect((await repository.getReviewTemplates()).data?.[0].spanishContent).toMatch(/^¡Gracias/);
     expect((await control.lastRequest()).query).toEqual({});
 

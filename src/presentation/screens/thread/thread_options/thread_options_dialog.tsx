@@ -20,7 +20,8 @@ import { navigationService } from '../../../navigation/navigation_service';
 import { Routes } from '../../../navigation/routes';
 import { ThreadBloc } from '../bloc/thread_bloc';
 import { ArchiveConversation, FlagConversation, OnScheduleTelehealthInsertPressed, OnUpdateHideSystemMessages } from '../bloc/thread_event';
-import { PendingFeatureDialog } from './pending_feature_dialog';
+import { DialogScheduleTelehealth } from '../../../design/schedule_telehealth/dialog_schedule_telehealth';
+import { ConfirmCallDialog } from '../../patient_appt_details/components/detail_dialogs';
 import {
   ArchiveThread,
   ClearThreadOptionsPageCommand,
@@ -65,9 +66,9 @@ export function ThreadOptionsDialog() {
       threadBloc.add(new OnUpdateHideSystemMessages(bloc.state.shouldHideSystemMessages));
     } else if (command instanceof ShowCallOptions) {
       dialog.close();
-      void showQVDialog(<PendingFeatureDialog title={tr('Call Patient', 'Llamar al paciente')} />);
+      void showQVDialog(<ConfirmCallDialog phoneNumber={thread.phone} />);
     } else if (command instanceof ShowScheduleTelehealth) {
-      const link = await showQVDialog<string>(<PendingFeatureDialog title={tr('Schedule Telehealth Call', 'Programar llamada de Telesalud')} />);
+      const link = await showQVDialog<string>(<DialogScheduleTelehealth phoneNumber={thread.phone} />);
       if (link !== undefined && shown.current) {
         threadBloc.add(new OnScheduleTelehealthInsertPressed(link));
         dialog.close();

@@ -1,0 +1,1 @@
+export { registerOpenTokPlatform } from './src/register';

@@ -1,0 +1,89 @@
+import type { PracticeProvider } from '../../../../domain/practice/practice_provider';
+import { MsgType } from '../../../../domain/threads/msg_type';
+import { Bloc } from '../../../architecture/bloc';
+import { PageState } from '../../../architecture/page_state';
+import type { NoInputUseCase } from '../../../architecture/use_case';
+import { MessageToSend } from '../../../../domain/threads/message_to_send/message_to_send';
+import { LanguageOption } from '../../language_options/language_option';
+
+/** A provider whose room link can be sent: marked as having one, and the link itself is there. */
+export function hasUsableLink(provider: PracticeProvider): boolean {
+  return provider.hasTelehealthUrl && provider.providerTelehealthUrl !== undefined && provider.providerTelehealthUrl !== '';
+}
+
+type TelehealthFields = {
+  pageState: PageState;
+  providers: readonly PracticeProvider[];
+  providerSelected?: PracticeProvider;
+  languageSelected: LanguageOption;
+};
+
+/** The telehealth dialog's form; no value equality. */
+export class TelehealthTemplateDialogState implements TelehealthFields {
+  readonly pageState!: PageState;
+  readonly providers!: readonly PracticeProvider[];
+  readonly providerSelected?: PracticeProvider;
+  readonly languageSelected!: LanguageOption;
+
+  constructor(fields: TelehealthFields) {
+    Object.assign(this, fields);
+  }
+
+  static readonly initial = new TelehealthTemplateDialogState({ pageState: PageState.initial, providers: [], languageSelected: LanguageOption.english });
+
+  copyWith(c: Partial<TelehealthFields>): TelehealthTemplateDialogState {
+    return new TelehealthTemplateDialogState({
+      pageState: c.pageState ?? this.pageState,
+      providers: c.providers ?? this.providers,
+      providerSelected: c.providerSelected ?? this.providerSelected,
+      languageSelected: c.languageSelected ?? this.languageSelected,
+    });
+  }
+
+  get hasProviderWithTelehealthUrl(): boolean {
+    return this.providers.some((p) => p.providerTelehealthUrl !== undefined);
+  }
+
+  get isInsertButtonEnabled(): boolean {
+    return this.hasProviderWithTelehealthUrl && this.providerSelected !== undefined;
+  }
+}
+
+export abstract class TelehealthTemplateDialogEvent {}
+export class OnFetchTelehealthInfo extends TelehealthTemplateDialogEvent {}
+export class OnProviderSelected extends TelehealthTemplateDialogEvent {
+  constructor(readonly provider: PracticeProvider) {
+    super();
+  }
+}
+export class OnLanguageSelected extends TelehealthTemplateDialogEvent {
+  constructor(readonly language: LanguageOption) {
+    super();
+  }
+}
+
+/** The invitation: the sentence of the chosen language, the provider's link and a full stop. */
+export function telehealthInvitationMessage(provider: PracticeProvider, language: LanguageOption): MessageToSend {
+  const sentence =
+    language === LanguageOption.english
+      ? 'To join your telehealth video call, please click this link '
+      : 'Para unirse a su videollamada por favor haga click en este enlace ';
+  return new MessageToSend({ body: `${sentence}${provider.providerTelehealthUrl ?? ''}.`, msgType: MsgType.telehealth_invite_url, attachments: [] });
+}
+
+/** The telehealth-invitation dialog: a provider with a room link and the language. */
+export class TelehealthTemplateDialogBloc extends Bloc<TelehealthTemplateDialogEvent, TelehealthTemplateDialogState> {
+  constructor(private readonly getPracticeProviders: NoInputUseCase<PracticeProvider[]>) {
+    super(TelehealthTemplateDialogState.initial);
+    this.on(OnFetchTelehealthInfo, (_e, emit) => this._onFetchTelehealthInfo(emit));
+    this.on(OnProviderSelected, (e, emit) => emit(this.state.copyWith({ providerSelected: e.provider })));
+    this.on(OnLanguageSelected, (e, emit) => emit(this.state.copyWith({ languageSelected: e.language })));
+  }
+
+  private async _onFetchTelehealthInfo(emit: (s: TelehealthTemplateDialogState) => void): Promise<void> {
+    emit(this.state.copyWith({ pageState: PageState.loading }));
+    const result = await this.getPracticeProviders.run();
+    if (result.isValue) emit(this.state.copyWith({ pageState: PageState.success, providers: result.asValue.value }));
+    else emit(this.state.copyWith({ pageState: PageState.failure }));
+  }
+}

@@ -1,0 +1,129 @@
+import { DateTime } from 'luxon';
+
+import type { TelehealthSession } from '../../../domain/telehealth/telehealth_session';
+import { Bloc, type Emitter } from '../../architecture/bloc';
+import { Equatable } from '../../architecture/equality';
+import { PageState } from '../../architecture/page_state';
+import type { InputUseCase } from '../../architecture/use_case';
+import { todayWindow, upcomingWindow } from './session_windows';
+import type { GetTelehealthSessionsInput } from './use_cases/get_telehealth_sessions_use_case';
+
+type SessionsUseCase = InputUseCase<GetTelehealthSessionsInput, TelehealthSession[]>;
+
+/** Earliest first, comparing instants. */
+function byStart(sessions: TelehealthSession[]): TelehealthSession[] {
+  return sessions.sort((a, b) => a.appointmentDateTime.toMillis() - b.appointmentDateTime.toMillis());
+}
+
+/**
+ * One fetch of a tab: loading with the list kept, then the sorted list, or failure with the list kept
+ * (reported only in the tab).
+ */
+async function fetchSessions<S extends { pageState: PageState; sessions: readonly TelehealthSession[] }>(
+  state: () => S,
+  make: (pageState: PageState, sessions: readonly TelehealthSession[]) => S,
+  window: GetTelehealthSessionsInput,
+  useCase: SessionsUseCase,
+  emit: Emitter<S>,
+): Promise<void> {
+  emit(make(PageState.loading, state().sessions));
+  const result = await useCase.run(window);
+  if (result.isError) emit(make(PageState.failure, state().sessions));
+  else emit(make(PageState.success, byStart([...result.asValue.value])));
+}
+
+export class TelehealthTodaySessionsState extends Equatable {
+  constructor(
+    readonly pageState: PageState = PageState.initial,
+    readonly todaySessions: readonly TelehealthSession[] = [],
+  ) {
+    super();
+  }
+
+  get sessions(): readonly TelehealthSession[] {
+    return this.todaySessions;
+  }
+
+  get props(): readonly unknown[] {
+    return [this.pageState, this.todaySessions];
+  }
+
+  copyWith(pageState: PageState, { todaySessions }: { todaySessions?: readonly TelehealthSession[] } = {}): TelehealthTodaySessionsState {
+    return new TelehealthTodaySessionsState(pageState, todaySessions ?? this.todaySessions);
+  }
+}
+
+export class TelehealthUpcomingSessionsState extends Equatable {
+  constructor(
+    readonly pageState: PageState = PageState.initial,
+    readonly upcomingSessions: readonly TelehealthSession[] = [],
+  ) {
+    super();
+  }
+
+  get sessions(): readonly TelehealthSession[] {
+    return this.upcomingSessions;
+  }
+
+  get props(): readonly unknown[] {
+    return [this.pageState, this.upcomingSessions];
+  }
+
+  copyWith(pageState: PageState, { upcomingSessions }: { upcomingSessions?: readonly TelehealthSession[] } = {}): TelehealthUpcomingSessionsState {
+    return new TelehealthUpcomingSessionsState(pageState, upcomingSessions ?? this.upcomingSessions);
+  }
+}
+
+export class OnFetchTelehealthTodaySessions {
+  toString(): string {
+    return 'OnFetchTelehealthTodaySessions';
+  }
+}
+
+export class OnFetchTelehealthUpcomingSessions {
+  toString(): string {
+    return 'OnFetchTelehealthUpcomingSessions';
+  }
+}
+
+/** Today's sessions: the window of the device's current day. */
+export class TelehealthTodaySessionsBloc extends Bloc<OnFetchTelehealthTodaySessions, TelehealthTodaySessionsState> {
+  constructor(
+    private readonly getSessions: SessionsUseCase,
+    private readonly now: () => DateTime = () => DateTime.local(),
+  ) {
+    super(new TelehealthTodaySessionsState());
+    this.on(OnFetchTelehealthTodaySessions, (_event, emit) => this._onFetchTelehealthTodaySessions(emit));
+  }
+
+  private _onFetchTelehealthTodaySessions(emit: Emitter<TelehealthTodaySessionsState>): Promise<void> {
+    return fetchSessions(
+      () => this.state,
+      (pageState, sessions) => this.state.copyWith(pageState, { todaySessions: sessions }),
+      todayWindow(this.now()),
+      this.getSessions,
+      emit,
+    );
+  }
+}
+
+/** The coming week's sessions: from the next local midnight on. */
+export class TelehealthUpcomingSessionsBloc extends Bloc<OnFetchTelehealthUpcomingSessions, TelehealthUpcomingSessionsState> {
+  constructor(
+    private readonly getSessions: SessionsUseCase,
+    private readonly now: () => DateTime = () => DateTime.local(),
+  ) {
+    super(new TelehealthUpcomingSessionsState());
+    this.on(OnFetchTelehealthUpcomingSessions, (_event, emit) => this._onFetchTelehealthUpcomingSessions(emit));
+  }
+
+  private _onFetchTelehealthUpcomingSessions(emit: Emitter<TelehealthUpcomingSessionsState>): Promise<void> {
+    return fetchSessions(
+      () => this.state,
+      (pageState, sessions) => this.state.copyWith(pageState, { upcomingSessions: sessions }),
+      upcomingWindow(this.now()),
+      this.getSessions,
+      emit,
+    );
+  }
+}

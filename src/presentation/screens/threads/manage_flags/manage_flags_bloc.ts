@@ -1,0 +1,119 @@
+import { FilterFlag } from '../../../../domain/threads/filter_flag';
+import { Bloc } from '../../../architecture/bloc';
+import { Equatable } from '../../../architecture/equality';
+import { PageCommand } from '../../../architecture/page_command';
+import { PageState } from '../../../architecture/page_state';
+import type { GetFilterFlagsUseCase } from '../use_cases/get_filter_flags_use_case';
+import { UpdateFlagNameInput, type UpdateFlagNameUseCase } from '../use_cases/update_flag_name_use_case';
+
+/** Build every row anew from `flags`. */
+export class InitializeItems extends PageCommand {}
+
+/** One row's flag got a new name. */
+export class UpdateEditItem extends PageCommand {
+  constructor(
+    readonly flag: FilterFlag,
+    readonly name: string,
+  ) {
+    super();
+  }
+}
+
+/** The flag-names view: the practice's named flags and the text last typed in any name field. */
+export class ManageFlagsState extends Equatable {
+  constructor(
+    readonly pageCommand: PageCommand | undefined = undefined,
+    readonly pageState: PageState = PageState.initial,
+    readonly flags: readonly FilterFlag[] = [],
+    readonly newName: string = '',
+  ) {
+    super();
+  }
+
+  get props(): readonly unknown[] {
+    return [this.pageCommand, this.pageState, this.flags, this.newName];
+  }
+
+  /** A page command lives for one state: a copy without one has none. */
+  copyWith(c: { flags?: readonly FilterFlag[]; newName?: string; pageCommand?: PageCommand; pageState?: PageState }): ManageFlagsState {
+    return new ManageFlagsState(c.pageCommand, c.pageState ?? this.pageState, c.flags ?? this.flags, c.newName ?? this.newName);
+  }
+}
+
+export abstract class ManageFlagsEvent {}
+
+export class InitializeFlags extends ManageFlagsEvent {}
+
+export class OnNameChanged extends ManageFlagsEvent {
+  constructor(readonly text: string) {
+    super();
+  }
+}
+
+export class OnSaveFlagNameBySubmit extends ManageFlagsEvent {
+  constructor(
+    readonly flag: FilterFlag,
+    readonly text: string,
+  ) {
+    super();
+  }
+}
+
+/** The pencil of a row in edit mode: it saves the text of that row's own field. */
+export class OnSaveFlagNameByIconButton extends ManageFlagsEvent {
+  constructor(
+    readonly flag: FilterFlag,
+    readonly text: string,
+  ) {
+    super();
+  }
+}
+
+export class ClearManageFlagsPageCommand extends ManageFlagsEvent {}
+
+/** Loads the practice's flag names and saves a renamed or new flag, one request per save. */
+export class ManageFlagsBloc extends Bloc<ManageFlagsEvent, ManageFlagsState> {
+  constructor(
+    private readonly getFilterFlags: Pick<GetFilterFlagsUseCase, 'run'>,
+    private readonly updateFlagName: Pick<UpdateFlagNameUseCase, 'run'>,
+  ) {
+    super(new ManageFlagsState());
+    this.on(InitializeFlags, () => this._initializeFlags());
+    this.on(OnNameChanged, (event) => this.emit(this.state.copyWith({ newName: event.text })));
+    this.on(OnSaveFlagNameBySubmit, (event) => this._save(event.flag, event.text));
+    this.on(OnSaveFlagNameByIconButton, (event) => this._save(event.flag, event.text));
+    this.on(ClearManageFlagsPageCommand, () => this.emit(this.state.copyWith({})));
+  }
+
+  private async _initializeFlags(): Promise<void> {
+    this.emit(this.state.copyWith({ pageState: PageState.loading }));
+    const result = await this.getFilterFlags.run();
+    if (result.isError) {
+      this.emit(this.state.copyWith({ pageState: PageState.failure }));
+      return;
+    }
+    const flags = [...result.asValue.value].map(([key, value]) => FilterFlag.fromKeyValue(key, typeof value === 'string' ? value : ''));
+    this.emit(this.state.copyWith({ pageState: PageState.success, flags, pageCommand: new InitializeItems() }));
+  }
+
+  private async _save(flag: FilterFlag, name: string): Promise<void> {
+    // An empty name is never sent.
+    if (name === '') return;
+    const result = await this.updateFlagName.run(new UpdateFlagNameInput(flag.flag.colorServerName, name));
+    if (result.isError) {
+      this.emit(this.state.copyWith({ pageState: PageState.failure }));
+      return;
+    }
+    const flags = [...this.state.flags];
+    const at = flags.findIndex((f) => f.flag === flag.flag);
+    if (at < 0) {
+      // A new flag goes first, and every row is made anew.
+      flags.unshift(new FilterFlag(flag.flag, name));
+      this.emit(this.state.copyWith({ flags, pageCommand: new InitializeItems() }));
+      return;
+    }
+    const renamed = flags[at].copyWith({ name });
+    flags[at] = renamed;
+    this.emit(this.state.copyWith({ flags, pageCommand: new UpdateEditItem(renamed, name) }));
+  }
+}
