@@ -64,6 +64,11 @@ export class Control {
     return (await this.call<{ waiting: number }>('POST', 'stomp/hold-connect', { hold })).waiting;
   }
 
+  /** The next matching call(s) are held for `ms` before they are answered. */
+  delay(options: { path: string; ms: number; method?: string; times?: number }) {
+    return this.call('POST', 'delay', options);
+  }
+
   /** Lays the clinic's schedule out around the instant, for a test that fakes the browser's clock. */
   clinicClock(now: string) {
     return this.call('POST', 'clinic-clock', { now });

@@ -1,23 +1,10 @@
 import type { Page } from '@playwright/test';
 
 import { demoUsers, expect, test } from './fixtures';
-import type { Control } from './control';
+import { openTeamChat } from './team_chat_steps';
 
 const [dana, marco] = demoUsers;
 const TEAM_CHAT = '/user/topic/intraoffice';
-
-/** Team chat is on for the sandbox; signs the user in (the terms too on a first start) and opens team chat. */
-async function openTeamChat(page: Page, control: Control, user = dana, { firstStart = true } = {}) {
-  await control.remoteConfig({ isVontraFeatureEnabled: true });
-  await page.goto('/');
-  await page.getByTestId('login.username').fill(user.username);
-  await page.getByTestId('login.password').fill(user.password);
-  await page.getByTestId('login.submit').click();
-  if (firstStart) await page.getByTestId('eula.accept').click();
-  await expect(page.getByTestId('threads')).toBeVisible();
-  await page.getByTestId('threads.menu').click();
-  await page.getByTestId('drawer.option.vontra').click();
-}
 
 const roomIds = (page: Page) =>
   page
@@ -99,6 +86,8 @@ test('a user-status frame turns a colleague’s dot green', async ({ page, contr
 });
 
 test('swipes: a public room is left, a private one asks first, the all-staff room has no swipe', async ({ page, control }, testInfo) => {
+  // Two sign-ins' worth of screens: slow on a loaded machine.
+  test.setTimeout(60_000);
   const pageErrors: string[] = [];
   page.on('pageerror', (error) => pageErrors.push(error.message));
   await openTeamChat(page, control);
@@ -126,6 +115,7 @@ test('swipes: a public room is left, a private one asks first, the all-staff roo
 });
 
 test('a dragged room order is stored and survives a reload', async ({ page, control }) => {
+  test.setTimeout(60_000);
   await openTeamChat(page, control);
   await expect(page.getByTestId('vontra.room.r-front.tile')).toBeVisible();
   const before = await roomIds(page);

@@ -93,3 +93,30 @@ describe('team-chat welcome page flag', () => {
     expect((await setFlag(user === 'dana' ? DANA.username : user, show)).status).toBe(400);
   });
 });
+
+describe('team-chat room names and archived rooms', () => {
+  const put = (path: string, body: string, type = 'text/plain') =>
+    fetch(`${server.url}/parley/rest/intraoffice/${path}`, { method: 'PUT', headers: { authorization: basic(DANA), 'content-type': type }, body });
+
+  it.each([
+    ['another room’s name in other letters', 'FRONT DESK', 409],
+    ['the all-staff name', 'vontra', 409],
+    ['its own name in other letters', 'BILLING', 200],
+    ['a free name', 'Billing & Claims', 200],
+  ])('rename to %s answers %s', async (_, name, status) => {
+    expect((await put('room/r-billing/rename', name)).status).toBe(status);
+  });
+
+  it('refuses a message to an archived room until it is restored', async () => {
+    expect((await put('room/r-front/delete', 'true', 'application/json')).status).toBe(200);
+    const form = () => {
+      const f = new FormData();
+      f.append('tags', '');
+      f.append('text', 'anyone?');
+      return f;
+    };
+    expect((await post(DANA, 'room/r-front/messages', form())).status).toBe(409);
+    expect((await put('room/r-front/delete', 'false', 'application/json')).status).toBe(200);
+    expect((await post(DANA, 'room/r-front/messages', form())).status).toBe(200);
+  });
+});

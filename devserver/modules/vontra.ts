@@ -89,6 +89,13 @@ function knownUserIds(chat: TeamChatState, ids: readonly string[]): string[] {
   return [...new Set(ids)];
 }
 
+/** Whether a room already bears the name, ignoring case; the all-staff name is always taken. */
+export function isRoomNameInUse(chat: TeamChatState, name: string, exceptRoomId?: string): boolean {
+  const wanted = name.toLowerCase();
+  if (wanted === 'vontra') return true;
+  return chat.rooms.some((r) => r.id !== exceptRoomId && r.name.toLowerCase() === wanted);
+}
+
 function roomName(value: string): string {
   const name = value.trim();
   if (name === '' || name.length > MAX_ROOM_NAME) throw new HttpError(400, `The room name must be 1 to ${MAX_ROOM_NAME} characters`);
@@ -405,7 +412,9 @@ export const vontraModule: DevModule = {
 
     rest.put('room/:roomId/rename', (req) => {
       const room = memberRoom(req);
-      room.name = roomName(req.text());
+      const name = roomName(req.text());
+      if (isRoomNameInUse(chatOf(req.sandbox), name, room.id)) throw new HttpError(409, 'A room of that name already exists');
+      room.name = name;
       systemMessage(ctx, req, room, SYSTEM.renamed, `${req.staff.fullName} renamed the room to “${room.name}”`);
       roomChanged(ctx, req.sandbox, room);
       return text('');
@@ -475,6 +484,7 @@ export const vontraModule: DevModule = {
 
     rest.post('room/:roomId/messages', (req) => {
       const room = memberRoom(req);
+      if (room.deleted) throw new HttpError(409, 'The room is archived: restore it to send messages');
       const chat = chatOf(req.sandbox);
       const form = readMessageForm(req, chat, true);
       const id = String(chat.nextId++);

@@ -1,4 +1,5 @@
 import type { AttachmentRecord, Practice, StaffUser } from '../state/model';
+import { cardPicture } from './picture';
 
 // Invented team-chat data of the demo practice: the seeded staff plus colleagues who never sign in here.
 
@@ -146,7 +147,22 @@ export function seedTeamChat(now: Date, practice: Practice, staff: readonly Staf
   }
 
   const frontDesk = room('r-front', 'Front Desk', false, [dana, 'u-1003', 'u-1004'], 60 * 24 * 30, 'u-1003');
+  // A picture and a mention in the history.
+  const whiteboard = message('r-front', 'u-1003', 190, 'Today’s schedule on the whiteboard');
+  whiteboard.attachments.push({
+    conversationAttachmentId: String(nextId++),
+    messageId: whiteboard.id,
+    fileName: `${whiteboard.id}.png`,
+    mimeType: 'image/png',
+    originalFileName: 'whiteboard.png',
+    fileDeleted: false,
+    outbound: true,
+    sender: name('u-1003'),
+    created: whiteboard.time,
+    bytes: cardPicture(240, 160, [246, 246, 246]),
+  });
   frontDesk.messages.push(
+    whiteboard,
     message('r-front', 'u-1003', 180, 'Walk-in at the desk asking about whitening.'),
     message('r-front', 'u-1004', 170, `@dana can you take this one?`, { tags: [dana] }),
   );

@@ -143,6 +143,8 @@ import { VontraBloc } from '../presentation/blocs/vontra/vontra_bloc';
 import type { Room } from '../domain/vontra/room';
 import type { VontraUser } from '../domain/vontra/vontra_user';
 import { RoomThreadBloc } from '../presentation/screens/vontra_screens/room_thread/bloc/room_thread_bloc';
+import { ManagePersonnelBloc } from '../presentation/screens/vontra_screens/room_thread/components/manage_personnel/manage_personnel_bloc';
+import { RoomOptionsDialogBloc } from '../presentation/screens/vontra_screens/room_thread/components/room_options_dialog/room_options_dialog_bloc';
 import { RoomCompositionBoxBloc } from '../presentation/screens/vontra_screens/room_thread/components/room_composition_box/room_composition_box_bloc';
 import {
   GetRoomMessagesUseCase,
@@ -635,6 +637,38 @@ function _registerBlocsModule(): void {
         usersStateMapper: sl.get(UsersStateMapper),
         live: webSocketService,
       }),
+  );
+  // An open room: its conversation, composer, options and member panel.
+  _registerFactoryParam(
+    RoomThreadBloc,
+    (room: Room, vontraBloc: VontraBloc) =>
+      new RoomThreadBloc(room, {
+        errorHandler: sl.get(ErrorHandlerManager),
+        getRoomMessages: sl.get(GetRoomMessagesUseCase),
+        sendRoomMessage: sl.get(SendRoomMessageUseCase),
+        live: webSocketService,
+        vontra: vontraBloc,
+      }),
+  );
+  _registerFactoryParam(
+    RoomCompositionBoxBloc,
+    (thread: RoomThreadBloc, users: readonly VontraUser[]) =>
+      new RoomCompositionBoxBloc(thread, users, { setRoomMembers: sl.get(SetRoomMembersUseCase), errorHandler: sl.get(ErrorHandlerManager) }),
+  );
+  _registerFactoryParam(
+    RoomOptionsDialogBloc,
+    (room: Room) =>
+      new RoomOptionsDialogBloc(room, {
+        getRooms: sl.get(GetRoomsUseCase),
+        renameRoom: sl.get(RenameRoomUseCase),
+        leaveRoom: sl.get(LeaveRoomUseCase),
+        updateRoomNotificationPref: sl.get(UpdateRoomNotificationPrefUseCase),
+      }),
+  );
+  _registerFactoryParam(
+    ManagePersonnelBloc,
+    (people: readonly VontraUser[], everyone: readonly VontraUser[]) =>
+      new ManagePersonnelBloc(people, everyone, { errorHandler: sl.get(ErrorHandlerManager), setRoomMembers: sl.get(SetRoomMembersUseCase) }),
   );
   // The passcode mismatch count, shared by every passcode screen of the run.
   _registerLazySingleton(PasscodeAttempts, () => new PasscodeAttempts(() => sl.get(SecureStorage)));

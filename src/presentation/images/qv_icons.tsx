@@ -44,6 +44,16 @@ export const qvGlyphs = {
   expandMore: { d: 'M16.59 8.59L12 13.17 7.41 8.59 6 10l6 6 6-6z' },
   /** Leaving a room: a door with an arrow out (code point 59398). */
   leaveRoom: { d: 'M10 4H5a1 1 0 0 0-1 1v14a1 1 0 0 0 1 1h5 M15 8l4 4-4 4 M19 12H9', stroke: 2.2 },
+  /** A room's notifications for mentions only: a bell with an at sign (code point 59392). */
+  notifyTag: { d: 'M6 17V11a6 6 0 0 1 12 0v6l1.5 2h-15z M10 21h4 M13.5 12a1.5 1.5 0 1 1-3 0 1.5 1.5 0 1 1 3 0z', stroke: 1.8 },
+  /** A room's notifications off: a crossed-out bell (code point 59393). */
+  notifyOff: { d: 'M6 17V11a6 6 0 0 1 12 0v6l1.5 2h-15z M10 21h4 M4 4l16 16', stroke: 1.8 },
+  /** A room's notifications for every message: a bell (code point 59394). */
+  notifyAll: { d: 'M6 17V11a6 6 0 0 1 12 0v6l1.5 2h-15z M10 21h4', stroke: 1.8 },
+  /** A tick: chosen. */
+  check: { d: 'M4.5 12.5l5 5L19.5 7', stroke: 2.4 },
+  /** Mentioning a colleague: an at sign (code point 59399). */
+  mention: { d: 'M16 12a4 4 0 1 1-8 0 4 4 0 1 1 8 0z M16 9v4.5a2.5 2.5 0 0 0 5 0V12a9 9 0 1 0-3.5 7.1', stroke: 2 },
   /** A phone device that can be reached (code points 59431, and 59404 in the send-forms list). */
   phoneDevice: { d: 'M8 2.5h8a1.5 1.5 0 0 1 1.5 1.5v16a1.5 1.5 0 0 1-1.5 1.5H8A1.5 1.5 0 0 1 6.5 20V4A1.5 1.5 0 0 1 8 2.5z M11 18.5h2', stroke: 1.8 },
   /** A phone device that is disabled or blocked (code point 59436). */

@@ -63,14 +63,15 @@ describe('counted texts', () => {
     expect(es.totalMessageImages(n)).toBe(spanish);
   });
 
-  it('personnelAddedToastMessage picks the form by count alone', () => {
+  it('personnelAddedToastMessage picks the form by count and counts the others besides the first', () => {
     expect(en.personnelAddedToastMessage('Ann', 'Bob', 'Front', 1)).toBe('Ann was added to the room “Front”.');
     expect(en.personnelAddedToastMessage('Ann', 'Ann', 'Front', 2)).toBe('Ann and Ann were added to the room “Front”.');
     expect(es.personnelAddedToastMessage('Ana', 'Beto', 'Sala', 2)).toBe('Ana y Beto fueron agregados a “Sala”.');
+    expect(en.personnelAddedToastMessage('Ann', '', 'Front', 3)).toBe('Ann and 2 others were added to the room “Front”. ');
     expect(en.personnelAddedToastMessage('Ann', 'Bob', 'Front', 5)).toBe(
-      'Ann and 5 others were added to the room “Front”. ',
+      'Ann and 4 others were added to the room “Front”. ',
     );
-    expect(es.personnelAddedToastMessage('Ana', 'Beto', 'Sala', 5)).toBe('Ana y 5 otros fueron agregados a “Sala”. ');
+    expect(es.personnelAddedToastMessage('Ana', 'Beto', 'Sala', 5)).toBe('Ana y 4 otros fueron agregados a “Sala”. ');
     expect(en.personnelAddedToastMessage('Ann', 'Bob', 'Front', 0)).toBe(' ');
   });
 

@@ -52,7 +52,8 @@ export class AppLocalizationsEn extends AppLocalizations {
       zero: ' ',
       one: `${a} was added to the room “${room}”.`,
       two: `${a} and ${b} were added to the room “${room}”.`,
-      other: `${a} and ${num(n)} others were added to the room “${room}”. `,
+      // The others besides the first one named.
+      other: `${a} and ${num(n - 1)} others were added to the room “${room}”. `,
     });
   }
 
@@ -99,7 +100,7 @@ export class AppLocalizationsEs extends AppLocalizations {
       zero: ' ',
       one: `${a} fue agregado a “${room}”.`,
       two: `${a} y ${b} fueron agregados a “${room}”.`,
-      other: `${a} y ${num(n)} otros fueron agregados a “${room}”. `,
+      other: `${a} y ${num(n - 1)} otros fueron agregados a “${room}”. `,
     });
   }
 

@@ -17,6 +17,8 @@ import { AddRecipientScreen } from '../screens/multi_recipient/add_recipient/add
 import { MultiRecipientThreadScreen } from '../screens/multi_recipient/multi_recipient_thread/multi_recipient_thread_screen';
 import { SettingsScreen } from '../screens/settings/settings_screen';
 import { LocationsView } from '../screens/multi_location/locations_view';
+import { Room } from '../../domain/vontra/room';
+import { RoomThreadScreen } from '../screens/vontra_screens/room_thread/room_thread_screen';
 import { WelcomeVontraScreen } from '../screens/vontra_screens/welcome_vontra/welcome_vontra_screen';
 import { TelehealthSession } from '../../domain/telehealth/telehealth_session';
 import { VideoCallScreen } from '../screens/video_call/video_call_screen';
@@ -62,7 +64,7 @@ export const routeTable: ReadonlyMap<RouteName, RouteBuilder> = new Map<RouteNam
   [Routes.welcomeVontra, () => <WelcomeVontraScreen />],
   [Routes.searchPersonnel, () => <SearchPersonnelScreen />],
   [Routes.personnelThread, (argument) => (argument instanceof VontraUser ? <PersonnelThreadScreen user={argument} /> : <PlaceholderScreen routeName={Routes.personnelThread} />)],
-  [Routes.roomThread, placeholder(Routes.roomThread)],
+  [Routes.roomThread, (argument) => (argument instanceof Room ? <RoomThreadScreen room={argument} /> : <PlaceholderScreen routeName={Routes.roomThread} />)],
   [Routes.publicRooms, placeholder(Routes.publicRooms)],
   [Routes.archivedRooms, placeholder(Routes.archivedRooms)],
   [Routes.addNewRoom, placeholder(Routes.addNewRoom)],

@@ -19,11 +19,13 @@ export type RoundedCornersDialogProps = {
   children: ReactNode;
   /** What the Cancel button closes the dialog with; without one it closes with no result. */
   cancelValue?: unknown;
+  /** Cancel does nothing while set (the dialog waits for a request). */
+  cancelDisabled?: boolean;
   testID?: string;
 };
 
 /** The action-sheet frame of team chat: a white card of rows and, under it, a separate Cancel button. */
-export function RoundedCornersDialog({ title, children, cancelValue, testID = 'roundedDialog' }: RoundedCornersDialogProps) {
+export function RoundedCornersDialog({ title, children, cancelValue, cancelDisabled = false, testID = 'roundedDialog' }: RoundedCornersDialogProps) {
   const dialog = useOptionalDialog();
   return (
     <View testID={testID} style={{ width: 340, maxWidth: '100%' }}>
@@ -44,6 +46,8 @@ export function RoundedCornersDialog({ title, children, cancelValue, testID = 'r
           testID={`${testID}.cancel`}
           accessibilityRole="button"
           android_ripple={{ color: QVColors.grey2 }}
+          disabled={cancelDisabled}
+          accessibilityState={{ disabled: cancelDisabled }}
           onPress={() => dialog?.close(cancelValue)}
           style={{ height: 56, alignItems: 'center', justifyContent: 'center' }}
         >

@@ -89,7 +89,8 @@ export function ThreadMessagesList() {
   );
 }
 
-function LoadingRow() {
+/** The row at the oldest end of a message list while older messages may follow. */
+export function LoadingRow() {
   return (
     <View testID="messagesList.loading" style={{ flexDirection: 'row', justifyContent: 'center', alignItems: 'center', paddingLeft: 8, paddingTop: 8, paddingRight: 8, paddingBottom: 10 }}>
       <Text style={QVTextStyles.regular14QvDarkBlue}>{tr('Loading', 'Cargando')}</Text>

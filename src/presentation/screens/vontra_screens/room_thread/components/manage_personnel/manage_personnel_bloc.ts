@@ -1,0 +1,206 @@
+import type { VontraUser } from '../../../../../../domain/vontra/vontra_user';
+import { Bloc, type Emitter } from '../../../../../architecture/bloc';
+import { Equatable } from '../../../../../architecture/equality';
+import { PageCommand } from '../../../../../architecture/page_command';
+import type { Result } from '../../../../../architecture/result';
+import { tr } from '../../../../../l10n/locale';
+import type { SetRoomMembersInput } from '../../use_cases/room_thread_use_cases';
+
+/** One colleague as a personnel search or member list shows them. */
+export class PersonnelSearchResult extends Equatable {
+  constructor(
+    readonly id: string,
+    readonly name: string,
+    readonly loggedIn: boolean,
+    readonly isSelected: boolean,
+  ) {
+    super();
+  }
+
+  static of(user: VontraUser): PersonnelSearchResult {
+    return new PersonnelSearchResult(user.userId ?? '', user.fullName, user.loggedIn, false);
+  }
+
+  get props(): readonly unknown[] {
+    return [this.id, this.name, this.loggedIn, this.isSelected];
+  }
+
+  copyWith(c: { isSelected: boolean }): PersonnelSearchResult {
+    return new PersonnelSearchResult(this.id, this.name, this.loggedIn, c.isSelected);
+  }
+}
+
+export class ShowMembersAddedSuccess extends PageCommand {
+  constructor(readonly names: readonly string[]) {
+    super();
+  }
+}
+
+export type ManagePersonnelChanges = {
+  members?: readonly PersonnelSearchResult[];
+  showAddPersonnel?: boolean;
+  currentQuery?: string;
+  searchResults?: readonly PersonnelSearchResult[];
+  personnelSelected?: readonly string[];
+  isSaving?: boolean;
+  pageCommand?: PageCommand;
+};
+
+export class ManagePersonnelState extends Equatable {
+  constructor(
+    readonly pageCommand: PageCommand | undefined,
+    readonly members: readonly PersonnelSearchResult[],
+    readonly allPersonnel: readonly PersonnelSearchResult[],
+    readonly showAddPersonnel: boolean,
+    readonly currentQuery: string,
+    readonly searchResults: readonly PersonnelSearchResult[],
+    readonly personnelSelected: readonly string[],
+    readonly isSaving: boolean,
+  ) {
+    super();
+  }
+
+  static initial(people: readonly VontraUser[], everyone: readonly VontraUser[]): ManagePersonnelState {
+    const members = people.map(PersonnelSearchResult.of);
+    return new ManagePersonnelState(undefined, members, everyone.map(PersonnelSearchResult.of), false, '', members, [], false);
+  }
+
+  get props(): readonly unknown[] {
+    return [this.pageCommand, this.members, this.allPersonnel, this.showAddPersonnel, this.currentQuery, this.searchResults, this.personnelSelected, this.isSaving];
+  }
+
+  copyWith(c: ManagePersonnelChanges = {}): ManagePersonnelState {
+    return new ManagePersonnelState(
+      c.pageCommand,
+      c.members ?? this.members,
+      this.allPersonnel,
+      c.showAddPersonnel ?? this.showAddPersonnel,
+      c.currentQuery ?? this.currentQuery,
+      c.searchResults ?? this.searchResults,
+      c.personnelSelected ?? this.personnelSelected,
+      c.isSaving ?? this.isSaving,
+    );
+  }
+
+  /** The colleagues who are not members, marked when selected. */
+  get noMembers(): PersonnelSearchResult[] {
+    const ids = new Set(this.members.map((m) => m.id));
+    return this.allPersonnel.filter((p) => !ids.has(p.id)).map((p) => p.copyWith({ isSelected: this.personnelSelected.includes(p.id) }));
+  }
+}
+
+export abstract class ManagePersonnelEvent {
+  toString(): string {
+    return this.constructor.name;
+  }
+}
+export class AddPersonnelPressed extends ManagePersonnelEvent {}
+export class OnCancelAddPersonnelPressed extends ManagePersonnelEvent {}
+export class OnPersonnelSearchChanged extends ManagePersonnelEvent {
+  constructor(readonly query: string) {
+    super();
+  }
+}
+export class OnSearchResultTapped extends ManagePersonnelEvent {
+  constructor(readonly id: string) {
+    super();
+  }
+}
+export class ClearManagePersonnelPageCommand extends ManagePersonnelEvent {}
+export class OnConfirmSelectedResultsPressed extends ManagePersonnelEvent {}
+export class OnRemoveSelectedPersonnel extends ManagePersonnelEvent {
+  constructor(readonly id: string) {
+    super();
+  }
+}
+export class OnCancelPersonnelSelectedPressed extends ManagePersonnelEvent {}
+export class OnSaveSelectedPersonnelPressed extends ManagePersonnelEvent {
+  constructor(readonly roomId: string) {
+    super();
+  }
+}
+
+export interface ManagePersonnelDependencies {
+  readonly errorHandler: { handlerCustomError(error: unknown, options?: { message?: string }): Promise<unknown> };
+  readonly setRoomMembers: { run(input: SetRoomMembersInput): Promise<Result<void>> };
+}
+
+const byLowerName = (a: PersonnelSearchResult, b: PersonnelSearchResult) => {
+  const x = a.name.toLowerCase();
+  const y = b.name.toLowerCase();
+  return x < y ? -1 : x > y ? 1 : 0;
+};
+
+/**
+ * A room's member panel: members can only be added; additions are collected as pending and saved
+ * together with the whole member list. Switching between the member list and the add view starts
+ * with an empty search.
+ */
+export class ManagePersonnelBloc extends Bloc<ManagePersonnelEvent, ManagePersonnelState> {
+  constructor(people: readonly VontraUser[], everyone: readonly VontraUser[], deps: ManagePersonnelDependencies) {
+    super(ManagePersonnelState.initial(people, everyone));
+    this.on(AddPersonnelPressed, (_, emit) => emit(this.state.copyWith({ showAddPersonnel: true, searchResults: this.state.noMembers, currentQuery: '' })));
+    this.on(OnCancelAddPersonnelPressed, (_, emit) => {
+      const members = this.withoutSelected();
+      emit(this.state.copyWith({ showAddPersonnel: false, personnelSelected: [], members, searchResults: members, currentQuery: '' }));
+    });
+    this.on(OnPersonnelSearchChanged, (event, emit) => this._search(event.query, emit));
+    this.on(OnSearchResultTapped, (event, emit) => {
+      const found = this.state.searchResults.filter((r) => r.id === event.id);
+      if (found.length !== 1) return;
+      const flipped = found[0].copyWith({ isSelected: !found[0].isSelected });
+      const searchResults = this.state.searchResults.map((r) => (r.id === event.id ? flipped : r));
+      const personnelSelected = flipped.isSelected
+        ? [...this.state.personnelSelected, event.id]
+        : this.state.personnelSelected.filter((id) => id !== event.id);
+      emit(this.state.copyWith({ searchResults, personnelSelected }));
+    });
+    this.on(ClearManagePersonnelPageCommand, (_, emit) => emit(this.state.copyWith()));
+    this.on(OnConfirmSelectedResultsPressed, (_, emit) => {
+      const held = new Set(this.state.members.map((m) => m.id));
+      const added = this.state.allPersonnel
+        .filter((p) => this.state.personnelSelected.includes(p.id) && !held.has(p.id))
+        .map((p) => p.copyWith({ isSelected: true }));
+      const members = [...this.state.members, ...added].sort(byLowerName);
+      emit(this.state.copyWith({ showAddPersonnel: false, members, searchResults: members, currentQuery: '' }));
+    });
+    this.on(OnRemoveSelectedPersonnel, (event, emit) => {
+      const members = this.state.members.filter((m) => m.id !== event.id);
+      emit(this.state.copyWith({ members, searchResults: members, personnelSelected: this.state.personnelSelected.filter((id) => id !== event.id) }));
+    });
+    this.on(OnCancelPersonnelSelectedPressed, (_, emit) => {
+      const members = this.withoutSelected();
+      emit(this.state.copyWith({ members, searchResults: members, personnelSelected: [] }));
+    });
+    this.on(OnSaveSelectedPersonnelPressed, async (event, emit) => {
+      emit(this.state.copyWith({ isSaving: true }));
+      const result = await deps.setRoomMembers.run({ roomId: event.roomId, memberIds: this.state.members.map((m) => m.id) });
+      if (!result.isValue) {
+        void deps.errorHandler.handlerCustomError(result.asError.error, {
+          message: tr('An unknown error occurred. Please try again.', 'Un error desconocido ocurrió. Inténtalo de nuevo.'),
+        });
+        emit(this.state.copyWith({ isSaving: false }));
+        return;
+      }
+      const members = this.state.members.map((m) => m.copyWith({ isSelected: false }));
+      const names = members.filter((m) => this.state.personnelSelected.includes(m.id)).map((m) => m.name);
+      emit(this.state.copyWith({ pageCommand: new ShowMembersAddedSuccess(names), isSaving: false, members, searchResults: members, personnelSelected: [] }));
+    });
+  }
+
+  private withoutSelected(): PersonnelSearchResult[] {
+    return this.state.members.filter((m) => !this.state.personnelSelected.includes(m.id));
+  }
+
+  private _search(query: string, emit: Emitter<ManagePersonnelState>): void {
+    const state = this.state;
+    const base = state.showAddPersonnel ? state.noMembers : state.members;
+    if (query !== '' && query === state.currentQuery) return;
+    if (query === '') {
+      if (state.currentQuery !== '') emit(state.copyWith({ searchResults: base, currentQuery: '' }));
+      return;
+    }
+    const q = query.toLowerCase();
+    emit(state.copyWith({ searchResults: base.filter((p) => p.name.toLowerCase().includes(q)), currentQuery: query }));
+  }
+}

@@ -1,0 +1,131 @@
+import type { NotificationPreferences } from '../../../../../../domain/vontra/notification_preferences';
+import type { Room } from '../../../../../../domain/vontra/room';
+import { Bloc } from '../../../../../architecture/bloc';
+import { Equatable } from '../../../../../architecture/equality';
+import { PageCommand } from '../../../../../architecture/page_command';
+import type { Result } from '../../../../../architecture/result';
+import { LeaveRoomFail, LeaveRoomSuccess, ShowConfirmLeavePrivateRoom } from '../../../../../blocs/vontra/vontra_page_commands';
+import type { RenameRoomUseCaseInput, UpdateRoomNotificationPrefInput } from '../../use_cases/room_thread_use_cases';
+
+export class ShowManagePersonnel extends PageCommand {}
+export class UpdateNotificationsFail extends PageCommand {}
+export class RoomRenamingFail extends PageCommand {}
+export class RoomRenamingSuccess extends PageCommand {}
+export class LoadRoomsFail extends PageCommand {}
+export class ShowConfirmArchiveRoom extends PageCommand {
+  constructor(readonly room: Room) {
+    super();
+  }
+}
+
+/** A name no listed room has, ignoring case; nothing is trimmed (blanks make another name). */
+export function isValidRoomName(name: string, allRoomsNames: readonly string[]): boolean {
+  const wanted = name.toLowerCase();
+  return name !== '' && !allRoomsNames.some((existing) => existing.toLowerCase() === wanted);
+}
+
+export type RoomOptionsDialogChanges = {
+  room?: Room;
+  allRoomsNames?: readonly string[];
+  currentRoomNameInput?: string;
+  isRenameLoading?: boolean;
+  isLeaveLoading?: boolean;
+  pageCommand?: PageCommand;
+};
+
+export class RoomOptionsDialogState extends Equatable {
+  constructor(
+    readonly pageCommand: PageCommand | undefined,
+    readonly room: Room,
+    readonly allRoomsNames: readonly string[],
+    readonly currentRoomNameInput: string,
+    readonly isRenameLoading: boolean,
+    readonly isLeaveLoading: boolean,
+  ) {
+    super();
+  }
+
+  get isValidRoomName(): boolean {
+    return isValidRoomName(this.currentRoomNameInput, this.allRoomsNames);
+  }
+
+  get props(): readonly unknown[] {
+    return [this.pageCommand, this.room, this.allRoomsNames, this.currentRoomNameInput, this.isValidRoomName, this.isRenameLoading, this.isLeaveLoading];
+  }
+
+  copyWith(c: RoomOptionsDialogChanges = {}): RoomOptionsDialogState {
+    return new RoomOptionsDialogState(
+      c.pageCommand,
+      c.room ?? this.room,
+      c.allRoomsNames ?? this.allRoomsNames,
+      c.currentRoomNameInput ?? this.currentRoomNameInput,
+      c.isRenameLoading ?? this.isRenameLoading,
+      c.isLeaveLoading ?? this.isLeaveLoading,
+    );
+  }
+}
+
+export abstract class RoomOptionsDialogEvent {
+  toString(): string {
+    return this.constructor.name;
+  }
+}
+export class OnLoadRooms extends RoomOptionsDialogEvent {}
+export class OnRoomTextChanged extends RoomOptionsDialogEvent {
+  constructor(readonly text: string) {
+    super();
+  }
+}
+export class OnSaveNewRoomNamePressed extends RoomOptionsDialogEvent {}
+export class OnManagePersonnelPressed extends RoomOptionsDialogEvent {}
+export class OnLeaveRoomPressed extends RoomOptionsDialogEvent {}
+export class OnArchiveRoomPressed extends RoomOptionsDialogEvent {}
+export class OnNotificationPrefPressed extends RoomOptionsDialogEvent {
+  constructor(readonly preference: NotificationPreferences) {
+    super();
+  }
+}
+export class ClearRoomOptionsDialogPageCommand extends RoomOptionsDialogEvent {}
+
+export interface RoomOptionsDialogDependencies {
+  readonly getRooms: { run(): Promise<Result<Room[]>> };
+  readonly renameRoom: { run(input: RenameRoomUseCaseInput): Promise<Result<void>> };
+  readonly leaveRoom: { run(roomId: string): Promise<Result<void>> };
+  readonly updateRoomNotificationPref: { run(input: UpdateRoomNotificationPrefInput): Promise<Result<void>> };
+}
+
+/** The options of an open room: rename, members, leave, archive and the user's notification choice. */
+export class RoomOptionsDialogBloc extends Bloc<RoomOptionsDialogEvent, RoomOptionsDialogState> {
+  constructor(room: Room, deps: RoomOptionsDialogDependencies) {
+    super(new RoomOptionsDialogState(undefined, room, [], '', false, false));
+    this.on(OnLoadRooms, async (_, emit) => {
+      const result = await deps.getRooms.run();
+      if (result.isValue) emit(this.state.copyWith({ allRoomsNames: result.asValue.value.map((r) => r.name) }));
+      else emit(this.state.copyWith({ pageCommand: new LoadRoomsFail() }));
+    });
+    this.on(OnRoomTextChanged, (event, emit) => emit(this.state.copyWith({ currentRoomNameInput: event.text })));
+    this.on(OnSaveNewRoomNamePressed, async (_, emit) => {
+      emit(this.state.copyWith({ isRenameLoading: true }));
+      const result = await deps.renameRoom.run({ roomId: this.state.room.id, newName: this.state.currentRoomNameInput });
+      emit(this.state.copyWith({ pageCommand: result.isValue ? new RoomRenamingSuccess() : new RoomRenamingFail() }));
+    });
+    this.on(OnManagePersonnelPressed, (_, emit) => emit(this.state.copyWith({ pageCommand: new ShowManagePersonnel() })));
+    this.on(OnLeaveRoomPressed, async (_, emit) => {
+      const room = this.state.room;
+      if (room.privateRoom) {
+        emit(this.state.copyWith({ pageCommand: new ShowConfirmLeavePrivateRoom(room) }));
+        return;
+      }
+      emit(this.state.copyWith({ isLeaveLoading: true }));
+      const result = await deps.leaveRoom.run(room.id);
+      emit(this.state.copyWith({ pageCommand: result.isValue ? new LeaveRoomSuccess() : new LeaveRoomFail() }));
+    });
+    this.on(OnArchiveRoomPressed, (_, emit) => emit(this.state.copyWith({ pageCommand: new ShowConfirmArchiveRoom(this.state.room) })));
+    this.on(OnNotificationPrefPressed, async (event, emit) => {
+      const result = await deps.updateRoomNotificationPref.run({ roomId: this.state.room.id, preference: event.preference });
+      if (result.isValue) emit(this.state.copyWith({ room: this.state.room.copyWith({ notificationPreferences: event.preference }) }));
+      else emit(this.state.copyWith({ pageCommand: new UpdateNotificationsFail() }));
+    });
+    this.on(ClearRoomOptionsDialogPageCommand, (_, emit) => emit(this.state.copyWith()));
+  }
+}

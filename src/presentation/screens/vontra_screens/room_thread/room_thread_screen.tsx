@@ -1,0 +1,271 @@
+import React, { useEffect, useMemo, useRef } from 'react';
+import { FlatList, Platform, Pressable, ScrollView, StyleSheet, Text, View, useWindowDimensions, type NativeScrollEvent, type NativeSyntheticEvent } from 'react-native';
+
+import { useMessenger, useRegisteredBlocWith } from '../../../../di/service_hooks';
+import type { Room } from '../../../../domain/vontra/room';
+import type { VontraMessage } from '../../../../domain/vontra/vontra_message';
+import type { VontraUser } from '../../../../domain/vontra/vontra_user';
+import { BlocProvider, useBloc, useBlocSelector, useBlocState, usePageCommand } from '../../../architecture/bindings';
+import { ScrollToTop } from '../../../architecture/page_command';
+import { PageState } from '../../../architecture/page_state';
+import type { VontraBloc } from '../../../blocs/vontra/vontra_bloc';
+import { QVAppBar } from '../../../design/app_bar/qv_app_bar';
+import { QVDialog } from '../../../design/dialogs/qv_dialog';
+import { TryAgainAlert } from '../../../design/dialogs/try_again_alert';
+import { QVCircularProgressIndicator } from '../../../design/elements/qv_circular_progress_indicator';
+import { ScrollsToTop } from '../../../design/elements/scrolls_to_top';
+import { SvgIcon } from '../../../design/elements/svg_icon';
+import { QVColors } from '../../../design/theme/qv_colors';
+import { QVTextStyles } from '../../../design/theme/qv_text_styles';
+import { QVIcon } from '../../../images/qv_icons';
+import { loc } from '../../../l10n/app_localizations';
+import { tr } from '../../../l10n/locale';
+import { navigationService } from '../../../navigation/navigation_service';
+import { ShowThreadErrorMessage } from '../../thread/bloc/thread_state';
+import { RowAlert } from '../../thread/widgets/row_alert';
+import { LoadingRow } from '../../thread/widgets/thread_messages_list';
+import { VontraMessageBubble } from '../vontra/vontra_message_bubble';
+import { useVontraBloc } from '../vontra_hooks';
+import { RoomThreadBloc } from './bloc/room_thread_bloc';
+import {
+  ClearConversationPageCommand,
+  FetchOldMessages,
+  InitializeRoomThread,
+  OnCollapseCompositionBox,
+  OnOptionsDialogClosed,
+  RemoveMessage,
+  SendRoomMessage,
+  ToggleManagePersonnelView,
+} from './bloc/room_thread_event';
+import { ManagePersonnelView } from './components/manage_personnel/manage_personnel_view';
+import { RoomCompositionBox } from './components/room_composition_box/room_composition_box';
+import { OnEndTagDetection, OnTagUserSelected, RoomCompositionBoxBloc, TagDetectionStatus } from './components/room_composition_box/room_composition_box_bloc';
+import { RoomOptionsDialog } from './components/room_options_dialog/room_options_dialog';
+
+const SCROLL_TO_TOP_PER_MESSAGE = 240;
+const SHADE = 'rgba(37, 39, 41, 0.3951898619186047)';
+
+/** One team-chat room: its name, type and member count, the conversation, the mention list and the composer. */
+export function RoomThreadScreen({ room }: { room: Room }) {
+  const vontra = useVontraBloc();
+  const thread = useRegisteredBlocWith<RoomThreadBloc, Room, VontraBloc>(RoomThreadBloc, [room, vontra], (bloc) => bloc.add(new InitializeRoomThread()));
+  const composer = useRegisteredBlocWith<RoomCompositionBoxBloc, RoomThreadBloc, readonly VontraUser[]>(RoomCompositionBoxBloc, [thread, vontra.state.users]);
+  const messenger = useMessenger();
+  const blocs = useMemo(() => [thread, composer], [thread, composer]);
+  // The browser's page card grows with its content; the list must be bounded to scroll by itself.
+  const { height } = useWindowDimensions();
+  const size = Platform.OS === 'web' ? { height } : styles.fill;
+  usePageCommand(
+    thread,
+    (s) => s.pageCommand,
+    () => thread.add(new ClearConversationPageCommand()),
+    (command) => {
+      if (command instanceof ShowThreadErrorMessage) messenger.showInfoSnack(command.error.localizedDescription);
+    },
+  );
+  return (
+    <BlocProvider blocs={blocs}>
+      <ScrollsToTop>
+        <View testID="roomThread" style={size}>
+          <RoomThreadAppBar />
+          <RoomThreadBody />
+        </View>
+      </ScrollsToTop>
+    </BlocProvider>
+  );
+}
+
+function RoomThreadBody() {
+  const thread = useBloc(RoomThreadBloc);
+  const pageState = useBlocSelector(thread, (s) => s.pageState);
+  const showManagePersonnel = useBlocSelector(thread, (s) => s.showManagePersonnel);
+  if (showManagePersonnel) return <ManagePersonnelView />;
+  if (pageState === PageState.loading) {
+    return (
+      <View testID="roomThread.loading" style={[styles.fill, styles.center]}>
+        <QVCircularProgressIndicator />
+      </View>
+    );
+  }
+  if (pageState === PageState.failure) {
+    return <TryAgainAlert testID="roomThread.failure" message="" backgroundColor={QVColors.white} onTryAgain={() => thread.add(new InitializeRoomThread())} />;
+  }
+  return (
+    <View style={styles.fill}>
+      <View style={styles.fill}>
+        <RoomThreadMessagesList />
+        <TagUserSearchingList />
+      </View>
+      {thread.state.room.deleted ? (
+        <RowAlert
+          testID="roomThread.archived"
+          icon={<SvgIcon asset="assets/images/iconAlertWarning.svg" width={24} height={24} color={QVColors.white} />}
+          text={tr('To send a message, this room must first be restored.', 'Para enviar un mensaje, primero se debe restaurar esta sala.')}
+          textStyle={QVTextStyles.semiBold14White}
+          backgroundColor={QVColors.grey5}
+        />
+      ) : null}
+      <RoomCompositionBox />
+    </View>
+  );
+}
+
+/** The name, the type and the member count; the title opens the member panel, "more" the options. */
+export function RoomThreadAppBar() {
+  const thread = useBloc(RoomThreadBloc);
+  const composer = useBloc(RoomCompositionBoxBloc);
+  const room = useBlocSelector(thread, (s) => s.room);
+  const memberCount = useBlocSelector(thread, (s) => s.members.length);
+  const alive = useRef(true);
+  useEffect(
+    () => () => {
+      alive.current = false;
+    },
+    [],
+  );
+  // The archive flag as the screen was opened decides the title tap and the options button.
+  const archived = useMemo(() => thread.state.room.deleted, [thread]);
+
+  const back = () => {
+    if (thread.state.showManagePersonnel) thread.add(new ToggleManagePersonnelView());
+    else if (composer.state.tagDetectionStatus === TagDetectionStatus.detection) composer.add(new OnEndTagDetection());
+    else navigationService.pop();
+  };
+
+  const openOptions = async () => {
+    const returned = await new QVDialog<Room>(<RoomOptionsDialog thread={thread} />, true).show();
+    if (returned !== undefined && alive.current) thread.add(new OnOptionsDialogClosed(returned));
+  };
+
+  const type = room.privateRoom ? tr('Private', 'Privada') : tr('Public', 'Publica');
+  const title = (
+    <Pressable testID="roomThread.title" disabled={archived} onPress={() => thread.add(new ToggleManagePersonnelView())} style={{ alignItems: 'center' }}>
+      <Text testID="roomThread.title.name" numberOfLines={1} style={QVTextStyles.bold18QvDarkBlue}>
+        {room.name}
+      </Text>
+      <View style={{ flexDirection: 'row', alignItems: 'center' }}>
+        {room.privateRoom ? (
+          <QVIcon name="password" size={16} color={QVColors.qvDarkBlue} />
+        ) : (
+          <SvgIcon asset="assets/images/icon_group_24x24.svg" width={16} height={16} color={QVColors.qvDarkBlue} />
+        )}
+        <View style={{ width: 4 }} />
+        <Text testID="roomThread.title.subtitle" style={QVTextStyles.regular14QvDarkBlue}>
+          {loc().roomSubtitle(type, memberCount)}
+        </Text>
+      </View>
+    </Pressable>
+  );
+  return (
+    <QVAppBar
+      testID="roomThread.appBar"
+      titleView={title}
+      onBack={back}
+      actions={
+        archived
+          ? []
+          : [
+              <Pressable key="more" testID="roomThread.options" accessibilityRole="button" accessibilityLabel={tr('Options', 'Opciones')} onPress={() => void openOptions()} style={{ marginRight: 10 }}>
+                <SvgIcon asset="assets/images/iconMore.svg" width={24} height={24} color={QVColors.qvDarkBlue} />
+              </Pressable>,
+            ]
+      }
+    />
+  );
+}
+
+const keyOf = (message: VontraMessage) => message.id;
+
+/** The conversation, newest at the bottom; reaching the oldest end asks for the page before it. */
+export function RoomThreadMessagesList() {
+  const thread = useBloc(RoomThreadBloc);
+  const state = useBlocState(thread);
+  const { width } = useWindowDimensions();
+  const list = useRef<FlatList<VontraMessage>>(null);
+
+  useEffect(() => {
+    const sub = thread.stream.subscribe((s) => {
+      if (s.pageCommand instanceof ScrollToTop) list.current?.scrollToOffset({ offset: SCROLL_TO_TOP_PER_MESSAGE * s.messages.length, animated: true });
+    });
+    return () => sub.unsubscribe();
+  }, [thread]);
+
+  const collapse = () => thread.add(new OnCollapseCompositionBox());
+  const onTapEnd = (Platform.OS === 'web' ? { onClickCapture: collapse } : { onTouchEndCapture: collapse }) as object;
+  const messages = state.messages;
+
+  if (messages.length === 0) {
+    return (
+      <View testID="roomThread.messages" {...onTapEnd} style={[styles.fill, styles.center, { backgroundColor: QVColors.grey1, paddingLeft: 20, paddingRight: 16 }]}>
+        <Text testID="roomThread.messages.empty" style={[QVTextStyles.semiBold14Grey5, { textAlign: 'center', width: width * 0.6 }]}>
+          Oh, snap! Looks like your team hasn&apos;t sent any messages yet. Be the first to send a message.
+        </Text>
+      </View>
+    );
+  }
+
+  const onScroll = (event: NativeSyntheticEvent<NativeScrollEvent>) => {
+    const { contentOffset, contentSize, layoutMeasurement } = event.nativeEvent;
+    const maxOffset = Math.max(0, contentSize.height - layoutMeasurement.height);
+    if (contentOffset.y >= maxOffset - 1 && thread.state.messages.length > 0) thread.add(new FetchOldMessages());
+  };
+
+  return (
+    <View testID="roomThread.messages" {...onTapEnd} style={[styles.fill, { backgroundColor: QVColors.white }]}>
+      <FlatList
+        ref={list}
+        inverted
+        data={messages as VontraMessage[]}
+        keyExtractor={keyOf}
+        contentContainerStyle={{ paddingLeft: 20, paddingRight: 16 }}
+        onScroll={onScroll}
+        scrollEventThrottle={100}
+        bounces
+        renderItem={({ item, index }) => (
+          <VontraMessageBubble
+            testID={`roomThread.message.${index}`}
+            message={item}
+            isNewest={index === 0}
+            roomId={state.room.id}
+            onCancel={() => thread.add(new RemoveMessage(item))}
+            onResend={() => thread.add(new SendRoomMessage(item))}
+          />
+        )}
+        ListFooterComponent={state.showListLoading ? <LoadingRow /> : null}
+      />
+    </View>
+  );
+}
+
+/** The colleagues matching the mention being typed, over a shade of the conversation. */
+export function TagUserSearchingList() {
+  const composer = useBloc(RoomCompositionBoxBloc);
+  const status = useBlocSelector(composer, (s) => s.tagDetectionStatus);
+  const results = useBlocSelector(composer, (s) => s.results);
+  if (status !== TagDetectionStatus.detection) return null;
+  return (
+    <View testID="roomThread.mentions" style={StyleSheet.absoluteFill}>
+      <Pressable testID="roomThread.mentions.shade" accessibilityLabel={tr('Close', 'Cerrar')} onPress={() => composer.add(new OnEndTagDetection())} style={[StyleSheet.absoluteFill, { backgroundColor: SHADE }]} />
+      <View style={{ position: 'absolute', left: 0, right: 0, bottom: 0, maxHeight: '100%', backgroundColor: QVColors.white }}>
+        <ScrollView persistentScrollbar keyboardShouldPersistTaps="handled">
+          {results.map((result) => (
+            <Pressable
+              key={result.tag}
+              testID={`roomThread.mentions.${result.tag}`}
+              onPress={() => composer.add(new OnTagUserSelected(result))}
+              style={{ flexDirection: 'row', alignItems: 'center', paddingHorizontal: 16, paddingVertical: 12 }}
+            >
+              <Text numberOfLines={1} style={[QVTextStyles.semiBold14QvDarkBlue, { flex: 1 }]}>{`${result.fullName} ${result.tag}`}</Text>
+              {result.isMember ? null : <Text style={QVTextStyles.semiBold11Grey5}>{tr('Not a member', 'No es un miembro')}</Text>}
+            </Pressable>
+          ))}
+        </ScrollView>
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  fill: { flex: 1 },
+  center: { alignItems: 'center', justifyContent: 'center' },
+});
