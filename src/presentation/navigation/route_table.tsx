@@ -14,6 +14,9 @@ import { PasscodeScreen, passcodeArgsOf } from '../screens/onboarding/passcode/p
 import { SettingsScreen } from '../screens/settings/settings_screen';
 import { LocationsView } from '../screens/multi_location/locations_view';
 import { Room } from '../../domain/vontra/room';
+import { PublicRoomsScreen } from '../screens/vontra_screens/public_rooms/public_rooms_screen';
+import { ArchivedRoomsScreen } from '../screens/vontra_screens/archived_rooms/archived_rooms_screen';
+import { AddNewRoomScreen } from '../screens/vontra_screens/add_new_room/add_new_room_screen';
 import { RoomThreadScreen } from '../screens/vontra_screens/room_thread/room_thread_screen';
 import { WelcomeVontraScreen } from '../screens/vontra_screens/welcome_vontra/welcome_vontra_screen';
 import { TelehealthSession } from '../../domain/telehealth/telehealth_session';
@@ -54,7 +57,7 @@ export const routeTable: ReadonlyMap<RouteName, RouteBuilder> = new Map<RouteNam
   [Routes.searchPersonnel, placeholder(Routes.searchPersonnel)],
   [Routes.personnelThread, placeholder(Routes.personnelThread)],
   [Routes.roomThread, (argument) => (argument instanceof Room ? <RoomThreadScreen room={argument} /> : <PlaceholderScreen routeName={Routes.roomThread} />)],
-  [Routes.publicRooms, placeholder(Routes.publicRooms)],
-  [Routes.archivedRooms, placeholder(Routes.archivedRooms)],
-  [Routes.addNewRoom, placeholder(Routes.addNewRoom)],
+  [Routes.publicRooms, () => <PublicRoomsScreen />],
+  [Routes.archivedRooms, () => <ArchivedRoomsScreen />],
+  [Routes.addNewRoom, () => <AddNewRoomScreen />],
 ]);
