@@ -128,8 +128,8 @@ test('archiving ends on Archived Rooms above the home screen', async ({ page, co
   await page.getByTestId('roomOptions.archive').click();
   await page.getByTestId('confirmArchiveRoom.confirm').click();
   await expect(page.getByText('Room Archived.')).toBeVisible();
-  await expect(page.getByTestId('route.archivedRooms')).toBeVisible();
-  await page.getByTestId('route.archivedRooms.appBar.back').click();
+  await expect(page.getByTestId('archivedRooms.room.r-front')).toBeVisible();
+  await page.getByTestId('archivedRooms.appBar.back').click();
   await expect(page.getByTestId('home.section.vontra')).toBeVisible();
   await expect.poll(async () => (await control.requests('/parley/rest/intraoffice/room/r-front/delete')).map((r) => r.body.trim())).toEqual(['true']);
 });

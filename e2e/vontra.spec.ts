@@ -86,7 +86,7 @@ test('a user-status frame turns a colleague’s dot green', async ({ page, contr
 });
 
 test('swipes: a public room is left, a private one asks first, the all-staff room has no swipe', async ({ page, control }, testInfo) => {
-  // Two sign-ins' worth of screens: slow on a loaded machine.
+  // Several screens and dialogs in one test: slow on a loaded machine.
   test.setTimeout(60_000);
   const pageErrors: string[] = [];
   page.on('pageerror', (error) => pageErrors.push(error.message));

@@ -364,9 +364,11 @@ export const vontraModule: DevModule = {
       if (typeof payload.name !== 'string') throw new HttpError(400, '"name" must be a text');
       if (typeof payload.privateRoom !== 'boolean') throw new HttpError(400, '"privateRoom" must be true or false');
       const members = knownUserIds(chat, [user.userId, ...stringList(payload.members, 'members')]);
+      const name = roomName(payload.name);
+      if (isRoomNameInUse(chat, name)) throw new HttpError(409, 'A room of that name already exists');
       const room: RoomRecord = {
         id: `r-${chat.nextId++}`,
-        name: roomName(payload.name),
+        name,
         privateRoom: payload.privateRoom,
         members,
         deleted: false,

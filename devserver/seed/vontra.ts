@@ -178,7 +178,17 @@ export function seedTeamChat(now: Date, practice: Practice, staff: readonly Staf
   party.deleted = true;
   party.deletedTime = at(60 * 24 * 180);
 
-  const rooms = [allStaff, frontDesk, billing, clinical, party];
+  // Public rooms Dana is not in (names of mixed case), and archived rooms: public without her, private
+  // with her and without an archive time.
+  const lab = room('r-lab', 'lab Supplies', false, [marco, 'u-1004'], 60 * 24 * 10, marco);
+  const ortho = room('r-ortho', 'Ortho Team', false, ['u-1003', 'u-1005'], 60 * 24 * 12, 'u-1003');
+  const oldScheduling = room('r-old-scheduling', 'Old Scheduling', false, [marco, 'u-1004'], 60 * 24 * 300, marco);
+  oldScheduling.deleted = true;
+  oldScheduling.deletedTime = at(60 * 24 * 100);
+  const audit = room('r-audit', 'Audit 2025', true, [dana, 'u-1003'], 60 * 24 * 400, dana);
+  audit.deleted = true;
+
+  const rooms = [allStaff, frontDesk, billing, clinical, party, lab, ortho, oldScheduling, audit];
   const direct = new Map<string, TeamMessageRecord[]>();
   direct.set(directKey(dana, 'u-1003'), [
     message(undefined, 'u-1003', 400, 'Do you have a minute after lunch?', { recipientId: dana }),

@@ -137,11 +137,22 @@ import {
   LeaveRoomUseCase,
   UpdateRoomsOrderUseCase,
   VontraStartedUseCase,
+  CreateRoomUseCase,
+  JoinRoomUseCase,
+  UnarchiveRoomUseCase,
+  DeleteRoomUseCase,
 } from '../presentation/blocs/vontra/use_cases/vontra_use_cases';
 import { RoomsStateMapper, UsersStateMapper, VontraStateMapper } from '../presentation/blocs/vontra/vontra_state_mappers';
 import { VontraBloc } from '../presentation/blocs/vontra/vontra_bloc';
 import type { Room } from '../domain/vontra/room';
 import type { VontraUser } from '../domain/vontra/vontra_user';
+import { AddNewRoomBloc } from '../presentation/screens/vontra_screens/add_new_room/add_new_room_bloc';
+import {
+  ArchivedRoomOptionsDialogBloc,
+  ArchivedRoomsBloc,
+  ConfirmDeleteRoomDialogBloc,
+} from '../presentation/screens/vontra_screens/archived_rooms/archived_rooms_bloc';
+import { PublicRoomsBloc } from '../presentation/screens/vontra_screens/public_rooms/public_rooms_bloc';
 import { RoomThreadBloc } from '../presentation/screens/vontra_screens/room_thread/bloc/room_thread_bloc';
 import { ManagePersonnelBloc } from '../presentation/screens/vontra_screens/room_thread/components/manage_personnel/manage_personnel_bloc';
 import { RoomOptionsDialogBloc } from '../presentation/screens/vontra_screens/room_thread/components/room_options_dialog/room_options_dialog_bloc';
@@ -417,6 +428,10 @@ function _registerUseCasesModule(): void {
   _registerFactory(RenameRoomUseCase, () => new RenameRoomUseCase(sl.get(VontraRepository)));
   _registerFactory(UpdateRoomNotificationPrefUseCase, () => new UpdateRoomNotificationPrefUseCase(sl.get(VontraRepository)));
   _registerFactory(SetRoomMembersUseCase, () => new SetRoomMembersUseCase(sl.get(VontraRepository)));
+  _registerFactory(CreateRoomUseCase, () => new CreateRoomUseCase(sl.get(VontraRepository)));
+  _registerFactory(JoinRoomUseCase, () => new JoinRoomUseCase(sl.get(VontraRepository)));
+  _registerFactory(UnarchiveRoomUseCase, () => new UnarchiveRoomUseCase(sl.get(VontraRepository)));
+  _registerFactory(DeleteRoomUseCase, () => new DeleteRoomUseCase(sl.get(VontraRepository)));
 }
 
 /**
@@ -670,6 +685,16 @@ function _registerBlocsModule(): void {
     (people: readonly VontraUser[], everyone: readonly VontraUser[]) =>
       new ManagePersonnelBloc(people, everyone, { errorHandler: sl.get(ErrorHandlerManager), setRoomMembers: sl.get(SetRoomMembersUseCase) }),
   );
+  // New, public and archived rooms.
+  _registerFactoryParam(
+    AddNewRoomBloc,
+    (params: ServerParams) =>
+      new AddNewRoomBloc(params, { getRooms: sl.get(GetRoomsUseCase), getVontraUsers: sl.get(GetVontraUsersUseCase), createRoom: sl.get(CreateRoomUseCase) }),
+  );
+  _registerFactory(PublicRoomsBloc, () => new PublicRoomsBloc({ getRooms: sl.get(GetRoomsUseCase), joinRoom: sl.get(JoinRoomUseCase) }));
+  _registerFactory(ArchivedRoomsBloc, () => new ArchivedRoomsBloc(sl.get(GetRoomsUseCase)));
+  _registerFactoryParam(ArchivedRoomOptionsDialogBloc, (room: Room) => new ArchivedRoomOptionsDialogBloc(room, sl.get(UnarchiveRoomUseCase)));
+  _registerFactory(ConfirmDeleteRoomDialogBloc, () => new ConfirmDeleteRoomDialogBloc(sl.get(DeleteRoomUseCase)));
   // The passcode mismatch count, shared by every passcode screen of the run.
   _registerLazySingleton(PasscodeAttempts, () => new PasscodeAttempts(() => sl.get(SecureStorage)));
 }

@@ -50,6 +50,16 @@ export const qvGlyphs = {
   notifyOff: { d: 'M6 17V11a6 6 0 0 1 12 0v6l1.5 2h-15z M10 21h4 M4 4l16 16', stroke: 1.8 },
   /** A room's notifications for every message: a bell (code point 59394). */
   notifyAll: { d: 'M6 17V11a6 6 0 0 1 12 0v6l1.5 2h-15z M10 21h4', stroke: 1.8 },
+  /** A public room: two people (code point 59397). */
+  publicRoom: { d: 'M9 5a3.3 3.3 0 1 0 0 6.6A3.3 3.3 0 1 0 9 5z M2.5 19.5c0-3.6 2.9-5.6 6.5-5.6s6.5 2 6.5 5.6 M16 5.3a3 3 0 0 1 0 5.9 M18 13.9c2.2.5 3.5 2.4 3.5 5.6', stroke: 2 },
+  /** Viewing something: an eye with its pupil filled in (code point 59406). */
+  view: { d: 'M2 12s3.6-6.5 10-6.5S22 12 22 12s-3.6 6.5-10 6.5S2 12 2 12z M12 10.5a1.5 1.5 0 1 0 0 3 1.5 1.5 0 1 0 0-3z', stroke: 2 },
+  /** Restoring: an arrow turning back (code point 59407). */
+  restore: { d: 'M4.5 12a7.5 7.5 0 1 0 2.5-5.6 M4 4v4h4', stroke: 2 },
+  /** Deleting: a bin (code point 59408). */
+  delete: { d: 'M4 6.5h16 M9.5 6.5V4h5v2.5 M6.5 6.5l1 13.5h9l1-13.5 M10 10v6.5 M14 10v6.5', stroke: 2 },
+  /** More options: three dots (code point 59405). */
+  more: { d: 'M12 4.5v.1 M12 12v.1 M12 19.5v.1', stroke: 3.2 },
   /** A tick: chosen. */
   check: { d: 'M4.5 12.5l5 5L19.5 7', stroke: 2.4 },
   /** Mentioning a colleague: an at sign (code point 59399). */

@@ -18,6 +18,9 @@ import { MultiRecipientThreadScreen } from '../screens/multi_recipient/multi_rec
 import { SettingsScreen } from '../screens/settings/settings_screen';
 import { LocationsView } from '../screens/multi_location/locations_view';
 import { Room } from '../../domain/vontra/room';
+import { PublicRoomsScreen } from '../screens/vontra_screens/public_rooms/public_rooms_screen';
+import { ArchivedRoomsScreen } from '../screens/vontra_screens/archived_rooms/archived_rooms_screen';
+import { AddNewRoomScreen } from '../screens/vontra_screens/add_new_room/add_new_room_screen';
 import { RoomThreadScreen } from '../screens/vontra_screens/room_thread/room_thread_screen';
 import { WelcomeVontraScreen } from '../screens/vontra_screens/welcome_vontra/welcome_vontra_screen';
 import { TelehealthSession } from '../../domain/telehealth/telehealth_session';
@@ -65,7 +68,7 @@ export const routeTable: ReadonlyMap<RouteName, RouteBuilder> = new Map<RouteNam
   [Routes.searchPersonnel, () => <SearchPersonnelScreen />],
   [Routes.personnelThread, (argument) => (argument instanceof VontraUser ? <PersonnelThreadScreen user={argument} /> : <PlaceholderScreen routeName={Routes.personnelThread} />)],
   [Routes.roomThread, (argument) => (argument instanceof Room ? <RoomThreadScreen room={argument} /> : <PlaceholderScreen routeName={Routes.roomThread} />)],
-  [Routes.publicRooms, placeholder(Routes.publicRooms)],
-  [Routes.archivedRooms, placeholder(Routes.archivedRooms)],
-  [Routes.addNewRoom, placeholder(Routes.addNewRoom)],
+  [Routes.publicRooms, () => <PublicRoomsScreen />],
+  [Routes.archivedRooms, () => <ArchivedRoomsScreen />],
+  [Routes.addNewRoom, () => <AddNewRoomScreen />],
 ]);

@@ -69,3 +69,49 @@ export class VontraStartedUseCase extends NoInputUseCase<void> {
     return Result.fromResource(await this.repository.vontraStarted());
   }
 }
+
+export type CreateRoomInput = { readonly name: string; readonly members: readonly string[]; readonly privateRoom: boolean };
+
+/** Creates a room with its members; gives the room as the server made it. */
+export class CreateRoomUseCase extends InputUseCase<CreateRoomInput, Room> {
+  constructor(private readonly repository: Pick<VontraRepository, 'createRoom'>) {
+    super();
+  }
+
+  async run(input: CreateRoomInput): Promise<Result<Room>> {
+    return Result.fromResource(await this.repository.createRoom(input.name, input.members, input.privateRoom));
+  }
+}
+
+/** Joins a public room. */
+export class JoinRoomUseCase extends InputUseCase<string, void> {
+  constructor(private readonly repository: Pick<VontraRepository, 'joinRoom'>) {
+    super();
+  }
+
+  async run(roomId: string): Promise<Result<void>> {
+    return Result.fromResource(await this.repository.joinRoom(roomId));
+  }
+}
+
+/** Restores an archived room. */
+export class UnarchiveRoomUseCase extends InputUseCase<string, void> {
+  constructor(private readonly repository: Pick<VontraRepository, 'unarchiveRoom'>) {
+    super();
+  }
+
+  async run(roomId: string): Promise<Result<void>> {
+    return Result.fromResource(await this.repository.unarchiveRoom(roomId));
+  }
+}
+
+/** Erases a room and its messages for good. */
+export class DeleteRoomUseCase extends InputUseCase<string, void> {
+  constructor(private readonly repository: Pick<VontraRepository, 'hardDeleteRoom'>) {
+    super();
+  }
+
+  async run(roomId: string): Promise<Result<void>> {
+    return Result.fromResource(await this.repository.hardDeleteRoom(roomId));
+  }
+}

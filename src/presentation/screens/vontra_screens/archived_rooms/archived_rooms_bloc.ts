@@ -1,0 +1,145 @@
+import type { Room } from '../../../../domain/vontra/room';
+import { Bloc } from '../../../architecture/bloc';
+import { Equatable } from '../../../architecture/equality';
+import { PageCommand } from '../../../architecture/page_command';
+import { PageState } from '../../../architecture/page_state';
+import type { Result } from '../../../architecture/result';
+import { ConfirmRoomDialogBloc, ConfirmRoomDialogState, ConfirmRoomPressed } from '../room_thread/components/confirm_room_dialog_bloc';
+
+export class ShowConfirmDeleteRoom extends PageCommand {
+  constructor(readonly room: Room) {
+    super();
+  }
+}
+
+/** Latest archive first; rooms without an archive time last (in list order). */
+export function byArchiveTime(rooms: readonly Room[]): Room[] {
+  return [...rooms].sort((a, b) => {
+    const x = a.deletedTime?.getTime();
+    const y = b.deletedTime?.getTime();
+    if (x === undefined || y === undefined) return x === undefined ? (y === undefined ? 0 : 1) : -1;
+    return y - x;
+  });
+}
+
+/** Archived rooms the user may see: not the all-staff room, public or with the user as a member. */
+export function archivedRoomsFor(rooms: readonly Room[], userId: string | undefined): Room[] {
+  return rooms.filter((r) => r.deleted && !r.isVontraRoom && (!r.privateRoom || (userId !== undefined && r.members.includes(userId))));
+}
+
+export class ArchivedRoomsState extends Equatable {
+  readonly allArchivedRooms: readonly Room[];
+
+  constructor(
+    readonly pageCommand: PageCommand | undefined = undefined,
+    readonly pageState: PageState = PageState.initial,
+    rooms: readonly Room[] = [],
+  ) {
+    super();
+    this.allArchivedRooms = byArchiveTime(rooms);
+  }
+
+  get props(): readonly unknown[] {
+    return [this.pageCommand, this.pageState, this.allArchivedRooms];
+  }
+
+  copyWith(c: { pageCommand?: PageCommand; pageState?: PageState; allArchivedRooms?: readonly Room[] } = {}): ArchivedRoomsState {
+    return new ArchivedRoomsState(c.pageCommand, c.pageState ?? this.pageState, c.allArchivedRooms ?? this.allArchivedRooms);
+  }
+}
+
+export abstract class ArchivedRoomsEvent {
+  toString(): string {
+    return this.constructor.name;
+  }
+}
+export class OnLoadArchivedRooms extends ArchivedRoomsEvent {
+  constructor(readonly userId: string | undefined) {
+    super();
+  }
+}
+export class OnConfirmDeleteRequested extends ArchivedRoomsEvent {
+  constructor(readonly room: Room) {
+    super();
+  }
+}
+export class OnRemoveArchivedRoom extends ArchivedRoomsEvent {
+  constructor(readonly room: Room) {
+    super();
+  }
+}
+export class ClearArchivedRoomsPageCommand extends ArchivedRoomsEvent {}
+
+/** The archived rooms, newest archive first; a restored or erased room leaves the list without a reload. */
+export class ArchivedRoomsBloc extends Bloc<ArchivedRoomsEvent, ArchivedRoomsState> {
+  constructor(getRooms: { run(): Promise<Result<Room[]>> }) {
+    super(new ArchivedRoomsState());
+    this.on(OnLoadArchivedRooms, async (event, emit) => {
+      emit(this.state.copyWith({ pageState: PageState.loading }));
+      const result = await getRooms.run();
+      if (!result.isValue) emit(this.state.copyWith({ pageState: PageState.failure }));
+      else emit(this.state.copyWith({ pageState: PageState.success, allArchivedRooms: archivedRoomsFor(result.asValue.value, event.userId) }));
+    });
+    this.on(OnConfirmDeleteRequested, (event, emit) => emit(this.state.copyWith({ pageCommand: new ShowConfirmDeleteRoom(event.room) })));
+    this.on(OnRemoveArchivedRoom, (event, emit) => emit(this.state.copyWith({ allArchivedRooms: this.state.allArchivedRooms.filter((r) => r.id !== event.room.id) })));
+    this.on(ClearArchivedRoomsPageCommand, (_, emit) => emit(this.state.copyWith()));
+  }
+}
+
+// The options of one archived room.
+
+export class RoomRestored extends PageCommand {}
+export class RoomRestoredFail extends PageCommand {}
+/** The user asked to erase the room (spelled as the platform's apps do). */
+export class ConfimDeleteRequested extends PageCommand {}
+
+export class ArchivedRoomOptionsDialogState extends Equatable {
+  constructor(
+    readonly pageCommand: PageCommand | undefined,
+    readonly room: Room,
+  ) {
+    super();
+  }
+
+  get props(): readonly unknown[] {
+    return [this.pageCommand, this.room];
+  }
+
+  copyWith(c: { pageCommand?: PageCommand } = {}): ArchivedRoomOptionsDialogState {
+    return new ArchivedRoomOptionsDialogState(c.pageCommand, this.room);
+  }
+}
+
+export abstract class ArchivedRoomOptionsDialogEvent {
+  toString(): string {
+    return this.constructor.name;
+  }
+}
+export class OnRestoreRoomPressed extends ArchivedRoomOptionsDialogEvent {}
+export class OnDeleteRoomPressed extends ArchivedRoomOptionsDialogEvent {}
+export class ClearRoomOptionsDialogPageCommand extends ArchivedRoomOptionsDialogEvent {}
+
+export class ArchivedRoomOptionsDialogBloc extends Bloc<ArchivedRoomOptionsDialogEvent, ArchivedRoomOptionsDialogState> {
+  constructor(room: Room, unarchiveRoom: { run(roomId: string): Promise<Result<void>> }) {
+    super(new ArchivedRoomOptionsDialogState(undefined, room));
+    this.on(OnRestoreRoomPressed, async (_, emit) => {
+      const result = await unarchiveRoom.run(this.state.room.id);
+      emit(this.state.copyWith({ pageCommand: result.isValue ? new RoomRestored() : new RoomRestoredFail() }));
+    });
+    this.on(OnDeleteRoomPressed, (_, emit) => emit(this.state.copyWith({ pageCommand: new ConfimDeleteRequested() })));
+    this.on(ClearRoomOptionsDialogPageCommand, (_, emit) => emit(this.state.copyWith()));
+  }
+}
+
+// The confirmation before erasing a room: the same shape as the leave and archive confirmations.
+
+export class RoomDeleted extends PageCommand {}
+export class DeleteRoomFail extends PageCommand {}
+export class ConfirmDeleteRoomDialogState extends ConfirmRoomDialogState {}
+export class OnConfirmDeleteRoomPressed extends ConfirmRoomPressed {}
+
+export class ConfirmDeleteRoomDialogBloc extends ConfirmRoomDialogBloc<ConfirmDeleteRoomDialogState> {
+  constructor(deleteRoom: { run(roomId: string): Promise<Result<void>> }) {
+    super(new ConfirmDeleteRoomDialogState(), OnConfirmDeleteRoomPressed, deleteRoom, RoomDeleted, DeleteRoomFail);
+  }
+}
