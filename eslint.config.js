@@ -2,6 +2,7 @@ const { defineConfig } = require('eslint/config');
 const expoConfig = require('eslint-config-expo/flat');
 
 const boundaries = require('./eslint.boundaries');
+const importOrder = require('./eslint.import_order');
 
 module.exports = defineConfig([
   expoConfig,
@@ -9,4 +10,5 @@ module.exports = defineConfig([
     ignores: ['dist/*', 'node_modules/*', 'test-results/*', 'playwright-report/*', '.expo/*'],
   },
   ...boundaries,
+  ...importOrder,
 ]);

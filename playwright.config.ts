@@ -1,6 +1,5 @@
-import os from 'node:os';
-
 import { defineConfig } from '@playwright/test';
+import os from 'node:os';
 
 import { findChromium, HOW_TO_GET_CHROMIUM } from './scripts/lib/chromium.cjs';
 

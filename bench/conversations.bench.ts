@@ -25,13 +25,19 @@ process.env.EXPO_PUBLIC_PRODUCTION_HOST ??= 'bench.quorvane.test';
 type Json = Record<string, unknown>;
 type Kit = typeof import('../src/data_source/remote/api/testing/conversation_repository_test_kit');
 const kit = require('../src/data_source/remote/api/testing/conversation_repository_test_kit') as Kit;
-const { ConversationRepository } = require('../src/data_source/remote/api/repositories/conversation_repository') as typeof import('../src/data_source/remote/api/repositories/conversation_repository');
-const { SecureStorageThreadsExtension } = require('../src/data_source/local/secure_storage_threads_extension') as typeof import('../src/data_source/local/secure_storage_threads_extension');
-const { QVClient } = require('../src/data_source/remote/api/qv_client') as typeof import('../src/data_source/remote/api/qv_client');
-const http = require('../src/data_source/remote/api/testing/fake_http') as typeof import('../src/data_source/remote/api/testing/fake_http');
+const { ConversationRepository } =
+  require('../src/data_source/remote/api/repositories/conversation_repository') as typeof import('../src/data_source/remote/api/repositories/conversation_repository');
+const { SecureStorageThreadsExtension } =
+  require('../src/data_source/local/secure_storage_threads_extension') as typeof import('../src/data_source/local/secure_storage_threads_extension');
+const { QVClient } =
+  require('../src/data_source/remote/api/qv_client') as typeof import('../src/data_source/remote/api/qv_client');
+const http =
+  require('../src/data_source/remote/api/testing/fake_http') as typeof import('../src/data_source/remote/api/testing/fake_http');
 const ws = require('../src/domain/threads/thread_change') as typeof import('../src/domain/threads/thread_change');
-const { FlagColors } = require('../src/domain/threads/flag_colors') as typeof import('../src/domain/threads/flag_colors');
-const { InMemoryCrashReporter } = require('../src/data_source/remote/crash_reporter/in_memory_crash_reporter') as typeof import('../src/data_source/remote/crash_reporter/in_memory_crash_reporter');
+const { FlagColors } =
+  require('../src/domain/threads/flag_colors') as typeof import('../src/domain/threads/flag_colors');
+const { InMemoryCrashReporter } =
+  require('../src/data_source/remote/crash_reporter/in_memory_crash_reporter') as typeof import('../src/data_source/remote/crash_reporter/in_memory_crash_reporter');
 
 const THREADS = 5_000;
 const FRAMES = 1_000;
@@ -41,7 +47,8 @@ const TARGET = 3;
 let seed = 7;
 const rand = () => (seed = (seed * 1_103_515_245 + 12_345) % 2_147_483_648) / 2_147_483_648;
 const pick = <T>(xs: readonly T[]): T => xs[Math.floor(rand() * xs.length)];
-const iso = (days: number) => new Date(Date.UTC(2024, 2, 4) - days * 86_400_000 - Math.floor(rand() * 86_400_000)).toISOString();
+const iso = (days: number) =>
+  new Date(Date.UTC(2024, 2, 4) - days * 86_400_000 - Math.floor(rand() * 86_400_000)).toISOString();
 const names = ['Ana', 'Ben', 'Cara', 'Dov', 'Eli', 'Fay', 'Gus', 'Hana'];
 const surnames = ['Lee', 'Moreno', 'Novak', 'Okafor', 'Perez', 'Quinn'];
 
@@ -51,7 +58,10 @@ function threadJson(i: number): Json {
       userIdx: 10_000 + i * 3 + k,
       firstname: pick(names),
       lastname: pick(surnames),
-      birthdate: rand() < 0.7 ? `19${50 + Math.floor(rand() * 50)}-0${1 + Math.floor(rand() * 9)}-1${Math.floor(rand() * 9)}` : null,
+      birthdate:
+        rand() < 0.7
+          ? `19${50 + Math.floor(rand() * 50)}-0${1 + Math.floor(rand() * 9)}-1${Math.floor(rand() * 9)}`
+          : null,
       headOfHousehold: k === 0,
     })),
     lastMessage: `Your appointment is confirmed for tomorrow at ${1 + (i % 12)}:30. Reply STOP to opt out.`,
@@ -139,7 +149,8 @@ async function main(): Promise<void> {
   }
   subscription.unsubscribe();
   repository.dispose();
-  if (reporter.records.length > 0) throw new Error(`errors were recorded: ${reporter.records.map((r) => r.message).join('; ')}`);
+  if (reporter.records.length > 0)
+    throw new Error(`errors were recorded: ${reporter.records.map((r) => r.message).join('; ')}`);
 
   const plain = median(rounds.plain);
   const lines: [string, number][] = [
@@ -151,7 +162,9 @@ async function main(): Promise<void> {
   for (const [label, ms] of lines) {
     const ratio = ms / plain;
     over ||= ratio > TARGET;
-    console.log(`${label}: ${ms.toFixed(1)} ms, ${ratio.toFixed(2)}x plain JSON (target ${TARGET}x)${ratio > TARGET ? '  OVER TARGET' : ''}`);
+    console.log(
+      `${label}: ${ms.toFixed(1)} ms, ${ratio.toFixed(2)}x plain JSON (target ${TARGET}x)${ratio > TARGET ? '  OVER TARGET' : ''}`,
+    );
   }
   if (over) process.exitCode = 1;
 }

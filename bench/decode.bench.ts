@@ -17,16 +17,21 @@ moduleLoader._load = function (request: string, ...rest: unknown[]) {
 };
 
 type Json = Record<string, unknown>;
-const { asList, asObject } = require('../src/data_source/remote/api/json_decode') as typeof import('../src/data_source/remote/api/json_decode');
-const { QVThreadModel } = require('../src/data_source/remote/api/responses/threads/qv_thread_model') as typeof import('../src/data_source/remote/api/responses/threads/qv_thread_model');
-const { QVMessageModel } = require('../src/data_source/remote/api/responses/threads/qv_message_model') as typeof import('../src/data_source/remote/api/responses/threads/qv_message_model');
-const { ToDomainQVThread, ToDomainQVMessage } = require('../src/domain/threads/thread_mappers') as typeof import('../src/domain/threads/thread_mappers');
+const { asList, asObject } =
+  require('../src/data_source/remote/api/json_decode') as typeof import('../src/data_source/remote/api/json_decode');
+const { QVThreadModel } =
+  require('../src/data_source/remote/api/responses/threads/qv_thread_model') as typeof import('../src/data_source/remote/api/responses/threads/qv_thread_model');
+const { QVMessageModel } =
+  require('../src/data_source/remote/api/responses/threads/qv_message_model') as typeof import('../src/data_source/remote/api/responses/threads/qv_message_model');
+const { ToDomainQVThread, ToDomainQVMessage } =
+  require('../src/domain/threads/thread_mappers') as typeof import('../src/domain/threads/thread_mappers');
 
 // A fixed pseudo-random sequence, so every run decodes the same bytes.
 let seed = 42;
-const rand = () => ((seed = (seed * 1_103_515_245 + 12_345) % 2_147_483_648) / 2_147_483_648);
+const rand = () => (seed = (seed * 1_103_515_245 + 12_345) % 2_147_483_648) / 2_147_483_648;
 const pick = <T>(xs: readonly T[]): T => xs[Math.floor(rand() * xs.length)];
-const iso = (offsetDays: number) => new Date(Date.UTC(2024, 2, 4) - offsetDays * 86_400_000 + Math.floor(rand() * 86_400_000)).toISOString();
+const iso = (offsetDays: number) =>
+  new Date(Date.UTC(2024, 2, 4) - offsetDays * 86_400_000 + Math.floor(rand() * 86_400_000)).toISOString();
 const names = ['Ana', 'Ben', 'Cara', 'Dov', 'Eli', 'Fay', 'Gus', 'Hana', 'Ivo', 'June'];
 const surnames = ['Lee', 'Moreno', 'Novak', 'Okafor', 'Perez', 'Quinn', 'Rossi', 'Sato'];
 const flags = [null, null, null, 'ORANGE', 'NONE', '#f7977a', '#00aeef', 'BLUE'];
@@ -36,7 +41,10 @@ function user(i: number): Json {
     userIdx: rand() < 0.2 ? String(10_000 + i) : 10_000 + i,
     firstname: pick(names),
     lastname: pick(surnames),
-    birthdate: rand() < 0.7 ? `19${50 + Math.floor(rand() * 50)}-0${1 + Math.floor(rand() * 9)}-1${Math.floor(rand() * 9)}` : null,
+    birthdate:
+      rand() < 0.7
+        ? `19${50 + Math.floor(rand() * 50)}-0${1 + Math.floor(rand() * 9)}-1${Math.floor(rand() * 9)}`
+        : null,
     headOfHousehold: rand() < 0.3,
   };
 }
@@ -77,7 +85,9 @@ function message(i: number): Json {
     time: iso(Math.floor(i / 40)),
     system: request,
     sender: i % 2 === 0 ? 'Front Desk' : null,
-    userRequest: request ? { userRequestId: `r${i}`, requestStatusLabel: pick(['OPEN', 'REQUESTED', 'FOLLOW UP SENT', 'COMPLETED']) } : null,
+    userRequest: request
+      ? { userRequestId: `r${i}`, requestStatusLabel: pick(['OPEN', 'REQUESTED', 'FOLLOW UP SENT', 'COMPLETED']) }
+      : null,
     msgType: request ? 43 : i % 2 === 0 ? 2 : null,
     attachments: withPicture
       ? [
@@ -107,8 +117,7 @@ const messagesText = JSON.stringify(Array.from({ length: 500 }, (_, i) => messag
 
 const toThread = new ToDomainQVThread();
 const toMessage = new ToDomainQVMessage();
-const decodeThreads = (parsed: unknown) =>
-  asList(parsed).map((e) => toThread.map(QVThreadModel.fromJson(asObject(e))));
+const decodeThreads = (parsed: unknown) => asList(parsed).map((e) => toThread.map(QVThreadModel.fromJson(asObject(e))));
 const decodeMessages = (parsed: unknown) =>
   asList(parsed).map((e) => toMessage.map(QVMessageModel.fromJson(asObject(e))));
 
@@ -153,8 +162,6 @@ const ok = [
   report('500 messages', messagesText, decodeMessages, 200),
 ];
 console.log(
-  ok.every(Boolean)
-    ? 'decode+map within 2x of JSON.parse: yes'
-    : 'decode+map within 2x of JSON.parse: NO',
+  ok.every(Boolean) ? 'decode+map within 2x of JSON.parse: yes' : 'decode+map within 2x of JSON.parse: NO',
   sink > 0 ? '' : '(nothing decoded)',
 );

@@ -20,14 +20,22 @@ moduleLoader._load = function (request: string, ...rest: unknown[]) {
 };
 
 type Json = Record<string, unknown>;
-const kit = require('../src/data_source/remote/api/testing/conversation_repository_test_kit') as typeof import('../src/data_source/remote/api/testing/conversation_repository_test_kit');
-const { asList, asObject } = require('../src/data_source/remote/api/json_decode') as typeof import('../src/data_source/remote/api/json_decode');
-const { QVThreadModel } = require('../src/data_source/remote/api/responses/threads/qv_thread_model') as typeof import('../src/data_source/remote/api/responses/threads/qv_thread_model');
-const { ToDomainQVThread } = require('../src/domain/threads/thread_mappers') as typeof import('../src/domain/threads/thread_mappers');
-const { PatientSearchResultModel } = require('../src/data_source/remote/api/responses/patients/patient_search_result_model') as typeof import('../src/data_source/remote/api/responses/patients/patient_search_result_model');
-const { ToDomainPatientSearchResult } = require('../src/domain/patients/patient_mappers') as typeof import('../src/domain/patients/patient_mappers');
-const { Result } = require('../src/presentation/architecture/result') as typeof import('../src/presentation/architecture/result');
-const { SearchPatientBloc } = require('../src/presentation/screens/search_patient/search_patient_bloc') as typeof import('../src/presentation/screens/search_patient/search_patient_bloc');
+const kit =
+  require('../src/data_source/remote/api/testing/conversation_repository_test_kit') as typeof import('../src/data_source/remote/api/testing/conversation_repository_test_kit');
+const { asList, asObject } =
+  require('../src/data_source/remote/api/json_decode') as typeof import('../src/data_source/remote/api/json_decode');
+const { QVThreadModel } =
+  require('../src/data_source/remote/api/responses/threads/qv_thread_model') as typeof import('../src/data_source/remote/api/responses/threads/qv_thread_model');
+const { ToDomainQVThread } =
+  require('../src/domain/threads/thread_mappers') as typeof import('../src/domain/threads/thread_mappers');
+const { PatientSearchResultModel } =
+  require('../src/data_source/remote/api/responses/patients/patient_search_result_model') as typeof import('../src/data_source/remote/api/responses/patients/patient_search_result_model');
+const { ToDomainPatientSearchResult } =
+  require('../src/domain/patients/patient_mappers') as typeof import('../src/domain/patients/patient_mappers');
+const { Result } =
+  require('../src/presentation/architecture/result') as typeof import('../src/presentation/architecture/result');
+const { SearchPatientBloc } =
+  require('../src/presentation/screens/search_patient/search_patient_bloc') as typeof import('../src/presentation/screens/search_patient/search_patient_bloc');
 
 const THREADS = 5_000;
 const PATIENTS = 40;
@@ -37,7 +45,9 @@ const phoneOf = (i: number) => String(5_550_000_000 + i);
 const threadsText = JSON.stringify(
   Array.from({ length: THREADS }, (_, i) =>
     kit.threadJson(phoneOf(i), {
-      users: [{ userIdx: 10_000 + i, firstname: 'Ana', lastname: `Lee${i}`, birthdate: '1980-01-02', headOfHousehold: true }],
+      users: [
+        { userIdx: 10_000 + i, firstname: 'Ana', lastname: `Lee${i}`, birthdate: '1980-01-02', headOfHousehold: true },
+      ],
       lastMessage: `Your appointment is confirmed for tomorrow at ${1 + (i % 12)}:30.`,
       lastMessageTime: new Date(Date.UTC(2024, 2, 4) - i * 60_000).toISOString(),
       blocked: i % 97 === 0,
@@ -59,8 +69,12 @@ const toThread = new ToDomainQVThread();
 const toPatient = new ToDomainPatientSearchResult();
 /** The answer as the transport hands it over: its text, after a turn of the event loop. */
 const fetchText = (text: string) => Promise.resolve(text);
-const fetchThreads = async () => asList(JSON.parse(await fetchText(threadsText))).map((e) => toThread.map(QVThreadModel.fromJson(asObject(e))));
-const fetchPatients = async () => asList(JSON.parse(await fetchText(patientsText))).map((e) => toPatient.map(PatientSearchResultModel.fromJson(asObject(e))));
+const fetchThreads = async () =>
+  asList(JSON.parse(await fetchText(threadsText))).map((e) => toThread.map(QVThreadModel.fromJson(asObject(e))));
+const fetchPatients = async () =>
+  asList(JSON.parse(await fetchText(patientsText))).map((e) =>
+    toPatient.map(PatientSearchResultModel.fromJson(asObject(e))),
+  );
 
 const bloc = new SearchPatientBloc(
   { run: async () => Result.value(await fetchPatients()) },
@@ -97,7 +111,11 @@ async function main() {
     `${THREADS} cached threads, ${PATIENTS} patients (${rows} rows)   fetch+decode ${b.toFixed(2)} ms   ` +
       `search round ${r.toFixed(2)} ms (${(r / b).toFixed(2)}x)`,
   );
-  console.log(r <= TARGET * b ? `search round within ${TARGET}x of fetch+decode: yes` : `search round within ${TARGET}x of fetch+decode: NO`);
+  console.log(
+    r <= TARGET * b
+      ? `search round within ${TARGET}x of fetch+decode: yes`
+      : `search round within ${TARGET}x of fetch+decode: NO`,
+  );
 }
 
 void main();

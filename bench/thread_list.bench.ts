@@ -18,11 +18,13 @@
 import { spawn, type ChildProcess } from 'node:child_process';
 import { existsSync } from 'node:fs';
 import path from 'node:path';
-
 import { chromium, type Route } from 'playwright-core';
 
 // eslint-disable-next-line @typescript-eslint/no-require-imports
-const { findChromium, HOW_TO_GET_CHROMIUM } = require('../scripts/lib/chromium.cjs') as { findChromium(): string | undefined; HOW_TO_GET_CHROMIUM: string };
+const { findChromium, HOW_TO_GET_CHROMIUM } = require('../scripts/lib/chromium.cjs') as {
+  findChromium(): string | undefined;
+  HOW_TO_GET_CHROMIUM: string;
+};
 
 const ROOT = path.resolve(__dirname, '..');
 const PORT = Number(process.env.DEVSERVER_PORT || 8090);
@@ -78,7 +80,9 @@ async function waitForThreadTopic(): Promise<void> {
     if (subscriptions.includes(`/topic/subscribers/${SUBSCRIBER_IDX}/updates`)) return;
     await new Promise((resolve) => setTimeout(resolve, 100));
   }
-  throw new Error(`The page never subscribed to the thread topic: ${JSON.stringify(await (await fetch(`${CONTROL}/stomp/subscriptions`)).json())}`);
+  throw new Error(
+    `The page never subscribed to the thread topic: ${JSON.stringify(await (await fetch(`${CONTROL}/stomp/subscriptions`)).json())}`,
+  );
 }
 
 const ROUNDS = 3;
@@ -139,7 +143,9 @@ async function measure(executablePath: string, count: number): Promise<Figures> 
           observer.disconnect();
         }
       });
-      document.addEventListener('DOMContentLoaded', () => observer.observe(document.body, { childList: true, subtree: true }));
+      document.addEventListener('DOMContentLoaded', () =>
+        observer.observe(document.body, { childList: true, subtree: true }),
+      );
     });
     await page.route(
       (url) => url.pathname.endsWith('/parley/rest/conversations'),
@@ -155,7 +161,9 @@ async function measure(executablePath: string, count: number): Promise<Figures> 
     await page.getByTestId('eula.accept').click();
     await page.locator('[data-testid$=".card"]').first().waitFor();
     // The store runs after the first tile: wait for its mark before reading the split.
-    await page.waitForFunction(() => performance.getEntriesByName('threads.list.stored').length > 0, undefined, { timeout: 30_000 });
+    await page.waitForFunction(() => performance.getEntriesByName('threads.list.stored').length > 0, undefined, {
+      timeout: 30_000,
+    });
     const { first, split, answers, secondAnswer } = await page.evaluate(() => {
       // The first answer of the list is the one the first tile shows (a later refresh may follow).
       const answers = performance
@@ -240,7 +248,12 @@ async function measure(executablePath: string, count: number): Promise<Figures> 
     }
     times.sort((a, b) => a - b);
     frames.sort((a, b) => a - b);
-    return { first, tabSwitch: times[Math.floor(times.length / 2)], liveFrame: frames[Math.floor(frames.length / 2)], split };
+    return {
+      first,
+      tabSwitch: times[Math.floor(times.length / 2)],
+      liveFrame: frames[Math.floor(frames.length / 2)],
+      split,
+    };
   } finally {
     // A refresh of the list may still be in its route when the page closes.
     await page.unrouteAll({ behavior: 'ignoreErrors' });
@@ -252,7 +265,9 @@ async function main(): Promise<void> {
   const executablePath = findChromium();
   if (!executablePath) throw new Error(HOW_TO_GET_CHROMIUM);
   if (!existsSync(path.join(DIST, 'index.html'))) {
-    throw new Error(`No web export in ${DIST}: build one for port ${PORT} first (npm run build, or expo export with the stand-in settings).`);
+    throw new Error(
+      `No web export in ${DIST}: build one for port ${PORT} first (npm run build, or expo export with the stand-in settings).`,
+    );
   }
   const server: ChildProcess = spawn(path.join(ROOT, 'node_modules', '.bin', 'tsx'), ['devserver/main.ts'], {
     cwd: ROOT,
@@ -274,12 +289,17 @@ async function main(): Promise<void> {
     const small = medianFigures(smalls);
     const large = medianFigures(larges);
     const row = (label: string, a: number, b: number) =>
-      console.log(`${label.padEnd(14)} 50: ${a.toFixed(1).padStart(7)} ms   5,000: ${b.toFixed(1).padStart(7)} ms   ratio ${(b / a).toFixed(2)}x`);
+      console.log(
+        `${label.padEnd(14)} 50: ${a.toFixed(1).padStart(7)} ms   5,000: ${b.toFixed(1).padStart(7)} ms   ratio ${(b / a).toFixed(2)}x`,
+      );
     row('first render', small.first, large.first);
     row('tab switch', small.tabSwitch, large.tabSwitch);
     row('live frame', small.liveFrame, large.liveFrame);
     const ms = (n: number) => `${n.toFixed(1)} ms`;
-    for (const [label, f] of [['50', small], ['5,000', large]] as const) {
+    for (const [label, f] of [
+      ['50', small],
+      ['5,000', large],
+    ] as const) {
       const p = f.split;
       console.log(
         `  split ${label.padEnd(5)}: read+parse ${ms(p.read)}, wait for a frame ${ms(p.wait)}, decode ${ms(p.decode)}, merge+sort ${ms(p.merge)}, ` +
@@ -289,8 +309,12 @@ async function main(): Promise<void> {
     const firstRatio = large.first / small.first;
     const ratio = large.tabSwitch / small.tabSwitch;
     const frameGap = large.liveFrame - small.liveFrame;
-    console.log(`first-render ratio ${firstRatio.toFixed(2)}x (target at most ${FIRST_TARGET}x): ${firstRatio <= FIRST_TARGET ? 'met' : 'NOT met'}`);
-    console.log(`tab-switch ratio ${ratio.toFixed(2)}x (target below ${TARGET}x): ${ratio < TARGET ? 'met' : 'NOT met'}`);
+    console.log(
+      `first-render ratio ${firstRatio.toFixed(2)}x (target at most ${FIRST_TARGET}x): ${firstRatio <= FIRST_TARGET ? 'met' : 'NOT met'}`,
+    );
+    console.log(
+      `tab-switch ratio ${ratio.toFixed(2)}x (target below ${TARGET}x): ${ratio < TARGET ? 'met' : 'NOT met'}`,
+    );
     console.log(
       `live frame 5,000 − 50: ${ms(frameGap)} (target within ${FRAME_BUDGET_MS} ms): ${frameGap <= FRAME_BUDGET_MS ? 'met' : 'NOT met'}`,
     );

@@ -47,7 +47,10 @@ describe('credentials', () => {
 
     expect((await get('/parley/rest/conversations', { cookie })).status).toBe(200);
     // A wrong Basic credential fails even next to a good session cookie.
-    const mixed = await get('/parley/rest/conversations', { cookie, authorization: basic({ ...MARCO, password: 'x' }) });
+    const mixed = await get('/parley/rest/conversations', {
+      cookie,
+      authorization: basic({ ...MARCO, password: 'x' }),
+    });
     expect(mixed.status).toBe(401);
   });
 
@@ -96,18 +99,21 @@ describe('limits and the request log', () => {
     expect(unknown.status).toBe(404);
 
     const log = (await control(server, 'GET', 'requests')).body as { method: string; path: string; status?: number }[];
-    expect(log.filter((r) => r.path !== '/parley/rest/server-params').map((r) => [r.method, r.path, r.status])).toEqual([
-      ['POST', '/parley/rest/messages/5125550101', 413],
-      ['POST', '/parley/rest/messages/5125550101', 400],
-      ['GET', '/parley/rest/no-such-area', 404],
-    ]);
+    expect(log.filter((r) => r.path !== '/parley/rest/server-params').map((r) => [r.method, r.path, r.status])).toEqual(
+      [
+        ['POST', '/parley/rest/messages/5125550101', 413],
+        ['POST', '/parley/rest/messages/5125550101', 400],
+        ['GET', '/parley/rest/no-such-area', 404],
+      ],
+    );
   });
 });
 
 describe('control endpoints', () => {
   it('reset restores the seed and ends the sessions', async () => {
     const cookie = await signIn(server);
-    const list = async () => (await (await get('/parley/rest/conversations', { cookie: await signIn(server) })).json()) as any[];
+    const list = async () =>
+      (await (await get('/parley/rest/conversations', { cookie: await signIn(server) })).json()) as any[];
     const before = await list();
     expect(before.length).toBeGreaterThanOrEqual(25);
 
@@ -117,7 +123,11 @@ describe('control endpoints', () => {
       body: JSON.stringify({ body: 'Hello from a new number', msgType: null }),
     });
     expect(post.status).toBe(200);
-    await fetch(`${server.url}/parley/rest/conversations/5125550102/archived`, { method: 'PUT', headers: { cookie }, body: 'true' });
+    await fetch(`${server.url}/parley/rest/conversations/5125550102/archived`, {
+      method: 'PUT',
+      headers: { cookie },
+      body: 'true',
+    });
     expect((await list()).length).toBe(before.length + 1);
 
     expect((await control(server, 'POST', 'reset')).status).toBe(200);
@@ -142,7 +152,9 @@ describe('control endpoints', () => {
     expect(html.status).toBe(200);
     expect(html.headers.get('content-type')).toMatch(/^text\/html/);
     await expect(html.clone().json()).rejects.toThrow();
-    expect((await get('/parley/rest/server-params', { cookie })).headers.get('content-type')).toMatch(/^application\/json/);
+    expect((await get('/parley/rest/server-params', { cookie })).headers.get('content-type')).toMatch(
+      /^application\/json/,
+    );
   });
 
   it('keeps sandboxes apart', async () => {
@@ -153,9 +165,13 @@ describe('control endpoints', () => {
     });
     await control(server, 'POST', 'fail', { path: '/parley/rest/conversations/5125550101' }, 'a');
     // Sandbox b has neither the session of a nor its forced failure.
-    expect((await get('/parley/rest/conversations/5125550101', { cookie: cookieA, 'x-devserver-sandbox': 'b' })).status).toBe(401);
+    expect(
+      (await get('/parley/rest/conversations/5125550101', { cookie: cookieA, 'x-devserver-sandbox': 'b' })).status,
+    ).toBe(401);
     const cookieB = await signIn(server, DANA, 'b');
-    expect((await get('/parley/rest/conversations/5125550101', { cookie: cookieB, 'x-devserver-sandbox': 'b' })).status).toBe(200);
+    expect(
+      (await get('/parley/rest/conversations/5125550101', { cookie: cookieB, 'x-devserver-sandbox': 'b' })).status,
+    ).toBe(200);
     const logB = (await control(server, 'GET', 'requests', undefined, 'b')).body as { status: number }[];
     expect(logB.map((e) => e.status)).toEqual([401, 200, 200]);
   });
@@ -165,7 +181,10 @@ describe('patient conversations', () => {
   it('pages messages newest first, and a read fetch clears the unread mark', async () => {
     const cookie = await signIn(server);
     const messages = async (query: string) =>
-      (await (await get(`/parley/rest/messages/5125550101${query}`, { cookie })).json()) as { id: string; time: string }[];
+      (await (await get(`/parley/rest/messages/5125550101${query}`, { cookie })).json()) as {
+        id: string;
+        time: string;
+      }[];
 
     const first = await messages('?viewedSubscriberId=4127&limit=20');
     expect(first).toHaveLength(20);
@@ -188,7 +207,11 @@ describe('patient conversations', () => {
     const form = new FormData();
     form.append('body', 'Our new address');
     form.append('image', new Blob([Buffer.from('fake-png-bytes')], { type: 'image/jpg' }), 'map.png');
-    const sent = await fetch(`${server.url}/parley/rest/messages/mms/5125550103`, { method: 'POST', headers: { cookie }, body: form });
+    const sent = await fetch(`${server.url}/parley/rest/messages/mms/5125550103`, {
+      method: 'POST',
+      headers: { cookie },
+      body: form,
+    });
     expect(sent.status).toBe(200);
     const message = await sent.json();
     expect(message).toMatchObject({ body: 'Our new address', outgoing: true, sender: 'Dana Whitfield' });
@@ -201,7 +224,11 @@ describe('patient conversations', () => {
 
     const badType = new FormData();
     badType.append('image', new Blob([Buffer.from('x')]), 'notes.txt');
-    const refused = await fetch(`${server.url}/parley/rest/messages/mms/5125550103`, { method: 'POST', headers: { cookie }, body: badType });
+    const refused = await fetch(`${server.url}/parley/rest/messages/mms/5125550103`, {
+      method: 'POST',
+      headers: { cookie },
+      body: badType,
+    });
     expect(refused.status).toBe(400);
     const last = (await (await get('/parley/rest/messages/5125550103?limit=1', { cookie })).json()) as any[];
     expect(last[0].id).toBe(message.id);
@@ -216,7 +243,8 @@ describe('practice selection', () => {
     expect(dana).toMatchObject({ enterpriseUser: false, practiceSelectEnabled: false });
 
     const cookie = await signIn(server, ERIN);
-    const status = async (p: string, method = 'GET') => (await fetch(`${server.url}${p}`, { method, headers: { cookie } })).status;
+    const status = async (p: string, method = 'GET') =>
+      (await fetch(`${server.url}${p}`, { method, headers: { cookie } })).status;
     // 4131 is selected from the start, 4135 is not until it is added.
     expect(await status('/parley/rest/conversations?viewedSubscriberId=4131')).toBe(200);
     expect(await status('/parley/rest/conversations?viewedSubscriberId=4135')).toBe(403);

@@ -1,7 +1,6 @@
 import { createServer, STATUS_CODES, type IncomingMessage, type ServerResponse } from 'node:http';
 import type { AddressInfo } from 'node:net';
 import type { Duplex } from 'node:stream';
-
 import { WebSocketServer } from 'ws';
 
 import { authenticate, parseCookies, redactHeaders, sessionCookies } from './auth/credentials';
@@ -10,16 +9,16 @@ import { DevRequest } from './http/request';
 import { errorJson, type DevResponse } from './http/response';
 import { pathSegments, Router } from './http/router';
 import { serveStatic } from './http/static_files';
-import { ModuleContext } from './modules/module';
-import { modules } from './modules/index';
 import { holdIfDelayed } from './modules/control';
 import { IDENTITY_PREFIX } from './modules/identity';
+import { modules } from './modules/index';
+import { ModuleContext } from './modules/module';
 import { VIDEO_PREFIX } from './modules/video_room';
 import { buildSeed } from './seed/index';
 import { settingsFromEnv, type DevServerSettings } from './settings';
 import { appendBounded, clipBody, failureMatches, type RequestLogEntry } from './state/logs';
-import { DEFAULT_SANDBOX, isValidSandboxName, Sandboxes } from './state/sandboxes';
 import type { SandboxState } from './state/sandbox_state';
+import { DEFAULT_SANDBOX, isValidSandboxName, Sandboxes } from './state/sandboxes';
 import { StompBroker } from './stomp/broker';
 import { SOCKET_PATH } from './stomp/topics';
 
@@ -55,7 +54,10 @@ function sandboxName(req: IncomingMessage, url: URL): string {
   const fromHeader = req.headers[SANDBOX_HEADER];
   const fromCookie = parseCookies(req.headers.cookie).find(([n]) => n === SANDBOX_COOKIE)?.[1];
   const name =
-    (Array.isArray(fromHeader) ? fromHeader[0] : fromHeader) ?? url.searchParams.get('sandbox') ?? fromCookie ?? DEFAULT_SANDBOX;
+    (Array.isArray(fromHeader) ? fromHeader[0] : fromHeader) ??
+    url.searchParams.get('sandbox') ??
+    fromCookie ??
+    DEFAULT_SANDBOX;
   if (!isValidSandboxName(name)) throw new HttpError(400, 'Malformed sandbox name');
   return name;
 }
@@ -172,14 +174,27 @@ export async function startDevServer(overrides: Partial<DevServerSettings> = {})
       if (!isControl) {
         const failure = state.takeFailure(method, url.pathname, (f) => failureMatches(f, method, url.pathname));
         if (failure) {
-          return respond({ status: failure.status, headers: { 'content-type': failure.contentType }, body: failure.body });
+          return respond({
+            status: failure.status,
+            headers: { 'content-type': failure.contentType },
+            body: failure.body,
+          });
         }
         await holdIfDelayed(state, method, url.pathname);
       }
       const match = router.match(method, segments);
       if (match.kind === 'none') return respond(errorJson(404, 'Not found'));
       if (match.kind === 'wrongMethod') return respond(errorJson(405, 'Method not allowed'));
-      const request = new DevRequest(method, url.pathname, url.searchParams, req.headers, body, state, callerHost(req, port), match.params);
+      const request = new DevRequest(
+        method,
+        url.pathname,
+        url.searchParams,
+        req.headers,
+        body,
+        state,
+        callerHost(req, port),
+        match.params,
+      );
       let setCookies: string[] = [];
       if (match.options.auth) {
         const outcome = authenticate(state, req.headers);

@@ -48,7 +48,10 @@ describe('live-update channel through @stomp/stompjs', () => {
     const received = nextMessage(client, THREADS);
     await waitForSubscription(server, THREADS);
 
-    client.publish({ destination: '/whos-typing/4127', body: JSON.stringify({ username: 'Dana Whitfield', time: 1, phoneNumber: '5125550101' }) });
+    client.publish({
+      destination: '/whos-typing/4127',
+      body: JSON.stringify({ username: 'Dana Whitfield', time: 1, phoneNumber: '5125550101' }),
+    });
     const archive = await fetch(`${server.url}/parley/rest/conversations/5125550101/archived`, {
       method: 'PUT',
       headers: { cookie, 'content-type': 'application/json' },
@@ -59,7 +62,11 @@ describe('live-update channel through @stomp/stompjs', () => {
 
     const sends = await control(server, 'GET', 'stomp/sends');
     expect(sends.body).toEqual([
-      expect.objectContaining({ destination: '/whos-typing/4127', user: 'dana', body: expect.stringContaining('5125550101') }),
+      expect.objectContaining({
+        destination: '/whos-typing/4127',
+        user: 'dana',
+        body: expect.stringContaining('5125550101'),
+      }),
     ]);
     await client.deactivate();
   });
@@ -136,8 +143,16 @@ describe('STOMP framing', () => {
     ['a frame before CONNECT', 'SUBSCRIBE\nid:1\ndestination:/x\n\n\0', 'Expected CONNECT'],
     ['a header line without a colon', 'CONNECT\naccept-version:1.2\n\n\0SEND\nbroken\n\n\0', 'Malformed header'],
     ['an unknown command', 'CONNECT\naccept-version:1.2\n\n\0FLY\n\n\0', 'Unknown command'],
-    ['SUBSCRIBE without an id', 'CONNECT\naccept-version:1.2\n\n\0SUBSCRIBE\ndestination:/x\n\n\0', 'needs the headers id'],
-    ['a topic of another practice', 'CONNECT\naccept-version:1.2\n\n\0SUBSCRIBE\nid:1\ndestination:/topic/subscribers/1/updates\n\n\0', 'denied'],
+    [
+      'SUBSCRIBE without an id',
+      'CONNECT\naccept-version:1.2\n\n\0SUBSCRIBE\ndestination:/x\n\n\0',
+      'needs the headers id',
+    ],
+    [
+      'a topic of another practice',
+      'CONNECT\naccept-version:1.2\n\n\0SUBSCRIBE\nid:1\ndestination:/topic/subscribers/1/updates\n\n\0',
+      'denied',
+    ],
     ['only STOMP 1.0 offered', 'CONNECT\naccept-version:1.0\n\n\0', 'Supported versions'],
   ])('answers %s with ERROR and closes', async (_name, frames, message) => {
     const { ws, waitFor, isClosed } = await rawSocket(server);

@@ -36,7 +36,10 @@ async function enterTime(page: Page, which: 'start' | 'end', hhmm: string) {
   await expect(page.getByTestId('timePicker')).toHaveCount(0);
 }
 
-test('the practice day: header, Chicago times, a time filter that moves with the day, reset', async ({ page, control }, testInfo) => {
+test('the practice day: header, Chicago times, a time filter that moves with the day, reset', async ({
+  page,
+  control,
+}, testInfo) => {
   const errors: string[] = [];
   page.on('pageerror', (error) => errors.push(error.message));
   await control.clinicClock(NOW);
@@ -49,7 +52,9 @@ test('the practice day: header, Chicago times, a time filter that moves with the
   await expect(page.getByTestId('appointments.header.monthText')).toHaveText('March 2025');
   await expect(page.getByTestId('appointments.header.filterCount')).toHaveText('(0)');
   await expect(page.getByTestId('appointments.header.reset')).toHaveCount(0);
-  const days = (await control.requests('/parley/rest/appointments')).filter((r) => r.path === '/parley/rest/appointments');
+  const days = (await control.requests('/parley/rest/appointments')).filter(
+    (r) => r.path === '/parley/rest/appointments',
+  );
   expect(days.map((r) => r.query.start)).toEqual([['2025-03-05']]);
 
   // Tiles show the practice's clock, not Tokyo's; bracketed names fold unless two patients share them.
@@ -101,7 +106,9 @@ test('the practice day: header, Chicago times, a time filter that moves with the
   await expect(page.getByTestId('appointments.header.filterCount')).toHaveText('(0)');
   await expect(page.getByTestId('appointments.results')).toHaveCount(0);
   await expect.poll(async () => (await tileTimes(page)).length).toBeGreaterThan(5);
-  const requested = (await control.requests('/parley/rest/appointments')).filter((r) => r.path === '/parley/rest/appointments');
+  const requested = (await control.requests('/parley/rest/appointments')).filter(
+    (r) => r.path === '/parley/rest/appointments',
+  );
   expect(requested.map((r) => r.query.start[0])).toEqual(['2025-03-05', '2025-03-06']);
   expect(errors).toEqual([]);
 });
@@ -115,20 +122,29 @@ async function mouseDrag(page: Page, x: number, y: number, dx: number, dy: numbe
   await page.mouse.up();
 }
 
-test('a failed day offers Try Again; a pull reloads the named day; a calendar drag pages without loading', async ({ page, control }) => {
+test('a failed day offers Try Again; a pull reloads the named day; a calendar drag pages without loading', async ({
+  page,
+  control,
+}) => {
   await control.clinicClock(NOW);
   await control.fail({ path: '/parley/rest/appointments', method: 'GET', status: 500 });
   await openAppointments(page);
   await expect(page.getByTestId('appointments.tryAgain.message')).toHaveText('No appointments loaded.');
   await page.getByTestId('appointments.tryAgain.button').click();
   await expect.poll(() => tileTimes(page)).toContain('8:00 AM');
-  const requested = (await control.requests('/parley/rest/appointments')).filter((r) => r.path === '/parley/rest/appointments');
+  const requested = (await control.requests('/parley/rest/appointments')).filter(
+    (r) => r.path === '/parley/rest/appointments',
+  );
   expect(requested.map((r) => r.query.start[0])).toEqual(['2025-03-05', '2025-03-05']);
 
   const tile = (await page.locator('[data-testid^="appointments.tile."][data-testid$=".time"]').first().boundingBox())!;
   await mouseDrag(page, tile.x + 40, tile.y + 10, 0, 220);
   await expect
-    .poll(async () => (await control.requests('/parley/rest/appointments')).filter((r) => r.path === '/parley/rest/appointments').length)
+    .poll(
+      async () =>
+        (await control.requests('/parley/rest/appointments')).filter((r) => r.path === '/parley/rest/appointments')
+          .length,
+    )
     .toBe(3);
   await expect(page.getByTestId('route.appointmentDetails')).toHaveCount(0);
 
@@ -141,5 +157,7 @@ test('a failed day offers Try Again; a pull reloads the named day; a calendar dr
   await page.getByTestId('appointments.header.month').click();
   await page.getByTestId('appointments.header.month').click();
   await expect(page.getByTestId('appointments.header.dayNumber')).toHaveText('9');
-  expect((await control.requests('/parley/rest/appointments')).filter((r) => r.path === '/parley/rest/appointments')).toHaveLength(3);
+  expect(
+    (await control.requests('/parley/rest/appointments')).filter((r) => r.path === '/parley/rest/appointments'),
+  ).toHaveLength(3);
 });

@@ -43,10 +43,12 @@ async function holds(playwright: PlaywrightWorkerArgs['playwright'], baseURL: st
   };
 }
 
-test('after a reload and the unlock, the list shows the pushed change from the cache before the server answers', async (
-  { page, control, playwright, baseURL },
-  testInfo,
-) => {
+test('after a reload and the unlock, the list shows the pushed change from the cache before the server answers', async ({
+  page,
+  control,
+  playwright,
+  baseURL,
+}, testInfo) => {
   const pageErrors: string[] = [];
   page.on('pageerror', (error) => pageErrors.push(error.message));
   const stand = await holds(playwright, baseURL!, sandboxOf(testInfo));
@@ -84,7 +86,8 @@ test('after a reload and the unlock, the list shows the pushed change from the c
 
     // The full-list calls (the log's path filter is a prefix); the next one, after the reload, is held
     // until released.
-    const listCalls = async () => (await control.requests(LIST_PATH)).filter((r) => r.path === LIST_PATH && r.method === 'GET');
+    const listCalls = async () =>
+      (await control.requests(LIST_PATH)).filter((r) => r.path === LIST_PATH && r.method === 'GET');
     const callsBefore = (await listCalls()).length;
     await stand.hold(LIST_PATH, 30_000);
     await page.reload();

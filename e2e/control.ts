@@ -15,7 +15,10 @@ export class Control {
   }
 
   info() {
-    return this.call<{ subscriberIdx: number; topics: { threads: string; typing: string; teamChat: string } }>('GET', 'info');
+    return this.call<{ subscriberIdx: number; topics: { threads: string; typing: string; teamChat: string } }>(
+      'GET',
+      'info',
+    );
   }
 
   /** Sends a STOMP MESSAGE to every subscriber of the destination; resolves with how many got it. */
@@ -31,16 +34,17 @@ export class Control {
   /** Waits until the app has subscribed to the destination (SUBSCRIBE gets no answer to wait on). */
   async waitForSubscription(destination: string): Promise<void> {
     await expect
-      .poll(async () => (await this.call<{ destination: string }[]>('GET', 'stomp/subscriptions')).map((s) => s.destination))
+      .poll(async () =>
+        (await this.call<{ destination: string }[]>('GET', 'stomp/subscriptions')).map((s) => s.destination),
+      )
       .toContain(destination);
   }
 
   requests(path?: string) {
     const query = path ? `?path=${encodeURIComponent(path)}` : '';
-    return this.call<{ method: string; path: string; query: Record<string, string[]>; status?: number; user?: string; body: string }[]>(
-      'GET',
-      `requests${query}`,
-    );
+    return this.call<
+      { method: string; path: string; query: Record<string, string[]>; status?: number; user?: string; body: string }[]
+    >('GET', `requests${query}`);
   }
 
   stompSends() {

@@ -21,6 +21,7 @@ export async function openConversation(page: Page, user: (typeof demoUsers)[numb
 }
 
 export async function expandInput(page: Page) {
-  if (await page.getByTestId('messageInput.collapsed').isVisible()) await page.getByTestId('messageInput.collapsed').click();
+  if (await page.getByTestId('messageInput.collapsed').isVisible())
+    await page.getByTestId('messageInput.collapsed').click();
   await expect(page.getByTestId('messageInput')).toBeVisible();
 }

@@ -1,8 +1,8 @@
 import { test as base, type TestInfo } from '@playwright/test';
 
+import { Control } from './control';
 import { demoSignIns } from '../devserver/seed/index';
 import { settingsFromEnv } from '../devserver/settings';
-import { Control } from './control';
 
 export { expect } from '@playwright/test';
 

@@ -6,7 +6,9 @@ import { signIn, type WireThread } from './steps';
 const dana = demoUsers[0];
 
 const newestFirst = (threads: WireThread[]) =>
-  [...threads].sort((a, b) => Date.parse(b.lastMessageTime ?? '0') - Date.parse(a.lastMessageTime ?? '0')).map((t) => t.phone);
+  [...threads]
+    .sort((a, b) => Date.parse(b.lastMessageTime ?? '0') - Date.parse(a.lastMessageTime ?? '0'))
+    .map((t) => t.phone);
 
 /** The phones of the tiles a tab's list has drawn, top to bottom (a tab once shown keeps its list). */
 const tilePhones = (page: Page, tab = 'inbox') =>
@@ -15,7 +17,8 @@ const tilePhones = (page: Page, tab = 'inbox') =>
     .locator('[data-testid^="threads.tile."][data-testid$=".card"]')
     .evaluateAll((cards) => cards.map((c) => c.getAttribute('data-testid')!.split('.')[2]));
 
-const card = (page: Page, phone: string, tab = 'inbox') => page.getByTestId(`threads.list.${tab}`).getByTestId(`threads.tile.${phone}.card`);
+const card = (page: Page, phone: string, tab = 'inbox') =>
+  page.getByTestId(`threads.list.${tab}`).getByTestId(`threads.tile.${phone}.card`);
 
 async function openActions(page: Page, phone: string, tab = 'inbox') {
   // A long press uncovers the actions (what a sideways drag does on a touch screen).
@@ -23,7 +26,9 @@ async function openActions(page: Page, phone: string, tab = 'inbox') {
   await expect(page.getByTestId(`threads.tile.${phone}.action.archive`)).toBeInViewport();
 }
 
-test('after sign-in each tab lists its seeded threads, newest first, with the unread badge', async ({ page }, testInfo) => {
+test('after sign-in each tab lists its seeded threads, newest first, with the unread badge', async ({
+  page,
+}, testInfo) => {
   const pageErrors: string[] = [];
   page.on('pageerror', (error) => pageErrors.push(error.message));
   const threads = await signIn(page);
@@ -41,7 +46,9 @@ test('after sign-in each tab lists its seeded threads, newest first, with the un
     await expect(page.getByTestId(`threads.list.${tab}`)).toBeVisible();
     const expected = newestFirst(threads.filter(belongs));
     expect(expected.length, tab).toBeGreaterThan(0);
-    await expect.poll(async () => (await tilePhones(page, tab)).length, { message: tab }).toBeGreaterThanOrEqual(Math.min(expected.length, 5));
+    await expect
+      .poll(async () => (await tilePhones(page, tab)).length, { message: tab })
+      .toBeGreaterThanOrEqual(Math.min(expected.length, 5));
     const shown = await tilePhones(page, tab);
     // The list is virtualised: it draws a window of the list, starting at the top.
     expect(shown, tab).toEqual(expected.slice(0, shown.length));
@@ -136,6 +143,8 @@ test('the drawer signs out', async ({ page, control }) => {
   await page.getByTestId('threads.menu').click();
   await page.getByTestId('drawer.logout').click();
   await expect(page.getByTestId('login')).toBeVisible();
-  await expect.poll(async () => (await control.requests('/parley/rest/mobile-notification/token')).map((r) => r.method)).toContain('DELETE');
+  await expect
+    .poll(async () => (await control.requests('/parley/rest/mobile-notification/token')).map((r) => r.method))
+    .toContain('DELETE');
   expect(pageErrors).toEqual([]);
 });

@@ -23,7 +23,10 @@ async function mouseDrag(page: Page, x: number, y: number, dx: number, dy: numbe
 const listFetches = async (control: { requests: (p?: string) => Promise<{ method: string; path: string }[]> }) =>
   (await control.requests(LIST_PATH)).filter((r) => r.method === 'GET' && r.path.endsWith(LIST_PATH)).length;
 
-test('a mouse pull at the top of the inbox refetches the list, and opens no conversation', async ({ page, control }, testInfo) => {
+test('a mouse pull at the top of the inbox refetches the list, and opens no conversation', async ({
+  page,
+  control,
+}, testInfo) => {
   await signInToList(page);
   const before = await listFetches(control);
   const list = page.getByTestId('threads.list.inbox');
@@ -47,7 +50,9 @@ test('a mouse pull at the top of the inbox refetches the list, and opens no conv
   expect(await listFetches(control)).toBe(before + 1);
 });
 
-test('a sideways mouse drag on a tile shows its actions; a click still opens the conversation', async ({ page }, testInfo) => {
+test('a sideways mouse drag on a tile shows its actions; a click still opens the conversation', async ({
+  page,
+}, testInfo) => {
   await signInToList(page);
   const card = page.locator('[data-testid^="threads.tile."][data-testid$=".card"]').first();
   const phone = (await card.getAttribute('data-testid'))!.split('.')[2];
@@ -68,7 +73,9 @@ test('a sideways mouse drag on a tile shows its actions; a click still opens the
   await expect(page.getByTestId('threadScreen')).toBeVisible();
 });
 
-test('the search and recipient screens reached from the inbox lead back, by their arrow and by the browser', async ({ page }) => {
+test('the search and recipient screens reached from the inbox lead back, by their arrow and by the browser', async ({
+  page,
+}) => {
   await signInToList(page);
   const screens: [string, () => Promise<void>][] = [
     ['searchPatient', () => page.getByTestId('threads.search').click()],
@@ -141,11 +148,16 @@ test('after a wrong then a right password the terms buttons can be pressed at on
 test.describe('in Spanish', () => {
   test.use({ locale: 'es-MX' });
 
-  test('tile times and the conversation are in Spanish; the tab bar shows every tab or that it scrolls', async ({ page }, testInfo) => {
+  test('tile times and the conversation are in Spanish; the tab bar shows every tab or that it scrolls', async ({
+    page,
+  }, testInfo) => {
     await signInToList(page);
     const times = await page.locator('[data-testid^="threads.tile."][data-testid$=".time"]').allTextContents();
     expect(times.length).toBeGreaterThan(0);
-    for (const time of times) expect(time.replace(/\s/g, ' ')).toMatch(/^(\d{1,2}:\d{2} [ap]\. m\.|Justo ahora|\d{1,2} \p{L}{3,4}\.?|\p{L}{3,4}\.? \d{1,2})$/u);
+    for (const time of times)
+      expect(time.replace(/\s/g, ' ')).toMatch(
+        /^(\d{1,2}:\d{2} [ap]\. m\.|Justo ahora|\d{1,2} \p{L}{3,4}\.?|\p{L}{3,4}\.? \d{1,2})$/u,
+      );
     expect(times.join(' ')).not.toMatch(/\b(AM|PM)\b/);
     // The Spanish labels do not fit: a fade marks the side with more tabs, and a chosen tab comes into view.
     await expect(page.getByTestId('threads.tabBar.moreAfter')).toBeVisible();
@@ -163,7 +175,9 @@ test.describe('in Spanish', () => {
   });
 });
 
-test('the drawer shows the version line in the browser; Leave Feedback without a mail handler shows the address', async ({ page }, testInfo) => {
+test('the drawer shows the version line in the browser; Leave Feedback without a mail handler shows the address', async ({
+  page,
+}, testInfo) => {
   await signInToList(page);
   await page.getByTestId('threads.menu').click();
   await expect(page.getByTestId('drawer.legal')).toContainText('Quorvane App v1.0.0 (1)');
@@ -178,7 +192,10 @@ test('the drawer shows the version line in the browser; Leave Feedback without a
   await expect(page.getByTestId('drawer')).toBeVisible();
 });
 
-test('the web build has a favicon, and no scrollbar takes width from a list that still scrolls by wheel', async ({ page, request }) => {
+test('the web build has a favicon, and no scrollbar takes width from a list that still scrolls by wheel', async ({
+  page,
+  request,
+}) => {
   const icon = await request.get('/favicon.svg');
   expect(icon.status()).toBe(200);
   expect(icon.headers()['content-type']).toContain('image/svg+xml');
@@ -192,7 +209,9 @@ test('the web build has a favicon, and no scrollbar takes width from a list that
   await expect.poll(() => scroller.evaluate((node) => node.scrollTop)).toBeGreaterThan(200);
 });
 
-test('the options dialog draws its row icons in dark blue; its Patient Details screen leads back', async ({ page }, testInfo) => {
+test('the options dialog draws its row icons in dark blue; its Patient Details screen leads back', async ({
+  page,
+}, testInfo) => {
   await signInToList(page);
   await firstCard(page).click();
   await page.getByTestId('threadAppBar.more').click();
@@ -201,7 +220,11 @@ test('the options dialog draws its row icons in dark blue; its Patient Details s
   const fills = await page
     .getByTestId('threadOptions')
     .locator('[data-testid^="threadOptions."][role="button"] svg path')
-    .evaluateAll((paths) => [...new Set(paths.map((p) => (p.getAttribute('stroke') !== 'none' && p.getAttribute('stroke')) || p.getAttribute('fill')))]);
+    .evaluateAll((paths) => [
+      ...new Set(
+        paths.map((p) => (p.getAttribute('stroke') !== 'none' && p.getAttribute('stroke')) || p.getAttribute('fill')),
+      ),
+    ]);
   expect(fills.map((c) => c?.toUpperCase())).toEqual(['#002D68']);
   await page.getByTestId('threadOptions.patientDetails').click();
   await expect(page.getByTestId('details')).toBeVisible();

@@ -35,11 +35,16 @@ const sectionIds = async (page: Page) => [
   ),
 ];
 
-test('an appointment: seven sections, a note saved, a form sent by e-mail, one phone messages at once', async ({ page, control }, testInfo) => {
+test('an appointment: seven sections, a note saved, a form sent by e-mail, one phone messages at once', async ({
+  page,
+  control,
+}, testInfo) => {
   const errors: string[] = [];
   page.on('pageerror', (e) => errors.push(e.message));
   await openAppointment(page, 'Avery Calloway');
-  await expect.poll(() => sectionIds(page)).toEqual(['intake', 'reminders', 'patient', 'contact', 'appointments', 'notes', 'attachments']);
+  await expect
+    .poll(() => sectionIds(page))
+    .toEqual(['intake', 'reminders', 'patient', 'contact', 'appointments', 'notes', 'attachments']);
   await expect(page.getByTestId('details.title')).toHaveText('Avery Calloway');
   await page.screenshot({ path: testInfo.outputPath('appointment.png'), fullPage: true });
 
@@ -48,7 +53,11 @@ test('an appointment: seven sections, a note saved, a form sent by e-mail, one p
   await page.getByTestId('details.notes.field').fill('Prefers the 8 AM slot.');
   await page.getByTestId('details.notes.save').click();
   await page.getByTestId('confirmSaveNote.confirm').click();
-  await expect.poll(async () => (await control.requests('/parley/rest/patient/')).filter((r) => r.method === 'PUT').map((r) => r.body)).toEqual(['Prefers the 8 AM slot.']);
+  await expect
+    .poll(async () =>
+      (await control.requests('/parley/rest/patient/')).filter((r) => r.method === 'PUT').map((r) => r.body),
+    )
+    .toEqual(['Prefers the 8 AM slot.']);
   await expect(page.getByTestId('details.notes.save')).toHaveCount(0);
 
   // A form to the e-mail device: the snack bar, and the packet joins the intake list.
@@ -76,7 +85,10 @@ test('an appointment: seven sections, a note saved, a form sent by e-mail, one p
   expect(errors).toEqual([]);
 });
 
-test('two cell phones show the radio lists; the call dials tel:+1 and the number as stored; closing reloads the day', async ({ page, control }, testInfo) => {
+test('two cell phones show the radio lists; the call dials tel:+1 and the number as stored; closing reloads the day', async ({
+  page,
+  control,
+}, testInfo) => {
   await openAppointment(page, 'Marisol Ortega');
   await page.getByTestId('details.contactPatient').click();
   await page.getByTestId('contactPatient.message').click();
@@ -91,14 +103,18 @@ test('two cell phones show the radio lists; the call dials tel:+1 and the number
   await expect(page.getByTestId('confirmCall')).toHaveCount(0);
   await expect.poll(() => opened(page)).toEqual(['tel:+1 5551234567']);
 
-  const dayLoads = async () => (await control.requests('/parley/rest/appointments')).filter((r) => r.path === '/parley/rest/appointments').length;
+  const dayLoads = async () =>
+    (await control.requests('/parley/rest/appointments')).filter((r) => r.path === '/parley/rest/appointments').length;
   const loads = await dayLoads();
   await page.getByTestId('details.appBar.back').click();
   await expect(page.getByTestId('appointments')).toBeVisible();
   await expect.poll(dayLoads).toBe(loads + 1);
 });
 
-test('a conversation: block then unblock offered; a non-patient name shows in the thread list', async ({ page, control }, testInfo) => {
+test('a conversation: block then unblock offered; a non-patient name shows in the thread list', async ({
+  page,
+  control,
+}, testInfo) => {
   const threads: WireThread[] = await signIn(page);
   const unknown = threads.find((t) => t.users.length === 0 && !t.archived)!;
   const known = threads.find((t) => t.users.length > 0 && !t.archived)!;
@@ -126,7 +142,9 @@ test('a conversation: block then unblock offered; a non-patient name shows in th
   await page.getByTestId('details.nonPatient.save').click();
   await page.getByTestId('confirmSaveName.confirm').click();
   await expect(page.getByTestId('details.nonPatient.nameText')).toHaveText('Jordan Reyes');
-  const saved = (await control.requests(`/parley/rest/patrons/${unknown.phone}`)).filter((r) => r.method === 'POST').map((r) => JSON.parse(r.body));
+  const saved = (await control.requests(`/parley/rest/patrons/${unknown.phone}`))
+    .filter((r) => r.method === 'POST')
+    .map((r) => JSON.parse(r.body));
   // The trimmed name; the birth date the number already had goes along unchanged.
   expect(saved).toEqual([expect.objectContaining({ phone: unknown.phone, nonPatientName: 'Jordan Reyes' })]);
   await page.screenshot({ path: testInfo.outputPath('non_patient.png') });

@@ -22,7 +22,9 @@ test('namesakes both show under the count header', async ({ page }, testInfo) =>
   await page.screenshot({ path: testInfo.outputPath('namesakes.png') });
 });
 
-test('a cached number typed with separators: "Unknown Number" opens that conversation; a blocked one shows its banner', async ({ page }, testInfo) => {
+test('a cached number typed with separators: "Unknown Number" opens that conversation; a blocked one shows its banner', async ({
+  page,
+}, testInfo) => {
   await openSearch(page);
   const field = page.getByTestId('searchPatient.field');
   await field.fill('(512) 555-0129');
@@ -44,7 +46,10 @@ test('a cached number typed with separators: "Unknown Number" opens that convers
   await expect(page.getByTestId('threads')).toBeVisible();
 });
 
-test('multi-recipient: two recipients, a custom quick message, confirmation, one send; a failed send can be resent or cancelled', async ({ page, control }, testInfo) => {
+test('multi-recipient: two recipients, a custom quick message, confirmation, one send; a failed send can be resent or cancelled', async ({
+  page,
+  control,
+}, testInfo) => {
   await signIn(page, demoUsers[0]);
   await page.getByTestId('threads.fab.main').click({ delay: 800 });
   await page.getByTestId('threads.fab.child.0.button').click();
@@ -91,7 +96,10 @@ test('multi-recipient: two recipients, a custom quick message, confirmation, one
   await expect(page.getByTestId('multiMessage.0.status')).toHaveText(/^\d{1,2}:\d{2} (AM|PM)$/);
   const sent = (await control.requests(MULTI)).filter((r) => r.method === 'POST');
   expect(sent.map((r) => JSON.parse(r.body))).toEqual([
-    { addresses: ['5125550201', '512-555-0101'], body: 'Free parking is available behind the building, entrance on Elm St.' },
+    {
+      addresses: ['5125550201', '512-555-0101'],
+      body: 'Free parking is available behind the building, entrance on Elm St.',
+    },
   ]);
 
   // No confirmation any more; a failure offers Resend and Cancel.

@@ -17,14 +17,18 @@ async function openCustomTab(page: Page) {
   await expect(page.getByTestId('quickMessages.list')).toBeVisible();
 }
 
-test('a custom template is appended to the text; a consented thread shows its HIPAA grant greyed', async ({ page }, testInfo) => {
+test('a custom template is appended to the text; a consented thread shows its HIPAA grant greyed', async ({
+  page,
+}, testInfo) => {
   await openConversation(page, CONSENTED);
   await expandInput(page);
   await page.getByTestId('messageInput').fill('Hello! ');
   await page.getByTestId('compositionBox.quickMessages').click();
   const hipaa = page.getByTestId('quickMessages.system.hipaa');
   await expect(hipaa).toBeVisible();
-  await expect(page.getByTestId('quickMessages.system.hipaa.title')).toHaveText(/^HIPAA Consent - Granted \d{2}\/\d{2}\/\d{4}$/);
+  await expect(page.getByTestId('quickMessages.system.hipaa.title')).toHaveText(
+    /^HIPAA Consent - Granted \d{2}\/\d{2}\/\d{4}$/,
+  );
   await expect(hipaa).toHaveAttribute('aria-disabled', 'true');
   await expect(page.getByTestId('quickMessages.system.hipaa.title')).toHaveCSS('color', 'rgb(169, 169, 169)');
   await page.screenshot({ path: testInfo.outputPath('system_tab.png') });
@@ -34,10 +38,15 @@ test('a custom template is appended to the text; a consented thread shows its HI
   await page.screenshot({ path: testInfo.outputPath('custom_tab.png') });
   await page.getByTestId('quickMessages.custom.t-2.name').click();
   await expect(page.getByTestId('quickMessages')).toHaveCount(0);
-  await expect(page.getByTestId('messageInput')).toHaveValue('Hello! Free parking is available behind the building, entrance on Elm St.');
+  await expect(page.getByTestId('messageInput')).toHaveValue(
+    'Hello! Free parking is available behind the building, entrance on Elm St.',
+  );
 });
 
-test('custom templates: add, edit and delete reach the stand-in; a failed save keeps the dialog and its text', async ({ page, control }, testInfo) => {
+test('custom templates: add, edit and delete reach the stand-in; a failed save keeps the dialog and its text', async ({
+  page,
+  control,
+}, testInfo) => {
   await openConversation(page, CONSENTED);
   await openCustomTab(page);
   await page.getByTestId('quickMessages.newCustom').click();
@@ -48,7 +57,9 @@ test('custom templates: add, edit and delete reach the stand-in; a failed save k
   await page.getByTestId('customTemplateDialog.name').fill('Office hours');
   await page.getByTestId('customTemplateDialog.content').fill('We are open 8 to 5, Monday to Friday.');
   await page.getByTestId('customTemplateDialog.save').click();
-  await expect(page.getByTestId('customTemplateDialog.error')).toHaveText('An unknown error occurred. Please try again.');
+  await expect(page.getByTestId('customTemplateDialog.error')).toHaveText(
+    'An unknown error occurred. Please try again.',
+  );
   await expect(page.getByTestId('customTemplateDialog.name')).toHaveValue('Office hours');
   await expect(page.getByTestId('customTemplateDialog.content')).toHaveValue('We are open 8 to 5, Monday to Friday.');
   await page.screenshot({ path: testInfo.outputPath('save_failed.png') });
@@ -83,7 +94,10 @@ test('custom templates: add, edit and delete reach the stand-in; a failed save k
   expect(JSON.parse(calls[1].body)).toEqual({ name: 'Office hours', body: 'We are open 8 to 5, Monday to Friday.' });
 });
 
-test('HIPAA Consent: Insert puts the English text in read-only; Send sends it with its type', async ({ page, control }, testInfo) => {
+test('HIPAA Consent: Insert puts the English text in read-only; Send sends it with its type', async ({
+  page,
+  control,
+}, testInfo) => {
   await openConversation(page, NOT_CONSENTED);
   await page.getByTestId('compositionBox.quickMessages').click();
   await expect(page.getByTestId('quickMessages.system.hipaa.title')).toHaveText('HIPAA Consent');

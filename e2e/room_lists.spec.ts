@@ -25,10 +25,15 @@ test('a new private room with one colleague goes to the stand-in and opens', asy
   await expect(page.getByText('Room created.')).toBeVisible();
   await expect(page.getByTestId('roomThread.title.name')).toHaveText('Lab Runs');
   const creates = await control.requests('/parley/rest/intraoffice/room/create');
-  expect(creates.map((r) => JSON.parse(r.body))).toEqual([{ name: 'Lab Runs', members: ['u-1001', 'u-1004'], privateRoom: true }]);
+  expect(creates.map((r) => JSON.parse(r.body))).toEqual([
+    { name: 'Lab Runs', members: ['u-1001', 'u-1004'], privateRoom: true },
+  ]);
 });
 
-test('joining a searched room opens it; back shows the list without it; a refused join says so', async ({ page, control }) => {
+test('joining a searched room opens it; back shows the list without it; a refused join says so', async ({
+  page,
+  control,
+}) => {
   await openTeamChat(page, control);
   await page.getByTestId('vontra.rooms.join').click();
   await expect(page.getByTestId('publicRooms.room.r-lab')).toBeVisible();
@@ -45,7 +50,10 @@ test('joining a searched room opens it; back shows the list without it; a refuse
   await expect(page.getByTestId('publicRooms.room.r-lab')).toHaveCount(0);
 });
 
-test('archived rooms: restore drops the room, delete erases it, a refused erase keeps it', async ({ page, control }, testInfo) => {
+test('archived rooms: restore drops the room, delete erases it, a refused erase keeps it', async ({
+  page,
+  control,
+}, testInfo) => {
   await openTeamChat(page, control);
   await openArchived(page);
   await page.screenshot({ path: testInfo.outputPath('archived.png') });

@@ -1,7 +1,6 @@
+import type { Page } from '@playwright/test';
 import fs from 'node:fs';
 import path from 'node:path';
-
-import type { Page } from '@playwright/test';
 
 import type { Control } from './control';
 import { demoUsers, expect, test } from './fixtures';
@@ -18,20 +17,26 @@ async function openRoom(page: Page, control: Control, roomId: string) {
 }
 
 async function typeMessage(page: Page, text: string) {
-  if (await page.getByTestId('roomComposer.collapsed').isVisible()) await page.getByTestId('roomComposer.collapsed').click();
+  if (await page.getByTestId('roomComposer.collapsed').isVisible())
+    await page.getByTestId('roomComposer.collapsed').click();
   await page.getByTestId('roomComposer.input.input').pressSequentially(text, { delay: 10 });
 }
 
 const roomPosts = async (control: Control, roomId: string) =>
   (await control.requests(`/parley/rest/intraoffice/room/${roomId}/messages`)).filter((r) => r.method === 'POST');
 
-test('opening a tagged room clears its alerts; a sent text shows "Sending.." then its time', async ({ page, control }, testInfo) => {
+test('opening a tagged room clears its alerts; a sent text shows "Sending.." then its time', async ({
+  page,
+  control,
+}, testInfo) => {
   const errors: string[] = [];
   page.on('pageerror', (e) => errors.push(e.message));
   await openRoom(page, control, 'r-front');
   await expect(page.getByTestId('roomThread.title.name')).toHaveText('Front Desk');
   await expect(page.getByTestId('roomThread.title.subtitle')).toHaveText('Public • 3 members');
-  await expect.poll(async () => (await control.stompSends()).map((s) => s.destination)).toContain('/intraoffice/room/clear-alerts');
+  await expect
+    .poll(async () => (await control.stompSends()).map((s) => s.destination))
+    .toContain('/intraoffice/room/clear-alerts');
   await page.screenshot({ path: testInfo.outputPath('room.png') });
 
   await control.delay({ path: '/parley/rest/intraoffice/room/r-front/messages', method: 'POST', ms: 1500 });
@@ -59,11 +64,14 @@ test('a failed send shows "Message not sent"; Resend delivers it', async ({ page
 
 test('scrolling up loads one older page', async ({ page, control }) => {
   await openRoom(page, control, 'r-vontra');
-  const pages = async () => (await control.requests('/parley/rest/intraoffice/room/r-vontra/messages')).filter((r) => r.method === 'GET');
+  const pages = async () =>
+    (await control.requests('/parley/rest/intraoffice/room/r-vontra/messages')).filter((r) => r.method === 'GET');
   await expect.poll(async () => (await pages()).length).toBe(1);
   // To the far end of the reversed list (its oldest message, at the top of the screen).
   await page.getByTestId('roomThread.messages').evaluate((node) => {
-    const scroller = [node, ...Array.from(node.querySelectorAll('*'))].find((el) => el.scrollHeight > el.clientHeight + 10 && getComputedStyle(el).overflowY !== 'visible')!;
+    const scroller = [node, ...Array.from(node.querySelectorAll('*'))].find(
+      (el) => el.scrollHeight > el.clientHeight + 10 && getComputedStyle(el).overflowY !== 'visible',
+    )!;
     scroller.scrollTop = scroller.scrollHeight;
   });
   await expect.poll(async () => (await pages()).length).toBe(2);
@@ -101,7 +109,9 @@ test('mentioning an outsider asks "Tagged Personnel"; Yes adds them and sends', 
   await page.screenshot({ path: testInfo.outputPath('tagged_personnel.png') });
   await page.getByTestId('confirmNotMembers.yes').click();
   await expect.poll(async () => (await roomPosts(control, 'r-front')).length).toBe(1);
-  const members = (await control.requests('/parley/rest/intraoffice/room/r-front/members')).map((r) => JSON.parse(r.body) as string[]);
+  const members = (await control.requests('/parley/rest/intraoffice/room/r-front/members')).map(
+    (r) => JSON.parse(r.body) as string[],
+  );
   expect(members).toEqual([['u-1001', 'u-1003', 'u-1004', 'u-1002']]);
   expect((await roomPosts(control, 'r-front'))[0].body).toMatch(/name="tags"\r\n\r\nu-1002\r\n/);
 });
@@ -131,5 +141,9 @@ test('archiving ends on Archived Rooms above the home screen', async ({ page, co
   await expect(page.getByTestId('archivedRooms.room.r-front')).toBeVisible();
   await page.getByTestId('archivedRooms.appBar.back').click();
   await expect(page.getByTestId('home.section.vontra')).toBeVisible();
-  await expect.poll(async () => (await control.requests('/parley/rest/intraoffice/room/r-front/delete')).map((r) => r.body.trim())).toEqual(['true']);
+  await expect
+    .poll(async () =>
+      (await control.requests('/parley/rest/intraoffice/room/r-front/delete')).map((r) => r.body.trim()),
+    )
+    .toEqual(['true']);
 });

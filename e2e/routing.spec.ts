@@ -21,7 +21,10 @@ async function signIn(page: Page, user: { username: string; password: string }) 
 const authStatus = (page: Page) =>
   page.evaluate(() => (window as unknown as { __quorvaneTestHooks: Hooks }).__quorvaneTestHooks.authStatus);
 
-test('a sign-in opens the home screen; after a reload the stored session passes the lock first', async ({ page, control }, testInfo) => {
+test('a sign-in opens the home screen; after a reload the stored session passes the lock first', async ({
+  page,
+  control,
+}, testInfo) => {
   const pageErrors: string[] = [];
   page.on('pageerror', (error) => pageErrors.push(error.message));
   const user = demoUsers[0];
@@ -35,7 +38,9 @@ test('a sign-in opens the home screen; after a reload the stored session passes 
   // The password check and the device's push token reached the server.
   const paramCalls = await control.requests('/parley/rest/server-params');
   expect(paramCalls.some((r) => r.user === user.username && r.status === 200)).toBe(true);
-  await expect.poll(async () => (await control.requests('/parley/rest/mobile-notification/token')).map((r) => r.method)).toContain('POST');
+  await expect
+    .poll(async () => (await control.requests('/parley/rest/mobile-notification/token')).map((r) => r.method))
+    .toContain('POST');
 
   await page.reload();
   await expect(page.getByTestId('login')).toBeVisible();
@@ -45,7 +50,10 @@ test('a sign-in opens the home screen; after a reload the stored session passes 
   expect(pageErrors).toEqual([]);
 });
 
-test('sign-out returns to the sign-in screen, deletes the push token and leaves no socket behind', async ({ page, control }, testInfo) => {
+test('sign-out returns to the sign-in screen, deletes the push token and leaves no socket behind', async ({
+  page,
+  control,
+}, testInfo) => {
   const { topics } = await control.info();
   await page.goto('/');
   await signIn(page, demoUsers[0]);
@@ -57,7 +65,9 @@ test('sign-out returns to the sign-in screen, deletes the push token and leaves 
   await expect(page.getByTestId('login')).toBeVisible();
   await page.screenshot({ path: testInfo.outputPath('signed_out.png') });
   expect(await authStatus(page)).toBe('loggedOut');
-  await expect.poll(async () => (await control.requests('/parley/rest/mobile-notification/token')).map((r) => r.method)).toContain('DELETE');
+  await expect
+    .poll(async () => (await control.requests('/parley/rest/mobile-notification/token')).map((r) => r.method))
+    .toContain('DELETE');
 
   await expect.poll(async () => (await control.subscriptions()).length, { timeout: 5000 }).toBe(0);
   // Longer than the channel's own reconnect delay (5 s) and the poll rate: nothing comes back.

@@ -25,13 +25,18 @@ async function openScheduling(page: Page) {
 
 const composerText = (page: Page) => page.getByTestId('messageInput');
 
-test('an appointment gets a link in the composer; the same appointment again reuses it', async ({ page, control }, testInfo) => {
+test('an appointment gets a link in the composer; the same appointment again reuses it', async ({
+  page,
+  control,
+}, testInfo) => {
   const phone = await openPatientConversation(page, 2000);
   await openScheduling(page);
   const rows = page.locator('[data-testid^="scheduleTelehealth.appointment."][data-testid$=".time"]');
   await expect(rows.first()).toHaveText(/^\w+day, \w+ \d{1,2}, \d{4}, \d{1,2}:\d{2} (AM|PM)$/);
   await page.screenshot({ path: testInfo.outputPath('appointments.png') });
-  const first = page.locator('[data-testid^="scheduleTelehealth.appointment."]:not([data-testid$=".time"]):not([data-testid$=".0"])').first();
+  const first = page
+    .locator('[data-testid^="scheduleTelehealth.appointment."]:not([data-testid$=".time"]):not([data-testid$=".0"])')
+    .first();
   const triggerIdx = Number((await first.getAttribute('data-testid'))!.split('.')[2]);
   await first.click();
   await page.getByTestId('scheduleTelehealth.insert').click();
@@ -39,17 +44,26 @@ test('an appointment gets a link in the composer; the same appointment again reu
   await expect(composerText(page)).toHaveValue(/https?:\/\/\S+/);
   const link = (await composerText(page).inputValue()).match(/https?:\/\/\S+/)![0];
   const bodies = (await control.requests(`${SESSIONS}${phone}`)).map((r) => r.body);
-  expect(bodies).toEqual([JSON.stringify({ triggerIdx, providerIdx: null, userIdx: null, patientName: null, appointmentDateTime: null })]);
+  expect(bodies).toEqual([
+    JSON.stringify({ triggerIdx, providerIdx: null, userIdx: null, patientName: null, appointmentDateTime: null }),
+  ]);
 
   await composerText(page).fill('');
   await openScheduling(page);
   await page.getByTestId(`scheduleTelehealth.appointment.${triggerIdx}`).click();
   await page.getByTestId('scheduleTelehealth.insert').click();
-  await expect(page.getByText('A telehealth session and URL have already been created for this appointment. The previous URL will be re-used.')).toBeVisible();
+  await expect(
+    page.getByText(
+      'A telehealth session and URL have already been created for this appointment. The previous URL will be re-used.',
+    ),
+  ).toBeVisible();
   await expect(composerText(page)).toHaveValue(new RegExp(link.replace(/[.*+?^${}()|[\]\\/]/g, '\\$&')));
 });
 
-test('a new session for a typed name at a picked time; Cancel leaves the options open', async ({ page, control }, testInfo) => {
+test('a new session for a typed name at a picked time; Cancel leaves the options open', async ({
+  page,
+  control,
+}, testInfo) => {
   const phone = await openPatientConversation(page, 2000);
   await openScheduling(page);
   await page.getByTestId('scheduleTelehealth.appointment.0').click();
@@ -66,7 +80,12 @@ test('a new session for a typed name at a picked time; Cancel leaves the options
   await page.getByTestId('scheduleTelehealth.dateTime').click();
   await expect(page.getByTestId('dateTimePicker')).toBeVisible();
   const tomorrow = await page.evaluate(() => {
-    const parts = new Intl.DateTimeFormat('en-CA', { timeZone: 'America/Chicago', year: 'numeric', month: '2-digit', day: '2-digit' }).format(new Date(Date.now() + 86_400_000));
+    const parts = new Intl.DateTimeFormat('en-CA', {
+      timeZone: 'America/Chicago',
+      year: 'numeric',
+      month: '2-digit',
+      day: '2-digit',
+    }).format(new Date(Date.now() + 86_400_000));
     return parts;
   });
   const nextMonth = page.getByTestId('dateTimePicker.next');
@@ -88,7 +107,12 @@ test('a new session for a typed name at a picked time; Cancel leaves the options
   await expect(composerText(page)).toHaveValue(/https?:\/\/\S+/);
   const [body] = (await control.requests(`${SESSIONS}${phone}`)).map((r) => JSON.parse(r.body));
   expect(Object.keys(body)).toEqual(['triggerIdx', 'providerIdx', 'userIdx', 'patientName', 'appointmentDateTime']);
-  expect([body.triggerIdx, body.userIdx, body.patientName, typeof body.providerIdx]).toEqual([null, null, 'Ana Ruiz', 'number']);
+  expect([body.triggerIdx, body.userIdx, body.patientName, typeof body.providerIdx]).toEqual([
+    null,
+    null,
+    'Ana Ruiz',
+    'number',
+  ]);
   // 10:30 AM in Chicago, written in UTC (15:30 or 16:30 by the season).
   expect(body.appointmentDateTime).toMatch(new RegExp(`^${y}-${m}-${d}T1[56]:30:00\\.000Z$`));
 

@@ -9,7 +9,11 @@ const TOKEN_PATH = '/parley/rest/mobile-notification/token';
 /** A phone whose fingerprint is enrolled, so the settings offer biometrics and the passcode fallback. */
 async function withFingerprint(page: Page) {
   await page.addInitScript(() => {
-    (window as unknown as Record<string, unknown>).__QV_TEST_BIOMETRICS__ = { hardware: true, enrolled: ['fingerprint'], outcome: true };
+    (window as unknown as Record<string, unknown>).__QV_TEST_BIOMETRICS__ = {
+      hardware: true,
+      enrolled: ['fingerprint'],
+      outcome: true,
+    };
   });
 }
 
@@ -38,7 +42,10 @@ async function typeCode(page: Page, code: string) {
 }
 
 /** The token in the JSON body of the last push-token call of the method. */
-async function lastTokenSent(control: { requests: (p: string) => Promise<{ method: string; body: string }[]> }, method: string) {
+async function lastTokenSent(
+  control: { requests: (p: string) => Promise<{ method: string; body: string }[]> },
+  method: string,
+) {
   const calls = (await control.requests(TOKEN_PATH)).filter((r) => r.method === method);
   return calls.length === 0 ? undefined : (JSON.parse(calls[calls.length - 1].body) as { token: string }).token;
 }
@@ -109,7 +116,9 @@ test.describe('settings', () => {
 });
 
 test.describe('developer settings', () => {
-  test('the Auth Token shows bullets, never the credential; the team-chat flag survives a reload', async ({ page }, testInfo) => {
+  test('the Auth Token shows bullets, never the credential; the team-chat flag survives a reload', async ({
+    page,
+  }, testInfo) => {
     await page.goto('/');
     await signIn(page, dana);
     await expect(page.getByTestId('home.section.parley')).toBeVisible();
@@ -158,7 +167,10 @@ test.describe('developer settings', () => {
 });
 
 test.describe('practice selection', () => {
-  test('the enterprise user searches, adds, removes and picks; the drawer names the practice', async ({ page, control }, testInfo) => {
+  test('the enterprise user searches, adds, removes and picks; the drawer names the practice', async ({
+    page,
+    control,
+  }, testInfo) => {
     await page.goto('/');
     await signIn(page, erin);
     await expect(page.getByTestId('locationsScreen')).toBeVisible();
@@ -178,7 +190,9 @@ test.describe('practice selection', () => {
 
     await page.getByTestId('locations.tile.4131.remove').click();
     await expect(page.getByTestId('locations.tab.selected')).toHaveText('PRACTICES (2)');
-    await expect.poll(async () => (await control.requests('/parley/rest/practices/4131')).map((r) => r.method)).toEqual(['DELETE']);
+    await expect
+      .poll(async () => (await control.requests('/parley/rest/practices/4131')).map((r) => r.method))
+      .toEqual(['DELETE']);
 
     await page.getByTestId('locations.tab.add').click();
     await expect(page.getByTestId('locations.tile.4131.add')).toBeVisible();
@@ -191,7 +205,9 @@ test.describe('practice selection', () => {
     // The thread list now asks for the picked practice, and the stand-in answers.
     await expect
       .poll(async () =>
-        (await control.requests('/parley/rest/conversations')).some((r) => r.query.viewedSubscriberId?.includes('4135') && r.status === 200),
+        (await control.requests('/parley/rest/conversations')).some(
+          (r) => r.query.viewedSubscriberId?.includes('4135') && r.status === 200,
+        ),
       )
       .toBe(true);
 

@@ -11,7 +11,10 @@ async function signIn(page: Page, username: string, password: string) {
 }
 
 test.describe('sign-in screens', () => {
-  test('first start: the terms follow a good password, and Accept leads to the home screen', async ({ page, control }, testInfo) => {
+  test('first start: the terms follow a good password, and Accept leads to the home screen', async ({
+    page,
+    control,
+  }, testInfo) => {
     const pageErrors: string[] = [];
     page.on('pageerror', (error) => pageErrors.push(error.message));
     await page.goto('/');
@@ -25,7 +28,9 @@ test.describe('sign-in screens', () => {
     // The page is shown in a frame that may run no scripts.
     const frame = page.getByTestId('eula.page');
     await expect(frame).toHaveAttribute('sandbox', 'allow-popups allow-popups-to-escape-sandbox');
-    await expect(page.frameLocator('[data-testid="eula.page"]').getByText('Quorvane Staff End-User License Agreement')).toBeVisible();
+    await expect(
+      page.frameLocator('[data-testid="eula.page"]').getByText('Quorvane Staff End-User License Agreement'),
+    ).toBeVisible();
     await page.screenshot({ path: testInfo.outputPath('eula.png') });
 
     await page.getByTestId('eula.accept').click();
@@ -82,10 +87,15 @@ test.describe('sign-in screens', () => {
     await page.getByTestId('login.logo').click();
     await page.getByTestId('changeServer.accept').click();
     await expect(page.getByTestId('changeServer')).toHaveCount(0);
-    await expect(page.getByTestId('snackBar.text')).toHaveText(`Server changed to: ${host}, restart the app to apply the change.`);
+    await expect(page.getByTestId('snackBar.text')).toHaveText(
+      `Server changed to: ${host}, restart the app to apply the change.`,
+    );
   });
 
-  test('single sign-on in a browser without biometrics shows the unavailable dialog and does not sign in', async ({ page, control }) => {
+  test('single sign-on in a browser without biometrics shows the unavailable dialog and does not sign in', async ({
+    page,
+    control,
+  }) => {
     await page.goto('/');
     await page.getByTestId('login.sso').click();
     await expect(page.getByTestId('biometricDialog.title')).toHaveText('Biometrics Unavailable');
@@ -102,7 +112,10 @@ test.describe('passcode', () => {
     await page.addInitScript(() => window.localStorage.setItem('isBiometricPasscodeEnabled', 'true'));
   });
 
-  test('the login screen offers the passcode; mismatches are shown and limited', async ({ page, control }, testInfo) => {
+  test('the login screen offers the passcode; mismatches are shown and limited', async ({
+    page,
+    control,
+  }, testInfo) => {
     await page.goto('/');
     await expect(page.getByTestId('tryPasscode')).toBeVisible();
     await page.screenshot({ path: testInfo.outputPath('try_passcode.png') });

@@ -1,7 +1,11 @@
 import { expect, test } from './fixtures';
 import { signIn } from './steps';
 
-test('after sign-out the cookies of the page no longer open the patient list or the live channel', async ({ page, context, control }) => {
+test('after sign-out the cookies of the page no longer open the patient list or the live channel', async ({
+  page,
+  context,
+  control,
+}) => {
   await signIn(page);
   const listWithPageCookies = () => page.evaluate(async () => (await fetch('/parley/rest/conversations')).status);
   expect(await listWithPageCookies()).toBe(200);

@@ -1,6 +1,8 @@
 import { expect, test } from './fixtures';
 
-test('the app starts on the splash and, with nobody signed in, routes to the sign-in screen', async ({ page }, testInfo) => {
+test('the app starts on the splash and, with nobody signed in, routes to the sign-in screen', async ({
+  page,
+}, testInfo) => {
   const pageErrors: string[] = [];
   page.on('pageerror', (error) => pageErrors.push(error.message));
 

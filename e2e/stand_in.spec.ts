@@ -8,8 +8,12 @@ test('a signed-in page opens the live-update socket and receives a pushed frame'
   const user = demoUsers[0];
 
   const status = await page.evaluate(async ({ username, password }) => {
-    const wrong = await fetch('/parley/rest/server-params', { headers: { authorization: `Basic ${btoa(`${username}:x`)}` } });
-    const right = await fetch('/parley/rest/server-params', { headers: { authorization: `Basic ${btoa(`${username}:${password}`)}` } });
+    const wrong = await fetch('/parley/rest/server-params', {
+      headers: { authorization: `Basic ${btoa(`${username}:x`)}` },
+    });
+    const right = await fetch('/parley/rest/server-params', {
+      headers: { authorization: `Basic ${btoa(`${username}:${password}`)}` },
+    });
     const withCookie = await fetch('/parley/rest/conversations');
     return [wrong.status, right.status, withCookie.status];
   }, user);

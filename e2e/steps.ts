@@ -16,7 +16,10 @@ const dana = demoUsers[0];
 /** Signs in through the screens (first start: the terms too) and returns the thread list the app fetched. */
 export async function signIn(page: Page): Promise<WireThread[]> {
   const listAnswer = page.waitForResponse(
-    (r: Response) => r.request().method() === 'GET' && new URL(r.url()).pathname.endsWith('/parley/rest/conversations') && r.status() === 200,
+    (r: Response) =>
+      r.request().method() === 'GET' &&
+      new URL(r.url()).pathname.endsWith('/parley/rest/conversations') &&
+      r.status() === 200,
   );
   await page.goto('/');
   await page.getByTestId('login.username').fill(dana.username);

@@ -2,7 +2,9 @@ import { expect, test } from './fixtures';
 
 const TEAL = 'rgb(59, 199, 198)';
 
-test('the tag field draws a typed tag in teal, reports it, ends it once, and holds at most 5000 characters', async ({ page }, testInfo) => {
+test('the tag field draws a typed tag in teal, reports it, ends it once, and holds at most 5000 characters', async ({
+  page,
+}, testInfo) => {
   const pageErrors: string[] = [];
   page.on('pageerror', (error) => pageErrors.push(error.message));
   await page.goto('/?gallery');

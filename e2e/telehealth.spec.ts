@@ -1,5 +1,5 @@
-import { DateTime } from 'luxon';
 import type { Page } from '@playwright/test';
+import { DateTime } from 'luxon';
 
 import { expect, test } from './fixtures';
 import { signIn } from './steps';
@@ -45,7 +45,10 @@ async function someSessions(page: Page, today: WireSession[]): Promise<WireSessi
   return (await (await answer).json()) as WireSession[];
 }
 
-test('the lists ask for the device day and show the practice times; a visit with the patient', async ({ page, control }, testInfo) => {
+test('the lists ask for the device day and show the practice times; a visit with the patient', async ({
+  page,
+  control,
+}, testInfo) => {
   const { sessions, query } = await openTelehealth(page);
   expect([query.get('start'), query.get('end')]).toEqual(deviceDay(DEVICE_ZONE));
   const shown = await someSessions(page, sessions);
@@ -60,7 +63,13 @@ test('the lists ask for the device day and show the practice times; a visit with
   await page.getByTestId(`telehealth.session.${visit.sessionId}.join`).click();
   await expect(page.getByTestId('videoCall.waiting.text')).toHaveText('Waiting on the other party to join.');
   await expect(page.getByTestId('videoCall.publisher')).toBeVisible();
-  await expect.poll(() => page.evaluate(() => (document.querySelector('[data-testid="publisher.video"]') as HTMLVideoElement | null)?.srcObject != null)).toBe(true);
+  await expect
+    .poll(() =>
+      page.evaluate(
+        () => (document.querySelector('[data-testid="publisher.video"]') as HTMLVideoElement | null)?.srcObject != null,
+      ),
+    )
+    .toBe(true);
 
   await control.videoPatient('join');
   await expect(page.getByTestId('videoCall.subscriber')).toBeVisible();
@@ -75,7 +84,9 @@ test('the lists ask for the device day and show the practice times; a visit with
   await page.getByTestId('videoCall.camera').click();
   await expect(page.getByTestId('videoCall.publisher')).toHaveCount(0);
   await expect(page.getByTestId('videoCall.camera.off')).toBeVisible();
-  await expect.poll(async () => (await control.videoCalls()).map((c) => `${c.method}:${JSON.stringify(c.args)}`)).toContain('toggleVideo:{"publishVideo":false}');
+  await expect
+    .poll(async () => (await control.videoCalls()).map((c) => `${c.method}:${JSON.stringify(c.args)}`))
+    .toContain('toggleVideo:{"publishVideo":false}');
 
   await page.getByTestId('videoCall.hangUp').click();
   await expect(page.getByTestId('telehealth')).toBeVisible();

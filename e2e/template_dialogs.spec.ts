@@ -20,11 +20,17 @@ async function choose(page: Page, dropdown: string, item: number) {
 }
 
 /** The POSTs the stand-in received whose path starts so. */
-async function posts(control: { requests: () => Promise<{ method: string; path: string; body: string }[]> }, path: string) {
+async function posts(
+  control: { requests: () => Promise<{ method: string; path: string; body: string }[]> },
+  path: string,
+) {
   return (await control.requests()).filter((r) => r.method === 'POST' && r.path.startsWith(path));
 }
 
-test('payment request: the amount formats as typed; Spanish Insert is read-only; Send carries the amount and the default device first', async ({ page, control }, testInfo) => {
+test('payment request: the amount formats as typed; Spanish Insert is read-only; Send carries the amount and the default device first', async ({
+  page,
+  control,
+}, testInfo) => {
   await openConversation(page);
   await openSystemTemplate(page, 'payment');
   await expect(page.getByTestId('paymentDialog.patient')).toBeVisible();
@@ -59,7 +65,12 @@ test('payment request: the amount formats as typed; Spanish Insert is read-only;
   const sent = await posts(control, `/parley/rest/paymentRequest/templated/${PHONE}`);
   expect(sent).toHaveLength(1);
   const body = JSON.parse(sent[0].body);
-  expect(body).toMatchObject({ amount: '1234.56', templateName: 'Balance with link', templateIdx: '13', language: 'spanish' });
+  expect(body).toMatchObject({
+    amount: '1234.56',
+    templateName: 'Balance with link',
+    templateIdx: '13',
+    language: 'spanish',
+  });
   expect(body.devices.map((d: { address: string }) => d.address)).toEqual([PHONE, '5125550190']);
 });
 
@@ -92,7 +103,8 @@ test('review invitation: Send posts the patient and the text', async ({ page, co
   await choose(page, 'reviewDialog.patient', 0);
   await page.screenshot({ path: testInfo.outputPath('review_dialog.png') });
   await page.getByTestId('reviewDialog.insert').click();
-  const text = 'reviewlink\nPleased with Brightwater Dental? We want to know.\nTap above to review our practice.\nText STOP to OptOut';
+  const text =
+    'reviewlink\nPleased with Brightwater Dental? We want to know.\nTap above to review our practice.\nText STOP to OptOut';
   await expect(page.getByTestId('messageInput')).toHaveValue(text);
   await expect(page.getByTestId('messageInput.reviewLink')).toBeVisible();
   await page.getByTestId('compositionBox.send').click();
@@ -103,7 +115,9 @@ test('review invitation: Send posts the patient and the text', async ({ page, co
   expect([form.get('message'), form.get('userId')]).toEqual([text, '2006']);
 });
 
-test('telehealth invitation: a provider without a link is grey and ignored; Insert gives sentence, link and stop', async ({ page }, testInfo) => {
+test('telehealth invitation: a provider without a link is grey and ignored; Insert gives sentence, link and stop', async ({
+  page,
+}, testInfo) => {
   await openConversation(page);
   await openSystemTemplate(page, 'telehealth');
   const provider = page.getByTestId('telehealthDialog.provider');
@@ -116,7 +130,9 @@ test('telehealth invitation: a provider without a link is grey and ignored; Inse
   await expect(page.getByTestId('telehealthDialog.insert')).toBeDisabled();
   await choose(page, 'telehealthDialog.provider', 2);
   await page.getByTestId('telehealthDialog.insert').click();
-  await expect(page.getByTestId('messageInput')).toHaveValue('To join your telehealth video call, please click this link https://visit.example/bwd/lund.');
+  await expect(page.getByTestId('messageInput')).toHaveValue(
+    'To join your telehealth video call, please click this link https://visit.example/bwd/lund.',
+  );
 });
 
 test('a failed load shows the error box in each template dialog', async ({ page, control }, testInfo) => {

@@ -21,7 +21,8 @@ async function openConversation(page: Page) {
 }
 
 async function send(page: Page, text: string) {
-  if (await page.getByTestId('messageInput.collapsed').isVisible()) await page.getByTestId('messageInput.collapsed').click();
+  if (await page.getByTestId('messageInput.collapsed').isVisible())
+    await page.getByTestId('messageInput.collapsed').click();
   await page.getByTestId('messageInput').fill(text);
   await page.getByTestId('compositionBox.send').click();
 }
@@ -49,7 +50,10 @@ test('a sent text replaces its sending copy', async ({ page, control }, testInfo
   expect(errors).toEqual([]);
 });
 
-test('a failed send shows "Message not sent"; Resend sends it, Cancel drops it', async ({ page, control }, testInfo) => {
+test('a failed send shows "Message not sent"; Resend sends it, Cancel drops it', async ({
+  page,
+  control,
+}, testInfo) => {
   await openConversation(page);
   await control.fail({ path: MESSAGES, method: 'POST', status: 500 });
   await send(page, 'First try');
@@ -82,13 +86,17 @@ test('a message pushed by the server appears at the bottom', async ({ page, cont
 test('scrolling to the top loads the older page', async ({ page, control }, testInfo) => {
   await openConversation(page);
   const loaded = async () =>
-    (await control.requests(MESSAGES)).filter((r) => r.method === 'GET' && (r as unknown as Logged).query.before !== undefined);
+    (await control.requests(MESSAGES)).filter(
+      (r) => r.method === 'GET' && (r as unknown as Logged).query.before !== undefined,
+    );
   expect(await loaded()).toEqual([]);
   await expect(page.getByTestId('messagesList.loading')).toBeAttached();
   const count = await page.locator('[data-testid^="message."][data-testid$=".bubble"]').count();
   await page.getByTestId('messagesList.loading').scrollIntoViewIfNeeded();
   await expect.poll(async () => (await loaded()).length).toBeGreaterThan(0);
-  await expect.poll(() => page.locator('[data-testid^="message."][data-testid$=".bubble"]').count()).toBeGreaterThan(count);
+  await expect
+    .poll(() => page.locator('[data-testid^="message."][data-testid$=".bubble"]').count())
+    .toBeGreaterThan(count);
   await page.screenshot({ path: testInfo.outputPath('older_page.png') });
 });
 

@@ -11,10 +11,15 @@ const tilePhones = (page: Page) =>
     .locator('[data-testid^="threads.tile."][data-testid$=".card"]')
     .evaluateAll((cards) => cards.map((c) => c.getAttribute('data-testid')!.split('.')[2]).sort());
 
-test('tick orange, Apply: only orange threads; reopened it shows orange ticked and Apply disabled; the header clears it', async ({ page }, testInfo) => {
+test('tick orange, Apply: only orange threads; reopened it shows orange ticked and Apply disabled; the header clears it', async ({
+  page,
+}, testInfo) => {
   const threads = (await signIn(page)) as (WireThread & { flag?: string | null })[];
   const inbox = threads.filter((t) => !t.archived);
-  const orange = inbox.filter((t) => t.flag === 'ORANGE').map((t) => t.phone).sort();
+  const orange = inbox
+    .filter((t) => t.flag === 'ORANGE')
+    .map((t) => t.phone)
+    .sort();
   expect(orange.length).toBeGreaterThan(0);
   await expect.poll(() => tilePhones(page).then((p) => p.length)).toBeGreaterThan(orange.length);
 
@@ -43,13 +48,17 @@ test('tick orange, Apply: only orange threads; reopened it shows orange ticked a
   await expect.poll(() => tilePhones(page).then((p) => p.length)).toBeGreaterThan(orange.length);
 });
 
-test('manage flags: rename with the pencil, add through the colour grid, and recover from a failed call', async ({ page, control }, testInfo) => {
+test('manage flags: rename with the pencil, add through the colour grid, and recover from a failed call', async ({
+  page,
+  control,
+}, testInfo) => {
   await signIn(page);
   await page.getByTestId('threads.tab.flagged').click();
   await page.getByTestId('threads.header.manage').click();
   const row0 = page.getByTestId('manageFlags.row.0.input');
   await expect(row0).toHaveValue('Needs follow-up');
-  const puts = async () => (await control.requests(FLAGS)).filter((r) => r.method === 'PUT').map((r) => JSON.parse(r.body));
+  const puts = async () =>
+    (await control.requests(FLAGS)).filter((r) => r.method === 'PUT').map((r) => JSON.parse(r.body));
 
   // Rename: the first pencil tap focuses the field, the second saves its text.
   await page.getByTestId('manageFlags.row.0.pencil').click();

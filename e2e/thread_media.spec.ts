@@ -1,7 +1,6 @@
+import type { BrowserContext, Page, TestInfo } from '@playwright/test';
 import fs from 'node:fs';
 import path from 'node:path';
-
-import type { BrowserContext, Page, TestInfo } from '@playwright/test';
 
 import { expandInput, openConversation } from './conversation_steps';
 import { demoUsers, expect, sandboxOf, test } from './fixtures';
@@ -22,12 +21,16 @@ async function joinSandbox(context: BrowserContext, testInfo: TestInfo) {
   await context.setExtraHTTPHeaders({ 'x-devserver-sandbox': sandboxOf(testInfo) });
 }
 
-
 /** The bubble that holds the text (its index in the list changes as messages arrive). */
 const bubbleWith = (page: Page, text: string) =>
   page.locator('[data-testid^="message."][data-testid$=".bubble"]').filter({ hasText: text });
 
-test('a colleague typing in the same conversation shows the typing line until the sweep drops it', async ({ page, browser, baseURL, control }, testInfo) => {
+test('a colleague typing in the same conversation shows the typing line until the sweep drops it', async ({
+  page,
+  browser,
+  baseURL,
+  control,
+}, testInfo) => {
   test.setTimeout(75_000);
   const { topics, subscriberIdx } = await control.info();
   await openConversation(page, dana, TYPING_PHONE);
@@ -61,7 +64,10 @@ test('a colleague typing in the same conversation shows the typing line until th
   }
 });
 
-test('a picture picked through the picture button is uploaded and shows in the sent bubble', async ({ page, control }, testInfo) => {
+test('a picture picked through the picture button is uploaded and shows in the sent bubble', async ({
+  page,
+  control,
+}, testInfo) => {
   const errors: string[] = [];
   page.on('pageerror', (error) => errors.push(error.message));
   await openConversation(page, dana, TYPING_PHONE);
@@ -82,7 +88,9 @@ test('a picture picked through the picture button is uploaded and shows in the s
   await page.getByTestId('gallery.close').click();
   await expect(page.getByTestId('gallery')).toHaveCount(0);
   await page.getByTestId('messageInput').fill('Your new crown');
-  const served = page.waitForResponse((r) => new URL(r.url()).pathname.startsWith(`/parley/attachments/phone/${TYPING_PHONE}/`));
+  const served = page.waitForResponse((r) =>
+    new URL(r.url()).pathname.startsWith(`/parley/attachments/phone/${TYPING_PHONE}/`),
+  );
   await page.getByTestId('compositionBox.send').click();
 
   // The server's message replaces the local copy: its picture is loaded back from the server.
@@ -100,7 +108,9 @@ test('a picture picked through the picture button is uploaded and shows in the s
   await expect(page.getByTestId('gallery.expiry')).toHaveText('Expires in 30 days!');
   await page.screenshot({ path: testInfo.outputPath('sent_picture_gallery.png') });
 
-  const uploads = (await control.requests(`/parley/rest/messages/mms/${TYPING_PHONE}`)).filter((r) => r.method === 'POST');
+  const uploads = (await control.requests(`/parley/rest/messages/mms/${TYPING_PHONE}`)).filter(
+    (r) => r.method === 'POST',
+  );
   expect(uploads.map((r) => r.status)).toEqual([200]);
   const sent = (await control.requests(`/parley/rest/messages/${TYPING_PHONE}`)).filter((r) => r.method === 'POST');
   expect(sent).toEqual([]);
@@ -111,7 +121,9 @@ test('a picture picked through the picture button is uploaded and shows in the s
   expect(errors).toEqual([]);
 });
 
-test('a fresh picture shows its thumbnail and opens the gallery; an old one shows the expiry note', async ({ page }, testInfo) => {
+test('a fresh picture shows its thumbnail and opens the gallery; an old one shows the expiry note', async ({
+  page,
+}, testInfo) => {
   const pictureRequests: string[] = [];
   page.on('request', (r) => {
     const { pathname } = new URL(r.url());
@@ -147,4 +159,3 @@ test('a fresh picture shows its thumbnail and opens the gallery; an old one show
   await expect(page.getByTestId('gallery')).toHaveCount(0);
   await expect(page.getByTestId('threadScreen')).toBeVisible();
 });
-

@@ -37,6 +37,8 @@ test('a message that failed to send is still there after a reload and sign-in, a
   await copy.getByTestId('message.0.notSent.resend').click();
   await expect(copy.getByTestId('message.0.time')).toHaveText(/\d{1,2}:\d{2} (AM|PM)/);
   await expect(page.getByTestId('threadScreen').getByText(TEXT, { exact: true })).toHaveCount(1);
-  const posts = (await control.requests(MESSAGES)).filter((r) => r.method === 'POST' && JSON.parse(r.body).body === TEXT);
+  const posts = (await control.requests(MESSAGES)).filter(
+    (r) => r.method === 'POST' && JSON.parse(r.body).body === TEXT,
+  );
   expect(posts.map((r) => r.status)).toEqual([500, 200]);
 });

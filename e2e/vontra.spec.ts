@@ -21,7 +21,10 @@ async function swipeOpen(page: Page, roomId: string) {
   await page.mouse.up();
 }
 
-test('the welcome page starts team chat once; afterwards the drawer goes there directly', async ({ page, control }, testInfo) => {
+test('the welcome page starts team chat once; afterwards the drawer goes there directly', async ({
+  page,
+  control,
+}, testInfo) => {
   await control.teamChatLandingPage(dana.username, true);
   await openTeamChat(page, control);
   await expect(page.getByTestId('welcomeVontra')).toBeVisible();
@@ -29,7 +32,9 @@ test('the welcome page starts team chat once; afterwards the drawer goes there d
   await page.getByTestId('welcomeVontra.start').click();
   await expect(page.getByTestId('home.section.vontra')).toBeVisible();
   await expect(page.getByTestId('welcomeVontra')).toHaveCount(0);
-  await expect.poll(async () => (await control.requests('/parley/rest/intraoffice/started')).map((r) => r.method)).toEqual(['PUT']);
+  await expect
+    .poll(async () => (await control.requests('/parley/rest/intraoffice/started')).map((r) => r.method))
+    .toEqual(['PUT']);
 
   await page.getByTestId('vontra.menu').click();
   await page.getByTestId('drawer.option.vontra').click();
@@ -37,7 +42,10 @@ test('the welcome page starts team chat once; afterwards the drawer goes there d
   await expect(page.getByTestId('welcomeVontra')).toHaveCount(0);
 });
 
-test('a colleague’s post marks the Rooms tab and the drawer; a pushed room read clears both', async ({ page, control }, testInfo) => {
+test('a colleague’s post marks the Rooms tab and the drawer; a pushed room read clears both', async ({
+  page,
+  control,
+}, testInfo) => {
   await openTeamChat(page, control, marco);
   await expect(page.getByTestId('vontra.room.r-vontra.tile')).toBeVisible();
   await expect(page.getByTestId('vontra.tab.rooms.badge')).toHaveCount(0);
@@ -48,14 +56,20 @@ test('a colleague’s post marks the Rooms tab and the drawer; a pushed room rea
   const form = new FormData();
   form.append('tags', '');
   form.append('text', 'Lunch is here');
-  const sent = await fetch(`${page.url().replace(/\/[^/]*$/, '')}/parley/rest/intraoffice/room/r-vontra/messages`.replace('//localhost', '//127.0.0.1'), {
-    method: 'POST',
-    headers: {
-      authorization: `Basic ${Buffer.from(`${dana.username}:${dana.password}`).toString('base64')}`,
-      'x-devserver-sandbox': `worker-${testInfo.parallelIndex}`,
+  const sent = await fetch(
+    `${page.url().replace(/\/[^/]*$/, '')}/parley/rest/intraoffice/room/r-vontra/messages`.replace(
+      '//localhost',
+      '//127.0.0.1',
+    ),
+    {
+      method: 'POST',
+      headers: {
+        authorization: `Basic ${Buffer.from(`${dana.username}:${dana.password}`).toString('base64')}`,
+        'x-devserver-sandbox': `worker-${testInfo.parallelIndex}`,
+      },
+      body: form,
     },
-    body: form,
-  });
+  );
   expect(sent.status).toBe(200);
   await expect(page.getByTestId('vontra.tab.rooms.badge')).toBeVisible();
   await expect(page.getByTestId('vontra.room.r-vontra.tile.unreadBar')).toBeVisible();
@@ -80,12 +94,19 @@ test('a user-status frame turns a colleague’s dot green', async ({ page, contr
   await expect(avatar).toBeVisible();
   await expect(page.getByTestId('vontra.personnel.u-1004.avatar.online')).toHaveCount(0);
   await control.waitForSubscription(TEAM_CHAT);
-  await control.push(TEAM_CHAT, { activity: 'USER_STATUS', userStatuses: [{ userId: 'u-1004', loggedIn: true }] }, dana.username);
+  await control.push(
+    TEAM_CHAT,
+    { activity: 'USER_STATUS', userStatuses: [{ userId: 'u-1004', loggedIn: true }] },
+    dana.username,
+  );
   await expect(page.getByTestId('vontra.personnel.u-1004.avatar.online')).toBeVisible();
   await page.screenshot({ path: testInfo.outputPath('personnel.png') });
 });
 
-test('swipes: a public room is left, a private one asks first, the all-staff room has no swipe', async ({ page, control }, testInfo) => {
+test('swipes: a public room is left, a private one asks first, the all-staff room has no swipe', async ({
+  page,
+  control,
+}, testInfo) => {
   // Several screens and dialogs in one test: slow on a loaded machine.
   test.setTimeout(60_000);
   const pageErrors: string[] = [];
@@ -127,7 +148,8 @@ test('a dragged room order is stored and survives a reload', async ({ page, cont
   await page.mouse.down();
   await page.waitForTimeout(700);
   await expect(page.getByTestId(`vontra.room.${before[0]}.dragged`)).toBeVisible();
-  for (let dy = 8; dy <= 128; dy += 8) await page.mouse.move(first.x + first.width / 2, first.y + first.height / 2 + dy);
+  for (let dy = 8; dy <= 128; dy += 8)
+    await page.mouse.move(first.x + first.width / 2, first.y + first.height / 2 + dy);
   await page.mouse.up();
   const moved = [before[1], before[2], before[0], ...before.slice(3)];
   await expect.poll(() => roomIds(page)).toEqual(moved);

@@ -40,13 +40,20 @@ jest.mock('expo-notifications', () => {
 
 // The safe-area provider measures through its native module; the library's mock gives it zero insets
 // (its contexts stay the real ones).
-jest.mock('react-native-safe-area-context', () => jest.requireActual('react-native-safe-area-context/jest/mock').default);
+jest.mock(
+  'react-native-safe-area-context',
+  () => jest.requireActual('react-native-safe-area-context/jest/mock').default,
+);
 
 // The web view has no native module in tests: a plain view that keeps its props for inspection.
 jest.mock('react-native-webview', () => {
   const React = jest.requireActual<typeof import('react')>('react');
   const { View } = jest.requireActual<typeof import('react-native')>('react-native');
-  const WebView = (props: Record<string, unknown>) => React.createElement(View, { testID: props.testID as string | undefined, webViewProps: props } as Record<string, unknown>);
+  const WebView = (props: Record<string, unknown>) =>
+    React.createElement(View, { testID: props.testID as string | undefined, webViewProps: props } as Record<
+      string,
+      unknown
+    >);
   return { __esModule: true, WebView, default: WebView };
 });
 
@@ -83,7 +90,12 @@ jest.mock('expo-local-authentication/build/ExpoLocalAuthentication', () => ({
 }));
 
 // Android's date and time pickers: the dialogs report a dismissal unless a test says otherwise.
-for (const spec of ['NativeModuleDatePicker', 'NativeModuleTimePicker', 'NativeModuleMaterialDatePicker', 'NativeModuleMaterialTimePicker']) {
+for (const spec of [
+  'NativeModuleDatePicker',
+  'NativeModuleTimePicker',
+  'NativeModuleMaterialDatePicker',
+  'NativeModuleMaterialTimePicker',
+]) {
   jest.mock(`@react-native-community/datetimepicker/src/specs/${spec}`, () => ({
     __esModule: true,
     default: {

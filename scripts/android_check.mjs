@@ -7,14 +7,19 @@
 // A failure prints one line saying why and exits non-zero.
 import { spawnSync } from 'node:child_process';
 import fs from 'node:fs';
+import { createRequire } from 'node:module';
 import os from 'node:os';
 import path from 'node:path';
-import { createRequire } from 'node:module';
 
 import { ROOT } from './lib/web_build.mjs';
 
 const require = createRequire(import.meta.url);
-const { mergedPermissions, permissionProblems, projectProblems, isHermesBytecode } = require('./lib/android_checks.cjs');
+const {
+  mergedPermissions,
+  permissionProblems,
+  projectProblems,
+  isHermesBytecode,
+} = require('./lib/android_checks.cjs');
 const { AndroidConfig } = require(path.join(ROOT, 'node_modules', 'expo', 'config-plugins'));
 
 const PRODUCTION_LIKE_HOST = 'parley.quorvane.example';
@@ -73,7 +78,8 @@ async function checkNativeProject(workDir) {
       appConfig: JSON.parse(fs.readFileSync(path.join(ROOT, 'app.json'), 'utf8')).expo,
       buildGradle: fs.readFileSync(path.join(app, 'build.gradle'), 'utf8'),
       appManifest,
-      hasDrawable: (density, name) => fs.existsSync(path.join(app, 'src', 'main', 'res', `drawable-${density}`, `${name}.png`)),
+      hasDrawable: (density, name) =>
+        fs.existsSync(path.join(app, 'src', 'main', 'res', `drawable-${density}`, `${name}.png`)),
     }),
   ];
   if (problems.length > 0) throw new CheckFailure(`Android manifest: ${problems.join('; ')}`);
@@ -91,7 +97,8 @@ function checkHermesExport(workDir) {
   });
   const bundleDir = path.join(outputDir, '_expo', 'static', 'js', 'android');
   const bundles = fs.existsSync(bundleDir) ? fs.readdirSync(bundleDir).filter((name) => name.endsWith('.hbc')) : [];
-  if (bundles.length !== 1) throw new CheckFailure(`Android export: expected one Hermes bundle, found ${bundles.length}`);
+  if (bundles.length !== 1)
+    throw new CheckFailure(`Android export: expected one Hermes bundle, found ${bundles.length}`);
   const bytes = fs.readFileSync(path.join(bundleDir, bundles[0]));
   if (!isHermesBytecode(bytes)) throw new CheckFailure(`Android export: ${bundles[0]} is not Hermes bytecode`);
   if (!bytes.includes(PRODUCTION_LIKE_HOST)) {

@@ -7,7 +7,11 @@ import path from 'node:path';
 import { ROOT } from './lib/web_build.mjs';
 
 const dir = path.join(ROOT, 'bench');
-const files = existsSync(dir) ? readdirSync(dir).filter((f) => f.endsWith('.bench.ts')).sort() : [];
+const files = existsSync(dir)
+  ? readdirSync(dir)
+      .filter((f) => f.endsWith('.bench.ts'))
+      .sort()
+  : [];
 if (files.length === 0) {
   console.log('No benchmarks: bench/ holds no *.bench.ts files.');
   process.exit(0);

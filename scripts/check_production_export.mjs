@@ -12,9 +12,21 @@ import { buildEnv, devserverPort, ROOT } from './lib/web_build.mjs';
 
 const MARKERS = [
   { file: 'src/presentation/quorvane_app/test_hooks.ts', text: '__quorvaneTestHooks', what: 'the test hooks' },
-  { file: 'src/presentation/design/gallery/design_gallery.tsx', text: 'gallery.button.outlined', what: 'the design gallery' },
-  { file: 'src/presentation/design/gallery/components_demo.tsx', text: "The drawer's content", what: 'the gallery demos' },
-  { file: 'src/data_source/remote/api/testing/server_params_fixture.ts', text: 'activity.example.test', what: 'a test fixture' },
+  {
+    file: 'src/presentation/design/gallery/design_gallery.tsx',
+    text: 'gallery.button.outlined',
+    what: 'the design gallery',
+  },
+  {
+    file: 'src/presentation/design/gallery/components_demo.tsx',
+    text: "The drawer's content",
+    what: 'the gallery demos',
+  },
+  {
+    file: 'src/data_source/remote/api/testing/server_params_fixture.ts',
+    text: 'activity.example.test',
+    what: 'a test fixture',
+  },
   { file: 'src/data_source/remote/api/testing/fake_http.ts', text: 'Nothing was sent', what: 'a test kit' },
   { file: 'devserver/server.ts', text: 'x-devserver-sandbox', what: 'the stand-in server' },
 ];

@@ -10,7 +10,7 @@ const { findChromium, HOW_TO_GET_CHROMIUM } = chromium;
 let executable = findChromium();
 if (!executable) {
   if (process.getuid?.() === 0 && !process.env.CHROMIUM_PATH) {
-    console.log('Chromium is missing: installing Debian\'s package …');
+    console.log("Chromium is missing: installing Debian's package …");
     const install = spawnSync('sh', ['-c', 'apt-get update && apt-get install -y chromium'], { stdio: 'inherit' });
     if (install.status !== 0) {
       console.error('Installing chromium with apt-get failed.');

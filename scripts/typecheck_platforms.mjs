@@ -5,13 +5,13 @@
 // entry point, as Metro resolves them; libraries keep their usual typings.
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
-
 import ts from 'typescript';
 
 const ROOT = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
 const PLATFORMS = { web: ['.web', ''], android: ['.android', '.native', ''] };
 const OWN = [path.join(ROOT, 'src') + path.sep, path.join(ROOT, 'packages') + path.sep, path.join(ROOT, 'index.ts')];
-const isOwn = (file) => OWN.some((prefix) => file.startsWith(prefix)) && !file.includes(`${path.sep}node_modules${path.sep}`);
+const isOwn = (file) =>
+  OWN.some((prefix) => file.startsWith(prefix)) && !file.includes(`${path.sep}node_modules${path.sep}`);
 
 const configPath = path.join(ROOT, 'tsconfig.json');
 const parsed = ts.parseJsonConfigFileContent(ts.readConfigFile(configPath, ts.sys.readFile).config, ts.sys, ROOT);
@@ -27,7 +27,15 @@ for (const [platform, suffixes] of Object.entries(PLATFORMS)) {
     literals.map((literal) => {
       const own = isOwn(containingFile) && literal.text.startsWith('.');
       const mode = ts.getModeForUsageLocation(containingSourceFile, literal, options);
-      return ts.resolveModuleName(literal.text, containingFile, own ? ownOptions : options, host, own ? ownCache : cache, undefined, mode);
+      return ts.resolveModuleName(
+        literal.text,
+        containingFile,
+        own ? ownOptions : options,
+        host,
+        own ? ownCache : cache,
+        undefined,
+        mode,
+      );
     });
   const program = ts.createProgram({ rootNames: [path.join(ROOT, 'index.ts')], options, host });
   const diagnostics = ts.getPreEmitDiagnostics(program);

@@ -3,11 +3,11 @@ import { StatusBar } from 'expo-status-bar';
 import React, { useEffect, useState, type ErrorInfo, type ReactNode } from 'react';
 import { Pressable, Text, View } from 'react-native';
 
+import { registerOktaAuthPlatform } from '../packages/okta_auth/register';
+import { registerOpenTokPlatform } from '../packages/open_tok/register';
 import { crashReporter } from './data_source/remote/crash_reporter/crash_reporter';
 import { stackOf } from './data_source/remote/crash_reporter/crash_reporter_base';
 import { installErrorGuard } from './data_source/remote/crash_reporter/error_guard';
-import { registerOktaAuthPlatform } from '../packages/okta_auth/register';
-import { registerOpenTokPlatform } from '../packages/open_tok/register';
 import { setupDependencies } from './di/setup';
 import { Bloc } from './presentation/architecture/bloc';
 import { tr } from './presentation/l10n/locale';
@@ -48,7 +48,11 @@ export class CrashReportingBoundary extends React.Component<{ children: ReactNod
     return (
       <View testID="app.renderFailed" style={{ flex: 1, alignItems: 'center', justifyContent: 'center', padding: 24 }}>
         <Text>{tr('Oops! Something went wrong.', '¡Ups! Algo salió mal.')}</Text>
-        <Pressable testID="app.renderFailed.retry" onPress={() => this.setState({ failed: false })} style={{ padding: 12 }}>
+        <Pressable
+          testID="app.renderFailed.retry"
+          onPress={() => this.setState({ failed: false })}
+          style={{ padding: 12 }}
+        >
           <Text>{tr('Try again', 'Intentar de nuevo')}</Text>
         </Pressable>
       </View>
@@ -82,7 +86,12 @@ function Bootstrap() {
   } else if (phase.kind === 'failed') {
     content = (
       <View testID="startup.failed" style={{ flex: 1, alignItems: 'center', justifyContent: 'center', padding: 24 }}>
-        <Text>{tr('The app could not start. Close it and open it again.', 'La aplicación no pudo iniciarse. Ciérrela y vuelva a abrirla.')}</Text>
+        <Text>
+          {tr(
+            'The app could not start. Close it and open it again.',
+            'La aplicación no pudo iniciarse. Ciérrela y vuelva a abrirla.',
+          )}
+        </Text>
       </View>
     );
   } else {

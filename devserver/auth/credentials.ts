@@ -9,8 +9,7 @@ export const SESSION_COOKIE = 'JSESSIONID';
 export const ACCESS_COOKIE = 'access_token';
 
 export type AuthOutcome =
-  | { ok: true; user: StaffUser; session: Session; newSession: boolean }
-  | { ok: false; reason: 'missing' | 'invalid' };
+  { ok: true; user: StaffUser; session: Session; newSession: boolean } | { ok: false; reason: 'missing' | 'invalid' };
 
 export function parseCookies(header: string | undefined): [string, string][] {
   if (!header) return [];

@@ -1,9 +1,9 @@
 import type { IncomingHttpHeaders } from 'node:http';
 
-import type { StaffUser } from '../state/model';
-import type { SandboxState } from '../state/sandbox_state';
 import { HttpError } from './http_error';
 import { parseMultipart, type MultipartPart } from './multipart';
+import type { StaffUser } from '../state/model';
+import type { SandboxState } from '../state/sandbox_state';
 
 /** One incoming request as handlers see it: body already read, sandbox and caller resolved. */
 export class DevRequest {

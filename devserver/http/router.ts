@@ -33,9 +33,7 @@ export class Router {
 
   add(method: Method, pattern: string, handler: Handler, options: RouteOptions): void {
     const segments = pathSegments(pattern);
-    const clash = this.routes.find(
-      (r) => r.method === method && r.segments.join('/') === segments.join('/'),
-    );
+    const clash = this.routes.find((r) => r.method === method && r.segments.join('/') === segments.join('/'));
     if (clash) throw new Error(`Route ${method} ${pattern} is registered twice`);
     this.routes.push({ method, segments, handler, options });
   }

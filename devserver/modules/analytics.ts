@@ -1,7 +1,7 @@
-import { json } from '../http/response';
-import { SEED_ANALYTICS_ACCOUNT } from '../seed/analytics_info';
 import type { DevModule } from './module';
 import { checkViewedPractice } from './practice_scope';
+import { json } from '../http/response';
+import { SEED_ANALYTICS_ACCOUNT } from '../seed/analytics_info';
 
 /** The facts the app starts its product-analytics session with; they lie outside the REST path. */
 export const analyticsModule: DevModule = {

@@ -1,5 +1,7 @@
 import { DateTime } from 'luxon';
 
+import type { DevModule } from './module';
+import { checkViewedPractice } from './practice_scope';
 import { HttpError } from '../http/http_error';
 import { json } from '../http/response';
 import { type AppointmentRecord, PROVIDERS, REMINDER_LEAD_MS } from '../seed/appointments';
@@ -7,8 +9,6 @@ import { clinic, clinicNow, fullName, isNumberBlocked, listedName, patientsAt } 
 import type { PatientRecord } from '../seed/patient_records';
 import type { SandboxState } from '../state/sandbox_state';
 import { checkPhone } from '../state/threads';
-import type { DevModule } from './module';
-import { checkViewedPractice } from './practice_scope';
 
 const DAY = /^\d{4}-\d{2}-\d{2}$/;
 
@@ -26,7 +26,13 @@ export function appointmentState(a: AppointmentRecord, now: Date) {
     past,
     missed: past && a.missed,
     keptStatus: past ? (a.missed ? 'UNKEPT' : 'KEPT') : 'UNKNOWN',
-    pmCurrentStatus: past ? (a.missed ? 'NO_SHOW' : 'KEPT') : a.confirmation === 'UNCONFIRMED' ? 'SCHEDULED' : 'CONFIRMED',
+    pmCurrentStatus: past
+      ? a.missed
+        ? 'NO_SHOW'
+        : 'KEPT'
+      : a.confirmation === 'UNCONFIRMED'
+        ? 'SCHEDULED'
+        : 'CONFIRMED',
   };
 }
 
@@ -69,7 +75,11 @@ function appointmentDetailsJson(state: SandboxState, a: AppointmentRecord, patie
       response: i.response?.toISOString() ?? null,
     })),
     nonDeliverabilityStatus: nonDeliverability,
-    smsDevices: sms.map((d) => ({ formattedNumber: formattedNumber(d.address), userDeviceIdx: d.userDeviceIdx, enabled: d.enabled })),
+    smsDevices: sms.map((d) => ({
+      formattedNumber: formattedNumber(d.address),
+      userDeviceIdx: d.userDeviceIdx,
+      enabled: d.enabled,
+    })),
     voiceStatus: called ? 'Answered' : null,
     confirmation: a.confirmation,
     textStatus: anySent ? 'Delivered' : null,

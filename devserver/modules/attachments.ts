@@ -1,7 +1,7 @@
-import { HttpError } from '../http/http_error';
-import type { DevRequest } from '../http/request';
 import type { DevModule } from './module';
 import { checkViewedPractice } from './practice_scope';
+import { HttpError } from '../http/http_error';
+import type { DevRequest } from '../http/request';
 import { checkPhone } from '../state/threads';
 
 /**

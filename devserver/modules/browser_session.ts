@@ -1,5 +1,5 @@
-import { ACCESS_COOKIE, parseCookies, SESSION_COOKIE } from '../auth/credentials';
 import type { DevModule } from './module';
+import { ACCESS_COOKIE, parseCookies, SESSION_COOKIE } from '../auth/credentials';
 
 /**
  * The browser build's sign-out: a browser keeps the session cookies the stand-in set, and the app
@@ -14,10 +14,12 @@ export const browserSessionModule: DevModule = {
       for (const [name, value] of parseCookies(req.headers.cookie)) {
         if (name === SESSION_COOKIE) req.sandbox.sessions.delete(value);
         if (name === ACCESS_COOKIE) {
-          for (const [id, session] of req.sandbox.sessions) if (session.accessToken === value) req.sandbox.sessions.delete(id);
+          for (const [id, session] of req.sandbox.sessions)
+            if (session.accessToken === value) req.sandbox.sessions.delete(id);
         }
       }
-      const expired = (name: string) => `${name}=; Path=/; HttpOnly; SameSite=Lax; Max-Age=0; Expires=Thu, 01 Jan 1970 00:00:00 GMT`;
+      const expired = (name: string) =>
+        `${name}=; Path=/; HttpOnly; SameSite=Lax; Max-Age=0; Expires=Thu, 01 Jan 1970 00:00:00 GMT`;
       return { status: 204, headers: { 'set-cookie': [expired(SESSION_COOKIE), expired(ACCESS_COOKIE)] }, body: '' };
     });
   },

@@ -33,7 +33,10 @@ describe('remote configuration stand-in', () => {
 
 describe('push stand-in', () => {
   it('hands each delivered message and tap over once, in order, and the launch notification once', async () => {
-    await control(server, 'POST', 'push/message', { data: { thread: '5550001' }, notification: { title: 'T', body: 'B' } });
+    await control(server, 'POST', 'push/message', {
+      data: { thread: '5550001' },
+      notification: { title: 'T', body: 'B' },
+    });
     await control(server, 'POST', 'push/tap', { data: { thread: '5550002' } });
     await control(server, 'POST', 'push/launch', { data: { thread: '5550003' } });
     const { events } = await getJson('/stand-in/push/events');

@@ -1,3 +1,5 @@
+import { publishThreadChange } from './live';
+import type { DevModule } from './module';
 import { HttpError } from '../http/http_error';
 import type { DevRequest } from '../http/request';
 import { json } from '../http/response';
@@ -8,8 +10,6 @@ import { appendMessage, checkPhone, threadForNewMessage } from '../state/threads
 import { SOCKET_PATH, TEAM_CHAT_TOPIC, threadTopic, typingTopic } from '../stomp/topics';
 import { messageFrame } from '../wire/thread_frames';
 import { messageJson } from '../wire/thread_json';
-import { publishThreadChange } from './live';
-import type { DevModule } from './module';
 
 const NON_JSON_BODY = '<!doctype html><html><body><h1>Service temporarily unavailable</h1></body></html>';
 
@@ -72,7 +72,12 @@ function holdRule(req: DevRequest): HoldRule {
   }
   const times = payload.times ?? 1;
   if (!Number.isInteger(times) || (times as number) < 1) throw new HttpError(400, '"times" must be a positive integer');
-  return { path, method: optionalText(payload.method, 'method')?.toUpperCase(), ms: ms as number, remaining: times as number };
+  return {
+    path,
+    method: optionalText(payload.method, 'method')?.toUpperCase(),
+    ms: ms as number,
+    remaining: times as number,
+  };
 }
 
 /**
@@ -167,7 +172,11 @@ export const controlModule: DevModule = {
       if (!destination) throw new HttpError(400, '"destination" is required');
       if (payload.body === undefined) throw new HttpError(400, '"body" is required (a JSON value or a text)');
       const headers = payload.headers ?? {};
-      if (typeof headers !== 'object' || headers === null || Object.values(headers).some((v) => typeof v !== 'string')) {
+      if (
+        typeof headers !== 'object' ||
+        headers === null ||
+        Object.values(headers).some((v) => typeof v !== 'string')
+      ) {
         throw new HttpError(400, '"headers" must map names to texts');
       }
       const delivered = ctx.broker.publish(req.sandbox.name, destination, payload.body, {
@@ -233,4 +242,3 @@ export const controlModule: DevModule = {
     });
   },
 };
-

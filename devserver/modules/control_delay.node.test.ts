@@ -21,9 +21,12 @@ async function timedList(cookie: string, sandbox?: string) {
 }
 
 const loggedListCalls = async (sandbox?: string) =>
-  ((await control(server, 'GET', `requests?path=${encodeURIComponent(LIST)}`, undefined, sandbox)).body as { path: string; status?: number }[]).filter(
-    (r) => r.path === LIST,
-  );
+  (
+    (await control(server, 'GET', `requests?path=${encodeURIComponent(LIST)}`, undefined, sandbox)).body as {
+      path: string;
+      status?: number;
+    }[]
+  ).filter((r) => r.path === LIST);
 
 describe('POST /__control/delay', () => {
   it('holds only calls of the method and path named', async () => {

@@ -1,11 +1,11 @@
+import { publishThreadChange } from './live';
+import type { DevModule } from './module';
+import { checkViewedPractice } from './practice_scope';
 import { HttpError } from '../http/http_error';
 import { json, text } from '../http/response';
 import { checkPhone, emptyThread, threadOr404 } from '../state/threads';
 import { archiveFrame, flagFrame, readFrame } from '../wire/thread_frames';
 import { newestMessage, threadJson } from '../wire/thread_json';
-import { publishThreadChange } from './live';
-import type { DevModule } from './module';
-import { checkViewedPractice } from './practice_scope';
 
 const FLAG_NAME = /^(ORANGE|YELLOW|GREEN|PINK|PURPLE|BLUE|BLACK|NONE|#[0-9a-f]{6})$/;
 

@@ -1,9 +1,9 @@
+import type { DevModule } from './module';
+import { checkViewedPractice } from './practice_scope';
 import { HttpError } from '../http/http_error';
 import { json, text } from '../http/response';
 import { SEED_FLAG_NAMES } from '../seed/flag_names';
 import type { SandboxState } from '../state/sandbox_state';
-import type { DevModule } from './module';
-import { checkViewedPractice } from './practice_scope';
 
 /**
  * A flag colour's server name: a named colour in capitals (NONE, the no-flag colour, included) or "#"

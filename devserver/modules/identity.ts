@@ -1,10 +1,10 @@
 import { createHash, randomBytes, timingSafeEqual } from 'node:crypto';
 
+import type { DevModule } from './module';
 import type { DevRequest } from '../http/request';
 import { json, type DevResponse } from '../http/response';
 import type { Session, StaffUser } from '../state/model';
 import type { SandboxState } from '../state/sandbox_state';
-import type { DevModule } from './module';
 
 /**
  * The identity service's stand-in, outside "/parley/": a token endpoint that signs the demo staff in
@@ -73,7 +73,12 @@ export function bearerSession(
   return { user, session, newSession: true };
 }
 
-function oauthError(status: number, error: string, description: string, headers: Record<string, string> = {}): DevResponse {
+function oauthError(
+  status: number,
+  error: string,
+  description: string,
+  headers: Record<string, string> = {},
+): DevResponse {
   return json({ error, error_description: description }, status, { 'cache-control': 'no-store', ...headers });
 }
 

@@ -1,6 +1,6 @@
+import type { ModuleContext } from './module';
 import type { SandboxState } from '../state/sandbox_state';
 import { threadTopic } from '../stomp/topics';
-import type { ModuleContext } from './module';
 
 /** Tells every signed-in member of the practice about a thread change, as the platform does. */
 export function publishThreadChange(ctx: ModuleContext, state: SandboxState, frame: object): void {

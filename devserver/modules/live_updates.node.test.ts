@@ -1,11 +1,11 @@
 import type { Client } from '@stomp/stompjs';
 
 import type { RunningDevServer } from '../server';
-import { TEAM_CHAT_TOPIC, typingTopic } from '../stomp/topics';
-import { connectStomp, MARCO, signIn, startTestServer, waitForSubscription } from '../testing/harness';
-import { DEFAULT_SANDBOX } from '../state/sandboxes';
 import { publishTeamChat } from './live_updates';
 import { ModuleContext } from './module';
+import { DEFAULT_SANDBOX } from '../state/sandboxes';
+import { TEAM_CHAT_TOPIC, typingTopic } from '../stomp/topics';
+import { connectStomp, MARCO, signIn, startTestServer, waitForSubscription } from '../testing/harness';
 
 const TYPING = typingTopic(4127);
 

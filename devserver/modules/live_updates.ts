@@ -1,13 +1,15 @@
+import type { DevModule, ModuleContext } from './module';
 import type { StompSend } from '../stomp/broker';
 import { TEAM_CHAT_TOPIC, typingTopic } from '../stomp/topics';
-import type { DevModule, ModuleContext } from './module';
 
 const TYPING_DESTINATION = /^\/whos-typing\/(\d+)$/;
 
 function jsonObject(text: string): Record<string, unknown> | undefined {
   try {
     const value: unknown = JSON.parse(text);
-    return typeof value === 'object' && value !== null && !Array.isArray(value) ? (value as Record<string, unknown>) : undefined;
+    return typeof value === 'object' && value !== null && !Array.isArray(value)
+      ? (value as Record<string, unknown>)
+      : undefined;
   } catch {
     return undefined;
   }

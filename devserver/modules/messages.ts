@@ -1,3 +1,6 @@
+import { publishThreadChange } from './live';
+import type { DevModule, ModuleContext } from './module';
+import { checkViewedPractice } from './practice_scope';
 import { HttpError } from '../http/http_error';
 import type { DevRequest } from '../http/request';
 import { json } from '../http/response';
@@ -6,13 +9,15 @@ import type { SandboxState } from '../state/sandbox_state';
 import { appendMessage, checkPhone, newestFirst, threadForNewMessage } from '../state/threads';
 import { messageFrame, readFrame } from '../wire/thread_frames';
 import { messageJson } from '../wire/thread_json';
-import { publishThreadChange } from './live';
-import type { DevModule, ModuleContext } from './module';
-import { checkViewedPractice } from './practice_scope';
 
 const MAX_PAGE = 100;
 const MAX_IMAGE_BYTES = 10_000_000;
-const IMAGE_TYPES: Record<string, string> = { jpeg: 'image/jpeg', jpg: 'image/jpeg', png: 'image/png', gif: 'image/gif' };
+const IMAGE_TYPES: Record<string, string> = {
+  jpeg: 'image/jpeg',
+  jpg: 'image/jpeg',
+  png: 'image/png',
+  gif: 'image/gif',
+};
 
 // Message types of templated sends.
 const PAYMENT_REQUEST = 43;
@@ -23,7 +28,8 @@ function pageLimit(req: DevRequest): number {
   const text = req.query.get('limit');
   if (text === null) return 20;
   const limit = Number(text);
-  if (!Number.isInteger(limit) || limit < 1 || limit > MAX_PAGE) throw new HttpError(400, `"limit" must be 1 to ${MAX_PAGE}`);
+  if (!Number.isInteger(limit) || limit < 1 || limit > MAX_PAGE)
+    throw new HttpError(400, `"limit" must be 1 to ${MAX_PAGE}`);
   return limit;
 }
 
@@ -42,7 +48,13 @@ function requiredField(form: URLSearchParams, name: string): string {
 function sendFromStaff(
   ctx: ModuleContext,
   req: DevRequest,
-  fields: { body: string; msgType?: number; system: boolean; userRequest?: UserRequestRecord; attachments?: (id: string) => AttachmentRecord[] },
+  fields: {
+    body: string;
+    msgType?: number;
+    system: boolean;
+    userRequest?: UserRequestRecord;
+    attachments?: (id: string) => AttachmentRecord[];
+  },
 ) {
   const state = req.sandbox;
   const now = new Date();

@@ -1,10 +1,10 @@
+import { publishThreadChange } from './live';
+import type { DevModule } from './module';
+import { checkViewedPractice } from './practice_scope';
 import { HttpError } from '../http/http_error';
 import { text } from '../http/response';
 import { appendMessage, checkPhone, threadForNewMessage } from '../state/threads';
 import { messageFrame } from '../wire/thread_frames';
-import { publishThreadChange } from './live';
-import type { DevModule } from './module';
-import { checkViewedPractice } from './practice_scope';
 
 const MAX_RECIPIENTS = 100;
 
@@ -33,7 +33,14 @@ export const multiRecipientModule: DevModule = {
         const message = appendMessage(
           state,
           thread,
-          { body, outgoing: true, system: false, sender: req.staff.fullName, fromWeb: false, multiRecipientMessage: true },
+          {
+            body,
+            outgoing: true,
+            system: false,
+            sender: req.staff.fullName,
+            fromWeb: false,
+            multiRecipientMessage: true,
+          },
           now,
         );
         publishThreadChange(ctx, state, messageFrame(thread.phone, message, false));

@@ -1,5 +1,9 @@
 import { DateTime } from 'luxon';
 
+import { appointmentState, providerName } from './appointments';
+import { publishThreadChange } from './live';
+import type { DevModule } from './module';
+import { checkViewedPractice } from './practice_scope';
 import { HttpError } from '../http/http_error';
 import type { DevRequest } from '../http/request';
 import { json, text } from '../http/response';
@@ -10,10 +14,6 @@ import type { Patron } from '../state/model';
 import type { SandboxState } from '../state/sandbox_state';
 import { checkPhone } from '../state/threads';
 import { attachmentJson, patronJson } from '../wire/thread_json';
-import { appointmentState, providerName } from './appointments';
-import { publishThreadChange } from './live';
-import type { DevModule } from './module';
-import { checkViewedPractice } from './practice_scope';
 
 const MAX_RESULTS = 50;
 const MAX_NOTE = 4000;
@@ -27,7 +27,13 @@ const STATUS_MISSED = 2;
 const iso = (d: Date | undefined) => d?.toISOString() ?? null;
 
 function asPatron(p: PatientRecord, head: boolean): Patron {
-  return { userIdx: p.userIdx, firstname: p.firstName, lastname: p.lastName, birthdate: p.birthdate, headOfHousehold: head };
+  return {
+    userIdx: p.userIdx,
+    firstname: p.firstName,
+    lastname: p.lastName,
+    birthdate: p.birthdate,
+    headOfHousehold: head,
+  };
 }
 
 function patronMsgJson(userIdx: number, reviews: boolean) {
@@ -67,7 +73,8 @@ function patronsInfoJson(state: SandboxState, phone: string) {
   const devices = patientsAt(state, phone).flatMap((p) => p.devices.filter((d) => d.address === phone));
   const consent = consentOf(state, phone);
   return {
-    messageable: !isNumberBlocked(state, phone) && (devices.length === 0 || devices.some((d) => d.deviceType === 1 && d.enabled)),
+    messageable:
+      !isNumberBlocked(state, phone) && (devices.length === 0 || devices.some((d) => d.deviceType === 1 && d.enabled)),
     patrons: patrons.map(patronJson),
     consented: consent.consented,
     consentTime: iso(consent.date),
@@ -76,7 +83,11 @@ function patronsInfoJson(state: SandboxState, phone: string) {
 }
 
 function searchResults(state: SandboxState, filter: string) {
-  const words = filter.trim().toLowerCase().split(/\s+/).filter((w) => w.length > 0);
+  const words = filter
+    .trim()
+    .toLowerCase()
+    .split(/\s+/)
+    .filter((w) => w.length > 0);
   const digits = filter.replace(/\D/g, '');
   if (words.length === 0) return [];
   const byDigits = digits.length >= 3 && digits.length === filter.replace(/[\s()+.-]/g, '').length;
@@ -171,7 +182,8 @@ function patronAppointmentsJson(state: SandboxState, userIdx: number) {
     .sort((a, b) => b.time.getTime() - a.time.getTime())
     .map((a) => ({
       value: String(a.triggerIdx),
-      label: `${DateTime.fromJSDate(a.time).setZone(zone).toFormat('MM/dd/yyyy h:mm a')} ${a.appointmentTypeName ?? ''}`.trim(),
+      label:
+        `${DateTime.fromJSDate(a.time).setZone(zone).toFormat('MM/dd/yyyy h:mm a')} ${a.appointmentTypeName ?? ''}`.trim(),
       group: appointmentState(a, now).past ? 'Past Appointments' : 'Upcoming Appointments',
     }));
 }
@@ -224,7 +236,9 @@ export const patientsModule: DevModule = {
     ctx.rest.get('patrons/devices', (req) => {
       checkViewedPractice(req);
       const patient = userIdxQuery(req);
-      return json(patient.devices.map((d) => ({ value: String(d.userDeviceIdx), label: d.address, type: d.deviceType })));
+      return json(
+        patient.devices.map((d) => ({ value: String(d.userDeviceIdx), label: d.address, type: d.deviceType })),
+      );
     });
 
     ctx.rest.get('patrons/:phone', (req) => {
@@ -239,7 +253,8 @@ export const patientsModule: DevModule = {
       if (payload.phone !== phone) throw new HttpError(400, '"phone" must be the number of the address');
       const name = optionalText(payload.nonPatientName, 'nonPatientName');
       const birthdate = optionalText(payload.birthdate, 'birthdate');
-      if (birthdate !== null && !BIRTHDATE.test(birthdate)) throw new HttpError(400, '"birthdate" must be yyyy-MM-dd or null');
+      if (birthdate !== null && !BIRTHDATE.test(birthdate))
+        throw new HttpError(400, '"birthdate" must be yyyy-MM-dd or null');
       const thread = req.sandbox.findThread(phone);
       if (!thread) throw new HttpError(404, 'No conversation with that number');
       if (thread.users.length > 0) throw new HttpError(409, 'The number belongs to a patient');

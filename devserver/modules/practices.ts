@@ -1,10 +1,10 @@
+import type { DevModule } from './module';
+import { checkViewedPractice, practicesOf, selectionOf } from './practice_scope';
 import { HttpError } from '../http/http_error';
 import type { DevRequest } from '../http/request';
 import { json, text } from '../http/response';
 import { LOCATIONS, PROVIDERS } from '../seed/appointments';
 import { type DirectoryPractice, PROVIDER_TELEHEALTH_URLS } from '../seed/practice_directory';
-import type { DevModule } from './module';
-import { checkViewedPractice, practicesOf, selectionOf } from './practice_scope';
 
 function practiceOr404(req: DevRequest): DirectoryPractice {
   const text = req.params.subscriberIdx;

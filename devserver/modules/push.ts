@@ -1,8 +1,8 @@
+import type { DevModule } from './module';
 import { HttpError } from '../http/http_error';
 import type { DevRequest } from '../http/request';
 import { json } from '../http/response';
 import type { SandboxState } from '../state/sandbox_state';
-import type { DevModule } from './module';
 
 /** A cloud message as the browser build's push adapter reads it. */
 interface PushEvent {
@@ -42,7 +42,10 @@ function eventFrom(req: DevRequest, push: PushState, kind: PushEvent['kind']): P
   if (payload.notification !== undefined && payload.notification !== null) {
     const n = payload.notification as Record<string, unknown>;
     if (typeof n !== 'object' || Array.isArray(n)) throw new HttpError(400, '"notification" must be an object');
-    notification = { title: typeof n.title === 'string' ? n.title : '', body: typeof n.body === 'string' ? n.body : '' };
+    notification = {
+      title: typeof n.title === 'string' ? n.title : '',
+      body: typeof n.body === 'string' ? n.body : '',
+    };
   }
   push.seq += 1;
   return { seq: push.seq, kind, messageId: `devserver-${push.seq}`, data, notification };

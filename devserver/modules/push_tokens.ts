@@ -1,8 +1,8 @@
+import type { DevModule } from './module';
 import { HttpError } from '../http/http_error';
 import type { DevRequest } from '../http/request';
 import { text } from '../http/response';
 import type { SandboxState } from '../state/sandbox_state';
-import type { DevModule } from './module';
 
 /** Registered push tokens per staff user name. */
 export function pushTokens(state: SandboxState): Map<string, Set<string>> {

@@ -1,7 +1,7 @@
+import type { DevModule } from './module';
 import { HttpError } from '../http/http_error';
 import { json } from '../http/response';
 import type { SandboxState } from '../state/sandbox_state';
-import type { DevModule } from './module';
 
 type RemoteValue = string | number | boolean;
 

@@ -1,3 +1,6 @@
+import type { DevModule } from './module';
+import { checkViewedPractice } from './practice_scope';
+import { issueVideoToken, VIDEO_API_KEY } from './video_room';
 import { HttpError } from '../http/http_error';
 import type { DevRequest } from '../http/request';
 import { json } from '../http/response';
@@ -6,10 +9,6 @@ import { clinic, fullName, patientOr404, patientsAt } from '../seed/clinic';
 import { newVideoSessionId, type TelehealthSessionRecord, visitLink } from '../seed/telehealth';
 import type { SandboxState } from '../state/sandbox_state';
 import { checkPhone } from '../state/threads';
-import type { DevModule } from './module';
-import { checkViewedPractice } from './practice_scope';
-import { issueVideoToken, VIDEO_API_KEY } from './video_room';
-
 
 function instant(value: string | null, name: string): Date {
   const date = value === null ? undefined : new Date(value);
@@ -80,7 +79,8 @@ function describedSession(state: SandboxState, phone: string, payload: Record<st
   let patientName = optionalText(payload.patientName, 'patientName')?.trim();
   if (userIdx !== undefined) {
     const patient = patientOr404(state, userIdx);
-    if (!patientsAt(state, phone).includes(patient)) throw new HttpError(400, 'The patient has no device with that number');
+    if (!patientsAt(state, phone).includes(patient))
+      throw new HttpError(400, 'The patient has no device with that number');
     patientName = fullName(patient);
   }
   if (!patientName) throw new HttpError(400, 'A session needs "userIdx" or "patientName"');

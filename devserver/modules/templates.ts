@@ -1,10 +1,9 @@
+import type { DevModule } from './module';
+import { checkViewedPractice } from './practice_scope';
 import { HttpError } from '../http/http_error';
-import { clinic } from '../seed/clinic';
 import type { DevRequest } from '../http/request';
 import { json, text } from '../http/response';
-import type { Patron } from '../state/model';
-import type { SandboxState } from '../state/sandbox_state';
-import { checkPhone } from '../state/threads';
+import { clinic } from '../seed/clinic';
 import {
   type CustomTemplateRecord,
   type IntakePacketRecord,
@@ -13,8 +12,9 @@ import {
   seedTemplates,
   type TemplatesState,
 } from '../seed/templates';
-import type { DevModule } from './module';
-import { checkViewedPractice } from './practice_scope';
+import type { Patron } from '../state/model';
+import type { SandboxState } from '../state/sandbox_state';
+import { checkPhone } from '../state/threads';
 
 const MAX_NAME = 100;
 const MAX_BODY = 1600;
@@ -37,12 +37,19 @@ function integer(value: unknown, name: string): number {
 
 /** A quick message of the caller's own; another user's template is as unknown as a missing one. */
 function ownTemplate(req: DevRequest): CustomTemplateRecord {
-  const template = templatesOf(req.sandbox).custom.find((t) => t.id === req.params.id && t.owner === req.staff.username);
+  const template = templatesOf(req.sandbox).custom.find(
+    (t) => t.id === req.params.id && t.owner === req.staff.username,
+  );
   if (!template) throw new HttpError(404, 'No such template');
   return template;
 }
 
-const customJson = (t: CustomTemplateRecord) => ({ created: t.created.toISOString(), body: t.body, name: t.name, id: t.id });
+const customJson = (t: CustomTemplateRecord) => ({
+  created: t.created.toISOString(),
+  body: t.body,
+  name: t.name,
+  id: t.id,
+});
 
 const invitationJson = (state: SandboxState) => (t: InvitationTemplateRecord) => ({
   subscriberIdx: state.practice.subscriberIdx,
@@ -105,7 +112,8 @@ export const templatesModule: DevModule = {
     ctx.rest.post('templates', (req) => {
       checkViewedPractice(req);
       const payload = req.jsonObject();
-      if ('id' in payload || 'created' in payload) throw new HttpError(400, 'The server gives the id and creation time');
+      if ('id' in payload || 'created' in payload)
+        throw new HttpError(400, 'The server gives the id and creation time');
       const state = templatesOf(req.sandbox);
       const template: CustomTemplateRecord = {
         id: `t-${state.nextId++}`,
@@ -180,7 +188,9 @@ export const templatesModule: DevModule = {
           const entry = patients.get(id);
           if (!entry) return [];
           const { patron, phones } = entry;
-          return [{ userIdx: id, firstName: patron.firstname ?? '', lastName: patron.lastname ?? '', enabledPhones: phones }];
+          return [
+            { userIdx: id, firstName: patron.firstname ?? '', lastName: patron.lastname ?? '', enabledPhones: phones },
+          ];
         }),
         intakePackets: state.packets.map(packetJson(req.sandbox)),
         enterpriseIntakePackets: state.enterprisePackets.map(packetJson(req.sandbox)),
@@ -198,9 +208,11 @@ export const templatesModule: DevModule = {
       const userIdx = integer(payload.userIdx, 'userIdx');
       if (!patientsWithPhones(req.sandbox).has(userIdx)) throw new HttpError(404, 'No such patient');
       const device = payload.userDeviceIdx;
-      if (device !== null && !Number.isInteger(device)) throw new HttpError(400, '"userDeviceIdx" must be an integer or null');
+      if (device !== null && !Number.isInteger(device))
+        throw new HttpError(400, '"userDeviceIdx" must be an integer or null');
       const language = payload.language;
-      if (typeof language !== 'string' || !LANGUAGES.has(language)) throw new HttpError(400, '"language" must be english or spanish');
+      if (typeof language !== 'string' || !LANGUAGES.has(language))
+        throw new HttpError(400, '"language" must be english or spanish');
       const triggerIdx = integer(payload.triggerIdx, 'triggerIdx');
       const appointment = clinic(req.sandbox).appointments.find((a) => a.triggerIdx === triggerIdx);
       const packet = [...state.packets, ...state.enterprisePackets].find((p) => p.id === packetId)!;

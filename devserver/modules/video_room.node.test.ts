@@ -10,13 +10,22 @@ afterEach(async () => {
 });
 
 const post = (path: string, body: unknown) =>
-  fetch(`${server.url}${path}`, { method: 'POST', headers: { 'content-type': 'application/json' }, body: JSON.stringify(body) });
+  fetch(`${server.url}${path}`, {
+    method: 'POST',
+    headers: { 'content-type': 'application/json' },
+    body: JSON.stringify(body),
+  });
 
 async function settings(cookie: string) {
   const list = (await (
-    await fetch(`${server.url}/parley/rest/telehealth/sessions?start=2000-01-01T00:00:00.000Z&end=2100-01-01T00:00:00.999Z`, { headers: { cookie } })
+    await fetch(
+      `${server.url}/parley/rest/telehealth/sessions?start=2000-01-01T00:00:00.000Z&end=2100-01-01T00:00:00.999Z`,
+      { headers: { cookie } },
+    )
   ).json()) as { sessionId: string }[];
-  const answer = await fetch(`${server.url}/parley/rest/telehealth/session-connection-settings/${list[0].sessionId}`, { headers: { cookie } });
+  const answer = await fetch(`${server.url}/parley/rest/telehealth/session-connection-settings/${list[0].sessionId}`, {
+    headers: { cookie },
+  });
   return (await answer.json()) as { key: number; id: string; token: string };
 }
 
@@ -24,7 +33,8 @@ describe('stand-in video room', () => {
   it('admits a handed-out token once, refuses others, and keeps no credential in its logs', async () => {
     const cookie = await signIn(server);
     const s = await settings(cookie);
-    const join = (token: string, apiKey = String(s.key)) => post('/stand-in/video/join', { apiKey, sessionId: s.id, token });
+    const join = (token: string, apiKey = String(s.key)) =>
+      post('/stand-in/video/join', { apiKey, sessionId: s.id, token });
 
     expect((await join('T1==forged')).status).toBe(403);
     expect((await join(s.token, '1')).status).toBe(403);
@@ -36,7 +46,9 @@ describe('stand-in video room', () => {
 
     expect((await control(server, 'POST', 'video/patient', { action: 'join' })).status).toBe(200);
     await control(server, 'POST', 'video/patient', { action: 'microphone', on: false });
-    const events = (await (await fetch(`${server.url}/stand-in/video/events?participant=${participant}&after=0`)).json()) as {
+    const events = (await (
+      await fetch(`${server.url}/stand-in/video/events?participant=${participant}&after=0`)
+    ).json()) as {
       events: { method: string; state: string }[];
     };
     expect(events.events.map((e) => e.state)).toEqual(['connected', 'video_on', 'audio_on', 'audio_off']);

@@ -1,10 +1,10 @@
 import { createHash, randomBytes, timingSafeEqual } from 'node:crypto';
 
+import type { DevModule } from './module';
 import { HttpError } from '../http/http_error';
 import type { DevRequest } from '../http/request';
 import { json } from '../http/response';
 import type { SandboxState } from '../state/sandbox_state';
-import type { DevModule } from './module';
 
 /** The stand-in video service's project key (a demo value, not a secret: the tokens are what admit). */
 export const VIDEO_API_KEY = 47_110_001;
@@ -45,7 +45,13 @@ interface VideoState {
 }
 
 function videoState(state: SandboxState): VideoState {
-  return state.slice('video', (): VideoState => ({ tokens: new Map(), participants: new Map(), patients: new Map(), calls: [], latest: undefined }));
+  return state.slice('video', (): VideoState => ({
+    tokens: new Map(),
+    participants: new Map(),
+    patients: new Map(),
+    calls: [],
+    latest: undefined,
+  }));
 }
 
 const digest = (token: string) => createHash('sha256').update(token, 'utf8').digest();
@@ -137,7 +143,13 @@ export const videoRoomModule: DevModule = {
       if (text(payload, 'apiKey') !== String(VIDEO_API_KEY) || !tokenAdmits(video, sessionId, text(payload, 'token'))) {
         throw new HttpError(403, 'The token does not admit to this session');
       }
-      const participant: Participant = { id: randomBytes(12).toString('hex'), videoSessionId: sessionId, events: [], seq: 0, left: false };
+      const participant: Participant = {
+        id: randomBytes(12).toString('hex'),
+        videoSessionId: sessionId,
+        events: [],
+        seq: 0,
+        left: false,
+      };
       video.participants.set(participant.id, participant);
       video.latest = participant;
       announcePatient(participant, patientOf(video, sessionId));
@@ -155,7 +167,8 @@ export const videoRoomModule: DevModule = {
       const video = videoState(req.sandbox);
       participantOr404(video, payload.participant);
       const method = text(payload, 'method');
-      const args = typeof payload.args === 'object' && payload.args !== null ? (payload.args as Record<string, unknown>) : {};
+      const args =
+        typeof payload.args === 'object' && payload.args !== null ? (payload.args as Record<string, unknown>) : {};
       video.calls.push({ method, args });
       return json({ ok: true });
     });

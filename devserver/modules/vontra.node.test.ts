@@ -2,7 +2,16 @@ import type { Client } from '@stomp/stompjs';
 
 import type { RunningDevServer } from '../server';
 import { TEAM_CHAT_TOPIC } from '../stomp/topics';
-import { basic, connectStomp, DANA, MARCO, nextMessage, signIn, startTestServer, waitForSubscription } from '../testing/harness';
+import {
+  basic,
+  connectStomp,
+  DANA,
+  MARCO,
+  nextMessage,
+  signIn,
+  startTestServer,
+  waitForSubscription,
+} from '../testing/harness';
 
 let server: RunningDevServer;
 const clients: Client[] = [];
@@ -15,14 +24,20 @@ afterEach(async () => {
 });
 
 const rooms = async (user = DANA) =>
-  (await (await fetch(`${server.url}/parley/rest/intraoffice/rooms`, { headers: { authorization: basic(user) } })).json()) as {
+  (await (
+    await fetch(`${server.url}/parley/rest/intraoffice/rooms`, { headers: { authorization: basic(user) } })
+  ).json()) as {
     id: string;
     read: boolean;
     tagged: boolean;
   }[];
 
 function post(user: typeof DANA, path: string, form: FormData) {
-  return fetch(`${server.url}/parley/rest/intraoffice/${path}`, { method: 'POST', headers: { authorization: basic(user) }, body: form });
+  return fetch(`${server.url}/parley/rest/intraoffice/${path}`, {
+    method: 'POST',
+    headers: { authorization: basic(user) },
+    body: form,
+  });
 }
 
 describe('team-chat stand-in', () => {
@@ -40,7 +55,12 @@ describe('team-chat stand-in', () => {
     const sent = await post(DANA, 'room/r-billing/messages', form);
     expect(sent.status).toBe(200);
     const frame = JSON.parse((await toDana).body);
-    expect(frame).toMatchObject({ activity: 'SEND_MESSAGE', room: 'r-billing', text: 'Invoices are out', userId: 'u-1001' });
+    expect(frame).toMatchObject({
+      activity: 'SEND_MESSAGE',
+      room: 'r-billing',
+      text: 'Invoices are out',
+      userId: 'u-1001',
+    });
     // Frames arrive in order: Marco's first one is the all-staff message sent after the private one.
     const everyone = new FormData();
     everyone.append('tags', '');
@@ -50,10 +70,21 @@ describe('team-chat stand-in', () => {
 
     const front = (await rooms()).find((r) => r.id === 'r-front')!;
     expect([front.read, front.tagged]).toEqual([false, true]);
-    const newest = (await (await fetch(`${server.url}/parley/rest/intraoffice/room/r-front/messages?limit=1`, { headers: { authorization: basic(DANA) } })).json()) as { id: string }[];
+    const newest = (await (
+      await fetch(`${server.url}/parley/rest/intraoffice/room/r-front/messages?limit=1`, {
+        headers: { authorization: basic(DANA) },
+      })
+    ).json()) as { id: string }[];
     const readFrame = nextMessage(dana, TEAM_CHAT_TOPIC);
-    dana.publish({ destination: '/intraoffice/room/read', body: JSON.stringify({ room: 'r-front', message: newest[0].id }) });
-    expect(JSON.parse((await readFrame).body)).toEqual({ activity: 'ROOM_READ', roomRead: 'r-front', userId: 'u-1001' });
+    dana.publish({
+      destination: '/intraoffice/room/read',
+      body: JSON.stringify({ room: 'r-front', message: newest[0].id }),
+    });
+    expect(JSON.parse((await readFrame).body)).toEqual({
+      activity: 'ROOM_READ',
+      roomRead: 'r-front',
+      userId: 'u-1001',
+    });
     const after = (await rooms()).find((r) => r.id === 'r-front')!;
     expect([after.read, after.tagged]).toEqual([true, false]);
   });
@@ -71,17 +102,28 @@ describe('team-chat stand-in', () => {
 
 describe('team-chat welcome page flag', () => {
   const params = async (user: typeof DANA) =>
-    ((await (await fetch(`${server.url}/parley/rest/server-params`, { headers: { authorization: basic(user) } })).json()) as {
-      intraofficeShowLandingPage: boolean;
-    }).intraofficeShowLandingPage;
+    (
+      (await (
+        await fetch(`${server.url}/parley/rest/server-params`, { headers: { authorization: basic(user) } })
+      ).json()) as {
+        intraofficeShowLandingPage: boolean;
+      }
+    ).intraofficeShowLandingPage;
   const setFlag = (user: string, show: unknown) =>
-    fetch(`${server.url}/__control/vontra/landing-page`, { method: 'POST', headers: { 'content-type': 'application/json' }, body: JSON.stringify({ user, show }) });
+    fetch(`${server.url}/__control/vontra/landing-page`, {
+      method: 'POST',
+      headers: { 'content-type': 'application/json' },
+      body: JSON.stringify({ user, show }),
+    });
 
   it('is set per user by the control and cleared by the started notice', async () => {
     expect(await params(DANA)).toBe(false);
     expect((await setFlag(DANA.username, true)).status).toBe(200);
     expect([await params(DANA), await params(MARCO)]).toEqual([true, false]);
-    const started = await fetch(`${server.url}/parley/rest/intraoffice/started`, { method: 'PUT', headers: { authorization: basic(DANA) } });
+    const started = await fetch(`${server.url}/parley/rest/intraoffice/started`, {
+      method: 'PUT',
+      headers: { authorization: basic(DANA) },
+    });
     expect(started.status).toBe(200);
     expect(await params(DANA)).toBe(false);
   });
@@ -96,7 +138,11 @@ describe('team-chat welcome page flag', () => {
 
 describe('team-chat room names and archived rooms', () => {
   const put = (path: string, body: string, type = 'text/plain') =>
-    fetch(`${server.url}/parley/rest/intraoffice/${path}`, { method: 'PUT', headers: { authorization: basic(DANA), 'content-type': type }, body });
+    fetch(`${server.url}/parley/rest/intraoffice/${path}`, {
+      method: 'PUT',
+      headers: { authorization: basic(DANA), 'content-type': type },
+      body,
+    });
 
   it.each([
     ['another room’s name in other letters', 'FRONT DESK', 409],

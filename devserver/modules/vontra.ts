@@ -1,8 +1,10 @@
+import { checkImageCaller } from './attachments';
+import { publishTeamChat } from './live_updates';
+import type { DevModule, ModuleContext } from './module';
 import { HttpError } from '../http/http_error';
 import type { DevRequest } from '../http/request';
 import { json, text, type DevResponse } from '../http/response';
-import type { AttachmentRecord, StaffUser } from '../state/model';
-import type { SandboxState } from '../state/sandbox_state';
+import { practiceStaff } from '../seed/practice';
 import {
   type ColleagueRecord,
   directKey,
@@ -13,18 +15,21 @@ import {
   type TeamChatState,
   type TeamMessageRecord,
 } from '../seed/vontra';
+import type { AttachmentRecord, StaffUser } from '../state/model';
+import type { SandboxState } from '../state/sandbox_state';
 import { attachmentJson } from '../wire/thread_json';
-import { checkImageCaller } from './attachments';
-import { publishTeamChat } from './live_updates';
-import type { DevModule, ModuleContext } from './module';
-import { practiceStaff } from '../seed/practice';
 
 const MAX_PAGE = 100;
 const DEFAULT_PAGE = 10;
 const MAX_ROOM_NAME = 80;
 const MAX_TEXT = 4000;
 const MAX_IMAGE_BYTES = 10_000_000;
-const IMAGE_TYPES: Record<string, string> = { jpeg: 'image/jpeg', jpg: 'image/jpeg', png: 'image/png', gif: 'image/gif' };
+const IMAGE_TYPES: Record<string, string> = {
+  jpeg: 'image/jpeg',
+  jpg: 'image/jpeg',
+  png: 'image/png',
+  gif: 'image/gif',
+};
 const PREFERENCES = new Set(['NOTIFY_ALL', 'NOTIFY_TAG', 'NOTIFY_OFF']);
 
 function chatOf(state: SandboxState): TeamChatState {
@@ -72,19 +77,24 @@ function colleagueName(c: ColleagueRecord): string {
 
 /** The direct-thread party a path segment names: a colleague's user id, or "subscriber" for the practice. */
 function partyOr404(chat: TeamChatState, segment: string): string {
-  const known = segment === PRACTICE_PARTY ? chat.colleagues.some((c) => c.userId === undefined) : chat.colleagues.some((c) => c.userId === segment);
+  const known =
+    segment === PRACTICE_PARTY
+      ? chat.colleagues.some((c) => c.userId === undefined)
+      : chat.colleagues.some((c) => c.userId === segment);
   if (!known) throw new HttpError(404, 'No such colleague');
   return segment;
 }
 
 function stringList(value: unknown, name: string): string[] {
-  if (!Array.isArray(value) || !value.every((v) => typeof v === 'string')) throw new HttpError(400, `"${name}" must be an array of texts`);
+  if (!Array.isArray(value) || !value.every((v) => typeof v === 'string'))
+    throw new HttpError(400, `"${name}" must be an array of texts`);
   return value as string[];
 }
 
 function knownUserIds(chat: TeamChatState, ids: readonly string[]): string[] {
   for (const id of ids) {
-    if (!chat.colleagues.some((c) => c.userId === id)) throw new HttpError(400, `Unknown user id ${JSON.stringify(id)}`);
+    if (!chat.colleagues.some((c) => c.userId === id))
+      throw new HttpError(400, `Unknown user id ${JSON.stringify(id)}`);
   }
   return [...new Set(ids)];
 }
@@ -98,7 +108,8 @@ export function isRoomNameInUse(chat: TeamChatState, name: string, exceptRoomId?
 
 function roomName(value: string): string {
   const name = value.trim();
-  if (name === '' || name.length > MAX_ROOM_NAME) throw new HttpError(400, `The room name must be 1 to ${MAX_ROOM_NAME} characters`);
+  if (name === '' || name.length > MAX_ROOM_NAME)
+    throw new HttpError(400, `The room name must be 1 to ${MAX_ROOM_NAME} characters`);
   return name;
 }
 
@@ -106,7 +117,8 @@ function pageLimit(req: DevRequest): number {
   const textValue = req.query.get('limit');
   if (textValue === null) return DEFAULT_PAGE;
   const limit = Number(textValue);
-  if (!Number.isInteger(limit) || limit < 1 || limit > MAX_PAGE) throw new HttpError(400, `"limit" must be 1 to ${MAX_PAGE}`);
+  if (!Number.isInteger(limit) || limit < 1 || limit > MAX_PAGE)
+    throw new HttpError(400, `"limit" must be 1 to ${MAX_PAGE}`);
   return limit;
 }
 
@@ -122,7 +134,11 @@ function page(messages: readonly TeamMessageRecord[], req: DevRequest): TeamMess
 }
 
 /** Messages after the read mark that someone else wrote. */
-function unreadAfter(messages: readonly TeamMessageRecord[], mark: string | undefined, userId: string): TeamMessageRecord[] {
+function unreadAfter(
+  messages: readonly TeamMessageRecord[],
+  mark: string | undefined,
+  userId: string,
+): TeamMessageRecord[] {
   const index = mark === undefined ? -1 : messages.findIndex((m) => m.id === mark);
   return messages.slice(index + 1).filter((m) => m.userId !== userId);
 }
@@ -178,7 +194,11 @@ function colleagueJson(chat: TeamChatState, c: ColleagueRecord, viewer: string) 
   };
 }
 
-const sendMessageFrame = (m: TeamMessageRecord) => ({ activity: 'SEND_MESSAGE', room: m.room ?? null, ...messageJson(m) });
+const sendMessageFrame = (m: TeamMessageRecord) => ({
+  activity: 'SEND_MESSAGE',
+  room: m.room ?? null,
+  ...messageJson(m),
+});
 
 const roomModifiedFrame = (room: RoomRecord, erased: boolean) => ({
   activity: 'MODIFY_ROOM',
@@ -221,11 +241,30 @@ function addMessage(
   return message;
 }
 
-function systemMessage(ctx: ModuleContext, req: DevRequest, room: RoomRecord, systemType: number, textValue: string): void {
-  addMessage(ctx, req.sandbox, room, { author: req.staff.fullName, userId: req.staff.userId, tags: [], systemType, text: textValue, attachments: [] });
+function systemMessage(
+  ctx: ModuleContext,
+  req: DevRequest,
+  room: RoomRecord,
+  systemType: number,
+  textValue: string,
+): void {
+  addMessage(ctx, req.sandbox, room, {
+    author: req.staff.fullName,
+    userId: req.staff.userId,
+    tags: [],
+    systemType,
+    text: textValue,
+    attachments: [],
+  });
 }
 
-function roomChanged(ctx: ModuleContext, state: SandboxState, room: RoomRecord, alsoTold: readonly string[] = [], erased = false): void {
+function roomChanged(
+  ctx: ModuleContext,
+  state: SandboxState,
+  room: RoomRecord,
+  alsoTold: readonly string[] = [],
+  erased = false,
+): void {
   tell(ctx, state, roomAudience(state, room, alsoTold), roomModifiedFrame(room, erased));
 }
 
@@ -247,7 +286,8 @@ function readMessageForm(req: DevRequest, chat: TeamChatState, withTags: boolean
   let tags: string[] | undefined;
   if (withTags) {
     const tagText = field('tags');
-    if (tagText === undefined) throw new HttpError(400, 'The form needs the field "tags" (empty when nobody is tagged)');
+    if (tagText === undefined)
+      throw new HttpError(400, 'The form needs the field "tags" (empty when nobody is tagged)');
     tags = tagText === '' ? [] : knownUserIds(chat, tagText.split(','));
   }
   const file = parts.find((p) => p.name === 'file' && p.fileName !== undefined);
@@ -279,7 +319,11 @@ function readMessageForm(req: DevRequest, chat: TeamChatState, withTags: boolean
 
 function imageResponse(attachment: AttachmentRecord | undefined): DevResponse {
   if (!attachment || attachment.fileDeleted) throw new HttpError(404, 'No such attachment');
-  return { status: 200, headers: { 'content-type': attachment.mimeType, 'cache-control': 'private, max-age=3600' }, body: attachment.bytes };
+  return {
+    status: 200,
+    headers: { 'content-type': attachment.mimeType, 'cache-control': 'private, max-age=3600' },
+    body: attachment.bytes,
+  };
 }
 
 // Live-channel notices ----------------------------------------------------------------------------------------
@@ -287,14 +331,22 @@ function imageResponse(attachment: AttachmentRecord | undefined): DevResponse {
 function noticeOf(body: string): Record<string, unknown> | undefined {
   try {
     const value: unknown = JSON.parse(body);
-    return typeof value === 'object' && value !== null && !Array.isArray(value) ? (value as Record<string, unknown>) : undefined;
+    return typeof value === 'object' && value !== null && !Array.isArray(value)
+      ? (value as Record<string, unknown>)
+      : undefined;
   } catch {
     return undefined;
   }
 }
 
 /** Read marks and presence pings that the app sends on the live-update channel. */
-function onTeamChatNotice(ctx: ModuleContext, sandbox: string, user: StaffUser, destination: string, body: string): void {
+function onTeamChatNotice(
+  ctx: ModuleContext,
+  sandbox: string,
+  user: StaffUser,
+  destination: string,
+  body: string,
+): void {
   const state = ctx.sandboxes.get(sandbox);
   const chat = chatOf(state);
   const notice = noticeOf(body) ?? {};
@@ -315,7 +367,11 @@ function onTeamChatNotice(ctx: ModuleContext, sandbox: string, user: StaffUser, 
       const thread = chat.direct.get(directKey(me, notice.converser));
       if (!thread?.some((m) => m.id === notice.message)) return;
       chat.directRead.set(`${me} ${notice.converser}`, notice.message);
-      publishTeamChat(ctx, sandbox, user.username, { activity: 'DIRECT_READ', directRead: notice.converser, userId: me });
+      publishTeamChat(ctx, sandbox, user.username, {
+        activity: 'DIRECT_READ',
+        directRead: notice.converser,
+        userId: me,
+      });
       return;
     }
     case '/intraoffice/user/active':
@@ -324,7 +380,12 @@ function onTeamChatNotice(ctx: ModuleContext, sandbox: string, user: StaffUser, 
       if (chat.online.has(me) === active) return;
       if (active) chat.online.add(me);
       else chat.online.delete(me);
-      tell(ctx, state, state.staff.map((s) => s.userId), { activity: 'USER_STATUS', userStatuses: [{ userId: me, loggedIn: active }] });
+      tell(
+        ctx,
+        state,
+        state.staff.map((s) => s.userId),
+        { activity: 'USER_STATUS', userStatuses: [{ userId: me, loggedIn: active }] },
+      );
       return;
     }
     default:
@@ -415,7 +476,8 @@ export const vontraModule: DevModule = {
     rest.put('room/:roomId/rename', (req) => {
       const room = memberRoom(req);
       const name = roomName(req.text());
-      if (isRoomNameInUse(chatOf(req.sandbox), name, room.id)) throw new HttpError(409, 'A room of that name already exists');
+      if (isRoomNameInUse(chatOf(req.sandbox), name, room.id))
+        throw new HttpError(409, 'A room of that name already exists');
       room.name = name;
       systemMessage(ctx, req, room, SYSTEM.renamed, `${req.staff.fullName} renamed the room to “${room.name}”`);
       roomChanged(ctx, req.sandbox, room);
@@ -474,7 +536,8 @@ export const vontraModule: DevModule = {
     rest.put('user/:roomId/notification-preferences', (req) => {
       const room = memberRoom(req);
       const preference = req.text().trim();
-      if (!PREFERENCES.has(preference)) throw new HttpError(400, 'The body must be NOTIFY_ALL, NOTIFY_TAG or NOTIFY_OFF');
+      if (!PREFERENCES.has(preference))
+        throw new HttpError(400, 'The body must be NOTIFY_ALL, NOTIFY_TAG or NOTIFY_OFF');
       chatOf(req.sandbox).preferences.set(`${req.staff.userId} ${room.id}`, preference);
       return text('');
     });
@@ -570,8 +633,12 @@ export const vontraModule: DevModule = {
       const me = chatUser(req).userId;
       const chat = chatOf(req.sandbox);
       const party = req.params.recipientId === me ? undefined : req.params.recipientId;
-      const threads = party ? [chat.direct.get(directKey(me, party)) ?? []] : [...chat.direct.entries()].filter(([k]) => k.split(' ').includes(me)).map(([, v]) => v);
-      const message = threads.flat().find((m) => m.id === req.params.messageId && m.recipientId === req.params.recipientId);
+      const threads = party
+        ? [chat.direct.get(directKey(me, party)) ?? []]
+        : [...chat.direct.entries()].filter(([k]) => k.split(' ').includes(me)).map(([, v]) => v);
+      const message = threads
+        .flat()
+        .find((m) => m.id === req.params.messageId && m.recipientId === req.params.recipientId);
       return imageResponse(message?.attachments.find((a) => a.fileName === req.params.fileName));
     });
 

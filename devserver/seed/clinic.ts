@@ -1,8 +1,8 @@
-import { HttpError } from '../http/http_error';
-import type { SandboxState } from '../state/sandbox_state';
 import { type AppointmentRecord, seedAppointments } from './appointments';
 import { type PatientRecord, seedPatientRecords } from './patient_records';
 import { seedTelehealthSessions, type TelehealthSessionRecord } from './telehealth';
+import { HttpError } from '../http/http_error';
+import type { SandboxState } from '../state/sandbox_state';
 
 /** The patients, the schedule and the video visits of one sandbox. */
 export interface ClinicData {

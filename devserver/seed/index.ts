@@ -1,7 +1,7 @@
 import type { DevServerSettings } from '../settings';
-import type { SeedData } from '../state/model';
 import { demoPractice, demoStaff, practiceStaff } from './practice';
 import { seedThreads } from './threads';
+import type { SeedData } from '../state/model';
 
 const FIRST_ID = 100001;
 
@@ -13,6 +13,12 @@ export function buildSeed(settings: Pick<DevServerSettings, 'demoPasswords'>, no
 }
 
 /** The demo sign-ins, for the start banner and the browser tests. */
-export function demoSignIns(settings: Pick<DevServerSettings, 'demoPasswords'>): { username: string; password: string; fullName: string }[] {
-  return demoStaff(settings.demoPasswords).map((s) => ({ username: s.username, password: s.password, fullName: s.fullName }));
+export function demoSignIns(
+  settings: Pick<DevServerSettings, 'demoPasswords'>,
+): { username: string; password: string; fullName: string }[] {
+  return demoStaff(settings.demoPasswords).map((s) => ({
+    username: s.username,
+    password: s.password,
+    fullName: s.fullName,
+  }));
 }

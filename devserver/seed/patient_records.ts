@@ -52,8 +52,25 @@ export interface PatientRecord {
 }
 
 const FEMALE = new Set([
-  'Priya', 'Lena', 'Keiko', 'Imani', 'Sofia', 'Hana', 'Elena', 'Grace', 'Nora', 'Amara', 'Ines', 'Maya', 'Ruth',
-  'Leah', 'Zara', 'Ada', 'Lucia', 'Wren', 'Beatriz',
+  'Priya',
+  'Lena',
+  'Keiko',
+  'Imani',
+  'Sofia',
+  'Hana',
+  'Elena',
+  'Grace',
+  'Nora',
+  'Amara',
+  'Ines',
+  'Maya',
+  'Ruth',
+  'Leah',
+  'Zara',
+  'Ada',
+  'Lucia',
+  'Wren',
+  'Beatriz',
 ]);
 const UNKNOWN = new Set(['Avery', 'Jordan']);
 
@@ -164,7 +181,16 @@ export function seedPatientRecords(threads: readonly ThreadRecord[], now: Date, 
               hipaaConsentDate: k === 0 ? new Date(now.getTime() - 3 * 86_400_000) : undefined,
             },
             ...(extra.secondPhone
-              ? [{ userDeviceIdx: userIdx * 10 + 2, address: extra.secondPhone, deviceType: 1, enabled: true, validStatus: 'VALID', manualMobileAsVoice: false }]
+              ? [
+                  {
+                    userDeviceIdx: userIdx * 10 + 2,
+                    address: extra.secondPhone,
+                    deviceType: 1,
+                    enabled: true,
+                    validStatus: 'VALID',
+                    manualMobileAsVoice: false,
+                  },
+                ]
               : []),
           ],
     });

@@ -1,6 +1,5 @@
-import { randomBytes } from 'node:crypto';
-
 import { DateTime } from 'luxon';
+import { randomBytes } from 'node:crypto';
 
 import { type AppointmentRecord, PROVIDERS, TELEHEALTH_TYPE } from './appointments';
 import type { PatientRecord } from './patient_records';

@@ -68,10 +68,34 @@ export function seedTemplates(now: Date, threads: readonly ThreadRecord[]): Temp
   if (patrons[2]) lastReview.set(patrons[2].userIdx, ago(120));
   return {
     custom: [
-      { id: 't-1', owner: 'dana', name: 'Running late', body: 'Dr. Osei is running about 15 minutes late today. Thank you for your patience!', created: ago(40) },
-      { id: 't-2', owner: 'dana', name: 'Parking', body: 'Free parking is available behind the building, entrance on Elm St.', created: ago(12) },
-      { id: 't-3', owner: 'dana', name: 'Bring insurance card', body: 'Please bring your insurance card and a photo ID to your visit.', created: ago(2) },
-      { id: 't-4', owner: 'marco', name: 'Call us back', body: 'Please call the office at your earliest convenience.', created: ago(5) },
+      {
+        id: 't-1',
+        owner: 'dana',
+        name: 'Running late',
+        body: 'Dr. Osei is running about 15 minutes late today. Thank you for your patience!',
+        created: ago(40),
+      },
+      {
+        id: 't-2',
+        owner: 'dana',
+        name: 'Parking',
+        body: 'Free parking is available behind the building, entrance on Elm St.',
+        created: ago(12),
+      },
+      {
+        id: 't-3',
+        owner: 'dana',
+        name: 'Bring insurance card',
+        body: 'Please bring your insurance card and a photo ID to your visit.',
+        created: ago(2),
+      },
+      {
+        id: 't-4',
+        owner: 'marco',
+        name: 'Call us back',
+        body: 'Please call the office at your earliest convenience.',
+        created: ago(5),
+      },
     ],
     payment: [
       {

@@ -1,7 +1,7 @@
-import type { AttachmentRecord, MessageRecord, Patron, StaffUser, ThreadRecord } from '../state/model';
-import { cardPicture } from './picture';
 import { CHILD_NAMES, FIRST_NAMES, LAST_NAMES, patientPhone } from './patients';
+import { cardPicture } from './picture';
 import { HISTORY, SCRIPTS, type Line } from './scripts';
+import type { AttachmentRecord, MessageRecord, Patron, StaffUser, ThreadRecord } from '../state/model';
 
 export const THREAD_COUNT = 30;
 
@@ -160,7 +160,11 @@ function expiredPictureMessage(now: Date, ids: Ids, picture: Buffer): MessageRec
 }
 
 /** About thirty patient conversations over the last six days, relative to `now`. */
-export function seedThreads(now: Date, staff: StaffUser[], firstId: number): { threads: ThreadRecord[]; nextId: number } {
+export function seedThreads(
+  now: Date,
+  staff: StaffUser[],
+  firstId: number,
+): { threads: ThreadRecord[]; nextId: number } {
   let counter = firstId;
   const ids: Ids = { next: () => String(counter++) };
   const rand = random(4127);
@@ -173,7 +177,10 @@ export function seedThreads(now: Date, staff: StaffUser[], firstId: number): { t
     const lines = [...history, ...script];
     // Ids grow with time, as the platform hands them out.
     const expired = i === EXPIRED_PICTURE ? [expiredPictureMessage(now, ids, picture)] : [];
-    const messages = [...expired, ...buildMessages(i, lines, newest, rand, ids, staff, picture, history.length > 0 ? history.length : undefined)];
+    const messages = [
+      ...expired,
+      ...buildMessages(i, lines, newest, rand, ids, staff, picture, history.length > 0 ? history.length : undefined),
+    ];
     const last = messages[messages.length - 1];
     const consented = i % 5 !== 4;
     const patrons = patronsFor(i);

@@ -1,5 +1,5 @@
-import type { AttachmentRecord, Practice, StaffUser } from '../state/model';
 import { cardPicture } from './picture';
+import type { AttachmentRecord, Practice, StaffUser } from '../state/model';
 
 // Invented team-chat data of the demo practice: the seeded staff plus colleagues who never sign in here.
 
@@ -87,7 +87,15 @@ const INVENTED: ColleagueRecord[] = [
 
 function staffColleague(s: StaffUser): ColleagueRecord {
   const [firstname, ...rest] = s.fullName.split(' ');
-  return { userId: s.userId, firstname, lastname: rest.join(' '), tag: `@${s.username}`, subscriber: false, username: s.username, loggedIn: false };
+  return {
+    userId: s.userId,
+    firstname,
+    lastname: rest.join(' '),
+    tag: `@${s.username}`,
+    subscriber: false,
+    username: s.username,
+    loggedIn: false,
+  };
 }
 
 export function seedTeamChat(now: Date, practice: Practice, staff: readonly StaffUser[]): TeamChatState {
@@ -105,7 +113,13 @@ export function seedTeamChat(now: Date, practice: Practice, staff: readonly Staf
   };
   let nextId = 500001;
   const at = (minutesAgo: number) => new Date(now.getTime() - minutesAgo * MINUTE);
-  const message = (room: string | undefined, author: string, minutesAgo: number, text: string, extra: Partial<TeamMessageRecord> = {}): TeamMessageRecord => ({
+  const message = (
+    room: string | undefined,
+    author: string,
+    minutesAgo: number,
+    text: string,
+    extra: Partial<TeamMessageRecord> = {},
+  ): TeamMessageRecord => ({
     id: String(nextId++),
     author: name(author),
     userId: author,
@@ -116,7 +130,14 @@ export function seedTeamChat(now: Date, practice: Practice, staff: readonly Staf
     room,
     ...extra,
   });
-  const room = (id: string, roomName: string, privateRoom: boolean, members: string[], createdAgo: number, creator: string): RoomRecord => ({
+  const room = (
+    id: string,
+    roomName: string,
+    privateRoom: boolean,
+    members: string[],
+    createdAgo: number,
+    creator: string,
+  ): RoomRecord => ({
     id,
     name: roomName,
     privateRoom,
@@ -143,7 +164,9 @@ export function seedTeamChat(now: Date, practice: Practice, staff: readonly Staf
   ];
   const speakers = [dana, marco, 'u-1003', 'u-1004', 'u-1005'];
   for (let i = 0; i < 24; i++) {
-    allStaff.messages.push(message('r-vontra', speakers[i % speakers.length], 60 * 24 * 3 - i * 90, lines[i % lines.length]));
+    allStaff.messages.push(
+      message('r-vontra', speakers[i % speakers.length], 60 * 24 * 3 - i * 90, lines[i % lines.length]),
+    );
   }
 
   const frontDesk = room('r-front', 'Front Desk', false, [dana, 'u-1003', 'u-1004'], 60 * 24 * 30, 'u-1003');
@@ -202,20 +225,41 @@ export function seedTeamChat(now: Date, practice: Practice, staff: readonly Staf
 
   // A long thread with Tobias (25 messages over five days, so it pages back) and a short one with
   // Wen (6, the start of the thread at once); both read.
-  const tobiasLines = ['Did the lab call back?', 'Not yet.', 'I will chase them.', 'Thanks.', 'Crown for Mr. Lee is in.'];
+  const tobiasLines = [
+    'Did the lab call back?',
+    'Not yet.',
+    'I will chase them.',
+    'Thanks.',
+    'Crown for Mr. Lee is in.',
+  ];
   direct.set(
     directKey(dana, 'u-1004'),
     Array.from({ length: 25 }, (_, i) => {
       const fromTobias = i % 2 === 0;
-      return message(undefined, fromTobias ? 'u-1004' : dana, 60 * 24 * 5 - i * 280, tobiasLines[i % tobiasLines.length], {
-        recipientId: fromTobias ? dana : 'u-1004',
-      });
+      return message(
+        undefined,
+        fromTobias ? 'u-1004' : dana,
+        60 * 24 * 5 - i * 280,
+        tobiasLines[i % tobiasLines.length],
+        {
+          recipientId: fromTobias ? dana : 'u-1004',
+        },
+      );
     }),
   );
   direct.set(
     directKey(dana, 'u-1005'),
-    ['Welcome aboard!', 'Thank you!', 'Lunch is at 12:30.', 'Great, see you there.', 'Bring your badge.', 'Will do.'].map((text, i) =>
-      message(undefined, i % 2 === 0 ? dana : 'u-1005', 60 * 24 * 2 - i * 30, text, { recipientId: i % 2 === 0 ? 'u-1005' : dana }),
+    [
+      'Welcome aboard!',
+      'Thank you!',
+      'Lunch is at 12:30.',
+      'Great, see you there.',
+      'Bring your badge.',
+      'Will do.',
+    ].map((text, i) =>
+      message(undefined, i % 2 === 0 ? dana : 'u-1005', 60 * 24 * 2 - i * 30, text, {
+        recipientId: i % 2 === 0 ? 'u-1005' : dana,
+      }),
     ),
   );
 

@@ -51,6 +51,9 @@ export function failureMatches(failure: Pick<ForcedFailure, 'path' | 'method'>, 
 }
 
 function normalisePath(path: string): string {
-  const trimmed = `/${path.split('/').filter((s) => s).join('/')}`;
+  const trimmed = `/${path
+    .split('/')
+    .filter((s) => s)
+    .join('/')}`;
   return trimmed;
 }

@@ -1,6 +1,6 @@
-import { HttpError } from '../http/http_error';
 import type { MessageRecord, ThreadRecord } from './model';
 import type { SandboxState } from './sandbox_state';
+import { HttpError } from '../http/http_error';
 
 const PHONE = /^\+?\d{7,15}$/;
 /** A ten-digit number as staff type it: "(512) 555-0101", "512-555-0101". */
@@ -46,10 +46,18 @@ export function emptyThread(phone: string, now: Date): ThreadRecord {
   };
 }
 
-export type NewMessage = Omit<MessageRecord, 'id' | 'time' | 'keyword' | 'sent' | 'multiRecipientMessage' | 'attachments'> &
+export type NewMessage = Omit<
+  MessageRecord,
+  'id' | 'time' | 'keyword' | 'sent' | 'multiRecipientMessage' | 'attachments'
+> &
   Partial<Pick<MessageRecord, 'attachments' | 'multiRecipientMessage'>>;
 
-export function appendMessage(state: SandboxState, thread: ThreadRecord, fields: NewMessage, now = new Date()): MessageRecord {
+export function appendMessage(
+  state: SandboxState,
+  thread: ThreadRecord,
+  fields: NewMessage,
+  now = new Date(),
+): MessageRecord {
   const message: MessageRecord = {
     id: state.newId(),
     time: now,

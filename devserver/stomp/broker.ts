@@ -1,10 +1,10 @@
 import type { WebSocket } from 'ws';
 
+import { FrameParser, header, serializeFrame, StompProtocolError, type StompFrame } from './frame';
+import { maySubscribe } from './topics';
 import { appendBounded, clipBody } from '../state/logs';
 import type { StaffUser } from '../state/model';
 import type { Sandboxes } from '../state/sandboxes';
-import { FrameParser, header, serializeFrame, StompProtocolError, type StompFrame } from './frame';
-import { maySubscribe } from './topics';
 
 const SUPPORTED_VERSIONS = ['1.2', '1.1'];
 /** A peer may be this many heart-beat periods late before the connection counts as dead. */
@@ -136,7 +136,11 @@ class StompConnection {
       return;
     }
     const receipt = header(frame, 'receipt');
-    if (!this.connected && this.broker.isHoldingConnects(this.sandbox) && (frame.command === 'CONNECT' || frame.command === 'STOMP')) {
+    if (
+      !this.connected &&
+      this.broker.isHoldingConnects(this.sandbox) &&
+      (frame.command === 'CONNECT' || frame.command === 'STOMP')
+    ) {
       this.held = [frame];
       return;
     }
@@ -205,7 +209,8 @@ class StompConnection {
     if (!beat) return this.fail('Malformed heart-beat header', header(frame, 'receipt'));
     const [clientSends, clientWants] = beat;
     const [serverSends, serverWants] = this.options.heartBeat;
-    const sendEvery = serverSends === 0 || clientWants === 0 ? 0 : Math.min(Math.max(serverSends, clientWants), MAX_HEARTBEAT_MS);
+    const sendEvery =
+      serverSends === 0 || clientWants === 0 ? 0 : Math.min(Math.max(serverSends, clientWants), MAX_HEARTBEAT_MS);
     const expected = clientSends === 0 || serverWants === 0 ? 0 : Math.max(clientSends, serverWants);
     const expectEvery = expected > MAX_HEARTBEAT_MS ? 0 : expected;
     this.connected = true;

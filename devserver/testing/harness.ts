@@ -1,8 +1,7 @@
+import { Client, type IMessage } from '@stomp/stompjs';
 import { mkdtempSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import path from 'node:path';
-
-import { Client, type IMessage } from '@stomp/stompjs';
 import WebSocket from 'ws';
 
 import { startDevServer, type RunningDevServer } from '../server';
@@ -43,7 +42,13 @@ export async function signIn(server: RunningDevServer, user = DANA, sandbox?: st
   return cookieHeader(response);
 }
 
-export async function control(server: RunningDevServer, method: string, path: string, body?: unknown, sandbox?: string) {
+export async function control(
+  server: RunningDevServer,
+  method: string,
+  path: string,
+  body?: unknown,
+  sandbox?: string,
+) {
   const headers: Record<string, string> = { 'content-type': 'application/json' };
   if (sandbox) headers['x-devserver-sandbox'] = sandbox;
   const response = await fetch(`${server.url}/__control/${path}`, {
@@ -88,7 +93,11 @@ export function nextMessage(client: Client, destination: string): Promise<IMessa
 }
 
 /** Waits until the broker lists a subscription to the destination (SUBSCRIBE has no answer). */
-export async function waitForSubscription(server: RunningDevServer, destination: string, sandbox?: string): Promise<void> {
+export async function waitForSubscription(
+  server: RunningDevServer,
+  destination: string,
+  sandbox?: string,
+): Promise<void> {
   for (let i = 0; i < 100; i++) {
     const { body } = await control(server, 'GET', 'stomp/subscriptions', undefined, sandbox);
     if ((body as { destination: string }[]).some((s) => s.destination === destination)) return;

@@ -4,7 +4,12 @@ export { OktaAuth, type OktaClientSettings } from './src/okta_auth';
 export { OktaAuthPlatform, defaultScopes, withOpenId, type OktaInitializeOptions } from './src/okta_auth_platform';
 export { OktaAuthAndroid } from './src/okta_auth_android';
 export { OktaAuthErrorCode, OktaAuthException, OktaLogoutBehavior, OktaToken } from './src/okta_types';
-export { MissingPluginException, NativeModuleChannel, PlatformException, type MethodChannel } from './src/method_channel';
+export {
+  MissingPluginException,
+  NativeModuleChannel,
+  PlatformException,
+  type MethodChannel,
+} from './src/method_channel';
 export {
   MemorySessionStore,
   OktaStandInNative,

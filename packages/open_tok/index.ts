@@ -13,7 +13,12 @@ export {
   subStateFromRaw,
   subStateText,
 } from './src/open_tok_types';
-export { NotImplementedException, type NativeCall, type NativeCallHandler, type TwoWayChannel } from './src/two_way_channel';
+export {
+  NotImplementedException,
+  type NativeCall,
+  type NativeCallHandler,
+  type TwoWayChannel,
+} from './src/two_way_channel';
 export { DraggablePublisherView, type DraggablePublisherViewProps } from './src/draggable_publisher_view';
 export { PublisherContainer, SubscriberNativeView } from './src/video_views';
 export { snapAfterDrag, snapAfterResize, type FrameRules, type Point, type Size } from './src/publisher_snapping';

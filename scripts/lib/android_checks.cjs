@@ -37,7 +37,10 @@ function permissionEntries(parsed) {
     name: $['android:name'],
     maxSdk: sdkOf($['android:maxSdkVersion']),
     removed: $['tools:node'] === 'remove',
-    replacesMaxSdk: ($['tools:replace'] ?? '').split(',').map((s) => s.trim()).includes('android:maxSdkVersion'),
+    replacesMaxSdk: ($['tools:replace'] ?? '')
+      .split(',')
+      .map((s) => s.trim())
+      .includes('android:maxSdkVersion'),
   }));
 }
 
@@ -79,7 +82,9 @@ function permissionProblems(merged, expected = EXPECTED_PERMISSIONS) {
   for (const [name, sdk] of Object.entries(expected)) {
     if (!merged.has(name)) problems.push(`permission ${shortName(name)} is missing`);
     else if (merged.get(name) !== sdk) {
-      problems.push(`permission ${shortName(name)} is granted for ${levelText(merged.get(name))}, expected ${levelText(sdk)}`);
+      problems.push(
+        `permission ${shortName(name)} is granted for ${levelText(merged.get(name))}, expected ${levelText(sdk)}`,
+      );
     }
   }
   for (const name of [...merged.keys()].sort()) {

@@ -2,8 +2,14 @@
 export type ParsedManifest = { manifest?: Record<string, unknown> };
 
 export const EXPECTED_PERMISSIONS: Readonly<Record<string, number | null>>;
-export function mergedPermissions(appManifest: ParsedManifest, libraryManifests: ParsedManifest[]): Map<string, number | null>;
-export function permissionProblems(merged: Map<string, number | null>, expected?: Readonly<Record<string, number | null>>): string[];
+export function mergedPermissions(
+  appManifest: ParsedManifest,
+  libraryManifests: ParsedManifest[],
+): Map<string, number | null>;
+export function permissionProblems(
+  merged: Map<string, number | null>,
+  expected?: Readonly<Record<string, number | null>>,
+): string[];
 export function projectProblems(project: {
   appConfig: { version?: string; android?: { package?: string; versionCode?: number } };
   buildGradle: string;

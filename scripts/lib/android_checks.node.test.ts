@@ -8,7 +8,8 @@ import {
   type ParsedManifest,
 } from './android_checks.cjs';
 
-const TOOLS = 'xmlns:android="http://schemas.android.com/apk/res/android" xmlns:tools="http://schemas.android.com/tools"';
+const TOOLS =
+  'xmlns:android="http://schemas.android.com/apk/res/android" xmlns:tools="http://schemas.android.com/tools"';
 
 function manifest(body: string): Promise<ParsedManifest> {
   return XML.parseXMLAsync(`<manifest ${TOOLS}>${body}</manifest>`) as Promise<ParsedManifest>;
@@ -37,7 +38,11 @@ const APP_PERMISSIONS = [
 const LIBRARIES = [
   [uses('USE_FINGERPRINT'), uses('USE_BIOMETRIC')],
   [uses('ACCESS_NETWORK_STATE'), uses('ACCESS_WIFI_STATE')],
-  [uses('CAMERA'), uses('WRITE_EXTERNAL_STORAGE', 'android:maxSdkVersion="32"'), uses('READ_EXTERNAL_STORAGE', 'android:maxSdkVersion="32"')],
+  [
+    uses('CAMERA'),
+    uses('WRITE_EXTERNAL_STORAGE', 'android:maxSdkVersion="32"'),
+    uses('READ_EXTERNAL_STORAGE', 'android:maxSdkVersion="32"'),
+  ],
   [uses('RECEIVE_BOOT_COMPLETED'), uses('POST_NOTIFICATIONS')],
 ];
 

@@ -4,21 +4,23 @@ import * as Notifications from 'expo-notifications';
 import { Platform } from 'react-native';
 import { firstValueFrom } from 'rxjs';
 
-import { oktaAuthChannel } from '../../packages/okta_auth/src/native_channel';
-import { openTokChannel } from '../../packages/open_tok/src/native_channel';
 import { BiometricError } from './local/biometrics/biometric_error';
 import { BiometricsService } from './local/biometrics/biometrics_service';
 import { platformSecureStore } from './local/secure_storage/platform_secure_store';
 import { SecureStorage } from './local/secure_storage/secure_storage';
+import { Server } from './remote/api/server';
 import { PushNotificationsService } from './remote/push/push_notifications_service';
 import { platformPush } from './remote/push/push_platform';
-import { Server } from './remote/api/server';
+import { oktaAuthChannel } from '../../packages/okta_auth/src/native_channel';
+import { openTokChannel } from '../../packages/open_tok/src/native_channel';
 
 type NativeAuth = Record<
   'hasHardwareAsync' | 'isEnrolledAsync' | 'authenticateAsync' | 'supportedAuthenticationTypesAsync',
   jest.Mock
 >;
-const nativeAuth = jest.requireMock<{ default: NativeAuth }>('expo-local-authentication/build/ExpoLocalAuthentication').default;
+const nativeAuth = jest.requireMock<{ default: NativeAuth }>(
+  'expo-local-authentication/build/ExpoLocalAuthentication',
+).default;
 
 it('runs as the Android build', () => {
   expect(Platform.OS).toBe('android');
@@ -129,7 +131,9 @@ describe('push over the Android notification module', () => {
     expect(shown.trigger).toEqual({ channelId: 'QVChannelId' });
 
     const opened = firstValueFrom(service.notificationStream);
-    responded({ notification: { request: { content: shown.content, trigger: null } } } as unknown as Notifications.NotificationResponse);
+    responded({
+      notification: { request: { content: shown.content, trigger: null } },
+    } as unknown as Notifications.NotificationResponse);
     await expect(opened).resolves.toMatchObject({ data: { thread: '+15550100' } });
   });
 

@@ -1,13 +1,13 @@
-import { AnalyticsManager } from '../data_source/remote/analytics/analytics_manager';
-import { CrashReporter } from '../data_source/remote/crash_reporter/crash_reporter';
+import { type Key, sl } from './registry';
 import { ImagePickerManager } from '../data_source/local/image_picker/image_picker_manager';
+import { AnalyticsManager } from '../data_source/remote/analytics/analytics_manager';
 import { QVClient } from '../data_source/remote/api/qv_client';
 import { Server } from '../data_source/remote/api/server';
-import type { Bloc } from '../presentation/architecture/bloc';
+import { CrashReporter } from '../data_source/remote/crash_reporter/crash_reporter';
 import { useScreenBloc } from '../presentation/architecture/bindings';
+import type { Bloc } from '../presentation/architecture/bloc';
 import { ErrorHandlerManager } from '../presentation/managers/error_handler_manager';
 import { MessengerManager } from '../presentation/managers/messenger_manager';
-import { type Key, sl } from './registry';
 
 // How views reach the registry: one small hook per service, and one for a screen's own controller, so
 // no view names the registry itself and tests still hand their fakes in through it.

@@ -1,11 +1,11 @@
-import { crashReporter, CrashReporter } from '../data_source/remote/crash_reporter/crash_reporter';
-import { Server } from '../data_source/remote/api/server';
-import { MessengerManager } from '../presentation/managers/messenger_manager';
-import { OktaAuthAndroid } from '../../packages/okta_auth/src/okta_auth_android';
-import { FakeOktaChannel } from '../../packages/okta_auth/testing/fake_okta_channel';
-import { AuthManager } from '../data_source/remote/identity/auth_manager';
 import { resetRegistryForTests } from './registry';
 import { setupDependencies } from './setup';
+import { OktaAuthAndroid } from '../../packages/okta_auth/src/okta_auth_android';
+import { FakeOktaChannel } from '../../packages/okta_auth/testing/fake_okta_channel';
+import { Server } from '../data_source/remote/api/server';
+import { crashReporter, CrashReporter } from '../data_source/remote/crash_reporter/crash_reporter';
+import { AuthManager } from '../data_source/remote/identity/auth_manager';
+import { MessengerManager } from '../presentation/managers/messenger_manager';
 
 describe('setupDependencies', () => {
   let identity: FakeOktaChannel;

@@ -1,46 +1,57 @@
-import { CrashReporter, crashReporter } from '../data_source/remote/crash_reporter/crash_reporter';
-import { stackOf } from '../data_source/remote/crash_reporter/crash_reporter_base';
-import { AuthenticationRepository } from '../data_source/remote/api/authentication_repository';
-import { ConversationRepository } from '../data_source/remote/api/repositories/conversation_repository';
-import { webSocketService } from '../data_source/remote/api/web_sockets/web_socket_service_instance';
-import { AppointmentsRepository } from '../data_source/remote/api/repositories/appointments_repository';
-import { PatientRepository } from '../data_source/remote/api/repositories/patient_repository';
-import { TelehealthRepository } from '../data_source/remote/api/repositories/telehealth_repository';
-import { TemplatesRepository } from '../data_source/remote/api/repositories/templates_repository';
-import { MultiRecipientRepository } from '../data_source/remote/api/repositories/multi_recipient_repository';
-import { FilterFlagsRepository } from '../data_source/remote/api/repositories/filter_flags_repository';
-import { PracticeRepository } from '../data_source/remote/api/repositories/practice_repository';
-import { AnalyticsRepository } from '../data_source/remote/api/repositories/analytics_repository';
-import { AnalyticsManager } from '../data_source/remote/analytics/analytics_manager';
-import { ArchiveThreadUseCase } from '../domain/use_cases/archive_thread_use_case';
-import { FlagThreadUseCase } from '../domain/use_cases/flag_thread_use_case';
-import { GetIntakeInfoUseCase } from '../domain/use_cases/get_intake_info_use_case';
-import { GetPatronsUseCase } from '../domain/use_cases/get_patrons_use_case';
-import { GetPracticeProvidersUseCase } from '../domain/use_cases/get_practice_providers_use_case';
-import { GetThreadUseCase } from '../domain/use_cases/get_thread_use_case';
-import { MarkUnreadThreadUseCase } from '../domain/use_cases/mark_unread_thread_use_case';
-import { SearchPatientsUseCase } from '../domain/use_cases/search_patients_use_case';
-import { VontraRepository } from '../data_source/remote/api/repositories/vontra_repository';
-import { QVClient } from '../data_source/remote/api/qv_client';
-import { Server } from '../data_source/remote/api/server';
-import { SecureStorage } from '../data_source/local/secure_storage/secure_storage';
-import { SharedPref } from '../data_source/local/shared_pref/shared_pref';
-import { MessengerManager } from '../presentation/managers/messenger_manager';
-import { ErrorHandlerManager } from '../presentation/managers/error_handler_manager';
-import { AuthManager } from '../data_source/remote/identity/auth_manager';
+import { sl, type Key } from './registry';
+import { BiometricsService } from '../data_source/local/biometrics/biometrics_service';
 import { clearImageCache } from '../data_source/local/image_cache/shared_image_cache';
-import { endBrowserSession } from '../data_source/remote/api/browser_session';
 import { ImagePickerManager } from '../data_source/local/image_picker/image_picker_manager';
 import { ExpoImagePicker } from '../data_source/local/image_picker/platform_image_picker';
+import { SecureStorage } from '../data_source/local/secure_storage/secure_storage';
+import { SharedPref } from '../data_source/local/shared_pref/shared_pref';
+import { AnalyticsManager } from '../data_source/remote/analytics/analytics_manager';
+import { AuthenticationRepository } from '../data_source/remote/api/authentication_repository';
+import { endBrowserSession } from '../data_source/remote/api/browser_session';
+import { QVClient } from '../data_source/remote/api/qv_client';
+import { AnalyticsRepository } from '../data_source/remote/api/repositories/analytics_repository';
+import { AppointmentsRepository } from '../data_source/remote/api/repositories/appointments_repository';
+import { ConversationRepository } from '../data_source/remote/api/repositories/conversation_repository';
+import { FilterFlagsRepository } from '../data_source/remote/api/repositories/filter_flags_repository';
+import { MultiRecipientRepository } from '../data_source/remote/api/repositories/multi_recipient_repository';
+import { PatientRepository } from '../data_source/remote/api/repositories/patient_repository';
+import { PracticeRepository } from '../data_source/remote/api/repositories/practice_repository';
+import { TelehealthRepository } from '../data_source/remote/api/repositories/telehealth_repository';
+import { TemplatesRepository } from '../data_source/remote/api/repositories/templates_repository';
+import { VontraRepository } from '../data_source/remote/api/repositories/vontra_repository';
+import { Server } from '../data_source/remote/api/server';
+import { webSocketService } from '../data_source/remote/api/web_sockets/web_socket_service_instance';
 import { ConnectivityManager } from '../data_source/remote/connectivity/connectivity_manager';
 import { InternetConnectionChecker } from '../data_source/remote/connectivity/internet_connection_checker';
+import { CrashReporter, crashReporter } from '../data_source/remote/crash_reporter/crash_reporter';
+import { stackOf } from '../data_source/remote/crash_reporter/crash_reporter_base';
 import { FeatureFlagsManager } from '../data_source/remote/feature_flags/feature_flags_manager';
 import { LocalFeatureFlagsRepository } from '../data_source/remote/feature_flags/local_feature_flags_repository';
 import { RemoteConfigClient, sharedRemoteConfigClient } from '../data_source/remote/feature_flags/remote_config_client';
 import { RemoteConfigRepository } from '../data_source/remote/feature_flags/remote_config_repository';
+import { AuthManager } from '../data_source/remote/identity/auth_manager';
 import { PushNotificationsService } from '../data_source/remote/push/push_notifications_service';
 import { platformPush } from '../data_source/remote/push/push_platform';
+import { VideoCallRepository } from '../data_source/remote/video_call/video_call_repository';
+import type { AppointmentDetails } from '../domain/appointments/appointment_details';
+import type { ServerParams } from '../domain/authentication/server_params';
+import type { PatientSearchResult } from '../domain/patients/patient_search_result';
+import type { PatronsInfo } from '../domain/threads/patrons_info';
+import type { QVThread } from '../domain/threads/qv_thread';
+import { ArchiveThreadUseCase } from '../domain/use_cases/archive_thread_use_case';
+import { FlagThreadUseCase } from '../domain/use_cases/flag_thread_use_case';
+import { GetApptsByDateUseCase } from '../domain/use_cases/get_appts_by_date_use_case';
+import { GetIntakeInfoUseCase } from '../domain/use_cases/get_intake_info_use_case';
+import { GetPatronsUseCase } from '../domain/use_cases/get_patrons_use_case';
+import { GetPracticeLocationsUseCase } from '../domain/use_cases/get_practice_locations_use_case';
+import { GetPracticeProvidersUseCase } from '../domain/use_cases/get_practice_providers_use_case';
+import { GetThreadUseCase } from '../domain/use_cases/get_thread_use_case';
+import { MarkUnreadThreadUseCase } from '../domain/use_cases/mark_unread_thread_use_case';
+import { SearchPatientsUseCase } from '../domain/use_cases/search_patients_use_case';
+import type { Room } from '../domain/vontra/room';
+import type { VontraUser } from '../domain/vontra/vontra_user';
 import { AppBloc } from '../presentation/blocs/app/app_bloc';
+import type { DrawerMenuOptions } from '../presentation/blocs/app/app_state';
 import { GetAnalyticsInfoUseCase } from '../presentation/blocs/app/use_cases/get_analytics_info_use_case';
 import { AuthenticationBloc } from '../presentation/blocs/authentication/authentication_bloc';
 import {
@@ -50,86 +61,6 @@ import {
   SignInB64CredentialsUseCase,
 } from '../presentation/blocs/authentication/use_cases/authentication_use_cases';
 import { ThemeBloc } from '../presentation/blocs/theme/theme_bloc';
-import { navigationService } from '../presentation/navigation/navigation_service';
-import { ChangeServerBloc } from '../presentation/screens/dev_settings/change_server/change_server_bloc';
-import { LoginBloc } from '../presentation/screens/onboarding/login/login_bloc';
-import { PasscodeAttempts } from '../presentation/screens/onboarding/passcode/passcode_attempts';
-import { DrawerBloc } from '../presentation/screens/drawer/drawer_bloc';
-import type { DrawerMenuOptions } from '../presentation/blocs/app/app_state';
-import { ThreadsBloc } from '../presentation/screens/threads/threads_bloc';
-import type { ThreadsFilters } from '../presentation/screens/threads/threads_filters';
-import { SelectFlagDialogBloc } from '../presentation/screens/threads/tile/select_flag_dialog_bloc';
-import { ThreadTileBloc } from '../presentation/screens/threads/tile/thread_tile_bloc';
-import { GetFilterFlagsUseCase } from '../presentation/screens/threads/use_cases/get_filter_flags_use_case';
-import { UpdateFlagNameUseCase } from '../presentation/screens/threads/use_cases/update_flag_name_use_case';
-import { ThreadsFiltersViewBloc } from '../presentation/screens/threads/filters/threads_filters_view_bloc';
-import { ManageFlagsBloc } from '../presentation/screens/threads/manage_flags/manage_flags_bloc';
-import { GetThreadsUseCase } from '../presentation/screens/threads/use_cases/get_threads_use_case';
-import type { QVThread } from '../domain/threads/qv_thread';
-import { ThreadBloc } from '../presentation/screens/thread/bloc/thread_bloc';
-import { CompositionBoxBloc } from '../presentation/screens/thread/composition_box/composition_box_bloc';
-import { ThreadOptionsBloc } from '../presentation/screens/thread/thread_options/thread_options_bloc';
-import { TemplatesBloc } from '../presentation/design/quick_messages/bloc/templates_bloc';
-import {
-  AddCustomTemplateUseCase,
-  DeleteCustomTemplateUseCase,
-  GetAllCustomTemplatesUseCase,
-  UpdateCustomTemplateUseCase,
-} from '../presentation/design/quick_messages/use_cases/custom_template_use_cases';
-import type { ServerParams } from '../domain/authentication/server_params';
-import type { PatronsInfo } from '../domain/threads/patrons_info';
-import { PaymentTemplateBloc } from '../presentation/design/quick_messages/payment/payment_template_bloc';
-import {
-  GetPatronApptsUseCase,
-  GetPatronDevicesUseCase,
-  GetPaymentTemplatesUseCase,
-} from '../presentation/design/quick_messages/payment/payment_use_cases';
-import { IntakeTemplateDialogBloc } from '../presentation/design/quick_messages/intake/intake_template_dialog_bloc';
-import { KudoraTemplateDialogBloc } from '../presentation/design/quick_messages/kudora/kudora_template_dialog_bloc';
-import { GetPatientsForReviewUseCase, GetReviewTemplatesUseCase } from '../presentation/design/quick_messages/kudora/kudora_use_cases';
-import { TelehealthTemplateDialogBloc } from '../presentation/design/quick_messages/telehealth/telehealth_template_dialog_bloc';
-import type { PatientSearchResult } from '../domain/patients/patient_search_result';
-import { SearchPatientBloc } from '../presentation/screens/search_patient/search_patient_bloc';
-import { AddRecipientBloc } from '../presentation/screens/multi_recipient/add_recipient/add_recipient_bloc';
-import { MultiRecipientThreadBloc } from '../presentation/screens/multi_recipient/multi_recipient_thread/multi_recipient_thread_bloc';
-import { SendMultiRecipientMessageUseCase } from '../presentation/screens/multi_recipient/multi_recipient_thread/send_multi_recipient_message_use_case';
-import {
-  GetThreadMessagesUseCase,
-  SendIntakeMessageUseCase,
-  SendMessageUseCase,
-  SendPaymentMessageUseCase,
-  SendReviewMessageUseCase,
-} from '../presentation/screens/thread/use_cases/thread_use_cases';
-import { BiometricsService } from '../data_source/local/biometrics/biometrics_service';
-import { SettingsBloc } from '../presentation/screens/settings/settings_bloc';
-import { LocationsBloc } from '../presentation/screens/multi_location/locations_bloc';
-import {
-  AddPracticesUseCase,
-  GetAvailablePracticesUseCase,
-  GetPracticeParamsUseCase,
-  GetPracticesUseCase,
-  RemovePracticesUseCase,
-  SearchPracticesUseCase,
-} from '../presentation/screens/multi_location/use_cases/practice_use_cases';
-import { VideoCallRepository } from '../data_source/remote/video_call/video_call_repository';
-import { GetTelehealthSessionsUseCase } from '../presentation/screens/telehealth/use_cases/get_telehealth_sessions_use_case';
-import {
-  TelehealthTodaySessionsBloc,
-  TelehealthUpcomingSessionsBloc,
-} from '../presentation/screens/telehealth/telehealth_sessions_bloc';
-import { GetTelehealthSessionConnectionSettingsUseCase } from '../presentation/screens/video_call/use_cases/get_telehealth_session_connection_settings_use_case';
-import { VideoCallBloc } from '../presentation/screens/video_call/video_call_bloc';
-import { GetApptsByDateUseCase } from '../domain/use_cases/get_appts_by_date_use_case';
-import { GetPracticeLocationsUseCase } from '../domain/use_cases/get_practice_locations_use_case';
-import { AppointmentsBloc } from '../presentation/screens/appointments/appointments_bloc';
-import type { AppointmentsFilters } from '../presentation/screens/appointments/components/appt_filters/appointments_filters';
-import { ApptFiltersBloc } from '../presentation/screens/appointments/components/appt_filters/appt_filters_bloc';
-import {
-  ApptTypesStateMapper,
-  LocationsStateMapper,
-  ProvidersStateMapper,
-  SetInitialFiltersStateMapper,
-} from '../presentation/screens/appointments/components/appt_filters/appt_filters_state_mappers';
 import {
   ArchiveRoomUseCase,
   GetRoomsUseCase,
@@ -142,34 +73,69 @@ import {
   UnarchiveRoomUseCase,
   DeleteRoomUseCase,
 } from '../presentation/blocs/vontra/use_cases/vontra_use_cases';
-import { RoomsStateMapper, UsersStateMapper, VontraStateMapper } from '../presentation/blocs/vontra/vontra_state_mappers';
 import { VontraBloc } from '../presentation/blocs/vontra/vontra_bloc';
-import type { Room } from '../domain/vontra/room';
-import type { VontraUser } from '../domain/vontra/vontra_user';
-import { AddNewRoomBloc } from '../presentation/screens/vontra_screens/add_new_room/add_new_room_bloc';
 import {
-  ArchivedRoomOptionsDialogBloc,
-  ArchivedRoomsBloc,
-  ConfirmDeleteRoomDialogBloc,
-} from '../presentation/screens/vontra_screens/archived_rooms/archived_rooms_bloc';
-import { PublicRoomsBloc } from '../presentation/screens/vontra_screens/public_rooms/public_rooms_bloc';
-import { RoomThreadBloc } from '../presentation/screens/vontra_screens/room_thread/bloc/room_thread_bloc';
-import { ManagePersonnelBloc } from '../presentation/screens/vontra_screens/room_thread/components/manage_personnel/manage_personnel_bloc';
-import { RoomOptionsDialogBloc } from '../presentation/screens/vontra_screens/room_thread/components/room_options_dialog/room_options_dialog_bloc';
-import { RoomCompositionBoxBloc } from '../presentation/screens/vontra_screens/room_thread/components/room_composition_box/room_composition_box_bloc';
+  RoomsStateMapper,
+  UsersStateMapper,
+  VontraStateMapper,
+} from '../presentation/blocs/vontra/vontra_state_mappers';
+import { TemplatesBloc } from '../presentation/design/quick_messages/bloc/templates_bloc';
+import { IntakeTemplateDialogBloc } from '../presentation/design/quick_messages/intake/intake_template_dialog_bloc';
+import { KudoraTemplateDialogBloc } from '../presentation/design/quick_messages/kudora/kudora_template_dialog_bloc';
 import {
-  GetRoomMessagesUseCase,
-  RenameRoomUseCase,
-  SendRoomMessageUseCase,
-  SetRoomMembersUseCase,
-  UpdateRoomNotificationPrefUseCase,
-} from '../presentation/screens/vontra_screens/room_thread/use_cases/room_thread_use_cases';
-import { PersonnelThreadBloc } from '../presentation/screens/vontra_screens/personnel_thread/personnel_thread_bloc';
+  GetPatientsForReviewUseCase,
+  GetReviewTemplatesUseCase,
+} from '../presentation/design/quick_messages/kudora/kudora_use_cases';
+import { PaymentTemplateBloc } from '../presentation/design/quick_messages/payment/payment_template_bloc';
 import {
-  GetPersonnelMessageUseCase,
-  SendDmMessageUseCase,
-} from '../presentation/screens/vontra_screens/personnel_thread/use_cases/personnel_thread_use_cases';
-import type { AppointmentDetails } from '../domain/appointments/appointment_details';
+  GetPatronApptsUseCase,
+  GetPatronDevicesUseCase,
+  GetPaymentTemplatesUseCase,
+} from '../presentation/design/quick_messages/payment/payment_use_cases';
+import { TelehealthTemplateDialogBloc } from '../presentation/design/quick_messages/telehealth/telehealth_template_dialog_bloc';
+import {
+  AddCustomTemplateUseCase,
+  DeleteCustomTemplateUseCase,
+  GetAllCustomTemplatesUseCase,
+  UpdateCustomTemplateUseCase,
+} from '../presentation/design/quick_messages/use_cases/custom_template_use_cases';
+import {
+  CreateTelehealthSessionUseCase,
+  GetPhoneNumberAppointmentsUseCase,
+} from '../presentation/design/schedule_telehealth/use_cases/schedule_telehealth_use_cases';
+import { DialogScheduleTelehealthBloc } from '../presentation/design/schedule_telehealth/view_models/dialog_schedule_telehealth_bloc';
+import { ErrorHandlerManager } from '../presentation/managers/error_handler_manager';
+import { MessengerManager } from '../presentation/managers/messenger_manager';
+import { navigationService } from '../presentation/navigation/navigation_service';
+import { AppointmentsBloc } from '../presentation/screens/appointments/appointments_bloc';
+import type { AppointmentsFilters } from '../presentation/screens/appointments/components/appt_filters/appointments_filters';
+import { ApptFiltersBloc } from '../presentation/screens/appointments/components/appt_filters/appt_filters_bloc';
+import {
+  ApptTypesStateMapper,
+  LocationsStateMapper,
+  ProvidersStateMapper,
+  SetInitialFiltersStateMapper,
+} from '../presentation/screens/appointments/components/appt_filters/appt_filters_state_mappers';
+import { ChangeServerBloc } from '../presentation/screens/dev_settings/change_server/change_server_bloc';
+import { DrawerBloc } from '../presentation/screens/drawer/drawer_bloc';
+import { LocationsBloc } from '../presentation/screens/multi_location/locations_bloc';
+import {
+  AddPracticesUseCase,
+  GetAvailablePracticesUseCase,
+  GetPracticeParamsUseCase,
+  GetPracticesUseCase,
+  RemovePracticesUseCase,
+  SearchPracticesUseCase,
+} from '../presentation/screens/multi_location/use_cases/practice_use_cases';
+import { AddRecipientBloc } from '../presentation/screens/multi_recipient/add_recipient/add_recipient_bloc';
+import { MultiRecipientThreadBloc } from '../presentation/screens/multi_recipient/multi_recipient_thread/multi_recipient_thread_bloc';
+import { SendMultiRecipientMessageUseCase } from '../presentation/screens/multi_recipient/multi_recipient_thread/send_multi_recipient_message_use_case';
+import { LoginBloc } from '../presentation/screens/onboarding/login/login_bloc';
+import { PasscodeAttempts } from '../presentation/screens/onboarding/passcode/passcode_attempts';
+import {
+  SendFormsDialogBloc,
+  SendIntakeToAppointmentUseCase,
+} from '../presentation/screens/patient_appt_details/components/send_forms_dialog/send_forms_dialog_bloc';
 import { PatientApptDetailsBloc } from '../presentation/screens/patient_appt_details/patient_appt_details_bloc';
 import {
   ChangeBlockNumberStatusUseCase,
@@ -178,16 +144,57 @@ import {
   SaveNoPatientInfoUseCase,
   SavePatientNoteUseCase,
 } from '../presentation/screens/patient_appt_details/patient_details_use_cases';
+import { SearchPatientBloc } from '../presentation/screens/search_patient/search_patient_bloc';
+import { SettingsBloc } from '../presentation/screens/settings/settings_bloc';
 import {
-  SendFormsDialogBloc,
-  SendIntakeToAppointmentUseCase,
-} from '../presentation/screens/patient_appt_details/components/send_forms_dialog/send_forms_dialog_bloc';
-import { DialogScheduleTelehealthBloc } from '../presentation/design/schedule_telehealth/view_models/dialog_schedule_telehealth_bloc';
+  TelehealthTodaySessionsBloc,
+  TelehealthUpcomingSessionsBloc,
+} from '../presentation/screens/telehealth/telehealth_sessions_bloc';
+import { GetTelehealthSessionsUseCase } from '../presentation/screens/telehealth/use_cases/get_telehealth_sessions_use_case';
+import { ThreadBloc } from '../presentation/screens/thread/bloc/thread_bloc';
+import { CompositionBoxBloc } from '../presentation/screens/thread/composition_box/composition_box_bloc';
+import { ThreadOptionsBloc } from '../presentation/screens/thread/thread_options/thread_options_bloc';
 import {
-  CreateTelehealthSessionUseCase,
-  GetPhoneNumberAppointmentsUseCase,
-} from '../presentation/design/schedule_telehealth/use_cases/schedule_telehealth_use_cases';
-import { sl, type Key } from './registry';
+  GetThreadMessagesUseCase,
+  SendIntakeMessageUseCase,
+  SendMessageUseCase,
+  SendPaymentMessageUseCase,
+  SendReviewMessageUseCase,
+} from '../presentation/screens/thread/use_cases/thread_use_cases';
+import { ThreadsFiltersViewBloc } from '../presentation/screens/threads/filters/threads_filters_view_bloc';
+import { ManageFlagsBloc } from '../presentation/screens/threads/manage_flags/manage_flags_bloc';
+import { ThreadsBloc } from '../presentation/screens/threads/threads_bloc';
+import type { ThreadsFilters } from '../presentation/screens/threads/threads_filters';
+import { SelectFlagDialogBloc } from '../presentation/screens/threads/tile/select_flag_dialog_bloc';
+import { ThreadTileBloc } from '../presentation/screens/threads/tile/thread_tile_bloc';
+import { GetFilterFlagsUseCase } from '../presentation/screens/threads/use_cases/get_filter_flags_use_case';
+import { GetThreadsUseCase } from '../presentation/screens/threads/use_cases/get_threads_use_case';
+import { UpdateFlagNameUseCase } from '../presentation/screens/threads/use_cases/update_flag_name_use_case';
+import { GetTelehealthSessionConnectionSettingsUseCase } from '../presentation/screens/video_call/use_cases/get_telehealth_session_connection_settings_use_case';
+import { VideoCallBloc } from '../presentation/screens/video_call/video_call_bloc';
+import { AddNewRoomBloc } from '../presentation/screens/vontra_screens/add_new_room/add_new_room_bloc';
+import {
+  ArchivedRoomOptionsDialogBloc,
+  ArchivedRoomsBloc,
+  ConfirmDeleteRoomDialogBloc,
+} from '../presentation/screens/vontra_screens/archived_rooms/archived_rooms_bloc';
+import { PersonnelThreadBloc } from '../presentation/screens/vontra_screens/personnel_thread/personnel_thread_bloc';
+import {
+  GetPersonnelMessageUseCase,
+  SendDmMessageUseCase,
+} from '../presentation/screens/vontra_screens/personnel_thread/use_cases/personnel_thread_use_cases';
+import { PublicRoomsBloc } from '../presentation/screens/vontra_screens/public_rooms/public_rooms_bloc';
+import { RoomThreadBloc } from '../presentation/screens/vontra_screens/room_thread/bloc/room_thread_bloc';
+import { ManagePersonnelBloc } from '../presentation/screens/vontra_screens/room_thread/components/manage_personnel/manage_personnel_bloc';
+import { RoomCompositionBoxBloc } from '../presentation/screens/vontra_screens/room_thread/components/room_composition_box/room_composition_box_bloc';
+import { RoomOptionsDialogBloc } from '../presentation/screens/vontra_screens/room_thread/components/room_options_dialog/room_options_dialog_bloc';
+import {
+  GetRoomMessagesUseCase,
+  RenameRoomUseCase,
+  SendRoomMessageUseCase,
+  SetRoomMembersUseCase,
+  UpdateRoomNotificationPrefUseCase,
+} from '../presentation/screens/vontra_screens/room_thread/use_cases/room_thread_use_cases';
 
 /**
  * Fills the service registry once, in the order the services depend on each other. An error in an
@@ -353,10 +360,19 @@ function _registerManagersModule(): void {
 
 /** The use cases, each a factory: a new object at every lookup, over the repository's single instance. */
 function _registerUseCasesModule(): void {
-  _registerFactory(SignInB64CredentialsUseCase, () => new SignInB64CredentialsUseCase(sl.get(AuthenticationRepository)));
+  _registerFactory(
+    SignInB64CredentialsUseCase,
+    () => new SignInB64CredentialsUseCase(sl.get(AuthenticationRepository)),
+  );
   _registerFactory(GetServerParamsUseCase, () => new GetServerParamsUseCase(sl.get(AuthenticationRepository)));
-  _registerFactory(SaveFCMTokenToServerUseCase, () => new SaveFCMTokenToServerUseCase(sl.get(AuthenticationRepository)));
-  _registerFactory(DeleteFCMTokenToServerUseCase, () => new DeleteFCMTokenToServerUseCase(sl.get(AuthenticationRepository)));
+  _registerFactory(
+    SaveFCMTokenToServerUseCase,
+    () => new SaveFCMTokenToServerUseCase(sl.get(AuthenticationRepository)),
+  );
+  _registerFactory(
+    DeleteFCMTokenToServerUseCase,
+    () => new DeleteFCMTokenToServerUseCase(sl.get(AuthenticationRepository)),
+  );
   _registerFactory(GetAnalyticsInfoUseCase, () => new GetAnalyticsInfoUseCase(sl.get(AnalyticsRepository)));
   _registerFactory(GetThreadUseCase, () => new GetThreadUseCase(sl.get(ConversationRepository)));
   _registerFactory(ArchiveThreadUseCase, () => new ArchiveThreadUseCase(sl.get(ConversationRepository)));
@@ -396,14 +412,26 @@ function _registerUseCasesModule(): void {
   _registerFactory(GetPracticeLocationsUseCase, () => new GetPracticeLocationsUseCase(sl.get(PracticeRepository)));
   // The patient and appointment details and their send-forms dialog.
   _registerFactory(GetPatientDetailsUseCase, () => new GetPatientDetailsUseCase(sl.get(PatientRepository)));
-  _registerFactory(GetAttachmentsForPhoneNumberUseCase, () => new GetAttachmentsForPhoneNumberUseCase(sl.get(PatientRepository)));
+  _registerFactory(
+    GetAttachmentsForPhoneNumberUseCase,
+    () => new GetAttachmentsForPhoneNumberUseCase(sl.get(PatientRepository)),
+  );
   _registerFactory(SavePatientNoteUseCase, () => new SavePatientNoteUseCase(sl.get(PatientRepository)));
   _registerFactory(ChangeBlockNumberStatusUseCase, () => new ChangeBlockNumberStatusUseCase(sl.get(PatientRepository)));
   _registerFactory(SaveNoPatientInfoUseCase, () => new SaveNoPatientInfoUseCase(sl.get(PatientRepository)));
-  _registerFactory(SendIntakeToAppointmentUseCase, () => new SendIntakeToAppointmentUseCase(sl.get(TemplatesRepository)));
+  _registerFactory(
+    SendIntakeToAppointmentUseCase,
+    () => new SendIntakeToAppointmentUseCase(sl.get(TemplatesRepository)),
+  );
   // Telehealth scheduling from a conversation.
-  _registerFactory(GetPhoneNumberAppointmentsUseCase, () => new GetPhoneNumberAppointmentsUseCase(sl.get(AppointmentsRepository)));
-  _registerFactory(CreateTelehealthSessionUseCase, () => new CreateTelehealthSessionUseCase(sl.get(TelehealthRepository)));
+  _registerFactory(
+    GetPhoneNumberAppointmentsUseCase,
+    () => new GetPhoneNumberAppointmentsUseCase(sl.get(AppointmentsRepository)),
+  );
+  _registerFactory(
+    CreateTelehealthSessionUseCase,
+    () => new CreateTelehealthSessionUseCase(sl.get(TelehealthRepository)),
+  );
   // The quick messages' own templates.
   _registerFactory(GetAllCustomTemplatesUseCase, () => new GetAllCustomTemplatesUseCase(sl.get(TemplatesRepository)));
   _registerFactory(AddCustomTemplateUseCase, () => new AddCustomTemplateUseCase(sl.get(TemplatesRepository)));
@@ -415,7 +443,10 @@ function _registerUseCasesModule(): void {
   _registerFactory(GetPatronDevicesUseCase, () => new GetPatronDevicesUseCase(sl.get(PatientRepository)));
   _registerFactory(GetPatientsForReviewUseCase, () => new GetPatientsForReviewUseCase(sl.get(TemplatesRepository)));
   _registerFactory(GetReviewTemplatesUseCase, () => new GetReviewTemplatesUseCase(sl.get(TemplatesRepository)));
-  _registerFactory(SendMultiRecipientMessageUseCase, () => new SendMultiRecipientMessageUseCase(sl.get(MultiRecipientRepository)));
+  _registerFactory(
+    SendMultiRecipientMessageUseCase,
+    () => new SendMultiRecipientMessageUseCase(sl.get(MultiRecipientRepository)),
+  );
   // Team chat.
   _registerFactory(GetRoomsUseCase, () => new GetRoomsUseCase(sl.get(VontraRepository)));
   _registerFactory(GetVontraUsersUseCase, () => new GetVontraUsersUseCase(sl.get(VontraRepository)));
@@ -426,7 +457,10 @@ function _registerUseCasesModule(): void {
   _registerFactory(GetRoomMessagesUseCase, () => new GetRoomMessagesUseCase(sl.get(VontraRepository)));
   _registerFactory(SendRoomMessageUseCase, () => new SendRoomMessageUseCase(sl.get(VontraRepository)));
   _registerFactory(RenameRoomUseCase, () => new RenameRoomUseCase(sl.get(VontraRepository)));
-  _registerFactory(UpdateRoomNotificationPrefUseCase, () => new UpdateRoomNotificationPrefUseCase(sl.get(VontraRepository)));
+  _registerFactory(
+    UpdateRoomNotificationPrefUseCase,
+    () => new UpdateRoomNotificationPrefUseCase(sl.get(VontraRepository)),
+  );
   _registerFactory(SetRoomMembersUseCase, () => new SetRoomMembersUseCase(sl.get(VontraRepository)));
   _registerFactory(CreateRoomUseCase, () => new CreateRoomUseCase(sl.get(VontraRepository)));
   _registerFactory(JoinRoomUseCase, () => new JoinRoomUseCase(sl.get(VontraRepository)));
@@ -472,14 +506,22 @@ function _registerBlocsModule(): void {
   _registerFactoryParam(
     ThreadTileBloc,
     (thread: QVThread) =>
-      new ThreadTileBloc(thread, sl.get(ArchiveThreadUseCase), sl.get(FlagThreadUseCase), sl.get(MarkUnreadThreadUseCase)),
+      new ThreadTileBloc(
+        thread,
+        sl.get(ArchiveThreadUseCase),
+        sl.get(FlagThreadUseCase),
+        sl.get(MarkUnreadThreadUseCase),
+      ),
   );
   _registerFactory(SelectFlagDialogBloc, () => new SelectFlagDialogBloc(sl.get(GetFilterFlagsUseCase)));
   _registerFactoryParam(
     ThreadsFiltersViewBloc,
     (applied: ThreadsFilters) => new ThreadsFiltersViewBloc(applied, sl.get(GetFilterFlagsUseCase)),
   );
-  _registerFactory(ManageFlagsBloc, () => new ManageFlagsBloc(sl.get(GetFilterFlagsUseCase), sl.get(UpdateFlagNameUseCase)));
+  _registerFactory(
+    ManageFlagsBloc,
+    () => new ManageFlagsBloc(sl.get(GetFilterFlagsUseCase), sl.get(UpdateFlagNameUseCase)),
+  );
   _registerFactoryParam(
     DrawerBloc,
     (option: DrawerMenuOptions) => new DrawerBloc(option, sl.get(ErrorHandlerManager), sl.get(ConversationRepository)),
@@ -525,12 +567,22 @@ function _registerBlocsModule(): void {
       }),
   );
   // The telehealth section's two tabs and the video call.
-  _registerFactory(TelehealthTodaySessionsBloc, () => new TelehealthTodaySessionsBloc(sl.get(GetTelehealthSessionsUseCase)));
-  _registerFactory(TelehealthUpcomingSessionsBloc, () => new TelehealthUpcomingSessionsBloc(sl.get(GetTelehealthSessionsUseCase)));
+  _registerFactory(
+    TelehealthTodaySessionsBloc,
+    () => new TelehealthTodaySessionsBloc(sl.get(GetTelehealthSessionsUseCase)),
+  );
+  _registerFactory(
+    TelehealthUpcomingSessionsBloc,
+    () => new TelehealthUpcomingSessionsBloc(sl.get(GetTelehealthSessionsUseCase)),
+  );
   _registerFactoryParam(
     VideoCallBloc,
     (patientName: string) =>
-      new VideoCallBloc(patientName, sl.get(GetTelehealthSessionConnectionSettingsUseCase), sl.get(VideoCallRepository)),
+      new VideoCallBloc(
+        patientName,
+        sl.get(GetTelehealthSessionConnectionSettingsUseCase),
+        sl.get(VideoCallRepository),
+      ),
   );
   // Settings and the practice selection.
   _registerFactory(
@@ -600,7 +652,10 @@ function _registerBlocsModule(): void {
         createTelehealthSession: sl.get(CreateTelehealthSessionUseCase),
       }),
   );
-  _registerFactory(SendFormsDialogBloc, () => new SendFormsDialogBloc(sl.get(GetIntakeInfoUseCase), sl.get(SendIntakeToAppointmentUseCase)));
+  _registerFactory(
+    SendFormsDialogBloc,
+    () => new SendFormsDialogBloc(sl.get(GetIntakeInfoUseCase), sl.get(SendIntakeToAppointmentUseCase)),
+  );
   // The quick-messages sheet and the custom-template dialog, each with the current server parameters.
   _registerFactoryParam(
     TemplatesBloc,
@@ -618,21 +673,37 @@ function _registerBlocsModule(): void {
   _registerFactoryParam(
     PaymentTemplateBloc,
     (thread: QVThread) =>
-      new PaymentTemplateBloc(thread, sl.get(GetPaymentTemplatesUseCase), sl.get(GetPatronApptsUseCase), sl.get(GetPatronDevicesUseCase)),
+      new PaymentTemplateBloc(
+        thread,
+        sl.get(GetPaymentTemplatesUseCase),
+        sl.get(GetPatronApptsUseCase),
+        sl.get(GetPatronDevicesUseCase),
+      ),
   );
   _registerFactory(IntakeTemplateDialogBloc, () => new IntakeTemplateDialogBloc(sl.get(GetIntakeInfoUseCase)));
   _registerFactoryParam(
     KudoraTemplateDialogBloc,
     (patronsInfo: PatronsInfo | undefined, serverParams: ServerParams) =>
-      new KudoraTemplateDialogBloc(patronsInfo, serverParams, sl.get(GetPatientsForReviewUseCase), sl.get(GetReviewTemplatesUseCase)),
+      new KudoraTemplateDialogBloc(
+        patronsInfo,
+        serverParams,
+        sl.get(GetPatientsForReviewUseCase),
+        sl.get(GetReviewTemplatesUseCase),
+      ),
   );
-  _registerFactory(TelehealthTemplateDialogBloc, () => new TelehealthTemplateDialogBloc(sl.get(GetPracticeProvidersUseCase)));
+  _registerFactory(
+    TelehealthTemplateDialogBloc,
+    () => new TelehealthTemplateDialogBloc(sl.get(GetPracticeProvidersUseCase)),
+  );
   // The patient search and the multi-recipient message.
   _registerFactory(
     SearchPatientBloc,
     () => new SearchPatientBloc(sl.get(SearchPatientsUseCase), sl.get(GetThreadUseCase), sl.get(GetThreadsUseCase)),
   );
-  _registerFactory(AddRecipientBloc, () => new AddRecipientBloc(sl.get(SearchPatientsUseCase), sl.get(GetThreadsUseCase)));
+  _registerFactory(
+    AddRecipientBloc,
+    () => new AddRecipientBloc(sl.get(SearchPatientsUseCase), sl.get(GetThreadsUseCase)),
+  );
   _registerFactoryParam(
     MultiRecipientThreadBloc,
     (recipients: readonly PatientSearchResult[]) =>
@@ -668,7 +739,10 @@ function _registerBlocsModule(): void {
   _registerFactoryParam(
     RoomCompositionBoxBloc,
     (thread: RoomThreadBloc, users: readonly VontraUser[]) =>
-      new RoomCompositionBoxBloc(thread, users, { setRoomMembers: sl.get(SetRoomMembersUseCase), errorHandler: sl.get(ErrorHandlerManager) }),
+      new RoomCompositionBoxBloc(thread, users, {
+        setRoomMembers: sl.get(SetRoomMembersUseCase),
+        errorHandler: sl.get(ErrorHandlerManager),
+      }),
   );
   _registerFactoryParam(
     RoomOptionsDialogBloc,
@@ -683,17 +757,30 @@ function _registerBlocsModule(): void {
   _registerFactoryParam(
     ManagePersonnelBloc,
     (people: readonly VontraUser[], everyone: readonly VontraUser[]) =>
-      new ManagePersonnelBloc(people, everyone, { errorHandler: sl.get(ErrorHandlerManager), setRoomMembers: sl.get(SetRoomMembersUseCase) }),
+      new ManagePersonnelBloc(people, everyone, {
+        errorHandler: sl.get(ErrorHandlerManager),
+        setRoomMembers: sl.get(SetRoomMembersUseCase),
+      }),
   );
   // New, public and archived rooms.
   _registerFactoryParam(
     AddNewRoomBloc,
     (params: ServerParams) =>
-      new AddNewRoomBloc(params, { getRooms: sl.get(GetRoomsUseCase), getVontraUsers: sl.get(GetVontraUsersUseCase), createRoom: sl.get(CreateRoomUseCase) }),
+      new AddNewRoomBloc(params, {
+        getRooms: sl.get(GetRoomsUseCase),
+        getVontraUsers: sl.get(GetVontraUsersUseCase),
+        createRoom: sl.get(CreateRoomUseCase),
+      }),
   );
-  _registerFactory(PublicRoomsBloc, () => new PublicRoomsBloc({ getRooms: sl.get(GetRoomsUseCase), joinRoom: sl.get(JoinRoomUseCase) }));
+  _registerFactory(
+    PublicRoomsBloc,
+    () => new PublicRoomsBloc({ getRooms: sl.get(GetRoomsUseCase), joinRoom: sl.get(JoinRoomUseCase) }),
+  );
   _registerFactory(ArchivedRoomsBloc, () => new ArchivedRoomsBloc(sl.get(GetRoomsUseCase)));
-  _registerFactoryParam(ArchivedRoomOptionsDialogBloc, (room: Room) => new ArchivedRoomOptionsDialogBloc(room, sl.get(UnarchiveRoomUseCase)));
+  _registerFactoryParam(
+    ArchivedRoomOptionsDialogBloc,
+    (room: Room) => new ArchivedRoomOptionsDialogBloc(room, sl.get(UnarchiveRoomUseCase)),
+  );
   _registerFactory(ConfirmDeleteRoomDialogBloc, () => new ConfirmDeleteRoomDialogBloc(sl.get(DeleteRoomUseCase)));
   // The passcode mismatch count, shared by every passcode screen of the run.
   _registerLazySingleton(PasscodeAttempts, () => new PasscodeAttempts(() => sl.get(SecureStorage)));

@@ -1,9 +1,9 @@
-import { FakeOktaChannel } from '../testing/fake_okta_channel';
 import { MissingPluginException, NativeModuleChannel, PlatformException } from './method_channel';
 import { OktaAuth } from './okta_auth';
 import { OktaAuthAndroid } from './okta_auth_android';
 import { OktaAuthPlatform } from './okta_auth_platform';
 import { OktaAuthErrorCode, OktaAuthException, OktaLogoutBehavior } from './okta_types';
+import { FakeOktaChannel } from '../testing/fake_okta_channel';
 
 const settings = {
   clientId: 'client-1',

@@ -1,6 +1,6 @@
+import { PlatformException, type MethodChannel } from './method_channel';
 import { OktaAuthPlatform, withOpenId, type OktaInitializeOptions } from './okta_auth_platform';
 import { OktaAuthErrorCode, OktaAuthException, OktaLogoutBehavior, OktaToken } from './okta_types';
-import { PlatformException, type MethodChannel } from './method_channel';
 
 /**
  * The Android implementation: encodes each call for the `okta_auth` channel and translates the native

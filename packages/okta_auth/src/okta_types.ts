@@ -32,7 +32,13 @@ export class OktaToken {
     if (typeof expires !== 'number' || !Number.isFinite(expires)) {
       throw new TypeError('The sign-in answer has no number "expires_in"');
     }
-    return new OktaToken(text('access_token'), optText('id_token'), optText('refresh_token'), Math.trunc(expires), text('token_type'));
+    return new OktaToken(
+      text('access_token'),
+      optText('id_token'),
+      optText('refresh_token'),
+      Math.trunc(expires),
+      text('token_type'),
+    );
   }
 
   /** Never shows the tokens themselves. */

@@ -1,5 +1,5 @@
-import { OktaAuthAndroid } from './okta_auth_android';
 import { oktaAuthChannel } from './native_channel';
+import { OktaAuthAndroid } from './okta_auth_android';
 
 /**
  * Registers the platform implementation over the `okta_auth` channel: the native component on

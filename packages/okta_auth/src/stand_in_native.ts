@@ -155,7 +155,10 @@ export class OktaStandInNative implements MethodChannel {
       if (response.status >= 500) {
         throw new PlatformException('SIGN_IN_SERVER_ERROR', `The token endpoint answered ${response.status}`);
       }
-      throw new PlatformException('SIGN_IN_CONFIG_ERROR', `The token endpoint refused the client (${error || response.status})`);
+      throw new PlatformException(
+        'SIGN_IN_CONFIG_ERROR',
+        `The token endpoint refused the client (${error || response.status})`,
+      );
     }
   }
 
@@ -233,7 +236,9 @@ export class OktaStandInNative implements MethodChannel {
 async function readJson(response: Response): Promise<Record<string, unknown> | null> {
   try {
     const value: unknown = await response.json();
-    return value !== null && typeof value === 'object' && !Array.isArray(value) ? (value as Record<string, unknown>) : null;
+    return value !== null && typeof value === 'object' && !Array.isArray(value)
+      ? (value as Record<string, unknown>)
+      : null;
   } catch {
     return null;
   }

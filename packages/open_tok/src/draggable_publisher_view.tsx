@@ -1,5 +1,13 @@
 import React, { useEffect, useState } from 'react';
-import { Animated, Easing, PanResponder, View, useWindowDimensions, type EasingFunction, type PanResponderInstance } from 'react-native';
+import {
+  Animated,
+  Easing,
+  PanResponder,
+  View,
+  useWindowDimensions,
+  type EasingFunction,
+  type PanResponderInstance,
+} from 'react-native';
 import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 
 import { snapAfterDrag, snapAfterResize, type FrameRules, type Point, type Size } from './publisher_snapping';
@@ -91,14 +99,27 @@ export function DraggablePublisherView({
   const screen = useWindowDimensions();
   const insets = React.useContext(SafeAreaInsetsContext);
   const [drag] = useState(
-    () => new PublisherFrameDrag(initialPosition, { width, height, margin, topInset: 0, bottomInset: 0 }, animationDuration, animationCurve),
+    () =>
+      new PublisherFrameDrag(
+        initialPosition,
+        { width, height, margin, topInset: 0, bottomInset: 0 },
+        animationDuration,
+        animationCurve,
+      ),
   );
   useEffect(() => () => drag.dispose(), [drag]);
 
   const top = insets?.top ?? 0;
   const bottom = insets?.bottom ?? 0;
   useEffect(() => {
-    drag.setRules({ width, height, margin, topInset: top, bottomInset: bottom, screen: { width: screen.width, height: screen.height } });
+    drag.setRules({
+      width,
+      height,
+      margin,
+      topInset: top,
+      bottomInset: bottom,
+      screen: { width: screen.width, height: screen.height },
+    });
   }, [drag, width, height, margin, top, bottom, screen.width, screen.height]);
   useEffect(() => drag.resized({ width: screen.width, height: screen.height }), [drag, screen.width, screen.height]);
 

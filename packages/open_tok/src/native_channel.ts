@@ -1,8 +1,8 @@
 import { requireOptionalNativeModule } from 'expo';
 import { NativeEventEmitter, NativeModules, type NativeModule } from 'react-native';
 
-import { NativeModuleChannel, type NativeModuleLike } from '../../okta_auth/src/method_channel';
 import { NotImplementedException, type NativeCallHandler, type TwoWayChannel } from './two_way_channel';
+import { NativeModuleChannel, type NativeModuleLike } from '../../okta_auth/src/method_channel';
 
 /** How the native component hands the application a call: an id to answer it by, the method, its argument. */
 type NativeCallEvent = { id: number; method: string; arguments?: unknown };

@@ -1,13 +1,13 @@
 import { firstValueFrom } from 'rxjs';
 
-import { PlatformException } from '../../okta_auth/src/method_channel';
-import { VideoCallRepository } from '../../../src/data_source/remote/video_call/video_call_repository';
 import { OpenTok } from './open_tok';
 import { OpenTokAndroid } from './open_tok_android';
 import { OpenTokPlatform } from './open_tok_platform';
 import { PubState, pubStateFromRaw, SubState, subStateFromRaw } from './open_tok_types';
 import { snapAfterDrag, snapAfterResize } from './publisher_snapping';
 import { NotImplementedException, type NativeCallHandler, type TwoWayChannel } from './two_way_channel';
+import { VideoCallRepository } from '../../../src/data_source/remote/video_call/video_call_repository';
+import { PlatformException } from '../../okta_auth/src/method_channel';
 
 /** A native side that records the calls it gets, can refuse them, and can call the application. */
 class FakeNative implements TwoWayChannel {
@@ -78,10 +78,13 @@ describe('OpenTokAndroid', () => {
     await repository.initSession('47110001', 'video-session', 'token');
     expect(await latest(repository.pubState)).toBe(PubState.waitJoin);
     expect(await latest(repository.subState)).toBe(SubState.connected);
-    expect(native.calls[0]).toEqual(['initSession', { apiKey: '47110001', sessionId: 'video-session', token: 'token' }]);
+    expect(native.calls[0]).toEqual([
+      'initSession',
+      { apiKey: '47110001', sessionId: 'video-session', token: 'token' },
+    ]);
   });
 
-  it('a second call starts from disconnected, not from the last call\'s states', async () => {
+  it("a second call starts from disconnected, not from the last call's states", async () => {
     const { native, repository } = registered();
     await native.report('updatePubState', 'connected');
     await native.report('updateSubState', 'video_on');
@@ -144,7 +147,12 @@ describe('publisher snapping', () => {
   it.each<[string, { x: number; y: number }, { width: number; height: number }, { x: number; y: number } | undefined]>([
     ['the first size seen: stays', { x: 267, y: 80 }, { width: 0, height: 0 }, undefined],
     ['the same size: stays', { x: 267, y: 80 }, { width: 800, height: 400 }, undefined],
-    ['top right corner of the portrait screen to the top right of the landscape one', { x: 267, y: 16 }, { width: 400, height: 800 }, { x: 800 - 117 - 16, y: 16 }],
+    [
+      'top right corner of the portrait screen to the top right of the landscape one',
+      { x: 267, y: 16 },
+      { width: 400, height: 800 },
+      { x: 800 - 117 - 16, y: 16 },
+    ],
     ['exactly on the middle goes left and up', { x: 200, y: 400 }, { width: 400, height: 800 }, { x: 16, y: 16 }],
   ])('after a rotation: %s', (_name, at, previous, expected) => {
     expect(snapAfterResize(at, previous, { width: 800, height: 400 }, rules)).toEqual(expected);

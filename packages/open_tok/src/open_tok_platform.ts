@@ -16,7 +16,8 @@ export abstract class OpenTokPlatform {
   }
 
   static set instance(impl: OpenTokPlatform) {
-    if (!(impl instanceof OpenTokPlatform)) throw new TypeError('Only an OpenTokPlatform implementation can be registered');
+    if (!(impl instanceof OpenTokPlatform))
+      throw new TypeError('Only an OpenTokPlatform implementation can be registered');
     OpenTokPlatform.registered = impl;
   }
 

@@ -9,7 +9,10 @@ export type FrameRules = { width: number; height: number; margin: number; topIns
 export function snapAfterDrag(position: Point, screen: Size, rules: FrameRules): Point {
   return {
     x: position.x < screen.width / 2 ? rules.margin : screen.width - rules.width - rules.margin,
-    y: position.y < screen.height / 2 ? rules.topInset + rules.margin : screen.height - rules.height - rules.bottomInset - rules.margin,
+    y:
+      position.y < screen.height / 2
+        ? rules.topInset + rules.margin
+        : screen.height - rules.height - rules.bottomInset - rules.margin,
   };
 }
 
@@ -19,11 +22,17 @@ export function snapAfterDrag(position: Point, screen: Size, rules: FrameRules):
  * frame stays (the first size seen, or no change).
  */
 export function snapAfterResize(position: Point, previous: Size, screen: Size, rules: FrameRules): Point | undefined {
-  if ((previous.width === 0 && previous.height === 0) || (previous.width === screen.width && previous.height === screen.height)) {
+  if (
+    (previous.width === 0 && previous.height === 0) ||
+    (previous.width === screen.width && previous.height === screen.height)
+  ) {
     return undefined;
   }
   return {
     x: position.x > previous.width / 2 ? screen.width - rules.width - rules.margin : rules.margin,
-    y: position.y > previous.height / 2 ? screen.height - rules.height - rules.bottomInset - rules.margin : rules.topInset + rules.margin,
+    y:
+      position.y > previous.height / 2
+        ? screen.height - rules.height - rules.bottomInset - rules.margin
+        : rules.topInset + rules.margin,
   };
 }

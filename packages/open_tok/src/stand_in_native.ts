@@ -1,7 +1,7 @@
 import { BehaviorSubject, type Observable } from 'rxjs';
 
-import { PlatformException } from '../../okta_auth/src/method_channel';
 import { NotImplementedException, type NativeCallHandler, type TwoWayChannel } from './two_way_channel';
+import { PlatformException } from '../../okta_auth/src/method_channel';
 
 /** How often the stand-in asks its video room what the other party did. */
 export const ROOM_POLL_MS = 300;
@@ -102,7 +102,8 @@ export class VideoStandInNative implements TwoWayChannel {
       sessionId: args.sessionId,
       token: args.token,
     });
-    if (!response.ok) throw new PlatformException('joinRefused', `The video room refused the join (${response.status})`);
+    if (!response.ok)
+      throw new PlatformException('joinRefused', `The video room refused the join (${response.status})`);
     const { participant } = (await response.json()) as { participant: string };
     this.participant = participant;
     this.after = 0;

@@ -18,7 +18,11 @@ let publisher: React.ComponentType<NativeVideoProps> | null | undefined;
 export function SubscriberNativeView({ testID = 'subscriber.video' }: { testID?: string }) {
   subscriber ??= nativeView(SUBSCRIBER_VIEW_TYPE);
   const Native = subscriber;
-  return Native ? <Native testID={testID} style={{ flex: 1 }} creationParams={{}} /> : <View testID={testID} style={{ flex: 1 }} />;
+  return Native ? (
+    <Native testID={testID} style={{ flex: 1 }} creationParams={{}} />
+  ) : (
+    <View testID={testID} style={{ flex: 1 }} />
+  );
 }
 
 /** The own camera picture: a 117 x 175 box holding the native publisher view. */
@@ -26,7 +30,15 @@ export function PublisherContainer() {
   publisher ??= nativeView(PUBLISHER_VIEW_TYPE);
   const Native = publisher;
   return (
-    <View style={{ width: 117, height: 175, backgroundColor: '#D8D8D8', borderRadius: 12, boxShadow: '0px 0px 7px 0px #000000' }}>
+    <View
+      style={{
+        width: 117,
+        height: 175,
+        backgroundColor: '#D8D8D8',
+        borderRadius: 12,
+        boxShadow: '0px 0px 7px 0px #000000',
+      }}
+    >
       {Native ? <Native style={{ flex: 1 }} creationParams={{}} /> : null}
     </View>
   );

@@ -67,7 +67,16 @@ export function PublisherContainer() {
     return () => sub.unsubscribe();
   }, []);
   return (
-    <View style={{ width: 117, height: 175, backgroundColor: '#D8D8D8', borderRadius: 12, boxShadow: '0px 0px 7px 0px #000000', overflow: 'hidden' }}>
+    <View
+      style={{
+        width: 117,
+        height: 175,
+        backgroundColor: '#D8D8D8',
+        borderRadius: 12,
+        boxShadow: '0px 0px 7px 0px #000000',
+        overflow: 'hidden',
+      }}
+    >
       <StreamVideo stream={stream} mirrored testID="publisher.video" />
     </View>
   );

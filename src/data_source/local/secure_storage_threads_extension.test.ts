@@ -1,13 +1,13 @@
-import { ToDomainServerParams, type ServerParams } from '../../domain/authentication/server_params';
-import { QVThread } from '../../domain/threads/qv_thread';
-import { serverParamsJson } from '../remote/api/testing/server_params_fixture';
-import { ServerParamsModel } from '../remote/api/responses/authentication/server_params_model';
-import { Server } from '../remote/api/server';
 import { MemoryBlobStore } from './secure_storage/blob_store';
 import { LargeValueVault } from './secure_storage/large_value_vault';
 import { MemorySecureKeyValueStore } from './secure_storage/secure_key_value_store';
 import { SecureStorage } from './secure_storage/secure_storage';
 import { SecureStorageThreadsExtension } from './secure_storage_threads_extension';
+import { ToDomainServerParams, type ServerParams } from '../../domain/authentication/server_params';
+import { QVThread } from '../../domain/threads/qv_thread';
+import { ServerParamsModel } from '../remote/api/responses/authentication/server_params_model';
+import { Server } from '../remote/api/server';
+import { serverParamsJson } from '../remote/api/testing/server_params_fixture';
 
 /** Keeps large values as plain text in memory; the sealing itself is the vault's own concern. */
 class MemoryVault extends LargeValueVault {

@@ -1,6 +1,6 @@
+import type { SecureStorage } from './secure_storage/secure_storage';
 import { QVThread } from '../../domain/threads/qv_thread';
 import { asObject, elements, optList } from '../remote/api/json_decode';
-import type { SecureStorage } from './secure_storage/secure_storage';
 
 /**
  * The cached list of patient threads, one per user and practice, under the key built from the current

@@ -1,5 +1,5 @@
-import type { AnalyticsInfoModel } from '../../data_source/remote/api/responses/analytics/analytics_info_model';
 import { AnalyticsInfo } from './analytics_info';
+import type { AnalyticsInfoModel } from '../../data_source/remote/api/responses/analytics/analytics_info_model';
 
 export class ToDomainAnalyticsInfo {
   map(model: AnalyticsInfoModel): AnalyticsInfo {

@@ -1,3 +1,5 @@
+import { Appointment } from './appointment';
+import { AppointmentDetails, Intake, Reminder, SmsDevice } from './appointment_details';
 import type {
   AppointmentDetailsModel,
   IntakeModel,
@@ -5,8 +7,6 @@ import type {
   SmsDeviceModel,
 } from '../../data_source/remote/api/responses/appointments/appointment_details_model';
 import type { AppointmentModel } from '../../data_source/remote/api/responses/appointments/appointment_model';
-import { Appointment } from './appointment';
-import { AppointmentDetails, Intake, Reminder, SmsDevice } from './appointment_details';
 
 export class ToDomainIntake {
   map(model: IntakeModel): Intake {

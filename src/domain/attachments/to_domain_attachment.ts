@@ -1,5 +1,5 @@
-import type { AttachmentModel } from '../../data_source/remote/api/responses/attachment_model';
 import { Attachment } from './attachment';
+import type { AttachmentModel } from '../../data_source/remote/api/responses/attachment_model';
 
 export class ToDomainAttachment {
   map(model: AttachmentModel): Attachment {

@@ -1,8 +1,8 @@
+import { QvPayStatus, SERVER_PARAMS_KEYS, ServerParams, ToDomainServerParams } from './server_params';
 import { JsonDecodeError } from '../../data_source/remote/api/json_decode';
-import { serverParamsJson } from '../../data_source/remote/api/testing/server_params_fixture';
 import { ServerParamsModel } from '../../data_source/remote/api/responses/authentication/server_params_model';
 import { QVEnvironment } from '../../data_source/remote/api/server';
-import { QvPayStatus, SERVER_PARAMS_KEYS, ServerParams, ToDomainServerParams } from './server_params';
+import { serverParamsJson } from '../../data_source/remote/api/testing/server_params_fixture';
 
 const read = (json: unknown): ServerParams => new ToDomainServerParams().map(ServerParamsModel.fromJson(json));
 

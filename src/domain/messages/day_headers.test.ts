@@ -1,9 +1,9 @@
 import { DateTime, Settings } from 'luxon';
 
-import { resetLocaleResolver, setLocaleResolver } from '../../presentation/l10n/locale';
-import { VontraMessage } from '../vontra/vontra_message';
 import { adjustVontraMessages } from './adjust_messages';
 import { TimeHeader } from './time_header';
+import { resetLocaleResolver, setLocaleResolver } from '../../presentation/l10n/locale';
+import { VontraMessage } from '../vontra/vontra_message';
 
 // Day headers follow the device's calendar; the tests pin luxon's (device) zone to one with daylight
 // saving time and restore it afterwards.

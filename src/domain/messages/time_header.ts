@@ -21,9 +21,7 @@ export class TimeHeader {
   /** The header text for a message sent at `time` ("" for `none`); the date is in device-local time. */
   getText(time: Date): string {
     if (this === TimeHeader.none) return '';
-    const date = DateTime.fromJSDate(time)
-      .setLocale(dateLocale())
-      .toFormat('EEEE, MMMM d, y');
+    const date = DateTime.fromJSDate(time).setLocale(dateLocale()).toFormat('EEEE, MMMM d, y');
     if (this === TimeHeader.today) return `${tr('Today', 'Hoy')}, ${date}`;
     if (this === TimeHeader.yesterday) return `${tr('Yesterday', 'Ayer')}, ${date}`;
     return date;

@@ -1,11 +1,11 @@
+import { PatientDetails, PatientDetailsAppointment, PatientDetailsDeviceWithHipaa } from './patient_details';
+import { PatientSearchResult } from './patient_search_result';
 import type {
   PatientDetailsAppointmentModel,
   PatientDetailsDeviceWithHipaaModel,
   PatientDetailsModel,
 } from '../../data_source/remote/api/responses/patients/patient_details_model';
 import type { PatientSearchResultModel } from '../../data_source/remote/api/responses/patients/patient_search_result_model';
-import { PatientDetails, PatientDetailsAppointment, PatientDetailsDeviceWithHipaa } from './patient_details';
-import { PatientSearchResult } from './patient_search_result';
 
 export class ToDomainPatientSearchResult {
   map(model: PatientSearchResultModel): PatientSearchResult {

@@ -1,13 +1,13 @@
+import { Practice } from './practice';
+import { PracticeLocation } from './practice_location';
+import { PracticeParams } from './practice_params';
+import { PracticeProvider } from './practice_provider';
 import type {
   PracticeLocationModel,
   PracticeModel,
   PracticeParamsModel,
   PracticeProviderModel,
 } from '../../data_source/remote/api/responses/practice/practice_models';
-import { Practice } from './practice';
-import { PracticeLocation } from './practice_location';
-import { PracticeParams } from './practice_params';
-import { PracticeProvider } from './practice_provider';
 
 export class ToDomainPractice {
   map(model: PracticeModel): Practice {

@@ -1,13 +1,13 @@
-import type {
-  TelehealthSessionConnectionSettingsModel,
-  TelehealthSessionCreatedInfoModel,
-  TelehealthSessionModel,
-} from '../../data_source/remote/api/responses/telehealth/telehealth_session_model';
 import {
   TelehealthSession,
   TelehealthSessionConnectionSettings,
   TelehealthSessionCreatedInfo,
 } from './telehealth_session';
+import type {
+  TelehealthSessionConnectionSettingsModel,
+  TelehealthSessionCreatedInfoModel,
+  TelehealthSessionModel,
+} from '../../data_source/remote/api/responses/telehealth/telehealth_session_model';
 
 export class ToDomainTelehealthSession {
   map(model: TelehealthSessionModel): TelehealthSession {

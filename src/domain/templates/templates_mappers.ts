@@ -1,11 +1,15 @@
-import type { IntakeInfoModel, IntakePacketModel, IntakePatronModel } from '../../data_source/remote/api/responses/templates/intake_info_model';
-import type { InvitationTemplateModel } from '../../data_source/remote/api/responses/templates/invitation_template_model';
-import type { PatientForReviewModel } from '../../data_source/remote/api/responses/templates/patient_for_review_model';
-import type { TemplatedMessageModel } from '../../data_source/remote/api/responses/templates/templated_message_model';
 import { IntakeInfo, IntakePacket, IntakePatron } from './intake_info';
 import { InvitationTemplate } from './invitation_template';
 import { PatientForReview } from './patient_for_review';
 import { TemplatedMessage } from './templated_message';
+import type {
+  IntakeInfoModel,
+  IntakePacketModel,
+  IntakePatronModel,
+} from '../../data_source/remote/api/responses/templates/intake_info_model';
+import type { InvitationTemplateModel } from '../../data_source/remote/api/responses/templates/invitation_template_model';
+import type { PatientForReviewModel } from '../../data_source/remote/api/responses/templates/patient_for_review_model';
+import type { TemplatedMessageModel } from '../../data_source/remote/api/responses/templates/templated_message_model';
 
 export class ToDomainTemplatedMessage {
   map(model: TemplatedMessageModel): TemplatedMessage {
@@ -22,7 +26,13 @@ export class ToDomainInvitationTemplate {
 
 export class ToDomainPatientForReview {
   map(model: PatientForReviewModel): PatientForReview {
-    return new PatientForReview(model.userIdx, model.firstname, model.lastname, model.canSendReview, model.mostRecentReview);
+    return new PatientForReview(
+      model.userIdx,
+      model.firstname,
+      model.lastname,
+      model.canSendReview,
+      model.mostRecentReview,
+    );
   }
 }
 

@@ -1,8 +1,8 @@
 import type { MessageToSend } from './message_to_send/message_to_send';
-import type { Attachment } from '../attachments/attachment';
-import { TimeHeader } from '../messages/time_header';
 import type { MsgType } from './msg_type';
 import type { UserRequest } from './user_request';
+import type { Attachment } from '../attachments/attachment';
+import { TimeHeader } from '../messages/time_header';
 
 /** The id of a local copy whose send is still under way. */
 export const LOCAL_MESSAGE_ID = '999';

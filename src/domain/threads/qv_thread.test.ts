@@ -1,17 +1,14 @@
-import { JsonDecodeError } from '../../data_source/remote/api/json_decode';
-import { type Json, strictCases } from '../../data_source/remote/api/testing/decode_test_kit';
-import { resetLocaleResolver, setLocaleResolver } from '../../presentation/l10n/locale';
-import { MessageToSend } from './message_to_send/message_to_send';
-import {
-  PaymentRequestData,
-  PaymentRequestDevice,
-} from './message_to_send/payment_request_data';
-import { TimeHeader } from '../messages/time_header';
 import { FlagColors } from './flag_colors';
+import { TimeHeader } from '../messages/time_header';
+import { MessageToSend } from './message_to_send/message_to_send';
+import { PaymentRequestData, PaymentRequestDevice } from './message_to_send/payment_request_data';
 import { MsgType } from './msg_type';
 import { QVMessage } from './qv_message';
 import { QVThread, type QVThreadFields } from './qv_thread';
 import { QVUser, type QVUserFields } from './qv_user';
+import { JsonDecodeError } from '../../data_source/remote/api/json_decode';
+import { type Json, strictCases } from '../../data_source/remote/api/testing/decode_test_kit';
+import { resetLocaleResolver, setLocaleResolver } from '../../presentation/l10n/locale';
 
 afterEach(resetLocaleResolver);
 
@@ -30,19 +27,28 @@ describe('patron order and titles', () => {
     ['a head of household when none is selected', [ben, ana], undefined, 'Ana'],
     [
       'the younger of two',
-      [user({ userIdx: 3, firstname: 'Old', birthdate: new Date('1980-01-01') }), user({ userIdx: 4, firstname: 'Young', birthdate: new Date('2010-01-01') })],
+      [
+        user({ userIdx: 3, firstname: 'Old', birthdate: new Date('1980-01-01') }),
+        user({ userIdx: 4, firstname: 'Young', birthdate: new Date('2010-01-01') }),
+      ],
       undefined,
       'Young',
     ],
     [
       'the first listed when last names differ only in case (first names not looked at)',
-      [user({ userIdx: 5, firstname: 'Zed', lastname: 'lee' }), user({ userIdx: 6, firstname: 'Abe', lastname: 'LEE' })],
+      [
+        user({ userIdx: 5, firstname: 'Zed', lastname: 'lee' }),
+        user({ userIdx: 6, firstname: 'Abe', lastname: 'LEE' }),
+      ],
       undefined,
       'Zed',
     ],
     [
       'by last name before first name',
-      [user({ userIdx: 7, firstname: 'Abe', lastname: 'Young' }), user({ userIdx: 8, firstname: 'Zoe', lastname: 'Adams' })],
+      [
+        user({ userIdx: 7, firstname: 'Abe', lastname: 'Young' }),
+        user({ userIdx: 8, firstname: 'Zoe', lastname: 'Adams' }),
+      ],
       undefined,
       'Zoe',
     ],
@@ -79,7 +85,12 @@ describe('QVThread copies', () => {
   it('keeps the old value for an absent or undefined argument, so only copyWithUnflag removes the flag', () => {
     const flagged = thread({ flag: FlagColors.orange, flagged: true, nonPatientName: 'Walk-in' });
     const copy = flagged.copyWith({ flag: undefined, unread: true });
-    expect([copy.flag, copy.flagged, copy.unread, copy.nonPatientName]).toEqual([FlagColors.orange, true, true, 'Walk-in']);
+    expect([copy.flag, copy.flagged, copy.unread, copy.nonPatientName]).toEqual([
+      FlagColors.orange,
+      true,
+      true,
+      'Walk-in',
+    ]);
     expect(copy).not.toBe(flagged);
     const unflagged = copy.copyWithUnflag();
     expect([unflagged.flag, unflagged.flagged, unflagged.unread]).toEqual([undefined, false, true]);
@@ -98,13 +109,28 @@ describe('QVThread copies', () => {
 
 describe('QVMessage', () => {
   it('makes the local copy of a message being sent', () => {
-    const toSend = new MessageToSend({ body: 'Consent?', msgType: MsgType.hipaa_sms_consent, attachments: [{ path: '/p.jpg' }] });
+    const toSend = new MessageToSend({
+      body: 'Consent?',
+      msgType: MsgType.hipaa_sms_consent,
+      attachments: [{ path: '/p.jpg' }],
+    });
     const local = QVMessage.toSend(toSend);
-    expect([local.id, local.outgoing, local.system, local.isSending, local.isPending]).toEqual(['999', true, true, true, false]);
+    expect([local.id, local.outgoing, local.system, local.isSending, local.isPending]).toEqual([
+      '999',
+      true,
+      true,
+      true,
+      false,
+    ]);
     expect([local.msgType, local.attachments, local.messageToSend]).toEqual([undefined, [], toSend]);
     expect(QVMessage.toSend(new MessageToSend({ body: 'hi', attachments: [] })).system).toBe(false);
     const failed = local.copyWith({ isSending: false, isPending: true });
-    expect([failed.isSending, failed.isPending, failed.body, failed.messageToSend]).toEqual([false, true, 'Consent?', toSend]);
+    expect([failed.isSending, failed.isPending, failed.body, failed.messageToSend]).toEqual([
+      false,
+      true,
+      'Consent?',
+      toSend,
+    ]);
   });
 });
 
@@ -124,7 +150,9 @@ describe('the stored thread form', () => {
     }),
   });
   const full = new QVThread({
-    users: [user({ userIdx: 42, firstname: 'Ana', lastname: 'Lee', birthdate: new Date(1980, 4, 1), headOfHousehold: true })],
+    users: [
+      user({ userIdx: 42, firstname: 'Ana', lastname: 'Lee', birthdate: new Date(1980, 4, 1), headOfHousehold: true }),
+    ],
     phone: '5551234567',
     lastMessage: 'See you',
     lastMessageAttachmentCount: 2,
@@ -166,8 +194,15 @@ describe('the stored thread form', () => {
   });
 
   it('keeps the unsent messages, read back as not sent; server messages and picture messages stay out', () => {
-    const sending = QVMessage.toSend(new MessageToSend({ body: 'On my way', attachments: [] }), new Date('2024-03-04T11:00:00Z'), 'local-a');
-    const failed = QVMessage.toSend(draft, new Date('2024-03-04T10:30:00Z'), 'local-b').copyWith({ isSending: false, isPending: true });
+    const sending = QVMessage.toSend(
+      new MessageToSend({ body: 'On my way', attachments: [] }),
+      new Date('2024-03-04T11:00:00Z'),
+      'local-a',
+    );
+    const failed = QVMessage.toSend(draft, new Date('2024-03-04T10:30:00Z'), 'local-b').copyWith({
+      isSending: false,
+      isPending: true,
+    });
     const picture = QVMessage.toSend(
       new MessageToSend({ body: 'Look', attachments: [{ path: 'file:///cache/p.jpg' }] }),
       new Date('2024-03-04T10:45:00Z'),
@@ -192,7 +227,12 @@ describe('the stored thread form', () => {
     expect(json.draftMessage).toBeNull();
     expect(Object.keys(json)).toEqual(Object.keys(full.toJson()));
     const back = roundTrip(empty);
-    expect([back.flag, back.messageable, back.selectedPatron, back.draftMessage]).toEqual([FlagColors.none, true, undefined, undefined]);
+    expect([back.flag, back.messageable, back.selectedPatron, back.draftMessage]).toEqual([
+      FlagColors.none,
+      true,
+      undefined,
+      undefined,
+    ]);
   });
 
   it('accepts only an integer patron index', () => {

@@ -1,16 +1,23 @@
-import { elements, type JsonObject, optList, optObject, reqBool, reqDate, reqList, reqObject, reqString } from '../../data_source/remote/api/json_decode';
-import {
-  QVThreadModel,
-  type ThreadJsonFields,
-} from '../../data_source/remote/api/responses/threads/qv_thread_model';
-import { tr } from '../../presentation/l10n/locale';
+import type { FlagColors } from './flag_colors';
 import { MessageToSend } from './message_to_send/message_to_send';
+import { isLiveLocalCopy, QVMessage } from './qv_message';
+import { QVUser } from './qv_user';
+import {
+  elements,
+  type JsonObject,
+  optList,
+  optObject,
+  reqBool,
+  reqDate,
+  reqList,
+  reqObject,
+  reqString,
+} from '../../data_source/remote/api/json_decode';
+import { QVThreadModel, type ThreadJsonFields } from '../../data_source/remote/api/responses/threads/qv_thread_model';
+import { tr } from '../../presentation/l10n/locale';
 import { minOf } from '../../presentation/utils/collection_utils';
 import { toPhoneFormat } from '../../presentation/utils/string_utils';
 import { adjustVontraMessages } from '../messages/adjust_messages';
-import type { FlagColors } from './flag_colors';
-import { isLiveLocalCopy, QVMessage } from './qv_message';
-import { QVUser } from './qv_user';
 
 export interface QVThreadFields extends ThreadJsonFields {
   /** Patrons known for the number, in server order. */

@@ -1,18 +1,3 @@
-import type {
-  PatronApptModel,
-  PatronDeviceModel,
-  PatronMsgModel,
-  PatronsInfoModel,
-} from '../../data_source/remote/api/responses/threads/patrons_info_model';
-import type {
-  QVMessageModel,
-  UserRequestModel,
-} from '../../data_source/remote/api/responses/threads/qv_message_model';
-import type { QVThreadModel } from '../../data_source/remote/api/responses/threads/qv_thread_model';
-import type { QVThreadsUpdateModel } from '../../data_source/remote/api/responses/threads/qv_threads_update_model';
-import type { QVUserModel } from '../../data_source/remote/api/responses/threads/qv_user_model';
-import { ToDomainAttachment } from '../attachments/to_domain_attachment';
-import { TimeHeader } from '../messages/time_header';
 import type { MsgType } from './msg_type';
 import { PatronAppt } from './patron_appt';
 import { PatronDevice } from './patron_device';
@@ -22,6 +7,18 @@ import { QVThread } from './qv_thread';
 import { QVThreadsUpdate } from './qv_threads_update';
 import { QVUser } from './qv_user';
 import { UserRequest } from './user_request';
+import type {
+  PatronApptModel,
+  PatronDeviceModel,
+  PatronMsgModel,
+  PatronsInfoModel,
+} from '../../data_source/remote/api/responses/threads/patrons_info_model';
+import type { QVMessageModel, UserRequestModel } from '../../data_source/remote/api/responses/threads/qv_message_model';
+import type { QVThreadModel } from '../../data_source/remote/api/responses/threads/qv_thread_model';
+import type { QVThreadsUpdateModel } from '../../data_source/remote/api/responses/threads/qv_threads_update_model';
+import type { QVUserModel } from '../../data_source/remote/api/responses/threads/qv_user_model';
+import { ToDomainAttachment } from '../attachments/to_domain_attachment';
+import { TimeHeader } from '../messages/time_header';
 
 export class ToDomainQVUser {
   map(model: QVUserModel): QVUser {

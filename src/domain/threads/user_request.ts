@@ -67,7 +67,8 @@ export class UserRequest {
       msgType === MsgType.intake_request ? IntakeRequestStatus.fromString(label) : IntakeRequestStatus.unknown;
     let payment = PaymentRequestStatus.unknown;
     if (msgType === MsgType.payment_request) {
-      payment = label === 'FOLLOW UP SENT' ? PaymentRequestStatus.follow_up_sent : PaymentRequestStatus.fromString(label);
+      payment =
+        label === 'FOLLOW UP SENT' ? PaymentRequestStatus.follow_up_sent : PaymentRequestStatus.fromString(label);
     }
     return new UserRequest(payment, intake);
   }

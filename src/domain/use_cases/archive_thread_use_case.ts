@@ -1,8 +1,8 @@
+import { noValueResult } from './use_case_results';
 import type { ConversationRepository } from '../../data_source/remote/api/repositories/conversation_repository';
 import type { Result } from '../../presentation/architecture/result';
 import { InputUseCase } from '../../presentation/architecture/use_case';
 import type { QVThread } from '../threads/qv_thread';
-import { noValueResult } from './use_case_results';
 
 /**
  * Archives the thread, or brings it back when it is archived (the repository asks for the opposite

@@ -1,8 +1,8 @@
+import { valueResult } from './use_case_results';
 import type { TemplatesRepository } from '../../data_source/remote/api/repositories/templates_repository';
 import type { Result } from '../../presentation/architecture/result';
 import { InputUseCase } from '../../presentation/architecture/use_case';
 import type { IntakeInfo } from '../templates/intake_info';
-import { valueResult } from './use_case_results';
 
 /** The intake packets and patrons for the given patients (an empty list is asked for too). */
 export class GetIntakeInfoUseCase extends InputUseCase<readonly number[], IntakeInfo> {

@@ -1,8 +1,8 @@
+import { valueResult } from './use_case_results';
 import type { PatientRepository } from '../../data_source/remote/api/repositories/patient_repository';
 import type { Result } from '../../presentation/architecture/result';
 import { InputUseCase } from '../../presentation/architecture/use_case';
 import type { PatronsInfo } from '../threads/patrons_info';
-import { valueResult } from './use_case_results';
 
 /** The patrons of a phone number. */
 export class GetPatronsUseCase extends InputUseCase<string, PatronsInfo> {

@@ -1,8 +1,8 @@
+import { valueResult } from './use_case_results';
 import type { PracticeRepository } from '../../data_source/remote/api/repositories/practice_repository';
 import type { Result } from '../../presentation/architecture/result';
 import { NoInputUseCase } from '../../presentation/architecture/use_case';
 import type { PracticeLocation } from '../practice/practice_location';
-import { valueResult } from './use_case_results';
 
 /** The practice's locations, for the appointment filters. */
 export class GetPracticeLocationsUseCase extends NoInputUseCase<PracticeLocation[]> {

@@ -1,8 +1,8 @@
+import { valueResult } from './use_case_results';
 import type { PracticeRepository } from '../../data_source/remote/api/repositories/practice_repository';
 import type { Result } from '../../presentation/architecture/result';
 import { NoInputUseCase } from '../../presentation/architecture/use_case';
 import type { PracticeProvider } from '../practice/practice_provider';
-import { valueResult } from './use_case_results';
 
 /** The practice's providers, for the telehealth and appointment-filter dialogs. */
 export class GetPracticeProvidersUseCase extends NoInputUseCase<PracticeProvider[]> {

@@ -1,8 +1,8 @@
+import { valueResult } from './use_case_results';
 import type { ConversationRepository } from '../../data_source/remote/api/repositories/conversation_repository';
 import type { Result } from '../../presentation/architecture/result';
 import { InputUseCase } from '../../presentation/architecture/use_case';
 import type { QVThread } from '../threads/qv_thread';
-import { valueResult } from './use_case_results';
 
 /** The conversation with a phone number, as the server has it (not from the cached list). */
 export class GetThreadUseCase extends InputUseCase<string, QVThread> {

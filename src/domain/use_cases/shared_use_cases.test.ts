@@ -1,16 +1,3 @@
-import { OktaAuthAndroid } from '../../../packages/okta_auth/src/okta_auth_android';
-import { FakeOktaChannel } from '../../../packages/okta_auth/testing/fake_okta_channel';
-import { AnalyticsManager } from '../../data_source/remote/analytics/analytics_manager';
-import { AnalyticsRepository } from '../../data_source/remote/api/repositories/analytics_repository';
-import { FilterFlagsRepository } from '../../data_source/remote/api/repositories/filter_flags_repository';
-import { MultiRecipientRepository } from '../../data_source/remote/api/repositories/multi_recipient_repository';
-import { PracticeRepository } from '../../data_source/remote/api/repositories/practice_repository';
-import { resetRegistryForTests } from '../../di/registry';
-import { setupDependencies } from '../../di/setup';
-import { ApiError } from '../../data_source/remote/api/resources/api_error';
-import { ErrorResource, Resource } from '../../data_source/remote/api/resources/resource';
-import { ResourceStatus } from '../../data_source/remote/api/resources/resource_status';
-import { ErrorResult, ValueResult, type Result } from '../../presentation/architecture/result';
 import { ArchiveThreadUseCase } from './archive_thread_use_case';
 import { FlagThreadUseCase } from './flag_thread_use_case';
 import { GetIntakeInfoUseCase } from './get_intake_info_use_case';
@@ -19,6 +6,19 @@ import { GetPracticeProvidersUseCase } from './get_practice_providers_use_case';
 import { GetThreadUseCase } from './get_thread_use_case';
 import { MarkUnreadThreadUseCase } from './mark_unread_thread_use_case';
 import { SearchPatientsUseCase } from './search_patients_use_case';
+import { OktaAuthAndroid } from '../../../packages/okta_auth/src/okta_auth_android';
+import { FakeOktaChannel } from '../../../packages/okta_auth/testing/fake_okta_channel';
+import { AnalyticsManager } from '../../data_source/remote/analytics/analytics_manager';
+import { AnalyticsRepository } from '../../data_source/remote/api/repositories/analytics_repository';
+import { FilterFlagsRepository } from '../../data_source/remote/api/repositories/filter_flags_repository';
+import { MultiRecipientRepository } from '../../data_source/remote/api/repositories/multi_recipient_repository';
+import { PracticeRepository } from '../../data_source/remote/api/repositories/practice_repository';
+import { ApiError } from '../../data_source/remote/api/resources/api_error';
+import { ErrorResource, Resource } from '../../data_source/remote/api/resources/resource';
+import { ResourceStatus } from '../../data_source/remote/api/resources/resource_status';
+import { resetRegistryForTests } from '../../di/registry';
+import { setupDependencies } from '../../di/setup';
+import { ErrorResult, ValueResult, type Result } from '../../presentation/architecture/result';
 
 /** A repository with one operation that records its input and answers with `resource`. */
 function fakeRepository(operation: string, resource: Resource<unknown>) {
@@ -40,10 +40,22 @@ const thread = { phone: '5125550101' };
 const cases: [string, string, unknown, boolean, Run][] = [
   ['ArchiveThreadUseCase', 'archiveConversation', thread, false, (r, i) => new ArchiveThreadUseCase(r).run(i as never)],
   ['FlagThreadUseCase', 'flagConversation', thread, false, (r, i) => new FlagThreadUseCase(r).run(i as never)],
-  ['MarkUnreadThreadUseCase', 'markUnreadConversation', thread, false, (r, i) => new MarkUnreadThreadUseCase(r).run(i as never)],
+  [
+    'MarkUnreadThreadUseCase',
+    'markUnreadConversation',
+    thread,
+    false,
+    (r, i) => new MarkUnreadThreadUseCase(r).run(i as never),
+  ],
   ['GetThreadUseCase', 'getConversation', '+15125550101', true, (r, i) => new GetThreadUseCase(r).run(i as string)],
   ['GetIntakeInfoUseCase', 'getIntakeModalInfo', [], true, (r, i) => new GetIntakeInfoUseCase(r).run(i as number[])],
-  ['GetPatronsUseCase', 'getPatronsForPhoneNumber', '5125550101', true, (r, i) => new GetPatronsUseCase(r).run(i as string)],
+  [
+    'GetPatronsUseCase',
+    'getPatronsForPhoneNumber',
+    '5125550101',
+    true,
+    (r, i) => new GetPatronsUseCase(r).run(i as string),
+  ],
   ['GetPracticeProvidersUseCase', 'getProviders', undefined, true, (r) => new GetPracticeProvidersUseCase(r).run()],
   ['SearchPatientsUseCase', 'searchPatients', 'avery', true, (r, i) => new SearchPatientsUseCase(r).run(i as string)],
 ];
@@ -82,13 +94,27 @@ describe('in the service registry', () => {
     OktaAuthAndroid.registerWith(new FakeOktaChannel());
     const registry = resetRegistryForTests();
     await setupDependencies();
-    for (const key of [PracticeRepository, FilterFlagsRepository, MultiRecipientRepository, AnalyticsRepository, AnalyticsManager]) {
+    for (const key of [
+      PracticeRepository,
+      FilterFlagsRepository,
+      MultiRecipientRepository,
+      AnalyticsRepository,
+      AnalyticsManager,
+    ]) {
       expect(registry.get<object>(key)).toBe(registry.get<object>(key));
     }
     const first = registry.get(GetPracticeProvidersUseCase);
     expect(first).not.toBe(registry.get(GetPracticeProvidersUseCase));
     expect((first as unknown as { repository: unknown }).repository).toBe(registry.get(PracticeRepository));
-    for (const key of [ArchiveThreadUseCase, FlagThreadUseCase, MarkUnreadThreadUseCase, GetThreadUseCase, GetIntakeInfoUseCase, GetPatronsUseCase, SearchPatientsUseCase]) {
+    for (const key of [
+      ArchiveThreadUseCase,
+      FlagThreadUseCase,
+      MarkUnreadThreadUseCase,
+      GetThreadUseCase,
+      GetIntakeInfoUseCase,
+      GetPatronsUseCase,
+      SearchPatientsUseCase,
+    ]) {
       expect(registry.get<object>(key)).toBeInstanceOf(key);
     }
   });

@@ -21,7 +21,10 @@ export interface RoomFields {
 }
 
 export type RoomChanges = Partial<
-  Pick<RoomFields, 'deleted' | 'deletedTime' | 'members' | 'name' | 'newlyJoined' | 'notificationPreferences' | 'read' | 'tagged'>
+  Pick<
+    RoomFields,
+    'deleted' | 'deletedTime' | 'members' | 'name' | 'newlyJoined' | 'notificationPreferences' | 'read' | 'tagged'
+  >
 >;
 
 /** The all-staff room's exact name. */

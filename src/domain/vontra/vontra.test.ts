@@ -1,12 +1,12 @@
 import { DateTime } from 'luxon';
 
-import { adjustVontraMessages } from '../messages/adjust_messages';
-import { TimeHeader } from '../messages/time_header';
 import { NotificationPreferences } from './notification_preferences';
 import { Room } from './room';
 import { VontraMessage } from './vontra_message';
 import { VontraMessageToSend } from './vontra_message_to_send';
 import { VontraUser } from './vontra_user';
+import { adjustVontraMessages } from '../messages/adjust_messages';
+import { TimeHeader } from '../messages/time_header';
 
 const colleague = (firstname?: string, lastname?: string) =>
   new VontraUser({ firstname, lastname, read: false, loggedIn: true, tag: '@@ana@', subscriber: false });
@@ -77,10 +77,26 @@ describe('team-chat entities', () => {
     const local = VontraMessage.toSend(record, { userFullName: 'Ana Lee', userId: 'u1' }, now);
     expect(local.id).toBe('2024-03-04T09:05:07.008');
     expect(DateTime.fromISO(local.id).toMillis()).toBe(now.getTime());
-    expect([local.author, local.userId, local.text, local.tags, local.attachments]).toEqual(['Ana Lee', 'u1', 'Hi @ben', ['u2'], []]);
-    expect([local.isSending, local.isPending, local.initialLoggedInStatus, local.messageToSend]).toEqual([true, false, false, record]);
+    expect([local.author, local.userId, local.text, local.tags, local.attachments]).toEqual([
+      'Ana Lee',
+      'u1',
+      'Hi @ben',
+      ['u2'],
+      [],
+    ]);
+    expect([local.isSending, local.isPending, local.initialLoggedInStatus, local.messageToSend]).toEqual([
+      true,
+      false,
+      false,
+      record,
+    ]);
     const failed = local.copyWith({ isSending: false, isPending: true });
-    expect([failed.isSending, failed.isPending, failed.messageToSend, failed.id]).toEqual([false, true, record, local.id]);
+    expect([failed.isSending, failed.isPending, failed.messageToSend, failed.id]).toEqual([
+      false,
+      true,
+      record,
+      local.id,
+    ]);
   });
 
   it('passes team-chat lists through the same day headers', () => {

@@ -1,11 +1,11 @@
+import { Room } from './room';
+import { VontraMessage } from './vontra_message';
+import { VontraUser } from './vontra_user';
 import type { RoomModel } from '../../data_source/remote/api/responses/vontra/room_model';
 import type { VontraMessageModel } from '../../data_source/remote/api/responses/vontra/vontra_message_model';
 import type { VontraUserModel } from '../../data_source/remote/api/responses/vontra/vontra_user_model';
 import { ToDomainAttachment } from '../attachments/to_domain_attachment';
 import { TimeHeader } from '../messages/time_header';
-import { Room } from './room';
-import { VontraMessage } from './vontra_message';
-import { VontraUser } from './vontra_user';
 
 export class ToDomainRoom {
   map(model: RoomModel): Room {

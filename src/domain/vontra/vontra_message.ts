@@ -1,9 +1,9 @@
 import { DateTime } from 'luxon';
 
-import type { Attachment } from '../attachments/attachment';
-import { TimeHeader } from '../messages/time_header';
 import type { VontraMessageToSend } from './vontra_message_to_send';
 import type { VontraSystemEventType } from './vontra_system_event_type';
+import type { Attachment } from '../attachments/attachment';
+import { TimeHeader } from '../messages/time_header';
 
 export interface VontraMessageFields {
   /** The server's id; on a local copy the local send time as ISO 8601 text. */

@@ -1,7 +1,7 @@
-import { Resource } from '../../data_source/remote/api/resources/resource';
-import { ImageError } from '../../data_source/remote/api/resources/image_error';
 import { ErrorResult, Result, ValueResult } from './result';
 import { areAnyError } from './state_mapper';
+import { ImageError } from '../../data_source/remote/api/resources/image_error';
+import { Resource } from '../../data_source/remote/api/resources/resource';
 
 describe('Result', () => {
   it('turns a successful resource into its data and a failed one into an error holding it', () => {

@@ -104,10 +104,22 @@ function telehealth(): OutlinePath {
   return p;
 }
 
-function gear(p: OutlinePath, cx: number, cy: number, rx: number, ry: number, tip: number, base: number, reverse: boolean) {
+function gear(
+  p: OutlinePath,
+  cx: number,
+  cy: number,
+  rx: number,
+  ry: number,
+  tip: number,
+  base: number,
+  reverse: boolean,
+) {
   // Eight teeth; each tooth's flanks are straight, the gaps between them arcs of the base circle.
   const rad = Math.PI / 180;
-  const at = (a: number, r: number): [number, number] => [cx + rx * r * Math.cos(a * rad), cy + ry * r * Math.sin(a * rad)];
+  const at = (a: number, r: number): [number, number] => [
+    cx + rx * r * Math.cos(a * rad),
+    cy + ry * r * Math.sin(a * rad),
+  ];
   const dir = reverse ? -1 : 1;
   for (let i = 0; i < 8; i++) {
     const a = dir * i * 45;

@@ -2,8 +2,8 @@ import React from 'react';
 import { View } from 'react-native';
 import Svg, { Path } from 'react-native-svg';
 
-import { QVColors } from '../design/theme/qv_colors';
 import { drawnIconOutlines } from './drawn_icon_paths';
+import { QVColors } from '../design/theme/qv_colors';
 
 export type DrawnIconProps = {
   width: number;

@@ -86,7 +86,9 @@ export class OutlinePath {
     const x1 = x + w;
     const y1 = y + h;
     if (!reverse) {
-      this.move(x + r, y).line(x1 - r, y).cubic(x1 - r + k, y, x1, y + r - k, x1, y + r);
+      this.move(x + r, y)
+        .line(x1 - r, y)
+        .cubic(x1 - r + k, y, x1, y + r - k, x1, y + r);
       this.line(x1, y1 - r).cubic(x1, y1 - r + k, x1 - r + k, y1, x1 - r, y1);
       this.line(x + r, y1).cubic(x + r - k, y1, x, y1 - r + k, x, y1 - r);
       this.line(x, y + r).cubic(x, y + r - k, x + r - k, y, x + r, y);

@@ -45,15 +45,24 @@ export const qvGlyphs = {
   /** Leaving a room: a door with an arrow out (code point 59398). */
   leaveRoom: { d: 'M10 4H5a1 1 0 0 0-1 1v14a1 1 0 0 0 1 1h5 M15 8l4 4-4 4 M19 12H9', stroke: 2.2 },
   /** A room's notifications for mentions only: a bell with an at sign (code point 59392). */
-  notifyTag: { d: 'M6 17V11a6 6 0 0 1 12 0v6l1.5 2h-15z M10 21h4 M13.5 12a1.5 1.5 0 1 1-3 0 1.5 1.5 0 1 1 3 0z', stroke: 1.8 },
+  notifyTag: {
+    d: 'M6 17V11a6 6 0 0 1 12 0v6l1.5 2h-15z M10 21h4 M13.5 12a1.5 1.5 0 1 1-3 0 1.5 1.5 0 1 1 3 0z',
+    stroke: 1.8,
+  },
   /** A room's notifications off: a crossed-out bell (code point 59393). */
   notifyOff: { d: 'M6 17V11a6 6 0 0 1 12 0v6l1.5 2h-15z M10 21h4 M4 4l16 16', stroke: 1.8 },
   /** A room's notifications for every message: a bell (code point 59394). */
   notifyAll: { d: 'M6 17V11a6 6 0 0 1 12 0v6l1.5 2h-15z M10 21h4', stroke: 1.8 },
   /** A public room: two people (code point 59397). */
-  publicRoom: { d: 'M9 5a3.3 3.3 0 1 0 0 6.6A3.3 3.3 0 1 0 9 5z M2.5 19.5c0-3.6 2.9-5.6 6.5-5.6s6.5 2 6.5 5.6 M16 5.3a3 3 0 0 1 0 5.9 M18 13.9c2.2.5 3.5 2.4 3.5 5.6', stroke: 2 },
+  publicRoom: {
+    d: 'M9 5a3.3 3.3 0 1 0 0 6.6A3.3 3.3 0 1 0 9 5z M2.5 19.5c0-3.6 2.9-5.6 6.5-5.6s6.5 2 6.5 5.6 M16 5.3a3 3 0 0 1 0 5.9 M18 13.9c2.2.5 3.5 2.4 3.5 5.6',
+    stroke: 2,
+  },
   /** Viewing something: an eye with its pupil filled in (code point 59406). */
-  view: { d: 'M2 12s3.6-6.5 10-6.5S22 12 22 12s-3.6 6.5-10 6.5S2 12 2 12z M12 10.5a1.5 1.5 0 1 0 0 3 1.5 1.5 0 1 0 0-3z', stroke: 2 },
+  view: {
+    d: 'M2 12s3.6-6.5 10-6.5S22 12 22 12s-3.6 6.5-10 6.5S2 12 2 12z M12 10.5a1.5 1.5 0 1 0 0 3 1.5 1.5 0 1 0 0-3z',
+    stroke: 2,
+  },
   /** Restoring: an arrow turning back (code point 59407). */
   restore: { d: 'M4.5 12a7.5 7.5 0 1 0 2.5-5.6 M4 4v4h4', stroke: 2 },
   /** Deleting: a bin (code point 59408). */
@@ -65,17 +74,29 @@ export const qvGlyphs = {
   /** Mentioning a colleague: an at sign (code point 59399). */
   mention: { d: 'M16 12a4 4 0 1 1-8 0 4 4 0 1 1 8 0z M16 9v4.5a2.5 2.5 0 0 0 5 0V12a9 9 0 1 0-3.5 7.1', stroke: 2 },
   /** A phone device that can be reached (code points 59431, and 59404 in the send-forms list). */
-  phoneDevice: { d: 'M8 2.5h8a1.5 1.5 0 0 1 1.5 1.5v16a1.5 1.5 0 0 1-1.5 1.5H8A1.5 1.5 0 0 1 6.5 20V4A1.5 1.5 0 0 1 8 2.5z M11 18.5h2', stroke: 1.8 },
+  phoneDevice: {
+    d: 'M8 2.5h8a1.5 1.5 0 0 1 1.5 1.5v16a1.5 1.5 0 0 1-1.5 1.5H8A1.5 1.5 0 0 1 6.5 20V4A1.5 1.5 0 0 1 8 2.5z M11 18.5h2',
+    stroke: 1.8,
+  },
   /** A phone device that is disabled or blocked (code point 59436). */
-  phoneDeviceOff: { d: 'M8 2.5h8a1.5 1.5 0 0 1 1.5 1.5v16a1.5 1.5 0 0 1-1.5 1.5H8A1.5 1.5 0 0 1 6.5 20V4A1.5 1.5 0 0 1 8 2.5z M3.5 3.5l17 17', stroke: 1.8 },
+  phoneDeviceOff: {
+    d: 'M8 2.5h8a1.5 1.5 0 0 1 1.5 1.5v16a1.5 1.5 0 0 1-1.5 1.5H8A1.5 1.5 0 0 1 6.5 20V4A1.5 1.5 0 0 1 8 2.5z M3.5 3.5l17 17',
+    stroke: 1.8,
+  },
   /** An e-mail address (code point 59432). */
   emailDevice: { d: 'M3 5.5h18v13H3z M3 6.5l9 6.5 9-6.5', stroke: 1.8 },
   /** An e-mail address that is disabled or blocked (code point 59435). */
   emailDeviceOff: { d: 'M3 5.5h18v13H3z M3 6.5l9 6.5 9-6.5 M3.5 3.5l17 17', stroke: 1.8 },
   /** A voice-only line (code point 59433). */
-  voiceDevice: { d: 'M5 4.5h4l2 5-2.5 1.5a11 11 0 0 0 4.5 4.5l1.5-2.5 5 2v4a2 2 0 0 1-2 2A16 16 0 0 1 3 6.5a2 2 0 0 1 2-2z', stroke: 1.8 },
+  voiceDevice: {
+    d: 'M5 4.5h4l2 5-2.5 1.5a11 11 0 0 0 4.5 4.5l1.5-2.5 5 2v4a2 2 0 0 1-2 2A16 16 0 0 1 3 6.5a2 2 0 0 1 2-2z',
+    stroke: 1.8,
+  },
   /** A voice-only line that is disabled or blocked (code point 59434). */
-  voiceDeviceOff: { d: 'M5 4.5h4l2 5-2.5 1.5a11 11 0 0 0 4.5 4.5l1.5-2.5 5 2v4a2 2 0 0 1-2 2A16 16 0 0 1 3 6.5a2 2 0 0 1 2-2z M3.5 3.5l17 17', stroke: 1.8 },
+  voiceDeviceOff: {
+    d: 'M5 4.5h4l2 5-2.5 1.5a11 11 0 0 0 4.5 4.5l1.5-2.5 5 2v4a2 2 0 0 1-2 2A16 16 0 0 1 3 6.5a2 2 0 0 1 2-2z M3.5 3.5l17 17',
+    stroke: 1.8,
+  },
   /** The developer-mode mark of the settings' developer card: a pair of code brackets. */
   developerMode: { d: 'M8.5 7L3.5 12l5 5 M15.5 7l5 5-5 5', stroke: 2.2 },
 } as const satisfies Record<string, Glyph>;

@@ -43,9 +43,9 @@ const cakePath =
 const envelopeLines = 'M3 5h18v14H3z M3 6l9 7 9-7';
 const cameraLines =
   'M3 8.5A1.5 1.5 0 0 1 4.5 7h3l1.8-2.5h5.4L16.5 7h3A1.5 1.5 0 0 1 21 8.5v9a1.5 1.5 0 0 1-1.5 1.5h-15A1.5 1.5 0 0 1 3 17.5z M12 9.8a3.2 3.2 0 1 0 0 6.4 3.2 3.2 0 1 0 0-6.4z';
-const videoLines = 'M2.5 7.5A1.5 1.5 0 0 1 4 6h10a1.5 1.5 0 0 1 1.5 1.5v9A1.5 1.5 0 0 1 14 18H4a1.5 1.5 0 0 1-1.5-1.5z M15.5 10.5l6-3.5v10l-6-3.5';
-const micLines =
-  'M12 3a3 3 0 0 1 3 3v5a3 3 0 0 1-6 0V6a3 3 0 0 1 3-3z M6 11a6 6 0 0 0 12 0 M12 17v4 M9 21h6';
+const videoLines =
+  'M2.5 7.5A1.5 1.5 0 0 1 4 6h10a1.5 1.5 0 0 1 1.5 1.5v9A1.5 1.5 0 0 1 14 18H4a1.5 1.5 0 0 1-1.5-1.5z M15.5 10.5l6-3.5v10l-6-3.5';
+const micLines = 'M12 3a3 3 0 0 1 3 3v5a3 3 0 0 1-6 0V6a3 3 0 0 1 3-3z M6 11a6 6 0 0 0 12 0 M12 17v4 M9 21h6';
 const personLines = 'M12 4a4 4 0 1 0 0 8 4 4 0 1 0 0-8z M4 21c0-4.4 3.6-7 8-7s8 2.6 8 7';
 const archiveLines = 'M3 4h18v4H3z M5 8v11a1 1 0 0 0 1 1h12a1 1 0 0 0 1-1V8 M10 12h4';
 const groupLines =
@@ -59,7 +59,8 @@ function statusBadge(color: string, glyph: string): string {
     `<circle cx="12" cy="12" r="11" fill="${color}"/><path d="${glyph}" fill="none" stroke="${WHITE}" stroke-width="2" stroke-linecap="round" stroke-linejoin="round"/>`,
   );
 }
-const dollarGlyph = 'M15 8.6c-.6-1-1.7-1.6-3-1.6-1.7 0-3 .9-3 2.3 0 3.2 6 1.8 6 5 0 1.4-1.3 2.4-3 2.4-1.4 0-2.6-.6-3.2-1.7 M12 5.2v13.6';
+const dollarGlyph =
+  'M15 8.6c-.6-1-1.7-1.6-3-1.6-1.7 0-3 .9-3 2.3 0 3.2 6 1.8 6 5 0 1.4-1.3 2.4-3 2.4-1.4 0-2.6-.6-3.2-1.7 M12 5.2v13.6';
 const clipboardGlyph = 'M8.5 6.5h7v11h-7z M10.5 5.5h3v2h-3z M10 11h4 M10 14h4';
 
 /**
@@ -121,7 +122,12 @@ export const svgAssets: Readonly<Record<string, string>> = Object.freeze({
     24,
     `<circle cx="12" cy="12" r="11" fill="${TEAL}"/><path d="M7 12.5l3.2 3.2L17 9" fill="none" stroke="${WHITE}" stroke-width="2.2" stroke-linecap="round" stroke-linejoin="round"/>`,
   ),
-  [path('hipaaIconOnly')]: solid(24, 24, GREEN, 'M12 2l8 3v6c0 5-3.4 9.3-8 11-4.6-1.7-8-6-8-11V5z M10.7 15.6l-3.4-3.4 1.4-1.4 2 2 4.6-4.6 1.4 1.4z'),
+  [path('hipaaIconOnly')]: solid(
+    24,
+    24,
+    GREEN,
+    'M12 2l8 3v6c0 5-3.4 9.3-8 11-4.6-1.7-8-6-8-11V5z M10.7 15.6l-3.4-3.4 1.4-1.4 2 2 4.6-4.6 1.4 1.4z',
+  ),
   [path('hipaa-full')]: svg(
     80,
     24,
@@ -132,7 +138,13 @@ export const svgAssets: Readonly<Record<string, string>> = Object.freeze({
   [path('iconAlertError')]: lines(24, 24, RED, 'M12 3a9 9 0 1 0 0 18 9 9 0 1 0 0-18z M12 7.5v5.5 M12 16.5v.1'),
   [path('iconAlertInfo')]: lines(24, 24, INFO_BLUE, 'M12 3a9 9 0 1 0 0 18 9 9 0 1 0 0-18z M12 11v5.5 M12 7.5v.1'),
   [path('iconAlertWarning')]: lines(24, 24, GOLD, 'M12 3.5L21.5 20h-19z M12 9.5v5 M12 17.3v.1'),
-  [path('iconApptMissed')]: lines(14, 14, CORAL, 'M1.5 3h11v9.5h-11z M1.5 5.5h11 M4 1.5v2 M10 1.5v2 M5 7.5l4 3.5 M9 7.5l-4 3.5', 1.2),
+  [path('iconApptMissed')]: lines(
+    14,
+    14,
+    CORAL,
+    'M1.5 3h11v9.5h-11z M1.5 5.5h11 M4 1.5v2 M10 1.5v2 M5 7.5l4 3.5 M9 7.5l-4 3.5',
+    1.2,
+  ),
   [path('iconBirthday')]: solid(24, 24, CORAL, cakePath),
   [path('icon_birthday_cake24x24')]: solid(24, 24, CORAL, cakePath),
   [path('iconBiometrics')]: lines(
@@ -143,7 +155,12 @@ export const svgAssets: Readonly<Record<string, string>> = Object.freeze({
     1.7,
   ),
   [path('iconCareCredit')]: lines(24, 24, GREEN, 'M3 6h18v12H3z M3 10h18 M6 14.5h4'),
-  [path('iconChatRounds')]: lines(24, 24, DARK_BLUE, 'M12 3.5c4.7 0 8.5 3.3 8.5 7.5s-3.8 7.5-8.5 7.5c-1 0-2-.1-2.9-.4L4.5 20.5l1.2-4A7 7 0 0 1 3.5 11C3.5 6.8 7.3 3.5 12 3.5z'),
+  [path('iconChatRounds')]: lines(
+    24,
+    24,
+    DARK_BLUE,
+    'M12 3.5c4.7 0 8.5 3.3 8.5 7.5s-3.8 7.5-8.5 7.5c-1 0-2-.1-2.9-.4L4.5 20.5l1.2-4A7 7 0 0 1 3.5 11C3.5 6.8 7.3 3.5 12 3.5z',
+  ),
   [path('iconCheck')]: lines(24, 24, GREEN, 'M4.5 12.5l5 5L19.5 7', 2.4),
   [path('iconChevronDown')]: lines(16, 9, DARK_BLUE, 'M1.5 1.5l6.5 6 6.5-6'),
   [path('iconChevronUp')]: lines(16, 9, DARK_BLUE, 'M1.5 7.5l6.5-6 6.5 6'),
@@ -160,12 +177,26 @@ export const svgAssets: Readonly<Record<string, string>> = Object.freeze({
     WHITE,
     'M5 12.6c6.4-6.3 15.6-6.3 22 0 .8.8.9 2 .2 2.8l-2 2.3c-.6.7-1.6.9-2.4.4l-2.7-1.6c-.6-.4-.9-1.1-.8-1.8l.3-1.6c-2.4-.9-5-.9-7.4 0l.3 1.6c.1.7-.2 1.4-.8 1.8l-2.7 1.6c-.8.5-1.8.3-2.4-.4l-2-2.3c-.7-.8-.6-2 .2-2.8z',
   ),
-  [path('iconDevicesLandline')]: lines(24, 25, DARK_BLUE, 'M4 9h16v12.5H4z M7 9V6.5C7 4 9.2 3 12 3s5 1 5 3.5V9 M8.5 13h1 M11.5 13h1 M14.5 13h1 M8.5 16.5h1 M11.5 16.5h1 M14.5 16.5h1'),
+  [path('iconDevicesLandline')]: lines(
+    24,
+    25,
+    DARK_BLUE,
+    'M4 9h16v12.5H4z M7 9V6.5C7 4 9.2 3 12 3s5 1 5 3.5V9 M8.5 13h1 M11.5 13h1 M14.5 13h1 M8.5 16.5h1 M11.5 16.5h1 M14.5 16.5h1',
+  ),
   [path('iconAdd')]: lines(24, 24, TEAL, 'M12 4v16 M4 12h16', 2.6),
   [path('iconDelete')]: lines(24, 24, RED, 'M4.5 6.5h15 M9.5 6.5V4h5v2.5 M6.5 6.5l1 13.5h9l1-13.5 M10 10v7 M14 10v7'),
   [path('iconQvIntake')]: lines(24, 24, CORAL, 'M6 3h9l4 4v14H6z M15 3v4h4 M9 11h7 M9 14.5h7 M9 18h4'),
-  [path('iconKudoras')]: solid(24, 24, GOLD, 'M12 2.5l2.9 6 6.6.9-4.8 4.6 1.2 6.5L12 17.4l-5.9 3.1 1.2-6.5-4.8-4.6 6.6-.9z'),
-  [path('iconQvPay')]: svg(24, 24, `<circle cx="12" cy="12" r="10" fill="none" stroke="${GREEN}" stroke-width="2"/><path d="${dollarGlyph}" fill="none" stroke="${GREEN}" stroke-width="2" stroke-linecap="round"/>`),
+  [path('iconKudoras')]: solid(
+    24,
+    24,
+    GOLD,
+    'M12 2.5l2.9 6 6.6.9-4.8 4.6 1.2 6.5L12 17.4l-5.9 3.1 1.2-6.5-4.8-4.6 6.6-.9z',
+  ),
+  [path('iconQvPay')]: svg(
+    24,
+    24,
+    `<circle cx="12" cy="12" r="10" fill="none" stroke="${GREEN}" stroke-width="2"/><path d="${dollarGlyph}" fill="none" stroke="${GREEN}" stroke-width="2" stroke-linecap="round"/>`,
+  ),
   [path('iconEdit')]: lines(24, 24, GREY5, 'M15.5 4.5l4 4L9 19H5v-4z M13 7l4 4'),
   [path('iconMobileCamera')]: lines(24, 24, DARK_BLUE, cameraLines),
   [path('iconMobileCameraSwap')]: lines(
@@ -175,16 +206,31 @@ export const svgAssets: Readonly<Record<string, string>> = Object.freeze({
     'M3 8.5A1.5 1.5 0 0 1 4.5 7h4.5l2.2-3h9.6L23 7h4.5A1.5 1.5 0 0 1 29 8.5v13a1.5 1.5 0 0 1-1.5 1.5h-23A1.5 1.5 0 0 1 3 21.5z M11 14a5 5 0 0 1 8.6-3.4 M21 14a5 5 0 0 1-8.6 3.4 M19.8 8v2.8H17 M12.2 20v-2.8H15',
   ),
   [path('iconMobileFilter')]: lines(20, 17, DARK_BLUE, 'M1.5 1.5h17l-6.5 7.5v6l-4-2V9z', 1.8),
-  [path('iconMobileImages')]: lines(24, 24, DARK_BLUE, 'M6.5 6.5h14v14h-14z M3.5 17V3.5H17 M6.5 17.5l4-4.5 3 3 2.5-2.5 4.5 4.5 M15.5 9.5v.1'),
+  [path('iconMobileImages')]: lines(
+    24,
+    24,
+    DARK_BLUE,
+    'M6.5 6.5h14v14h-14z M3.5 17V3.5H17 M6.5 17.5l4-4.5 3 3 2.5-2.5 4.5 4.5 M15.5 9.5v.1',
+  ),
   [path('iconMobileMenu')]: lines(24, 24, DARK_BLUE, 'M3.5 6h17 M3.5 12h17 M3.5 18h17'),
   [path('iconMobileMic')]: lines(24, 24, DARK_BLUE, micLines),
   [path('iconMobileMicOff')]: lines(24, 24, DARK_BLUE, `${micLines} M3.5 3.5l17 17`),
-  [path('iconMore')]: solid(24, 24, DARK_BLUE, 'M12 3.5a2 2 0 1 0 0 4 2 2 0 1 0 0-4z M12 10a2 2 0 1 0 0 4 2 2 0 1 0 0-4z M12 16.5a2 2 0 1 0 0 4 2 2 0 1 0 0-4z'),
+  [path('iconMore')]: solid(
+    24,
+    24,
+    DARK_BLUE,
+    'M12 3.5a2 2 0 1 0 0 4 2 2 0 1 0 0-4z M12 10a2 2 0 1 0 0 4 2 2 0 1 0 0-4z M12 16.5a2 2 0 1 0 0 4 2 2 0 1 0 0-4z',
+  ),
   [path('iconReset')]: lines(24, 24, TEAL, 'M4.5 12a7.5 7.5 0 1 0 2.2-5.3 M4.5 3.5v4.2h4.2'),
   [path('iconTemplateMessage')]: lines(24, 24, DARK_BLUE, 'M4 4h16v12H10l-4 4v-4H4z M8 8.5h8 M8 11.8h5'),
   [path('iconUser')]: lines(18, 24, DARK_BLUE, 'M9 4a4 4 0 1 0 0 8 4 4 0 1 0 0-8z M2 21c0-4.4 3.1-7 7-7s7 2.6 7 7'),
   [path('iconUsersSingle')]: lines(24, 24, DARK_BLUE, personLines),
-  [path('iconVideoSlash')]: lines(35, 28, DARK_BLUE, 'M5 8.5A1.5 1.5 0 0 1 6.5 7h13A1.5 1.5 0 0 1 21 8.5v11a1.5 1.5 0 0 1-1.5 1.5h-13A1.5 1.5 0 0 1 5 19.5z M21 12.5l8-4.5v12l-8-4.5 M4 3l27 22'),
+  [path('iconVideoSlash')]: lines(
+    35,
+    28,
+    DARK_BLUE,
+    'M5 8.5A1.5 1.5 0 0 1 6.5 7h13A1.5 1.5 0 0 1 21 8.5v11a1.5 1.5 0 0 1-1.5 1.5h-13A1.5 1.5 0 0 1 5 19.5z M21 12.5l8-4.5v12l-8-4.5 M4 3l27 22',
+  ),
   [path('sidebarIconTelehealth')]: lines(24, 24, DARK_BLUE, videoLines),
   [path('icon_archive40x40')]: actionGlyph(archiveLines),
   [path('icon_archive_24x24')]: lines(24, 24, DARK_BLUE, archiveLines),

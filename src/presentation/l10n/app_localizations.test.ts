@@ -67,7 +67,9 @@ describe('counted texts', () => {
     expect(en.personnelAddedToastMessage('Ann', 'Bob', 'Front', 1)).toBe('Ann was added to the room “Front”.');
     expect(en.personnelAddedToastMessage('Ann', 'Ann', 'Front', 2)).toBe('Ann and Ann were added to the room “Front”.');
     expect(es.personnelAddedToastMessage('Ana', 'Beto', 'Sala', 2)).toBe('Ana y Beto fueron agregados a “Sala”.');
-    expect(en.personnelAddedToastMessage('Ann', '', 'Front', 3)).toBe('Ann and 2 others were added to the room “Front”. ');
+    expect(en.personnelAddedToastMessage('Ann', '', 'Front', 3)).toBe(
+      'Ann and 2 others were added to the room “Front”. ',
+    );
     expect(en.personnelAddedToastMessage('Ann', 'Bob', 'Front', 5)).toBe(
       'Ann and 4 others were added to the room “Front”. ',
     );

@@ -1,11 +1,11 @@
+import { AppError, AppErrorType, CustomAppError, ErrorSeverity } from './app_error';
+import { ErrorHandlerManager } from './error_handler_manager';
+import { AppMessage, MessengerManager, SnackType } from './messenger_manager';
 import { ApiError } from '../../data_source/remote/api/resources/api_error';
 import { Resource } from '../../data_source/remote/api/resources/resource';
 import { ConnectivityResult } from '../../data_source/remote/connectivity/connectivity_result';
 import { Result } from '../architecture/result';
 import { resetLocaleResolver, setLocaleResolver } from '../l10n/locale';
-import { AppError, AppErrorType, CustomAppError, ErrorSeverity } from './app_error';
-import { ErrorHandlerManager } from './error_handler_manager';
-import { AppMessage, MessengerManager, SnackType } from './messenger_manager';
 
 const apiResource = (code: number) => Resource.withError(new ApiError(code, { method: 'GET', url: 'https://h/x' }));
 
@@ -22,11 +22,32 @@ afterEach(resetLocaleResolver);
 describe('ErrorHandlerManager.handlerError', () => {
   const { wifi, mobile, none, ethernet } = ConnectivityResult;
   it.each([
-    ['406 with a custom message', apiResource(406), 'ignored', wifi, AppErrorType.appVersionNotSupported, 'App Version not supported'],
-    ['406 offline', apiResource(406), undefined, none, AppErrorType.appVersionNotSupported, 'App Version not supported'],
+    [
+      '406 with a custom message',
+      apiResource(406),
+      'ignored',
+      wifi,
+      AppErrorType.appVersionNotSupported,
+      'App Version not supported',
+    ],
+    [
+      '406 offline',
+      apiResource(406),
+      undefined,
+      none,
+      AppErrorType.appVersionNotSupported,
+      'App Version not supported',
+    ],
     ['500 online', apiResource(500), undefined, wifi, AppErrorType.api, 'Oops! Something went wrong.'],
     ['500 offline', apiResource(500), undefined, none, AppErrorType.noConnectivity, 'Oops! Something went wrong.'],
-    ['500 on ethernet counts as offline', apiResource(500), undefined, ethernet, AppErrorType.noConnectivity, 'Oops! Something went wrong.'],
+    [
+      '500 on ethernet counts as offline',
+      apiResource(500),
+      undefined,
+      ethernet,
+      AppErrorType.noConnectivity,
+      'Oops! Something went wrong.',
+    ],
     ['404 online', apiResource(404), 'ignored', mobile, AppErrorType.api, 'Not able to locate the requested resource'],
     ['404 offline', apiResource(404), undefined, none, AppErrorType.api, 'Not able to locate the requested resource'],
     ['an Error online', new Error('Token expired'), undefined, wifi, AppErrorType.unknown, 'Token expired'],
@@ -95,10 +116,14 @@ describe('AppError', () => {
   });
 
   it('writes its diagnostic text, "Not defined" for a custom error without message', () => {
-    expect(String(AppError.unknown(new Error('boom')))).toBe('boom [Error Type: AppErrorType.unknown] [Error: Error: boom]');
+    expect(String(AppError.unknown(new Error('boom')))).toBe(
+      'boom [Error Type: AppErrorType.unknown] [Error: Error: boom]',
+    );
     expect(String(AppError.custom('raw', ''))).toBe('Not defined [Error Type: AppErrorType.custom] [Error: raw]');
     expect(String(AppError.custom('raw'))).toBe('Not defined [Error Type: AppErrorType.custom] [Error: raw]');
-    expect(String(AppError.unknown(''))).toBe('Oops! Something went wrong. [Error Type: AppErrorType.unknown] [Error: ]');
+    expect(String(AppError.unknown(''))).toBe(
+      'Oops! Something went wrong. [Error Type: AppErrorType.unknown] [Error: ]',
+    );
   });
 });
 

@@ -1,10 +1,10 @@
 import { Observable, ReplaySubject } from 'rxjs';
 
+import { AppError } from './app_error';
 import { ErrorResource } from '../../data_source/remote/api/resources/resource';
 import { ResourceStatus } from '../../data_source/remote/api/resources/resource_status';
 import { ConnectivityState, isOnline } from '../../data_source/remote/connectivity/connectivity_result';
 import { ErrorResult } from '../architecture/result';
-import { AppError } from './app_error';
 
 /**
  * Classifies every failure that reaches a screen into an `AppError` and publishes it; the application

@@ -16,10 +16,10 @@ import {
   type RouteParams,
   type StackParamList,
 } from './navigation_service';
-import { followBrowserBack } from '../utils/back_button';
 import type { RouteBuilder } from './route_table';
 import type { RouteName } from './routes';
 import { SplashScreen } from '../screens/onboarding/splash/splash_screen';
+import { followBrowserBack } from '../utils/back_button';
 
 const Stack = createStackNavigator<StackParamList>();
 

@@ -19,7 +19,10 @@ function ArgumentScreen({ name }: { name: RouteName }) {
 
 /** Every route shows its name and argument and closes itself with a value. */
 const table: ReadonlyMap<RouteName, RouteBuilder> = new Map(
-  ROUTE_NAMES.map((name) => [name, () => (name === Routes.login ? <PlaceholderScreen routeName={name} /> : <ArgumentScreen name={name} />)]),
+  ROUTE_NAMES.map((name) => [
+    name,
+    () => (name === Routes.login ? <PlaceholderScreen routeName={name} /> : <ArgumentScreen name={name} />),
+  ]),
 );
 
 const settle = () => act(() => jest.advanceTimersByTimeAsync(1000));
@@ -87,7 +90,9 @@ describe('navigationService', () => {
     await settle();
     expect(stackNames()).toEqual(['app', 'settings', 'patientDetails']);
 
-    await act(() => navigationService.pushNamedAndRemoveUntil(Routes.thread, (r) => r.name === Routes.app, '5125550101'));
+    await act(() =>
+      navigationService.pushNamedAndRemoveUntil(Routes.thread, (r) => r.name === Routes.app, '5125550101'),
+    );
     await settle();
     expect(stackNames()).toEqual(['app', 'thread']);
     expect(screen.getByTestId('route.thread')).toHaveTextContent('thread:5125550101');

@@ -147,7 +147,11 @@ export class _NavigationService {
    * Pushes the route and removes the routes below it, from the top down, until one for which the
    * predicate holds (that one and those under it stay).
    */
-  async pushNamedAndRemoveUntil(name: string, predicate: (route: RouteInfo) => boolean, argument?: unknown): Promise<void> {
+  async pushNamedAndRemoveUntil(
+    name: string,
+    predicate: (route: RouteInfo) => boolean,
+    argument?: unknown,
+  ): Promise<void> {
     const pushed = { name: stackName(name), params: { argument } satisfies RouteParams };
     if (!this.ready) {
       // Nothing to keep yet: the navigator holds at most its first route.

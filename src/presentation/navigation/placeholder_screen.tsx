@@ -1,8 +1,8 @@
 import React from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { QVAppBar } from '../design/app_bar/qv_app_bar';
 import type { RouteName } from './routes';
+import { QVAppBar } from '../design/app_bar/qv_app_bar';
 
 /**
  * Stands in for a route's screen until that screen is built: an app bar with the route's name, whose

@@ -1,17 +1,16 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import React from 'react';
+import { BehaviorSubject } from 'rxjs';
 
+import { QuorvaneApp } from './quorvane_app';
 import { QVEnvironment, Server } from '../../data_source/remote/api/server';
 import { ConnectivityManager } from '../../data_source/remote/connectivity/connectivity_manager';
 import { ConnectivityResult } from '../../data_source/remote/connectivity/connectivity_result';
 import { CrashReporter } from '../../data_source/remote/crash_reporter/crash_reporter';
+import { resetRegistryForTests } from '../../di/registry';
 import { AnalyticsInfo } from '../../domain/analytics/analytics_info';
 import type { ServerParams } from '../../domain/authentication/server_params';
-import { BehaviorSubject } from 'rxjs';
-
-import { resetRegistryForTests } from '../../di/registry';
 import type { QVThread } from '../../domain/threads/qv_thread';
-import { ThreadsBloc } from '../screens/threads/threads_bloc';
 import { Result } from '../architecture/result';
 import { AppBloc } from '../blocs/app/app_bloc';
 import { FakePush, FakeUseCase, paramsWith } from '../blocs/app/testing/root_fakes';
@@ -28,7 +27,7 @@ import { navigationService } from '../navigation/navigation_service';
 import { PlaceholderScreen } from '../navigation/placeholder_screen';
 import { routeTable, type RouteBuilder } from '../navigation/route_table';
 import { Routes, type RouteName } from '../navigation/routes';
-import { QuorvaneApp } from './quorvane_app';
+import { ThreadsBloc } from '../screens/threads/threads_bloc';
 
 /** A registry with the root view's three controllers over fakes, and the fakes to look at. */
 function rootRegistry() {
@@ -41,8 +40,16 @@ function rootRegistry() {
   const appServerParams = new FakeUseCase<void, ServerParams>(Result.value(params));
   const signIn = new FakeUseCase<string, ServerParams>(Result.value(params));
   const deleteToken = new FakeUseCase<string, void>(Result.value());
-  const crash = { recordError: jest.fn(async () => undefined), setUserIdentifier: async () => undefined, setCustomKey: async () => undefined };
-  const webSocket = { initialize: jest.fn(async () => undefined), sendUserActive: jest.fn(), deactivate: jest.fn(async () => undefined) };
+  const crash = {
+    recordError: jest.fn(async () => undefined),
+    setUserIdentifier: async () => undefined,
+    setCustomKey: async () => undefined,
+  };
+  const webSocket = {
+    initialize: jest.fn(async () => undefined),
+    sendUserActive: jest.fn(),
+    deactivate: jest.fn(async () => undefined),
+  };
   const prefs = {
     b64Credentials: '',
     isEulaAccepted: true,
@@ -58,7 +65,12 @@ function rootRegistry() {
     setIsRememberMeEnabled: async () => undefined,
     setHasCredentialsStored: async () => undefined,
   };
-  const client = { bearerToken: '', host: 'h', viewedSubscriberId: undefined as number | undefined, pollInterval: 60000 };
+  const client = {
+    bearerToken: '',
+    host: 'h',
+    viewedSubscriberId: undefined as number | undefined,
+    pollInterval: 60000,
+  };
   const connectivityInit = jest.fn(async () => undefined);
   const made: { auth?: AuthenticationBloc } = {};
 

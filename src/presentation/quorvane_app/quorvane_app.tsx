@@ -5,13 +5,14 @@ import { Platform, StyleSheet, View, type GestureResponderEvent, type ViewProps 
 import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
+import { makeRootBlocs, type RootBlocs, startConnectivity } from './root_services';
 import { sl, type Registry } from '../../di/registry';
 import { BlocProvider, useBlocState } from '../architecture/bindings';
 import { ClearAppMessage } from '../blocs/app/app_event';
 import { InitAuthTimer } from '../blocs/authentication/authentication_event';
 import { AuthStatus } from '../blocs/authentication/authentication_state';
-import { QVDialogHost } from '../design/dialogs/qv_dialog';
 import { QVBottomSheetHost } from '../design/bottom_sheet/qv_modal_bottom_sheet';
+import { QVDialogHost } from '../design/dialogs/qv_dialog';
 import { QVOverlayHost } from '../design/overlay_info/overlay_host';
 import { QVSnackBar, QVSnackBarHost, rootSnackBarMessenger } from '../design/snack_bar/qv_snack_bar';
 import { quorvaneTheme } from '../design/theme/quorvane_theme';
@@ -21,7 +22,6 @@ import { navigationService } from '../navigation/navigation_service';
 import { routeTable as defaultRouteTable, type RouteBuilder } from '../navigation/route_table';
 import { Routes, type RouteName } from '../navigation/routes';
 import { SplashScreen } from '../screens/onboarding/splash/splash_screen';
-import { makeRootBlocs, type RootBlocs, startConnectivity } from './root_services';
 
 export { makeRootBlocs, type RootBlocs } from './root_services';
 
@@ -32,7 +32,6 @@ const devTools: typeof import('./dev_tools') | undefined =
     ? // eslint-disable-next-line @typescript-eslint/no-require-imports
       (require('./dev_tools') as typeof import('./dev_tools'))
     : undefined;
-
 
 /** The route that replaces the whole stack for each authentication status (none for `initial`). */
 export const ROOT_ROUTES: Readonly<Record<AuthStatus, { name: RouteName; argument?: unknown }>> = {
@@ -125,7 +124,10 @@ function QuorvaneAppObserver({ blocs, registry, routeTable }: ObserverProps) {
   const { lightStatusBar } = useBlocState(themeBloc);
   const theme = useMemo(() => quorvaneTheme(lightStatusBar), [lightStatusBar]);
 
-  const touches = useMemo(() => inactivityTouches(() => authenticationBloc.add(new InitAuthTimer())), [authenticationBloc]);
+  const touches = useMemo(
+    () => inactivityTouches(() => authenticationBloc.add(new InitAuthTimer())),
+    [authenticationBloc],
+  );
 
   return (
     <View testID="quorvaneApp" style={styles.fill} {...touches}>

@@ -7,7 +7,15 @@ import { resetSubscriberTimeZoneForTests, setSubscriberTimeZone } from '../utils
  * given, luxon's clock at that instant (a function is read at every call, so a test can move it).
  * Everything goes back after the file.
  */
-export function deviceAndPracticeZones({ device, practice, now }: { device: string; practice: string; now?: number | (() => number) }) {
+export function deviceAndPracticeZones({
+  device,
+  practice,
+  now,
+}: {
+  device: string;
+  practice: string;
+  now?: number | (() => number);
+}) {
   const deviceZone = Settings.defaultZone;
   const realNow = Settings.now;
   beforeAll(() => {

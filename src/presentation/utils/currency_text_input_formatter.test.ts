@@ -15,7 +15,14 @@ function typeKeys(keys: string[], start = ''): string[] {
 
 describe('CurrencyTextInputFormatter', () => {
   it('types 1 to 6 as cents growing into dollars', () => {
-    expect(typeKeys(['1', '2', '3', '4', '5', '6'])).toEqual(['$ 0.01', '$ 0.12', '$ 1.23', '$ 12.34', '$ 123.45', '$ 1,234.56']);
+    expect(typeKeys(['1', '2', '3', '4', '5', '6'])).toEqual([
+      '$ 0.01',
+      '$ 0.12',
+      '$ 1.23',
+      '$ 12.34',
+      '$ 123.45',
+      '$ 1,234.56',
+    ]);
     expect(typeKeys(['1', '0', '0', '0', '0', '0', '0']).at(-1)).toBe('$ 10,000.00');
   });
 

@@ -1,5 +1,8 @@
 /** A field's text with its caret or selection. */
-export type TextEditingValue = { readonly text: string; readonly selection: { readonly start: number; readonly end: number } };
+export type TextEditingValue = {
+  readonly text: string;
+  readonly selection: { readonly start: number; readonly end: number };
+};
 
 const at = (text: string): TextEditingValue => ({ text, selection: { start: text.length, end: text.length } });
 

@@ -1,6 +1,5 @@
 import { DateTime, Settings } from 'luxon';
 
-import { resetLocaleResolver, setLocaleResolver } from '../l10n/locale';
 import {
   isSameDate,
   onlyTime,
@@ -14,6 +13,7 @@ import {
   toUSDate,
   withSubscriberTimeZone,
 } from './date_utils';
+import { resetLocaleResolver, setLocaleResolver } from '../l10n/locale';
 
 // The device is in New York for every case; the practice's zone is set per case.
 const deviceZone = Settings.defaultZone;

@@ -2,9 +2,9 @@ import * as Clipboard from 'expo-clipboard';
 import * as Haptics from 'expo-haptics';
 import * as ScreenOrientation from 'expo-screen-orientation';
 
+import { copyToClipboard, handleOrientationDevice } from './device_utils';
 import { Registry } from '../../di/registry';
 import { MessengerManager, SnackType, type AppMessage } from '../managers/messenger_manager';
-import { copyToClipboard, handleOrientationDevice } from './device_utils';
 
 describe('copyToClipboard', () => {
   function setUp() {

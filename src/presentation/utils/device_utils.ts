@@ -34,7 +34,9 @@ export async function handleOrientationDevice(width: number): Promise<void> {
     if (!allowsLandscape(width)) {
       await ScreenOrientation.lockAsync(ScreenOrientation.OrientationLock.PORTRAIT_UP);
     } else if (Platform.OS === 'android') {
-      await ScreenOrientation.lockPlatformAsync({ screenOrientationConstantAndroid: ANDROID_SCREEN_ORIENTATION_SENSOR });
+      await ScreenOrientation.lockPlatformAsync({
+        screenOrientationConstantAndroid: ANDROID_SCREEN_ORIENTATION_SENSOR,
+      });
     } else {
       await ScreenOrientation.unlockAsync();
     }

@@ -1,12 +1,12 @@
-import { serverParamsJson } from '../../data_source/remote/api/testing/server_params_fixture';
+import { isVontraFeatureEnabled, NotSignedInError, serverParams } from './session_utils';
 import { ServerParamsModel } from '../../data_source/remote/api/responses/authentication/server_params_model';
 import { Server } from '../../data_source/remote/api/server';
+import { serverParamsJson } from '../../data_source/remote/api/testing/server_params_fixture';
 import { FeatureFlagKey } from '../../data_source/remote/feature_flags/feature_flag_key';
 import { FeatureFlagsManager } from '../../data_source/remote/feature_flags/feature_flags_manager';
 import type { FeatureFlagsRepository } from '../../data_source/remote/feature_flags/feature_flags_repository';
 import { Registry } from '../../di/registry';
 import { ToDomainServerParams } from '../../domain/authentication/server_params';
-import { isVontraFeatureEnabled, NotSignedInError, serverParams } from './session_utils';
 
 function flagSource(value: unknown): FeatureFlagsRepository {
   return {
@@ -18,10 +18,10 @@ function flagSource(value: unknown): FeatureFlagsRepository {
 
 function registryWith(switches: Record<string, boolean> | undefined, flag?: unknown): Registry {
   const registry = new Registry();
-  const params =
-    switches && new ToDomainServerParams().map(ServerParamsModel.fromJson(serverParamsJson(switches)));
+  const params = switches && new ToDomainServerParams().map(ServerParamsModel.fromJson(serverParamsJson(switches)));
   registry.registerLazySingleton(Server, () => new Server(params));
-  if (flag !== undefined) registry.registerLazySingleton(FeatureFlagsManager, () => new FeatureFlagsManager([flagSource(flag)]));
+  if (flag !== undefined)
+    registry.registerLazySingleton(FeatureFlagsManager, () => new FeatureFlagsManager([flagSource(flag)]));
   return registry;
 }
 

@@ -1,4 +1,3 @@
-import { ErrorResult, ValueResult } from '../../../presentation/architecture/result';
 import {
   BiometricFailure as F,
   BiometricPlatformError,
@@ -10,6 +9,7 @@ import { BiometricError as E } from './biometric_error';
 import { BiometricsService } from './biometrics_service';
 import { failureOfExpoError } from './expo_biometric_errors';
 import { BrowserBiometricAuthenticator } from './platform_biometric_authenticator.web';
+import { ErrorResult, ValueResult } from '../../../presentation/architecture/result';
 
 function serviceThrowing(error: unknown): BiometricsService {
   const authenticator: BiometricAuthenticator = {
@@ -45,7 +45,9 @@ describe('BiometricsService', () => {
   });
 
   it('reads a general platform error by its message; other exceptions are not caught', async () => {
-    const canceled = await serviceThrowing(new PlatformCallError('Authentication canceled.')).authenticateWithBiometrics();
+    const canceled = await serviceThrowing(
+      new PlatformCallError('Authentication canceled.'),
+    ).authenticateWithBiometrics();
     expect((canceled as ErrorResult<boolean>).error).toBe(E.userCanceled);
     const other = await serviceThrowing(new PlatformCallError('Authentication canceled')).authenticateWithBiometrics();
     expect((other as ErrorResult<boolean>).error).toBe(E.unknown);

@@ -1,5 +1,3 @@
-import { Result } from '../../../presentation/architecture/result';
-import { tr } from '../../../presentation/l10n/locale';
 import {
   BiometricFailure,
   BiometricPlatformError,
@@ -9,6 +7,8 @@ import {
 } from './biometric_authenticator';
 import { BiometricError } from './biometric_error';
 import { platformBiometricAuthenticator } from './platform_biometric_authenticator';
+import { Result } from '../../../presentation/architecture/result';
+import { tr } from '../../../presentation/l10n/locale';
 
 /** The `BiometricError` of a platform failure. */
 export function biometricErrorOf(failure: BiometricFailure): BiometricError {

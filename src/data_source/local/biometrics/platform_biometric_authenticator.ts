@@ -10,7 +10,6 @@ import {
 } from './biometric_authenticator';
 import { failureOfExpoError } from './expo_biometric_errors';
 
-
 class ExpoBiometricAuthenticator implements BiometricAuthenticator {
   async authenticate(texts: BiometricPromptTexts): Promise<boolean> {
     // The module folds "no hardware" and "nothing enrolled" into one answer: ask first.

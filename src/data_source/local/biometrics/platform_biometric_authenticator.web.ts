@@ -1,10 +1,10 @@
-import { insecureLoopbackAllowed } from '../../../config';
 import {
   BiometricFailure,
   BiometricPlatformError,
   BiometricType,
   type BiometricAuthenticator,
 } from './biometric_authenticator';
+import { insecureLoopbackAllowed } from '../../../config';
 
 /** What the simulated device has, and what its next prompts answer. */
 export interface SimulatedBiometrics {
@@ -34,7 +34,8 @@ export class BrowserBiometricAuthenticator implements BiometricAuthenticator {
   private current(): SimulatedBiometrics {
     if (insecureLoopbackAllowed()) {
       const hook = (globalThis as Record<string, unknown>)[TEST_HOOK];
-      if (typeof hook === 'object' && hook !== null) return { ...DESKTOP_BROWSER, ...(hook as Partial<SimulatedBiometrics>) };
+      if (typeof hook === 'object' && hook !== null)
+        return { ...DESKTOP_BROWSER, ...(hook as Partial<SimulatedBiometrics>) };
     }
     return this.simulation;
   }

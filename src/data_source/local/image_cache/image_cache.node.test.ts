@@ -88,7 +88,12 @@ class MemoryStore implements ImageFileStore {
   fail: number | undefined;
   gate: Promise<void> | undefined;
 
-  async download(url: string, headers: Readonly<Record<string, string>>, name: string, onProgress?: (r: number, t?: number) => void) {
+  async download(
+    url: string,
+    headers: Readonly<Record<string, string>>,
+    name: string,
+    onProgress?: (r: number, t?: number) => void,
+  ) {
     this.downloads.push({ url, headers });
     await this.gate;
     if (this.fail !== undefined) throw new ImageLoadError(this.fail);
@@ -123,7 +128,13 @@ describe('ImageCache over SQLite', () => {
     store = new MemoryStore();
     clock = 1000;
     let n = 0;
-    cache = new ImageCache(() => index, store, () => `f${++n}.img`, { maxBytes: 100, stalePeriodMs: DAY }, () => clock);
+    cache = new ImageCache(
+      () => index,
+      store,
+      () => `f${++n}.img`,
+      { maxBytes: 100, stalePeriodMs: DAY },
+      () => clock,
+    );
   });
   afterEach(() => db.close());
 

@@ -1,6 +1,6 @@
+import type { ImageCacheIndex } from './image_cache_index';
 import type { ImageFileStore } from './image_file_store_types';
 import type { DownloadProgress, ImageHandle, ImageLoader } from './image_handle';
-import type { ImageCacheIndex } from './image_cache_index';
 
 export interface ImageCacheSettings {
   /** The cache keeps the most recently used pictures up to this many bytes in all. */
@@ -35,7 +35,11 @@ export class ImageCache implements ImageLoader {
     private readonly now: () => number = Date.now,
   ) {}
 
-  async load(url: string, headers: Readonly<Record<string, string>>, onProgress?: DownloadProgress): Promise<ImageHandle> {
+  async load(
+    url: string,
+    headers: Readonly<Record<string, string>>,
+    onProgress?: DownloadProgress,
+  ): Promise<ImageHandle> {
     const generation = this.generation;
     const index = await this.index();
     const hit = await index.use(url, this.now());
@@ -62,12 +66,21 @@ export class ImageCache implements ImageLoader {
   }
 
   /** One download per address at a time; later callers wait for it and share its progress. */
-  private download(index: ImageCacheIndex, generation: number, url: string, headers: Readonly<Record<string, string>>, onProgress?: DownloadProgress): Promise<void> {
-    if (generation !== this.generation) return Promise.reject(new Error('The image cache was cleared during the download'));
+  private download(
+    index: ImageCacheIndex,
+    generation: number,
+    url: string,
+    headers: Readonly<Record<string, string>>,
+    onProgress?: DownloadProgress,
+  ): Promise<void> {
+    if (generation !== this.generation)
+      return Promise.reject(new Error('The image cache was cleared during the download'));
     let running = this.downloads.get(url);
     if (running === undefined) {
       const listeners = new Set<DownloadProgress>();
-      const promise = this.fetchAndIndex(index, generation, url, headers, (received, total) => listeners.forEach((l) => l(received, total)));
+      const promise = this.fetchAndIndex(index, generation, url, headers, (received, total) =>
+        listeners.forEach((l) => l(received, total)),
+      );
       running = { promise, listeners };
       const entry = running;
       this.downloads.set(url, entry);

@@ -55,11 +55,16 @@ export class ImageCacheIndex {
 
   /** Adds or replaces the entry of an address; gives the file of a replaced entry when it differs. */
   async put(entry: CachedImage): Promise<string[]> {
-    const replaced = files(await this.db.all<FileRow>('DELETE FROM cached_images WHERE url = ? RETURNING file', [entry.url]));
-    await this.db.run(
-      'INSERT INTO cached_images (url, file, size, last_used, valid_until) VALUES (?, ?, ?, ?, ?)',
-      [entry.url, entry.file, entry.size, entry.lastUsed, entry.validUntil],
+    const replaced = files(
+      await this.db.all<FileRow>('DELETE FROM cached_images WHERE url = ? RETURNING file', [entry.url]),
     );
+    await this.db.run('INSERT INTO cached_images (url, file, size, last_used, valid_until) VALUES (?, ?, ?, ?, ?)', [
+      entry.url,
+      entry.file,
+      entry.size,
+      entry.lastUsed,
+      entry.validUntil,
+    ]);
     return replaced.filter((f) => f !== entry.file);
   }
 

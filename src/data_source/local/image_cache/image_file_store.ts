@@ -1,7 +1,7 @@
 import { Directory, File, Paths } from 'expo-file-system';
 
-import type { DownloadProgress, ImageHandle } from './image_handle';
 import type { ImageFileStore } from './image_file_store_types';
+import type { DownloadProgress, ImageHandle } from './image_handle';
 
 const noRelease = () => undefined;
 
@@ -9,7 +9,12 @@ const noRelease = () => undefined;
 export class FileSystemImageStore implements ImageFileStore {
   private readonly dir = new Directory(Paths.cache, 'qv_image_cache');
 
-  async download(url: string, headers: Readonly<Record<string, string>>, name: string, onProgress?: DownloadProgress): Promise<number> {
+  async download(
+    url: string,
+    headers: Readonly<Record<string, string>>,
+    name: string,
+    onProgress?: DownloadProgress,
+  ): Promise<number> {
     this.dir.create({ idempotent: true, intermediates: true });
     const file = new File(this.dir, name);
     // Fails on an error status: nothing is kept then.

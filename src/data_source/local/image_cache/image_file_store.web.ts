@@ -1,6 +1,6 @@
 import { fetchImageBytes } from './fetch_image_bytes';
-import type { DownloadProgress, ImageHandle } from './image_handle';
 import type { ImageFileStore } from './image_file_store_types';
+import type { DownloadProgress, ImageHandle } from './image_handle';
 
 const CACHE_NAME = 'qv_image_cache';
 // Cache Storage is keyed by requests; this path only names entries and is never fetched.
@@ -17,7 +17,12 @@ export class CacheStorageImageStore implements ImageFileStore {
     private readonly urls: Pick<typeof URL, 'createObjectURL' | 'revokeObjectURL'> = URL,
   ) {}
 
-  async download(url: string, headers: Readonly<Record<string, string>>, name: string, onProgress?: DownloadProgress): Promise<number> {
+  async download(
+    url: string,
+    headers: Readonly<Record<string, string>>,
+    name: string,
+    onProgress?: DownloadProgress,
+  ): Promise<number> {
     const blob = await fetchImageBytes(url, headers, onProgress, this.fetcher);
     const cache = await this.storage.open(CACHE_NAME);
     await cache.put(keyOf(name), new Response(blob, { headers: { 'content-type': blob.type } }));

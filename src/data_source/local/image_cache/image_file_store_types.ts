@@ -6,7 +6,12 @@ import type { DownloadProgress, ImageHandle } from './image_handle';
  */
 export interface ImageFileStore {
   /** Downloads `url` with `headers` into the entry `name`; gives its size in bytes. Fails on an error status. */
-  download(url: string, headers: Readonly<Record<string, string>>, name: string, onProgress?: DownloadProgress): Promise<number>;
+  download(
+    url: string,
+    headers: Readonly<Record<string, string>>,
+    name: string,
+    onProgress?: DownloadProgress,
+  ): Promise<number>;
   /** The stored picture ready to show, or undefined when the entry is missing. */
   open(name: string): Promise<ImageHandle | undefined>;
   remove(names: readonly string[]): Promise<void>;

@@ -6,7 +6,11 @@ import type { DownloadProgress, ImageHandle, ImageLoader } from './image_handle'
  * headers, so the bytes are fetched and shown through an object address.
  */
 export const plainImageLoader: ImageLoader = {
-  async load(url: string, headers: Readonly<Record<string, string>>, onProgress?: DownloadProgress): Promise<ImageHandle> {
+  async load(
+    url: string,
+    headers: Readonly<Record<string, string>>,
+    onProgress?: DownloadProgress,
+  ): Promise<ImageHandle> {
     const uri = URL.createObjectURL(await fetchImageBytes(url, headers, onProgress));
     return { uri, release: () => URL.revokeObjectURL(uri) };
   },

@@ -1,10 +1,10 @@
 import { randomUUID } from 'expo-crypto';
 
-import { sl } from '../../../di/registry';
 import { ExpoSqlDatabase } from './expo_sql_database';
 import { ImageCache } from './image_cache';
 import { ImageCacheIndex } from './image_cache_index';
 import { platformImageFileStore } from './image_file_store';
+import { sl } from '../../../di/registry';
 
 const DATABASE_NAME = 'qv_image_cache.db';
 

@@ -1,8 +1,8 @@
-import type { UserNotifier } from '../../user_notifier';
-import { tr } from '../../../presentation/l10n/locale';
 import { ImageSource } from './image_source';
 import type { PickedImage } from './picked_image';
 import type { PlatformImagePicker } from './platform_image_picker';
+import { tr } from '../../../presentation/l10n/locale';
+import type { UserNotifier } from '../../user_notifier';
 
 /** Picks one image for the composers; a failed pick shows the permission notice instead of failing. */
 export class ImagePickerManager {

@@ -1,7 +1,7 @@
 import * as ImagePicker from 'expo-image-picker';
 
-import { fileNameOf, PickedImage } from './picked_image';
 import { ImageSource } from './image_source';
+import { fileNameOf, PickedImage } from './picked_image';
 
 /** Picks one picture; null when the user cancels; throws when picking fails (a refused permission). */
 export interface PlatformImagePicker {

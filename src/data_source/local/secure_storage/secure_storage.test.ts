@@ -1,4 +1,3 @@
-import { Server } from '../../remote/api/server';
 import { MemoryBlobStore } from './blob_store';
 import { LargeValueVault } from './large_value_vault';
 import { MemorySecureKeyValueStore } from './secure_key_value_store';
@@ -7,6 +6,7 @@ import { storeKey } from './store_key';
 import { MemoryIndexedDb } from './testing/memory_indexed_db';
 import { WebCryptoSecureStore } from './web_crypto_secure_store';
 import type { ServerParams } from '../../../domain/authentication/server_params';
+import { Server } from '../../remote/api/server';
 
 function params(userId: string | undefined, subscriberIdx: number | undefined): ServerParams {
   return { userId, subscriberIdx } as unknown as ServerParams;
@@ -57,7 +57,10 @@ describe('SecureStorage', () => {
 
   it('round-trips a large value sealed in the blob store, with its key in the secure store', async () => {
     const { store, blobs, secure } = storage();
-    const threads = { userId: 'u/7', threads: Array.from({ length: 300 }, (_, i) => ({ phone: `555${i}`, name: 'Zoë 😀' })) };
+    const threads = {
+      userId: 'u/7',
+      threads: Array.from({ length: 300 }, (_, i) => ({ phone: `555${i}`, name: 'Zoë 😀' })),
+    };
     await secure.writeLargeValue('conversations_v1_u_u/7_s_12', threads);
     const [sealed] = [...blobs.entries.values()];
     expect(sealed).toBeDefined();

@@ -1,10 +1,10 @@
-import type { Server } from '../../remote/api/server';
-import { platformBlobStore } from './platform_blob_store';
-import { platformSecureStore } from './platform_secure_store';
 import { deleteValue, readJsonText, readJsonValue, writeJsonValue } from './json_values';
 import { LargeValueVault } from './large_value_vault';
+import { platformBlobStore } from './platform_blob_store';
+import { platformSecureStore } from './platform_secure_store';
 import type { SecureKeyValueStore } from './secure_key_value_store';
 import { storeKey } from './store_key';
+import type { Server } from '../../remote/api/server';
 
 export const SecureStorageKeys = {
   accessCookie: 'accessCookie',

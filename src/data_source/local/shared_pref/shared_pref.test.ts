@@ -1,8 +1,8 @@
 import mockAsyncStorage from '@react-native-async-storage/async-storage/jest/async-storage-mock';
 
+import { SharedPref } from './shared_pref';
 import { QVEnvironment } from '../../remote/api/server';
 import { MemorySecureKeyValueStore } from '../secure_storage/secure_key_value_store';
-import { SharedPref } from './shared_pref';
 
 async function fresh(entries: Record<string, string> = {}) {
   await mockAsyncStorage.clear();

@@ -14,7 +14,12 @@ export class AnalyticsPlatformError extends Error {
 export interface AnalyticsKit {
   /** Sets the service up for this product; the key is a build setting and goes nowhere else. */
   setup(appKey: string): Promise<void>;
-  startSession(visitorId: string, accountId: string, visitorData: AnalyticsData, accountData: AnalyticsData): Promise<void>;
+  startSession(
+    visitorId: string,
+    accountId: string,
+    visitorData: AnalyticsData,
+    accountData: AnalyticsData,
+  ): Promise<void>;
   endSession(): Promise<void>;
   track(event: string, properties: AnalyticsData): Promise<void>;
 }

@@ -1,8 +1,8 @@
-import { AnalyticsInfo } from '../../../domain/analytics/analytics_info';
 import { AnalyticsPlatformError, type AnalyticsKit } from './analytics_kit';
 import { AnalyticsManager, LOGO_TAPPED_EVENT } from './analytics_manager';
 import { InMemoryAnalyticsKit } from './in_memory_analytics_kit';
 import { platformAnalyticsKit } from './platform_analytics_kit';
+import { AnalyticsInfo } from '../../../domain/analytics/analytics_info';
 
 // Shaped like the real key (three Base64-URL parts); it must never show up in what is recorded.
 const APP_KEY = 'eyJhbGciOiJSUzI1NiJ9.eyJhcHAiOiJxdiJ9.c2lnbmF0dXJlLXBhcnQ';
@@ -26,7 +26,13 @@ describe('AnalyticsManager with the in-memory service', () => {
       visitorId: '',
       accountId: '4127',
       visitorData: { id: '', ipAddress: '203.0.113.7', userName: 'dana', parleyVersion: 2 },
-      accountData: { id: 4127, name: 'Brightwater Dental', creationDate: '2019-04-15', market: 'Dental', enterprise: false },
+      accountData: {
+        id: 4127,
+        name: 'Brightwater Dental',
+        creationDate: '2019-04-15',
+        market: 'Dental',
+        enterprise: false,
+      },
       ended: false,
     });
 

@@ -1,7 +1,7 @@
-import { analyticsAppKey } from '../../../config';
-import type { AnalyticsInfo } from '../../../domain/analytics/analytics_info';
 import { AnalyticsPlatformError, type AnalyticsData, type AnalyticsKit } from './analytics_kit';
 import { platformAnalyticsKit } from './platform_analytics_kit';
+import { analyticsAppKey } from '../../../config';
+import type { AnalyticsInfo } from '../../../domain/analytics/analytics_info';
 
 export const LOGO_TAPPED_EVENT = 'QV Logo Tapped';
 /** The product version the analytics service knows this application by. */

@@ -56,11 +56,22 @@ export class InMemoryAnalyticsKit implements AnalyticsKit {
     this.keyGiven = appKey !== '';
   }
 
-  async startSession(visitorId: string, accountId: string, visitorData: AnalyticsData, accountData: AnalyticsData): Promise<void> {
+  async startSession(
+    visitorId: string,
+    accountId: string,
+    visitorData: AnalyticsData,
+    accountData: AnalyticsData,
+  ): Promise<void> {
     this.requireSetUp();
     const current = this.currentSession;
     if (current) current.ended = true;
-    this._sessions.push({ visitorId, accountId, visitorData: { ...visitorData }, accountData: { ...accountData }, ended: false });
+    this._sessions.push({
+      visitorId,
+      accountId,
+      visitorData: { ...visitorData },
+      accountData: { ...accountData },
+      ended: false,
+    });
   }
 
   async endSession(): Promise<void> {

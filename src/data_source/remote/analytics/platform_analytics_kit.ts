@@ -9,7 +9,12 @@ const MODULE_NAME = 'qv_product_analytics';
 /** The calls of the native analytics component, each a promise. */
 interface NativeAnalytics {
   setup(appKey: string): Promise<void>;
-  startSession(visitorId: string, accountId: string, visitorData: AnalyticsData, accountData: AnalyticsData): Promise<void>;
+  startSession(
+    visitorId: string,
+    accountId: string,
+    visitorData: AnalyticsData,
+    accountData: AnalyticsData,
+  ): Promise<void>;
   endSession(): Promise<void>;
   track(event: string, properties: AnalyticsData): Promise<void>;
 }
@@ -32,7 +37,12 @@ class NativeAnalyticsKit implements AnalyticsKit {
     return native(() => this.module.setup(appKey));
   }
 
-  startSession(visitorId: string, accountId: string, visitorData: AnalyticsData, accountData: AnalyticsData): Promise<void> {
+  startSession(
+    visitorId: string,
+    accountId: string,
+    visitorData: AnalyticsData,
+    accountData: AnalyticsData,
+  ): Promise<void> {
     return native(() => this.module.startSession(visitorId, accountId, visitorData, accountData));
   }
 

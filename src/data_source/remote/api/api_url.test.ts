@@ -10,7 +10,14 @@ describe('apiUrl', () => {
   it.each([
     ['https by default', 'api.test', '/parley/rest/x', undefined, undefined, 'https://api.test/parley/rest/x'],
     ['a path without its "/"', 'api.test', 'parley/rest/x', {}, undefined, 'https://api.test/parley/rest/x'],
-    ['encoded query, absent values left out', 'api.test', '/p', { q: 'a&b=c ñ', skip: undefined, none: null, n: 0 }, undefined, 'https://api.test/p?q=a%26b%3Dc%20%C3%B1&n=0'],
+    [
+      'encoded query, absent values left out',
+      'api.test',
+      '/p',
+      { q: 'a&b=c ñ', skip: undefined, none: null, n: 0 },
+      undefined,
+      'https://api.test/p?q=a%26b%3Dc%20%C3%B1&n=0',
+    ],
     ['plain http for an allowed loopback host', '127.0.0.1:8090', '/p', undefined, '1', 'http://127.0.0.1:8090/p'],
     ['https for loopback when not allowed', 'localhost:8090', '/p', undefined, '0', 'https://localhost:8090/p'],
     ['https for other hosts even when allowed', 'api.test', '/p', undefined, '1', 'https://api.test/p'],

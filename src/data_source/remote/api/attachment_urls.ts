@@ -1,8 +1,8 @@
-import type { Attachment } from '../../../domain/attachments/attachment';
-import type { SharedPref } from '../../local/shared_pref/shared_pref';
-import { sl } from '../../../di/registry';
 import { encodePath, hasDotSegment, type Query } from './api_url';
 import { QVClient } from './qv_client';
+import { sl } from '../../../di/registry';
+import type { Attachment } from '../../../domain/attachments/attachment';
+import type { SharedPref } from '../../local/shared_pref/shared_pref';
 
 export interface AttachmentUrlOptions {
   /** Bubbles show thumbnails (the default); the full-screen gallery asks for the full image. */

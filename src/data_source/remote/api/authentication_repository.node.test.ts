@@ -1,12 +1,12 @@
-import { Attachment } from '../../../domain/attachments/attachment';
-import type { RunningDevServer } from '../../../../devserver/server';
-import { DANA } from '../../../../devserver/testing/harness';
 import { authenticationHeaders, getImageUrlForAttachment } from './attachment_urls';
 import { AuthenticationRepository } from './authentication_repository';
 import { QVClient } from './qv_client';
 import { ResourceStatus } from './resources/resource_status';
 import { FakePreferences, flushPromises, MemoryCookieStore } from './testing/fake_http';
 import { basicCredentialOf, ssoAccessToken, startStandIn, type StandInControl } from './testing/stand_in';
+import type { RunningDevServer } from '../../../../devserver/server';
+import { DANA } from '../../../../devserver/testing/harness';
+import { Attachment } from '../../../domain/attachments/attachment';
 
 let server: RunningDevServer;
 let control: StandInControl;
@@ -48,7 +48,9 @@ describe('sign-in against the stand-in', () => {
   });
 
   it('refuses a wrong password and keeps no cookie', async () => {
-    const resource = await repository.signInb64Credentials(basicCredentialOf({ ...DANA, password: 'not-the-password' }));
+    const resource = await repository.signInb64Credentials(
+      basicCredentialOf({ ...DANA, password: 'not-the-password' }),
+    );
     expect(resource.isSuccess).toBe(false);
     expect(resource.status).toBe(ResourceStatus.unauthorized);
     await flushPromises();

@@ -2,7 +2,6 @@ import { AuthenticationRepository } from './authentication_repository';
 import { QVClient } from './qv_client';
 import { ErrorResource } from './resources/resource';
 import { ResourceStatus } from './resources/resource_status';
-import { serverParamsJson } from './testing/server_params_fixture';
 import {
   FakePreferences,
   FakeTransport,
@@ -11,6 +10,7 @@ import {
   jsonResponse,
   MemoryCookieStore,
 } from './testing/fake_http';
+import { serverParamsJson } from './testing/server_params_fixture';
 
 function setUp(storedCredential = '') {
   const cookies = new MemoryCookieStore();
@@ -54,8 +54,16 @@ describe('AuthenticationRepository server parameters', () => {
   it.each([
     ['a wrong password', () => fakeResponse(401), ResourceStatus.unauthorized],
     ['a refused user', () => fakeResponse(403), ResourceStatus.forbidden],
-    ['a missing required key', () => jsonResponse(serverParamsJson({ showSettings: undefined })), ResourceStatus.unknown],
-    ['an answer without JSON', () => fakeResponse(200, { body: 'OK', headers: { 'content-type': 'text/html' } }), ResourceStatus.unknown],
+    [
+      'a missing required key',
+      () => jsonResponse(serverParamsJson({ showSettings: undefined })),
+      ResourceStatus.unknown,
+    ],
+    [
+      'an answer without JSON',
+      () => fakeResponse(200, { body: 'OK', headers: { 'content-type': 'text/html' } }),
+      ResourceStatus.unknown,
+    ],
   ])('fails on %s', async (_name, answer, status) => {
     const { repository, transport } = setUp();
     transport.answer = answer;

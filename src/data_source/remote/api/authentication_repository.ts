@@ -1,8 +1,8 @@
-import { ServerParams, ToDomainServerParams } from '../../../domain/authentication/server_params';
 import { HttpRepository, JSON_HEADERS } from './http_repository';
 import { NetworkBoundResource } from './network_bound_resource';
 import type { Resource } from './resources/resource';
 import { ServerParamsModel } from './responses/authentication/server_params_model';
+import { ServerParams, ToDomainServerParams } from '../../../domain/authentication/server_params';
 
 const SERVER_PARAMS_PATH = '/parley/rest/server-params';
 const PUSH_TOKEN_PATH = '/parley/rest/mobile-notification/token';

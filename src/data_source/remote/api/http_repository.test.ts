@@ -1,7 +1,7 @@
-import { PickedImage } from '../../local/image_picker/picked_image';
 import { HttpRepository } from './http_repository';
 import { QVClient } from './qv_client';
 import { FakePreferences, FakeTransport, MemoryCookieStore } from './testing/fake_http';
+import { PickedImage } from '../../local/image_picker/picked_image';
 
 class Repository extends HttpRepository {}
 

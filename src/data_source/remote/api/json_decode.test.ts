@@ -26,7 +26,10 @@ describe('strict JSON decoding', () => {
 
   it.each<[string, Record<string, unknown>]>([
     ['a fraction', { k: 1.5 }],
-    ['a number above 2^53 (already rounded when parsed)', JSON.parse('{"k":9007199254740993}') as Record<string, unknown>],
+    [
+      'a number above 2^53 (already rounded when parsed)',
+      JSON.parse('{"k":9007199254740993}') as Record<string, unknown>,
+    ],
     ['2^53 itself', { k: 2 ** 53 }],
     ['1e308', { k: 1e308 }],
     ['a negative number below -(2^53 - 1)', { k: -(2 ** 53) }],
@@ -60,9 +63,13 @@ describe('strict JSON decoding', () => {
 
   it('keeps the server order of a list and fails the list on one bad element', () => {
     expect(reqList({ l: ['b', 'a'] }, 'l', elements.string)).toEqual(['b', 'a']);
-    expect(() => reqList({ l: [{ n: 1 }, { n: 'x' }] }, 'l', elements.object((o) => reqInt(o, 'n')))).toThrow(
-      JsonDecodeError,
-    );
+    expect(() =>
+      reqList(
+        { l: [{ n: 1 }, { n: 'x' }] },
+        'l',
+        elements.object((o) => reqInt(o, 'n')),
+      ),
+    ).toThrow(JsonDecodeError);
   });
 });
 
@@ -79,12 +86,18 @@ describe('ISO 8601 dates and the lenient helpers', () => {
     expect(parseIsoDate(text)?.getTime()).toBe(ms);
   });
 
-  it.each(['2023-02-29', '2024-13-01', '2024-03-04T24:00', '2024-03-04T10', '2024-03-04T10:00Zx', 'March 4, 2024', '', '1711000000000'])(
-    'rejects %p',
-    (text) => {
-      expect(parseIsoDate(text)).toBeUndefined();
-    },
-  );
+  it.each([
+    '2023-02-29',
+    '2024-13-01',
+    '2024-03-04T24:00',
+    '2024-03-04T10',
+    '2024-03-04T10:00Zx',
+    'March 4, 2024',
+    '',
+    '1711000000000',
+  ])('rejects %p', (text) => {
+    expect(parseIsoDate(text)).toBeUndefined();
+  });
 
   it('reads an unreadable lenient date as none, but not a value that is no text', () => {
     expect(lenientDate({ d: 'soon' }, 'd')).toBeUndefined();

@@ -49,11 +49,31 @@ describe('NetworkBoundResource with map', () => {
 
   it.each([
     ['no content type', async () => fakeResponse(200, { body: '{"n":1}' }), ResourceStatus.unknown],
-    ['malformed JSON', async () => fakeResponse(200, { body: '{"n":', headers: { 'content-type': 'application/json' } }), ResourceStatus.formatException],
+    [
+      'malformed JSON',
+      async () => fakeResponse(200, { body: '{"n":', headers: { 'content-type': 'application/json' } }),
+      ResourceStatus.formatException,
+    ],
     ['a model error', async () => jsonResponse({ m: 1 }), ResourceStatus.unknown],
-    ['ApiError', async () => { throw new ApiError(404, { method: 'GET', url: 'u' }); }, ResourceStatus.notFound],
-    ['no network', async () => { throw new TypeError('Network request failed'); }, ResourceStatus.socketException],
-    ['multipart answered 500', async () => fakeResponse(500, { body: 'boom', headers: { 'content-type': 'text/html' } }), ResourceStatus.unknown],
+    [
+      'ApiError',
+      async () => {
+        throw new ApiError(404, { method: 'GET', url: 'u' });
+      },
+      ResourceStatus.notFound,
+    ],
+    [
+      'no network',
+      async () => {
+        throw new TypeError('Network request failed');
+      },
+      ResourceStatus.socketException,
+    ],
+    [
+      'multipart answered 500',
+      async () => fakeResponse(500, { body: 'boom', headers: { 'content-type': 'text/html' } }),
+      ResourceStatus.unknown,
+    ],
   ])('fails on %s without running save or onSuccess', async (_name, call, status) => {
     const { save, onSuccess } = spies();
     const strictMap = (json: unknown) => {

@@ -1,14 +1,8 @@
 import { DotSegmentError, encodePath } from './api_url';
-import { QVEnvironment } from './server';
 import { cookieValue, QVClient } from './qv_client';
 import { ApiError } from './resources/api_error';
-import {
-  FakePreferences,
-  FakeTransport,
-  fakeResponse,
-  flushPromises,
-  MemoryCookieStore,
-} from './testing/fake_http';
+import { QVEnvironment } from './server';
+import { FakePreferences, FakeTransport, fakeResponse, flushPromises, MemoryCookieStore } from './testing/fake_http';
 
 function setUp({ credential = '', sessionCookie = undefined as string | undefined, bearer = '' } = {}) {
   const cookies = new MemoryCookieStore();
@@ -26,7 +20,13 @@ describe('QVClient.send credentials', () => {
     ['credential and cookie', {}, { credential: 'dTpw', sessionCookie: 's1' }, 'Basic dTpw', 'JSESSIONID=s1'],
     ['cookie only', {}, { sessionCookie: 's1' }, undefined, 'JSESSIONID=s1'],
     ['bearer wins', {}, { credential: 'dTpw', sessionCookie: 's1', bearer: 'tok' }, 'Bearer tok', undefined],
-    ['own authorization', { Authorization: 'Basic bmV3' }, { credential: 'dTpw', sessionCookie: 's1', bearer: 'tok' }, 'Basic bmV3', undefined],
+    [
+      'own authorization',
+      { Authorization: 'Basic bmV3' },
+      { credential: 'dTpw', sessionCookie: 's1', bearer: 'tok' },
+      'Basic bmV3',
+      undefined,
+    ],
   ])('%s', async (_name, ownHeaders, stored, authorization, cookie) => {
     const { client, transport } = setUp(stored);
     await client.get('https://h/parley/rest/x', { headers: ownHeaders });
@@ -78,9 +78,24 @@ describe('QVClient.send answers', () => {
   });
 
   it.each([
-    ['separate headers', { setCookies: ['JSESSIONID=abc; Path=/; HttpOnly', 'access_token=tok; Path=/'] }, 'abc', 'tok'],
-    ['one joined header', { headers: { 'Set-Cookie': 'JSESSIONID=abc; Path=/, access_token=tok; Secure' } }, 'abc', 'tok'],
-    ['session cookie last without ";"', { headers: { 'set-cookie': 'access_token=tok; Path=/, JSESSIONID=abc' } }, undefined, 'tok'],
+    [
+      'separate headers',
+      { setCookies: ['JSESSIONID=abc; Path=/; HttpOnly', 'access_token=tok; Path=/'] },
+      'abc',
+      'tok',
+    ],
+    [
+      'one joined header',
+      { headers: { 'Set-Cookie': 'JSESSIONID=abc; Path=/, access_token=tok; Secure' } },
+      'abc',
+      'tok',
+    ],
+    [
+      'session cookie last without ";"',
+      { headers: { 'set-cookie': 'access_token=tok; Path=/, JSESSIONID=abc' } },
+      undefined,
+      'tok',
+    ],
     ['access cookie last without ";"', { setCookies: ['JSESSIONID=abc;', 'access_token=tok'] }, 'abc', undefined],
     ['no set-cookie', {}, undefined, undefined],
     ['other cookies only', { setCookies: ['theme=dark; Path=/'] }, undefined, undefined],

@@ -1,10 +1,10 @@
-import type { SecureStorage } from '../../local/secure_storage/secure_storage';
-import type { SharedPref } from '../../local/shared_pref/shared_pref';
-import { logResponse } from '../../../presentation/utils/request_utils';
 import { apiUrl, DotSegmentError, hasDotSegment, type Query } from './api_url';
 import { headerValue, type QVRequest, type QVResponse, type RequestBody, type Transport } from './http_types';
 import { platformTransport } from './platform_transport';
 import { ApiError } from './resources/api_error';
+import { logResponse } from '../../../presentation/utils/request_utils';
+import type { SecureStorage } from '../../local/secure_storage/secure_storage';
+import type { SharedPref } from '../../local/shared_pref/shared_pref';
 
 /** What the client reads and writes of the secure store. */
 export type ClientCookieStore = Pick<SecureStorage, 'getSessionCookie' | 'saveSessionCookie' | 'saveAccessCookie'>;

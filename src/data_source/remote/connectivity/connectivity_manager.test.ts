@@ -1,6 +1,6 @@
-import type { ConnectivityMonitor } from './connectivity_monitor_base';
 import { resultsOfBrowser, resultsOfNetInfo } from './connectivity_kinds';
 import { ConnectivityManager } from './connectivity_manager';
+import type { ConnectivityMonitor } from './connectivity_monitor_base';
 import { ConnectivityResult as C } from './connectivity_result';
 import type { HostProbe } from './host_probe';
 import { InternetConnectionChecker } from './internet_connection_checker';
@@ -45,18 +45,18 @@ function setUp(current: C, reachable: boolean | Error) {
 
 describe('ConnectivityManager', () => {
   it.each`
-    current   | change              | dns          | snack       | next
-    ${C.wifi} | ${[C.wifi]}         | ${undefined} | ${null}     | ${C.wifi}
-    ${C.wifi} | ${[C.mobile]}       | ${true}      | ${null}     | ${C.wifi}
-    ${C.wifi} | ${[C.mobile]}       | ${false}     | ${OFFLINE}  | ${C.none}
-    ${C.wifi} | ${[C.vpn, C.wifi]}  | ${false}     | ${OFFLINE}  | ${C.none}
-    ${C.wifi} | ${[C.none]}         | ${undefined} | ${OFFLINE}  | ${C.none}
-    ${C.wifi} | ${[C.ethernet]}     | ${undefined} | ${OFFLINE}  | ${C.none}
-    ${C.none} | ${[C.wifi]}         | ${true}      | ${RESTORED} | ${C.wifi}
-    ${C.none} | ${[C.mobile]}       | ${true}      | ${RESTORED} | ${C.wifi}
-    ${C.none} | ${[C.wifi]}         | ${false}     | ${OFFLINE}  | ${C.none}
-    ${C.none} | ${[C.none]}         | ${undefined} | ${null}     | ${C.none}
-    ${C.none} | ${[C.vpn]}          | ${undefined} | ${OFFLINE}  | ${C.none}
+    current   | change             | dns          | snack       | next
+    ${C.wifi} | ${[C.wifi]}        | ${undefined} | ${null}     | ${C.wifi}
+    ${C.wifi} | ${[C.mobile]}      | ${true}      | ${null}     | ${C.wifi}
+    ${C.wifi} | ${[C.mobile]}      | ${false}     | ${OFFLINE}  | ${C.none}
+    ${C.wifi} | ${[C.vpn, C.wifi]} | ${false}     | ${OFFLINE}  | ${C.none}
+    ${C.wifi} | ${[C.none]}        | ${undefined} | ${OFFLINE}  | ${C.none}
+    ${C.wifi} | ${[C.ethernet]}    | ${undefined} | ${OFFLINE}  | ${C.none}
+    ${C.none} | ${[C.wifi]}        | ${true}      | ${RESTORED} | ${C.wifi}
+    ${C.none} | ${[C.mobile]}      | ${true}      | ${RESTORED} | ${C.wifi}
+    ${C.none} | ${[C.wifi]}        | ${false}     | ${OFFLINE}  | ${C.none}
+    ${C.none} | ${[C.none]}        | ${undefined} | ${null}     | ${C.none}
+    ${C.none} | ${[C.vpn]}         | ${undefined} | ${OFFLINE}  | ${C.none}
   `('$current + $change (reachable: $dns) → $snack, $next', async ({ current, change, dns, snack, next }) => {
     const { probe, snacks, manager } = setUp(current, dns ?? true);
     await manager.handleChange(change);

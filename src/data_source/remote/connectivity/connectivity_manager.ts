@@ -1,9 +1,9 @@
-import { tr } from '../../../presentation/l10n/locale';
-import type { UserNotifier } from '../../user_notifier';
 import { platformConnectivityMonitor } from './connectivity_monitor';
 import type { ConnectivityMonitor } from './connectivity_monitor_base';
 import { ConnectivityResult, type ConnectivityState } from './connectivity_result';
 import type { InternetConnectionChecker } from './internet_connection_checker';
+import { tr } from '../../../presentation/l10n/locale';
+import type { UserNotifier } from '../../user_notifier';
 
 /**
  * Follows the device's connectivity, keeps the current result (wifi for online, none for offline) and

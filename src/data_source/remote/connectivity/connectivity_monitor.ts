@@ -1,9 +1,8 @@
 import NetInfo from '@react-native-community/netinfo';
 
-import { DedupingConnectivityMonitor, type ConnectivityMonitor } from './connectivity_monitor_base';
 import { resultsOfNetInfo } from './connectivity_kinds';
+import { DedupingConnectivityMonitor, type ConnectivityMonitor } from './connectivity_monitor_base';
 import type { ConnectivityResult } from './connectivity_result';
-
 
 /** Android: NetInfo. Its own internet probe is off: reachability is ours (InternetConnectionChecker). */
 class NetInfoConnectivityMonitor extends DedupingConnectivityMonitor {

@@ -1,5 +1,5 @@
-import { DedupingConnectivityMonitor, type ConnectivityMonitor } from './connectivity_monitor_base';
 import { resultsOfBrowser } from './connectivity_kinds';
+import { DedupingConnectivityMonitor, type ConnectivityMonitor } from './connectivity_monitor_base';
 import type { ConnectivityResult } from './connectivity_result';
 
 class BrowserConnectivityMonitor extends DedupingConnectivityMonitor {

@@ -13,7 +13,9 @@ describe('HeadRequestProbe', () => {
     const hanging = new HeadRequestProbe(
       (_url, init) =>
         new Promise((_resolve, reject) =>
-          init?.signal?.addEventListener('abort', () => reject(Object.assign(new Error('aborted'), { name: 'AbortError' }))),
+          init?.signal?.addEventListener('abort', () =>
+            reject(Object.assign(new Error('aborted'), { name: 'AbortError' })),
+          ),
         ),
       5,
     );

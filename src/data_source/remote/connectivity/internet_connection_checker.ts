@@ -1,7 +1,7 @@
 import { Observable, share } from 'rxjs';
 
-import { QVEnvironment } from '../api/server';
 import { HeadRequestProbe, type HostProbe } from './host_probe';
+import { QVEnvironment } from '../api/server';
 
 export enum InternetConnectionStatus {
   connected = 'connected',
@@ -61,8 +61,6 @@ export class InternetConnectionChecker {
   }
 
   async connectionStatus(): Promise<InternetConnectionStatus> {
-    return (await this.isHostReachable())
-      ? InternetConnectionStatus.connected
-      : InternetConnectionStatus.disconnected;
+    return (await this.isHostReachable()) ? InternetConnectionStatus.connected : InternetConnectionStatus.disconnected;
   }
 }

@@ -1,6 +1,6 @@
+import { crashReporter as webCrashReporter } from './crash_reporter.web';
 import { InMemoryCrashReporter } from './in_memory_crash_reporter';
 import { REDACTED, scrubCredentials } from './scrub_credentials';
-import { crashReporter as webCrashReporter } from './crash_reporter.web';
 
 describe('scrubCredentials', () => {
   // [text, the secret that must not survive]
@@ -52,7 +52,9 @@ describe('scrubCredentials', () => {
     );
     expect(scrubCredentials('username=dreyes&password=hunter2&x=1')).toBe(`username=dreyes&password=${REDACTED}&x=1`);
     expect(scrubCredentials('Cookie: JSESSIONID=abc')).toBe(`Cookie: ${REDACTED}`);
-    expect(scrubCredentials('{"sessionId":"s-1","thread":"5551234567"}')).toBe(`{"sessionId":"${REDACTED}","thread":"5551234567"}`);
+    expect(scrubCredentials('{"sessionId":"s-1","thread":"5551234567"}')).toBe(
+      `{"sessionId":"${REDACTED}","thread":"5551234567"}`,
+    );
   });
 });
 
@@ -99,7 +101,12 @@ describe('InMemoryCrashReporter', () => {
     await reporter.setCustomKey('password', 'hunter2');
     await reporter.setCustomKey('note', 'Bearer tok-123');
     await reporter.setUserIdentifier('Bearer tok-123');
-    const everything = JSON.stringify([reporter.records, reporter.logLines, reporter.customKeys, reporter.userIdentifier]);
+    const everything = JSON.stringify([
+      reporter.records,
+      reporter.logLines,
+      reporter.customKeys,
+      reporter.userIdentifier,
+    ]);
     for (const secret of ['ZHJleWVzOmh1bnRlcjI', 'hunter2', 'xyz789', 'tok-123']) {
       expect(everything).not.toContain(secret);
     }

@@ -36,7 +36,9 @@ export class FeatureFlag {
 }
 
 /** The application's own value of every flag. */
-export const defaultFeatureFlags: readonly FeatureFlag[] = [new FeatureFlag(FeatureFlagKey.isVontraFeatureEnabled, false)];
+export const defaultFeatureFlags: readonly FeatureFlag[] = [
+  new FeatureFlag(FeatureFlagKey.isVontraFeatureEnabled, false),
+];
 
 export function defaultValueOf(key: FeatureFlagKey): FeatureFlagValue | undefined {
   return defaultFeatureFlags.find((flag) => flag.key === key)?.value;

@@ -1,15 +1,15 @@
 import mockAsyncStorage from '@react-native-async-storage/async-storage/jest/async-storage-mock';
 
-import { Registry } from '../../../di/registry';
-import { MemorySecureKeyValueStore } from '../../local/secure_storage/secure_key_value_store';
-import { SharedPref } from '../../local/shared_pref/shared_pref';
-import { InternetConnectionChecker } from '../connectivity/internet_connection_checker';
 import { FeatureFlag } from './feature_flag';
 import { FeatureFlagKey } from './feature_flag_key';
 import { FeatureFlagsManager, isFeatureEnabled } from './feature_flags_manager';
 import { LocalFeatureFlagsRepository } from './local_feature_flags_repository';
 import { HttpRemoteConfigClient, type RemoteConfigValue } from './remote_config_client';
 import { RemoteConfigRepository, typedLike } from './remote_config_repository';
+import { Registry } from '../../../di/registry';
+import { MemorySecureKeyValueStore } from '../../local/secure_storage/secure_key_value_store';
+import { SharedPref } from '../../local/shared_pref/shared_pref';
+import { InternetConnectionChecker } from '../connectivity/internet_connection_checker';
 
 const KEY = FeatureFlagKey.isVontraFeatureEnabled;
 const STORED = 'localFeatureFlagsKey';
@@ -86,9 +86,13 @@ describe('feature flags', () => {
     const { prefs, manager } = await managerOf({ isVontraFeatureEnabled: false });
     await manager.setFeature(KEY, true);
     expect(manager.getBoolFeature(KEY)).toBe(true);
-    expect(JSON.parse(prefs.localFeatureFlags!)).toEqual([{ key: 'FeatureFlagKey.isVontraFeatureEnabled', value: true }]);
+    expect(JSON.parse(prefs.localFeatureFlags!)).toEqual([
+      { key: 'FeatureFlagKey.isVontraFeatureEnabled', value: true },
+    ]);
     await manager.setFeature(KEY, false);
-    expect(JSON.parse(prefs.localFeatureFlags!)).toEqual([{ key: 'FeatureFlagKey.isVontraFeatureEnabled', value: false }]);
+    expect(JSON.parse(prefs.localFeatureFlags!)).toEqual([
+      { key: 'FeatureFlagKey.isVontraFeatureEnabled', value: false },
+    ]);
   });
 
   it('setFeature of a key without a default raises the documented text', async () => {
@@ -108,7 +112,9 @@ describe('feature flags', () => {
     ]);
     const { prefs, manager } = await managerOf({ isVontraFeatureEnabled: false }, stored);
     expect(manager.getBoolFeature(KEY)).toBe(true);
-    expect(JSON.parse(prefs.localFeatureFlags!)).toEqual([{ key: 'FeatureFlagKey.isVontraFeatureEnabled', value: true }]);
+    expect(JSON.parse(prefs.localFeatureFlags!)).toEqual([
+      { key: 'FeatureFlagKey.isVontraFeatureEnabled', value: true },
+    ]);
 
     const garbage = await managerOf({ isVontraFeatureEnabled: false }, 'not json');
     expect(garbage.manager.getBoolFeature(KEY)).toBe(false);

@@ -1,7 +1,7 @@
-import { sl, type Registry } from '../../../di/registry';
 import { defaultFeatureFlags, defaultValueOf, type FeatureFlagValue } from './feature_flag';
 import type { FeatureFlagKey } from './feature_flag_key';
 import type { FeatureFlagsRepository } from './feature_flags_repository';
+import { sl, type Registry } from '../../../di/registry';
 
 export class FeatureFlagError extends Error {
   override name = 'FeatureFlagError';

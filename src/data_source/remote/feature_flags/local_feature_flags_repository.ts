@@ -1,7 +1,7 @@
-import type { SharedPref } from '../../local/shared_pref/shared_pref';
 import { FeatureFlag, type FeatureFlagValue } from './feature_flag';
 import type { FeatureFlagKey } from './feature_flag_key';
 import type { FeatureFlagsRepository } from './feature_flags_repository';
+import type { SharedPref } from '../../local/shared_pref/shared_pref';
 
 /** Local overrides (written by the developer settings), kept as one JSON list in the preferences. */
 export class LocalFeatureFlagsRepository implements FeatureFlagsRepository {

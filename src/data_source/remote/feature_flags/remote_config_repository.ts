@@ -1,8 +1,8 @@
-import { InternetConnectionStatus, type InternetConnectionChecker } from '../connectivity/internet_connection_checker';
 import { defaultFeatureFlags, type FeatureFlagValue } from './feature_flag';
 import { FeatureFlagKey } from './feature_flag_key';
 import type { FeatureFlagsRepository } from './feature_flags_repository';
 import type { RemoteConfigClient, RemoteConfigValue } from './remote_config_client';
+import { InternetConnectionStatus, type InternetConnectionChecker } from '../connectivity/internet_connection_checker';
 
 export const REMOTE_FETCH_TIMEOUT_MS = 20_000;
 export const REMOTE_MINIMUM_FETCH_INTERVAL_MS = 10_800_000;

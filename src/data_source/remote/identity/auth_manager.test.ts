@@ -1,3 +1,5 @@
+import { AuthManager } from './auth_manager';
+import { checkedIssuer, identityClientSettings, identityIssuer } from './identity_settings';
 import {
   OktaAuth,
   OktaAuthAndroid,
@@ -12,12 +14,14 @@ import { ConfigError } from '../../../config';
 import { ErrorResult, ValueResult, type Result } from '../../../presentation/architecture/result';
 import { resetLocaleResolver, setLocaleResolver } from '../../../presentation/l10n/locale';
 import { QVEnvironment } from '../api/server';
-import { AuthManager } from './auth_manager';
-import { checkedIssuer, identityClientSettings, identityIssuer } from './identity_settings';
 
 // Expo's transform reads these through a module that holds the one `process.env` object, so the
 // tests change that object in place.
-const settingNames = ['EXPO_PUBLIC_IDENTITY_ISSUER', 'EXPO_PUBLIC_STAGE_IDENTITY_ISSUER', 'EXPO_PUBLIC_IDENTITY_CLIENT_ID'];
+const settingNames = [
+  'EXPO_PUBLIC_IDENTITY_ISSUER',
+  'EXPO_PUBLIC_STAGE_IDENTITY_ISSUER',
+  'EXPO_PUBLIC_IDENTITY_CLIENT_ID',
+];
 const saved = Object.fromEntries(settingNames.map((n) => [n, process.env[n]]));
 let channel: FakeOktaChannel;
 

@@ -1,15 +1,10 @@
-import {
-  OktaAuth,
-  OktaAuthErrorCode,
-  OktaAuthException,
-  OktaLogoutBehavior,
-} from '../../../../packages/okta_auth';
+import { identityIssuer } from './identity_settings';
+import { oktaAuth } from './okta';
+import { OktaAuth, OktaAuthErrorCode, OktaAuthException, OktaLogoutBehavior } from '../../../../packages/okta_auth';
 import { Result } from '../../../presentation/architecture/result';
 import { tr } from '../../../presentation/l10n/locale';
 import type { SharedPref } from '../../local/shared_pref/shared_pref';
 import type { QVEnvironment } from '../api/server';
-import { identityIssuer } from './identity_settings';
-import { oktaAuth } from './okta';
 
 export function signInCancelledText(): string {
   return tr('Sign in cancelled', 'Inicio de sesión cancelado');

@@ -1,5 +1,5 @@
-import { ConfigError, insecureLoopbackAllowed, isLoopbackHost } from '../../../config';
 import type { OktaClientSettings } from '../../../../packages/okta_auth';
+import { ConfigError, insecureLoopbackAllowed, isLoopbackHost } from '../../../config';
 import type { QVEnvironment } from '../api/server';
 
 /** The application's own URI scheme (app.json "scheme"); the identity service redirects back to it. */

@@ -1,5 +1,6 @@
 // Single sign-on end to end against the local stand-in server: the JavaScript stand-in of the native
 // identity component signs in at the stand-in's token endpoint, and REST calls carry its bearer token.
+import { AuthManager } from './auth_manager';
 import { startDevServer, type RunningDevServer } from '../../../../devserver/server';
 import {
   OktaAuth,
@@ -15,7 +16,6 @@ import {
 import { ErrorResult, type Result } from '../../../presentation/architecture/result';
 import { QVEnvironment } from '../api/server';
 import { StandInControl } from '../api/testing/stand_in';
-import { AuthManager } from './auth_manager';
 
 const PASSWORD = 'test-password-dana';
 let server: RunningDevServer;
@@ -96,7 +96,10 @@ it('refuses unknown and revoked tokens, and a bad token is not rescued by a good
   typed = [{ username: 'dana', password: PASSWORD }];
   const token = valueOf(await manager.signIn());
   const opened = await restCall({ authorization: `Bearer ${token}` });
-  const sessionCookie = opened.headers.getSetCookie().find((c) => c.startsWith('JSESSIONID='))!.split(';')[0];
+  const sessionCookie = opened.headers
+    .getSetCookie()
+    .find((c) => c.startsWith('JSESSIONID='))!
+    .split(';')[0];
 
   expect((await restCall({ authorization: 'Bearer not-a-token' })).status).toBe(401);
   expect((await restCall({ authorization: 'Bearer not-a-token', cookie: sessionCookie })).status).toBe(401);
@@ -146,7 +149,11 @@ it('a failing token endpoint is a server error, not a refused password', async (
 
 it('an unreachable issuer is a network error', async () => {
   const okta = new OktaAuth(() => ({ clientId: 'staff-app', redirectUri: 'a:/b', logoutRedirectUri: 'a:/c' }));
-  const offline = new AuthManager({ currentEnvironment: QVEnvironment.production }, okta, () => 'http://127.0.0.1:9/oauth2');
+  const offline = new AuthManager(
+    { currentEnvironment: QVEnvironment.production },
+    okta,
+    () => 'http://127.0.0.1:9/oauth2',
+  );
   await offline.initialize();
   typed = [{ username: 'dana', password: PASSWORD }];
   const error = (await offline.signIn()) as ErrorResult<string>;

@@ -57,8 +57,16 @@ describe('PushNotificationsService', () => {
     await service.initialize();
     const seen = threads(service);
 
-    platform.foreground!({ messageId: 'm1', data: { thread: '5550001' }, notification: { title: 'Ana', body: 'Hi', android: {} } });
-    platform.foreground!({ messageId: 'm2', data: { other: 'x' }, notification: { title: null, body: null, android: {} } });
+    platform.foreground!({
+      messageId: 'm1',
+      data: { thread: '5550001' },
+      notification: { title: 'Ana', body: 'Hi', android: {} },
+    });
+    platform.foreground!({
+      messageId: 'm2',
+      data: { other: 'x' },
+      notification: { title: null, body: null, android: {} },
+    });
     // Data only, or without the platform part: neither shown nor delivered.
     platform.foreground!({ messageId: 'm3', data: { thread: '5550003' }, notification: null });
     platform.foreground!({ messageId: 'm4', data: { thread: '5550004' }, notification: { title: 'x', body: 'y' } });
@@ -93,7 +101,12 @@ describe('PushNotificationsService', () => {
 describe('StandInPushPlatform (browser)', () => {
   it('reads the launch message and polls messages and taps from the stand-in', async () => {
     const queue = [
-      { kind: 'message', messageId: 'devserver-2', data: { thread: '5550002' }, notification: { title: 'T', body: 'B' } },
+      {
+        kind: 'message',
+        messageId: 'devserver-2',
+        data: { thread: '5550002' },
+        notification: { title: 'T', body: 'B' },
+      },
       { kind: 'opened', messageId: 'devserver-3', data: { thread: '5550003' }, notification: null },
     ];
     const urls: string[] = [];
@@ -102,7 +115,11 @@ describe('StandInPushPlatform (browser)', () => {
       async (url) => {
         urls.push(String(url));
         if (String(url).endsWith('/initial')) {
-          return new Response(JSON.stringify({ message: { kind: 'opened', messageId: 'devserver-1', data: { thread: '5550001' }, notification: null } }));
+          return new Response(
+            JSON.stringify({
+              message: { kind: 'opened', messageId: 'devserver-1', data: { thread: '5550001' }, notification: null },
+            }),
+          );
         }
         return new Response(JSON.stringify({ events: queue.splice(0) }));
       },

@@ -2,7 +2,12 @@ import type { Observable } from 'rxjs';
 
 import { BufferedStream } from './buffered_stream';
 import { PushNotificationData } from './push_notification_data';
-import type { LocalNotificationSpec, NotificationChannelSpec, PushPlatform, RemoteMessage } from './push_platform.types';
+import type {
+  LocalNotificationSpec,
+  NotificationChannelSpec,
+  PushPlatform,
+  RemoteMessage,
+} from './push_platform.types';
 
 export const SMALL_ICON = 'ic_push_notification';
 

@@ -48,7 +48,13 @@ export interface PushPlatform {
   /** Messages whose notification was opened while the application ran in the background. */
   onMessageOpenedApp(handler: (message: RemoteMessage) => void): void;
   setBackgroundMessageHandler(handler: (message: RemoteMessage) => Promise<void>): void;
-  showLocalNotification(id: number, title: string, body: string, spec: LocalNotificationSpec, payload: string): Promise<void>;
+  showLocalNotification(
+    id: number,
+    title: string,
+    body: string,
+    spec: LocalNotificationSpec,
+    payload: string,
+  ): Promise<void>;
   getToken(): Promise<string | null>;
   deleteToken(): Promise<void>;
 }

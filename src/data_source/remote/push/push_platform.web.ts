@@ -1,7 +1,6 @@
 import { randomUUID } from 'expo-crypto';
 import { BehaviorSubject, type Observable } from 'rxjs';
 
-import { httpBase, productionHost } from '../../../config';
 import type {
   InAppNotification,
   InAppNotificationCenter,
@@ -10,9 +9,9 @@ import type {
   PushPlatform,
   RemoteMessage,
 } from './push_platform.types';
+import { httpBase, productionHost } from '../../../config';
 
 export const PUSH_POLL_INTERVAL_MS = 1000;
-
 
 interface StandInEvent {
   kind: 'message' | 'opened';

@@ -1,9 +1,9 @@
 import type { Observable } from 'rxjs';
 
+import { requestMediaPermissions } from './media_permissions';
 import { PlatformException } from '../../../../packages/okta_auth/src/method_channel';
 import { OpenTok } from '../../../../packages/open_tok/src/open_tok';
 import { OpenTokCredentials, type PubState, type SubState } from '../../../../packages/open_tok/src/open_tok_types';
-import { requestMediaPermissions } from './media_permissions';
 
 /** What the video call screen works through: opening the call, its buttons, and the two stream states. */
 export class VideoCallRepository {

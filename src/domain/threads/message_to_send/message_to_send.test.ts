@@ -41,12 +41,26 @@ describe('the draft form of MessageToSend', () => {
     expect(back.msgType).toBe(MsgType.payment_request);
     expect(back.paymentRequestData).toEqual(payment);
     expect(back.paymentRequestData?.amount).toBe(25);
-    expect(MessageToSend.fromJson(stored(new MessageToSend({ ...paymentDraft, paymentRequestData: new PaymentRequestData({ ...payment, amount: 12.5 }) }))).paymentRequestData?.amount).toBe(12.5);
+    expect(
+      MessageToSend.fromJson(
+        stored(
+          new MessageToSend({
+            ...paymentDraft,
+            paymentRequestData: new PaymentRequestData({ ...payment, amount: 12.5 }),
+          }),
+        ),
+      ).paymentRequestData?.amount,
+    ).toBe(12.5);
   });
 
   it('reads review and intake drafts back', () => {
     const review = stored(
-      new MessageToSend({ body: 'Review us', msgType: MsgType.kudora_invite, attachments: [], kudoraData: new KudoraData(42) }),
+      new MessageToSend({
+        body: 'Review us',
+        msgType: MsgType.kudora_invite,
+        attachments: [],
+        kudoraData: new KudoraData(42),
+      }),
     );
     expect([review.msgType, review.kudoraData]).toEqual([38, { patientForReviewSelectedId: 42 }]);
     expect(MessageToSend.fromJson(review).msgType).toBe(MsgType.kudora_invite);
@@ -67,7 +81,9 @@ describe('the draft form of MessageToSend', () => {
   it('reads a stored payment without appointments as none, and fails an unknown type code', () => {
     const json = stored(paymentDraft);
     const { appointments: _dropped, ...withoutAppointments } = json.paymentRequestData as Json;
-    expect(MessageToSend.fromJson({ ...json, paymentRequestData: withoutAppointments }).paymentRequestData?.appointments).toEqual([]);
+    expect(
+      MessageToSend.fromJson({ ...json, paymentRequestData: withoutAppointments }).paymentRequestData?.appointments,
+    ).toEqual([]);
     expect(() => MessageToSend.fromJson({ ...json, msgType: 31 })).toThrow(JsonDecodeError);
   });
 
@@ -88,7 +104,11 @@ describe('the draft form of MessageToSend', () => {
     ...strictCases({
       name: 'draft',
       decode: MessageToSend.fromJson,
-      fixture: { ...json, kudoraData: { patientForReviewSelectedId: 1 }, intakeRequestData: { patientId: '1', packetId: 'p' } },
+      fixture: {
+        ...json,
+        kudoraData: { patientForReviewSelectedId: 1 },
+        intakeRequestData: { patientId: '1', packetId: 'p' },
+      },
       optional: ['msgType', 'intakeRequestData', 'kudoraData', 'paymentRequestData'],
       anyValue: ['attachments'], // images are never read back, whatever was stored
     }).map(([what, j, ok]) => [what, MessageToSend.fromJson, j, ok] as const),

@@ -1,3 +1,13 @@
+import { ANALYTICS_INFO_ERROR_TEXT, AppBloc, SERVER_PARAMS_ERROR_TEXT } from './app_bloc';
+import {
+  ClearAppMessage,
+  InitApp,
+  OnDrawerMenuOptionPressed,
+  OnSessionEnded,
+  OnVontraStarted,
+  RetryInitApp,
+} from './app_event';
+import { AppState, DrawerMenuOptions } from './app_state';
 import { ApiError } from '../../../data_source/remote/api/resources/api_error';
 import { Resource } from '../../../data_source/remote/api/resources/resource';
 import { Server } from '../../../data_source/remote/api/server';
@@ -13,16 +23,6 @@ import { ErrorHandlerManager } from '../../managers/error_handler_manager';
 import { MessengerManager, SnackType } from '../../managers/messenger_manager';
 import { AppArguments } from '../../navigation/app_arguments';
 import { SetBrightness, ThemeEvent } from '../theme/theme_bloc';
-import { ANALYTICS_INFO_ERROR_TEXT, AppBloc, SERVER_PARAMS_ERROR_TEXT } from './app_bloc';
-import {
-  ClearAppMessage,
-  InitApp,
-  OnDrawerMenuOptionPressed,
-  OnSessionEnded,
-  OnVontraStarted,
-  RetryInitApp,
-} from './app_event';
-import { AppState, DrawerMenuOptions } from './app_state';
 import { FakeNavigation, FakePush, FakeUseCase, paramsWith } from './testing/root_fakes';
 
 const info = new AnalyticsInfo(false, '10.0.0.1', 'Dental', 42, 'Lakeside', '2020-01-01', 'dreyes');
@@ -69,8 +69,24 @@ function makeBloc(options: { params?: ServerParams; cached?: QVThread[] } = {}) 
   const states: AppState[] = [];
   bloc.stream.subscribe((s) => states.push(s));
   return {
-    bloc, params, server, client, connectivity, themeEvents, errorHandler, messenger, analytics, push, getServerParams,
-    getAnalyticsInfo, crash, webSocket, navigation, zones, onPracticeChanged, states,
+    bloc,
+    params,
+    server,
+    client,
+    connectivity,
+    themeEvents,
+    errorHandler,
+    messenger,
+    analytics,
+    push,
+    getServerParams,
+    getAnalyticsInfo,
+    crash,
+    webSocket,
+    navigation,
+    zones,
+    onPracticeChanged,
+    states,
   };
 }
 
@@ -154,7 +170,17 @@ describe('AppBloc application start', () => {
   it('with a picked practice, the holder, client, zone and channel follow that practice', async () => {
     const t = makeBloc();
     const practice = new Practice('Mountain View', 77, new Map());
-    const practiceParams = new PracticeParams('MV', false, false, true, true, '3035550100', 'America/Denver', undefined, QvPayStatus.disabled);
+    const practiceParams = new PracticeParams(
+      'MV',
+      false,
+      false,
+      true,
+      true,
+      '3035550100',
+      'America/Denver',
+      undefined,
+      QvPayStatus.disabled,
+    );
     t.bloc.add(new InitApp(new AppArguments(practice, practiceParams)));
     await flush();
     const merged = t.server.serverParams!;
@@ -280,16 +306,19 @@ describe('AppBloc tapped notifications', () => {
     expect(t.navigation.pushes[0].keeps('settings')).toBe(false);
   });
 
-  it.each(['login', 'passcode', 'eula', 'splash'])('opens nothing on %s once the home screen has been shown', async (name) => {
-    const t = makeBloc();
-    t.navigation.show('app');
-    t.navigation.show(name);
-    t.push.taps.next(tap('5125550101'));
-    await flush();
-    t.navigation.show('app');
-    await flush();
-    expect(t.navigation.pushes).toEqual([]);
-  });
+  it.each(['login', 'passcode', 'eula', 'splash'])(
+    'opens nothing on %s once the home screen has been shown',
+    async (name) => {
+      const t = makeBloc();
+      t.navigation.show('app');
+      t.navigation.show(name);
+      t.push.taps.next(tap('5125550101'));
+      await flush();
+      t.navigation.show('app');
+      await flush();
+      expect(t.navigation.pushes).toEqual([]);
+    },
+  );
 
   it('keeps the notification that launched the app and opens it when "app" is shown after sign-in', async () => {
     const t = makeBloc();

@@ -1,5 +1,18 @@
 import type { Subscription } from 'rxjs';
 
+import {
+  AppEvent,
+  ClearAppMessage,
+  InitApp,
+  OnDrawerMenuOptionPressed,
+  OnErrorReceived,
+  OnMessageReceived,
+  OnNotificationReceived,
+  OnSessionEnded,
+  OnVontraStarted,
+  RetryInitApp,
+} from './app_event';
+import { AppState } from './app_state';
 import type { SecureStorage } from '../../../data_source/local/secure_storage/secure_storage';
 import { SecureStorageThreadsExtension } from '../../../data_source/local/secure_storage_threads_extension';
 import type { AnalyticsManager } from '../../../data_source/remote/analytics/analytics_manager';
@@ -24,19 +37,6 @@ import type { _NavigationService, RouteInfo } from '../../navigation/navigation_
 import { Routes } from '../../navigation/routes';
 import { setSubscriberTimeZone } from '../../utils/date_utils';
 import { SetBrightness, type ThemeBloc } from '../theme/theme_bloc';
-import {
-  AppEvent,
-  ClearAppMessage,
-  InitApp,
-  OnDrawerMenuOptionPressed,
-  OnErrorReceived,
-  OnMessageReceived,
-  OnNotificationReceived,
-  OnSessionEnded,
-  OnVontraStarted,
-  RetryInitApp,
-} from './app_event';
-import { AppState } from './app_state';
 
 export const SERVER_PARAMS_ERROR_TEXT = 'An error ocurred while trying to get server parameters';
 export const ANALYTICS_INFO_ERROR_TEXT = 'Error retrieving analytics info';
@@ -63,7 +63,10 @@ export interface AppBlocDependencies {
   readonly getAnalyticsInfo: NoInputUseCase<AnalyticsInfo>;
   readonly crashReporter: Pick<CrashReporter, 'recordError' | 'setUserIdentifier' | 'setCustomKey'>;
   readonly webSocket: Pick<WebSocketService, 'initialize' | 'sendUserActive'>;
-  readonly navigation: Pick<_NavigationService, 'isValidPushNavigation' | 'pushNamedAndRemoveUntil' | 'currentRouteNames'>;
+  readonly navigation: Pick<
+    _NavigationService,
+    'isValidPushNavigation' | 'pushNamedAndRemoveUntil' | 'currentRouteNames'
+  >;
   /** Makes the practice's zone the one of every later time-zone conversion. */
   readonly setTimeZone?: (zoneName: string) => void;
   /** The cached thread of a number, or a new empty one. */
@@ -119,12 +122,13 @@ export class AppBloc extends Bloc<AppEvent, AppState> {
     this.cachedThread =
       deps.cachedThread ?? ((phone) => new SecureStorageThreadsExtension(deps.secureStorage).getConversation(phone));
 
-
     this.on(InitApp, (event, emit) => this.initApp(event, emit));
     this.on(OnErrorReceived, (event, emit) => this.showError(event.error, emit));
     this.on(OnMessageReceived, (event, emit) => emit(this.state.copyWith({ message: event.message })));
     this.on(OnNotificationReceived, (event) => this.onNotification(event.notification));
-    this.on(OnDrawerMenuOptionPressed, (event, emit) => emit(this.state.copyWith({ drawerMenuSelected: event.option })));
+    this.on(OnDrawerMenuOptionPressed, (event, emit) =>
+      emit(this.state.copyWith({ drawerMenuSelected: event.option })),
+    );
     this.on(OnVontraStarted, () => {
       const params = deps.server.serverParams;
       if (params) deps.server.serverParams = params.copyWith({ intraofficeShowLandingPage: false });

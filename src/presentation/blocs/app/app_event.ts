@@ -1,8 +1,8 @@
+import type { DrawerMenuOptions } from './app_state';
 import type { PushNotificationData } from '../../../data_source/remote/push/push_notification_data';
 import type { AppError } from '../../managers/app_error';
 import type { AppMessage } from '../../managers/messenger_manager';
 import type { AppArguments } from '../../navigation/app_arguments';
-import type { DrawerMenuOptions } from './app_state';
 
 export abstract class AppEvent {
   toString(): string {

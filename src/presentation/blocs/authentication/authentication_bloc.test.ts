@@ -1,14 +1,3 @@
-import { OktaLogoutBehavior } from '../../../../packages/okta_auth';
-import { SecureStorageKeys, type StoredCredentials } from '../../../data_source/local/secure_storage/secure_storage';
-import { QVEnvironment, Server } from '../../../data_source/remote/api/server';
-import { ConnectivityResult } from '../../../data_source/remote/connectivity/connectivity_result';
-import type { ServerParams } from '../../../domain/authentication/server_params';
-import { PageState } from '../../architecture/page_state';
-import { Result } from '../../architecture/result';
-import type { AppError } from '../../managers/app_error';
-import { ErrorHandlerManager } from '../../managers/error_handler_manager';
-import { InitApp, OnSessionEnded, type AppEvent } from '../app/app_event';
-import { FakePush, FakeUseCase, paramsWith } from '../app/testing/root_fakes';
 import {
   AuthenticationBloc,
   FCM_LOGOUT_FAILURE_REASON,
@@ -26,6 +15,17 @@ import {
 } from './authentication_event';
 import { AuthStatus } from './authentication_state';
 import { basicCredential } from './basic_credential';
+import { OktaLogoutBehavior } from '../../../../packages/okta_auth';
+import { SecureStorageKeys, type StoredCredentials } from '../../../data_source/local/secure_storage/secure_storage';
+import { QVEnvironment, Server } from '../../../data_source/remote/api/server';
+import { ConnectivityResult } from '../../../data_source/remote/connectivity/connectivity_result';
+import type { ServerParams } from '../../../domain/authentication/server_params';
+import { PageState } from '../../architecture/page_state';
+import { Result } from '../../architecture/result';
+import type { AppError } from '../../managers/app_error';
+import { ErrorHandlerManager } from '../../managers/error_handler_manager';
+import { InitApp, OnSessionEnded, type AppEvent } from '../app/app_event';
+import { FakePush, FakeUseCase, paramsWith } from '../app/testing/root_fakes';
 
 const b64 = (text: string) => Buffer.from(text, 'utf8').toString('base64');
 
@@ -139,8 +139,24 @@ function makeBloc(setup: Setup = {}) {
   });
   const initApps = () => appEvents.filter((e) => e instanceof InitApp).length;
   return {
-    bloc, log, server, prefs, storage, authManager, client, published, signIn, getServerParams, saveToken,
-    deleteToken, push, crashes, webSocket, analytics, initApps, params,
+    bloc,
+    log,
+    server,
+    prefs,
+    storage,
+    authManager,
+    client,
+    published,
+    signIn,
+    getServerParams,
+    saveToken,
+    deleteToken,
+    push,
+    crashes,
+    webSocket,
+    analytics,
+    initApps,
+    params,
   };
 }
 
@@ -156,10 +172,18 @@ describe('AuthenticationBloc at start-up', () => {
     // The unlock comes first: accepting the terms must not be a way in without a password.
     ['a stored credential, terms unread', { b64Credentials: 'abc', eulaRead: false }, AuthStatus.locked, 0],
     ['a valid single-sign-on session', { sso: { authenticated: true, token: 'tok' } }, AuthStatus.unlocked, 1],
-    ['a valid session, terms unread', { sso: { authenticated: true, token: 'tok' }, eulaRead: false }, AuthStatus.eula, 0],
+    [
+      'a valid session, terms unread',
+      { sso: { authenticated: true, token: 'tok' }, eulaRead: false },
+      AuthStatus.eula,
+      0,
+    ],
     [
       'a valid session of an enterprise user',
-      { sso: { authenticated: true, token: 'tok' }, params: paramsWith({ enterpriseUser: true, practiceSelectEnabled: true }) },
+      {
+        sso: { authenticated: true, token: 'tok' },
+        params: paramsWith({ enterpriseUser: true, practiceSelectEnabled: true }),
+      },
       AuthStatus.enterprise,
       0,
     ],
@@ -211,14 +235,20 @@ describe('AuthenticationBloc at start-up', () => {
 describe('AuthenticationBloc password sign-in', () => {
   it('signs in with the trimmed credential, keeps the typed one as typed, and starts the application once', async () => {
     const t = makeBloc();
-    t.bloc.add(new OnLogin({ username: ' dana ', password: 'pässword ', isBiometricsEnable: true, isRememberMeEnable: false }));
+    t.bloc.add(
+      new OnLogin({ username: ' dana ', password: 'pässword ', isBiometricsEnable: true, isRememberMeEnable: false }),
+    );
     await flush();
     const credential = b64('dana:pässword');
     expect(basicCredential(' dana ', 'pässword ')).toBe(credential);
     expect(t.signIn.inputs).toEqual([credential]);
     expect(t.prefs.b64Credentials).toBe(credential);
     expect(t.storage.credentials).toEqual({ username: ' dana ', password: 'pässword ' });
-    expect(t.prefs.written).toEqual({ isBiometricsEnable: true, isRememberMeEnable: false, hasCredentialsStored: true });
+    expect(t.prefs.written).toEqual({
+      isBiometricsEnable: true,
+      isRememberMeEnable: false,
+      hasCredentialsStored: true,
+    });
     expect(t.server.serverParams).toBe(t.params);
     expect(t.bloc.state.authStatus).toBe(AuthStatus.unlocked);
     expect(t.bloc.state.pageState).toBe(PageState.success);
@@ -339,7 +369,11 @@ describe('AuthenticationBloc terms, single sign-on and unlock', () => {
     await flush();
     expect(t.client.bearerToken).toBe('sso-token');
     expect(t.prefs.written).toEqual({ isBiometricsEnable: true, isRememberMeEnable: false });
-    expect(t.bloc.state).toMatchObject({ authStatus: AuthStatus.unlocked, isSSOInProgress: false, pageState: PageState.success });
+    expect(t.bloc.state).toMatchObject({
+      authStatus: AuthStatus.unlocked,
+      isSSOInProgress: false,
+      pageState: PageState.success,
+    });
     expect(t.initApps()).toBe(1);
   });
 
@@ -347,7 +381,11 @@ describe('AuthenticationBloc terms, single sign-on and unlock', () => {
     const t = makeBloc({ sso: { signIn: Result.error('Sign in cancelled') } });
     t.bloc.add(new LoginWithSSO(false, false));
     await flush();
-    expect(t.bloc.state).toMatchObject({ authStatus: AuthStatus.initial, isSSOInProgress: false, pageState: PageState.failure });
+    expect(t.bloc.state).toMatchObject({
+      authStatus: AuthStatus.initial,
+      isSSOInProgress: false,
+      pageState: PageState.failure,
+    });
     expect(t.published.map((e) => e.customErrorMessage)).toEqual(['Sign in cancelled']);
     expect(t.getServerParams.calls).toBe(0);
   });
@@ -441,7 +479,12 @@ describe('AuthenticationBloc sign-out', () => {
     t.log.length = 0;
     t.bloc.add(new OnLogout());
     await flush();
-    expect(t.log.slice(0, 4)).toEqual(['deleteToken device-token', 'deleteFcmDeviceToken', 'ssoSignOut default', 'sessionEnded']);
+    expect(t.log.slice(0, 4)).toEqual([
+      'deleteToken device-token',
+      'deleteFcmDeviceToken',
+      'ssoSignOut default',
+      'sessionEnded',
+    ]);
     expect(t.client.bearerToken).toBe('');
   });
 
@@ -457,7 +500,11 @@ describe('AuthenticationBloc sign-out', () => {
     t.bloc.add(new OnLogout());
     await flush();
     expect(t.bloc.state.authStatus).toBe(AuthStatus.loggedOut);
-    expect(t.crashes.map((c) => c.reason)).toEqual([FCM_LOGOUT_FAILURE_REASON, undefined, LOGOUT_STORAGE_FAILURE_REASON]);
+    expect(t.crashes.map((c) => c.reason)).toEqual([
+      FCM_LOGOUT_FAILURE_REASON,
+      undefined,
+      LOGOUT_STORAGE_FAILURE_REASON,
+    ]);
     expect(t.analytics.endSession).toHaveBeenCalled();
     expect(t.log).toContain(`delete ${SecureStorageKeys.accessCookie}`);
   });

@@ -1,3 +1,16 @@
+import {
+  AppStarted,
+  AuthenticationEvent,
+  InitAuthTimer,
+  LoginWithSSO,
+  OnAppUnlockedByPasscode,
+  OnLicenseAgreementAccepted,
+  OnLogin,
+  OnLogout,
+  StartTimeoutAuth,
+} from './authentication_event';
+import { AuthenticationState, AuthStatus } from './authentication_state';
+import { basicCredential } from './basic_credential';
 import { OktaLogoutBehavior } from '../../../../packages/okta_auth';
 import { SecureStorageKeys, type SecureStorage } from '../../../data_source/local/secure_storage/secure_storage';
 import type { SharedPref } from '../../../data_source/local/shared_pref/shared_pref';
@@ -16,19 +29,6 @@ import type { InputUseCase, NoInputUseCase } from '../../architecture/use_case';
 import { tr } from '../../l10n/locale';
 import type { ErrorHandlerManager } from '../../managers/error_handler_manager';
 import { InitApp, OnSessionEnded, type AppEvent } from '../app/app_event';
-import {
-  AppStarted,
-  AuthenticationEvent,
-  InitAuthTimer,
-  LoginWithSSO,
-  OnAppUnlockedByPasscode,
-  OnLicenseAgreementAccepted,
-  OnLogin,
-  OnLogout,
-  StartTimeoutAuth,
-} from './authentication_event';
-import { AuthenticationState, AuthStatus } from './authentication_state';
-import { basicCredential } from './basic_credential';
 
 /** Seconds without a touch after which the application locks. */
 export const INACTIVITY_LOCK_SECONDS = 900;
@@ -138,7 +138,8 @@ export class AuthenticationBloc extends Bloc<AuthenticationEvent, Authentication
       if (!this.isCurrent(session)) return;
       // No way to tell whether a session exists: the user signs in again.
       await deps.errorHandler.handlerError(error);
-      if (this.isCurrent(session)) emit(this.state.copyWith({ pageState: PageState.failure, authStatus: AuthStatus.emptyAccount }));
+      if (this.isCurrent(session))
+        emit(this.state.copyWith({ pageState: PageState.failure, authStatus: AuthStatus.emptyAccount }));
       return;
     }
     if (!this.isCurrent(session)) return;
@@ -161,7 +162,8 @@ export class AuthenticationBloc extends Bloc<AuthenticationEvent, Authentication
         // Not an endless splash: the sign-in screen, with the failure shown.
         deps.client.bearerToken = '';
         await deps.errorHandler.handlerErrorResult(result.asError);
-        if (this.isCurrent(session)) emit(this.state.copyWith({ pageState: PageState.failure, authStatus: AuthStatus.emptyAccount }));
+        if (this.isCurrent(session))
+          emit(this.state.copyWith({ pageState: PageState.failure, authStatus: AuthStatus.emptyAccount }));
         return;
       }
       this.adopt(result.asValue.value);
@@ -237,7 +239,11 @@ export class AuthenticationBloc extends Bloc<AuthenticationEvent, Authentication
     this.finishSignIn(emit);
   }
 
-  private async onLoginWithSSO(event: LoginWithSSO, session: number, emit: Emitter<AuthenticationState>): Promise<void> {
+  private async onLoginWithSSO(
+    event: LoginWithSSO,
+    session: number,
+    emit: Emitter<AuthenticationState>,
+  ): Promise<void> {
     const { deps } = this;
     this.clearEnterpriseFlags();
     emit(this.state.copyWith({ pageState: PageState.loading, isSSOInProgress: true }));

@@ -1,14 +1,6 @@
 import { firstValueFrom } from 'rxjs';
 import { filter } from 'rxjs/operators';
 
-import { Resource } from '../../../data_source/remote/api/resources/resource';
-import { WSRoomModifiedModel } from '../../../data_source/remote/api/responses/web_socket/ws_vontra_models';
-import type { Room } from '../../../domain/vontra/room';
-import { VontraSystemEventType } from '../../../domain/vontra/vontra_system_event_type';
-import type { VontraUser } from '../../../domain/vontra/vontra_user';
-import { ScrollToTop } from '../../architecture/page_command';
-import { PageState } from '../../architecture/page_state';
-import { Result } from '../../architecture/result';
 import { FakeVontraLive, ME, messageFrame, room, user } from './testing/vontra_fixtures';
 import { VontraBloc } from './vontra_bloc';
 import {
@@ -21,11 +13,19 @@ import {
   OnStatusBarTapped,
 } from './vontra_event';
 import { LeaveRoomFail, LeaveRoomSuccess, ShowConfirmLeavePrivateRoom } from './vontra_page_commands';
-import { RoomsStateMapper, UsersStateMapper, VontraStateMapper } from './vontra_state_mappers';
 import { VontraState } from './vontra_state';
+import { RoomsStateMapper, UsersStateMapper, VontraStateMapper } from './vontra_state_mappers';
+import { Resource } from '../../../data_source/remote/api/resources/resource';
+import { WSRoomModifiedModel } from '../../../data_source/remote/api/responses/web_socket/ws_vontra_models';
+import type { Room } from '../../../domain/vontra/room';
+import { VontraSystemEventType } from '../../../domain/vontra/vontra_system_event_type';
+import type { VontraUser } from '../../../domain/vontra/vontra_user';
+import { ScrollToTop } from '../../architecture/page_command';
+import { PageState } from '../../architecture/page_state';
+import { Result } from '../../architecture/result';
 
 const flush = () => new Promise((resolve) => setTimeout(resolve, 0));
-const failure = <T,>() => Result.error<T>(Resource.withError(new Error('down')));
+const failure = <T>() => Result.error<T>(Resource.withError(new Error('down')));
 
 /** A stand-in server whose lists and answers the test sets; a held call waits until released. */
 class FakeServer {
@@ -82,8 +82,16 @@ const ids = (state: VontraState) => state.rooms.map((r) => r.id);
 
 describe('VontraBloc start and room rules', () => {
   it.each([
-    ['server order when one kept room has no ordering', [room('a', { ordering: 2 }), room('b'), room('c', { ordering: 0 })], ['a', 'b', 'c']],
-    ['by ordering when all have one', [room('a', { ordering: 2 }), room('b', { ordering: 1 }), room('c', { ordering: 0 })], ['c', 'b', 'a']],
+    [
+      'server order when one kept room has no ordering',
+      [room('a', { ordering: 2 }), room('b'), room('c', { ordering: 0 })],
+      ['a', 'b', 'c'],
+    ],
+    [
+      'by ordering when all have one',
+      [room('a', { ordering: 2 }), room('b', { ordering: 1 }), room('c', { ordering: 0 })],
+      ['c', 'b', 'a'],
+    ],
     [
       'the all-staff room even when deleted or without the user; others only as member and not deleted',
       [
@@ -158,7 +166,11 @@ describe('VontraBloc unread marks', () => {
 
   it('unread colleagues count for personnel only', async () => {
     const { bloc } = await started([room('r')], [user('x', { read: false })]);
-    expect([bloc.state.unreadInRooms, bloc.state.unreadInPersonnel, bloc.state.unreadVontra]).toEqual([false, true, true]);
+    expect([bloc.state.unreadInRooms, bloc.state.unreadInPersonnel, bloc.state.unreadVontra]).toEqual([
+      false,
+      true,
+      true,
+    ]);
   });
 });
 
@@ -166,9 +178,27 @@ describe('VontraBloc live frames', () => {
   type Case = [string, Room, Parameters<typeof messageFrame>[0], { read: boolean; tagged: boolean }, number];
   const cases: Case[] = [
     ['an ordinary message marks unread', room('r'), { room: 'r' }, { read: false, tagged: false }, 0],
-    ['a message tagging the user marks the mention', room('r'), { room: 'r', tags: [ME] }, { read: false, tagged: true }, 0],
-    ['a later message keeps the mention', room('r', { read: false, tagged: true }), { room: 'r' }, { read: false, tagged: true }, 0],
-    ['a message of the user changes nothing', room('r'), { room: 'r', userId: ME, tags: [ME] }, { read: true, tagged: false }, 0],
+    [
+      'a message tagging the user marks the mention',
+      room('r'),
+      { room: 'r', tags: [ME] },
+      { read: false, tagged: true },
+      0,
+    ],
+    [
+      'a later message keeps the mention',
+      room('r', { read: false, tagged: true }),
+      { room: 'r' },
+      { read: false, tagged: true },
+      0,
+    ],
+    [
+      'a message of the user changes nothing',
+      room('r'),
+      { room: 'r', userId: ME, tags: [ME] },
+      { read: true, tagged: false },
+      0,
+    ],
     [
       'a join notice leaves a read room read and reports it read',
       room('r'),
@@ -239,7 +269,12 @@ describe('VontraBloc live frames', () => {
     new WSRoomModifiedModel(f.name ?? 'Renamed', roomId, f.deleted ?? false, undefined, f.members ?? [ME]);
 
   it.each([
-    ['a rename is applied in place without a request', modified('r', { name: 'New name', members: [ME, 'u-2'] }), ['New name'], 0],
+    [
+      'a rename is applied in place without a request',
+      modified('r', { name: 'New name', members: [ME, 'u-2'] }),
+      ['New name'],
+      0,
+    ],
     ['a deletion removes the room', modified('r', { deleted: true }), [], 0],
     ['an unlisted room reloads the rooms', modified('zz', {}), ['Room r'], 1],
     ['a change dropping the user reloads the rooms', modified('r', { members: ['u-2'] }), ['Room r'], 1],
@@ -270,7 +305,9 @@ describe('VontraBloc live frames', () => {
     server.holdNext = true;
     bloc.add(new OnLoadRooms());
     live.sendMessageSubject.next(messageFrame({ room: 'r', tags: [ME] }));
-    live.sendMessageSubject.next(messageFrame({ room: 'q', systemType: VontraSystemEventType.someone_joined_the_current_room, id: 'n-7' }));
+    live.sendMessageSubject.next(
+      messageFrame({ room: 'q', systemType: VontraSystemEventType.someone_joined_the_current_room, id: 'n-7' }),
+    );
     live.sendMessageSubject.next(messageFrame({ userId: 'a' }));
     server.rooms = Result.value([room('r'), room('q')]);
     await flush();

@@ -1,19 +1,5 @@
 import type { Observable, Subscription } from 'rxjs';
 
-import type {
-  WSDMReadModel,
-  WSRoomModifiedModel,
-  WSRoomReadModel,
-  WSSendMessageModel,
-} from '../../../data_source/remote/api/responses/web_socket/ws_vontra_models';
-import type { Room } from '../../../domain/vontra/room';
-import { VontraSystemEventType } from '../../../domain/vontra/vontra_system_event_type';
-import type { VontraUser } from '../../../domain/vontra/vontra_user';
-import { Bloc, type Emitter } from '../../architecture/bloc';
-import { ScrollToTop } from '../../architecture/page_command';
-import { PageState } from '../../architecture/page_state';
-import type { Result } from '../../architecture/result';
-import { LeaveRoomFail, LeaveRoomSuccess, ShowConfirmLeavePrivateRoom } from './vontra_page_commands';
 import {
   ClearVontraPageCommand,
   InitVontra,
@@ -28,8 +14,22 @@ import {
   OnStatusBarTapped,
   type VontraEvent,
 } from './vontra_event';
-import type { RoomsStateMapper, UsersStateMapper, VontraStateMapper } from './vontra_state_mappers';
+import { LeaveRoomFail, LeaveRoomSuccess, ShowConfirmLeavePrivateRoom } from './vontra_page_commands';
 import { VontraState } from './vontra_state';
+import type { RoomsStateMapper, UsersStateMapper, VontraStateMapper } from './vontra_state_mappers';
+import type {
+  WSDMReadModel,
+  WSRoomModifiedModel,
+  WSRoomReadModel,
+  WSSendMessageModel,
+} from '../../../data_source/remote/api/responses/web_socket/ws_vontra_models';
+import type { Room } from '../../../domain/vontra/room';
+import { VontraSystemEventType } from '../../../domain/vontra/vontra_system_event_type';
+import type { VontraUser } from '../../../domain/vontra/vontra_user';
+import { Bloc, type Emitter } from '../../architecture/bloc';
+import { ScrollToTop } from '../../architecture/page_command';
+import { PageState } from '../../architecture/page_state';
+import type { Result } from '../../architecture/result';
 
 /** What the controller hears from, and says on, the live-update channel. */
 export interface VontraLiveUpdates {
@@ -76,7 +76,11 @@ function replaceRoom(rooms: readonly Room[], id: string, change: (room: Room) =>
 
 // Pure forms of the live changes: each gives the new list, or the same list when nothing applies.
 
-function roomsAfterMessage(rooms: readonly Room[], frame: WSSendMessageModel, userId: string | undefined): readonly Room[] {
+function roomsAfterMessage(
+  rooms: readonly Room[],
+  frame: WSSendMessageModel,
+  userId: string | undefined,
+): readonly Room[] {
   const roomId = frame.room!;
   if (frame.userId === userId || !rooms.some((r) => r.id === roomId)) return rooms;
   const tagsMe = userId !== undefined && frame.tags.includes(userId);
@@ -88,7 +92,11 @@ function roomsAfterMessage(rooms: readonly Room[], frame: WSSendMessageModel, us
   });
 }
 
-function usersAfterDirectMessage(users: readonly VontraUser[], frame: WSSendMessageModel, userId: string | undefined): readonly VontraUser[] {
+function usersAfterDirectMessage(
+  users: readonly VontraUser[],
+  frame: WSSendMessageModel,
+  userId: string | undefined,
+): readonly VontraUser[] {
   if (frame.userId === userId || !users.some((u) => u.userId === frame.userId)) return users;
   return users.map((u) => (u.userId === frame.userId ? u.copyWith({ read: false }) : u));
 }
@@ -104,7 +112,11 @@ function usersAfterRead(users: readonly VontraUser[], userId: string | undefined
 }
 
 /** The in-place part of a room change; `undefined` when the rooms must be loaded again instead. */
-function roomsAfterModified(rooms: readonly Room[], frame: WSRoomModifiedModel, userId: string | undefined): readonly Room[] | undefined {
+function roomsAfterModified(
+  rooms: readonly Room[],
+  frame: WSRoomModifiedModel,
+  userId: string | undefined,
+): readonly Room[] | undefined {
   if (!rooms.some((r) => r.id === frame.room)) return undefined;
   if (frame.deleted) return rooms.filter((r) => r.id !== frame.room);
   if (userId === undefined || !frame.members.includes(userId)) return undefined;
@@ -205,8 +217,10 @@ export class VontraBloc extends Bloc<VontraEvent, VontraState> {
       if (next.pageState === PageState.success) {
         for (const change of this.changes) {
           if (change.seq <= since) continue;
-          if (kind.rooms && change.rooms) next = next.copyWith({ rooms: change.rooms(next.rooms, next.currentUserId), pageState: next.pageState });
-          if (kind.users && change.users) next = next.copyWith({ users: change.users(next.users), pageState: next.pageState });
+          if (kind.rooms && change.rooms)
+            next = next.copyWith({ rooms: change.rooms(next.rooms, next.currentUserId), pageState: next.pageState });
+          if (kind.users && change.users)
+            next = next.copyWith({ users: change.users(next.users), pageState: next.pageState });
         }
       }
       emit(next);

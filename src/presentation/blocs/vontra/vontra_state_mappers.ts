@@ -1,13 +1,16 @@
+import type { InitVontra } from './vontra_event';
+import type { VontraState } from './vontra_state';
 import type { Room } from '../../../domain/vontra/room';
 import type { VontraUser } from '../../../domain/vontra/vontra_user';
 import { PageState } from '../../architecture/page_state';
 import type { Result } from '../../architecture/result';
 import { ResultStateMapper } from '../../architecture/state_mapper';
-import type { InitVontra } from './vontra_event';
-import type { VontraState } from './vontra_state';
 
 /** The rooms a user sees and whether there are others to join. */
-export function roomsFor(serverRooms: readonly Room[], userId: string | undefined): { rooms: Room[]; shouldShowPublicRooms: boolean } {
+export function roomsFor(
+  serverRooms: readonly Room[],
+  userId: string | undefined,
+): { rooms: Room[]; shouldShowPublicRooms: boolean } {
   const isMember = (room: Room) => userId !== undefined && room.members.includes(userId);
   // The all-staff room is listed whatever its state and membership.
   const kept = serverRooms.filter((room) => room.isVontraRoom || (!room.deleted && isMember(room)));
@@ -21,8 +24,16 @@ export function roomsFor(serverRooms: readonly Room[], userId: string | undefine
 }
 
 /** Both lists of the first load (the state stores colleagues unread first, by name); either failing fails the whole start. */
-export class VontraStateMapper extends ResultStateMapper<VontraState, [Result<Room[]>, Result<VontraUser[]>, InitVontra]> {
-  mapResultToState(state: VontraState, rooms: Result<Room[]>, users: Result<VontraUser[]>, event: InitVontra): VontraState {
+export class VontraStateMapper extends ResultStateMapper<
+  VontraState,
+  [Result<Room[]>, Result<VontraUser[]>, InitVontra]
+> {
+  mapResultToState(
+    state: VontraState,
+    rooms: Result<Room[]>,
+    users: Result<VontraUser[]>,
+    event: InitVontra,
+  ): VontraState {
     if (!rooms.isValue || !users.isValue) return state.copyWith({ pageState: PageState.failure });
     return state.copyWith({
       pageState: PageState.success,

@@ -4,8 +4,8 @@ import { Pressable, Text, View } from 'react-native';
 import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 
 import { QVIcon } from '../../images/qv_icons';
-import { QVColors } from '../theme/qv_colors';
 import { quorvaneTheme } from '../theme/quorvane_theme';
+import { QVColors } from '../theme/qv_colors';
 
 export const APP_BAR_HEIGHT = 56;
 
@@ -22,7 +22,15 @@ export type QVAppBarProps = {
 };
 
 /** The centred app bar of pushed screens, with a back arrow that leaves the screen by default. */
-export function QVAppBar({ titleText, titleView, onBack, actions, bottomBorder, backgroundColor, testID = 'appBar' }: QVAppBarProps) {
+export function QVAppBar({
+  titleText,
+  titleView,
+  onBack,
+  actions,
+  bottomBorder,
+  backgroundColor,
+  testID = 'appBar',
+}: QVAppBarProps) {
   const theme = quorvaneTheme(false).appBar;
   const navigation = useContext(NavigationContext);
   const insets = useContext(SafeAreaInsetsContext);
@@ -67,7 +75,15 @@ export function QVAppBar({ titleText, titleView, onBack, actions, bottomBorder, 
         {/* The title is centred on the whole bar, whatever the widths of the back arrow and actions. */}
         <View
           pointerEvents="box-none"
-          style={{ position: 'absolute', left: 72, right: 72, top: 0, bottom: 0, alignItems: 'center', justifyContent: 'center' }}
+          style={{
+            position: 'absolute',
+            left: 72,
+            right: 72,
+            top: 0,
+            bottom: 0,
+            alignItems: 'center',
+            justifyContent: 'center',
+          }}
         >
           {title}
         </View>

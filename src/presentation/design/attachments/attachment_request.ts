@@ -1,9 +1,9 @@
-import { sl } from '../../../di/registry';
-import type { Attachment } from '../../../domain/attachments/attachment';
-import type { ServerParams } from '../../../domain/authentication/server_params';
 import { SharedPref } from '../../../data_source/local/shared_pref/shared_pref';
 import { authenticationHeaders, getImageUrlForAttachment } from '../../../data_source/remote/api/attachment_urls';
 import { Server } from '../../../data_source/remote/api/server';
+import { sl } from '../../../di/registry';
+import type { Attachment } from '../../../domain/attachments/attachment';
+import type { ServerParams } from '../../../domain/authentication/server_params';
 
 /** The signed-in user's server parameters; undefined while nobody is signed in. */
 export function currentServerParams(): ServerParams | undefined {

@@ -15,7 +15,11 @@ export function expiryLineText(daysLeft: number): string {
 }
 
 /** The expiry line of an attachment: blank once it is expired, also when the server deleted it. */
-export function attachmentExpiryLine(attachment: Attachment, attachmentCleanupThreshold: number, now: Date = new Date()): string {
+export function attachmentExpiryLine(
+  attachment: Attachment,
+  attachmentCleanupThreshold: number,
+  now: Date = new Date(),
+): string {
   if (attachment.isExpired(attachmentCleanupThreshold, now)) return ' ';
   return expiryLineText(attachmentCleanupThreshold - attachment.daysOldAt(now));
 }

@@ -2,25 +2,25 @@ import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-
 import React from 'react';
 import { Image } from 'react-native';
 
-import { PickedImage } from '../../../data_source/local/image_picker/picked_image';
-import { ImageSource } from '../../../data_source/local/image_picker/image_source';
-import { SharedPref } from '../../../data_source/local/shared_pref/shared_pref';
+import { attachmentExpiryLine, expiryLineText, getPhotoName } from './attachment_texts';
+import { CameraOptionsDialog } from './camera_options_dialog';
+import { downloadFraction } from './download_progress_indicator';
+import { ImageLoadersProvider } from './image_loaders';
+import { NetworkImageThumbnail } from './network_image_thumbnail';
+import { UnsentMessageAttachments } from './unsent_message_attachments';
 import type { ImageLoader } from '../../../data_source/local/image_cache/image_handle';
+import { ImageSource } from '../../../data_source/local/image_picker/image_source';
+import { PickedImage } from '../../../data_source/local/image_picker/picked_image';
+import { SharedPref } from '../../../data_source/local/shared_pref/shared_pref';
 import { QVClient } from '../../../data_source/remote/api/qv_client';
-import { serverParamsJson } from '../../../data_source/remote/api/testing/server_params_fixture';
 import { ServerParamsModel } from '../../../data_source/remote/api/responses/authentication/server_params_model';
 import { Server } from '../../../data_source/remote/api/server';
+import { serverParamsJson } from '../../../data_source/remote/api/testing/server_params_fixture';
 import { Registry, resetRegistryForTests } from '../../../di/registry';
 import { Attachment } from '../../../domain/attachments/attachment';
 import { ToDomainServerParams } from '../../../domain/authentication/server_params';
 import { resetLocaleResolver, setLocaleResolver } from '../../l10n/locale';
 import { dialogStack, QVDialogHost } from '../dialogs/qv_dialog';
-import { attachmentExpiryLine, expiryLineText, getPhotoName } from './attachment_texts';
-import { CameraOptionsDialog } from './camera_options_dialog';
-import { NetworkImageThumbnail } from './network_image_thumbnail';
-import { ImageLoadersProvider } from './image_loaders';
-import { UnsentMessageAttachments } from './unsent_message_attachments';
-import { downloadFraction } from './download_progress_indicator';
 
 const DAY = 86_400_000;
 const now = new Date('2024-06-30T12:00:00Z');
@@ -53,7 +53,9 @@ beforeAll(() => {
 
 beforeEach(() => {
   const registry: Registry = resetRegistryForTests();
-  const params = new ToDomainServerParams().map(ServerParamsModel.fromJson(serverParamsJson({ attachmentCleanupThreshold: 30, username: 'dana' })));
+  const params = new ToDomainServerParams().map(
+    ServerParamsModel.fromJson(serverParamsJson({ attachmentCleanupThreshold: 30, username: 'dana' })),
+  );
   registry.registerSingleton(Server, new Server(params));
   registry.registerSingleton(SharedPref, { b64Credentials: 'ZGFuYTpwdw==' } as SharedPref);
   registry.registerSingleton(QVClient, {
@@ -69,11 +71,11 @@ afterEach(() => resetLocaleResolver());
 
 describe('expiry texts', () => {
   it.each`
-    daysLeft | en                     | es
-    ${0}     | ${' '}                 | ${' '}
-    ${1}     | ${'Expires in 1 day!'} | ${'¡Expira en 1 día!'}
+    daysLeft | en                      | es
+    ${0}     | ${' '}                  | ${' '}
+    ${1}     | ${'Expires in 1 day!'}  | ${'¡Expira en 1 día!'}
     ${2}     | ${'Expires in 2 days!'} | ${'¡Expira en 2 días!'}
-    ${-2}    | ${' '}                 | ${' '}
+    ${-2}    | ${' '}                  | ${' '}
   `('$daysLeft days left', ({ daysLeft, en, es }) => {
     expect(expiryLineText(daysLeft)).toBe(en);
     setLocaleResolver(() => 'es-MX');
@@ -81,13 +83,13 @@ describe('expiry texts', () => {
   });
 
   it.each`
-    age                       | deleted  | line
-    ${29 * DAY}               | ${false} | ${'Expires in 1 day!'}
-    ${29 * DAY + 23 * 3.6e6}  | ${false} | ${'Expires in 1 day!'}
-    ${30 * DAY}               | ${false} | ${' '}
-    ${32 * DAY}               | ${false} | ${' '}
-    ${DAY}                    | ${true}  | ${' '}
-    ${0}                      | ${false} | ${'Expires in 30 days!'}
+    age                      | deleted  | line
+    ${29 * DAY}              | ${false} | ${'Expires in 1 day!'}
+    ${29 * DAY + 23 * 3.6e6} | ${false} | ${'Expires in 1 day!'}
+    ${30 * DAY}              | ${false} | ${' '}
+    ${32 * DAY}              | ${false} | ${' '}
+    ${DAY}                   | ${true}  | ${' '}
+    ${0}                     | ${false} | ${'Expires in 30 days!'}
   `('an attachment $age ms old (deleted: $deleted) with a threshold of 30: "$line"', ({ age, deleted, line }) => {
     const a = new Attachment({ ...attachment('a', 0), fileDeleted: deleted, created: new Date(now.getTime() - age) });
     expect(attachmentExpiryLine(a, 30, now)).toBe(line);
@@ -119,7 +121,10 @@ describe('NetworkImageThumbnail', () => {
     );
     await screen.findByTestId('attachment.a2.image');
     expect(asked).toEqual([
-      { url: 'https://h/parley/attachments/phone/5125550101/m1/a2.png?thumbnail=true', headers: { Authorization: 'Basic ZGFuYTpwdw==', 'QVP-Username': 'dana' } },
+      {
+        url: 'https://h/parley/attachments/phone/5125550101/m1/a2.png?thumbnail=true',
+        headers: { Authorization: 'Basic ZGFuYTpwdw==', 'QVP-Username': 'dana' },
+      },
     ]);
 
     fireEvent.press(screen.getByTestId('attachment.a2'));
@@ -160,7 +165,13 @@ describe('NetworkImageThumbnail', () => {
     await screen.findByTestId('attachment.new.image');
     fireEvent.press(screen.getByTestId('attachment.new'));
     expect(screen.getByTestId('gallery.expiry')).toHaveTextContent('Expires in 29 days!');
-    fireEvent.scroll(screen.getByTestId('gallery.pager'), { nativeEvent: { contentOffset: { x: 750, y: 0 }, layoutMeasurement: { width: 750, height: 1334 }, contentSize: { width: 1500, height: 1334 } } });
+    fireEvent.scroll(screen.getByTestId('gallery.pager'), {
+      nativeEvent: {
+        contentOffset: { x: 750, y: 0 },
+        layoutMeasurement: { width: 750, height: 1334 },
+        contentSize: { width: 1500, height: 1334 },
+      },
+    });
     expect(screen.getByTestId('gallery.page.1.expired')).toBeTruthy();
     expect(screen.getByTestId('gallery.expiry').props.children).toBe(' ');
     expect(asked.map((a) => a.url).some((u) => u.includes('old.png'))).toBe(false);
@@ -179,7 +190,10 @@ describe('NetworkImageThumbnail', () => {
 });
 
 describe('UnsentMessageAttachments', () => {
-  const files = [new PickedImage('file:///p/ImagePickerA1.jpeg', 'ImagePickerA1.jpeg', 10, 'image/jpeg'), new PickedImage('file:///p/b.png', 'b.png', 10, 'image/png')];
+  const files = [
+    new PickedImage('file:///p/ImagePickerA1.jpeg', 'ImagePickerA1.jpeg', 10, 'image/jpeg'),
+    new PickedImage('file:///p/b.png', 'b.png', 10, 'image/png'),
+  ];
 
   it('takes no height while nothing is picked', () => {
     render(<UnsentMessageAttachments attachments={[]} onRemove={jest.fn()} />);

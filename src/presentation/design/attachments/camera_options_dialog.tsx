@@ -26,7 +26,15 @@ export function CameraOptionsDialog() {
     <AlignDialog testID="cameraOptions">
       <View style={{ alignItems: 'center' }}>
         <View style={[CARD, { marginBottom: 10 }]}>
-          <View style={{ backgroundColor: QVColors.grey2, borderTopLeftRadius: 16, borderTopRightRadius: 16, paddingHorizontal: 20, paddingVertical: 15 }}>
+          <View
+            style={{
+              backgroundColor: QVColors.grey2,
+              borderTopLeftRadius: 16,
+              borderTopRightRadius: 16,
+              paddingHorizontal: 20,
+              paddingVertical: 15,
+            }}
+          >
             <Text style={QVTextStyles.extraBold16NQvDarkBlue}>{tr('Choose an Action', 'Elige una acción')}</Text>
           </View>
           <Option
@@ -75,7 +83,12 @@ function Option({
   onPress: () => void;
 }) {
   return (
-    <Pressable testID={testID} accessibilityRole="button" onPress={onPress} style={[{ flexDirection: 'row', alignItems: 'center' }, padding]}>
+    <Pressable
+      testID={testID}
+      accessibilityRole="button"
+      onPress={onPress}
+      style={[{ flexDirection: 'row', alignItems: 'center' }, padding]}
+    >
       <SvgIcon asset={asset} width={25} height={25} color={QVColors.qvDarkBlue} />
       <View style={{ width: 16 }} />
       <Text style={QVTextStyles.semiBold16QvDarkBlue}>{text}</Text>

@@ -15,13 +15,25 @@ const SIZE = 24;
 const STROKE = 4;
 
 /** A ring filled to the downloaded fraction, or the turning spinner while the fraction is unknown. */
-export function DownloadProgressIndicator({ received, total, testID = 'downloadProgress' }: { received?: number; total?: number; testID?: string }) {
+export function DownloadProgressIndicator({
+  received,
+  total,
+  testID = 'downloadProgress',
+}: {
+  received?: number;
+  total?: number;
+  testID?: string;
+}) {
   const fraction = downloadFraction(received, total);
   if (fraction === undefined) return <QVCircularProgressIndicator testID={testID} />;
   const r = (SIZE - STROKE) / 2;
   const circumference = 2 * Math.PI * r;
   return (
-    <View testID={testID} accessibilityRole="progressbar" accessibilityValue={{ min: 0, max: 100, now: Math.round(fraction * 100) }}>
+    <View
+      testID={testID}
+      accessibilityRole="progressbar"
+      accessibilityValue={{ min: 0, max: 100, now: Math.round(fraction * 100) }}
+    >
       <Svg width={SIZE} height={SIZE} style={{ transform: [{ rotate: '-90deg' }] }}>
         <Circle
           cx={SIZE / 2}

@@ -1,9 +1,24 @@
 import { DateTime } from 'luxon';
 import React, { useCallback, useState } from 'react';
-import { FlatList, Image, Pressable, StyleSheet, Text, View, useWindowDimensions, type NativeScrollEvent, type NativeSyntheticEvent } from 'react-native';
+import {
+  FlatList,
+  Image,
+  Pressable,
+  StyleSheet,
+  Text,
+  View,
+  useWindowDimensions,
+  type NativeScrollEvent,
+  type NativeSyntheticEvent,
+} from 'react-native';
 import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 
+import { attachmentImageRequest, currentServerParams } from './attachment_request';
+import { attachmentExpiryLine, errorLoadingImageText, getPhotoName } from './attachment_texts';
+import { ExpiredImageNote } from './expired_image_note';
+import { useImageLoaders, useLoadedImage } from './image_loaders';
+import { ZoomableImage, type Size } from './zoomable_image';
 import type { PickedImage } from '../../../data_source/local/image_picker/picked_image';
 import type { Attachment } from '../../../domain/attachments/attachment';
 import { toQvFormatNoAt } from '../../utils/date_utils';
@@ -12,11 +27,6 @@ import { QVCircularProgressIndicator } from '../elements/qv_circular_progress_in
 import { SvgIcon } from '../elements/svg_icon';
 import { QVColors } from '../theme/qv_colors';
 import { QVTextStyles } from '../theme/qv_text_styles';
-import { attachmentImageRequest, currentServerParams } from './attachment_request';
-import { attachmentExpiryLine, errorLoadingImageText, getPhotoName } from './attachment_texts';
-import { ExpiredImageNote } from './expired_image_note';
-import { useImageLoaders, useLoadedImage } from './image_loaders';
-import { ZoomableImage, type Size } from './zoomable_image';
 
 export type GalleryPhotoViewProps = {
   initialIndex: number;
@@ -85,7 +95,13 @@ export function GalleryPhotoView(props: GalleryPhotoViewProps) {
             {files != null ? (
               <FilePage file={files[i]} page={page} onZoomedChange={setZoomed} testID={`gallery.page.${i}`} />
             ) : (
-              <AttachmentPage {...props} attachment={attachments[i]} page={page} onZoomedChange={setZoomed} testID={`gallery.page.${i}`} />
+              <AttachmentPage
+                {...props}
+                attachment={attachments[i]}
+                page={page}
+                onZoomedChange={setZoomed}
+                testID={`gallery.page.${i}`}
+              />
             )}
           </View>
         )}
@@ -103,8 +119,16 @@ export function GalleryPhotoView(props: GalleryPhotoViewProps) {
           </View>
         </Pressable>
       </View>
-      <View pointerEvents="none" style={{ position: 'absolute', left: 20, right: 20, bottom: (insets?.bottom ?? 0) + 24 }}>
-        <Text testID="gallery.title" numberOfLines={2} ellipsizeMode="tail" style={[QVTextStyles.bold14Grey4, { color: QVColors.white }]}>
+      <View
+        pointerEvents="none"
+        style={{ position: 'absolute', left: 20, right: 20, bottom: (insets?.bottom ?? 0) + 24 }}
+      >
+        <Text
+          testID="gallery.title"
+          numberOfLines={2}
+          ellipsizeMode="tail"
+          style={[QVTextStyles.bold14Grey4, { color: QVColors.white }]}
+        >
           {galleryTitle(props, index)}
         </Text>
         {attachments.length > 0 && current && (
@@ -128,7 +152,10 @@ type PageProps = { page: Size; onZoomedChange: (zoomed: boolean) => void; testID
 
 function Loading({ testID }: { testID: string }) {
   return (
-    <View testID={`${testID}.loading`} style={{ flex: 1, backgroundColor: QVFixedBlack, alignItems: 'center', justifyContent: 'center' }}>
+    <View
+      testID={`${testID}.loading`}
+      style={{ flex: 1, backgroundColor: QVFixedBlack, alignItems: 'center', justifyContent: 'center' }}
+    >
       <QVCircularProgressIndicator />
     </View>
   );
@@ -138,7 +165,11 @@ function FilePage({ file, page, onZoomedChange, testID }: PageProps & { file: Pi
   const [size, setSize] = useState<Size | undefined>(undefined);
   React.useEffect(() => {
     let alive = true;
-    Image.getSize(file.uri, (width, height) => alive && setSize({ width, height }), () => alive && setSize({ width: 0, height: 0 }));
+    Image.getSize(
+      file.uri,
+      (width, height) => alive && setSize({ width, height }),
+      () => alive && setSize({ width: 0, height: 0 }),
+    );
     return () => {
       alive = false;
     };
@@ -147,7 +178,14 @@ function FilePage({ file, page, onZoomedChange, testID }: PageProps & { file: Pi
   return <ZoomableImage testID={testID} uri={file.uri} image={size} page={page} onZoomedChange={onZoomedChange} />;
 }
 
-function AttachmentPage({ attachment, phone, roomId, page, onZoomedChange, testID }: GalleryPhotoViewProps & PageProps & { attachment: Attachment }) {
+function AttachmentPage({
+  attachment,
+  phone,
+  roomId,
+  page,
+  onZoomedChange,
+  testID,
+}: GalleryPhotoViewProps & PageProps & { attachment: Attachment }) {
   const request = attachmentImageRequest(attachment, phone, roomId, false);
   const image = useLoadedImage(useImageLoaders().plain, request?.url, request?.headers ?? {});
   // An expired picture is never requested: its page shows the expiry note.

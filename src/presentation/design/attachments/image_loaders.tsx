@@ -41,7 +41,11 @@ function sizeOf(handle: ImageHandle): Promise<{ width: number; height: number }>
  * Loads a picture (nothing when `url` is undefined) with its natural size; the handle is released
  * when the picture changes or the component goes away.
  */
-export function useLoadedImage(loader: ImageLoader, url: string | undefined, headers: Readonly<Record<string, string>>): LoadedImage {
+export function useLoadedImage(
+  loader: ImageLoader,
+  url: string | undefined,
+  headers: Readonly<Record<string, string>>,
+): LoadedImage {
   const headerKey = JSON.stringify(headers);
   const key = `${url ?? ''}\n${headerKey}`;
   // Each state belongs to one picture: another picture starts as loading.

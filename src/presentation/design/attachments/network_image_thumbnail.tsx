@@ -1,14 +1,14 @@
 import React from 'react';
 import { Image, Pressable, Text, View } from 'react-native';
 
-import type { Attachment } from '../../../domain/attachments/attachment';
-import { QVTextStyles } from '../theme/qv_text_styles';
 import { attachmentImageRequest } from './attachment_request';
 import { errorLoadingImageText } from './attachment_texts';
 import { DownloadProgressIndicator } from './download_progress_indicator';
 import { ExpiredImageNote } from './expired_image_note';
 import { openGalleryPhotoView } from './gallery_photo_view';
 import { useImageLoaders, useLoadedImage } from './image_loaders';
+import type { Attachment } from '../../../domain/attachments/attachment';
+import { QVTextStyles } from '../theme/qv_text_styles';
 
 export type NetworkImageThumbnailProps = {
   /** The patient thread's phone number (patient bubbles, the patient's attachment list). */
@@ -34,7 +34,12 @@ export function NetworkImageThumbnail({ phone, roomId, attachment, attachments, 
       testID={id}
       accessibilityRole="imagebutton"
       onPress={() =>
-        void openGalleryPhotoView({ initialIndex: Math.max(0, attachments.indexOf(attachment)), phone, roomId, attachments })
+        void openGalleryPhotoView({
+          initialIndex: Math.max(0, attachments.indexOf(attachment)),
+          phone,
+          roomId,
+          attachments,
+        })
       }
       style={{ paddingTop: 5, alignSelf: 'flex-start', maxWidth: '100%' }}
     >
@@ -43,9 +48,22 @@ export function NetworkImageThumbnail({ phone, roomId, attachment, attachments, 
   );
 }
 
-function CachedPicture({ url, headers, testID }: { url: string; headers: Readonly<Record<string, string>>; testID: string }) {
+function CachedPicture({
+  url,
+  headers,
+  testID,
+}: {
+  url: string;
+  headers: Readonly<Record<string, string>>;
+  testID: string;
+}) {
   const image = useLoadedImage(useImageLoaders().cached, url, headers);
-  if (image.kind === 'failed') return <Text testID={`${testID}.error`} style={QVTextStyles.semiBold14Red}>{errorLoadingImageText()}</Text>;
+  if (image.kind === 'failed')
+    return (
+      <Text testID={`${testID}.error`} style={QVTextStyles.semiBold14Red}>
+        {errorLoadingImageText()}
+      </Text>
+    );
   if (image.kind === 'loading') {
     return (
       <View style={{ width: 48, height: 48, alignItems: 'center', justifyContent: 'center' }}>

@@ -1,10 +1,10 @@
 import React, { useEffect, useState } from 'react';
 import { Image, Pressable, ScrollView, View } from 'react-native';
 
+import { openGalleryPhotoView } from './gallery_photo_view';
 import type { PickedImage } from '../../../data_source/local/image_picker/picked_image';
 import { SvgIcon } from '../elements/svg_icon';
 import { QVColors } from '../theme/qv_colors';
-import { openGalleryPhotoView } from './gallery_photo_view';
 
 /** The strip's height while it holds pictures. */
 export const UNSENT_STRIP_HEIGHT = 94;
@@ -32,9 +32,16 @@ export function UnsentMessageAttachments({ attachments, onRemove }: UnsentMessag
           <Pressable
             key={`${i}:${file.uri}`}
             testID={`unsentAttachments.${i}`}
-            onPress={() => void openGalleryPhotoView({ initialIndex: i, attachments: [], files: attachments, roomId: '' })}
+            onPress={() =>
+              void openGalleryPhotoView({ initialIndex: i, attachments: [], files: attachments, roomId: '' })
+            }
           >
-            <UnsentAttachmentThumbnail file={file} onRemove={onRemove} testID={`unsentAttachments.${i}`} maxHeight={UNSENT_STRIP_HEIGHT} />
+            <UnsentAttachmentThumbnail
+              file={file}
+              onRemove={onRemove}
+              testID={`unsentAttachments.${i}`}
+              maxHeight={UNSENT_STRIP_HEIGHT}
+            />
           </Pressable>
         ))}
       </ScrollView>
@@ -51,7 +58,12 @@ export type UnsentAttachmentThumbnailProps = {
 };
 
 /** A picked picture with rounded corners and a shadow, and a close circle that runs the remove action. */
-export function UnsentAttachmentThumbnail({ file, onRemove, maxHeight = THUMBNAIL_HEIGHT, testID = 'unsentAttachment' }: UnsentAttachmentThumbnailProps) {
+export function UnsentAttachmentThumbnail({
+  file,
+  onRemove,
+  maxHeight = THUMBNAIL_HEIGHT,
+  testID = 'unsentAttachment',
+}: UnsentAttachmentThumbnailProps) {
   const height = Math.min(THUMBNAIL_HEIGHT, maxHeight);
   const [aspect, setAspect] = useState(1);
   useEffect(() => {
@@ -68,7 +80,12 @@ export function UnsentAttachmentThumbnail({ file, onRemove, maxHeight = THUMBNAI
   return (
     <View style={{ height }}>
       <View style={{ borderRadius: 5, boxShadow: '0px 0px 3px 0.2px #000000', backgroundColor: QVColors.white }}>
-        <Image testID={`${testID}.image`} source={{ uri: file.uri }} style={{ height, width: height * aspect, borderRadius: 5 }} resizeMode="cover" />
+        <Image
+          testID={`${testID}.image`}
+          source={{ uri: file.uri }}
+          style={{ height, width: height * aspect, borderRadius: 5 }}
+          resizeMode="cover"
+        />
       </View>
       <Pressable
         testID={`${testID}.remove`}

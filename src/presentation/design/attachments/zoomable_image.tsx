@@ -12,7 +12,8 @@ type Bounds = { readonly min: number; readonly initial: number; readonly max: nu
  * starting at the contained scale. The bounds are the same on every page of the gallery.
  */
 export function zoomBounds(image: Size, page: Size): Bounds {
-  if (image.width <= 0 || image.height <= 0 || page.width <= 0 || page.height <= 0) return { min: 0.5, initial: 1, max: 4.1 };
+  if (image.width <= 0 || image.height <= 0 || page.width <= 0 || page.height <= 0)
+    return { min: 0.5, initial: 1, max: 4.1 };
   const contained = Math.min(page.width / image.width, page.height / image.height);
   const covered = Math.max(page.width / image.width, page.height / image.height);
   return { min: 0.5, initial: 1, max: (covered / contained) * 4.1 };

@@ -1,9 +1,9 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import React from 'react';
 
+import { biometricDialogTexts, showBiometricErrorDialog } from './biometric_error_dialogs';
 import { BiometricError as E } from '../../../data_source/local/biometrics/biometric_error';
 import { DialogStack, QVDialogHost } from '../dialogs/qv_dialog';
-import { biometricDialogTexts, showBiometricErrorDialog } from './biometric_error_dialogs';
 
 async function open(error: E) {
   const stack = new DialogStack();

@@ -123,7 +123,12 @@ function BiometricErrorDialog({ texts, openSettings }: { texts: BiometricDialogT
       </Text>
       <View style={styles.actions}>
         {texts.kind === 'information' ? (
-          <QVButton testID="biometricDialog.ok" type={ButtonType.filled} text={tr('OK', 'Aceptar')} onPressed={() => dialog.close()} />
+          <QVButton
+            testID="biometricDialog.ok"
+            type={ButtonType.filled}
+            text={tr('OK', 'Aceptar')}
+            onPressed={() => dialog.close()}
+          />
         ) : null}
         {texts.kind === 'settings' ? (
           <>
@@ -141,7 +146,11 @@ function BiometricErrorDialog({ texts, openSettings }: { texts: BiometricDialogT
         ) : null}
         {texts.kind === 'lockedOut' ? (
           <>
-            <TextButton testID="biometricDialog.cancel" text={cancel} onPress={() => dialog.close(LockedOutChoice.cancel)} />
+            <TextButton
+              testID="biometricDialog.cancel"
+              text={cancel}
+              onPress={() => dialog.close(LockedOutChoice.cancel)}
+            />
             <TextButton
               testID="biometricDialog.settings"
               text={settings}

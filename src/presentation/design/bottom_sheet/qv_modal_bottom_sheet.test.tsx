@@ -2,8 +2,14 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import React from 'react';
 import { BackHandler, Dimensions, Text } from 'react-native';
 
+import {
+  BottomSheetType,
+  QVBottomSheetHost,
+  QVModalBottomSheet,
+  sheetMaxHeight,
+  useBottomSheet,
+} from './qv_modal_bottom_sheet';
 import { DialogStack } from '../dialogs/qv_dialog';
-import { BottomSheetType, QVBottomSheetHost, QVModalBottomSheet, sheetMaxHeight, useBottomSheet } from './qv_modal_bottom_sheet';
 
 function Choice() {
   const sheet = useBottomSheet();
@@ -19,7 +25,12 @@ function open(type: BottomSheetType) {
   render(<QVBottomSheetHost stack={stack} />);
   let result!: Promise<string | undefined>;
   act(() => {
-    result = new QVModalBottomSheet<string>(<Choice />, type, { left: 16, top: 16, right: 16, bottom: 16 }, stack).show();
+    result = new QVModalBottomSheet<string>(
+      <Choice />,
+      type,
+      { left: 16, top: 16, right: 16, bottom: 16 },
+      stack,
+    ).show();
   });
   return result;
 }

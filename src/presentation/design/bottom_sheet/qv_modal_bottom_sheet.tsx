@@ -1,5 +1,15 @@
 import React, { createContext, useContext, type ReactNode } from 'react';
-import { Animated, Easing, PanResponder, Platform, Pressable, StyleSheet, View, useWindowDimensions, type Insets } from 'react-native';
+import {
+  Animated,
+  Easing,
+  PanResponder,
+  Platform,
+  Pressable,
+  StyleSheet,
+  View,
+  useWindowDimensions,
+  type Insets,
+} from 'react-native';
 import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 
 import { DIALOG_BARRIER_COLOR, DialogStack, useOpenLayers, type DialogHandle } from '../dialogs/qv_dialog';
@@ -77,11 +87,24 @@ export class QVModalBottomSheet<T> {
   ) {}
 
   show(): Promise<T | undefined> {
-    return this.stack.open<T>(<SheetContent type={this.type} innerPadding={this.innerPadding}>{this.child}</SheetContent>, true);
+    return this.stack.open<T>(
+      <SheetContent type={this.type} innerPadding={this.innerPadding}>
+        {this.child}
+      </SheetContent>,
+      true,
+    );
   }
 }
 
-function SheetContent({ type, innerPadding, children }: { type: BottomSheetType; innerPadding: Insets; children: ReactNode }) {
+function SheetContent({
+  type,
+  innerPadding,
+  children,
+}: {
+  type: BottomSheetType;
+  innerPadding: Insets;
+  children: ReactNode;
+}) {
   const { height } = useWindowDimensions();
   return (
     <View testID="bottomSheet.content" style={{ maxHeight: sheetMaxHeight(type, height), overflow: 'hidden' }}>
@@ -92,12 +115,25 @@ function SheetContent({ type, innerPadding, children }: { type: BottomSheetType;
   );
 }
 
-function SheetBody({ type, innerPadding, children }: { type: BottomSheetType; innerPadding: Insets; children: ReactNode }) {
+function SheetBody({
+  type,
+  innerPadding,
+  children,
+}: {
+  type: BottomSheetType;
+  innerPadding: Insets;
+  children: ReactNode;
+}) {
   // The safe area of a sheet at the bottom: its lower and side edges (the top lies on the screen).
   const safe = React.useContext(SafeAreaInsetsContext);
   if (type === BottomSheetType.empty) return <>{children}</>;
   const content = (
-    <View style={[{ flexShrink: 1 }, padding({ left: safe?.left ?? 0, right: safe?.right ?? 0, bottom: safe?.bottom ?? 0 })]}>
+    <View
+      style={[
+        { flexShrink: 1 },
+        padding({ left: safe?.left ?? 0, right: safe?.right ?? 0, bottom: safe?.bottom ?? 0 }),
+      ]}
+    >
       <View style={[{ flexShrink: 1 }, padding(innerPadding)]}>{children}</View>
     </View>
   );
@@ -146,7 +182,12 @@ function SheetLayer({ content, close }: { content: ReactNode; close: (value?: un
           if (g.dy > sheetHeight * DISMISS_SHARE || g.vy > FLING_VELOCITY) {
             close();
           } else {
-            Animated.timing(drag, { toValue: 0, duration: 150, easing: Easing.out(Easing.quad), useNativeDriver: Platform.OS !== 'web' }).start();
+            Animated.timing(drag, {
+              toValue: 0,
+              duration: 150,
+              easing: Easing.out(Easing.quad),
+              useNativeDriver: Platform.OS !== 'web',
+            }).start();
           }
         },
       }),

@@ -2,10 +2,10 @@ import { fireEvent, render, screen } from '@testing-library/react-native';
 import React from 'react';
 import { StyleSheet } from 'react-native';
 
-import { QVColors } from '../theme/qv_colors';
-import { resolveState } from '../theme/quorvane_theme';
-import { QVTextStyles } from '../theme/qv_text_styles';
 import { ButtonType, QVButton, buttonStyle } from './qv_button';
+import { resolveState } from '../theme/quorvane_theme';
+import { QVColors } from '../theme/qv_colors';
+import { QVTextStyles } from '../theme/qv_text_styles';
 
 function flat(testID: string) {
   return StyleSheet.flatten(screen.getByTestId(testID).props.style);

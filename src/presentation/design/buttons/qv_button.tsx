@@ -1,8 +1,8 @@
 import React from 'react';
 import { Pressable, Text, View, type Insets, type StyleProp, type ViewStyle } from 'react-native';
 
-import { QVColors } from '../theme/qv_colors';
 import { quorvaneTheme, resolveState, type StateColors, type StateTextStyles } from '../theme/quorvane_theme';
+import { QVColors } from '../theme/qv_colors';
 import { QVTextStyles } from '../theme/qv_text_styles';
 
 export type ControlState = { disabled: boolean; pressed: boolean };
@@ -29,20 +29,33 @@ export type QVButtonStyle = {
  */
 export function buttonStyle(type: ButtonType): QVButtonStyle {
   const base = quorvaneTheme(false).outlinedButton;
-  const common = { padding: base.padding, radius: base.radius, borderWidth: base.borderWidth, borderColor: base.borderColor };
+  const common = {
+    padding: base.padding,
+    radius: base.radius,
+    borderWidth: base.borderWidth,
+    borderColor: base.borderColor,
+  };
   if (type === ButtonType.filled) {
     return {
       ...common,
       background: { disabled: QVColors.grey3, pressed: QVColors.qvDarkBlue, normal: QVColors.qvTeal },
       foreground: { disabled: QVColors.white, pressed: QVColors.white, normal: QVColors.white },
-      label: { disabled: QVTextStyles.bold16White, pressed: QVTextStyles.bold16White, normal: QVTextStyles.bold16White },
+      label: {
+        disabled: QVTextStyles.bold16White,
+        pressed: QVTextStyles.bold16White,
+        normal: QVTextStyles.bold16White,
+      },
     };
   }
   return {
     ...common,
     background: { disabled: QVColors.white, pressed: QVColors.grey5, normal: QVColors.white },
     foreground: { disabled: QVColors.grey3, pressed: QVColors.qvDarkBlue, normal: QVColors.qvTeal },
-    label: { disabled: QVTextStyles.bold16Grey3, pressed: QVTextStyles.bold16QvDarkBlue, normal: QVTextStyles.bold16QvTeal },
+    label: {
+      disabled: QVTextStyles.bold16Grey3,
+      pressed: QVTextStyles.bold16QvDarkBlue,
+      normal: QVTextStyles.bold16QvTeal,
+    },
   };
 }
 

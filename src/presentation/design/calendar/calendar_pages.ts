@@ -35,7 +35,7 @@ export function pageDays(value: DateTime, format: CalendarFormat): DateTime[] {
   const weeks =
     format === CalendarFormat.week
       ? 1
-      : Math.ceil((pageStart(value, format).plus({ months: 1 }).diff(first, 'days').days) / DAYS_PER_WEEK);
+      : Math.ceil(pageStart(value, format).plus({ months: 1 }).diff(first, 'days').days / DAYS_PER_WEEK);
   return Array.from({ length: weeks * DAYS_PER_WEEK }, (_, i) => first.plus({ days: i }));
 }
 
@@ -44,7 +44,13 @@ export function sameDate(a: DateTime, b: DateTime): boolean {
 }
 
 /** Whether a page `delta` pages away still holds a day of the range. */
-export function pageInRange(value: DateTime, format: CalendarFormat, delta: number, first: DateTime, last: DateTime): boolean {
+export function pageInRange(
+  value: DateTime,
+  format: CalendarFormat,
+  delta: number,
+  first: DateTime,
+  last: DateTime,
+): boolean {
   const days = pageDays(shiftPage(value, format, delta), format);
   const from = localDate(first);
   const to = localDate(last);

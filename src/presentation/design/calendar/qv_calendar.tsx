@@ -2,11 +2,11 @@ import type { DateTime } from 'luxon';
 import React, { useMemo } from 'react';
 import { PanResponder, Pressable, StyleSheet, Text, View } from 'react-native';
 
+import { CalendarFormat } from './calendar_format';
+import { localDate, pageDays, pageInRange, sameDate, shiftPage } from './calendar_pages';
 import { currentLanguageCode } from '../../l10n/locale';
 import { QVColors } from '../theme/qv_colors';
 import { QVTextStyles } from '../theme/qv_text_styles';
-import { CalendarFormat } from './calendar_format';
-import { localDate, pageDays, pageInRange, sameDate, shiftPage } from './calendar_pages';
 
 export type QVCalendarProps = {
   /** The day whose month or week is shown. */
@@ -75,7 +75,11 @@ export function QVCalendar({
       <View style={styles.row}>
         {days.slice(0, 7).map((day) => (
           <View key={day.weekday} style={styles.labelCell}>
-            <Text style={QVTextStyles.semiBold12Grey5}>{weekdayInitials ? day.setLocale(language).toFormat('EEE').charAt(0).toUpperCase() : day.setLocale(language).toFormat('EEE').toUpperCase()}</Text>
+            <Text style={QVTextStyles.semiBold12Grey5}>
+              {weekdayInitials
+                ? day.setLocale(language).toFormat('EEE').charAt(0).toUpperCase()
+                : day.setLocale(language).toFormat('EEE').toUpperCase()}
+            </Text>
           </View>
         ))}
       </View>
@@ -126,7 +130,15 @@ const styles = StyleSheet.create({
   labelCell: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   cell: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   weekend: { backgroundColor: QVColors.grey1 },
-  box: { width: 34, height: 28, borderRadius: 6, alignItems: 'center', justifyContent: 'center', borderWidth: 1, borderColor: 'transparent' },
+  box: {
+    width: 34,
+    height: 28,
+    borderRadius: 6,
+    alignItems: 'center',
+    justifyContent: 'center',
+    borderWidth: 1,
+    borderColor: 'transparent',
+  },
   today: { backgroundColor: QVColors.qvTeal },
   selected: { borderColor: QVColors.qvTeal },
   selectedToday: { borderColor: QVColors.qvTeal, backgroundColor: QVColors.qvTeal },

@@ -31,7 +31,13 @@ export function AlignDialog({ children, testID = 'alignDialog' }: { children: Re
     <Animated.View
       testID={testID}
       pointerEvents="box-none"
-      style={{ alignSelf: 'stretch', flexShrink: 1, alignItems: 'center', justifyContent: 'center', paddingBottom: keyboard }}
+      style={{
+        alignSelf: 'stretch',
+        flexShrink: 1,
+        alignItems: 'center',
+        justifyContent: 'center',
+        paddingBottom: keyboard,
+      }}
     >
       <View style={{ minWidth: 280, borderRadius: 4, backgroundColor: 'transparent' }}>{children}</View>
     </Animated.View>

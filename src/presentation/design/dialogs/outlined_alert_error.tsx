@@ -11,7 +11,15 @@ export function defaultInsertionErrorText(): string {
 }
 
 /** The inline error box of the template dialogs: a light red box with the error sign and a message. */
-export function OutlinedAlertError({ message, margin, testID = 'outlinedAlertError' }: { message?: string; margin?: Insets; testID?: string }) {
+export function OutlinedAlertError({
+  message,
+  margin,
+  testID = 'outlinedAlertError',
+}: {
+  message?: string;
+  margin?: Insets;
+  testID?: string;
+}) {
   return (
     <View
       testID={testID}
@@ -31,7 +39,10 @@ export function OutlinedAlertError({ message, margin, testID = 'outlinedAlertErr
       <View style={{ width: 16 }} />
       <SvgIcon asset="assets/images/iconAlertError.svg" width={24} height={24} color={QVFixedColors.materialRed} />
       <View style={{ width: 8 }} />
-      <Text testID={`${testID}.message`} style={[QVTextStyles.semiBold11Red, { flex: 1, marginVertical: 14, marginRight: 14 }]}>
+      <Text
+        testID={`${testID}.message`}
+        style={[QVTextStyles.semiBold11Red, { flex: 1, marginVertical: 14, marginRight: 14 }]}
+      >
         {message ?? defaultInsertionErrorText()}
       </Text>
     </View>

@@ -3,13 +3,13 @@ import React from 'react';
 import { Dimensions, StyleSheet, Text } from 'react-native';
 import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 
-import { resetLocaleResolver, setLocaleResolver } from '../../l10n/locale';
-import { ButtonType, QVButton } from '../buttons/qv_button';
 import { OutlinedAlertError } from './outlined_alert_error';
 import { DialogStack, QVDialog, QVDialogHost, useDialog } from './qv_dialog';
 import { QVDialogContainer } from './qv_dialog_container';
 import { RoundedCornersDialog, RoundedCornersDialogTile } from './rounded_corners_dialog';
 import { TryAgainAlert } from './try_again_alert';
+import { resetLocaleResolver, setLocaleResolver } from '../../l10n/locale';
+import { ButtonType, QVButton } from '../buttons/qv_button';
 
 function Confirm() {
   const dialog = useDialog();
@@ -99,7 +99,11 @@ describe('RoundedCornersDialog', () => {
   it('reads Cancelar in Spanish', () => {
     setLocaleResolver(() => 'es-MX');
     const { open } = setup();
-    void open(<RoundedCornersDialog title="Opciones"><Text>rows</Text></RoundedCornersDialog>);
+    void open(
+      <RoundedCornersDialog title="Opciones">
+        <Text>rows</Text>
+      </RoundedCornersDialog>,
+    );
     expect(screen.getByText('Cancelar')).toBeTruthy();
     expect(screen.getByText('Opciones')).toBeTruthy();
   });
@@ -129,15 +133,23 @@ describe('QVDialogContainer margins', () => {
   ])('on a %i x %i window it keeps %i on each side', (width, height, margin) => {
     const size = { width, height, scale: 1, fontScale: 1 };
     act(() => Dimensions.set({ window: size, screen: size }));
-    render(<QVDialogContainer title={<Text>T</Text>}><Text>body</Text></QVDialogContainer>);
-    expect(StyleSheet.flatten(screen.getByTestId('dialogContainer.frame').props.style)).toMatchObject({ marginHorizontal: margin });
+    render(
+      <QVDialogContainer title={<Text>T</Text>}>
+        <Text>body</Text>
+      </QVDialogContainer>,
+    );
+    expect(StyleSheet.flatten(screen.getByTestId('dialogContainer.frame').props.style)).toMatchObject({
+      marginHorizontal: margin,
+    });
   });
 
   it('keeps the frame inside the safe area', () => {
     const insets = { top: 24, bottom: 48, left: 0, right: 12 };
     render(
       <SafeAreaInsetsContext.Provider value={insets}>
-        <QVDialogContainer title={<Text>T</Text>}><Text>body</Text></QVDialogContainer>
+        <QVDialogContainer title={<Text>T</Text>}>
+          <Text>body</Text>
+        </QVDialogContainer>
       </SafeAreaInsetsContext.Provider>,
     );
     const content = StyleSheet.flatten(screen.getByTestId('dialogContainer').props.contentContainerStyle);

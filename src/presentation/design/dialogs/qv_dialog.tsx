@@ -109,7 +109,10 @@ export class QVDialog<T> {
 }
 
 /** Shorthand for `new QVDialog<T>(content, barrierDismissible).show()`. */
-export function showQVDialog<T>(content: ReactNode, options?: { barrierDismissible?: boolean }): Promise<T | undefined> {
+export function showQVDialog<T>(
+  content: ReactNode,
+  options?: { barrierDismissible?: boolean },
+): Promise<T | undefined> {
   return new QVDialog<T>(content, options?.barrierDismissible ?? true).show();
 }
 

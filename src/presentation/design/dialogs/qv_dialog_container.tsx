@@ -2,10 +2,10 @@ import React, { useContext, type ReactNode } from 'react';
 import { Keyboard, Platform, Pressable, ScrollView, View, useWindowDimensions } from 'react-native';
 import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 
+import { useOptionalDialog } from './qv_dialog';
 import { ResponsiveBuilder } from '../elements/responsive_builder';
 import { SvgIcon } from '../elements/svg_icon';
 import { QVColors } from '../theme/qv_colors';
-import { useOptionalDialog } from './qv_dialog';
 
 export type QVDialogContainerProps = {
   title: ReactNode;
@@ -25,7 +25,12 @@ export function dialogSideMargin(isPhone: boolean, screenWidth: number): number 
  * so a tall dialog scrolls, kept inside the safe area (clear of the status bar, the navigation bar and
  * cut-outs). A tap on the frame outside a field takes the keyboard away.
  */
-export function QVDialogContainer({ title, children, closeDisabled = false, testID = 'dialogContainer' }: QVDialogContainerProps) {
+export function QVDialogContainer({
+  title,
+  children,
+  closeDisabled = false,
+  testID = 'dialogContainer',
+}: QVDialogContainerProps) {
   const dialog = useOptionalDialog();
   const { width } = useWindowDimensions();
   const insets = useContext(SafeAreaInsetsContext);
@@ -50,7 +55,11 @@ export function QVDialogContainer({ title, children, closeDisabled = false, test
     >
       <ResponsiveBuilder
         builder={(isPhone) => (
-          <View {...unfocusProps} style={{ marginHorizontal: dialogSideMargin(isPhone, width) }} testID={`${testID}.frame`}>
+          <View
+            {...unfocusProps}
+            style={{ marginHorizontal: dialogSideMargin(isPhone, width) }}
+            testID={`${testID}.frame`}
+          >
             <View
               style={{
                 backgroundColor: QVColors.white,

@@ -1,12 +1,12 @@
 import React, { type ReactNode } from 'react';
 import { Pressable, Text, View } from 'react-native';
 
+import { useOptionalDialog } from './qv_dialog';
 import { tr } from '../../l10n/locale';
 import { QVCircularProgressIndicator } from '../elements/qv_circular_progress_indicator';
-import { QVColors } from '../theme/qv_colors';
 import { resolveState } from '../theme/quorvane_theme';
+import { QVColors } from '../theme/qv_colors';
 import { QVTextStyles } from '../theme/qv_text_styles';
-import { useOptionalDialog } from './qv_dialog';
 
 const cardLook = {
   backgroundColor: QVColors.white,
@@ -25,7 +25,13 @@ export type RoundedCornersDialogProps = {
 };
 
 /** The action-sheet frame of team chat: a white card of rows and, under it, a separate Cancel button. */
-export function RoundedCornersDialog({ title, children, cancelValue, cancelDisabled = false, testID = 'roundedDialog' }: RoundedCornersDialogProps) {
+export function RoundedCornersDialog({
+  title,
+  children,
+  cancelValue,
+  cancelDisabled = false,
+  testID = 'roundedDialog',
+}: RoundedCornersDialogProps) {
   const dialog = useOptionalDialog();
   return (
     <View testID={testID} style={{ width: 340, maxWidth: '100%' }}>
@@ -33,7 +39,12 @@ export function RoundedCornersDialog({ title, children, cancelValue, cancelDisab
         {title != null ? (
           <View
             testID={`${testID}.title`}
-            style={{ backgroundColor: QVColors.grey2, paddingHorizontal: 20, paddingVertical: 15, justifyContent: 'center' }}
+            style={{
+              backgroundColor: QVColors.grey2,
+              paddingHorizontal: 20,
+              paddingVertical: 15,
+              justifyContent: 'center',
+            }}
           >
             <Text style={[QVTextStyles.extraBold16NQvDarkBlue, { textAlign: 'left' }]}>{title}</Text>
           </View>
@@ -71,11 +82,21 @@ export type RoundedCornersDialogTileProps = {
 export const tileLooks = {
   background: { disabled: QVColors.grey3, pressed: QVColors.grey2, normal: QVColors.white },
   foreground: { disabled: QVColors.white, pressed: QVColors.qvTeal, normal: QVColors.qvDarkBlue },
-  text: { disabled: QVTextStyles.bold16Grey3, pressed: QVTextStyles.bold16QvTeal, normal: QVTextStyles.semiBold16QvDarkBlue },
+  text: {
+    disabled: QVTextStyles.bold16Grey3,
+    pressed: QVTextStyles.bold16QvTeal,
+    normal: QVTextStyles.semiBold16QvDarkBlue,
+  },
 } as const;
 
 /** One row of a `RoundedCornersDialog`: an icon (drawn in the row's foreground colour), the text and a spinner while loading. */
-export function RoundedCornersDialogTile({ icon, text, onPressed, loading = false, testID }: RoundedCornersDialogTileProps) {
+export function RoundedCornersDialogTile({
+  icon,
+  text,
+  onPressed,
+  loading = false,
+  testID,
+}: RoundedCornersDialogTileProps) {
   const disabled = onPressed == null;
   return (
     <Pressable

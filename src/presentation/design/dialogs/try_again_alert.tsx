@@ -16,7 +16,13 @@ export type TryAgainAlertProps = {
 };
 
 /** The full-area retry view that screens show in place of their content after a failed load. */
-export function TryAgainAlert({ message, onTryAgain, topSpace, backgroundColor, testID = 'tryAgain' }: TryAgainAlertProps) {
+export function TryAgainAlert({
+  message,
+  onTryAgain,
+  topSpace,
+  backgroundColor,
+  testID = 'tryAgain',
+}: TryAgainAlertProps) {
   const { height } = useWindowDimensions();
   return (
     <View testID={testID} style={{ flex: 1, backgroundColor }}>

@@ -2,11 +2,11 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import React from 'react';
 import { Text } from 'react-native';
 
+import { DrawerScaffold } from './drawer_scaffold';
 import { AnalyticsManager } from '../../../data_source/remote/analytics/analytics_manager';
 import { resetRegistryForTests } from '../../../di/registry';
 import { BlocProvider } from '../../architecture/bindings';
 import { SetBrightness, ThemeBloc } from '../../blocs/theme/theme_bloc';
-import { DrawerScaffold } from './drawer_scaffold';
 
 describe('DrawerScaffold', () => {
   it('sends SetBrightness(false) when the drawer opens and (true) when it closes; the logo tap is tracked', () => {
@@ -21,7 +21,15 @@ describe('DrawerScaffold', () => {
     resetRegistryForTests().registerSingleton(AnalyticsManager, { track } as unknown as AnalyticsManager);
     render(
       <BlocProvider blocs={[themeBloc]}>
-        <DrawerScaffold title="Threads" body={<Text>body</Text>} drawer={(close) => <Text testID="drawer.item" onPress={close}>Settings</Text>} />
+        <DrawerScaffold
+          title="Threads"
+          body={<Text>body</Text>}
+          drawer={(close) => (
+            <Text testID="drawer.item" onPress={close}>
+              Settings
+            </Text>
+          )}
+        />
       </BlocProvider>,
     );
     expect(screen.getByTestId('drawerScaffold.title')).toHaveTextContent('Threads');

@@ -8,8 +8,8 @@ import { SetBrightness, ThemeBloc } from '../../blocs/theme/theme_bloc';
 import { BackHandler } from '../../utils/back_button';
 import { APP_BAR_HEIGHT } from '../app_bar/qv_app_bar';
 import { SvgIcon } from '../elements/svg_icon';
-import { QVColors } from '../theme/qv_colors';
 import { quorvaneTheme } from '../theme/quorvane_theme';
+import { QVColors } from '../theme/qv_colors';
 
 /** Where the floating button sits; the patient-threads section uses the end-float position. */
 export type FloatingButtonLocation = 'endFloat' | 'centerFloat' | 'startFloat';
@@ -101,7 +101,12 @@ export function DrawerScaffold({
 
   const close = useCallback(() => setDrawerOpen(false), [setDrawerOpen]);
   const panelWidth = drawerWidth(width);
-  const fabAlign = floatingButtonLocation === 'endFloat' ? 'flex-end' : floatingButtonLocation === 'startFloat' ? 'flex-start' : 'center';
+  const fabAlign =
+    floatingButtonLocation === 'endFloat'
+      ? 'flex-end'
+      : floatingButtonLocation === 'startFloat'
+        ? 'flex-start'
+        : 'center';
 
   return (
     <View testID={testID} style={{ flex: 1, backgroundColor: QVColors.white }}>
@@ -139,7 +144,15 @@ export function DrawerScaffold({
           </Pressable>
           <View
             pointerEvents="none"
-            style={{ position: 'absolute', left: 80, right: 80, top: 0, bottom: 0, alignItems: 'center', justifyContent: 'center' }}
+            style={{
+              position: 'absolute',
+              left: 80,
+              right: 80,
+              top: 0,
+              bottom: 0,
+              alignItems: 'center',
+              justifyContent: 'center',
+            }}
           >
             <Text testID={`${testID}.title`} numberOfLines={1} style={theme.appBar.titleTextStyle}>
               {title}
@@ -153,7 +166,13 @@ export function DrawerScaffold({
         {floatingButton != null && (
           <View
             pointerEvents="box-none"
-            style={{ position: 'absolute', left: FAB_MARGIN, right: FAB_MARGIN, bottom: FAB_MARGIN + (insets?.bottom ?? 0), alignItems: fabAlign }}
+            style={{
+              position: 'absolute',
+              left: FAB_MARGIN,
+              right: FAB_MARGIN,
+              bottom: FAB_MARGIN + (insets?.bottom ?? 0),
+              alignItems: fabAlign,
+            }}
           >
             {floatingButton}
           </View>
@@ -161,7 +180,12 @@ export function DrawerScaffold({
       </View>
       <View pointerEvents={open ? 'auto' : 'none'} style={StyleSheet.absoluteFill}>
         <Animated.View style={[StyleSheet.absoluteFill, { backgroundColor: 'rgba(0, 0, 0, 0.54)', opacity: progress }]}>
-          <Pressable testID={`${testID}.scrim`} accessibilityLabel="Close navigation menu" style={StyleSheet.absoluteFill} onPress={close} />
+          <Pressable
+            testID={`${testID}.scrim`}
+            accessibilityLabel="Close navigation menu"
+            style={StyleSheet.absoluteFill}
+            onPress={close}
+          />
         </Animated.View>
         <Animated.View
           testID={`${testID}.drawer`}

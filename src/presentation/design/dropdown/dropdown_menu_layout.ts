@@ -37,7 +37,9 @@ export function dropdownMenuLayout(r: Rect, available: { width: number; height: 
   else if (top > 48) top = Math.max(r.top + 48, 48);
   const width = Math.min(available.width, r.width) - 43;
   const clamp = (v: number, lo: number, hi: number) => Math.min(Math.max(v, lo), Math.max(lo, hi));
-  const left = rtl ? clamp(r.left + r.width, 0, available.width) - width + 18 : clamp(r.left, 0, available.width - width) + 18;
+  const left = rtl
+    ? clamp(r.left + r.width, 0, available.width) - width + 18
+    : clamp(r.left, 0, available.width - width) + 18;
   return {
     left,
     top: top + 3,

@@ -2,9 +2,9 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import React from 'react';
 import { Keyboard, View } from 'react-native';
 
-import { resetLocaleResolver, setLocaleResolver } from '../../l10n/locale';
 import { dropdownMenuLayout, menuBoxHeight, referenceRect } from './dropdown_menu_layout';
 import { menuItemFadeInterval, QVDropdownButton } from './qv_dropdown_button';
+import { resetLocaleResolver, setLocaleResolver } from '../../l10n/locale';
 
 describe('dropdown menu layout', () => {
   it.each`
@@ -23,7 +23,10 @@ describe('dropdown menu layout', () => {
   });
 });
 
-function setup(items: { value: string; child: string; enabled?: boolean }[], props: { value?: string; hint?: string; shownText?: string } = {}) {
+function setup(
+  items: { value: string; child: string; enabled?: boolean }[],
+  props: { value?: string; hint?: string; shownText?: string } = {},
+) {
   const onChanged = jest.fn();
   jest.spyOn(View.prototype, 'measureInWindow').mockImplementation((cb) => cb(20, 300, 350, 48));
   render(<QVDropdownButton items={items} onChanged={onChanged} {...props} />);

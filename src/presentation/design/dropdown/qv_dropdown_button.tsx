@@ -1,10 +1,18 @@
 import React, { useEffect, useRef, useState, type ReactNode } from 'react';
-import { Animated, Easing, I18nManager, Keyboard, Modal, Pressable, ScrollView, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
+import {
+  Animated,
+  Easing,
+  I18nManager,
+  Keyboard,
+  Modal,
+  Pressable,
+  ScrollView,
+  StyleSheet,
+  Text,
+  View,
+  useWindowDimensions,
+} from 'react-native';
 
-import { tr } from '../../l10n/locale';
-import { SvgIcon } from '../elements/svg_icon';
-import { argbToCss, QVColors, QVFixedColors } from '../theme/qv_colors';
-import { QVFontFamily } from '../theme/qv_fonts';
 import {
   ITEM_HEIGHT,
   LIST_VERTICAL_PADDING,
@@ -14,6 +22,10 @@ import {
   type MenuLayout,
   type Rect,
 } from './dropdown_menu_layout';
+import { tr } from '../../l10n/locale';
+import { SvgIcon } from '../elements/svg_icon';
+import { argbToCss, QVColors, QVFixedColors } from '../theme/qv_colors';
+import { QVFontFamily } from '../theme/qv_fonts';
 
 /** One entry of the menu; a disabled one is shown but cannot be chosen (section headers, unavailable entries). */
 export type QVDropdownMenuItem<T> = { readonly value: T; readonly child: ReactNode; readonly enabled?: boolean };
@@ -42,7 +54,14 @@ export const noItemsText = () => tr('No items', 'Sin elementos');
  * caller's), and a menu that drops down below the face like a list box. Choosing an item, also the one
  * already selected, calls `onChanged`; dismissing the menu calls nothing.
  */
-export function QVDropdownButton<T>({ items, value, hint, shownText, onChanged, testID = 'dropdown' }: QVDropdownButtonProps<T>) {
+export function QVDropdownButton<T>({
+  items,
+  value,
+  hint,
+  shownText,
+  onChanged,
+  testID = 'dropdown',
+}: QVDropdownButtonProps<T>) {
   const face = useRef<View>(null);
   const mounted = useRef(true);
   const [menu, setMenu] = useState<Rect | undefined>(undefined);
@@ -93,7 +112,9 @@ export function QVDropdownButton<T>({ items, value, hint, shownText, onChanged, 
           alignItems: 'center',
         }}
       >
-        <View style={{ flex: 1 }}>{typeof shown === 'string' ? <Text style={DROPDOWN_TEXT_STYLE}>{shown}</Text> : shown}</View>
+        <View style={{ flex: 1 }}>
+          {typeof shown === 'string' ? <Text style={DROPDOWN_TEXT_STYLE}>{shown}</Text> : shown}
+        </View>
         <SvgIcon
           testID={`${testID}.chevron.${open ? 'up' : 'down'}`}
           asset={open ? 'assets/images/iconChevronUp.svg' : 'assets/images/iconChevronDown.svg'}
@@ -103,7 +124,13 @@ export function QVDropdownButton<T>({ items, value, hint, shownText, onChanged, 
         />
       </Pressable>
       {menu !== undefined && (
-        <DropdownMenu items={items} reference={menu} onDismiss={dismissMenu} onGone={() => setMenu(undefined)} testID={`${testID}.menu`} />
+        <DropdownMenu
+          items={items}
+          reference={menu}
+          onDismiss={dismissMenu}
+          onGone={() => setMenu(undefined)}
+          testID={`${testID}.menu`}
+        />
       )}
     </>
   );
@@ -153,14 +180,21 @@ function DropdownMenu<T>({
       onGone();
       return;
     }
-    Animated.timing(progress, { toValue: 0, duration: MENU_MS, easing: Easing.linear, useNativeDriver: false }).start(() => onGone());
+    Animated.timing(progress, { toValue: 0, duration: MENU_MS, easing: Easing.linear, useNativeDriver: false }).start(
+      () => onGone(),
+    );
   };
   const empty = items.length === 0;
   const height = Math.min(empty ? 48 : menuBoxHeight(items.length), layout.maxHeight);
   const strip = Math.min(48, height);
   return (
     <Modal transparent visible animationType="none" onRequestClose={() => close()} statusBarTranslucent>
-      <Pressable testID={`${testID}.barrier`} accessibilityLabel="Dismiss" style={StyleSheet.absoluteFill} onPress={() => close()} />
+      <Pressable
+        testID={`${testID}.barrier`}
+        accessibilityLabel="Dismiss"
+        style={StyleSheet.absoluteFill}
+        onPress={() => close()}
+      />
       <Animated.View
         testID={testID}
         style={{
@@ -199,7 +233,11 @@ function DropdownMenu<T>({
           >
             {items.map((item, i) => {
               const enabled = item.enabled !== false;
-              const shown = progress.interpolate({ inputRange: menuItemFadeInterval(i, items.length), outputRange: [0, 1], extrapolate: 'clamp' });
+              const shown = progress.interpolate({
+                inputRange: menuItemFadeInterval(i, items.length),
+                outputRange: [0, 1],
+                extrapolate: 'clamp',
+              });
               return (
                 <Animated.View key={i} style={{ opacity: shown }}>
                   <Pressable
@@ -211,7 +249,11 @@ function DropdownMenu<T>({
                     onPress={() => close({ value: item.value })}
                     style={{ height: ITEM_HEIGHT, paddingHorizontal: 16, justifyContent: 'center' }}
                   >
-                    {typeof item.child === 'string' ? <Text style={DROPDOWN_TEXT_STYLE}>{item.child}</Text> : item.child}
+                    {typeof item.child === 'string' ? (
+                      <Text style={DROPDOWN_TEXT_STYLE}>{item.child}</Text>
+                    ) : (
+                      item.child
+                    )}
                   </Pressable>
                 </Animated.View>
               );

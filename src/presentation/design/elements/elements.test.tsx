@@ -2,14 +2,14 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import React from 'react';
 import { Dimensions, StyleSheet, Text } from 'react-native';
 
-import { FilterFlag } from '../../../domain/threads/filter_flag';
-import { FlagColors } from '../../../domain/threads/flag_colors';
-import { QVColors } from '../theme/qv_colors';
 import { FlagIcon, flagTint } from './flag_icon';
 import { NotificationBadge } from './notification_badge';
 import { ResponsiveBuilder } from './responsive_builder';
 import { glideScroll } from './scrolls_to_top';
 import { tintSvg } from './svg_tint';
+import { FilterFlag } from '../../../domain/threads/filter_flag';
+import { FlagColors } from '../../../domain/threads/flag_colors';
+import { QVColors } from '../theme/qv_colors';
 
 describe('ResponsiveBuilder', () => {
   const original = Dimensions.get('window');
@@ -43,7 +43,13 @@ describe('FlagIcon', () => {
   it('"none" while selected shows the teal border, the grey flag and the red diagonal, in a 16 x 16 inner space', () => {
     const onTap = jest.fn();
     render(<FlagIcon testID="f" filterFlag={new FilterFlag(FlagColors.none, 'No Flag', true)} onTap={onTap} />);
-    expect(style('f')).toMatchObject({ width: 30, height: 30, borderWidth: 2, borderColor: QVColors.qvTeal, backgroundColor: QVColors.grey1 });
+    expect(style('f')).toMatchObject({
+      width: 30,
+      height: 30,
+      borderWidth: 2,
+      borderColor: QVColors.qvTeal,
+      backgroundColor: QVColors.grey1,
+    });
     expect(style('f.picture')).toMatchObject({ width: 16, height: 16 });
     expect(screen.getByTestId('f.diagonal')).toBeTruthy();
     fireEvent.press(screen.getByTestId('f'));
@@ -51,7 +57,14 @@ describe('FlagIcon', () => {
   });
 
   it('an unselected colour has no border, a 20 x 20 picture in its colour and no diagonal', () => {
-    render(<FlagIcon testID="f" filterFlag={new FilterFlag(FlagColors.xf7977a, 'Salmon')} backgroundColor="#FFFFFF" onTap={() => undefined} />);
+    render(
+      <FlagIcon
+        testID="f"
+        filterFlag={new FilterFlag(FlagColors.xf7977a, 'Salmon')}
+        backgroundColor="#FFFFFF"
+        onTap={() => undefined}
+      />,
+    );
     expect(style('f')).toMatchObject({ width: 30, height: 30, borderWidth: 0, backgroundColor: '#FFFFFF' });
     expect(style('f.picture')).toMatchObject({ width: 20, height: 20 });
     expect(screen.queryByTestId('f.diagonal')).toBeNull();
@@ -62,7 +75,11 @@ describe('FlagIcon', () => {
 
 it('NotificationBadge of diameter 8 measures 11 across', () => {
   render(<NotificationBadge testID="b" color={QVColors.qvCoral} diameter={8} />);
-  expect(StyleSheet.flatten(screen.getByTestId('b').props.style)).toMatchObject({ width: 11, height: 11, borderWidth: 1.5 });
+  expect(StyleSheet.flatten(screen.getByTestId('b').props.style)).toMatchObject({
+    width: 11,
+    height: 11,
+    borderWidth: 1.5,
+  });
 });
 
 describe('tintSvg', () => {

@@ -1,11 +1,11 @@
 import React from 'react';
 import { Pressable, View } from 'react-native';
 
+import { LeftDiagonal } from './left_diagonal';
+import { SvgIcon } from './svg_icon';
 import type { FilterFlag } from '../../../domain/threads/filter_flag';
 import { FlagColors } from '../../../domain/threads/flag_colors';
 import { argbToCss, QVColors } from '../theme/qv_colors';
-import { LeftDiagonal } from './left_diagonal';
-import { SvgIcon } from './svg_icon';
 
 export const FLAG_ICON_SIZE = 30;
 const INNER_GAP = 5;
@@ -60,7 +60,12 @@ export function FlagIcon({ filterFlag, backgroundColor, onTap, testID }: FlagIco
         </View>
         {isNone ? (
           <View style={{ position: 'absolute', left: 0, top: 0 }}>
-            <LeftDiagonal testID={testID ? `${testID}.diagonal` : undefined} width={inner} height={inner} color={QVColors.red} />
+            <LeftDiagonal
+              testID={testID ? `${testID}.diagonal` : undefined}
+              width={inner}
+              height={inner}
+              color={QVColors.red}
+            />
           </View>
         ) : null}
       </View>

@@ -9,7 +9,13 @@ export type LeftDiagonalProps = { width: number; height: number; color: string; 
  */
 export function LeftDiagonal({ width, height, color, testID }: LeftDiagonalProps) {
   return (
-    <Svg testID={testID} width={Math.max(width, 0)} height={Math.max(height, 0)} style={{ overflow: 'visible' }} pointerEvents="none">
+    <Svg
+      testID={testID}
+      width={Math.max(width, 0)}
+      height={Math.max(height, 0)}
+      style={{ overflow: 'visible' }}
+      pointerEvents="none"
+    >
       <Line x1={width} y1={height} x2={0} y2={0} stroke={color} strokeWidth={2} />
     </Svg>
   );

@@ -15,7 +15,11 @@ export type QVCircularProgressIndicatorProps = {
 };
 
 /** The application's spinner: an indeterminate ring, 4 px wide, in a 24 x 24 box. */
-export function QVCircularProgressIndicator({ color = QVColors.qvTeal, margin, testID = 'progress' }: QVCircularProgressIndicatorProps) {
+export function QVCircularProgressIndicator({
+  color = QVColors.qvTeal,
+  margin,
+  testID = 'progress',
+}: QVCircularProgressIndicatorProps) {
   const [turn] = useState(() => new Animated.Value(0));
   useEffect(() => {
     const loop = Animated.loop(
@@ -46,7 +50,11 @@ export function QVCircularProgressIndicator({ color = QVColors.qvTeal, margin, t
       }}
     >
       <Animated.View
-        style={{ width: SIZE, height: SIZE, transform: [{ rotate: turn.interpolate({ inputRange: [0, 1], outputRange: ['0deg', '360deg'] }) }] }}
+        style={{
+          width: SIZE,
+          height: SIZE,
+          transform: [{ rotate: turn.interpolate({ inputRange: [0, 1], outputRange: ['0deg', '360deg'] }) }],
+        }}
       >
         <Svg width={SIZE} height={SIZE}>
           <Circle

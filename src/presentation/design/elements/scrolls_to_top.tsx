@@ -20,7 +20,12 @@ const ease = Easing.bezier(0.25, 0.1, 0.25, 1);
  * (a list's own animated scroll has a duration and curve of the platform's choosing). Gives the
  * function that stops it.
  */
-export function glideScroll(scrollTo: (offset: number) => void, from: number, to: number, durationMs = SCROLL_TO_TOP_MS): () => void {
+export function glideScroll(
+  scrollTo: (offset: number) => void,
+  from: number,
+  to: number,
+  durationMs = SCROLL_TO_TOP_MS,
+): () => void {
   const start = Date.now();
   let frame: ReturnType<typeof requestAnimationFrame> | undefined;
   const step = () => {

@@ -2,8 +2,8 @@ import React, { useMemo } from 'react';
 import { View } from 'react-native';
 import { SvgXml } from 'react-native-svg';
 
-import { svgAssets } from '../../images/svg_assets';
 import { tintSvg } from './svg_tint';
+import { svgAssets } from '../../images/svg_assets';
 
 export type SvgIconProps = {
   /** The picture's full asset path, such as "assets/images/iconClose.svg". */
@@ -20,10 +20,7 @@ export function SvgIcon({ asset, width, height, color, testID }: SvgIconProps) {
   const source = svgAssets[asset];
   const xml = useMemo(() => (source && color ? tintSvg(source, color) : source), [source, color]);
   return (
-    <View
-      testID={testID}
-      style={{ width, height, overflow: 'hidden', alignItems: 'center', justifyContent: 'center' }}
-    >
+    <View testID={testID} style={{ width, height, overflow: 'hidden', alignItems: 'center', justifyContent: 'center' }}>
       {xml && width > 0 && height > 0 ? <SvgXml xml={xml} width={width} height={height} /> : null}
     </View>
   );

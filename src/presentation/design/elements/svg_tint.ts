@@ -5,18 +5,15 @@
  * and elements that rely on the default black fill get the tint through the root.
  */
 export function tintSvg(xml: string, tint: string): string {
-  const recoloured = xml.replace(
-    /\b(fill|stroke|stop-color)="([^"]*)"/g,
-    (whole, attr: string, value: string) => {
-      const v = value.trim();
-      if (v === 'none' || v.startsWith('url(')) return whole;
-      const alpha = hexAlpha(v);
-      const opacityAttr = attr === 'stop-color' ? 'stop-opacity' : `${attr}-opacity`;
-      return alpha === undefined || alpha >= 1
-        ? `${attr}="${tint}"`
-        : `${attr}="${tint}" ${opacityAttr}="${alpha.toFixed(3)}"`;
-    },
-  );
+  const recoloured = xml.replace(/\b(fill|stroke|stop-color)="([^"]*)"/g, (whole, attr: string, value: string) => {
+    const v = value.trim();
+    if (v === 'none' || v.startsWith('url(')) return whole;
+    const alpha = hexAlpha(v);
+    const opacityAttr = attr === 'stop-color' ? 'stop-opacity' : `${attr}-opacity`;
+    return alpha === undefined || alpha >= 1
+      ? `${attr}="${tint}"`
+      : `${attr}="${tint}" ${opacityAttr}="${alpha.toFixed(3)}"`;
+  });
   // The root's own fill reaches elements without a fill of their own (the SVG default is black).
   return recoloured.replace(/<svg\b([^>]*)>/, (whole, attrs: string) =>
     /\bfill="/.test(attrs) ? whole : `<svg${attrs} fill="${tint}">`,

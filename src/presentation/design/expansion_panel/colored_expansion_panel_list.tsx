@@ -32,7 +32,11 @@ export type ColoredExpansionPanelListProps = {
  * one tap area, 400 ms animations. A gap comes before an expanded panel that follows a collapsed
  * one and after an expanded panel that is not the last; collapsed neighbours get a divider.
  */
-export function ColoredExpansionPanelList({ panels, expansionCallback, testID = 'expansionPanels' }: ColoredExpansionPanelListProps) {
+export function ColoredExpansionPanelList({
+  panels,
+  expansionCallback,
+  testID = 'expansionPanels',
+}: ColoredExpansionPanelListProps) {
   return (
     <View testID={testID}>
       {panels.map((panel, index) => {
@@ -43,7 +47,11 @@ export function ColoredExpansionPanelList({ panels, expansionCallback, testID = 
           <Fragment key={index}>
             {gapBefore ? <View style={{ height: PANEL_GAP }} /> : null}
             {dividerBefore ? <View style={{ height: 1, backgroundColor: QVColors.grey3 }} /> : null}
-            <PanelSlice panel={panel} onToggle={() => expansionCallback(index, panel.isExpanded)} testID={`${testID}.${index}`} />
+            <PanelSlice
+              panel={panel}
+              onToggle={() => expansionCallback(index, panel.isExpanded)}
+              testID={`${testID}.${index}`}
+            />
           </Fragment>
         );
       })}
@@ -54,7 +62,9 @@ export function ColoredExpansionPanelList({ panels, expansionCallback, testID = 
 function PanelSlice({ panel, onToggle, testID }: { panel: ExpansionPanel; onToggle: () => void; testID: string }) {
   // Time runs evenly; the size and the arrow follow it through the legacy easing curve, the fades do not.
   const [time] = useState(() => new Animated.Value(panel.isExpanded ? 1 : 0));
-  const [progress] = useState(() => time.interpolate({ inputRange: [0, 1], outputRange: [0, 1], easing: legacyEasing }));
+  const [progress] = useState(() =>
+    time.interpolate({ inputRange: [0, 1], outputRange: [0, 1], easing: legacyEasing }),
+  );
   const [bodyHeight] = useState(() => new Animated.Value(0));
 
   useEffect(() => {
@@ -71,7 +81,9 @@ function PanelSlice({ panel, onToggle, testID }: { panel: ExpansionPanel; onTogg
 
   const header = (
     <View style={{ flexDirection: 'row', alignItems: 'center' }}>
-      <View style={{ flex: 1, minHeight: HEADER_MIN_HEIGHT, justifyContent: 'center' }}>{panel.header(panel.isExpanded)}</View>
+      <View style={{ flex: 1, minHeight: HEADER_MIN_HEIGHT, justifyContent: 'center' }}>
+        {panel.header(panel.isExpanded)}
+      </View>
       <Animated.View
         testID={`${testID}.arrow`}
         style={{
@@ -87,7 +99,7 @@ function PanelSlice({ panel, onToggle, testID }: { panel: ExpansionPanel; onTogg
 
   return (
     <View testID={testID} style={{ backgroundColor: panel.backgroundColor ?? PANEL_BACKGROUND }}>
-      {panel.canTapOnHeader ?? false ? (
+      {(panel.canTapOnHeader ?? false) ? (
         <Pressable
           testID={`${testID}.header`}
           accessibilityRole="button"
@@ -100,27 +112,25 @@ function PanelSlice({ panel, onToggle, testID }: { panel: ExpansionPanel; onTogg
       ) : (
         <View testID={`${testID}.header`}>{header}</View>
       )}
-      <Animated.View
-        style={{ overflow: 'hidden', height: Animated.multiply(progress, bodyHeight) }}
-      >
+      <Animated.View style={{ overflow: 'hidden', height: Animated.multiply(progress, bodyHeight) }}>
         <Animated.View
-            testID={`${testID}.body`}
-            // A closed body is out of reach of touches and of accessibility services.
-            pointerEvents={panel.isExpanded ? 'auto' : 'none'}
-            accessibilityElementsHidden={!panel.isExpanded}
-            importantForAccessibility={panel.isExpanded ? 'auto' : 'no-hide-descendants'}
-            onLayout={(e) => bodyHeight.setValue(e.nativeEvent.layout.height)}
-            // The body fades in over the last 60 % of the time and out over the first 60 % of its way back.
-            style={{
-              position: 'absolute',
-              left: 0,
-              right: 0,
-              top: 0,
-              opacity: time.interpolate({ inputRange: [0, 0.4, 1], outputRange: [0, 0, 1] }),
-            }}
-          >
-            {panel.body}
-          </Animated.View>
+          testID={`${testID}.body`}
+          // A closed body is out of reach of touches and of accessibility services.
+          pointerEvents={panel.isExpanded ? 'auto' : 'none'}
+          accessibilityElementsHidden={!panel.isExpanded}
+          importantForAccessibility={panel.isExpanded ? 'auto' : 'no-hide-descendants'}
+          onLayout={(e) => bodyHeight.setValue(e.nativeEvent.layout.height)}
+          // The body fades in over the last 60 % of the time and out over the first 60 % of its way back.
+          style={{
+            position: 'absolute',
+            left: 0,
+            right: 0,
+            top: 0,
+            opacity: time.interpolate({ inputRange: [0, 0.4, 1], outputRange: [0, 0, 1] }),
+          }}
+        >
+          {panel.body}
+        </Animated.View>
       </Animated.View>
     </View>
   );

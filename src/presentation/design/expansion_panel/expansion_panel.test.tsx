@@ -38,7 +38,8 @@ describe('QVExpansionPanelList', () => {
 
   it('fades the body in evenly over the last 60 % of the 400 ms, whatever the easing of its size', () => {
     render(<Section rows={['Red']} />);
-    const opacity = () => StyleSheet.flatten(screen.getByTestId('p.0.body', { includeHiddenElements: true }).props.style).opacity as number;
+    const opacity = () =>
+      StyleSheet.flatten(screen.getByTestId('p.0.body', { includeHiddenElements: true }).props.style).opacity as number;
     fireEvent.press(screen.getByTestId('p.0.header'));
     const seen: number[] = [];
     for (const ms of [120, 160, 120]) {

@@ -14,10 +14,18 @@ export type HeaderExpansionPaneProps = {
 };
 
 /** The grey header of a collapsible section: its title and, on request, a dot at the title's end. */
-export function HeaderExpansionPane({ title, backgroundColor = QVColors.grey1, badge = false, testID = 'panelHeader' }: HeaderExpansionPaneProps) {
+export function HeaderExpansionPane({
+  title,
+  backgroundColor = QVColors.grey1,
+  badge = false,
+  testID = 'panelHeader',
+}: HeaderExpansionPaneProps) {
   const [titleWidth, setTitleWidth] = useState(0);
   return (
-    <View testID={testID} style={{ backgroundColor, paddingLeft: 22, paddingTop: 15, paddingRight: 10, paddingBottom: 10 }}>
+    <View
+      testID={testID}
+      style={{ backgroundColor, paddingLeft: 22, paddingTop: 15, paddingRight: 10, paddingBottom: 10 }}
+    >
       <View>
         <View style={{ alignSelf: 'flex-start' }} onLayout={(e) => setTitleWidth(e.nativeEvent.layout.width)}>
           <Text style={QVTextStyles.semiBold16Grey5}>{title}</Text>

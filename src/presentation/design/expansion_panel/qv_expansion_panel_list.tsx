@@ -1,8 +1,8 @@
 import React, { useState, type ReactNode } from 'react';
 import { View } from 'react-native';
 
-import { QVColors } from '../theme/qv_colors';
 import { ColoredExpansionPanelList } from './colored_expansion_panel_list';
+import { QVColors } from '../theme/qv_colors';
 
 export type QVExpansionPanelListProps = {
   children: ReactNode;
@@ -16,7 +16,12 @@ export type QVExpansionPanelListProps = {
  * One collapsible section of a filter or settings screen. It remembers whether it is open; a tap on
  * its header flips that, and new parameters from the parent do not reset it.
  */
-export function QVExpansionPanelList({ children, initiallyExpanded = false, header, testID = 'expansionPanel' }: QVExpansionPanelListProps) {
+export function QVExpansionPanelList({
+  children,
+  initiallyExpanded = false,
+  header,
+  testID = 'expansionPanel',
+}: QVExpansionPanelListProps) {
   const [expanded, setExpanded] = useState(initiallyExpanded);
   return (
     <ColoredExpansionPanelList
@@ -26,7 +31,15 @@ export function QVExpansionPanelList({ children, initiallyExpanded = false, head
         {
           header: () => header,
           body: (
-            <View style={{ backgroundColor: QVColors.white, paddingLeft: 22, paddingTop: 10, paddingRight: 10, paddingBottom: 0 }}>
+            <View
+              style={{
+                backgroundColor: QVColors.white,
+                paddingLeft: 22,
+                paddingTop: 10,
+                paddingRight: 10,
+                paddingBottom: 0,
+              }}
+            >
               {children}
             </View>
           ),

@@ -3,9 +3,9 @@ import { Text, View } from 'react-native';
 
 import type { ImageLoader } from '../../../data_source/local/image_cache/image_handle';
 import { PickedImage } from '../../../data_source/local/image_picker/picked_image';
-import { serverParamsJson } from '../../../data_source/remote/api/testing/server_params_fixture';
 import { ServerParamsModel } from '../../../data_source/remote/api/responses/authentication/server_params_model';
 import type { Server } from '../../../data_source/remote/api/server';
+import { serverParamsJson } from '../../../data_source/remote/api/testing/server_params_fixture';
 import { useServer } from '../../../di/service_hooks';
 import { Attachment } from '../../../domain/attachments/attachment';
 import { ToDomainServerParams } from '../../../domain/authentication/server_params';
@@ -56,7 +56,11 @@ export const demoLoaders: ImageLoaders = (() => {
         onProgress?.(30, 100);
         setTimeout(() => {
           if (url.includes('fail')) reject(new Error('demo failure'));
-          else resolve({ uri: demoPicture(url.includes('thumbnail') ? '#4078BE' : '#29AA54', 'Insurance card'), release: () => undefined });
+          else
+            resolve({
+              uri: demoPicture(url.includes('thumbnail') ? '#4078BE' : '#29AA54', 'Insurance card'),
+              release: () => undefined,
+            });
         }, 700);
       }),
   };
@@ -66,7 +70,9 @@ export const demoLoaders: ImageLoaders = (() => {
 /** The gallery is not signed in: demo server parameters let the attachment components decide expiry. */
 function ensureDemoServerParams(server: Server): void {
   if (server.serverParams !== undefined) return;
-  server.serverParams = new ToDomainServerParams().map(ServerParamsModel.fromJson(serverParamsJson({ username: 'dana' })));
+  server.serverParams = new ToDomainServerParams().map(
+    ServerParamsModel.fromJson(serverParamsJson({ username: 'dana' })),
+  );
 }
 
 const attachment = (id: string, ageDays: number, fileDeleted = false) =>
@@ -122,7 +128,12 @@ function SheetDemo() {
     <View style={{ gap: 12 }}>
       <Text style={QVTextStyles.bold16QvDarkBlue}>Quick messages</Text>
       {['Running 10 minutes late', 'Please call the office'].map((t) => (
-        <Text key={t} testID={`gallery.sheet.${t}`} style={QVTextStyles.semiBold14QvDarkBlue} onPress={() => sheet.close(t)}>
+        <Text
+          key={t}
+          testID={`gallery.sheet.${t}`}
+          style={QVTextStyles.semiBold14QvDarkBlue}
+          onPress={() => sheet.close(t)}
+        >
           {t}
         </Text>
       ))}
@@ -135,7 +146,11 @@ export function FramesDemo() {
   const [sheetResult, setSheetResult] = useState('none yet');
   const [choice, setChoice] = useState<string | undefined>(undefined);
   const open = async (type: BottomSheetType) => {
-    const result = await new QVModalBottomSheet<string>(<SheetDemo />, type, type === BottomSheetType.cupertino ? { left: 16, top: 16, right: 16, bottom: 16 } : {}).show();
+    const result = await new QVModalBottomSheet<string>(
+      <SheetDemo />,
+      type,
+      type === BottomSheetType.cupertino ? { left: 16, top: 16, right: 16, bottom: 16 } : {},
+    ).show();
     setSheetResult(result ?? 'dismissed (no result)');
   };
   return (
@@ -144,10 +159,25 @@ export function FramesDemo() {
         Sheet result: {sheetResult}
       </Text>
       <View style={{ flexDirection: 'row', gap: 8, flexWrap: 'wrap' }}>
-        <QVButton testID="gallery.sheet.defaults" type={ButtonType.outlined} text="Sheet" onPressed={() => open(BottomSheetType.defaults)} />
-        <QVButton testID="gallery.sheet.cupertino" type={ButtonType.outlined} text="Cupertino" onPressed={() => open(BottomSheetType.cupertino)} />
+        <QVButton
+          testID="gallery.sheet.defaults"
+          type={ButtonType.outlined}
+          text="Sheet"
+          onPressed={() => open(BottomSheetType.defaults)}
+        />
+        <QVButton
+          testID="gallery.sheet.cupertino"
+          type={ButtonType.outlined}
+          text="Cupertino"
+          onPressed={() => open(BottomSheetType.cupertino)}
+        />
       </View>
-      <OverlayInfo testID="gallery.overlayInfo" information="This message was sent through the practice's website." popupWidth={240} closeMark>
+      <OverlayInfo
+        testID="gallery.overlayInfo"
+        information="This message was sent through the practice's website."
+        popupWidth={240}
+        closeMark
+      >
         <Text style={[QVTextStyles.semiBoldItalic14QvOrange, { paddingVertical: 4 }]}>Sent from website</Text>
       </OverlayInfo>
       <QVDropdownButton
@@ -168,7 +198,11 @@ export function FramesDemo() {
             title="Threads"
             body={<Text style={[QVTextStyles.semiBold14Grey5, { padding: 16 }]}>Section content</Text>}
             drawer={(close) => (
-              <Text testID="gallery.drawer.close" style={[QVTextStyles.semiBold16QvDarkBlue, { padding: 24 }]} onPress={close}>
+              <Text
+                testID="gallery.drawer.close"
+                style={[QVTextStyles.semiBold16QvDarkBlue, { padding: 24 }]}
+                onPress={close}
+              >
                 {"The drawer's content. Close"}
               </Text>
             )}

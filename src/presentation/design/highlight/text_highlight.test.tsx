@@ -1,10 +1,10 @@
 import { fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import React from 'react';
 
-import { QVTextStyles } from '../theme/qv_text_styles';
 import { TextHighlightLinks } from './text_highlight_links';
 import { MENTION_PATTERN, TextHighlightRegex, splitMatches } from './text_highlight_regex';
 import type { UrlLauncher } from './url_launcher';
+import { QVTextStyles } from '../theme/qv_text_styles';
 
 function fakeLauncher(canOpen: boolean) {
   const opened: string[] = [];
@@ -70,9 +70,12 @@ describe('splitMatches', () => {
     [/(?:)/, 'abc', 'abc'],
     [/\b/g, 'a b', 'a b'],
     [/a?/y, 'bab', 'b|[a]|b'],
-  ])('a pattern that can match the empty text (%s) ends and highlights only real matches', (pattern, text, expected) => {
-    expect(show(text, pattern)).toBe(expected);
-  });
+  ])(
+    'a pattern that can match the empty text (%s) ends and highlights only real matches',
+    (pattern, text, expected) => {
+      expect(show(text, pattern)).toBe(expected);
+    },
+  );
 
   it('renders matches in the highlight style and the rest in the base style', () => {
     render(

@@ -1,9 +1,9 @@
 import React, { useMemo, useState } from 'react';
 import { Platform, Text, type TextStyle } from 'react-native';
 
-import type { QVTextStyle } from '../theme/qv_text_styles';
 import { linkPattern, linkTarget, splitLinks } from './link_pieces';
 import { deviceUrlLauncher, launchUrl, type UrlLauncher } from './url_launcher';
+import type { QVTextStyle } from '../theme/qv_text_styles';
 
 export type TextHighlightLinksProps = {
   text: string;
@@ -20,7 +20,14 @@ const pointer = Platform.OS === 'web' ? ({ cursor: 'pointer' } as TextStyle) : u
  * A message text with its web links drawn in the link style; a tap on a link opens it. The text is
  * always shown as it is: nothing in it is read as markup.
  */
-export function TextHighlightLinks({ text, style, linkStyle, textAlign = 'left', launcher = deviceUrlLauncher, testID = 'message.text' }: TextHighlightLinksProps) {
+export function TextHighlightLinks({
+  text,
+  style,
+  linkStyle,
+  textAlign = 'left',
+  launcher = deviceUrlLauncher,
+  testID = 'message.text',
+}: TextHighlightLinksProps) {
   // One compiled pattern for the life of the component.
   const [pattern] = useState(linkPattern);
   const pieces = useMemo(() => splitLinks(text, pattern), [text, pattern]);

@@ -45,7 +45,13 @@ export type TextHighlightRegexProps = {
 };
 
 /** A text with every match of the caller's pattern in the highlight style, the rest in the base style. */
-export function TextHighlightRegex({ text, pattern, highlightStyle, style, testID = 'highlight.text' }: TextHighlightRegexProps) {
+export function TextHighlightRegex({
+  text,
+  pattern,
+  highlightStyle,
+  style,
+  testID = 'highlight.text',
+}: TextHighlightRegexProps) {
   const pieces = useMemo(() => (text === '' ? [] : splitMatches(text, pattern)), [text, pattern]);
   if (text === '') return <Text testID={testID} style={style} />;
   return (

@@ -1,10 +1,10 @@
 import React from 'react';
 import { Pressable, Text, View } from 'react-native';
 
+import { LanguageOption } from './language_option';
 import { capitalize } from '../../utils/string_utils';
 import { QVColors } from '../theme/qv_colors';
 import { QVTextStyles } from '../theme/qv_text_styles';
-import { LanguageOption } from './language_option';
 
 export type LanguageOptionsRowProps = {
   selected: LanguageOption;
@@ -55,8 +55,14 @@ function Option({ selected, option, onChanged, testID }: OptionProps) {
       >
         {isSelected ? <View style={{ width: 10, height: 10, borderRadius: 5, backgroundColor: ring }} /> : null}
       </Pressable>
-      <Pressable testID={`${testID}.label`} onPress={() => onChanged(option)} style={{ paddingLeft: 8, paddingVertical: 4 }}>
-        <Text style={isSelected ? QVTextStyles.bold14QvTeal : QVTextStyles.medium14QvDarkBlue}>{capitalize(option)}</Text>
+      <Pressable
+        testID={`${testID}.label`}
+        onPress={() => onChanged(option)}
+        style={{ paddingLeft: 8, paddingVertical: 4 }}
+      >
+        <Text style={isSelected ? QVTextStyles.bold14QvTeal : QVTextStyles.medium14QvDarkBlue}>
+          {capitalize(option)}
+        </Text>
       </Pressable>
     </View>
   );

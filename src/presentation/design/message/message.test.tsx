@@ -1,8 +1,8 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
 import React from 'react';
 
-import { resetLocaleResolver, setLocaleResolver } from '../../l10n/locale';
 import { MessageNotSentOptions } from './message_not_sent_options';
+import { resetLocaleResolver, setLocaleResolver } from '../../l10n/locale';
 
 describe('MessageNotSentOptions', () => {
   afterEach(resetLocaleResolver);

@@ -23,7 +23,15 @@ export function MessageNotSentOptions({ onCancel, onResend, testID = 'messageNot
           accessibilityRole="button"
           onPress={onCancel}
           android_ripple={{ color: QVColors.grey2 }}
-          style={{ backgroundColor: QVColors.white, borderWidth: 2, borderColor: QVColors.qvTeal, borderRadius: 6, padding: 8, alignItems: 'center', overflow: 'hidden' }}
+          style={{
+            backgroundColor: QVColors.white,
+            borderWidth: 2,
+            borderColor: QVColors.qvTeal,
+            borderRadius: 6,
+            padding: 8,
+            alignItems: 'center',
+            overflow: 'hidden',
+          }}
         >
           <Text style={QVTextStyles.bold14QvTeal}>{tr('Cancel', 'Cancelar')}</Text>
         </Pressable>
@@ -33,7 +41,15 @@ export function MessageNotSentOptions({ onCancel, onResend, testID = 'messageNot
           accessibilityRole="button"
           onPress={onResend}
           android_ripple={{ color: QVColors.qvDarkTeal }}
-          style={{ backgroundColor: QVColors.qvTeal, borderWidth: 2, borderColor: QVColors.qvTeal, borderRadius: 6, padding: 8, alignItems: 'center', overflow: 'hidden' }}
+          style={{
+            backgroundColor: QVColors.qvTeal,
+            borderWidth: 2,
+            borderColor: QVColors.qvTeal,
+            borderRadius: 6,
+            padding: 8,
+            alignItems: 'center',
+            overflow: 'hidden',
+          }}
         >
           <Text style={QVTextStyles.semiBold14White}>{tr('Resend', 'Reenviar')}</Text>
         </Pressable>

@@ -26,10 +26,21 @@ export function MessagePictures({
   return (
     <View style={{ flexDirection: 'row', flexWrap: 'wrap', justifyContent: justify, gap: 4 }}>
       {attachments.map((attachment) => (
-        <NetworkImageThumbnail key={attachment.conversationAttachmentId} phone={phone} roomId={roomId} attachment={attachment} attachments={attachments} />
+        <NetworkImageThumbnail
+          key={attachment.conversationAttachmentId}
+          phone={phone}
+          roomId={roomId}
+          attachment={attachment}
+          attachments={attachments}
+        />
       ))}
       {pictures.map((picture, i) => (
-        <Image key={`${i}:${picture.uri}`} source={{ uri: picture.uri }} style={{ height: 110, aspectRatio: 1 }} resizeMode="contain" />
+        <Image
+          key={`${i}:${picture.uri}`}
+          source={{ uri: picture.uri }}
+          style={{ height: 110, aspectRatio: 1 }}
+          resizeMode="contain"
+        />
       ))}
     </View>
   );

@@ -4,7 +4,15 @@ import { View, type Insets } from 'react-native';
 import { QVColors } from '../theme/qv_colors';
 
 /** The raised white card with rounded top corners that holds a conversation's composition box. */
-export function QVCompositionBoxCard({ children, padding, testID = 'compositionBox' }: { children: ReactNode; padding?: Insets; testID?: string }) {
+export function QVCompositionBoxCard({
+  children,
+  padding,
+  testID = 'compositionBox',
+}: {
+  children: ReactNode;
+  padding?: Insets;
+  testID?: string;
+}) {
   return (
     <View
       testID={testID}

@@ -1,10 +1,10 @@
 import React, { useCallback, useEffect, useRef, useState, type ReactNode } from 'react';
 import { Pressable, Text, View, useWindowDimensions } from 'react-native';
 
+import { overlayStack, type OverlayStack } from './overlay_host';
 import { SvgIcon } from '../elements/svg_icon';
 import { QVColors } from '../theme/qv_colors';
 import { QVTextStyles } from '../theme/qv_text_styles';
-import { overlayStack, type OverlayStack } from './overlay_host';
 
 export type OverlayInfoProps = {
   /** The visible element. */
@@ -30,7 +30,14 @@ type Rect = { x: number; y: number; width: number; height: number };
  * opens the popup; the next touch anywhere (the popup, its close mark, the element) closes it. The popup
  * follows the element while the screen scrolls and goes away with the element.
  */
-export function OverlayInfo({ children, information, popupWidth, closeMark = false, stack = overlayStack, testID = 'overlayInfo' }: OverlayInfoProps) {
+export function OverlayInfo({
+  children,
+  information,
+  popupWidth,
+  closeMark = false,
+  stack = overlayStack,
+  testID = 'overlayInfo',
+}: OverlayInfoProps) {
   const anchor = useRef<View>(null);
   const removeEntry = useRef<(() => void) | undefined>(undefined);
   const stopListening = useRef<(() => void) | undefined>(undefined);
@@ -52,7 +59,13 @@ export function OverlayInfo({ children, information, popupWidth, closeMark = fal
         return;
       }
       removeEntry.current = stack.insert(
-        <OverlayPopup anchor={anchor} information={information} width={popupWidth} closeMark={closeMark} testID={`${testID}.popup`} />,
+        <OverlayPopup
+          anchor={anchor}
+          information={information}
+          width={popupWidth}
+          closeMark={closeMark}
+          testID={`${testID}.popup`}
+        />,
       );
       stopListening.current = stack.onAnyTouch(() => {
         closedAt.current = Date.now();
@@ -106,7 +119,11 @@ function OverlayPopup({
     const measure = () => {
       anchor.current?.measureInWindow((x, y, w, h) => {
         if (!alive) return;
-        setRect((old) => (old && old.x === x && old.y === y && old.width === w && old.height === h ? old : { x, y, width: w, height: h }));
+        setRect((old) =>
+          old && old.x === x && old.y === y && old.width === w && old.height === h
+            ? old
+            : { x, y, width: w, height: h },
+        );
       });
       frame = requestAnimationFrame(measure);
     };
@@ -117,7 +134,8 @@ function OverlayPopup({
     };
   }, [anchor]);
   if (rect === undefined) return null;
-  const anchorShown = rect.y + rect.height > 0 && rect.y < window.height && rect.x + rect.width > 0 && rect.x < window.width;
+  const anchorShown =
+    rect.y + rect.height > 0 && rect.y < window.height && rect.x + rect.width > 0 && rect.x < window.width;
   if (!anchorShown) return null;
   return (
     <View
@@ -135,10 +153,23 @@ function OverlayPopup({
         boxShadow: `0px 2px 5px 5px ${QVColors.grey5}`,
       }}
     >
-      <Text style={[QVTextStyles.semiBold11QvDarkBlue, { paddingLeft: 16, paddingTop: 12, paddingRight: 20, paddingBottom: 12 }]}>{information}</Text>
+      <Text
+        style={[
+          QVTextStyles.semiBold11QvDarkBlue,
+          { paddingLeft: 16, paddingTop: 12, paddingRight: 20, paddingBottom: 12 },
+        ]}
+      >
+        {information}
+      </Text>
       {closeMark && (
         <View style={{ position: 'absolute', top: 4, right: 4 }}>
-          <SvgIcon testID={`${testID}.close`} asset="assets/images/iconClose.svg" width={12} height={12} color={QVColors.qvDarkBlue} />
+          <SvgIcon
+            testID={`${testID}.close`}
+            asset="assets/images/iconClose.svg"
+            width={12}
+            height={12}
+            color={QVColors.qvDarkBlue}
+          />
         </View>
       )}
     </View>

@@ -15,7 +15,11 @@ export function pickDate({ initial, first, last }: DatePickerRequest): Promise<D
       maximumDate: last.toJSDate(),
       onChange: (event, date) => {
         // The date as the picker shows it, in any device zone.
-        resolve(event.type === 'set' && date ? DateTime.local(date.getFullYear(), date.getMonth() + 1, date.getDate()) : undefined);
+        resolve(
+          event.type === 'set' && date
+            ? DateTime.local(date.getFullYear(), date.getMonth() + 1, date.getDate())
+            : undefined,
+        );
       },
       onError: () => resolve(undefined),
     });

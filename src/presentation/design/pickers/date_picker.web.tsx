@@ -2,13 +2,13 @@ import { DateTime } from 'luxon';
 import React, { useState } from 'react';
 import { Text, View } from 'react-native';
 
+import type { DatePickerRequest } from './picked_time';
 import { tr } from '../../l10n/locale';
 import { ButtonType, QVButton } from '../buttons/qv_button';
 import { showQVDialog, useDialog } from '../dialogs/qv_dialog';
 import { QVDialogContainer } from '../dialogs/qv_dialog_container';
 import { QVColors } from '../theme/qv_colors';
 import { QVTextStyles } from '../theme/qv_text_styles';
-import type { DatePickerRequest } from './picked_time';
 
 const ISO_DAY = 'yyyy-MM-dd';
 
@@ -18,7 +18,10 @@ function DateEntryDialog({ initial, first, last }: DatePickerRequest) {
   const picked = DateTime.fromFormat(text, ISO_DAY);
   const valid = picked.isValid && text >= first.toFormat(ISO_DAY) && text <= last.toFormat(ISO_DAY);
   return (
-    <QVDialogContainer testID="datePicker" title={<Text style={QVTextStyles.semiBold16QvDarkBlue}>{tr('Select date', 'Seleccione la fecha')}</Text>}>
+    <QVDialogContainer
+      testID="datePicker"
+      title={<Text style={QVTextStyles.semiBold16QvDarkBlue}>{tr('Select date', 'Seleccione la fecha')}</Text>}
+    >
       <View style={{ paddingHorizontal: 24, paddingTop: 16, gap: 16 }}>
         <input
           data-testid="datePicker.input"
@@ -27,11 +30,27 @@ function DateEntryDialog({ initial, first, last }: DatePickerRequest) {
           min={first.toFormat(ISO_DAY)}
           max={last.toFormat(ISO_DAY)}
           onChange={(e) => setText(e.target.value)}
-          style={{ fontSize: 18, padding: 8, borderRadius: 6, border: `1px solid ${QVColors.grey3}`, color: QVColors.qvDarkBlue }}
+          style={{
+            fontSize: 18,
+            padding: 8,
+            borderRadius: 6,
+            border: `1px solid ${QVColors.grey3}`,
+            color: QVColors.qvDarkBlue,
+          }}
         />
         <View style={{ flexDirection: 'row', justifyContent: 'flex-end', gap: 12 }}>
-          <QVButton testID="datePicker.cancel" type={ButtonType.outlined} text={tr('Cancel', 'Cancelar')} onPressed={() => dialog.close()} />
-          <QVButton testID="datePicker.ok" type={ButtonType.filled} text="OK" onPressed={valid ? () => dialog.close(picked) : undefined} />
+          <QVButton
+            testID="datePicker.cancel"
+            type={ButtonType.outlined}
+            text={tr('Cancel', 'Cancelar')}
+            onPressed={() => dialog.close()}
+          />
+          <QVButton
+            testID="datePicker.ok"
+            type={ButtonType.filled}
+            text="OK"
+            onPressed={valid ? () => dialog.close(picked) : undefined}
+          />
         </View>
       </View>
     </QVDialogContainer>

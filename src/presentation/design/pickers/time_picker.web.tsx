@@ -1,13 +1,13 @@
 import React, { useState } from 'react';
 import { Text, View } from 'react-native';
 
+import type { PickedTime, TimePickerRequest } from './picked_time';
 import { tr } from '../../l10n/locale';
 import { ButtonType, QVButton } from '../buttons/qv_button';
 import { showQVDialog, useDialog } from '../dialogs/qv_dialog';
 import { QVDialogContainer } from '../dialogs/qv_dialog_container';
 import { QVColors } from '../theme/qv_colors';
 import { QVTextStyles } from '../theme/qv_text_styles';
-import type { PickedTime, TimePickerRequest } from './picked_time';
 
 const two = (n: number) => String(n).padStart(2, '0');
 
@@ -33,10 +33,21 @@ function TimeEntryDialog({ initial, hint }: TimePickerRequest) {
           value={text}
           autoFocus
           onChange={(e) => setText(e.target.value)}
-          style={{ fontSize: 20, padding: 8, borderRadius: 6, border: `1px solid ${QVColors.grey3}`, color: QVColors.qvDarkBlue }}
+          style={{
+            fontSize: 20,
+            padding: 8,
+            borderRadius: 6,
+            border: `1px solid ${QVColors.grey3}`,
+            color: QVColors.qvDarkBlue,
+          }}
         />
         <View style={{ flexDirection: 'row', justifyContent: 'flex-end', gap: 12 }}>
-          <QVButton testID="timePicker.cancel" type={ButtonType.outlined} text={tr('Cancel', 'Cancelar')} onPressed={() => dialog.close()} />
+          <QVButton
+            testID="timePicker.cancel"
+            type={ButtonType.outlined}
+            text={tr('Cancel', 'Cancelar')}
+            onPressed={() => dialog.close()}
+          />
           <QVButton
             testID="timePicker.ok"
             type={ButtonType.filled}

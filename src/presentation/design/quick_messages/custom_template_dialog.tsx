@@ -12,7 +12,11 @@ import { QVDialogContainer } from '../dialogs/qv_dialog_container';
 import { SvgIcon } from '../elements/svg_icon';
 import { QVColors } from '../theme/qv_colors';
 import { QVTextStyles } from '../theme/qv_text_styles';
-import { OnAddTemplateButtonPressed, OnRemoveTemplateButtonPressed, OnUpdateTemplateButtonPressed } from './bloc/templates_event';
+import {
+  OnAddTemplateButtonPressed,
+  OnRemoveTemplateButtonPressed,
+  OnUpdateTemplateButtonPressed,
+} from './bloc/templates_event';
 import { TemplateDialogProgress, unknownTemplateErrorText } from './template_dialog_parts';
 import { useTemplatesBloc } from './templates_hooks';
 
@@ -21,7 +25,13 @@ export const CUSTOM_TEMPLATE_MAX_LENGTH = 480;
 
 const fieldStyle = [
   QVTextStyles.semiBold14QvDarkBlue,
-  { backgroundColor: QVColors.grey1, borderRadius: 6, paddingHorizontal: 12, paddingVertical: 10, outlineStyle: 'none' } as object,
+  {
+    backgroundColor: QVColors.grey1,
+    borderRadius: 6,
+    paddingHorizontal: 12,
+    paddingVertical: 10,
+    outlineStyle: 'none',
+  } as object,
 ];
 
 /**
@@ -45,7 +55,10 @@ export function CustomTemplateDialog({ template }: { template?: TemplatedMessage
     else bloc.add(new OnUpdateTemplateButtonPressed(template.copyWith({ body: content, name })));
   };
 
-  const title = template === undefined ? tr('New Custom Message', 'Nuevo mensaje personalizado') : tr('Edit Custom Message', 'Editar mensaje personalizado');
+  const title =
+    template === undefined
+      ? tr('New Custom Message', 'Nuevo mensaje personalizado')
+      : tr('Edit Custom Message', 'Editar mensaje personalizado');
   const busy = pageState === PageState.loading || pageState === PageState.success;
   return (
     <QVDialogContainer testID="customTemplateDialog" title={<Text style={QVTextStyles.bold18QvDarkBlue}>{title}</Text>}>
@@ -53,7 +66,9 @@ export function CustomTemplateDialog({ template }: { template?: TemplatedMessage
         <TemplateDialogProgress testID="customTemplateDialog.progress" />
       ) : (
         <View style={{ paddingHorizontal: 25, paddingTop: 20 }}>
-          <Text style={QVTextStyles.semiBold14QvDarkBlue}>{tr('Custom Message Name', 'Nombre de mensaje personalizado')}</Text>
+          <Text style={QVTextStyles.semiBold14QvDarkBlue}>
+            {tr('Custom Message Name', 'Nombre de mensaje personalizado')}
+          </Text>
           <View style={{ height: 8 }} />
           <TextInput
             testID="customTemplateDialog.name"
@@ -86,11 +101,20 @@ export function CustomTemplateDialog({ template }: { template?: TemplatedMessage
           />
           <Text
             testID="customTemplateDialog.counter"
-            style={[content.length >= CUSTOM_TEMPLATE_MAX_LENGTH ? QVTextStyles.semiBold11Red : QVTextStyles.semiBold11Grey5, { textAlign: 'right', marginTop: 4 }]}
+            style={[
+              content.length >= CUSTOM_TEMPLATE_MAX_LENGTH ? QVTextStyles.semiBold11Red : QVTextStyles.semiBold11Grey5,
+              { textAlign: 'right', marginTop: 4 },
+            ]}
           >
             {`${content.length}/${CUSTOM_TEMPLATE_MAX_LENGTH}`}
           </Text>
-          {pageState === PageState.failure ? <OutlinedAlertError testID="customTemplateDialog.error" message={unknownTemplateErrorText()} margin={{ top: 12 }} /> : null}
+          {pageState === PageState.failure ? (
+            <OutlinedAlertError
+              testID="customTemplateDialog.error"
+              message={unknownTemplateErrorText()}
+              margin={{ top: 12 }}
+            />
+          ) : null}
           <View style={{ height: 16 }} />
           <View style={{ flexDirection: 'row', justifyContent: 'flex-end', alignItems: 'center' }}>
             {template !== undefined ? (

@@ -1,22 +1,27 @@
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import React from 'react';
 
-import { Server } from '../../../data_source/remote/api/server';
-import { resetRegistryForTests } from '../../../di/registry';
-import type { ServerParams } from '../../../domain/authentication/server_params';
-import { TemplatedMessage } from '../../../domain/templates/templated_message';
-import { MsgType } from '../../../domain/threads/msg_type';
-import { PatronsInfo } from '../../../domain/threads/patrons_info';
-import { ErrorResult, Result } from '../../architecture/result';
-import { FakeUseCase, paramsWith } from '../../blocs/app/testing/root_fakes';
-import { thread } from '../../../domain/threads/testing/thread_fixtures';
-import type { MessageToSend } from '../../../domain/threads/message_to_send/message_to_send';
-import { BottomSheetType, QVBottomSheetHost, QVModalBottomSheet, bottomSheetStack } from '../bottom_sheet/qv_modal_bottom_sheet';
-import { QVDialogHost, dialogStack } from '../dialogs/qv_dialog';
 import { TemplatesBloc } from './bloc/templates_bloc';
 import { HIPAA_CONSENT_TEXTS } from './hipaa_template_dialog';
 import { QuickMessagesBottomSheet } from './quick_messages_bottom_sheet';
 import type { AddCustomTemplateInput, UpdateCustomTemplateInput } from './use_cases/custom_template_use_cases';
+import { Server } from '../../../data_source/remote/api/server';
+import { resetRegistryForTests } from '../../../di/registry';
+import type { ServerParams } from '../../../domain/authentication/server_params';
+import { TemplatedMessage } from '../../../domain/templates/templated_message';
+import type { MessageToSend } from '../../../domain/threads/message_to_send/message_to_send';
+import { MsgType } from '../../../domain/threads/msg_type';
+import { PatronsInfo } from '../../../domain/threads/patrons_info';
+import { thread } from '../../../domain/threads/testing/thread_fixtures';
+import { ErrorResult, Result } from '../../architecture/result';
+import { FakeUseCase, paramsWith } from '../../blocs/app/testing/root_fakes';
+import {
+  BottomSheetType,
+  QVBottomSheetHost,
+  QVModalBottomSheet,
+  bottomSheetStack,
+} from '../bottom_sheet/qv_modal_bottom_sheet';
+import { QVDialogHost, dialogStack } from '../dialogs/qv_dialog';
 
 const parking = new TemplatedMessage(new Date('2026-01-01T00:00:00Z'), 'Park behind the building.', 'Parking', 't-2');
 
@@ -31,10 +36,14 @@ function setUp() {
     remove: new FakeUseCase<string, void>(Result.value()),
   };
   const registry = resetRegistryForTests();
-  registry.registerSingleton(Server, new Server(paramsWith({ intakeEnabled: true, reviewsEnabled: true, telehealthThirdPartyEnabled: true })));
+  registry.registerSingleton(
+    Server,
+    new Server(paramsWith({ intakeEnabled: true, reviewsEnabled: true, telehealthThirdPartyEnabled: true })),
+  );
   registry.registerFactoryParam(
     TemplatesBloc,
-    (params: ServerParams) => new TemplatesBloc(params, fakes.getAll, fakes.getPatrons, fakes.add, fakes.update, fakes.remove),
+    (params: ServerParams) =>
+      new TemplatesBloc(params, fakes.getAll, fakes.getPatrons, fakes.add, fakes.update, fakes.remove),
   );
   render(
     <>
@@ -112,7 +121,9 @@ describe('the quick-messages sheet', () => {
     fireEvent.changeText(await screen.findByTestId('customTemplateDialog.name'), 'Hours');
     fireEvent.changeText(screen.getByTestId('customTemplateDialog.content'), 'Open 8 to 5.');
     fireEvent.press(screen.getByTestId('customTemplateDialog.save'));
-    expect(await screen.findByTestId('customTemplateDialog.error')).toHaveTextContent('An unknown error occurred. Please try again.');
+    expect(await screen.findByTestId('customTemplateDialog.error')).toHaveTextContent(
+      'An unknown error occurred. Please try again.',
+    );
     expect(screen.getByTestId('customTemplateDialog.name')).toHaveDisplayValue('Hours');
     expect(screen.getByTestId('customTemplateDialog.content')).toHaveDisplayValue('Open 8 to 5.');
 

@@ -1,22 +1,7 @@
+import { DateTime } from 'luxon';
 import React, { useEffect, useState, type ReactNode } from 'react';
 import { Pressable, ScrollView, Text, View, useWindowDimensions } from 'react-native';
-import { DateTime } from 'luxon';
 
-import type { TemplatedMessage } from '../../../domain/templates/templated_message';
-import type { PatronsInfo } from '../../../domain/threads/patrons_info';
-import type { QVThread } from '../../../domain/threads/qv_thread';
-import { useBlocState } from '../../architecture/bindings';
-import { PageState } from '../../architecture/page_state';
-import { QVIcon } from '../../images/qv_icons';
-import { tr } from '../../l10n/locale';
-import { MessageToSend } from '../../../domain/threads/message_to_send/message_to_send';
-import { toUSDate } from '../../utils/date_utils';
-import { useBottomSheet } from '../bottom_sheet/qv_modal_bottom_sheet';
-import { QVDialog } from '../dialogs/qv_dialog';
-import { QVCircularProgressIndicator } from '../elements/qv_circular_progress_indicator';
-import { SvgIcon } from '../elements/svg_icon';
-import { QVColors } from '../theme/qv_colors';
-import { QVTextStyles } from '../theme/qv_text_styles';
 import type { TemplatesBloc } from './bloc/templates_bloc';
 import { ClearTemplatesPageCommand, OnFetchTemplates, OnSystemTemplateTapped } from './bloc/templates_event';
 import type { TemplatesState } from './bloc/templates_state';
@@ -25,15 +10,34 @@ import { HipaaTemplateDialog } from './hipaa_template_dialog';
 import { IntakeTemplateDialog } from './intake/intake_template_dialog';
 import { KudoraTemplateDialog } from './kudora/kudora_template_dialog';
 import { PaymentTemplateDialog } from './payment/payment_template_dialog';
-import { TeleHealthTemplateDialog } from './telehealth/telehealth_template_dialog';
 import { SystemTemplates } from './system_templates';
+import { TeleHealthTemplateDialog } from './telehealth/telehealth_template_dialog';
 import { useTemplatesBloc } from './templates_hooks';
+import type { TemplatedMessage } from '../../../domain/templates/templated_message';
+import { MessageToSend } from '../../../domain/threads/message_to_send/message_to_send';
+import type { PatronsInfo } from '../../../domain/threads/patrons_info';
+import type { QVThread } from '../../../domain/threads/qv_thread';
+import { useBlocState } from '../../architecture/bindings';
+import { PageState } from '../../architecture/page_state';
+import { QVIcon } from '../../images/qv_icons';
+import { tr } from '../../l10n/locale';
+import { toUSDate } from '../../utils/date_utils';
+import { useBottomSheet } from '../bottom_sheet/qv_modal_bottom_sheet';
+import { QVDialog } from '../dialogs/qv_dialog';
+import { QVCircularProgressIndicator } from '../elements/qv_circular_progress_indicator';
+import { SvgIcon } from '../elements/svg_icon';
+import { QVColors } from '../theme/qv_colors';
+import { QVTextStyles } from '../theme/qv_text_styles';
 
 /**
  * Opens the dialog of a system template by its index; completes with the message it built, if any.
  * Only a sheet with a thread opens them (its tiles are disabled otherwise).
  */
-function openSystemTemplateDialog(template: SystemTemplates, thread: QVThread, patronsInfo: PatronsInfo | undefined): Promise<MessageToSend | undefined> {
+function openSystemTemplateDialog(
+  template: SystemTemplates,
+  thread: QVThread,
+  patronsInfo: PatronsInfo | undefined,
+): Promise<MessageToSend | undefined> {
   const show = (content: ReactNode) => new QVDialog<MessageToSend>(content, true).show();
   switch (template.index) {
     case SystemTemplates.hipaa.index:
@@ -91,8 +95,19 @@ export function QuickMessagesBottomSheet({ thread }: { thread?: QVThread }) {
   };
 
   return (
-    <View testID="quickMessages" style={{ width: '100%', maxWidth: 600, alignSelf: 'center', backgroundColor: QVColors.white }}>
-      <View style={{ height: 56, backgroundColor: QVColors.grey2, flexDirection: 'row', alignItems: 'center', paddingLeft: 20 }}>
+    <View
+      testID="quickMessages"
+      style={{ width: '100%', maxWidth: 600, alignSelf: 'center', backgroundColor: QVColors.white }}
+    >
+      <View
+        style={{
+          height: 56,
+          backgroundColor: QVColors.grey2,
+          flexDirection: 'row',
+          alignItems: 'center',
+          paddingLeft: 20,
+        }}
+      >
         <Text style={[QVTextStyles.bold18QvDarkBlue, { flex: 1 }]}>{tr('Quick Messages', 'Mensajes rápidos')}</Text>
         <Pressable
           testID="quickMessages.close"
@@ -131,7 +146,17 @@ export function QuickMessagesBottomSheet({ thread }: { thread?: QVThread }) {
   );
 }
 
-function TabLabel({ testID, selected, onPress, children }: { testID: string; selected: boolean; onPress: () => void; children: string }) {
+function TabLabel({
+  testID,
+  selected,
+  onPress,
+  children,
+}: {
+  testID: string;
+  selected: boolean;
+  onPress: () => void;
+  children: string;
+}) {
   return (
     <Pressable
       testID={testID}
@@ -140,9 +165,23 @@ function TabLabel({ testID, selected, onPress, children }: { testID: string; sel
       onPress={onPress}
       style={{ flex: 1, alignItems: 'center', paddingTop: 14 }}
     >
-      <Text style={[selected ? QVTextStyles.bold14QvDarkBlue : QVTextStyles.bold14Grey4, selected ? null : { color: QVColors.grey5 }]}>{children}</Text>
+      <Text
+        style={[
+          selected ? QVTextStyles.bold14QvDarkBlue : QVTextStyles.bold14Grey4,
+          selected ? null : { color: QVColors.grey5 },
+        ]}
+      >
+        {children}
+      </Text>
       <View style={{ height: 9 }} />
-      <View style={{ height: 5, alignSelf: 'stretch', marginHorizontal: 16, backgroundColor: selected ? QVColors.qvTeal : 'transparent' }} />
+      <View
+        style={{
+          height: 5,
+          alignSelf: 'stretch',
+          marginHorizontal: 16,
+          backgroundColor: selected ? QVColors.qvTeal : 'transparent',
+        }}
+      />
     </Pressable>
   );
 }
@@ -160,7 +199,15 @@ function TabContent({ state, children }: { state: TemplatesState; children: Reac
   return <ScrollView testID="quickMessages.list">{children}</ScrollView>;
 }
 
-function SystemTemplatesList({ bloc, state, thread }: { bloc: TemplatesBloc; state: TemplatesState; thread?: QVThread }) {
+function SystemTemplatesList({
+  bloc,
+  state,
+  thread,
+}: {
+  bloc: TemplatesBloc;
+  state: TemplatesState;
+  thread?: QVThread;
+}) {
   return (
     <>
       {state.systemTemplates.map((template) => (
@@ -194,7 +241,13 @@ type SystemTemplateTileProps = {
 };
 
 /** One system template: its icon, title and a chevron; greyed and inert when it cannot be used. */
-export function SystemTemplateTile({ template, thread, disabled, patientHasReviewsEnabled, onTap }: SystemTemplateTileProps) {
+export function SystemTemplateTile({
+  template,
+  thread,
+  disabled,
+  patientHasReviewsEnabled,
+  onTap,
+}: SystemTemplateTileProps) {
   const reviewsOff = template === SystemTemplates.kudora && !patientHasReviewsEnabled;
   const inert = disabled || (template === SystemTemplates.hipaa && thread?.hipaaConsented === true) || reviewsOff;
   const tint = inert ? QVColors.grey4 : undefined;
@@ -206,10 +259,22 @@ export function SystemTemplateTile({ template, thread, disabled, patientHasRevie
       accessibilityState={{ disabled: inert }}
       disabled={inert}
       onPress={onTap}
-      style={{ flexDirection: 'row', alignItems: 'center', paddingHorizontal: 20, minHeight: 52, borderBottomWidth: 1, borderBottomColor: QVColors.grey2 }}
+      style={{
+        flexDirection: 'row',
+        alignItems: 'center',
+        paddingHorizontal: 20,
+        minHeight: 52,
+        borderBottomWidth: 1,
+        borderBottomColor: QVColors.grey2,
+      }}
     >
       <View style={{ width: 24, alignItems: 'center' }}>
-        <SvgIcon asset={template.icon} width={template.iconSize.width} height={template.iconSize.height} color={tint ?? template.iconColor} />
+        <SvgIcon
+          asset={template.icon}
+          width={template.iconSize.width}
+          height={template.iconSize.height}
+          color={tint ?? template.iconColor}
+        />
       </View>
       <View style={{ width: 12 }} />
       <View style={{ flex: 1, paddingVertical: 8 }}>
@@ -220,7 +285,9 @@ export function SystemTemplateTile({ template, thread, disabled, patientHasRevie
           <View testID={`${testID}.disabledType`} style={{ flexDirection: 'row', alignItems: 'center', marginTop: 2 }}>
             <SvgIcon asset="assets/images/icon_blocked.svg" width={16} height={16} color={QVColors.red} />
             <View style={{ width: 4 }} />
-            <Text style={QVTextStyles.semiBold11Red}>{tr('Message Type Disabled', 'Tipo de mensaje deshabilitado')}</Text>
+            <Text style={QVTextStyles.semiBold11Red}>
+              {tr('Message Type Disabled', 'Tipo de mensaje deshabilitado')}
+            </Text>
           </View>
         ) : null}
       </View>
@@ -265,17 +332,45 @@ function CustomTemplatesList({ templates, editEnabled, onInsert, onEdit }: Custo
 }
 
 /** One custom template: a tap on its name inserts its body; the edit icon shows only with edit rights. */
-export function CustomTemplateTile({ template, onTap, onEdit }: { template: TemplatedMessage; onTap: () => void; onEdit?: () => void }) {
+export function CustomTemplateTile({
+  template,
+  onTap,
+  onEdit,
+}: {
+  template: TemplatedMessage;
+  onTap: () => void;
+  onEdit?: () => void;
+}) {
   const testID = `quickMessages.custom.${template.id}`;
   return (
-    <View testID={testID} style={{ flexDirection: 'row', alignItems: 'center', minHeight: 52, borderBottomWidth: 1, borderBottomColor: QVColors.grey2 }}>
-      <Pressable testID={`${testID}.name`} accessibilityRole="button" onPress={onTap} style={{ flex: 1, paddingHorizontal: 20, paddingVertical: 14 }}>
+    <View
+      testID={testID}
+      style={{
+        flexDirection: 'row',
+        alignItems: 'center',
+        minHeight: 52,
+        borderBottomWidth: 1,
+        borderBottomColor: QVColors.grey2,
+      }}
+    >
+      <Pressable
+        testID={`${testID}.name`}
+        accessibilityRole="button"
+        onPress={onTap}
+        style={{ flex: 1, paddingHorizontal: 20, paddingVertical: 14 }}
+      >
         <Text numberOfLines={1} ellipsizeMode="tail" style={QVTextStyles.semiBold14QvDarkBlue}>
           {template.name}
         </Text>
       </Pressable>
       {onEdit ? (
-        <Pressable testID={`${testID}.edit`} accessibilityRole="button" accessibilityLabel={tr('Edit', 'Editar')} onPress={onEdit} style={{ padding: 14 }}>
+        <Pressable
+          testID={`${testID}.edit`}
+          accessibilityRole="button"
+          accessibilityLabel={tr('Edit', 'Editar')}
+          onPress={onEdit}
+          style={{ padding: 14 }}
+        >
           <SvgIcon asset="assets/images/iconEdit.svg" width={24} height={24} color={QVColors.grey5} />
         </Pressable>
       ) : null}

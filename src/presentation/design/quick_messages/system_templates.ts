@@ -6,9 +6,30 @@ import { QVColors } from '../theme/qv_colors';
  * dispatch reads; the offered order is another (see `TemplatesState.initial`).
  */
 export class SystemTemplates {
-  static readonly hipaa = new SystemTemplates('hipaa', 0, 'HIPAA Consent', 'Consentimiento HIPAA', 'hipaaIconOnly', QVColors.green);
-  static readonly intake = new SystemTemplates('intake', 1, 'Intake Request', 'Solicitud de admisión', 'iconQvIntake', QVColors.qvCoral);
-  static readonly kudora = new SystemTemplates('kudora', 2, 'Review Invitation', 'Solicitud de revisión', 'iconKudoras', QVColors.gold);
+  static readonly hipaa = new SystemTemplates(
+    'hipaa',
+    0,
+    'HIPAA Consent',
+    'Consentimiento HIPAA',
+    'hipaaIconOnly',
+    QVColors.green,
+  );
+  static readonly intake = new SystemTemplates(
+    'intake',
+    1,
+    'Intake Request',
+    'Solicitud de admisión',
+    'iconQvIntake',
+    QVColors.qvCoral,
+  );
+  static readonly kudora = new SystemTemplates(
+    'kudora',
+    2,
+    'Review Invitation',
+    'Solicitud de revisión',
+    'iconKudoras',
+    QVColors.gold,
+  );
   static readonly telehealth = new SystemTemplates(
     'telehealth',
     3,
@@ -18,7 +39,14 @@ export class SystemTemplates {
     QVColors.qvTeal,
     { width: 17, height: 11 },
   );
-  static readonly payment = new SystemTemplates('payment', 4, 'Payment Request', 'Solicitud de pago', 'iconQvPay', QVColors.green);
+  static readonly payment = new SystemTemplates(
+    'payment',
+    4,
+    'Payment Request',
+    'Solicitud de pago',
+    'iconQvPay',
+    QVColors.green,
+  );
 
   /** In declaration (index) order. */
   static readonly values: readonly SystemTemplates[] = [

@@ -26,12 +26,29 @@ export function TemplateDialogProgress({ testID }: { testID: string }) {
  * The frame of a template dialog and its body by load phase: nothing before the load, the spinner area
  * while loading, the error box after a failed load (the dialog offers no retry), the form on success.
  */
-export function TemplateDialogFrame({ testID, title, pageState, children }: { testID: string; title: string; pageState: PageState; children: () => ReactNode }) {
+export function TemplateDialogFrame({
+  testID,
+  title,
+  pageState,
+  children,
+}: {
+  testID: string;
+  title: string;
+  pageState: PageState;
+  children: () => ReactNode;
+}) {
   let body: ReactNode = null;
   if (pageState === PageState.loading) body = <TemplateDialogProgress testID={`${testID}.progress`} />;
   else if (pageState === PageState.failure) {
-    body = <OutlinedAlertError testID={`${testID}.error`} message={unknownTemplateErrorText()} margin={{ left: 25, top: 10, right: 25, bottom: 26 }} />;
-  } else if (pageState === PageState.success) body = <View style={{ paddingHorizontal: 25, paddingTop: 16 }}>{children()}</View>;
+    body = (
+      <OutlinedAlertError
+        testID={`${testID}.error`}
+        message={unknownTemplateErrorText()}
+        margin={{ left: 25, top: 10, right: 25, bottom: 26 }}
+      />
+    );
+  } else if (pageState === PageState.success)
+    body = <View style={{ paddingHorizontal: 25, paddingTop: 16 }}>{children()}</View>;
   return (
     <QVDialogContainer testID={testID} title={<Text style={QVTextStyles.bold18QvDarkBlue}>{title}</Text>}>
       {body}
@@ -41,7 +58,16 @@ export function TemplateDialogFrame({ testID, title, pageState, children }: { te
 
 /** A question or label above a control of a template dialog. */
 export function TemplateDialogLabel({ children, question = false }: { children: string; question?: boolean }) {
-  return <Text style={[question ? QVTextStyles.semiBold12Grey5 : QVTextStyles.semiBold14QvDarkBlue, { marginTop: 12, marginBottom: 6 }]}>{children}</Text>;
+  return (
+    <Text
+      style={[
+        question ? QVTextStyles.semiBold12Grey5 : QVTextStyles.semiBold14QvDarkBlue,
+        { marginTop: 12, marginBottom: 6 },
+      ]}
+    >
+      {children}
+    </Text>
+  );
 }
 
 /** "Insert Message" at the bottom right; disabled without an action. */

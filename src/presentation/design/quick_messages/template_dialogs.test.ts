@@ -1,16 +1,16 @@
+import { PracticeProvider } from '../../../domain/practice/practice_provider';
 import { IntakeInfo, IntakePacket, IntakePatron } from '../../../domain/templates/intake_info';
 import { InvitationTemplate } from '../../../domain/templates/invitation_template';
 import { PatientForReview } from '../../../domain/templates/patient_for_review';
-import { PracticeProvider } from '../../../domain/practice/practice_provider';
 import { MsgType } from '../../../domain/threads/msg_type';
 import { PatronAppt, PatronApptGroup } from '../../../domain/threads/patron_appt';
 import { PatronDevice } from '../../../domain/threads/patron_device';
 import { PatronMsg, PatronsInfo } from '../../../domain/threads/patrons_info';
 import { QVUser } from '../../../domain/threads/qv_user';
+import { thread } from '../../../domain/threads/testing/thread_fixtures';
 import { PageState } from '../../architecture/page_state';
 import { ErrorResult, Result } from '../../architecture/result';
 import { FakeUseCase, paramsWith } from '../../blocs/app/testing/root_fakes';
-import { thread } from '../../../domain/threads/testing/thread_fixtures';
 import { LanguageOption } from '../language_options/language_option';
 import * as Intake from './intake/intake_template_dialog_bloc';
 import * as Kudora from './kudora/kudora_template_dialog_bloc';
@@ -19,7 +19,12 @@ import * as Telehealth from './telehealth/telehealth_template_dialog_bloc';
 
 const flush = () => new Promise((resolve) => setTimeout(resolve, 0));
 const failed = () => new ErrorResult<never>(new Error('boom'));
-const params = paramsWith({ qvPayShortUrl: 'pay.example/bw', qvIntakeShortUrl: 'forms.example/bw', practiceShortName: 'Brightwater', accountPhoneNumber: '5125550100' });
+const params = paramsWith({
+  qvPayShortUrl: 'pay.example/bw',
+  qvIntakeShortUrl: 'forms.example/bw',
+  practiceShortName: 'Brightwater',
+  accountPhoneNumber: '5125550100',
+});
 const PHONE = '5125550101';
 
 const payTemplate = new InvitationTemplate(
@@ -43,18 +48,28 @@ describe('payment request', () => {
       appts: new FakeUseCase<number, PatronAppt[]>(Result.value([past, upcoming])),
       devices: new FakeUseCase<number, PatronDevice[]>(Result.value([work, homePhone])),
     };
-    const bloc = new Payment.PaymentTemplateBloc(thread({ phone: PHONE, users: [ana, noName] }), fakes.templates, fakes.appts, fakes.devices);
+    const bloc = new Payment.PaymentTemplateBloc(
+      thread({ phone: PHONE, users: [ana, noName] }),
+      fakes.templates,
+      fakes.appts,
+      fakes.devices,
+    );
     return { bloc, ...fakes };
   }
 
-  it('a chosen patient: upcoming then past rows, the default device (the thread\'s number) ticked and sent first', async () => {
+  it("a chosen patient: upcoming then past rows, the default device (the thread's number) ticked and sent first", async () => {
     const { bloc } = make();
     bloc.add(new Payment.LoadPaymentTemplates());
     await flush();
     bloc.add(new Payment.OnPatientSelected(ana));
     await flush();
     const s = bloc.state;
-    expect(s.appointments.map((r) => r.label || r.value?.label)).toEqual(['Upcoming Appointments', 'Mar 3 cleaning', 'Past Appointments', 'Jan 9 exam']);
+    expect(s.appointments.map((r) => r.label || r.value?.label)).toEqual([
+      'Upcoming Appointments',
+      'Mar 3 cleaning',
+      'Past Appointments',
+      'Jan 9 exam',
+    ]);
     expect(s.devicesSelected).toEqual([homePhone]);
     expect(s.isDefaultDevice(homePhone)).toBe(true);
     expect(s.isDefaultDevice(work)).toBe(false);
@@ -72,7 +87,14 @@ describe('payment request', () => {
     const message = bloc.state.message!;
     expect(message.msgType).toBe(MsgType.payment_request);
     expect(message.body).toBe('Hi Ana, Brightwater: $12.50 at https://pay.example/bw/ Text STOP to OptOut $OPT_OUT$');
-    expect(message.paymentRequestData).toMatchObject({ patientId: 7, amount: 12.5, templateName: 'Balance', templateIdx: 13, appointments: [501], language: 'english' });
+    expect(message.paymentRequestData).toMatchObject({
+      patientId: 7,
+      amount: 12.5,
+      templateName: 'Balance',
+      templateIdx: 13,
+      appointments: [501],
+      language: 'english',
+    });
     expect(message.paymentRequestData?.devices.map((d) => [d.deviceId, d.address, d.deviceTypeId])).toEqual([
       [71, PHONE, 1],
       [72, '5125550190', 4],
@@ -87,11 +109,13 @@ describe('payment request', () => {
     bloc.add(new Payment.OnPaymentTemplateSelected(payTemplate));
     bloc.add(new Payment.OnLanguageSelected(LanguageOption.spanish));
     bloc.add(new Payment.OnInsertPressed(paramsWith({ practiceShortName: 'A$&B', qvPayShortUrl: 'p' })));
-    expect(bloc.state.message?.body).toBe('Hola , A$&B: $1234.00 en https://p/ Envie STOP para dejar de recibir mensajes.');
+    expect(bloc.state.message?.body).toBe(
+      'Hola , A$&B: $1234.00 en https://p/ Envie STOP para dejar de recibir mensajes.',
+    );
     expect(bloc.state.message?.paymentRequestData).toMatchObject({ language: 'spanish', templateIdx: 13 });
   });
 
-  it('no device at the thread\'s number: none preselected; no appointments: the single note row', async () => {
+  it("no device at the thread's number: none preselected; no appointments: the single note row", async () => {
     const { bloc, appts, devices } = make();
     appts.answer(Result.value([]));
     devices.answer(Result.value([work]));
@@ -152,7 +176,11 @@ describe('payment request', () => {
 describe('intake request', () => {
   const packet = new IntakePacket('pk-new', 'New patient', 'Welcome packet');
   const untitled = new IntakePacket('pk-annual', 'Annual update');
-  const info = new IntakeInfo([new IntakePatron(7, 'Ana', 'Lee', ['5125550101']), new IntakePatron(9, 'Bo', 'Lee', [])], [packet, untitled], []);
+  const info = new IntakeInfo(
+    [new IntakePatron(7, 'Ana', 'Lee', ['5125550101']), new IntakePatron(9, 'Bo', 'Lee', [])],
+    [packet, untitled],
+    [],
+  );
 
   async function loaded(result: Result<IntakeInfo> = Result.value(info)) {
     const bloc = new Intake.IntakeTemplateDialogBloc(new FakeUseCase<readonly number[], IntakeInfo>(result));
@@ -168,14 +196,21 @@ describe('intake request', () => {
       ['', 'Bo', false],
       ['Add Patient', undefined, true],
     ]);
-    expect(bloc.state.intakePackets.map((r) => r.label || r.packet.name)).toEqual(['Available Packets', 'New patient', 'Annual update']);
+    expect(bloc.state.intakePackets.map((r) => r.label || r.packet.name)).toEqual([
+      'Available Packets',
+      'New patient',
+      'Annual update',
+    ]);
   });
 
   it.each`
-    case                                  | language                 | steps                                                                           | body                                                                                                                      | patientId
-    ${'a listed patron'}                  | ${LanguageOption.english} | ${(b: Intake.IntakeTemplateDialogBloc) => b.add(new Intake.OnPatientSelected(b.state.intakePatrons[0]))} | ${'Ana, please complete this Welcome packet before arriving for your visit by clicking https://forms.example/bw/. Brightwater'} | ${'7'}
-    ${'a submitted name, Spanish'}        | ${LanguageOption.spanish} | ${(b: Intake.IntakeTemplateDialogBloc) => b.add(new Intake.OnNewPatientSubmitted('Cy'))}                 | ${'Cy, favor de completar este Welcome packet antes de su cita, dando click en https://forms.example/bw/. Brightwater'}  | ${'0'}
-    ${'a typed name, not submitted'}      | ${LanguageOption.english} | ${(b: Intake.IntakeTemplateDialogBloc) => { b.add(new Intake.OnPatientSelected(b.state.intakePatrons[2])); b.add(new Intake.OnPatientNameChanged('Di')); }} | ${'Di, please complete this Welcome packet before arriving for your visit by clicking https://forms.example/bw/. Brightwater'} | ${''}
+    case                           | language                  | steps                                                                                                    | body                                                                                                                            | patientId
+    ${'a listed patron'}           | ${LanguageOption.english} | ${(b: Intake.IntakeTemplateDialogBloc) => b.add(new Intake.OnPatientSelected(b.state.intakePatrons[0]))} | ${'Ana, please complete this Welcome packet before arriving for your visit by clicking https://forms.example/bw/. Brightwater'} | ${'7'}
+    ${'a submitted name, Spanish'} | ${LanguageOption.spanish} | ${(b: Intake.IntakeTemplateDialogBloc) => b.add(new Intake.OnNewPatientSubmitted('Cy'))}                 | ${'Cy, favor de completar este Welcome packet antes de su cita, dando click en https://forms.example/bw/. Brightwater'}         | ${'0'}
+    ${'a typed name, not submitted'} | ${LanguageOption.english} | ${(b: Intake.IntakeTemplateDialogBloc) => {
+      b.add(new Intake.OnPatientSelected(b.state.intakePatrons[2]));
+      b.add(new Intake.OnPatientNameChanged('Di'));
+    }} | ${'Di, please complete this Welcome packet before arriving for your visit by clicking https://forms.example/bw/. Brightwater'} | ${''}
   `('Insert with $case', async ({ language, steps, body, patientId }) => {
     const bloc = await loaded();
     bloc.add(new Intake.OnPacketSelected(packet));
@@ -192,11 +227,18 @@ describe('intake request', () => {
     bloc.add(new Intake.OnPatientSelected(bloc.state.intakePatrons[2]));
     expect(bloc.state.showEnterPatientInput).toBe(true);
     bloc.add(new Intake.OnNewPatientSubmitted('Cy'));
-    expect(bloc.state.intakePatrons.map((r) => r.label || r.patron?.firstName)).toEqual(['Ana', 'Bo', 'Cy', 'Add Patient']);
+    expect(bloc.state.intakePatrons.map((r) => r.label || r.patron?.firstName)).toEqual([
+      'Ana',
+      'Bo',
+      'Cy',
+      'Add Patient',
+    ]);
     expect(bloc.state.patientSelected?.patron?.firstName).toBe('Cy');
     expect(bloc.state.showEnterPatientInput).toBe(false);
     bloc.add(new Intake.OnPacketSelected(untitled));
-    expect(Intake.intakeRequestMessage(bloc.state, params)?.body).toMatch(/^Cy, please complete this Annual update before/);
+    expect(Intake.intakeRequestMessage(bloc.state, params)?.body).toMatch(
+      /^Cy, please complete this Annual update before/,
+    );
   });
 
   it('Insert needs a packet and a patient row or a typed name; a failed load is a failure', async () => {
@@ -213,12 +255,26 @@ describe('intake request', () => {
 describe('review invitation', () => {
   const canInvite = new PatientForReview(7, 'Ana', 'Lee', true, undefined);
   const recent = new PatientForReview(8, 'Bo', 'Lee', false, new Date('2026-03-14T23:30:00Z'));
-  const reviewTemplate = new InvitationTemplate(22, 'With link', 'Visit $PRACTICE$? $REVIEW_URL$ Call $PHONE$. $PRACTICE$ $OPT_OUT$', '¿$PRACTICE$? $REVIEW_URL$ $OPT_OUT$');
-  const patrons = (...msgs: PatronMsg[]) => new PatronsInfo({ messageable: true, patrons: [], consented: false, patronMsgs: msgs });
+  const reviewTemplate = new InvitationTemplate(
+    22,
+    'With link',
+    'Visit $PRACTICE$? $REVIEW_URL$ Call $PHONE$. $PRACTICE$ $OPT_OUT$',
+    '¿$PRACTICE$? $REVIEW_URL$ $OPT_OUT$',
+  );
+  const patrons = (...msgs: PatronMsg[]) =>
+    new PatronsInfo({ messageable: true, patrons: [], consented: false, patronMsgs: msgs });
 
-  async function loaded(ravelleEnabled: boolean, info = patrons(), results: { patients?: Result<PatientForReview[]>; templates?: Result<InvitationTemplate[]> } = {}) {
-    const getPatients = new FakeUseCase<string, PatientForReview[]>(results.patients ?? Result.value([canInvite, recent]));
-    const getTemplates = new FakeUseCase<void, InvitationTemplate[]>(results.templates ?? Result.value([reviewTemplate]));
+  async function loaded(
+    ravelleEnabled: boolean,
+    info = patrons(),
+    results: { patients?: Result<PatientForReview[]>; templates?: Result<InvitationTemplate[]> } = {},
+  ) {
+    const getPatients = new FakeUseCase<string, PatientForReview[]>(
+      results.patients ?? Result.value([canInvite, recent]),
+    );
+    const getTemplates = new FakeUseCase<void, InvitationTemplate[]>(
+      results.templates ?? Result.value([reviewTemplate]),
+    );
     const bloc = new Kudora.KudoraTemplateDialogBloc(info, paramsWith({ ravelleEnabled }), getPatients, getTemplates);
     bloc.add(new Kudora.LoadReviewData(PHONE));
     await flush();
@@ -244,10 +300,10 @@ describe('review invitation', () => {
   });
 
   it.each`
-    case                         | ravelle  | template          | enabled
-    ${'no templates, patient'}   | ${false} | ${undefined}      | ${true}
-    ${'templates, no template'}  | ${true}  | ${undefined}      | ${false}
-    ${'templates, both chosen'}  | ${true}  | ${reviewTemplate} | ${true}
+    case                        | ravelle  | template          | enabled
+    ${'no templates, patient'}  | ${false} | ${undefined}      | ${true}
+    ${'templates, no template'} | ${true}  | ${undefined}      | ${false}
+    ${'templates, both chosen'} | ${true}  | ${reviewTemplate} | ${true}
   `('Insert enabled with $case: $enabled', async ({ ravelle, template, enabled }) => {
     const { bloc } = await loaded(ravelle);
     bloc.add(new Kudora.OnPatientSelected(canInvite));
@@ -256,10 +312,10 @@ describe('review invitation', () => {
   });
 
   it.each`
-    case                                  | msgs                                              | disabled
-    ${'one entry, opted out'}             | ${[new PatronMsg(7, false)]}                      | ${true}
-    ${'two entries of the same patient'}  | ${[new PatronMsg(7, false), new PatronMsg(7, false)]} | ${false}
-    ${'no entry'}                         | ${[new PatronMsg(9, false)]}                      | ${false}
+    case                                 | msgs                                                  | disabled
+    ${'one entry, opted out'}            | ${[new PatronMsg(7, false)]}                          | ${true}
+    ${'two entries of the same patient'} | ${[new PatronMsg(7, false), new PatronMsg(7, false)]} | ${false}
+    ${'no entry'}                        | ${[new PatronMsg(9, false)]}                          | ${false}
   `('review invitations off for the patient with $case: $disabled', async ({ msgs, disabled }) => {
     const { bloc } = await loaded(false, patrons(...msgs));
     expect(bloc.state.isReviewInvitationDisabledForUserIdx(canInvite)).toBe(disabled);
@@ -270,7 +326,11 @@ describe('review invitation', () => {
   it('a failed template list fails the dialog though the patients came; no patients is no failure', async () => {
     expect((await loaded(true, patrons(), { templates: failed() })).bloc.state.pageState).toBe(PageState.failure);
     const empty = (await loaded(false, patrons(), { patients: Result.value([]) })).bloc.state;
-    expect([empty.pageState, empty.deviceHasPatients, empty.isInsertButtonEnabled]).toEqual([PageState.success, false, false]);
+    expect([empty.pageState, empty.deviceHasPatients, empty.isInsertButtonEnabled]).toEqual([
+      PageState.success,
+      false,
+      false,
+    ]);
   });
 });
 
@@ -280,7 +340,9 @@ describe('telehealth invitation', () => {
   const none = new PracticeProvider(3, 'Dr. Ruiz', undefined, false);
 
   async function loaded(providers: PracticeProvider[]) {
-    const bloc = new Telehealth.TelehealthTemplateDialogBloc(new FakeUseCase<void, PracticeProvider[]>(Result.value(providers)));
+    const bloc = new Telehealth.TelehealthTemplateDialogBloc(
+      new FakeUseCase<void, PracticeProvider[]>(Result.value(providers)),
+    );
     bloc.add(new Telehealth.OnFetchTelehealthInfo());
     await flush();
     return bloc;

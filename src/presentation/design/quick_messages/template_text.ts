@@ -14,6 +14,9 @@ export function optOutText(language: LanguageOption): string {
 }
 
 /** The template's text in the chosen language. */
-export function contentIn(template: { englishContent: string; spanishContent: string }, language: LanguageOption): string {
+export function contentIn(
+  template: { englishContent: string; spanishContent: string },
+  language: LanguageOption,
+): string {
   return language === LanguageOption.english ? template.englishContent : template.spanishContent;
 }

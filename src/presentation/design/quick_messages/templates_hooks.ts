@@ -1,14 +1,14 @@
-import { Server } from '../../../data_source/remote/api/server';
-import type { ServerParams } from '../../../domain/authentication/server_params';
-import type { PatronsInfo } from '../../../domain/threads/patrons_info';
-import type { QVThread } from '../../../domain/threads/qv_thread';
-import { sl } from '../../../di/registry';
-import { useScreenBloc } from '../../architecture/bindings';
 import { TemplatesBloc } from './bloc/templates_bloc';
 import { IntakeTemplateDialogBloc } from './intake/intake_template_dialog_bloc';
 import { KudoraTemplateDialogBloc } from './kudora/kudora_template_dialog_bloc';
 import { PaymentTemplateBloc } from './payment/payment_template_bloc';
 import { TelehealthTemplateDialogBloc } from './telehealth/telehealth_template_dialog_bloc';
+import { Server } from '../../../data_source/remote/api/server';
+import { sl } from '../../../di/registry';
+import type { ServerParams } from '../../../domain/authentication/server_params';
+import type { PatronsInfo } from '../../../domain/threads/patrons_info';
+import type { QVThread } from '../../../domain/threads/qv_thread';
+import { useScreenBloc } from '../../architecture/bindings';
 
 /** The signed-in user's server parameters as the registry's `Server` holds them now. */
 export function currentServerParams(): ServerParams {
@@ -35,7 +35,11 @@ export function useIntakeTemplateDialogBloc(): IntakeTemplateDialogBloc {
 
 export function useKudoraTemplateDialogBloc(patronsInfo: PatronsInfo | undefined): KudoraTemplateDialogBloc {
   return useScreenBloc(() =>
-    sl.getWith<KudoraTemplateDialogBloc, PatronsInfo | undefined, ServerParams>(KudoraTemplateDialogBloc, patronsInfo, currentServerParams()),
+    sl.getWith<KudoraTemplateDialogBloc, PatronsInfo | undefined, ServerParams>(
+      KudoraTemplateDialogBloc,
+      patronsInfo,
+      currentServerParams(),
+    ),
   );
 }
 

@@ -1,8 +1,8 @@
 import React, { useCallback, useState } from 'react';
 import { RefreshControl } from 'react-native';
 
-import { QVColors } from '../theme/qv_colors';
 import { useRefreshRun, type QVRefreshControlProps } from './refresh_props';
+import { QVColors } from '../theme/qv_colors';
 
 export type { QVRefreshControlProps } from './refresh_props';
 
@@ -11,7 +11,13 @@ export type { QVRefreshControlProps } from './refresh_props';
  * `refreshControl`. The spinner shows while `refreshing` is true or the promise that `onRefresh`
  * returned is pending.
  */
-export function QVRefreshControl({ refreshing, onRefresh, enabled = true, testID = 'refresh', ...hosted }: QVRefreshControlProps) {
+export function QVRefreshControl({
+  refreshing,
+  onRefresh,
+  enabled = true,
+  testID = 'refresh',
+  ...hosted
+}: QVRefreshControlProps) {
   const [running, run] = useRefreshRun(onRefresh);
   const start = useCallback(() => run(), [run]);
   const [colors] = useState(() => [QVColors.qvTeal]);

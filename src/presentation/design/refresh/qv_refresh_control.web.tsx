@@ -1,11 +1,11 @@
 import React, { useEffect, useRef, useState } from 'react';
 import { Animated, StyleSheet, View, type ViewStyle } from 'react-native';
 
+import { PULL_TRIGGER, PullGesture } from './pull_gesture';
+import { useRefreshRun, type QVRefreshControlProps } from './refresh_props';
 import { QVCircularProgressIndicator } from '../elements/qv_circular_progress_indicator';
 import { followMousePresses } from '../gestures/mouse_press';
 import { QVColors } from '../theme/qv_colors';
-import { PULL_TRIGGER, PullGesture } from './pull_gesture';
-import { useRefreshRun, type QVRefreshControlProps } from './refresh_props';
 
 export type { QVRefreshControlProps } from './refresh_props';
 
@@ -83,7 +83,8 @@ export function QVRefreshControl({
     };
     const onTouchMove = (e: TouchEvent) => {
       // A pull is ours: the browser must neither scroll nor reload the page for it.
-      if (e.touches.length === 1 && follow(e.touches[0].clientX, e.touches[0].clientY) && e.cancelable) e.preventDefault();
+      if (e.touches.length === 1 && follow(e.touches[0].clientX, e.touches[0].clientY) && e.cancelable)
+        e.preventDefault();
     };
     node.addEventListener('touchstart', onTouchStart, { passive: true });
     node.addEventListener('touchmove', onTouchMove, { passive: false });
@@ -111,7 +112,11 @@ export function QVRefreshControl({
           styles.disc,
           {
             top: progressViewOffset - DISC,
-            opacity: travel.interpolate({ inputRange: [0, PULL_TRIGGER / 2, PULL_TRIGGER], outputRange: [0, 0.6, 1], extrapolate: 'clamp' }),
+            opacity: travel.interpolate({
+              inputRange: [0, PULL_TRIGGER / 2, PULL_TRIGGER],
+              outputRange: [0, 0.6, 1],
+              extrapolate: 'clamp',
+            }),
             transform: [{ translateY: travel }],
           },
         ]}

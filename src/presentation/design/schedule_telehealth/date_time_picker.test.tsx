@@ -1,10 +1,10 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
 import React from 'react';
 
-import { BlocProvider } from '../../architecture/bindings';
 import { DateTimePicker } from './date_time_picker';
 import { DialogScheduleTelehealthBloc } from './view_models/dialog_schedule_telehealth_bloc';
 import { OnDateTimeRowTapped } from './view_models/dialog_schedule_telehealth_event';
+import { BlocProvider } from '../../architecture/bindings';
 import { deviceAndPracticeZones } from '../../testing/zones';
 
 // Tokyo device, Chicago practice; 8:30 PM on 5 March in Chicago (already the 6th in Tokyo).

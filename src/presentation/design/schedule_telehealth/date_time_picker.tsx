@@ -3,17 +3,20 @@ import React, { useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { useBloc } from '../../architecture/bindings';
+import { QVIcon } from '../../images/qv_icons';
 import { tr } from '../../l10n/locale';
 import { subscriberDateTime, withSubscriberTimeZone } from '../../utils/date_utils';
 import { ButtonType, QVButton } from '../buttons/qv_button';
 import { CalendarFormat } from '../calendar/calendar_format';
 import { shiftPage } from '../calendar/calendar_pages';
 import { QVCalendar } from '../calendar/qv_calendar';
-import { QVIcon } from '../../images/qv_icons';
 import { QVColors } from '../theme/qv_colors';
 import { QVTextStyles } from '../theme/qv_text_styles';
-import { OnDateTimePickerCloseButtonTapped, OnDateTimePickerSaveButtonTapped } from './view_models/dialog_schedule_telehealth_event';
 import { DialogScheduleTelehealthBloc } from './view_models/dialog_schedule_telehealth_bloc';
+import {
+  OnDateTimePickerCloseButtonTapped,
+  OnDateTimePickerSaveButtonTapped,
+} from './view_models/dialog_schedule_telehealth_event';
 
 /** 12-hour reading to 24-hour; an hour outside 0..12 or a minute outside 0..60 comes back unchanged. */
 export function convert12to24(hour: number, minute: number, isAm: boolean): number {
@@ -24,7 +27,8 @@ export function convert12to24(hour: number, minute: number, isAm: boolean): numb
 
 /** A wall-clock reading (date and time, no zone) as a number that orders like it. */
 type Day = { readonly year: number; readonly month: number; readonly day: number };
-const wallMinutes = (d: Day, hour24: number, minute: number) => Date.UTC(d.year, d.month - 1, d.day, hour24, minute) / 60_000;
+const wallMinutes = (d: Day, hour24: number, minute: number) =>
+  Date.UTC(d.year, d.month - 1, d.day, hour24, minute) / 60_000;
 
 /** Now in the practice's zone. */
 export const practiceNow = () => withSubscriberTimeZone(DateTime.now());
@@ -33,7 +37,12 @@ type PickerTime = { selectedDate: Day; hour: number; minute: number; isAm: boole
 
 export function pickerStart(now: DateTime): PickerTime {
   const hour = now.hour % 12 === 0 ? 12 : now.hour % 12;
-  return { selectedDate: { year: now.year, month: now.month, day: now.day }, hour, minute: now.minute, isAm: now.hour < 12 };
+  return {
+    selectedDate: { year: now.year, month: now.month, day: now.day },
+    hour,
+    minute: now.minute,
+    isAm: now.hour < 12,
+  };
 }
 
 /** True when the picked reading lies before the practice's current minute (that minute itself is fine). */
@@ -68,7 +77,17 @@ export function DateTimePicker() {
       return;
     }
     const { year, month, day } = time.selectedDate;
-    bloc.add(new OnDateTimePickerSaveButtonTapped(subscriberDateTime({ year, month, day, hour: convert12to24(time.hour, time.minute, time.isAm), minute: time.minute })));
+    bloc.add(
+      new OnDateTimePickerSaveButtonTapped(
+        subscriberDateTime({
+          year,
+          month,
+          day,
+          hour: convert12to24(time.hour, time.minute, time.isAm),
+          minute: time.minute,
+        }),
+      ),
+    );
   };
 
   const today = practiceNow();
@@ -84,13 +103,23 @@ export function DateTimePicker() {
   return (
     <View testID="dateTimePicker" style={styles.card}>
       <View style={styles.title}>
-        <Pressable testID="dateTimePicker.previous" accessibilityLabel="Previous month" onPress={() => setFocused(shiftPage(_currentDateTime, CalendarFormat.month, -1))} style={styles.arrow}>
+        <Pressable
+          testID="dateTimePicker.previous"
+          accessibilityLabel="Previous month"
+          onPress={() => setFocused(shiftPage(_currentDateTime, CalendarFormat.month, -1))}
+          style={styles.arrow}
+        >
           <QVIcon name="back" size={18} color={QVColors.qvDarkBlue} />
         </Pressable>
         <Text testID="dateTimePicker.month" style={QVTextStyles.bold16QvDarkBlue}>
           {_currentDateTime.toFormat('MMMM yyyy')}
         </Text>
-        <Pressable testID="dateTimePicker.next" accessibilityLabel="Next month" onPress={() => setFocused(shiftPage(_currentDateTime, CalendarFormat.month, 1))} style={[styles.arrow, { transform: [{ rotate: '180deg' }] }]}>
+        <Pressable
+          testID="dateTimePicker.next"
+          accessibilityLabel="Next month"
+          onPress={() => setFocused(shiftPage(_currentDateTime, CalendarFormat.month, 1))}
+          style={[styles.arrow, { transform: [{ rotate: '180deg' }] }]}
+        >
           <QVIcon name="back" size={18} color={QVColors.qvDarkBlue} />
         </Pressable>
       </View>
@@ -102,21 +131,35 @@ export function DateTimePicker() {
         firstDay={today}
         lastDay={today.plus({ days: DAYS_AHEAD })}
         today={today}
-        onDaySelected={(d) => _updateDateTimeError({ ...time, selectedDate: { year: d.year, month: d.month, day: d.day } })}
+        onDaySelected={(d) =>
+          _updateDateTimeError({ ...time, selectedDate: { year: d.year, month: d.month, day: d.day } })
+        }
         onPageChanged={setFocused}
         weekdayInitials
       />
       <View style={styles.clock}>
         <View style={styles.unit}>
-          {arrow('dateTimePicker.hour.up', true, () => _updateDateTimeError({ ...time, hour: time.hour === 12 ? 1 : time.hour + 1 }))}
-          <Text testID="dateTimePicker.hour" style={styles.digits}>{two(time.hour)}</Text>
-          {arrow('dateTimePicker.hour.down', false, () => _updateDateTimeError({ ...time, hour: time.hour === 1 ? 12 : time.hour - 1 }))}
+          {arrow('dateTimePicker.hour.up', true, () =>
+            _updateDateTimeError({ ...time, hour: time.hour === 12 ? 1 : time.hour + 1 }),
+          )}
+          <Text testID="dateTimePicker.hour" style={styles.digits}>
+            {two(time.hour)}
+          </Text>
+          {arrow('dateTimePicker.hour.down', false, () =>
+            _updateDateTimeError({ ...time, hour: time.hour === 1 ? 12 : time.hour - 1 }),
+          )}
         </View>
         <Text style={styles.digits}>:</Text>
         <View style={styles.unit}>
-          {arrow('dateTimePicker.minute.up', true, () => _updateDateTimeError({ ...time, minute: time.minute === 59 ? 0 : time.minute + 1 }))}
-          <Text testID="dateTimePicker.minute" style={styles.digits}>{two(time.minute)}</Text>
-          {arrow('dateTimePicker.minute.down', false, () => _updateDateTimeError({ ...time, minute: time.minute === 0 ? 59 : time.minute - 1 }))}
+          {arrow('dateTimePicker.minute.up', true, () =>
+            _updateDateTimeError({ ...time, minute: time.minute === 59 ? 0 : time.minute + 1 }),
+          )}
+          <Text testID="dateTimePicker.minute" style={styles.digits}>
+            {two(time.minute)}
+          </Text>
+          {arrow('dateTimePicker.minute.down', false, () =>
+            _updateDateTimeError({ ...time, minute: time.minute === 0 ? 59 : time.minute - 1 }),
+          )}
         </View>
         {(['AM', 'PM'] as const).map((label) => {
           const on = (label === 'AM') === time.isAm;
@@ -135,13 +178,26 @@ export function DateTimePicker() {
         })}
       </View>
       {_dateTimeError ? (
-        <Text testID="dateTimePicker.error" style={[QVTextStyles.semiBold14Red, { textAlign: 'center', marginBottom: 8 }]}>
+        <Text
+          testID="dateTimePicker.error"
+          style={[QVTextStyles.semiBold14Red, { textAlign: 'center', marginBottom: 8 }]}
+        >
           {tr("You can't select a time in the past.", 'No puede seleccionar una hora en el pasado.')}
         </Text>
       ) : null}
       <View style={styles.buttons}>
-        <QVButton testID="dateTimePicker.cancel" type={ButtonType.outlined} text={tr('Cancel', 'Cancelar')} onPressed={() => bloc.add(new OnDateTimePickerCloseButtonTapped())} />
-        <QVButton testID="dateTimePicker.save" type={ButtonType.filled} text={tr('Save', 'Guardar')} onPressed={_dateTimeError ? undefined : _isValid} />
+        <QVButton
+          testID="dateTimePicker.cancel"
+          type={ButtonType.outlined}
+          text={tr('Cancel', 'Cancelar')}
+          onPressed={() => bloc.add(new OnDateTimePickerCloseButtonTapped())}
+        />
+        <QVButton
+          testID="dateTimePicker.save"
+          type={ButtonType.filled}
+          text={tr('Save', 'Guardar')}
+          onPressed={_dateTimeError ? undefined : _isValid}
+        />
       </View>
     </View>
   );

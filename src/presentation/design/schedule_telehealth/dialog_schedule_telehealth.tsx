@@ -1,6 +1,8 @@
 import React, { useEffect, useMemo } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
+import { DateTimePicker } from './date_time_picker';
+import { useDialogScheduleTelehealthBloc, useInfoSnack } from './schedule_telehealth_hooks';
 import type { Appointment } from '../../../domain/appointments/appointment';
 import { BlocProvider, useBloc, useBlocState } from '../../architecture/bindings';
 import { PageState } from '../../architecture/page_state';
@@ -15,8 +17,6 @@ import { QVCircularProgressIndicator } from '../elements/qv_circular_progress_in
 import { QVTextFormField } from '../text_fields/qv_text_form_field';
 import { QVColors } from '../theme/qv_colors';
 import { QVTextStyles } from '../theme/qv_text_styles';
-import { DateTimePicker } from './date_time_picker';
-import { useDialogScheduleTelehealthBloc, useInfoSnack } from './schedule_telehealth_hooks';
 import { DialogScheduleTelehealthBloc } from './view_models/dialog_schedule_telehealth_bloc';
 import {
   OnDateTimeRowTapped,
@@ -59,7 +59,11 @@ export function DialogScheduleTelehealth({ phoneNumber }: { phoneNumber: string 
     <BlocProvider blocs={blocs}>
       <QVDialogContainer
         testID="scheduleTelehealth"
-        title={<Text style={QVTextStyles.extraBold16NQvDarkBlue}>{tr('Initiate Telehealth Session', 'Iniciar sesión de telesalud')}</Text>}
+        title={
+          <Text style={QVTextStyles.extraBold16NQvDarkBlue}>
+            {tr('Initiate Telehealth Session', 'Iniciar sesión de telesalud')}
+          </Text>
+        }
       >
         <ScheduleBody />
       </QVDialogContainer>
@@ -80,11 +84,15 @@ function ScheduleBody() {
   }
   return (
     <View style={{ paddingHorizontal: 20, paddingTop: 12 }}>
-      <Text style={QVTextStyles.semiBold14QvDarkBlue}>{tr('Upcoming appointments for this number:', 'Próximas citas para este número:')}</Text>
+      <Text style={QVTextStyles.semiBold14QvDarkBlue}>
+        {tr('Upcoming appointments for this number:', 'Próximas citas para este número:')}
+      </Text>
       {state.appointments.length <= 1 ? (
         <View testID="scheduleTelehealth.none" style={styles.row}>
           <View style={[styles.radio, { borderColor: QVColors.grey3 }]} />
-          <Text style={QVTextStyles.semiBold14Grey5}>{tr('No scheduled sessions found', 'No se encontraron sesiones programadas')}</Text>
+          <Text style={QVTextStyles.semiBold14Grey5}>
+            {tr('No scheduled sessions found', 'No se encontraron sesiones programadas')}
+          </Text>
         </View>
       ) : null}
       {state.appointments.map((a, i) => (
@@ -98,7 +106,11 @@ function ScheduleBody() {
           type={ButtonType.filled}
           style={{ alignSelf: 'flex-end' }}
           text={tr('Insert Message', 'Insertar Mensaje')}
-          onPressed={state.isInsertMessageButtonEnabled ? () => bloc.add(new OnScheduleTelehealthInsertMessageButtonPressed()) : undefined}
+          onPressed={
+            state.isInsertMessageButtonEnabled
+              ? () => bloc.add(new OnScheduleTelehealthInsertMessageButtonPressed())
+              : undefined
+          }
         />
       </View>
       {state.showDateTimePicker ? (
@@ -116,8 +128,16 @@ function AppointmentRow({ appointment, last }: { appointment: Appointment; last:
   const text = current ? QVTextStyles.bold14QvTeal : QVTextStyles.semiBold14QvDarkBlue;
   const id = `scheduleTelehealth.appointment.${appointment.triggerIdx}`;
   return (
-    <Pressable testID={id} accessibilityRole="radio" accessibilityState={{ checked: current }} onPress={() => bloc.add(new OnInitiateTelehealthOptionTapped(appointment))} style={styles.row}>
-      <View style={[styles.radio, current ? styles.radioOn : null]}>{current ? <View style={styles.radioDot} /> : null}</View>
+    <Pressable
+      testID={id}
+      accessibilityRole="radio"
+      accessibilityState={{ checked: current }}
+      onPress={() => bloc.add(new OnInitiateTelehealthOptionTapped(appointment))}
+      style={styles.row}
+    >
+      <View style={[styles.radio, current ? styles.radioOn : null]}>
+        {current ? <View style={styles.radioDot} /> : null}
+      </View>
       {last ? (
         <Text style={text}>{appointment.providerName}</Text>
       ) : (
@@ -126,7 +146,9 @@ function AppointmentRow({ appointment, last }: { appointment: Appointment; last:
           <Text testID={`${id}.time`} numberOfLines={3} style={text}>
             {appointment.appointmentTime.setLocale('en-US').toFormat('EEEE, MMMM d, y, h:mm a')}
           </Text>
-          <Text numberOfLines={3} style={text}>{appointment.providerName}</Text>
+          <Text numberOfLines={3} style={text}>
+            {appointment.providerName}
+          </Text>
         </View>
       )}
     </Pressable>
@@ -139,9 +161,19 @@ function ScheduleNewSession() {
   return (
     <View testID="scheduleTelehealth.newSession" style={{ gap: 6, marginTop: 8 }}>
       <Text style={QVTextStyles.bold14QvDarkBlue}>{tr('Date & Time', 'Fecha y hora')}</Text>
-      <Pressable testID="scheduleTelehealth.dateTime" accessibilityRole="button" onPress={() => bloc.add(new OnDateTimeRowTapped())} style={styles.dateRow}>
-        <Text testID="scheduleTelehealth.dateTime.text" style={state.currentDateTime ? QVTextStyles.semiBold14QvDarkBlue : QVTextStyles.semiBold14Grey5}>
-          {state.currentDateTime ? state.currentDateTime.setLocale('en-US').toFormat('MM/dd/yyyy, hh:mm a') : tr('Select Date & Time', 'Seleccionar fecha y hora')}
+      <Pressable
+        testID="scheduleTelehealth.dateTime"
+        accessibilityRole="button"
+        onPress={() => bloc.add(new OnDateTimeRowTapped())}
+        style={styles.dateRow}
+      >
+        <Text
+          testID="scheduleTelehealth.dateTime.text"
+          style={state.currentDateTime ? QVTextStyles.semiBold14QvDarkBlue : QVTextStyles.semiBold14Grey5}
+        >
+          {state.currentDateTime
+            ? state.currentDateTime.setLocale('en-US').toFormat('MM/dd/yyyy, hh:mm a')
+            : tr('Select Date & Time', 'Seleccionar fecha y hora')}
         </Text>
         <CalendarIcon width={20} height={20} color={QVColors.qvDarkBlue} />
       </Pressable>
@@ -150,7 +182,10 @@ function ScheduleNewSession() {
         testID="scheduleTelehealth.provider"
         hint={<Text>{tr('Select Provider', 'Seleccionar proveedor')}</Text>}
         value={state.currentProvider}
-        items={state.providers.map((p) => ({ value: p, child: <Text style={QVTextStyles.semiBold14QvDarkBlue}>{p.providerName}</Text> }))}
+        items={state.providers.map((p) => ({
+          value: p,
+          child: <Text style={QVTextStyles.semiBold14QvDarkBlue}>{p.providerName}</Text>,
+        }))}
         onChanged={(p) => bloc.add(new OnProviderSelected(p))}
       />
       <Text style={QVTextStyles.bold14QvDarkBlue}>{tr('Patient', 'Paciente')}</Text>
@@ -159,23 +194,48 @@ function ScheduleNewSession() {
           testID="scheduleTelehealth.patient"
           hint={<Text>{tr('Select Patient', 'Seleccionar paciente')}</Text>}
           value={state.showEnterPatient ? state.patients[state.patients.length - 1] : state.currentPatient}
-          items={state.patients.map((p) => ({ value: p, child: <Text style={QVTextStyles.semiBold14QvDarkBlue}>{patronLabel(p)}</Text> }))}
+          items={state.patients.map((p) => ({
+            value: p,
+            child: <Text style={QVTextStyles.semiBold14QvDarkBlue}>{patronLabel(p)}</Text>,
+          }))}
           onChanged={(p) => bloc.add(new OnPatientSelected(p))}
         />
       ) : null}
       {state.showEnterPatient ? (
-        <QVTextFormField testID="scheduleTelehealth.patientName" autofocus hint="Enter patient's name" value={state.patientNameEntered} onChanged={(t) => bloc.add(new OnPatientNameChange(t))} />
+        <QVTextFormField
+          testID="scheduleTelehealth.patientName"
+          autofocus
+          hint="Enter patient's name"
+          value={state.patientNameEntered}
+          onChanged={(t) => bloc.add(new OnPatientNameChange(t))}
+        />
       ) : null}
     </View>
   );
 }
 
-
 const styles = StyleSheet.create({
   row: { flexDirection: 'row', alignItems: 'flex-start', gap: 12, paddingVertical: 8 },
-  radio: { width: 20, height: 20, borderRadius: 10, borderWidth: 2, borderColor: QVColors.grey5, alignItems: 'center', justifyContent: 'center', marginTop: 1 },
+  radio: {
+    width: 20,
+    height: 20,
+    borderRadius: 10,
+    borderWidth: 2,
+    borderColor: QVColors.grey5,
+    alignItems: 'center',
+    justifyContent: 'center',
+    marginTop: 1,
+  },
   radioOn: { borderColor: QVColors.qvTeal },
   radioDot: { width: 10, height: 10, borderRadius: 5, backgroundColor: QVColors.qvTeal },
-  dateRow: { height: 48, borderRadius: 6, backgroundColor: QVColors.grey1, flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', paddingHorizontal: 16 },
+  dateRow: {
+    height: 48,
+    borderRadius: 6,
+    backgroundColor: QVColors.grey1,
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'space-between',
+    paddingHorizontal: 16,
+  },
   overlay: { position: 'absolute', left: 0, right: 0, top: 0, paddingHorizontal: 8 },
 });

@@ -2,9 +2,9 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import React from 'react';
 import { StyleSheet } from 'react-native';
 
+import { QVSnackBar, QVSnackBarHost, SnackBarMessenger, snackLook } from './qv_snack_bar';
 import { SnackType } from '../../managers/messenger_manager';
 import { QVColors } from '../theme/qv_colors';
-import { QVSnackBar, QVSnackBarHost, SnackBarMessenger, snackLook } from './qv_snack_bar';
 
 describe('QVSnackBar', () => {
   beforeEach(() => jest.useFakeTimers());

@@ -27,7 +27,12 @@ export function QVSwitch({ label, labelStyle, onChanged, value, margin, testID =
         marginBottom: margin?.bottom ?? 0,
       }}
     >
-      <Pressable accessibilityRole="switch" accessibilityState={{ checked: value }} onPress={() => onChanged(!value)} style={{ flex: 1 }}>
+      <Pressable
+        accessibilityRole="switch"
+        accessibilityState={{ checked: value }}
+        onPress={() => onChanged(!value)}
+        style={{ flex: 1 }}
+      >
         <Text testID={`${testID}.label`} style={labelStyle ?? QVTextStyles.semiBold16Grey5}>
           {label}
         </Text>

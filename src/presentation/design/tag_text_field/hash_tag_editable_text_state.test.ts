@@ -77,17 +77,26 @@ describe('HashTagEditableTextState reports', () => {
 
 describe('HashTagEditableTextState folds the input events of one edit into one value', () => {
   it.each<[string, (s: ReturnType<typeof setUp>) => void]>([
-    ['text first, then its selection', ({ state, controller }) => {
-      state.handleTextChange(controller, '@ann x');
-      state.handleSelectionChange(controller, collapsedAt(6));
-    }],
-    ['a selection that does not fit the old text, then the text', ({ state, controller }) => {
-      state.handleSelectionChange(controller, collapsedAt(6));
-      state.handleTextChange(controller, '@ann x');
-    }],
-    ['text and selection together (the browser)', ({ state, controller }) => {
-      state.handleTextChange(controller, '@ann x', collapsedAt(6));
-    }],
+    [
+      'text first, then its selection',
+      ({ state, controller }) => {
+        state.handleTextChange(controller, '@ann x');
+        state.handleSelectionChange(controller, collapsedAt(6));
+      },
+    ],
+    [
+      'a selection that does not fit the old text, then the text',
+      ({ state, controller }) => {
+        state.handleSelectionChange(controller, collapsedAt(6));
+        state.handleTextChange(controller, '@ann x');
+      },
+    ],
+    [
+      'text and selection together (the browser)',
+      ({ state, controller }) => {
+        state.handleTextChange(controller, '@ann x', collapsedAt(6));
+      },
+    ],
   ])('typing a blank after a tag: %s gives one end report', (_, edit) => {
     const s = setUp('@ann');
     s.set('@ann');

@@ -1,8 +1,8 @@
 import type { TextStyle } from 'react-native';
 
-import { limitCharacters } from '../../utils/character_count';
 import { Composer, Detection, Detector, emptyRange, type TextRange, type TextSpanPiece } from './tag_detection';
 import { collapsedAt, type TextEditingController, type TextEditingValue } from './text_editing_controller';
+import { limitCharacters } from '../../utils/character_count';
 
 export type TagCallbacks = {
   /** The text of the tag that holds the caret, at every change of value while the caret is in one. */
@@ -87,7 +87,12 @@ export class HashTagEditableTextState {
    * `maxLength` (in characters) an edit that does not fit keeps only what fits. Returns true when the
    * controller now holds another text than the input shows, which the input must then take over.
    */
-  handleTextChange(controller: TextEditingController, text: string, selection?: TextRange, maxLength = Infinity): boolean {
+  handleTextChange(
+    controller: TextEditingController,
+    text: string,
+    selection?: TextRange,
+    maxLength = Infinity,
+  ): boolean {
     this.inputText = text;
     const limited = limitCharacters(controller.text, text, maxLength);
     const corrected = limited.text !== text;
@@ -124,7 +129,14 @@ export class HashTagEditableTextState {
   onValueUpdated(value: TextEditingValue): void {
     const detections = this.detector.getDetections(value.text);
     const { onDetectionTyped, onDetectionEnded } = this.callbacks;
-    const composer = new Composer(value.text, detections, emptyRange, value.selection.start, this.tagStyle, onDetectionTyped);
+    const composer = new Composer(
+      value.text,
+      detections,
+      emptyRange,
+      value.selection.start,
+      this.tagStyle,
+      onDetectionTyped,
+    );
     const typing = composer.typingDetection;
     if (this.typing !== undefined && typing === undefined) onDetectionEnded();
     this.typing = typing;

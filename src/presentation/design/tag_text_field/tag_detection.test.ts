@@ -6,7 +6,9 @@ const detector = new Detector(plain, tag);
 
 /** "T:" for a tag range, "P:" for a plain one, each with the text it covers. */
 function ranges(text: string): string[] {
-  return detector.getDetections(text).map((d) => `${d.style === tag ? 'T' : 'P'}:${text.slice(d.range.start, d.range.end)}`);
+  return detector
+    .getDetections(text)
+    .map((d) => `${d.style === tag ? 'T' : 'P'}:${text.slice(d.range.start, d.range.end)}`);
 }
 
 describe('Detector.getDetections', () => {
@@ -22,11 +24,19 @@ describe('Detector.getDetections', () => {
     ['an at sign and a full stop is no tag', 'hi @.', []],
     ['a full stop ends the tag', 'hi @ann. Ok', ['P:hi', 'T: @ann', 'P:. Ok']],
     ['a comma ends the tag', '@ann, hi', ['T:@ann', 'P:, hi']],
-    ['an emoji right after the name ends the tag; the rest of the match is plain', '@ann😀xy z', ['T:@ann', 'P:😀xy', 'P: z']],
+    [
+      'an emoji right after the name ends the tag; the rest of the match is plain',
+      '@ann😀xy z',
+      ['T:@ann', 'P:😀xy', 'P: z'],
+    ],
     ['an em space counts as an emoji and starts no tag', 'hi\u2003@ann', []],
     ['an ideographic space starts a tag and belongs to it', 'hi\u3000@ann', ['P:hi', 'T:\u3000@ann']],
     ['two touching tags keep an empty plain range between them', '@a @b', ['T:@a', 'P:', 'T: @b']],
-    ['accented and kana name characters belong to the tag', 'yo @Jösé_2 @なまえ', ['P:yo', 'T: @Jösé_2', 'P:', 'T: @なまえ']],
+    [
+      'accented and kana name characters belong to the tag',
+      'yo @Jösé_2 @なまえ',
+      ['P:yo', 'T: @Jösé_2', 'P:', 'T: @なまえ'],
+    ],
     ['text without a tag has no detections', 'no tags here', []],
   ])('%s', (_, text, expected) => {
     expect(ranges(text)).toEqual(expected);

@@ -10,7 +10,8 @@ export const hashTagAtSignRegExp =
 
 // What stops a tag: the copyright and registered signs, every code unit from U+2000 to U+3300 and the
 // surrogate pairs of the emoji planes…
-const emojiRegExp = /(\u00a9|\u00ae|[\u2000-\u3300]|\ud83c[\ud000-\udfff]|\ud83d[\ud000-\udfff]|\ud83e[\ud000-\udfff])/g;
+const emojiRegExp =
+  /(\u00a9|\u00ae|[\u2000-\u3300]|\ud83c[\ud000-\udfff]|\ud83d[\ud000-\udfff]|\ud83e[\ud000-\udfff])/g;
 // …except the kana, their marks and the ideographic space inside that range.
 const emojiExemption = /[・ぁ-んーァ-ヶ一-龥\u1100-\u11FF\uAC00-\uD7A3０-９ａ-ｚＡ-Ｚ　]/;
 
@@ -58,11 +59,13 @@ export class Detector {
     let previousEnd = 0;
     tags.forEach((tag, i) => {
       // Two tags that touch keep an empty plain range between them.
-      if (!(i === 0 && tag.start === 0)) detections.push(new Detection({ start: previousEnd, end: tag.start }, this.textStyle));
+      if (!(i === 0 && tag.start === 0))
+        detections.push(new Detection({ start: previousEnd, end: tag.start }, this.textStyle));
       detections.push(new Detection(tag, this.tagStyle));
       previousEnd = tag.end;
     });
-    if (previousEnd < text.length) detections.push(new Detection({ start: previousEnd, end: text.length }, this.textStyle));
+    if (previousEnd < text.length)
+      detections.push(new Detection({ start: previousEnd, end: text.length }, this.textStyle));
     return detections;
   }
 
@@ -125,19 +128,22 @@ export class Composer {
   getComposedTextSpan(): TextSpanPiece[] {
     const { start: cStart, end: cEnd } = this.composing;
     const hasComposing = cStart >= 0 && cEnd > cStart;
-    return this.detections.flatMap((d) => {
-      const { start, end } = d.range;
-      const piece = (from: number, to: number, underline: boolean): TextSpanPiece => ({
-        text: this.text.slice(from, to),
-        style: d.style,
-        underline,
-      });
-      const startsInside = start <= cStart && cStart <= end;
-      const endsInside = start <= cEnd && cEnd <= end;
-      if (!hasComposing || !(startsInside || endsInside)) return [piece(start, end, false)];
-      if (startsInside && endsInside) return [piece(start, cStart, false), piece(cStart, cEnd, true), piece(cEnd, end, false)];
-      if (endsInside) return [piece(start, cEnd, true), piece(cEnd, end, false)];
-      return [piece(start, cStart, false), piece(cStart, end, true)];
-    }).filter((p) => p.text !== '');
+    return this.detections
+      .flatMap((d) => {
+        const { start, end } = d.range;
+        const piece = (from: number, to: number, underline: boolean): TextSpanPiece => ({
+          text: this.text.slice(from, to),
+          style: d.style,
+          underline,
+        });
+        const startsInside = start <= cStart && cStart <= end;
+        const endsInside = start <= cEnd && cEnd <= end;
+        if (!hasComposing || !(startsInside || endsInside)) return [piece(start, end, false)];
+        if (startsInside && endsInside)
+          return [piece(start, cStart, false), piece(cStart, cEnd, true), piece(cEnd, end, false)];
+        if (endsInside) return [piece(start, cEnd, true), piece(cEnd, end, false)];
+        return [piece(start, cStart, false), piece(cStart, end, true)];
+      })
+      .filter((p) => p.text !== '');
   }
 }

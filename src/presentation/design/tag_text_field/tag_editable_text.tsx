@@ -28,10 +28,25 @@ export type TagEditableTextProps = TagCallbacks & {
 
 /** The multi-line input of the tag field: it draws tags in the tag style and reports the tag under the caret. */
 export function TagEditableText(props: TagEditableTextProps) {
-  const { controller, maxLength, style, tagStyle, scheduler, onDetectionTyped, onDetectionEnded, onFocusChange, inputRef } = props;
+  const {
+    controller,
+    maxLength,
+    style,
+    tagStyle,
+    scheduler,
+    onDetectionTyped,
+    onDetectionEnded,
+    onFocusChange,
+    inputRef,
+  } = props;
   // The styles of the first drawing stay: the detector is made once.
-  const [state] = useState(() => new HashTagEditableTextState(style, tagStyle, { onDetectionTyped, onDetectionEnded }, scheduler));
-  useLayoutEffect(() => state.setCallbacks({ onDetectionTyped, onDetectionEnded }), [state, onDetectionTyped, onDetectionEnded]);
+  const [state] = useState(
+    () => new HashTagEditableTextState(style, tagStyle, { onDetectionTyped, onDetectionEnded }, scheduler),
+  );
+  useLayoutEffect(
+    () => state.setCallbacks({ onDetectionTyped, onDetectionEnded }),
+    [state, onDetectionTyped, onDetectionEnded],
+  );
   useEffect(() => {
     state.attach(controller);
     return () => state.dispose();

@@ -2,9 +2,9 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import React from 'react';
 import { StyleSheet, Text } from 'react-native';
 
-import { QVColors } from '../theme/qv_colors';
 import { TAG_TEXT_MAX_LENGTH, TagTextFormField } from './tag_text_form_field';
 import { TextEditingController } from './text_editing_controller';
+import { QVColors } from '../theme/qv_colors';
 
 function showField(controller = new TextEditingController()) {
   const reports: string[] = [];
@@ -32,7 +32,9 @@ describe('TagTextFormField', () => {
     const { input, type, reports, controller } = showField();
     type('hi @ann');
     const pieces = input().props.children as React.ReactElement<{ style: object; children: string }>[];
-    expect(pieces.map((p) => [p.props.children, (StyleSheet.flatten(p.props.style) as { color?: string }).color])).toEqual([
+    expect(
+      pieces.map((p) => [p.props.children, (StyleSheet.flatten(p.props.style) as { color?: string }).color]),
+    ).toEqual([
       ['hi', QVColors.black],
       [' @ann', QVColors.qvTeal],
     ]);

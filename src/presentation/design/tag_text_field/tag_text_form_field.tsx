@@ -1,13 +1,13 @@
 import React, { useState, type ReactNode, type RefObject } from 'react';
 import { ScrollView, Text, View, type TextStyle } from 'react-native';
 
+import type { EditScheduler, TagCallbacks } from './hash_tag_editable_text_state';
+import { TagEditableText, useControllerValue } from './tag_editable_text';
+import type { TextEditingController } from './text_editing_controller';
 import { characterCount } from '../../utils/character_count';
 import { QVColors } from '../theme/qv_colors';
 import { fontFamilyFor } from '../theme/qv_fonts';
 import { QVTextStyles } from '../theme/qv_text_styles';
-import type { EditScheduler, TagCallbacks } from './hash_tag_editable_text_state';
-import { TagEditableText, useControllerValue } from './tag_editable_text';
-import type { TextEditingController } from './text_editing_controller';
 
 /** The most characters (as a person counts them) a tag field holds. */
 export const TAG_TEXT_MAX_LENGTH = 5000;
@@ -29,7 +29,12 @@ export type InputDecoration = {
   readonly enabled?: boolean;
   /** 'none' draws no line under the field. */
   readonly border?: 'underline' | 'none';
-  readonly contentPadding?: { readonly top?: number; readonly right?: number; readonly bottom?: number; readonly left?: number };
+  readonly contentPadding?: {
+    readonly top?: number;
+    readonly right?: number;
+    readonly bottom?: number;
+    readonly left?: number;
+  };
 };
 
 // The theme's medium title style, under the style the owner gives.
@@ -48,7 +53,16 @@ export type TagTextFieldProps = TagCallbacks & {
 };
 
 /** The multi-line message field that marks @-tags: 1 to 6 lines, then it scrolls; at most 5000 characters. */
-export function TagTextField({ controller, decoration = {}, counterBuilder, scrollController, style, testID = 'tagTextField', scheduler, ...callbacks }: TagTextFieldProps) {
+export function TagTextField({
+  controller,
+  decoration = {},
+  counterBuilder,
+  scrollController,
+  style,
+  testID = 'tagTextField',
+  scheduler,
+  ...callbacks
+}: TagTextFieldProps) {
   const [focused, setFocused] = useState(false);
   const enabled = decoration.enabled ?? true;
   const effective: TextStyle = { ...titleMedium, ...style };
@@ -66,7 +80,10 @@ export function TagTextField({ controller, decoration = {}, counterBuilder, scro
     ) : (
       counterBuilder?.({ currentLength: length, maxLength: TAG_TEXT_MAX_LENGTH, isFocused: focused })
     ));
-  const underline = decoration.border === 'none' ? null : { borderBottomWidth: focused ? 2 : 1, borderBottomColor: focused ? QVColors.qvTeal : QVColors.grey4 };
+  const underline =
+    decoration.border === 'none'
+      ? null
+      : { borderBottomWidth: focused ? 2 : 1, borderBottomColor: focused ? QVColors.qvTeal : QVColors.grey4 };
   return (
     <View testID={testID}>
       <ScrollView
@@ -95,7 +112,11 @@ export function TagTextField({ controller, decoration = {}, counterBuilder, scro
           {decoration.errorText}
         </Text>
       ) : null}
-      {counter != null ? <View testID={`${testID}.counter`} style={{ alignItems: 'flex-end' }}>{counter}</View> : null}
+      {counter != null ? (
+        <View testID={`${testID}.counter`} style={{ alignItems: 'flex-end' }}>
+          {counter}
+        </View>
+      ) : null}
     </View>
   );
 }

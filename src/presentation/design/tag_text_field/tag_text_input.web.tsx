@@ -1,7 +1,20 @@
 import React from 'react';
-import { StyleSheet, Text, TextInput, View, type NativeSyntheticEvent, type TextInputChangeEventData } from 'react-native';
+import {
+  StyleSheet,
+  Text,
+  TextInput,
+  View,
+  type NativeSyntheticEvent,
+  type TextInputChangeEventData,
+} from 'react-native';
 
-import { inputEvents, paddingStyle, tagInputSettings, underlined, type TagTextInputProps } from './tag_text_input_props';
+import {
+  inputEvents,
+  paddingStyle,
+  tagInputSettings,
+  underlined,
+  type TagTextInputProps,
+} from './tag_text_input_props';
 
 /**
  * The browser: the input ignores styled children, so the styled text is drawn in a mirror behind an
@@ -19,14 +32,22 @@ export function TagTextInput(props: TagTextInputProps) {
   };
   return (
     <View style={{ position: 'relative' }}>
-      <Text testID={`${testID}.mirror`} aria-hidden selectable={false} style={[style, box]} numberOfLines={text === '' ? hintMaxLines : undefined}>
-        {text === ''
-          ? <Text style={hintStyle}>{hint ?? '\u200b'}</Text>
-          : pieces.map((p, i) => (
-              <Text key={i} style={p.underline ? [p.style, underlined] : p.style}>
-                {p.text}
-              </Text>
-            ))}
+      <Text
+        testID={`${testID}.mirror`}
+        aria-hidden
+        selectable={false}
+        style={[style, box]}
+        numberOfLines={text === '' ? hintMaxLines : undefined}
+      >
+        {text === '' ? (
+          <Text style={hintStyle}>{hint ?? '\u200b'}</Text>
+        ) : (
+          pieces.map((p, i) => (
+            <Text key={i} style={p.underline ? [p.style, underlined] : p.style}>
+              {p.text}
+            </Text>
+          ))
+        )}
         {/* A closing line feed opens a line in the input; the mirror needs a character to show it. */}
         {text.endsWith('\n') ? '\u200b' : null}
       </Text>

@@ -46,7 +46,15 @@ export const tagInputSettings = {
 } as const satisfies TextInputProps;
 
 /** The input's focus and selection events, shared by both drawings. */
-export function inputEvents({ inputRef, testID, readOnly, selection, onSelection, onFocus, onBlur }: TagTextInputProps) {
+export function inputEvents({
+  inputRef,
+  testID,
+  readOnly,
+  selection,
+  onSelection,
+  onFocus,
+  onBlur,
+}: TagTextInputProps) {
   return {
     ref: inputRef,
     testID,

@@ -2,13 +2,13 @@ import { fireEvent, render, screen } from '@testing-library/react-native';
 import React from 'react';
 import { StyleSheet } from 'react-native';
 
+import { QVTextFormField } from './qv_text_form_field';
 import { resetLocaleResolver, setLocaleResolver } from '../../l10n/locale';
 import { LanguageOption } from '../language_options/language_option';
 import { LanguageOptionsRow } from '../language_options/language_options_row';
 import { QVSwitch } from '../switch/qv_switch';
 import { QVColors } from '../theme/qv_colors';
 import { QVTextStyles } from '../theme/qv_text_styles';
-import { QVTextFormField } from './qv_text_form_field';
 
 const box = () => StyleSheet.flatten(screen.getByTestId('textField.box').props.style);
 
@@ -53,7 +53,9 @@ describe('LanguageOptionsRow', () => {
 it('QVSwitch labels in semiBold16Grey5 by default and reports the new value', () => {
   const onChanged = jest.fn();
   render(<QVSwitch label="Sound" value={false} onChanged={onChanged} />);
-  expect(StyleSheet.flatten(screen.getByTestId('switch.label').props.style)).toMatchObject(QVTextStyles.semiBold16Grey5);
+  expect(StyleSheet.flatten(screen.getByTestId('switch.label').props.style)).toMatchObject(
+    QVTextStyles.semiBold16Grey5,
+  );
   fireEvent(screen.getByTestId('switch.toggle'), 'valueChange', true);
   expect(onChanged).toHaveBeenCalledWith(true);
 });
@@ -68,5 +70,9 @@ it.each([false, true])('a tap on the label of a QVSwitch that is %s asks for the
 it('text fields take the theme selection colours: highlight Grey 2, handles Dark Blue, cursor Grey 5', () => {
   render(<QVTextFormField hint="Name" />);
   const input = screen.getByTestId('textField.input').props as Record<string, unknown>;
-  expect([input.selectionColor, input.selectionHandleColor, input.cursorColor]).toEqual([QVColors.grey2, QVColors.darkBlue, QVColors.grey5]);
+  expect([input.selectionColor, input.selectionHandleColor, input.cursorColor]).toEqual([
+    QVColors.grey2,
+    QVColors.darkBlue,
+    QVColors.grey5,
+  ]);
 });

@@ -1,8 +1,8 @@
 import React, { useState, type ReactNode, type Ref } from 'react';
 import { Text, TextInput, View, type Insets } from 'react-native';
 
-import { QVColors } from '../theme/qv_colors';
 import { textSelectionProps } from '../theme/quorvane_theme';
+import { QVColors } from '../theme/qv_colors';
 import { QVTextStyles } from '../theme/qv_text_styles';
 
 export const FIELD_FILL_UNFOCUSED = QVColors.grey2;
@@ -110,7 +110,11 @@ export function QVTextFormField({
         {suffix}
       </View>
       {error != null ? (
-        <Text testID={`${testID}.error`} numberOfLines={2} style={[QVTextStyles.semiBold11Red, { marginTop: 4, marginHorizontal: 12 }]}>
+        <Text
+          testID={`${testID}.error`}
+          numberOfLines={2}
+          style={[QVTextStyles.semiBold11Red, { marginTop: 4, marginHorizontal: 12 }]}
+        >
           {error}
         </Text>
       ) : null}

@@ -102,7 +102,12 @@ export type QuorvaneTheme = {
     readonly expandedForeground: string;
     readonly collapsedForeground: string;
   };
-  readonly inputDecoration: { readonly labelColor: string; readonly floatingLabel: 'auto'; readonly dense: false; readonly filled: false };
+  readonly inputDecoration: {
+    readonly labelColor: string;
+    readonly floatingLabel: 'auto';
+    readonly dense: false;
+    readonly filled: false;
+  };
   readonly textSelection: { readonly cursor: string; readonly selection: string; readonly handle: string };
   /** The navigator's colours, taken from the same scheme. */
   readonly navigation: NavigationTheme;
@@ -218,5 +223,10 @@ export function textSelectionProps(): {
   caretStyle: { caretColor: string };
 } {
   const { cursor, selection, handle } = quorvaneTheme(false).textSelection;
-  return { selectionColor: selection, selectionHandleColor: handle, cursorColor: cursor, caretStyle: { caretColor: cursor } };
+  return {
+    selectionColor: selection,
+    selectionHandleColor: handle,
+    cursorColor: cursor,
+    caretStyle: { caretColor: cursor },
+  };
 }

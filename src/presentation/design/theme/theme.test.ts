@@ -1,10 +1,10 @@
-import { drawnIconOutlines } from '../../images/drawn_icon_paths';
-import { svgAssets } from '../../images/svg_assets';
+import { quorvaneTheme } from './quorvane_theme';
 import { argbToCss, QVColors, QVFixedColors } from './qv_colors';
 import { QVFontFamily } from './qv_fonts';
-import { quorvaneTheme } from './quorvane_theme';
 import { QVTextStyles } from './qv_text_styles';
 import { qvFontSources } from './use_qv_fonts';
+import { drawnIconOutlines } from '../../images/drawn_icon_paths';
+import { svgAssets } from '../../images/svg_assets';
 
 describe('quorvaneTheme', () => {
   it.each([
@@ -12,9 +12,12 @@ describe('quorvaneTheme', () => {
     [false, 'dark'],
   ])('a flag of %s gives %s to all three system-bar settings', (flag, brightness) => {
     const bars = quorvaneTheme(flag).systemBars;
-    expect([bars.statusBarIconBrightness, bars.statusBarBrightness, bars.navigationBarIconBrightness, bars.statusBarStyle]).toEqual(
-      Array(4).fill(brightness),
-    );
+    expect([
+      bars.statusBarIconBrightness,
+      bars.statusBarBrightness,
+      bars.navigationBarIconBrightness,
+      bars.statusBarStyle,
+    ]).toEqual(Array(4).fill(brightness));
   });
 
   it('uses gold, not red, as the error colour', () => {

@@ -1,7 +1,5 @@
 import { DateTime } from 'luxon';
 
-import { appointmentDetails } from '../../../domain/appointments/appointment_details_fixture';
-import type { ConfirmationStatus } from '../../../domain/appointments/appointment_statuses';
 import { applyApptsFilters, isInTimeRange } from './apply_appts_filters';
 import { _findDuplicates } from './appointments_bloc';
 import {
@@ -10,6 +8,8 @@ import {
   LocationOption,
   ProviderOption,
 } from './components/appt_filters/appointments_filters';
+import { appointmentDetails } from '../../../domain/appointments/appointment_details_fixture';
+import type { ConfirmationStatus } from '../../../domain/appointments/appointment_statuses';
 import { deviceAndPracticeZones } from '../../testing/zones';
 
 // The device is in Tokyo, the practice in Chicago; at this instant their dates differ.
@@ -23,15 +23,39 @@ const device = (iso: string) => DateTime.fromISO(iso);
 describe('name folding', () => {
   const names = (list: { name: string }[]) => list.map((a) => a.name);
   it.each<[string, [string, number][], string[]]>([
-    ['two patients sharing a short name keep their full names', [['Doe, John (1)', 1], ['Doe, John (2)', 2]], ['Doe, John (1)', 'Doe, John (2)']],
+    [
+      'two patients sharing a short name keep their full names',
+      [
+        ['Doe, John (1)', 1],
+        ['Doe, John (2)', 2],
+      ],
+      ['Doe, John (1)', 'Doe, John (2)'],
+    ],
     ['a patient alone is listed by the short name', [['Roe, Ann (Annie)', 3]], ['Roe, Ann']],
-    ['one patient with two appointments keeps the full name on both', [['Poe, Jo (J)', 4], ['Moe, Al', 5], ['Poe, Jo (J)', 4]], ['Poe, Jo (J)', 'Moe, Al', 'Poe, Jo (J)']],
-    ['a short name shared with a plain name keeps both as received', [['Lee, Kim', 6], ['Lee, Kim (K)', 6]], ['Lee, Kim', 'Lee, Kim (K)']],
+    [
+      'one patient with two appointments keeps the full name on both',
+      [
+        ['Poe, Jo (J)', 4],
+        ['Moe, Al', 5],
+        ['Poe, Jo (J)', 4],
+      ],
+      ['Poe, Jo (J)', 'Moe, Al', 'Poe, Jo (J)'],
+    ],
+    [
+      'a short name shared with a plain name keeps both as received',
+      [
+        ['Lee, Kim', 6],
+        ['Lee, Kim (K)', 6],
+      ],
+      ['Lee, Kim', 'Lee, Kim (K)'],
+    ],
     ['only the last parenthesised part goes', [['Doe (A) (B)', 7]], ['Doe (A)']],
     ['nothing before the blank: unchanged', [[' (x)', 8]], [' (x)']],
     ['the empty day', [], []],
   ])('%s', (_, given, expected) => {
-    const list = given.map(([name, userIdx], i) => appointmentDetails(chicago('2025-03-05T09:00'), { name, userIdx, triggerIdx: i }));
+    const list = given.map(([name, userIdx], i) =>
+      appointmentDetails(chicago('2025-03-05T09:00'), { name, userIdx, triggerIdx: i }),
+    );
     const folded = _findDuplicates(list);
     expect(names(folded)).toEqual(expected);
     // Same order, nothing dropped or repeated, and the input untouched.
@@ -42,10 +66,34 @@ describe('name folding', () => {
 
 describe('applyApptsFilters', () => {
   const day = [
-    appointmentDetails(chicago('2025-03-05T08:30'), { triggerIdx: 1, appointmentTypeName: 'Cleaning', locationIdx: 21, providerIdx: 11, confirmation: 'confirmed' }),
-    appointmentDetails(chicago('2025-03-05T09:00'), { triggerIdx: 2, appointmentTypeName: 'Cleaning', locationIdx: 22, providerIdx: 12, confirmation: 'unconfirmed' }),
-    appointmentDetails(chicago('2025-03-05T09:59:30'), { triggerIdx: 3, appointmentTypeName: 'Crown', locationIdx: 21, providerIdx: 12, confirmation: 'qv_confirmed' }),
-    appointmentDetails(chicago('2025-03-05T10:00'), { triggerIdx: 4, appointmentTypeName: 'Crown', locationIdx: 22, providerIdx: 11, confirmation: 'unconfirmed' }),
+    appointmentDetails(chicago('2025-03-05T08:30'), {
+      triggerIdx: 1,
+      appointmentTypeName: 'Cleaning',
+      locationIdx: 21,
+      providerIdx: 11,
+      confirmation: 'confirmed',
+    }),
+    appointmentDetails(chicago('2025-03-05T09:00'), {
+      triggerIdx: 2,
+      appointmentTypeName: 'Cleaning',
+      locationIdx: 22,
+      providerIdx: 12,
+      confirmation: 'unconfirmed',
+    }),
+    appointmentDetails(chicago('2025-03-05T09:59:30'), {
+      triggerIdx: 3,
+      appointmentTypeName: 'Crown',
+      locationIdx: 21,
+      providerIdx: 12,
+      confirmation: 'qv_confirmed',
+    }),
+    appointmentDetails(chicago('2025-03-05T10:00'), {
+      triggerIdx: 4,
+      appointmentTypeName: 'Crown',
+      locationIdx: 22,
+      providerIdx: 11,
+      confirmation: 'unconfirmed',
+    }),
     appointmentDetails(chicago('2025-03-05T11:00'), { triggerIdx: 5 }),
   ];
   const ids = (list: readonly { triggerIdx: number }[]) => list.map((a) => a.triggerIdx);
@@ -56,12 +104,21 @@ describe('applyApptsFilters', () => {
 
   it('returns the very list when no group is active, also with only unselected options', () => {
     expect(applyApptsFilters(day, new AppointmentsFilters())).toBe(day);
-    const cleared = new AppointmentsFilters(undefined, undefined, [new AppTypeOption('Cleaning')], [new LocationOption(21, 'L')], [new ProviderOption(11, 'P')]);
+    const cleared = new AppointmentsFilters(
+      undefined,
+      undefined,
+      [new AppTypeOption('Cleaning')],
+      [new LocationOption(21, 'L')],
+      [new ProviderOption(11, 'P')],
+    );
     expect(applyApptsFilters(day, cleared)).toBe(day);
   });
 
   it('gives a new list for an active group even when nothing is removed', () => {
-    const result = applyApptsFilters(day, new AppointmentsFilters(undefined, undefined, [], [], [], status('confirmed', 'unconfirmed', 'qv_confirmed')));
+    const result = applyApptsFilters(
+      day,
+      new AppointmentsFilters(undefined, undefined, [], [], [], status('confirmed', 'unconfirmed', 'qv_confirmed')),
+    );
     expect(result).not.toBe(day);
     expect(ids(result)).toEqual([1, 2, 3, 4, 5]);
   });
@@ -71,18 +128,67 @@ describe('applyApptsFilters', () => {
     ['location', new AppointmentsFilters(undefined, undefined, [], locations(22)), [2, 4]],
     ['provider', new AppointmentsFilters(undefined, undefined, [], [], providers(12)), [2, 3]],
     ['status', new AppointmentsFilters(undefined, undefined, [], [], [], status('unconfirmed')), [2, 4]],
-    ['types, providers and status without location', new AppointmentsFilters(undefined, undefined, types('Cleaning', 'Crown'), [], providers(11), status('unconfirmed')), [4]],
-    ['all four groups', new AppointmentsFilters(undefined, undefined, types('Crown'), locations(21), providers(12), status('qv_confirmed', 'confirmed')), [3]],
-    ['all four groups and a time', new AppointmentsFilters(device('2025-03-05T10:00'), device('2025-03-05T11:00'), types('Crown'), locations(21), providers(12), status('qv_confirmed')), []],
-    ['one matching option of a group suffices', new AppointmentsFilters(undefined, undefined, [], locations(99, 21)), [1, 3]],
-    ['the catch-alls keep what lacks a type, provider or location', new AppointmentsFilters(undefined, undefined, types('No Appointment Type'), locations(-2), providers(-2)), [5]],
+    [
+      'types, providers and status without location',
+      new AppointmentsFilters(
+        undefined,
+        undefined,
+        types('Cleaning', 'Crown'),
+        [],
+        providers(11),
+        status('unconfirmed'),
+      ),
+      [4],
+    ],
+    [
+      'all four groups',
+      new AppointmentsFilters(
+        undefined,
+        undefined,
+        types('Crown'),
+        locations(21),
+        providers(12),
+        status('qv_confirmed', 'confirmed'),
+      ),
+      [3],
+    ],
+    [
+      'all four groups and a time',
+      new AppointmentsFilters(
+        device('2025-03-05T10:00'),
+        device('2025-03-05T11:00'),
+        types('Crown'),
+        locations(21),
+        providers(12),
+        status('qv_confirmed'),
+      ),
+      [],
+    ],
+    [
+      'one matching option of a group suffices',
+      new AppointmentsFilters(undefined, undefined, [], locations(99, 21)),
+      [1, 3],
+    ],
+    [
+      'the catch-alls keep what lacks a type, provider or location',
+      new AppointmentsFilters(undefined, undefined, types('No Appointment Type'), locations(-2), providers(-2)),
+      [5],
+    ],
   ])('%s', (_, filters, expected) => {
     expect(ids(applyApptsFilters(day, filters))).toEqual(expected);
   });
 
   it.each<[string, AppointmentsFilters, number[]]>([
-    ['9:00 to 10:00 on their date keeps 9:00 and 9:59:30, not 10:00', new AppointmentsFilters(device('2025-03-05T09:00'), device('2025-03-05T10:00')), [2, 3]],
-    ['the same clock times on another date keep none', new AppointmentsFilters(device('2025-03-06T09:00'), device('2025-03-06T10:00')), []],
+    [
+      '9:00 to 10:00 on their date keeps 9:00 and 9:59:30, not 10:00',
+      new AppointmentsFilters(device('2025-03-05T09:00'), device('2025-03-05T10:00')),
+      [2, 3],
+    ],
+    [
+      'the same clock times on another date keep none',
+      new AppointmentsFilters(device('2025-03-06T09:00'), device('2025-03-06T10:00')),
+      [],
+    ],
     ['a start alone keeps the rest of its day', new AppointmentsFilters(device('2025-03-05T10:00'), undefined), [4, 5]],
     ['an end alone keeps its day before it', new AppointmentsFilters(undefined, device('2025-03-05T09:00')), [1]],
     ['a start alone on another day keeps none', new AppointmentsFilters(device('2025-03-04T10:00'), undefined), []],

@@ -1,11 +1,11 @@
 import type { DateTime } from 'luxon';
 
-import type { AppointmentDetails } from '../../../domain/appointments/appointment_details';
 import {
   type AppointmentsFilters,
   noAppointmentTypeText,
   UNKNOWN_OPTION_ID,
 } from './components/appt_filters/appointments_filters';
+import type { AppointmentDetails } from '../../../domain/appointments/appointment_details';
 
 /**
  * A wall-clock reading to the minute, as a number that orders like the reading itself. Appointment

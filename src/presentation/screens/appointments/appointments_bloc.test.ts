@@ -1,11 +1,5 @@
 import { DateTime } from 'luxon';
 
-import { Resource } from '../../../data_source/remote/api/resources/resource';
-import type { AppointmentDetails } from '../../../domain/appointments/appointment_details';
-import { appointmentDetails } from '../../../domain/appointments/appointment_details_fixture';
-import { PageState } from '../../architecture/page_state';
-import { Result } from '../../architecture/result';
-import { CalendarFormat } from '../../design/calendar/calendar_format';
 import { AppointmentsBloc } from './appointments_bloc';
 import {
   OnCalendarPageChanged,
@@ -18,6 +12,12 @@ import {
   OnWeekButtonPressed,
 } from './appointments_event';
 import { AppointmentsFilters, AppTypeOption } from './components/appt_filters/appointments_filters';
+import { Resource } from '../../../data_source/remote/api/resources/resource';
+import type { AppointmentDetails } from '../../../domain/appointments/appointment_details';
+import { appointmentDetails } from '../../../domain/appointments/appointment_details_fixture';
+import { PageState } from '../../architecture/page_state';
+import { Result } from '../../architecture/result';
+import { CalendarFormat } from '../../design/calendar/calendar_format';
 import { deviceAndPracticeZones } from '../../testing/zones';
 
 // Tokyo device, Chicago practice, at an instant where Tokyo is on the 6th and Chicago on the 5th.
@@ -33,14 +33,21 @@ type Pending = { day: string; resolve: (r: Result<AppointmentDetails[]>) => void
 function setUp() {
   const pending: Pending[] = [];
   const run = jest.fn(
-    (day: DateTime) => new Promise<Result<AppointmentDetails[]>>((resolve) => pending.push({ day: dayText(day), resolve })),
+    (day: DateTime) =>
+      new Promise<Result<AppointmentDetails[]>>((resolve) => pending.push({ day: dayText(day), resolve })),
   );
   const bloc = new AppointmentsBloc({ run });
   return { bloc, pending, run };
 }
 
 const onDay = (day: string, ...hours: string[]) =>
-  hours.map((h, i) => appointmentDetails(chicago(`${day}T${h}`), { triggerIdx: i + 1, name: `P${h}`, appointmentTypeName: h < '12' ? 'AM' : 'PM' }));
+  hours.map((h, i) =>
+    appointmentDetails(chicago(`${day}T${h}`), {
+      triggerIdx: i + 1,
+      name: `P${h}`,
+      appointmentTypeName: h < '12' ? 'AM' : 'PM',
+    }),
+  );
 
 it('starts on the practice day: the first load asks for it and lists it unfiltered', async () => {
   const { bloc, pending } = setUp();
@@ -139,7 +146,11 @@ describe('filters', () => {
 
   it('a time window moves with the day: same clock times and length on the new date', async () => {
     const { bloc, pending } = await loaded();
-    bloc.add(new OnFiltersApplied(new AppointmentsFilters(DateTime.local(2025, 3, 5, 23, 30), DateTime.local(2025, 3, 6, 0, 30))));
+    bloc.add(
+      new OnFiltersApplied(
+        new AppointmentsFilters(DateTime.local(2025, 3, 5, 23, 30), DateTime.local(2025, 3, 6, 0, 30)),
+      ),
+    );
     bloc.add(new OnDaySelected(chicago('2025-03-10')));
     const moved = bloc.state.appointmentsFilters;
     expect(moved.startTime!.toISO()).toBe('2025-03-10T23:30:00.000+09:00');

@@ -1,10 +1,5 @@
 import type { DateTime } from 'luxon';
 
-import type { AppointmentDetails } from '../../../domain/appointments/appointment_details';
-import type { GetApptsByDateUseCase } from '../../../domain/use_cases/get_appts_by_date_use_case';
-import { Bloc } from '../../architecture/bloc';
-import { PageState } from '../../architecture/page_state';
-import { CalendarFormat } from '../../design/calendar/calendar_format';
 import { applyApptsFilters } from './apply_appts_filters';
 import {
   AppointmentsEvent,
@@ -19,6 +14,11 @@ import {
 } from './appointments_event';
 import { AppointmentsState } from './appointments_state';
 import { AppointmentsFilters } from './components/appt_filters/appointments_filters';
+import type { AppointmentDetails } from '../../../domain/appointments/appointment_details';
+import type { GetApptsByDateUseCase } from '../../../domain/use_cases/get_appts_by_date_use_case';
+import { Bloc } from '../../architecture/bloc';
+import { PageState } from '../../architecture/page_state';
+import { CalendarFormat } from '../../design/calendar/calendar_format';
 
 // A trailing parenthesised part: everything before the last blank that is followed by "(".
 const SHORT_NAME = /(.+)(?=\s\()/;
@@ -101,7 +101,9 @@ export class AppointmentsBloc extends Bloc<AppointmentsEvent, AppointmentsState>
       return;
     }
     const folded = _findDuplicates(result.asValue.value);
-    this.emit(this.state.copyWith({ pageState: PageState.success, appointments: folded, filteredAppointments: folded }));
+    this.emit(
+      this.state.copyWith({ pageState: PageState.success, appointments: folded, filteredAppointments: folded }),
+    );
   }
 
   private async _onDaySelected(event: OnDaySelected): Promise<void> {

@@ -1,8 +1,8 @@
-import { sl } from '../../../di/registry';
-import { useScreenBloc } from '../../architecture/bindings';
 import { AppointmentsBloc } from './appointments_bloc';
+import { useScreenBloc } from '../../architecture/bindings';
 import type { AppointmentsFilters } from './components/appt_filters/appointments_filters';
 import { ApptFiltersBloc } from './components/appt_filters/appt_filters_bloc';
+import { sl } from '../../../di/registry';
 
 /** The day screen's controller, made when the screen is first shown and closed with it. */
 export function useAppointmentsBloc(): AppointmentsBloc {

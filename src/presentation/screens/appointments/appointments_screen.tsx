@@ -1,13 +1,13 @@
 import React, { useEffect, useMemo } from 'react';
 import { Platform, View, useWindowDimensions } from 'react-native';
 
+import type { AppointmentsBloc } from './appointments_bloc';
+import { OnFetchAppointments } from './appointments_event';
+import { useAppointmentsBloc } from './appointments_hooks';
 import { BlocProvider, useBlocSelector } from '../../architecture/bindings';
 import { DrawerScaffold } from '../../design/drawer_scaffold/drawer_scaffold';
 import { tr } from '../../l10n/locale';
 import { appDrawer } from '../drawer/app_drawer';
-import { OnFetchAppointments } from './appointments_event';
-import { useAppointmentsBloc } from './appointments_hooks';
-import type { AppointmentsBloc } from './appointments_bloc';
 import { AppointmentsHeader } from './components/appointments_header';
 import { ApptFiltersView } from './components/appt_filters/appt_filters_view';
 import { DayView } from './components/day_view';

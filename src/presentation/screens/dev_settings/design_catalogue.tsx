@@ -1,6 +1,7 @@
 import React from 'react';
 import { ScrollView, StyleSheet, Text, TextInput, View, type TextStyle } from 'react-native';
 
+import { useErrorHandlerManager, useMessengerManager } from './dev_settings_hooks';
 import { QVAppBar } from '../../design/app_bar/qv_app_bar';
 import { ButtonType, QVButton } from '../../design/buttons/qv_button';
 import { SvgIcon } from '../../design/elements/svg_icon';
@@ -9,11 +10,20 @@ import { QVColors, QVPalette } from '../../design/theme/qv_colors';
 import { QVTextStyles } from '../../design/theme/qv_text_styles';
 import { navigationService } from '../../navigation/navigation_service';
 import { LoginFormField } from '../onboarding/login/components/login_form_field';
-import { useErrorHandlerManager, useMessengerManager } from './dev_settings_hooks';
 
 // The design catalogue of the developer settings: each screen shows one kind of element.
 
-function CatalogueScreen({ title, testID, children, background = QVColors.white }: { title?: string; testID: string; children: React.ReactNode; background?: string }) {
+function CatalogueScreen({
+  title,
+  testID,
+  children,
+  background = QVColors.white,
+}: {
+  title?: string;
+  testID: string;
+  children: React.ReactNode;
+  background?: string;
+}) {
   return (
     <View testID={testID} style={{ flex: 1, backgroundColor: background }}>
       <QVAppBar titleText={title} backgroundColor={QVColors.white} />
@@ -105,7 +115,14 @@ function ButtonSet({ expand, prefix }: { expand: boolean; prefix: string }) {
     <>
       {rows.map(([text, type, onPressed], i) => (
         <View key={text} style={{ flexDirection: 'row', marginBottom: 8 }}>
-          <QVButton testID={`${prefix}.${i}`} text={text} type={type} onPressed={onPressed} expand={expand} style={expand ? { flex: 1 } : undefined} />
+          <QVButton
+            testID={`${prefix}.${i}`}
+            text={text}
+            type={type}
+            onPressed={onPressed}
+            expand={expand}
+            style={expand ? { flex: 1 } : undefined}
+          />
         </View>
       ))}
     </>
@@ -119,7 +136,9 @@ export function ButtonsScreen() {
       <Text style={styles.note}>These only use the width required by the contained text.</Text>
       <ButtonSet expand={false} prefix="buttonsScreen.small" />
       <Text style={styles.heading}>Full width Buttons</Text>
-      <Text style={styles.note}>These take the entire width limited only by the default horizontal padding of 16px.</Text>
+      <Text style={styles.note}>
+        These take the entire width limited only by the default horizontal padding of 16px.
+      </Text>
       <ButtonSet expand prefix="buttonsScreen.full" />
     </CatalogueScreen>
   );
@@ -153,9 +172,24 @@ export function SnackbarsScreen() {
   return (
     <CatalogueScreen title="Snackbars (Toast Messages)" testID="snackbarsScreen">
       <View style={styles.buttons}>
-        <QVButton testID="snackbarsScreen.error" text="Error Snackbar" type={ButtonType.filled} onPressed={() => void errors.handlerError('This is an error snackbar')} />
-        <QVButton testID="snackbarsScreen.info" text="Info Snackbar" type={ButtonType.filled} onPressed={() => messenger.showInfoSnack('This is an informative snackbar')} />
-        <QVButton testID="snackbarsScreen.success" text="Success Snackbar" type={ButtonType.filled} onPressed={() => messenger.showSuccessSnack('This is an success snackbar')} />
+        <QVButton
+          testID="snackbarsScreen.error"
+          text="Error Snackbar"
+          type={ButtonType.filled}
+          onPressed={() => void errors.handlerError('This is an error snackbar')}
+        />
+        <QVButton
+          testID="snackbarsScreen.info"
+          text="Info Snackbar"
+          type={ButtonType.filled}
+          onPressed={() => messenger.showInfoSnack('This is an informative snackbar')}
+        />
+        <QVButton
+          testID="snackbarsScreen.success"
+          text="Success Snackbar"
+          type={ButtonType.filled}
+          onPressed={() => messenger.showSuccessSnack('This is an success snackbar')}
+        />
       </View>
     </CatalogueScreen>
   );
@@ -184,8 +218,16 @@ export function NavigationScreen() {
 
 export function ExamplePage() {
   return (
-    <View testID="examplePage" style={{ flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: QVColors.white }}>
-      <QVButton testID="examplePage.back" text="Back" type={ButtonType.filled} onPressed={() => navigationService.pop()} />
+    <View
+      testID="examplePage"
+      style={{ flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: QVColors.white }}
+    >
+      <QVButton
+        testID="examplePage.back"
+        text="Back"
+        type={ButtonType.filled}
+        onPressed={() => navigationService.pop()}
+      />
     </View>
   );
 }
@@ -194,5 +236,11 @@ const styles = StyleSheet.create({
   heading: { ...QVTextStyles.bold18QvDarkBlue, marginTop: 8 },
   note: { ...QVTextStyles.regular14Grey5, marginBottom: 12 },
   buttons: { gap: 12, alignItems: 'flex-start' },
-  plainField: { borderBottomWidth: 1, borderBottomColor: QVColors.qvDarkBlue, paddingVertical: 8, fontSize: 16, backgroundColor: QVColors.white },
+  plainField: {
+    borderBottomWidth: 1,
+    borderBottomColor: QVColors.qvDarkBlue,
+    paddingVertical: 8,
+    fontSize: 16,
+    backgroundColor: QVColors.white,
+  },
 });

@@ -1,24 +1,26 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import React from 'react';
 
+import { argbText } from './design_catalogue';
+import { DevSettingsScreen, MASKED_AUTH_TOKEN } from './dev_settings_screen';
+import { FeatureFlagsView } from './feature_flags_view';
 import { SharedPref } from '../../../data_source/local/shared_pref/shared_pref';
+import { ServerParamsModel } from '../../../data_source/remote/api/responses/authentication/server_params_model';
 import { QVEnvironment, Server } from '../../../data_source/remote/api/server';
 import { serverParamsJson } from '../../../data_source/remote/api/testing/server_params_fixture';
-import { ServerParamsModel } from '../../../data_source/remote/api/responses/authentication/server_params_model';
 import { FeatureFlagKey } from '../../../data_source/remote/feature_flags/feature_flag_key';
 import { FeatureFlagsManager } from '../../../data_source/remote/feature_flags/feature_flags_manager';
 import type { FeatureFlagsRepository } from '../../../data_source/remote/feature_flags/feature_flags_repository';
 import { resetRegistryForTests } from '../../../di/registry';
 import { ToDomainServerParams } from '../../../domain/authentication/server_params';
-import { argbText } from './design_catalogue';
-import { DevSettingsScreen, MASKED_AUTH_TOKEN } from './dev_settings_screen';
-import { FeatureFlagsView } from './feature_flags_view';
 
 const CREDENTIAL = 'ZGFuYTpicmlnaHR3YXRlcg==';
 
 function show(options: { signedIn: boolean; environment?: QVEnvironment }) {
   const registry = resetRegistryForTests();
-  const params = new ToDomainServerParams().map(ServerParamsModel.fromJson(serverParamsJson({ userId: 'u-1001', subscriberIdx: 4127 })));
+  const params = new ToDomainServerParams().map(
+    ServerParamsModel.fromJson(serverParamsJson({ userId: 'u-1001', subscriberIdx: 4127 })),
+  );
   registry.registerLazySingleton(Server, () => new Server(params));
   const prefs = {
     get isSignedIn() {
@@ -56,7 +58,10 @@ describe('DevSettingsScreen', () => {
 });
 
 describe('FeatureFlagsView', () => {
-  function source(acceptsChanges: boolean, values: [FeatureFlagKey, boolean][] = []): FeatureFlagsRepository & { written: unknown[] } {
+  function source(
+    acceptsChanges: boolean,
+    values: [FeatureFlagKey, boolean][] = [],
+  ): FeatureFlagsRepository & { written: unknown[] } {
     const written: unknown[] = [];
     return {
       acceptsChanges,
@@ -67,7 +72,8 @@ describe('FeatureFlagsView', () => {
   }
 
   // Android's switch takes its value as `on`, the other platforms' as `value`.
-  const switchValue = (element: { props: { value?: boolean; on?: boolean } }) => element.props.value ?? element.props.on;
+  const switchValue = (element: { props: { value?: boolean; on?: boolean } }) =>
+    element.props.value ?? element.props.on;
 
   it('a switch writes the local override and shows the new value', async () => {
     const remote = source(false, [[FeatureFlagKey.isVontraFeatureEnabled, false]]);

@@ -1,6 +1,16 @@
 import React, { useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
+import {
+  ButtonsScreen,
+  ColorsScreen,
+  NavigationScreen,
+  SnackbarsScreen,
+  TextFieldsScreen,
+  TypographyScreen,
+} from './design_catalogue';
+import { readDevSettingsFacts } from './dev_settings_hooks';
+import { FeatureFlagsView } from './feature_flags_view';
 import { QVAppBar } from '../../design/app_bar/qv_app_bar';
 import { BottomSheetType, QVModalBottomSheet } from '../../design/bottom_sheet/qv_modal_bottom_sheet';
 import { QVDialog } from '../../design/dialogs/qv_dialog';
@@ -8,9 +18,6 @@ import { QVDialogContainer } from '../../design/dialogs/qv_dialog_container';
 import { QVColors } from '../../design/theme/qv_colors';
 import { QVTextStyles } from '../../design/theme/qv_text_styles';
 import { navigationService } from '../../navigation/navigation_service';
-import { ButtonsScreen, ColorsScreen, NavigationScreen, SnackbarsScreen, TextFieldsScreen, TypographyScreen } from './design_catalogue';
-import { readDevSettingsFacts } from './dev_settings_hooks';
-import { FeatureFlagsView } from './feature_flags_view';
 
 /** Shown in place of a stored credential: it says one is there and nothing more. */
 export const MASKED_AUTH_TOKEN = '••••••••';
@@ -29,7 +36,11 @@ export function DevSettingsScreen() {
     { label: 'Text Fields', testID: 'devSettings.textFields', onPress: open(() => <TextFieldsScreen />) },
     { label: 'Snackbars (Toast Messages)', testID: 'devSettings.snackbars', onPress: open(() => <SnackbarsScreen />) },
     { label: 'Dialog', testID: 'devSettings.dialog', onPress: () => void showSampleDialog() },
-    { label: 'Screen transitions (Navigation)', testID: 'devSettings.navigation', onPress: open(() => <NavigationScreen />) },
+    {
+      label: 'Screen transitions (Navigation)',
+      testID: 'devSettings.navigation',
+      onPress: open(() => <NavigationScreen />),
+    },
   ];
   return (
     <View testID="devSettings" style={styles.screen}>
@@ -37,11 +48,23 @@ export function DevSettingsScreen() {
       <ScrollView contentContainerStyle={{ paddingVertical: 8 }}>
         <DevTextRow testID="devSettings.userIdx" label="User Idx" value={facts.userIdx} />
         <DevTextRow testID="devSettings.subscriberIdx" label="Subscriber Idx" value={facts.subscriberIdx} />
-        <DevTextRow testID="devSettings.authToken" label="Auth Token" value={facts.hasAuthToken ? MASKED_AUTH_TOKEN : ''} />
-        <DevTextRow testID="devSettings.notificationsToken" label="Notifications Token" value={facts.notificationsToken} />
+        <DevTextRow
+          testID="devSettings.authToken"
+          label="Auth Token"
+          value={facts.hasAuthToken ? MASKED_AUTH_TOKEN : ''}
+        />
+        <DevTextRow
+          testID="devSettings.notificationsToken"
+          label="Notifications Token"
+          value={facts.notificationsToken}
+        />
         <DevTextRow testID="devSettings.currentServer" label="Current API(Server)" value={facts.currentServer} />
         <Text style={styles.heading}>Feature Flags</Text>
-        <ListTile testID="devSettings.featureFlags" label="Enable/Disable Feature Flags" onPress={() => void showFeatureFlags()} />
+        <ListTile
+          testID="devSettings.featureFlags"
+          label="Enable/Disable Feature Flags"
+          onPress={() => void showFeatureFlags()}
+        />
         <Text style={styles.heading}>Design System</Text>
         {tiles.map((tile) => (
           <ListTile key={tile.testID} {...tile} />
@@ -70,16 +93,22 @@ function ListTile({ label, onPress, testID }: { label: string; onPress: () => vo
 }
 
 function showFeatureFlags(): Promise<unknown> {
-  return new QVModalBottomSheet(<FeatureFlagsView />, BottomSheetType.cupertino, { left: 16, top: 16, right: 16, bottom: 16 }).show();
+  return new QVModalBottomSheet(<FeatureFlagsView />, BottomSheetType.cupertino, {
+    left: 16,
+    top: 16,
+    right: 16,
+    bottom: 16,
+  }).show();
 }
 
 function showSampleDialog(): Promise<unknown> {
   return new QVDialog(
-    (
-      <QVDialogContainer testID="devSettings.sampleDialog" title={<Text style={QVTextStyles.extraBold20qvDarkBlue}>Dialog</Text>}>
-        <Text style={[QVTextStyles.regular14QvDarkBlue, { padding: 16 }]}>Default QV dialog</Text>
-      </QVDialogContainer>
-    ),
+    <QVDialogContainer
+      testID="devSettings.sampleDialog"
+      title={<Text style={QVTextStyles.extraBold20qvDarkBlue}>Dialog</Text>}
+    >
+      <Text style={[QVTextStyles.regular14QvDarkBlue, { padding: 16 }]}>Default QV dialog</Text>
+    </QVDialogContainer>,
     true,
   ).show();
 }

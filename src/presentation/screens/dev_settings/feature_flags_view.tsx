@@ -1,10 +1,10 @@
 import React, { useState } from 'react';
 import { Switch, Text, View } from 'react-native';
 
-import type { FeatureFlagsManager } from '../../../data_source/remote/feature_flags/feature_flags_manager';
-import type { FeatureFlagKey } from '../../../data_source/remote/feature_flags/feature_flag_key';
-import { QVTextStyles } from '../../design/theme/qv_text_styles';
 import { useFeatureFlagsManager } from './dev_settings_hooks';
+import type { FeatureFlagKey } from '../../../data_source/remote/feature_flags/feature_flag_key';
+import type { FeatureFlagsManager } from '../../../data_source/remote/feature_flags/feature_flags_manager';
+import { QVTextStyles } from '../../design/theme/qv_text_styles';
 
 const FLAG_SWITCH_COLOR = '#0067B5';
 

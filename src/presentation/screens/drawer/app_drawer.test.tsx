@@ -1,27 +1,30 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
-import { BehaviorSubject } from 'rxjs';
 import React from 'react';
+import { BehaviorSubject } from 'rxjs';
 
-import { serverParamsJson } from '../../../data_source/remote/api/testing/server_params_fixture';
+import { AppDrawer } from './app_drawer';
+import { DrawerBloc } from './drawer_bloc';
 import { ServerParamsModel } from '../../../data_source/remote/api/responses/authentication/server_params_model';
 import { Server } from '../../../data_source/remote/api/server';
+import { serverParamsJson } from '../../../data_source/remote/api/testing/server_params_fixture';
 import { resetRegistryForTests } from '../../../di/registry';
 import { ToDomainServerParams } from '../../../domain/authentication/server_params';
 import type { QVThread } from '../../../domain/threads/qv_thread';
 import { BlocProvider } from '../../architecture/bindings';
-import { OnDrawerMenuOptionPressed } from '../../blocs/app/app_event';
+import { Result } from '../../architecture/result';
 import { AppBloc } from '../../blocs/app/app_bloc';
+import { OnDrawerMenuOptionPressed } from '../../blocs/app/app_event';
 import { AppState, DrawerMenuOptions } from '../../blocs/app/app_state';
 import { AuthenticationBloc } from '../../blocs/authentication/authentication_bloc';
 import { OnLogout } from '../../blocs/authentication/authentication_event';
-import { testThread } from '../threads/testing_threads';
-import { AppDrawer } from './app_drawer';
 import { LocationsBloc } from '../multi_location/locations_bloc';
-import { Result } from '../../architecture/result';
-import { DrawerBloc } from './drawer_bloc';
+import { testThread } from '../threads/testing_threads';
 
 /** A shared controller as the drawer sees it: its current state and what it was sent. */
-function fakeBloc<T extends object>(type: abstract new (...args: never[]) => T, state: unknown): T & { add: jest.Mock } {
+function fakeBloc<T extends object>(
+  type: abstract new (...args: never[]) => T,
+  state: unknown,
+): T & { add: jest.Mock } {
   const bloc = Object.create(type.prototype) as T & { add: jest.Mock };
   Object.defineProperty(bloc, 'state', { value: state });
   bloc.add = jest.fn();
@@ -35,7 +38,8 @@ function show(switches: Record<string, unknown>, threads: readonly QVThread[] = 
   const list = new BehaviorSubject(threads);
   registry.registerFactoryParam(
     DrawerBloc,
-    (option: DrawerMenuOptions) => new DrawerBloc(option, { handlerError: async () => undefined as never }, { conversations: list }),
+    (option: DrawerMenuOptions) =>
+      new DrawerBloc(option, { handlerError: async () => undefined as never }, { conversations: list }),
   );
   const none = { run: async () => Result.value([] as never) };
   registry.registerFactoryParam(
@@ -62,7 +66,12 @@ function show(switches: Record<string, unknown>, threads: readonly QVThread[] = 
   return { appBloc, authBloc, close };
 }
 
-const base = { parleyAuthorized: true, telehealthAuthorized: true, enterpriseUser: false, practiceSelectEnabled: false };
+const base = {
+  parleyAuthorized: true,
+  telehealthAuthorized: true,
+  enterpriseUser: false,
+  practiceSelectEnabled: false,
+};
 
 describe('AppDrawer', () => {
   it('lists the sections in order, the shown one selected, with the unread mark', () => {
@@ -74,8 +83,18 @@ describe('AppDrawer', () => {
   });
 
   it.each<[string, Record<string, unknown>, string[], boolean]>([
-    ['no telehealth', { ...base, telehealthAuthorized: false }, ['drawer.option.parley', 'drawer.option.appointments'], true],
-    ['no patient threads: the option stays, without a mark', { ...base, parleyAuthorized: false }, ['drawer.option.parley', 'drawer.option.appointments', 'drawer.option.telehealth'], false],
+    [
+      'no telehealth',
+      { ...base, telehealthAuthorized: false },
+      ['drawer.option.parley', 'drawer.option.appointments'],
+      true,
+    ],
+    [
+      'no patient threads: the option stays, without a mark',
+      { ...base, parleyAuthorized: false },
+      ['drawer.option.parley', 'drawer.option.appointments', 'drawer.option.telehealth'],
+      false,
+    ],
   ])('%s', (_, switches, expected, badge) => {
     show(switches, [testThread('5550000001', { unread: true })]);
     expect(screen.getAllByTestId(/^drawer\.option\.[a-z]+$/).map((o) => o.props.testID)).toEqual(expected);
@@ -87,7 +106,10 @@ describe('AppDrawer', () => {
     fireEvent.press(screen.getByTestId('drawer.option.appointments'));
     fireEvent.press(screen.getByTestId('drawer.option.parley'));
     expect(close).toHaveBeenCalledTimes(2);
-    expect(appBloc.add.mock.calls.map(([e]) => (e as OnDrawerMenuOptionPressed).option)).toEqual([DrawerMenuOptions.appointments, DrawerMenuOptions.parley]);
+    expect(appBloc.add.mock.calls.map(([e]) => (e as OnDrawerMenuOptionPressed).option)).toEqual([
+      DrawerMenuOptions.appointments,
+      DrawerMenuOptions.parley,
+    ]);
     fireEvent.press(screen.getByTestId('drawer.logout'));
     expect(authBloc.add.mock.calls[0][0]).toBeInstanceOf(OnLogout);
     expect(close).toHaveBeenCalledTimes(2);

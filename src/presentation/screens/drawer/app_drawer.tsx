@@ -3,11 +3,14 @@ import Constants from 'expo-constants';
 import React, { useEffect, useRef, useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
+import { DrawerBloc, Initial } from './drawer_bloc';
+import { DrawerConfig } from './drawer_config';
+import { drawerMenuOptionDescription, DrawerMenuOptions } from './drawer_menu_options';
 import { useRegisteredBlocWith } from '../../../di/service_hooks';
 import type { ServerParams } from '../../../domain/authentication/server_params';
 import { useBloc, useBlocSelector, useBlocState } from '../../architecture/bindings';
-import { OnDrawerMenuOptionPressed } from '../../blocs/app/app_event';
 import { AppBloc } from '../../blocs/app/app_bloc';
+import { OnDrawerMenuOptionPressed } from '../../blocs/app/app_event';
 import { AuthenticationBloc } from '../../blocs/authentication/authentication_bloc';
 import { OnLogout } from '../../blocs/authentication/authentication_event';
 import { VontraBloc } from '../../blocs/vontra/vontra_bloc';
@@ -16,17 +19,22 @@ import { NotificationBadge } from '../../design/elements/notification_badge';
 import { launchUrl } from '../../design/highlight/url_launcher';
 import { QVColors } from '../../design/theme/qv_colors';
 import { QVTextStyles } from '../../design/theme/qv_text_styles';
+import {
+  CalendarIcon,
+  LogoutIcon,
+  ParleyIcon,
+  SettingsIcon,
+  SquareChatIcon,
+  TelehealthIcon,
+  VontraIcon,
+} from '../../images/drawn_icons';
 import { QVIcon } from '../../images/qv_icons';
-import { CalendarIcon, LogoutIcon, ParleyIcon, SettingsIcon, SquareChatIcon, TelehealthIcon, VontraIcon } from '../../images/drawn_icons';
 import { tr } from '../../l10n/locale';
 import { navigationService } from '../../navigation/navigation_service';
 import { Routes } from '../../navigation/routes';
 import { isVontraFeatureEnabled, serverParams } from '../../utils/session_utils';
 import { toAvatarWords } from '../../utils/string_utils';
 import { LocationsView } from '../multi_location/locations_view';
-import { DrawerBloc, Initial } from './drawer_bloc';
-import { DrawerConfig } from './drawer_config';
-import { drawerMenuOptionDescription, DrawerMenuOptions } from './drawer_menu_options';
 
 type IconComponent = (props: { width: number; height: number; color: string }) => React.ReactElement;
 
@@ -61,7 +69,13 @@ export function AppDrawer({ close }: { close: () => void }) {
   );
 }
 
-export function DrawerAvatarHeader({ params, onLocationPressed }: { params: ServerParams; onLocationPressed: () => void }) {
+export function DrawerAvatarHeader({
+  params,
+  onLocationPressed,
+}: {
+  params: ServerParams;
+  onLocationPressed: () => void;
+}) {
   return (
     <View testID="drawer.header" style={styles.header}>
       <View style={styles.avatar}>
@@ -79,7 +93,12 @@ export function DrawerAvatarHeader({ params, onLocationPressed }: { params: Serv
         </Text>
       </View>
       {params.enterpriseUser && params.practiceSelectEnabled ? (
-        <Pressable testID="drawer.header.location" accessibilityRole="button" onPress={onLocationPressed} style={{ padding: 8 }}>
+        <Pressable
+          testID="drawer.header.location"
+          accessibilityRole="button"
+          onPress={onLocationPressed}
+          style={{ padding: 8 }}
+        >
           <QVIcon name="locationPin" size={24} color={QVColors.gold} />
         </Pressable>
       ) : null}
@@ -88,10 +107,20 @@ export function DrawerAvatarHeader({ params, onLocationPressed }: { params: Serv
 }
 
 /** The section options; the drawer's controller lives as long as they are shown. */
-export function DrawerBodyOptions({ close, params, vontraShown }: { close: () => void; params: ServerParams; vontraShown: boolean }) {
+export function DrawerBodyOptions({
+  close,
+  params,
+  vontraShown,
+}: {
+  close: () => void;
+  params: ServerParams;
+  vontraShown: boolean;
+}) {
   const appBloc = useBloc(AppBloc);
-  const bloc = useRegisteredBlocWith<DrawerBloc, DrawerMenuOptions>(DrawerBloc, [appBloc.state.drawerMenuSelected], (made) =>
-    made.add(new Initial(params)),
+  const bloc = useRegisteredBlocWith<DrawerBloc, DrawerMenuOptions>(
+    DrawerBloc,
+    [appBloc.state.drawerMenuSelected],
+    (made) => made.add(new Initial(params)),
   );
   const state = useBlocState(bloc);
 
@@ -101,8 +130,18 @@ export function DrawerBodyOptions({ close, params, vontraShown }: { close: () =>
   };
   // The team-chat row's badge follows the shared team-chat controller, which only exists for its users.
   const rows: { option: DrawerMenuOptions; icon: IconComponent; badge: boolean | 'vontra'; onPress: () => void }[] = [
-    { option: DrawerMenuOptions.parley, icon: ParleyIcon, badge: state.hasUnreadThreads && params.parleyAuthorized, onPress: () => select(DrawerMenuOptions.parley) },
-    { option: DrawerMenuOptions.appointments, icon: CalendarIcon, badge: false, onPress: () => select(DrawerMenuOptions.appointments) },
+    {
+      option: DrawerMenuOptions.parley,
+      icon: ParleyIcon,
+      badge: state.hasUnreadThreads && params.parleyAuthorized,
+      onPress: () => select(DrawerMenuOptions.parley),
+    },
+    {
+      option: DrawerMenuOptions.appointments,
+      icon: CalendarIcon,
+      badge: false,
+      onPress: () => select(DrawerMenuOptions.appointments),
+    },
   ];
   if (vontraShown) {
     rows.push({
@@ -117,7 +156,12 @@ export function DrawerBodyOptions({ close, params, vontraShown }: { close: () =>
     });
   }
   if (params.telehealthAuthorized) {
-    rows.push({ option: DrawerMenuOptions.telehealth, icon: TelehealthIcon, badge: false, onPress: () => select(DrawerMenuOptions.telehealth) });
+    rows.push({
+      option: DrawerMenuOptions.telehealth,
+      icon: TelehealthIcon,
+      badge: false,
+      onPress: () => select(DrawerMenuOptions.telehealth),
+    });
   }
   return (
     <View style={{ paddingTop: 8 }}>
@@ -164,7 +208,13 @@ export function DrawerOptionLineColor({
   testID?: string;
 }) {
   return (
-    <Pressable testID={testID} accessibilityRole="button" accessibilityState={{ selected }} onPress={onTap} style={styles.option}>
+    <Pressable
+      testID={testID}
+      accessibilityRole="button"
+      accessibilityState={{ selected }}
+      onPress={onTap}
+      style={styles.option}
+    >
       <View
         testID={selected && testID ? `${testID}.selected` : undefined}
         style={[styles.optionBar, { backgroundColor: selected ? QVColors.qvTeal : 'transparent' }]}
@@ -214,7 +264,10 @@ export async function leaveFeedback(isMounted: () => boolean): Promise<void> {
     `Por favor, envíe un correo electrónico a: \n${DrawerConfig.feedbackEmail} \nCon cualquier comentario o sugerencia.`,
   );
   void new QVDialog<void>(
-    <View testID="drawer.feedbackDialog" style={{ backgroundColor: QVColors.white, padding: 24, margin: 24, borderRadius: 8 }}>
+    <View
+      testID="drawer.feedbackDialog"
+      style={{ backgroundColor: QVColors.white, padding: 24, margin: 24, borderRadius: 8 }}
+    >
       <Text style={QVTextStyles.regular14Grey5}>{text}</Text>
     </View>,
     true,
@@ -268,7 +321,8 @@ export function DrawerFooterOptions({ close }: { close: () => void }) {
 function packageVersion(): string | null {
   const config = Constants.expoConfig;
   const version = Application.nativeApplicationVersion ?? config?.version ?? null;
-  const configBuild = config?.android?.versionCode ?? (config?.extra as { buildNumber?: unknown } | undefined)?.buildNumber;
+  const configBuild =
+    config?.android?.versionCode ?? (config?.extra as { buildNumber?: unknown } | undefined)?.buildNumber;
   const build = Application.nativeBuildVersion ?? (configBuild != null ? String(configBuild) : null);
   if (version === null || build === null) return null;
   return `Quorvane App v${version} (${build})`;
@@ -280,7 +334,12 @@ export function DrawerPrivacyPolicyTermsOfService() {
   return (
     <View testID="drawer.legal" style={{ paddingHorizontal: 21, paddingBottom: 16 }}>
       {version !== null ? <Text style={QVTextStyles.semiBold11Grey4}>{version}</Text> : null}
-      <View testID="drawer.legal.ownership" accessible accessibilityLabel={`Ⓒ ${year} ${DrawerConfig.companyName}`} style={styles.ownership}>
+      <View
+        testID="drawer.legal.ownership"
+        accessible
+        accessibilityLabel={`Ⓒ ${year} ${DrawerConfig.companyName}`}
+        style={styles.ownership}
+      >
         <CircledC />
         <Text style={QVTextStyles.semiBold11Grey4}>{` ${year} ${DrawerConfig.companyName}`}</Text>
       </View>
@@ -308,10 +367,32 @@ function CircledC() {
 
 const styles = StyleSheet.create({
   ownership: { flexDirection: 'row', alignItems: 'center' },
-  ring: { width: 13, height: 13, borderRadius: 6.5, borderWidth: 1, borderColor: QVTextStyles.semiBold11Grey4.color as string, alignItems: 'center', justifyContent: 'center' },
+  ring: {
+    width: 13,
+    height: 13,
+    borderRadius: 6.5,
+    borderWidth: 1,
+    borderColor: QVTextStyles.semiBold11Grey4.color as string,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
   ringLetter: { fontSize: 8, lineHeight: 10 },
-  header: { height: 159, backgroundColor: QVColors.qvDarkBlue, flexDirection: 'row', alignItems: 'center', paddingHorizontal: 16, paddingTop: 24 },
-  avatar: { width: 56, height: 56, borderRadius: 28, backgroundColor: QVColors.qvTeal, alignItems: 'center', justifyContent: 'center' },
+  header: {
+    height: 159,
+    backgroundColor: QVColors.qvDarkBlue,
+    flexDirection: 'row',
+    alignItems: 'center',
+    paddingHorizontal: 16,
+    paddingTop: 24,
+  },
+  avatar: {
+    width: 56,
+    height: 56,
+    borderRadius: 28,
+    backgroundColor: QVColors.qvTeal,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
   option: { height: 48, flexDirection: 'row', alignItems: 'center' },
   optionBar: { position: 'absolute', left: 0, top: 0, bottom: 0, width: 5 },
 });

@@ -1,12 +1,12 @@
 import { BehaviorSubject, Subject } from 'rxjs';
 
-import { serverParamsJson } from '../../../data_source/remote/api/testing/server_params_fixture';
+import { DrawerBloc, DrawerState, Initial } from './drawer_bloc';
 import { ServerParamsModel } from '../../../data_source/remote/api/responses/authentication/server_params_model';
+import { serverParamsJson } from '../../../data_source/remote/api/testing/server_params_fixture';
 import { ToDomainServerParams } from '../../../domain/authentication/server_params';
 import type { QVThread } from '../../../domain/threads/qv_thread';
 import { DrawerMenuOptions } from '../../blocs/app/app_state';
 import { testThread } from '../threads/testing_threads';
-import { DrawerBloc, DrawerState, Initial } from './drawer_bloc';
 
 const params = (parleyAuthorized: boolean) =>
   new ToDomainServerParams().map(ServerParamsModel.fromJson(serverParamsJson({ parleyAuthorized })));
@@ -14,7 +14,11 @@ const params = (parleyAuthorized: boolean) =>
 function setUp(list: readonly QVThread[], source?: Subject<readonly QVThread[]>) {
   const subject = source ?? new BehaviorSubject<readonly QVThread[]>(list);
   const errors: unknown[] = [];
-  const bloc = new DrawerBloc(DrawerMenuOptions.appointments, { handlerError: async (e) => void errors.push(e) as never }, { conversations: subject });
+  const bloc = new DrawerBloc(
+    DrawerMenuOptions.appointments,
+    { handlerError: async (e) => void errors.push(e) as never },
+    { conversations: subject },
+  );
   return { bloc, subject, errors };
 }
 

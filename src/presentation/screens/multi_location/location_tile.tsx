@@ -19,13 +19,28 @@ export type LocationTileProps = {
 };
 
 /** One practice of the selection lists: its name, its unread count and an action. */
-export function LocationTile({ practice, action, leftInset = 16, isCurrent, showUnread, onPressed }: LocationTileProps) {
+export function LocationTile({
+  practice,
+  action,
+  leftInset = 16,
+  isCurrent,
+  showUnread,
+  onPressed,
+}: LocationTileProps) {
   const id = `locations.tile.${practice.subscriberIdx}`;
   const unread = practice.unreadCount;
   return (
     <View testID={id} style={styles.row}>
-      <View testID={isCurrent ? `${id}.current` : undefined} style={[styles.bar, { backgroundColor: isCurrent ? QVColors.gold : 'transparent' }]} />
-      <Pressable testID={`${id}.pick`} accessibilityRole="button" onPress={onPressed} style={[styles.main, { paddingLeft: leftInset }]}>
+      <View
+        testID={isCurrent ? `${id}.current` : undefined}
+        style={[styles.bar, { backgroundColor: isCurrent ? QVColors.gold : 'transparent' }]}
+      />
+      <Pressable
+        testID={`${id}.pick`}
+        accessibilityRole="button"
+        onPress={onPressed}
+        style={[styles.main, { paddingLeft: leftInset }]}
+      >
         <Text numberOfLines={1} ellipsizeMode="tail" style={[QVTextStyles.bold16White, { flexShrink: 1 }]}>
           {practice.name}
         </Text>
@@ -41,7 +56,15 @@ export function LocationTile({ practice, action, leftInset = 16, isCurrent, show
 }
 
 /** The round + or × at the end of a tile. */
-export function LocationTileAction({ kind, onPressed, testID }: { kind: 'add' | 'remove'; onPressed: () => void; testID: string }) {
+export function LocationTileAction({
+  kind,
+  onPressed,
+  testID,
+}: {
+  kind: 'add' | 'remove';
+  onPressed: () => void;
+  testID: string;
+}) {
   return (
     <Pressable
       testID={testID}
@@ -56,7 +79,13 @@ export function LocationTileAction({ kind, onPressed, testID }: { kind: 'add' | 
 }
 
 const styles = StyleSheet.create({
-  row: { flexDirection: 'row', alignItems: 'center', minHeight: 52, borderBottomWidth: 1, borderBottomColor: QVColors.grey4 },
+  row: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    minHeight: 52,
+    borderBottomWidth: 1,
+    borderBottomColor: QVColors.grey4,
+  },
   bar: { alignSelf: 'stretch', width: 5 },
   main: { flex: 1, flexDirection: 'row', alignItems: 'center', paddingVertical: 14 },
   unread: { marginLeft: 8, backgroundColor: QVColors.white, borderRadius: 8, paddingHorizontal: 6, paddingVertical: 1 },

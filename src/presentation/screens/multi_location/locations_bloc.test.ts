@@ -1,9 +1,3 @@
-import { ErrorResource } from '../../../data_source/remote/api/resources/resource';
-import { ResourceStatus } from '../../../data_source/remote/api/resources/resource_status';
-import { Practice } from '../../../domain/practice/practice';
-import { PracticeParams } from '../../../domain/practice/practice_params';
-import { QvPayStatus } from '../../../domain/authentication/server_params';
-import { Result } from '../../architecture/result';
 import { LocationsBloc, SEARCH_DEBOUNCE_MS } from './locations_bloc';
 import {
   LoadAvailableLocations,
@@ -14,13 +8,29 @@ import {
   OnSearchTextChanged,
 } from './locations_event';
 import { UpdatePractice, type LocationsState } from './locations_state';
+import { ErrorResource } from '../../../data_source/remote/api/resources/resource';
+import { ResourceStatus } from '../../../data_source/remote/api/resources/resource_status';
+import { QvPayStatus } from '../../../domain/authentication/server_params';
+import { Practice } from '../../../domain/practice/practice';
+import { PracticeParams } from '../../../domain/practice/practice_params';
+import { Result } from '../../architecture/result';
 
 const practice = (idx: number, name = `Practice ${idx}`) => new Practice(name, idx, new Map());
 const own = practice(4127, 'Brightwater');
 const lakeside = practice(4131, 'Lakeside');
 const northgate = practice(4135, 'Northgate');
 const harbor = practice(4142, 'Harbor View');
-const params = new PracticeParams('Lakeside', false, true, false, false, '5125550140', 'America/Chicago', undefined, QvPayStatus.enabled);
+const params = new PracticeParams(
+  'Lakeside',
+  false,
+  true,
+  false,
+  false,
+  '5125550140',
+  'America/Chicago',
+  undefined,
+  QvPayStatus.enabled,
+);
 
 type Operation = 'selected' | 'available' | 'search' | 'params' | 'add' | 'remove';
 const failed = () => Result.error(new ErrorResource(ResourceStatus.serverError, 'Server error', undefined));
@@ -28,7 +38,7 @@ const failed = () => Result.error(new ErrorResource(ResourceStatus.serverError, 
 /** A fake practice server: answers after `delays[text]` ms (searches), can fail an operation, records calls. */
 function world(options: { fail?: Operation; delays?: Record<string, number> } = {}) {
   const calls: [Operation, unknown][] = [];
-  const answer = async <T,>(op: Operation, input: unknown, value: T, delay = 0) => {
+  const answer = async <T>(op: Operation, input: unknown, value: T, delay = 0) => {
     calls.push([op, input]);
     if (delay > 0) await new Promise((resolve) => setTimeout(resolve, delay));
     return options.fail === op ? failed() : Result.value(value);
@@ -44,7 +54,13 @@ function world(options: { fail?: Operation; delays?: Record<string, number> } = 
     getPractices: { run: () => answer('selected', undefined, [own, lakeside]) },
     getAvailablePractices: { run: () => answer('available', undefined, [northgate, harbor]) },
     searchPractices: {
-      run: (text: string) => answer('search', text, [northgate, harbor].filter((p) => p.name.toLowerCase().includes(text.trim().toLowerCase())), options.delays?.[text]),
+      run: (text: string) =>
+        answer(
+          'search',
+          text,
+          [northgate, harbor].filter((p) => p.name.toLowerCase().includes(text.trim().toLowerCase())),
+          options.delays?.[text],
+        ),
     },
     getPracticeParams: { run: (idx: number) => answer('params', idx, params) },
     addPractice: { run: (idx: number) => answer('add', idx, undefined) },
@@ -128,7 +144,11 @@ describe('LocationsBloc lists', () => {
     await jest.advanceTimersByTimeAsync(0);
     expect(names(bloc.state.selected)).toEqual(['Harbor View', 'Northgate', 'Brightwater']);
     expect(names(bloc.state.available)).toEqual(['Harbor View']);
-    expect(calls.filter(([op]) => op === 'add' || op === 'remove')).toEqual([['add', 4135], ['add', 4142], ['remove', 4131]]);
+    expect(calls.filter(([op]) => op === 'add' || op === 'remove')).toEqual([
+      ['add', 4135],
+      ['add', 4142],
+      ['remove', 4131],
+    ]);
   });
 
   it('a pick marks the practice at once, then asks to start with its settings', async () => {
@@ -147,12 +167,20 @@ describe('LocationsBloc failures', () => {
   it.each<[Operation, (bloc: LocationsBloc) => void, (s: LocationsState) => void]>([
     ['selected', (b) => b.add(new LoadSelectedLocations()), (s) => expect(s.selected).toEqual([])],
     ['available', (b) => b.add(new LoadAvailableLocations()), (s) => expect(s.available).toEqual([])],
-    ['search', (b) => b.add(new OnSearchTextChanged('north')), (s) => expect(s).toMatchObject({ searchResults: [], searchQuery: '' })],
+    [
+      'search',
+      (b) => b.add(new OnSearchTextChanged('north')),
+      (s) => expect(s).toMatchObject({ searchResults: [], searchQuery: '' }),
+    ],
     // Changed lists are not put back.
     ['add', (b) => b.add(new OnPracticeAdded(northgate)), (s) => expect(names(s.selected)).toEqual(['Northgate'])],
     ['remove', (b) => b.add(new OnPracticeRemoved(own)), (s) => expect(s.selected).toEqual([])],
     // The mark stays on the pick, and nothing starts.
-    ['params', (b) => b.add(new OnPracticeTilePressed(harbor)), (s) => expect(s).toMatchObject({ subscriberIdSelected: 4142, pageCommand: undefined })],
+    [
+      'params',
+      (b) => b.add(new OnPracticeTilePressed(harbor)),
+      (s) => expect(s).toMatchObject({ subscriberIdSelected: 4142, pageCommand: undefined }),
+    ],
   ])('a failing %s is reported', async (op, act, check) => {
     const { bloc, errors } = world({ fail: op });
     act(bloc);

@@ -1,9 +1,3 @@
-import type { Practice } from '../../../domain/practice/practice';
-import type { PracticeParams } from '../../../domain/practice/practice_params';
-import { Bloc, type Emitter } from '../../architecture/bloc';
-import type { ErrorResult } from '../../architecture/result';
-import type { InputUseCase, NoInputUseCase } from '../../architecture/use_case';
-import type { ErrorHandlerManager } from '../../managers/error_handler_manager';
 import {
   LoadAvailableLocations,
   LoadSelectedLocations,
@@ -14,6 +8,12 @@ import {
   type LocationsEvent,
 } from './locations_event';
 import { LocationsState, UpdatePractice } from './locations_state';
+import type { Practice } from '../../../domain/practice/practice';
+import type { PracticeParams } from '../../../domain/practice/practice_params';
+import { Bloc, type Emitter } from '../../architecture/bloc';
+import type { ErrorResult } from '../../architecture/result';
+import type { InputUseCase, NoInputUseCase } from '../../architecture/use_case';
+import type { ErrorHandlerManager } from '../../managers/error_handler_manager';
 
 /** How long the search text must stay unchanged before it is searched. */
 export const SEARCH_DEBOUNCE_MS = 300;

@@ -42,7 +42,14 @@ export class LocationsState extends Equatable {
   }
 
   get props(): readonly unknown[] {
-    return [this.pageCommand, this.selected, this.available, this.searchResults, this.searchQuery, this.subscriberIdSelected];
+    return [
+      this.pageCommand,
+      this.selected,
+      this.available,
+      this.searchResults,
+      this.searchQuery,
+      this.subscriberIdSelected,
+    ];
   }
 
   copyWith(changes: LocationsStateChanges = {}): LocationsState {

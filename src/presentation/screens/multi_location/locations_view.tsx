@@ -1,6 +1,27 @@
 import React, { useEffect, useRef, useState } from 'react';
-import { Pressable, ScrollView, StyleSheet, Text, View, type LayoutChangeEvent, type NativeScrollEvent, type NativeSyntheticEvent } from 'react-native';
+import {
+  Pressable,
+  ScrollView,
+  StyleSheet,
+  Text,
+  View,
+  type LayoutChangeEvent,
+  type NativeScrollEvent,
+  type NativeSyntheticEvent,
+} from 'react-native';
 
+import { LocationTile, LocationTileAction } from './location_tile';
+import type { LocationsBloc } from './locations_bloc';
+import {
+  LoadAvailableLocations,
+  LoadSelectedLocations,
+  OnPracticeAdded,
+  OnPracticeRemoved,
+  OnPracticeTilePressed,
+  OnSearchTextChanged,
+} from './locations_event';
+import { useLocationsBloc } from './locations_hooks';
+import { UpdatePractice, type LocationsState } from './locations_state';
 import type { Practice } from '../../../domain/practice/practice';
 import { useBloc, useBlocState } from '../../architecture/bindings';
 import type { PageCommand } from '../../architecture/page_command';
@@ -16,18 +37,6 @@ import { navigationService } from '../../navigation/navigation_service';
 import { Routes } from '../../navigation/routes';
 import { serverParams } from '../../utils/session_utils';
 import { useNewPageCommands } from '../onboarding/onboarding_hooks';
-import type { LocationsBloc } from './locations_bloc';
-import {
-  LoadAvailableLocations,
-  LoadSelectedLocations,
-  OnPracticeAdded,
-  OnPracticeRemoved,
-  OnPracticeTilePressed,
-  OnSearchTextChanged,
-} from './locations_event';
-import { useLocationsBloc } from './locations_hooks';
-import { UpdatePractice, type LocationsState } from './locations_state';
-import { LocationTile, LocationTileAction } from './location_tile';
 
 enum LocationsTab {
   selected = 0,
@@ -49,11 +58,15 @@ export function LocationsView({ isFullScreen }: { isFullScreen: boolean }) {
     bloc.add(new LoadSelectedLocations());
   }, [bloc]);
 
-  useNewPageCommands(bloc, (s) => s.pageCommand, (command: PageCommand) => {
-    if (!(command instanceof UpdatePractice)) return;
-    appBloc.add(new InitApp(new AppArguments(command.practice, command.practiceParams)));
-    void navigationService.pushNamedAndRemoveAll(Routes.app);
-  });
+  useNewPageCommands(
+    bloc,
+    (s) => s.pageCommand,
+    (command: PageCommand) => {
+      if (!(command instanceof UpdatePractice)) return;
+      appBloc.add(new InitApp(new AppArguments(command.practice, command.practiceParams)));
+      void navigationService.pushNamedAndRemoveAll(Routes.app);
+    },
+  );
 
   const onText = (value: string) => {
     setText(value);
@@ -74,7 +87,13 @@ export function LocationsView({ isFullScreen }: { isFullScreen: boolean }) {
           contentInset={{ top: 10, bottom: 10 }}
           suffix={
             text !== '' ? (
-              <Pressable testID="locations.search.clear" accessibilityRole="button" accessibilityLabel="Clear" onPress={() => onText('')} style={{ padding: 10 }}>
+              <Pressable
+                testID="locations.search.clear"
+                accessibilityRole="button"
+                accessibilityLabel="Clear"
+                onPress={() => onText('')}
+                style={{ padding: 10 }}
+              >
                 <QVIcon name="close" size={18} color={QVColors.grey5} />
               </Pressable>
             ) : null
@@ -98,7 +117,9 @@ export function LocationsView({ isFullScreen }: { isFullScreen: boolean }) {
           <Text testID="locationsScreen.welcome" style={QVTextStyles.semiBold16White}>
             {tr('Welcome ', 'Bienvenido ') + params.userFullName}
           </Text>
-          <Text style={QVTextStyles.semiBold14White}>{tr('Select a location to start', 'Seleccione una ubicación para comenzar')}</Text>
+          <Text style={QVTextStyles.semiBold14White}>
+            {tr('Select a location to start', 'Seleccione una ubicación para comenzar')}
+          </Text>
         </View>
         <QVIcon name="locationPin" size={36} color={QVColors.gold} />
       </View>
@@ -132,7 +153,15 @@ function tiles(
   ));
 }
 
-function SearchResults({ bloc, state, showUnread }: { bloc: LocationsBloc; state: LocationsState; showUnread: boolean }) {
+function SearchResults({
+  bloc,
+  state,
+  showUnread,
+}: {
+  bloc: LocationsBloc;
+  state: LocationsState;
+  showUnread: boolean;
+}) {
   if (state.searchResults.length === 0 && state.searchQuery !== '') {
     return (
       <Text testID="locations.noResults" style={[QVTextStyles.semiBold16White, { textAlign: 'center', marginTop: 24 }]}>
@@ -147,7 +176,15 @@ function SearchResults({ bloc, state, showUnread }: { bloc: LocationsBloc; state
   );
 }
 
-function LocationTabs({ bloc, state, showUnread }: { bloc: LocationsBloc; state: LocationsState; showUnread: boolean }) {
+function LocationTabs({
+  bloc,
+  state,
+  showUnread,
+}: {
+  bloc: LocationsBloc;
+  state: LocationsState;
+  showUnread: boolean;
+}) {
   const [tab, setTab] = useState(LocationsTab.selected);
   const [pageWidth, setPageWidth] = useState(0);
   const pager = useRef<ScrollView>(null);
@@ -184,7 +221,10 @@ function LocationTabs({ bloc, state, showUnread }: { bloc: LocationsBloc; state:
   return (
     <View style={{ flex: 1 }} onLayout={(e: LayoutChangeEvent) => setPageWidth(e.nativeEvent.layout.width)}>
       <View style={styles.tabs}>
-        {label(LocationsTab.selected, tr(`Practices (${state.selected.length})`, `Clinicas (${state.selected.length})`))}
+        {label(
+          LocationsTab.selected,
+          tr(`Practices (${state.selected.length})`, `Clinicas (${state.selected.length})`),
+        )}
         {label(LocationsTab.add, tr('add', 'Add'))}
       </View>
       <ScrollView
@@ -216,7 +256,14 @@ function SearchIcon() {
 }
 
 const styles = StyleSheet.create({
-  band: { height: 159, backgroundColor: QVColors.qvDarkBlue, flexDirection: 'row', alignItems: 'center', paddingHorizontal: 16, paddingTop: 24 },
+  band: {
+    height: 159,
+    backgroundColor: QVColors.qvDarkBlue,
+    flexDirection: 'row',
+    alignItems: 'center',
+    paddingHorizontal: 16,
+    paddingTop: 24,
+  },
   list: { flex: 1, backgroundColor: QVColors.grey5 },
   heading: { ...QVTextStyles.bold14Grey3, paddingHorizontal: 16, paddingTop: 16, paddingBottom: 8 },
   tabs: { flexDirection: 'row' },

@@ -1,6 +1,15 @@
-import { BehaviorSubject } from 'rxjs';
 import { DateTime } from 'luxon';
+import { BehaviorSubject } from 'rxjs';
 
+import { PatientApptDetailsBloc, type PatientApptDetailsDependencies } from './patient_appt_details_bloc';
+import {
+  OnBlockNumberConfirmed,
+  OnFetchPatientDetails,
+  OnFormSendSuccess,
+  OnSaveNonPatientInfo,
+  OnSaveNote,
+} from './patient_appt_details_event';
+import { PatientApptDetailsState } from './patient_appt_details_state';
 import { Resource } from '../../../data_source/remote/api/resources/resource';
 import type { AppointmentDetails } from '../../../domain/appointments/appointment_details';
 import { appointmentDetails } from '../../../domain/appointments/appointment_details_fixture';
@@ -11,28 +20,45 @@ import { QVUser } from '../../../domain/threads/qv_user';
 import { PageState } from '../../architecture/page_state';
 import { Result } from '../../architecture/result';
 import { testThread } from '../threads/testing_threads';
-import { PatientApptDetailsBloc, type PatientApptDetailsDependencies } from './patient_appt_details_bloc';
-import {
-  OnBlockNumberConfirmed,
-  OnFetchPatientDetails,
-  OnFormSendSuccess,
-  OnSaveNonPatientInfo,
-  OnSaveNote,
-} from './patient_appt_details_event';
-import { PatientApptDetailsState } from './patient_appt_details_state';
 
 const flush = () => new Promise((resolve) => setTimeout(resolve, 0));
 const failed = () => Result.error(Resource.withError(new Error('down')));
 
 const device = (deviceType: number, address: string, more: Partial<PatientDetailsDeviceWithHipaa> = {}) =>
-  new PatientDetailsDeviceWithHipaa({ userDeviceIdx: Number(address.slice(-3)) || 1, blocked: false, hasHipaaConsented: false, deviceType, enabled: true, address, ...more });
+  new PatientDetailsDeviceWithHipaa({
+    userDeviceIdx: Number(address.slice(-3)) || 1,
+    blocked: false,
+    hasHipaaConsented: false,
+    deviceType,
+    enabled: true,
+    address,
+    ...more,
+  });
 const patient = (id: string, devices: PatientDetailsDeviceWithHipaa[] = [], note?: string) =>
-  new PatientDetails({ patientId: id, firstName: 'Pat', lastName: id, gender: 'female', note, usePatientMessageSettings: false, careCreditUser: false, appointments: [], devicesWithHipaa: devices });
+  new PatientDetails({
+    patientId: id,
+    firstName: 'Pat',
+    lastName: id,
+    gender: 'female',
+    note,
+    usePatientMessageSettings: false,
+    careCreditUser: false,
+    appointments: [],
+    devicesWithHipaa: devices,
+  });
 const patrons = (...ids: number[]) =>
-  new PatronsInfo({ messageable: true, patrons: ids.map((userIdx) => new QVUser({ userIdx, headOfHousehold: false })), consented: false, patronMsgs: [] });
+  new PatronsInfo({
+    messageable: true,
+    patrons: ids.map((userIdx) => new QVUser({ userIdx, headOfHousehold: false })),
+    consented: false,
+    patronMsgs: [],
+  });
 
 /** Fakes with call logs; each answer can be replaced per test. */
-function setUp(entry: { appointment?: AppointmentDetails; conversation?: QVThread }, overrides: Partial<PatientApptDetailsDependencies> = {}) {
+function setUp(
+  entry: { appointment?: AppointmentDetails; conversation?: QVThread },
+  overrides: Partial<PatientApptDetailsDependencies> = {},
+) {
   const calls: string[] = [];
   const cached = new BehaviorSubject<readonly QVThread[]>(entry.conversation ? [entry.conversation] : []);
   const deps: PatientApptDetailsDependencies = {
@@ -44,12 +70,16 @@ function setUp(entry: { appointment?: AppointmentDetails; conversation?: QVThrea
         cached.next(cached.value.map((t) => (t.phone === thread.phone ? thread : t)));
       },
     },
-    getPatientDetails: { run: async (id) => (calls.push(`details ${id}`), Result.value(patient(String(id), [device(4, '5550000001')]))) },
+    getPatientDetails: {
+      run: async (id) => (calls.push(`details ${id}`), Result.value(patient(String(id), [device(4, '5550000001')]))),
+    },
     getPatrons: { run: async (phone) => (calls.push(`patrons ${phone}`), Result.value(patrons())) },
     saveNoPatientInfo: { run: async (input) => (calls.push(`save ${JSON.stringify(input)}`), Result.value()) },
     getAttachments: { run: async (phone) => (calls.push(`attachments ${phone}`), Result.value([])) },
     getApptsByDate: { run: async () => Result.value([]) },
-    changeBlockNumberStatus: { run: async (input) => (calls.push(`block ${input.phone} ${input.blocked}`), Result.value('ok')) },
+    changeBlockNumberStatus: {
+      run: async (input) => (calls.push(`block ${input.phone} ${input.blocked}`), Result.value('ok')),
+    },
     savePatientNote: { run: async (input) => (calls.push(`note ${input.patientId} ${input.note}`), Result.value()) },
     ...overrides,
   };
@@ -57,7 +87,10 @@ function setUp(entry: { appointment?: AppointmentDetails; conversation?: QVThrea
   return { bloc, calls, cached, deps };
 }
 
-const appt = appointmentDetails(DateTime.fromISO('2025-03-05T09:00', { zone: 'America/Chicago' }), { userIdx: 7, triggerIdx: 70 });
+const appt = appointmentDetails(DateTime.fromISO('2025-03-05T09:00', { zone: 'America/Chicago' }), {
+  userIdx: 7,
+  triggerIdx: 70,
+});
 
 describe('loading', () => {
   it('a conversation of no patient fetches only its pictures', async () => {
@@ -65,13 +98,21 @@ describe('loading', () => {
     bloc.add(OnFetchPatientDetails.instance);
     await flush();
     expect(calls).toEqual(['attachments 5125550101']);
-    expect([bloc.state.pageState, bloc.state.patientDetails, bloc.state.patronsDetails]).toEqual([PageState.success, undefined, []]);
+    expect([bloc.state.pageState, bloc.state.patientDetails, bloc.state.patronsDetails]).toEqual([
+      PageState.success,
+      undefined,
+      [],
+    ]);
   });
 
   it('an appointment whose patient has no phone asks for neither pictures nor patrons', async () => {
     const { bloc, calls } = setUp(
       { appointment: appt },
-      { getPatientDetails: { run: async (id) => (calls.push(`details ${id}`), Result.value(patient('7', [device(3, 'a@b.c')]))) } },
+      {
+        getPatientDetails: {
+          run: async (id) => (calls.push(`details ${id}`), Result.value(patient('7', [device(3, 'a@b.c')]))),
+        },
+      },
     );
     bloc.add(OnFetchPatientDetails.instance);
     await flush();
@@ -104,7 +145,12 @@ describe('loading', () => {
 
   it.each<[string, Partial<PatientApptDetailsDependencies>, PageState, number]>([
     ['failing details fail the screen', { getPatientDetails: { run: async () => failed() } }, PageState.failure, 0],
-    ['failing pictures still show the patient', { getAttachments: { run: async () => failed() } }, PageState.success, 0],
+    [
+      'failing pictures still show the patient',
+      { getAttachments: { run: async () => failed() } },
+      PageState.success,
+      0,
+    ],
     ['failing patrons still show the patient', { getPatrons: { run: async () => failed() } }, PageState.success, 0],
   ])('%s', async (_, overrides, pageState, patronCount) => {
     const { bloc } = setUp({ appointment: appt }, overrides);
@@ -124,20 +170,24 @@ describe('getters', () => {
   ]);
   it('an appointment entry reads the patient record', () => {
     const s = PatientApptDetailsState.initial(appt).copyWith({ patientDetails: details });
-    expect([s.patientId, s.phoneNumber, s.phoneNumbers, s.patientPhones.map((d) => d.address), s.isBlocked, s.hasHipaaConsent, s.hippaConsentDate]).toEqual([
-      7,
-      '5550000006',
-      ['5550000006', '5550000004', '5550000007'],
-      ['5550000004'],
-      true,
-      true,
-      undefined,
-    ]);
+    expect([
+      s.patientId,
+      s.phoneNumber,
+      s.phoneNumbers,
+      s.patientPhones.map((d) => d.address),
+      s.isBlocked,
+      s.hasHipaaConsent,
+      s.hippaConsentDate,
+    ]).toEqual([7, '5550000006', ['5550000006', '5550000004', '5550000007'], ['5550000004'], true, true, undefined]);
     expect(s.patientName).toBe('Doe, Jane');
   });
 
   it('a conversation entry reads the conversation first', () => {
-    const thread = testThread('5125550101', { blocked: false, hipaaConsented: true, hipaaSmsConsentDate: new Date('2024-05-06T00:00:00Z') });
+    const thread = testThread('5125550101', {
+      blocked: false,
+      hipaaConsented: true,
+      hipaaSmsConsentDate: new Date('2024-05-06T00:00:00Z'),
+    });
     const s = PatientApptDetailsState.initial(undefined, thread).copyWith({ patientDetails: details });
     expect([s.patientId, s.phoneNumber, s.phoneNumbers, s.hasHipaaConsent, s.hippaConsentDate?.toISOString()]).toEqual([
       101,
@@ -160,9 +210,17 @@ describe('changes', () => {
     cached.next([thread.copyWith({ unread: true, lastMessage: 'newer' })]);
     bloc.add(new OnSaveNonPatientInfo('  Sam Doe  ', ''));
     await flush();
-    expect(calls).toEqual([`save ${JSON.stringify({ phone: '5125550101', name: 'Sam Doe', birthdate: '' })}`, 'cache 5125550101']);
+    expect(calls).toEqual([
+      `save ${JSON.stringify({ phone: '5125550101', name: 'Sam Doe', birthdate: '' })}`,
+      'cache 5125550101',
+    ]);
     const stored = cached.value[0];
-    expect([stored.nonPatientName, stored.lastMessage, stored.unread, stored.dateOfBirth?.getDate()]).toEqual(['Sam Doe', 'newer', true, 2]);
+    expect([stored.nonPatientName, stored.lastMessage, stored.unread, stored.dateOfBirth?.getDate()]).toEqual([
+      'Sam Doe',
+      'newer',
+      true,
+      2,
+    ]);
     expect([bloc.state.pageState, bloc.state.conversation?.nonPatientName]).toEqual([PageState.success, 'Sam Doe']);
   });
 
@@ -186,7 +244,10 @@ describe('changes', () => {
   });
 
   it('a failed block goes to the error handler and fails the screen, the flag unchanged', async () => {
-    const { bloc, deps } = setUp({ conversation: testThread('5125550101') }, { changeBlockNumberStatus: { run: async () => failed() } });
+    const { bloc, deps } = setUp(
+      { conversation: testThread('5125550101') },
+      { changeBlockNumberStatus: { run: async () => failed() } },
+    );
     bloc.add(new OnBlockNumberConfirmed('5125550101'));
     await flush();
     expect(deps.errorHandler.handlerErrorResult).toHaveBeenCalledTimes(1);
@@ -208,7 +269,11 @@ describe('changes', () => {
   it.each<[string, AppointmentDetails[], number]>([
     ['no match keeps the appointment', [], 0],
     ['one match takes it', [appointmentDetails(appt.time, { triggerIdx: 70, intake: [], name: 'Reloaded' })], 1],
-    ['two matches keep the appointment', [appointmentDetails(appt.time, { triggerIdx: 70 }), appointmentDetails(appt.time, { triggerIdx: 70 })], 0],
+    [
+      'two matches keep the appointment',
+      [appointmentDetails(appt.time, { triggerIdx: 70 }), appointmentDetails(appt.time, { triggerIdx: 70 })],
+      0,
+    ],
   ])('after a sent form: %s, with success', async (_, day, replaced) => {
     const { bloc } = setUp({ appointment: appt }, { getApptsByDate: { run: async () => Result.value(day) } });
     bloc.add(new OnFormSendSuccess());

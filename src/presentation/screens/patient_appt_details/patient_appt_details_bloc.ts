@@ -1,16 +1,5 @@
 import { DateTime } from 'luxon';
 
-import type { AppointmentDetails } from '../../../domain/appointments/appointment_details';
-import type { Attachment } from '../../../domain/attachments/attachment';
-import type { PatientDetails } from '../../../domain/patients/patient_details';
-import type { QVThread } from '../../../domain/threads/qv_thread';
-import type { GetApptsByDateUseCase } from '../../../domain/use_cases/get_appts_by_date_use_case';
-import type { GetPatronsUseCase } from '../../../domain/use_cases/get_patrons_use_case';
-import { Bloc } from '../../architecture/bloc';
-import { PageState } from '../../architecture/page_state';
-import type { ErrorResult } from '../../architecture/result';
-import type { ErrorHandlerManager } from '../../managers/error_handler_manager';
-import { patchCachedThread, type ThreadCache } from '../thread/bloc/cached_thread_patch';
 import {
   OnBlockNumberConfirmed,
   OnFetchPatientDetails,
@@ -31,6 +20,17 @@ import {
   SavePatientNoteInput,
   type SavePatientNoteUseCase,
 } from './patient_details_use_cases';
+import type { AppointmentDetails } from '../../../domain/appointments/appointment_details';
+import type { Attachment } from '../../../domain/attachments/attachment';
+import type { PatientDetails } from '../../../domain/patients/patient_details';
+import type { QVThread } from '../../../domain/threads/qv_thread';
+import type { GetApptsByDateUseCase } from '../../../domain/use_cases/get_appts_by_date_use_case';
+import type { GetPatronsUseCase } from '../../../domain/use_cases/get_patrons_use_case';
+import { Bloc } from '../../architecture/bloc';
+import { PageState } from '../../architecture/page_state';
+import type { ErrorResult } from '../../architecture/result';
+import type { ErrorHandlerManager } from '../../managers/error_handler_manager';
+import { patchCachedThread, type ThreadCache } from '../thread/bloc/cached_thread_patch';
 
 export type PatientApptDetailsDependencies = {
   errorHandler: Pick<ErrorHandlerManager, 'handlerErrorResult'>;
@@ -68,7 +68,9 @@ export class PatientApptDetailsBloc extends Bloc<PatientApptDetailsEvent, Patien
       const phone = this.state.conversation?.phone;
       const attachments = phone === undefined ? undefined : await this.deps.getAttachments.run(phone);
       if (attachments === undefined || attachments.isError) {
-        this.emit(this.state.copyWith({ pageState: attachments === undefined ? PageState.success : PageState.failure }));
+        this.emit(
+          this.state.copyWith({ pageState: attachments === undefined ? PageState.success : PageState.failure }),
+        );
         return;
       }
       this.emit(this.state.copyWith({ pageState: PageState.success, attachments: attachments.asValue.value }));
@@ -99,7 +101,14 @@ export class PatientApptDetailsBloc extends Bloc<PatientApptDetailsEvent, Patien
         }
       }
     }
-    this.emit(this.state.copyWith({ pageState: PageState.success, patientDetails: patient, patronsDetails: patrons, attachments }));
+    this.emit(
+      this.state.copyWith({
+        pageState: PageState.success,
+        patientDetails: patient,
+        patronsDetails: patrons,
+        attachments,
+      }),
+    );
   }
 
   private async _onFormSendSuccess(): Promise<void> {
@@ -113,7 +122,9 @@ export class PatientApptDetailsBloc extends Bloc<PatientApptDetailsEvent, Patien
     }
     const matches = day.asValue.value.filter((a) => a.triggerIdx === appointment.triggerIdx);
     // Anything but exactly one match keeps the appointment as it was.
-    this.emit(this.state.copyWith({ pageState: PageState.success, appointment: matches.length === 1 ? matches[0] : undefined }));
+    this.emit(
+      this.state.copyWith({ pageState: PageState.success, appointment: matches.length === 1 ? matches[0] : undefined }),
+    );
   }
 
   private async _onSaveNonPatientInfo(event: OnSaveNonPatientInfo): Promise<void> {
@@ -121,12 +132,15 @@ export class PatientApptDetailsBloc extends Bloc<PatientApptDetailsEvent, Patien
     if (conversation === undefined) return;
     this.emit(this.state.copyWith({ pageState: PageState.loading }));
     const name = event.name.trim();
-    const result = await this.deps.saveNoPatientInfo.run(new SaveNoPatientInfoInput(conversation.phone, name, event.birthdate));
+    const result = await this.deps.saveNoPatientInfo.run(
+      new SaveNoPatientInfoInput(conversation.phone, name, event.birthdate),
+    );
     if (result.isError) {
       this.emit(this.state.copyWith({ pageState: PageState.failure }));
       return;
     }
-    const dateOfBirth = event.birthdate === '' ? undefined : DateTime.fromFormat(event.birthdate, 'yyyy-MM-dd').toJSDate();
+    const dateOfBirth =
+      event.birthdate === '' ? undefined : DateTime.fromFormat(event.birthdate, 'yyyy-MM-dd').toJSDate();
     // Only the two saved fields go into the cached thread as it is now: what arrived since stays.
     await patchCachedThread(this.deps.conversations, conversation.phone, (cached) =>
       cached.copyWith({ nonPatientName: name, dateOfBirth }),
@@ -148,7 +162,8 @@ export class PatientApptDetailsBloc extends Bloc<PatientApptDetailsEvent, Patien
       return;
     }
     const conversation = this.state.conversation;
-    if (conversation !== undefined) this.emit(this.state.copyWith({ conversation: conversation.copyWith({ blocked }) }));
+    if (conversation !== undefined)
+      this.emit(this.state.copyWith({ conversation: conversation.copyWith({ blocked }) }));
     this.add(OnFetchPatientDetails.instance);
   }
 

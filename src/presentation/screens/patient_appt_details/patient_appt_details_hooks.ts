@@ -1,17 +1,24 @@
-import { SecureStorage } from '../../../data_source/local/secure_storage/secure_storage';
-import { SecureStorageThreadsExtension } from '../../../data_source/local/secure_storage_threads_extension';
-import type { AppointmentDetails } from '../../../domain/appointments/appointment_details';
-import type { QVThread } from '../../../domain/threads/qv_thread';
-import { sl } from '../../../di/registry';
-import { useScreenBloc } from '../../architecture/bindings';
-import { MessengerManager } from '../../managers/messenger_manager';
 import { SendFormsDialogBloc } from './components/send_forms_dialog/send_forms_dialog_bloc';
 import { PatientApptDetailsBloc } from './patient_appt_details_bloc';
+import { SecureStorage } from '../../../data_source/local/secure_storage/secure_storage';
+import { SecureStorageThreadsExtension } from '../../../data_source/local/secure_storage_threads_extension';
+import { sl } from '../../../di/registry';
+import type { AppointmentDetails } from '../../../domain/appointments/appointment_details';
+import type { QVThread } from '../../../domain/threads/qv_thread';
+import { useScreenBloc } from '../../architecture/bindings';
+import { MessengerManager } from '../../managers/messenger_manager';
 
 /** The details screen's controller, made with the screen's entry and closed with the screen. */
-export function usePatientApptDetailsBloc(appointment: AppointmentDetails | undefined, conversation: QVThread | undefined) {
+export function usePatientApptDetailsBloc(
+  appointment: AppointmentDetails | undefined,
+  conversation: QVThread | undefined,
+) {
   return useScreenBloc(() =>
-    sl.getWith<PatientApptDetailsBloc, AppointmentDetails | undefined, QVThread | undefined>(PatientApptDetailsBloc, appointment, conversation),
+    sl.getWith<PatientApptDetailsBloc, AppointmentDetails | undefined, QVThread | undefined>(
+      PatientApptDetailsBloc,
+      appointment,
+      conversation,
+    ),
   );
 }
 

@@ -1,6 +1,12 @@
 import React, { useEffect, useMemo } from 'react';
 import { Platform, Pressable, ScrollView, Text, View, useWindowDimensions } from 'react-native';
 
+import { AttachmentsInfo, Intakes, Reminders, SavedNotes } from './components/appointment_sections';
+import { ContactPatientDialog } from './components/detail_dialogs';
+import { Appointments, ContactInformation, PatientDetailsInfo } from './components/patient_sections';
+import { PatientApptDetailsBloc } from './patient_appt_details_bloc';
+import { OnFetchPatientDetails } from './patient_appt_details_event';
+import { findConversation, usePatientApptDetailsBloc } from './patient_appt_details_hooks';
 import type { AppointmentDetails } from '../../../domain/appointments/appointment_details';
 import type { QVThread } from '../../../domain/threads/qv_thread';
 import { BlocProvider, useBloc, useBlocState } from '../../architecture/bindings';
@@ -16,15 +22,15 @@ import { QVColors } from '../../design/theme/qv_colors';
 import { QVTextStyles } from '../../design/theme/qv_text_styles';
 import { tr } from '../../l10n/locale';
 import { copyToClipboard } from '../../utils/device_utils';
-import { AttachmentsInfo, Intakes, Reminders, SavedNotes } from './components/appointment_sections';
-import { ContactPatientDialog } from './components/detail_dialogs';
-import { Appointments, ContactInformation, PatientDetailsInfo } from './components/patient_sections';
-import { PatientApptDetailsBloc } from './patient_appt_details_bloc';
-import { OnFetchPatientDetails } from './patient_appt_details_event';
-import { findConversation, usePatientApptDetailsBloc } from './patient_appt_details_hooks';
 
 /** What the practice knows of a patient, opened from an appointment or a conversation. */
-export function PatientApptDetailsScreen({ appointment, conversation }: { appointment?: AppointmentDetails; conversation?: QVThread }) {
+export function PatientApptDetailsScreen({
+  appointment,
+  conversation,
+}: {
+  appointment?: AppointmentDetails;
+  conversation?: QVThread;
+}) {
   const bloc = usePatientApptDetailsBloc(appointment, conversation);
   const { height } = useWindowDimensions();
   useEffect(() => {
@@ -33,7 +39,10 @@ export function PatientApptDetailsScreen({ appointment, conversation }: { appoin
   const blocs = useMemo(() => [bloc], [bloc]);
   return (
     <BlocProvider blocs={blocs}>
-      <View testID="details" style={[{ backgroundColor: QVColors.white }, Platform.OS === 'web' ? { height } : { flex: 1 }]}>
+      <View
+        testID="details"
+        style={[{ backgroundColor: QVColors.white }, Platform.OS === 'web' ? { height } : { flex: 1 }]}
+      >
         <DetailsAppBar />
         <DetailsBody />
       </View>
@@ -53,7 +62,9 @@ function DetailsAppBar() {
       {thread ? (
         <Pressable
           testID="details.title.phone"
-          onLongPress={() => void copyToClipboard(thread.formattedNumber, { toastText: `${thread.formattedNumber} copied!` })}
+          onLongPress={() =>
+            void copyToClipboard(thread.formattedNumber, { toastText: `${thread.formattedNumber} copied!` })
+          }
         >
           <Text style={QVTextStyles.regular14QvDarkBlue}>{thread.formattedNumber}</Text>
         </Pressable>
@@ -76,12 +87,33 @@ function DetailsAppBar() {
           </Pressable>,
         ]
       : undefined;
-  return <QVAppBar testID="details.appBar" titleView={title} actions={actions} bottomBorder={{ width: 1, color: QVColors.grey3 }} />;
+  return (
+    <QVAppBar
+      testID="details.appBar"
+      titleView={title}
+      actions={actions}
+      bottomBorder={{ width: 1, color: QVColors.grey3 }}
+    />
+  );
 }
 
-function Section({ id, title, badge, children }: { id: string; title: string; badge?: boolean; children: React.ReactNode }) {
+function Section({
+  id,
+  title,
+  badge,
+  children,
+}: {
+  id: string;
+  title: string;
+  badge?: boolean;
+  children: React.ReactNode;
+}) {
   return (
-    <QVExpansionPanelList testID={`details.section.${id}`} initiallyExpanded header={<HeaderExpansionPane testID={`details.section.${id}.header`} title={title} badge={badge} />}>
+    <QVExpansionPanelList
+      testID={`details.section.${id}`}
+      initiallyExpanded
+      header={<HeaderExpansionPane testID={`details.section.${id}.header`} title={title} badge={badge} />}
+    >
       {children}
     </QVExpansionPanelList>
   );
@@ -100,19 +132,39 @@ function DetailsBody() {
         </View>
       );
     case PageState.failure:
-      return <TryAgainAlert testID="details.tryAgain" message="" backgroundColor={QVColors.white} onTryAgain={() => bloc.add(OnFetchPatientDetails.instance)} />;
+      return (
+        <TryAgainAlert
+          testID="details.tryAgain"
+          message=""
+          backgroundColor={QVColors.white}
+          onTryAgain={() => bloc.add(OnFetchPatientDetails.instance)}
+        />
+      );
   }
   const sections: [string, string, React.ReactNode, boolean?][] = [];
   if (state.appointment) {
     sections.push(['intake', tr('QV Intake', 'Admisiones de QV'), <Intakes key="Intakes" />]);
     sections.push(['reminders', tr('Reminders', 'Recordatorios'), <Reminders key="Reminders" />]);
   }
-  sections.push(['patient', tr('Patient Details', 'Detalles del paciente'), <PatientDetailsInfo key="PatientDetailsInfo" />]);
-  sections.push(['contact', tr('Contact Information', 'Información del contacto'), <ContactInformation key="ContactInformation" />]);
+  sections.push([
+    'patient',
+    tr('Patient Details', 'Detalles del paciente'),
+    <PatientDetailsInfo key="PatientDetailsInfo" />,
+  ]);
+  sections.push([
+    'contact',
+    tr('Contact Information', 'Información del contacto'),
+    <ContactInformation key="ContactInformation" />,
+  ]);
   if (state.patientDetails) {
     const note = state.patientDetails.note;
     sections.push(['appointments', tr('Appointments', 'Citas'), <Appointments key="Appointments" />]);
-    sections.push(['notes', tr('Notes', 'Notas'), <SavedNotes key="notes" note={note} />, note !== undefined && note !== '']);
+    sections.push([
+      'notes',
+      tr('Notes', 'Notas'),
+      <SavedNotes key="notes" note={note} />,
+      note !== undefined && note !== '',
+    ]);
   }
   sections.push(['attachments', tr('Attachments', 'Archivos adjuntos'), <AttachmentsInfo key="AttachmentsInfo" />]);
   return (

@@ -38,7 +38,14 @@ export class PatientApptDetailsState extends Equatable {
   }
 
   get props(): readonly unknown[] {
-    return [this.pageState, this.patientDetails, this.patronsDetails, this.conversation, this.appointment, this.attachments];
+    return [
+      this.pageState,
+      this.patientDetails,
+      this.patronsDetails,
+      this.conversation,
+      this.appointment,
+      this.attachments,
+    ];
   }
 
   /** An absent field keeps its value: no field can be cleared by a copy. */

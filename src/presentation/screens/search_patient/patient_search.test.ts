@@ -1,32 +1,52 @@
+import {
+  OnPatientSearchResultTapped,
+  OnSearchTextChanged,
+  SearchPatientBloc,
+  SearchResult,
+} from './search_patient_bloc';
 import { PatientSearchResult } from '../../../domain/patients/patient_search_result';
-import { thread } from '../../../domain/threads/testing/thread_fixtures';
 import type { QVThread } from '../../../domain/threads/qv_thread';
+import { thread } from '../../../domain/threads/testing/thread_fixtures';
 import { PageState } from '../../architecture/page_state';
 import { ErrorResult, Result } from '../../architecture/result';
 import { FakeUseCase } from '../../blocs/app/testing/root_fakes';
 import { isValidPhoneNumber, samePhone } from '../../utils/phone_search';
-import { AddRecipientBloc, OnPatientSearchResultTapped as AddTapped, OnSearchTextChanged as AddSearch, OnRecipientRemoveButtonTapped } from '../multi_recipient/add_recipient/add_recipient_bloc';
-import { OnPatientSearchResultTapped, OnSearchTextChanged, SearchPatientBloc, SearchResult } from './search_patient_bloc';
+import {
+  AddRecipientBloc,
+  OnPatientSearchResultTapped as AddTapped,
+  OnSearchTextChanged as AddSearch,
+  OnRecipientRemoveButtonTapped,
+} from '../multi_recipient/add_recipient/add_recipient_bloc';
 
 const patient = (address: string, f: Partial<PatientSearchResult> = {}) =>
-  new PatientSearchResult({ userIdx: 7, conversationAllowed: true, firstName: 'Ana', lastName: 'Lee', address, birthdate: '1990-03-05', isSelected: false, isBlocked: false, ...f });
+  new PatientSearchResult({
+    userIdx: 7,
+    conversationAllowed: true,
+    firstName: 'Ana',
+    lastName: 'Lee',
+    address,
+    birthdate: '1990-03-05',
+    isSelected: false,
+    isBlocked: false,
+    ...f,
+  });
 
 beforeEach(() => jest.useFakeTimers());
 afterEach(() => jest.useRealTimers());
 
 describe('the phone test', () => {
   it.each`
-    text                  | matches
-    ${'5551234567'}       | ${true}
-    ${'(555) 123-4567'}   | ${true}
-    ${'555-123-4567'}     | ${true}
-    ${'555 123 4567'}     | ${true}
-    ${'15551234567'}      | ${false}
-    ${'+15551234567'}     | ${false}
-    ${'+1 555-123-4567'}  | ${false}
-    ${'555--123-4567'}    | ${false}
-    ${'555123456'}        | ${false}
-    ${'Ana Lee'}          | ${false}
+    text                 | matches
+    ${'5551234567'}      | ${true}
+    ${'(555) 123-4567'}  | ${true}
+    ${'555-123-4567'}    | ${true}
+    ${'555 123 4567'}    | ${true}
+    ${'15551234567'}     | ${false}
+    ${'+15551234567'}    | ${false}
+    ${'+1 555-123-4567'} | ${false}
+    ${'555--123-4567'}   | ${false}
+    ${'555123456'}       | ${false}
+    ${'Ana Lee'}         | ${false}
   `('"$text": $matches', ({ text, matches }) => {
     expect(isValidPhoneNumber(text)).toBe(matches);
   });
@@ -62,7 +82,10 @@ describe('SearchPatientBloc', () => {
   });
 
   it('two cached threads of one number (however written) attach none', async () => {
-    const { bloc } = searchBloc([patient('5551234567')], [thread({ phone: '5551234567' }), thread({ phone: '(555) 123-4567', blocked: true })]);
+    const { bloc } = searchBloc(
+      [patient('5551234567')],
+      [thread({ phone: '5551234567' }), thread({ phone: '(555) 123-4567', blocked: true })],
+    );
     bloc.add(new OnSearchTextChanged('Ana'));
     await jest.advanceTimersByTimeAsync(300);
     expect(bloc.state.searchResults.map((r) => r.thread)).toEqual([undefined]);
@@ -82,7 +105,11 @@ describe('SearchPatientBloc', () => {
   it('switch-maps: a search still waiting when a newer one starts never changes the list', async () => {
     const pending: ((r: Result<PatientSearchResult[]>) => void)[] = [];
     const search = { run: () => new Promise<Result<PatientSearchResult[]>>((resolve) => pending.push(resolve)) };
-    const bloc = new SearchPatientBloc(search, new FakeUseCase<string, QVThread>(Result.value(thread())), new FakeUseCase<void, readonly QVThread[]>(Result.value([])));
+    const bloc = new SearchPatientBloc(
+      search,
+      new FakeUseCase<string, QVThread>(Result.value(thread())),
+      new FakeUseCase<void, readonly QVThread[]>(Result.value([])),
+    );
     bloc.add(new OnSearchTextChanged('Old'));
     await jest.advanceTimersByTimeAsync(300);
     bloc.add(new OnSearchTextChanged('New'));
@@ -115,12 +142,12 @@ describe('SearchPatientBloc', () => {
   });
 
   it.each`
-    birthdate        | shown
-    ${'1990-03-05'}  | ${'03/05/1990'}
-    ${'N/A'}         | ${'N/A'}
-    ${''}            | ${'N/A'}
-    ${undefined}     | ${'N/A'}
-    ${'05/03/1990'}  | ${'N/A'}
+    birthdate       | shown
+    ${'1990-03-05'} | ${'03/05/1990'}
+    ${'N/A'}        | ${'N/A'}
+    ${''}           | ${'N/A'}
+    ${undefined}    | ${'N/A'}
+    ${'05/03/1990'} | ${'N/A'}
   `('birth date "$birthdate" shows "$shown"', ({ birthdate, shown }) => {
     expect(SearchResult.fromPatient('5551234567', true, 'Ana Lee', birthdate).formattedDOB).toBe(shown);
   });
@@ -143,7 +170,12 @@ describe('AddRecipientBloc', () => {
     const { bloc } = addBloc([ana], [thread({ phone: '5551234567', blocked: true })]);
     await searchFor(bloc, '555-123-4567');
     const [typed, found] = bloc.state.searchResults;
-    expect([typed.fullName, typed.address, typed.birthdate, typed.isBlocked]).toEqual(['Unblock Number ', '555-123-4567', 'N/A', true]);
+    expect([typed.fullName, typed.address, typed.birthdate, typed.isBlocked]).toEqual([
+      'Unblock Number ',
+      '555-123-4567',
+      'N/A',
+      true,
+    ]);
     expect(found.isBlocked).toBe(true);
 
     const { bloc: picking } = addBloc([ana]);

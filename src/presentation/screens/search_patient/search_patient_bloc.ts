@@ -64,7 +64,12 @@ export class SearchPatientState extends Equatable {
     return [this.pageState, this.searchResults, this.conversation, this.currentQuery];
   }
 
-  copyWith(c: { pageState?: PageState; searchResults?: readonly SearchResult[]; conversation?: QVThread; currentQuery?: string }): SearchPatientState {
+  copyWith(c: {
+    pageState?: PageState;
+    searchResults?: readonly SearchResult[];
+    conversation?: QVThread;
+    currentQuery?: string;
+  }): SearchPatientState {
     return new SearchPatientState(
       c.pageState ?? this.pageState,
       c.searchResults ?? this.searchResults,
@@ -110,7 +115,9 @@ export const unknownNumberName = () => tr('Unknown Number', 'Numero desconocido'
  * conversation. Numbers are compared by their digits when rows meet cached threads.
  */
 export class SearchPatientBloc extends Bloc<SearchPatientEvent, SearchPatientState> {
-  private readonly searches = new DebouncedSwitch<string>(SEARCH_DEBOUNCE_MS, (text, isCurrent) => this._onSearchTextChanged(text, isCurrent));
+  private readonly searches = new DebouncedSwitch<string>(SEARCH_DEBOUNCE_MS, (text, isCurrent) =>
+    this._onSearchTextChanged(text, isCurrent),
+  );
 
   constructor(
     private readonly searchPatients: InputUseCase<string, PatientSearchResult[]>,
@@ -137,7 +144,9 @@ export class SearchPatientBloc extends Bloc<SearchPatientEvent, SearchPatientSta
       emit(this.state.copyWith({ pageState: PageState.failure }));
       return;
     }
-    let rows = found.patients.map((p) => SearchResult.fromPatient(p.address, p.conversationAllowed, p.fullName, p.birthdate));
+    let rows = found.patients.map((p) =>
+      SearchResult.fromPatient(p.address, p.conversationAllowed, p.fullName, p.birthdate),
+    );
     if (isValidPhoneNumber(text)) rows = [SearchResult.fromPatient(text, true, unknownNumberName()), ...rows];
     const cached = found.threads;
     if (cached.length > 0) {
@@ -147,7 +156,10 @@ export class SearchPatientBloc extends Bloc<SearchPatientEvent, SearchPatientSta
     emit(this.state.copyWith({ pageState: PageState.success, searchResults: rows, currentQuery: text }));
   }
 
-  private async _onPatientSearchResultTapped(event: OnPatientSearchResultTapped, emit: (s: SearchPatientState) => void): Promise<void> {
+  private async _onPatientSearchResultTapped(
+    event: OnPatientSearchResultTapped,
+    emit: (s: SearchPatientState) => void,
+  ): Promise<void> {
     emit(this.state.copyWith({ pageState: PageState.loading }));
     const result = await this.getThread.run(event.phone);
     if (!result.isValue) emit(this.state.copyWith({ pageState: PageState.failure }));

@@ -1,6 +1,20 @@
 import React, { useEffect, useRef, useState } from 'react';
 import { FlatList, Keyboard, Pressable, Text, View } from 'react-native';
 
+import {
+  OnPatientSearchResultTapped,
+  OnSearchTextChanged,
+  SearchPatientBloc,
+  type SearchResult,
+} from './search_patient_bloc';
+import {
+  LabelledValue,
+  NotMessageableReason,
+  PatientSearchField,
+  SearchAppBarLogo,
+  SearchResultsHeader,
+  resultCardStyle,
+} from './widgets/search_parts';
 import { useRegisteredBloc } from '../../../di/service_hooks';
 import { useBlocState } from '../../architecture/bindings';
 import { PageState } from '../../architecture/page_state';
@@ -13,8 +27,6 @@ import { tr } from '../../l10n/locale';
 import { navigationService } from '../../navigation/navigation_service';
 import { Routes } from '../../navigation/routes';
 import { toPhoneFormat } from '../../utils/string_utils';
-import { OnPatientSearchResultTapped, OnSearchTextChanged, SearchPatientBloc, type SearchResult } from './search_patient_bloc';
-import { LabelledValue, NotMessageableReason, PatientSearchField, SearchAppBarLogo, SearchResultsHeader, resultCardStyle } from './widgets/search_parts';
 
 /** Finds a patient by name or number, or takes a typed number, and opens that conversation. */
 export function SearchPatientScreen({ makeBloc }: { makeBloc?: () => SearchPatientBloc }) {
@@ -43,18 +55,34 @@ export function SearchPatientScreen({ makeBloc }: { makeBloc?: () => SearchPatie
       </View>
     );
   } else if (state.pageState === PageState.failure) {
-    area = <TryAgainAlert testID="searchPatient.tryAgain" message="" backgroundColor={QVColors.white} onTryAgain={() => bloc.add(new OnSearchTextChanged(text))} />;
+    area = (
+      <TryAgainAlert
+        testID="searchPatient.tryAgain"
+        message=""
+        backgroundColor={QVColors.white}
+        onTryAgain={() => bloc.add(new OnSearchTextChanged(text))}
+      />
+    );
   } else if (state.pageState === PageState.success && state.currentQuery !== '') {
     area = (
       <>
-        <SearchResultsHeader testID="searchPatient.header" count={state.searchResults.length} query={text} onClose={() => navigationService.pop()} />
+        <SearchResultsHeader
+          testID="searchPatient.header"
+          count={state.searchResults.length}
+          query={text}
+          onClose={() => navigationService.pop()}
+        />
         <FlatList
           testID="searchPatient.results"
           data={state.searchResults}
           keyExtractor={(row, place) => `${place}.${row.phone}`}
           keyboardShouldPersistTaps="handled"
           renderItem={({ item, index }) => (
-            <SearchResultTile testID={`searchPatient.result.${index}`} result={item} onTap={() => bloc.add(new OnPatientSearchResultTapped(item.phone))} />
+            <SearchResultTile
+              testID={`searchPatient.result.${index}`}
+              result={item}
+              onTap={() => bloc.add(new OnPatientSearchResultTapped(item.phone))}
+            />
           )}
         />
       </>
@@ -75,20 +103,54 @@ export function SearchPatientScreen({ makeBloc }: { makeBloc?: () => SearchPatie
 }
 
 /** One row of the patient search; grey, marked and inert when the number cannot be texted. */
-export function SearchResultTile({ result, onTap, testID }: { result: SearchResult; onTap: () => void; testID: string }) {
+export function SearchResultTile({
+  result,
+  onTap,
+  testID,
+}: {
+  result: SearchResult;
+  onTap: () => void;
+  testID: string;
+}) {
   const color = result.isMessageable ? QVColors.qvDarkBlue : QVColors.grey3;
   return (
-    <Pressable testID={testID} accessibilityRole="button" accessibilityState={{ disabled: !result.isMessageable }} disabled={!result.isMessageable} onPress={onTap} style={resultCardStyle}>
+    <Pressable
+      testID={testID}
+      accessibilityRole="button"
+      accessibilityState={{ disabled: !result.isMessageable }}
+      disabled={!result.isMessageable}
+      onPress={onTap}
+      style={resultCardStyle}
+    >
       <View style={{ flex: 11 }}>
-        <Text testID={`${testID}.name`} numberOfLines={1} ellipsizeMode="tail" style={result.isMessageable ? QVTextStyles.bold20QvDarkBlue : QVTextStyles.extraBold20Grey3}>
+        <Text
+          testID={`${testID}.name`}
+          numberOfLines={1}
+          ellipsizeMode="tail"
+          style={result.isMessageable ? QVTextStyles.bold20QvDarkBlue : QVTextStyles.extraBold20Grey3}
+        >
           {result.name}
         </Text>
-        <LabelledValue testID={`${testID}.dob`} label={tr('DOB', 'Fecha de nacimiento')} value={result.formattedDOB} color={color} />
-        <LabelledValue testID={`${testID}.phone`} label={tr('Phone', 'Teléfono')} value={toPhoneFormat(result.phone)} color={color} />
+        <LabelledValue
+          testID={`${testID}.dob`}
+          label={tr('DOB', 'Fecha de nacimiento')}
+          value={result.formattedDOB}
+          color={color}
+        />
+        <LabelledValue
+          testID={`${testID}.phone`}
+          label={tr('Phone', 'Teléfono')}
+          value={toPhoneFormat(result.phone)}
+          color={color}
+        />
       </View>
       {result.notSelectable ? (
         <View style={{ flex: 5, justifyContent: 'center' }}>
-          <NotMessageableReason testID={`${testID}.reason`} optedOut={!result.conversationAllowed} blocked={result.thread?.blocked === true} />
+          <NotMessageableReason
+            testID={`${testID}.reason`}
+            optedOut={!result.conversationAllowed}
+            blocked={result.thread?.blocked === true}
+          />
         </View>
       ) : null}
     </Pressable>

@@ -1,8 +1,3 @@
-import { BiometricType } from '../../../data_source/local/biometrics/biometric_authenticator';
-import { ErrorResource } from '../../../data_source/remote/api/resources/resource';
-import { ResourceStatus } from '../../../data_source/remote/api/resources/resource_status';
-import { PageState } from '../../architecture/page_state';
-import { Result } from '../../architecture/result';
 import { SettingsBloc, type SettingsBlocDependencies } from './settings_bloc';
 import {
   ClearSettingsPageCommand,
@@ -14,6 +9,11 @@ import {
   SaveSecuritySettings,
 } from './settings_event';
 import { BiometricsStatus, SettingsSaved, SettingsState, ShowPasscodeScreen } from './settings_state';
+import { BiometricType } from '../../../data_source/local/biometrics/biometric_authenticator';
+import { ErrorResource } from '../../../data_source/remote/api/resources/resource';
+import { ResourceStatus } from '../../../data_source/remote/api/resources/resource_status';
+import { PageState } from '../../architecture/page_state';
+import { Result } from '../../architecture/result';
 
 type Stored = {
   hasCredentialsStored?: boolean;
@@ -118,14 +118,62 @@ async function loaded(stored?: Stored, device?: Device, push?: Push, wide = fals
 
 describe('SettingsBloc loading', () => {
   it.each<[string, Stored, Device, boolean, Partial<SettingsState>]>([
-    ['no credentials stored', { hasCredentialsStored: false, isNotificationsEnabled: false }, {}, false, { biometricsStatus: BiometricsStatus.missingUserCredentials, isNotificationsEnabled: false }],
-    ['a device that is not capable', { isBiometricsEnabled: true }, { capable: false }, false, { biometricsStatus: BiometricsStatus.notAvailable, isBiometricsEnabled: false }],
-    ['a wide screen without fingerprint', {}, { enrolled: [BiometricType.face] }, true, { biometricsStatus: BiometricsStatus.notAvailable }],
-    ['face only on a phone', { isBiometricsEnabled: true }, { enrolled: [BiometricType.face] }, false, { biometricsStatus: BiometricsStatus.available, isBiometricsEnabled: true }],
-    ['a wide screen with fingerprint', {}, { enrolled: [BiometricType.fingerprint] }, true, { biometricsStatus: BiometricsStatus.available }],
-    ['the fallback on with a stored passcode', { isPasscodeEnabled: true, passcode: '1357' }, {}, false, { isPasscodeEnabled: true, passcode: '1357' }],
-    ['the fallback on without a stored passcode: shown off', { isPasscodeEnabled: true }, {}, false, { isPasscodeEnabled: false, passcode: undefined }],
-    ['a stored passcode with the fallback off: not read', { isPasscodeEnabled: false, passcode: '1357' }, {}, false, { isPasscodeEnabled: false, passcode: undefined }],
+    [
+      'no credentials stored',
+      { hasCredentialsStored: false, isNotificationsEnabled: false },
+      {},
+      false,
+      { biometricsStatus: BiometricsStatus.missingUserCredentials, isNotificationsEnabled: false },
+    ],
+    [
+      'a device that is not capable',
+      { isBiometricsEnabled: true },
+      { capable: false },
+      false,
+      { biometricsStatus: BiometricsStatus.notAvailable, isBiometricsEnabled: false },
+    ],
+    [
+      'a wide screen without fingerprint',
+      {},
+      { enrolled: [BiometricType.face] },
+      true,
+      { biometricsStatus: BiometricsStatus.notAvailable },
+    ],
+    [
+      'face only on a phone',
+      { isBiometricsEnabled: true },
+      { enrolled: [BiometricType.face] },
+      false,
+      { biometricsStatus: BiometricsStatus.available, isBiometricsEnabled: true },
+    ],
+    [
+      'a wide screen with fingerprint',
+      {},
+      { enrolled: [BiometricType.fingerprint] },
+      true,
+      { biometricsStatus: BiometricsStatus.available },
+    ],
+    [
+      'the fallback on with a stored passcode',
+      { isPasscodeEnabled: true, passcode: '1357' },
+      {},
+      false,
+      { isPasscodeEnabled: true, passcode: '1357' },
+    ],
+    [
+      'the fallback on without a stored passcode: shown off',
+      { isPasscodeEnabled: true },
+      {},
+      false,
+      { isPasscodeEnabled: false, passcode: undefined },
+    ],
+    [
+      'a stored passcode with the fallback off: not read',
+      { isPasscodeEnabled: false, passcode: '1357' },
+      {},
+      false,
+      { isPasscodeEnabled: false, passcode: undefined },
+    ],
   ])('%s', async (_name, stored, device, wide, expected) => {
     const { bloc, states } = await loaded(stored, device, {}, wide);
     expect(states[0].pageState).toBe(PageState.loading);
@@ -177,14 +225,56 @@ describe('SettingsBloc switches', () => {
 });
 
 describe('SettingsBloc Save', () => {
-  it.each<[string, Stored & { notifications: boolean }, Push, { saved: boolean; registered: string[]; removed: string[]; stored: string; errors: number }]>([
-    ['on: registers the device token', { notifications: true, fcmDeviceToken: 'old' }, { token: 'new' }, { saved: true, registered: ['new'], removed: [], stored: 'new', errors: 0 }],
-    ['on without a token to be had: nothing registered, the stored token stays', { notifications: true, fcmDeviceToken: 'old' }, {}, { saved: true, registered: [], removed: [], stored: 'old', errors: 0 }],
-    ['on, the registration failing', { notifications: true, fcmDeviceToken: 'old' }, { token: 'new', saveFails: true }, { saved: false, registered: [], removed: [], stored: 'old', errors: 1 }],
-    ['off: removes the stored token and forgets it', { notifications: false, fcmDeviceToken: 'old' }, { token: 'new' }, { saved: true, registered: [], removed: ['old'], stored: '', errors: 0 }],
-    ['off with no stored token: removes the empty token', { notifications: false }, {}, { saved: true, registered: [], removed: [''], stored: '', errors: 0 }],
-    ['off, the removal failing', { notifications: false, fcmDeviceToken: 'old' }, { removeFails: true }, { saved: false, registered: [], removed: [], stored: 'old', errors: 1 }],
-    ['off, the device token not deleted', { notifications: false, fcmDeviceToken: 'old' }, { deleteFails: true }, { saved: false, registered: [], removed: [], stored: 'old', errors: 1 }],
+  it.each<
+    [
+      string,
+      Stored & { notifications: boolean },
+      Push,
+      { saved: boolean; registered: string[]; removed: string[]; stored: string; errors: number },
+    ]
+  >([
+    [
+      'on: registers the device token',
+      { notifications: true, fcmDeviceToken: 'old' },
+      { token: 'new' },
+      { saved: true, registered: ['new'], removed: [], stored: 'new', errors: 0 },
+    ],
+    [
+      'on without a token to be had: nothing registered, the stored token stays',
+      { notifications: true, fcmDeviceToken: 'old' },
+      {},
+      { saved: true, registered: [], removed: [], stored: 'old', errors: 0 },
+    ],
+    [
+      'on, the registration failing',
+      { notifications: true, fcmDeviceToken: 'old' },
+      { token: 'new', saveFails: true },
+      { saved: false, registered: [], removed: [], stored: 'old', errors: 1 },
+    ],
+    [
+      'off: removes the stored token and forgets it',
+      { notifications: false, fcmDeviceToken: 'old' },
+      { token: 'new' },
+      { saved: true, registered: [], removed: ['old'], stored: '', errors: 0 },
+    ],
+    [
+      'off with no stored token: removes the empty token',
+      { notifications: false },
+      {},
+      { saved: true, registered: [], removed: [''], stored: '', errors: 0 },
+    ],
+    [
+      'off, the removal failing',
+      { notifications: false, fcmDeviceToken: 'old' },
+      { removeFails: true },
+      { saved: false, registered: [], removed: [], stored: 'old', errors: 1 },
+    ],
+    [
+      'off, the device token not deleted',
+      { notifications: false, fcmDeviceToken: 'old' },
+      { deleteFails: true },
+      { saved: false, registered: [], removed: [], stored: 'old', errors: 1 },
+    ],
   ])('%s', async (_name, { notifications, ...stored }, push, expected) => {
     const w = await loaded({ ...stored, isBiometricsEnabled: false }, {}, push);
     w.bloc.add(new OnAllowNotificationsOptionPressed(notifications));

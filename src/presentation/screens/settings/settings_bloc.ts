@@ -1,14 +1,3 @@
-import { BiometricType } from '../../../data_source/local/biometrics/biometric_authenticator';
-import type { BiometricsService } from '../../../data_source/local/biometrics/biometrics_service';
-import type { SecureStorage } from '../../../data_source/local/secure_storage/secure_storage';
-import type { SharedPref } from '../../../data_source/local/shared_pref/shared_pref';
-import type { PushNotificationsService } from '../../../data_source/remote/push/push_notifications_service';
-import { Bloc, type Emitter } from '../../architecture/bloc';
-import { PageState } from '../../architecture/page_state';
-import type { InputUseCase } from '../../architecture/use_case';
-import { tr } from '../../l10n/locale';
-import type { ErrorHandlerManager } from '../../managers/error_handler_manager';
-import type { MessengerManager } from '../../managers/messenger_manager';
 import {
   ClearSettingsPageCommand,
   Initial,
@@ -20,6 +9,17 @@ import {
   type SettingsEvent,
 } from './settings_event';
 import { BiometricsStatus, SettingsSaved, SettingsState, ShowPasscodeScreen } from './settings_state';
+import { BiometricType } from '../../../data_source/local/biometrics/biometric_authenticator';
+import type { BiometricsService } from '../../../data_source/local/biometrics/biometrics_service';
+import type { SecureStorage } from '../../../data_source/local/secure_storage/secure_storage';
+import type { SharedPref } from '../../../data_source/local/shared_pref/shared_pref';
+import type { PushNotificationsService } from '../../../data_source/remote/push/push_notifications_service';
+import { Bloc, type Emitter } from '../../architecture/bloc';
+import { PageState } from '../../architecture/page_state';
+import type { InputUseCase } from '../../architecture/use_case';
+import { tr } from '../../l10n/locale';
+import type { ErrorHandlerManager } from '../../managers/error_handler_manager';
+import type { MessengerManager } from '../../managers/messenger_manager';
 
 export const settingsSavedText = () => tr('Settings Saved', 'Configuraciones guardadas');
 
@@ -61,7 +61,9 @@ export class SettingsBloc extends Bloc<SettingsEvent, SettingsState> {
       emit(this.state.copyWith({ isBiometricsEnabled: !this.state.isBiometricsEnabled })),
     );
     this.on(OnPasscodeOptionPressed, (event, emit) => this._onPasscodeOptionPressed(event, emit));
-    this.on(OnPasscodeMatched, (event, emit) => emit(this.state.copyWith({ isPasscodeEnabled: true, passcode: event.passcode })));
+    this.on(OnPasscodeMatched, (event, emit) =>
+      emit(this.state.copyWith({ isPasscodeEnabled: true, passcode: event.passcode })),
+    );
     this.on(OnAllowNotificationsOptionPressed, (event, emit) => this._onAllowNotificationsOptionPressed(event, emit));
     this.on(SaveSecuritySettings, (_event, emit) => this._saveSecuritySettings(emit));
     this.on(ClearSettingsPageCommand, (_event, emit) => emit(this.state.copyWith()));
@@ -113,7 +115,10 @@ export class SettingsBloc extends Bloc<SettingsEvent, SettingsState> {
     else emit(this.state.copyWith({ isPasscodeEnabled: false }));
   }
 
-  private async _onAllowNotificationsOptionPressed(event: OnAllowNotificationsOptionPressed, emit: Emitter<SettingsState>): Promise<void> {
+  private async _onAllowNotificationsOptionPressed(
+    event: OnAllowNotificationsOptionPressed,
+    emit: Emitter<SettingsState>,
+  ): Promise<void> {
     emit(this.state.copyWith({ isNotificationsEnabled: event.value }));
     await this.deps.prefs.setIsNotificationsEnabled(event.value);
   }

@@ -1,6 +1,6 @@
+import { SettingsBloc } from './settings_bloc';
 import { sl } from '../../../di/registry';
 import { useScreenBloc } from '../../architecture/bindings';
-import { SettingsBloc } from './settings_bloc';
 
 /** The settings screen's own controller, from the registry, closed with the screen. */
 export function useSettingsBloc(): SettingsBloc {

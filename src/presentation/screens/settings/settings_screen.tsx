@@ -1,6 +1,26 @@
 import React, { useEffect, useRef } from 'react';
-import { AppState as PlatformAppState, Pressable, ScrollView, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
+import {
+  AppState as PlatformAppState,
+  Pressable,
+  ScrollView,
+  StyleSheet,
+  Text,
+  View,
+  useWindowDimensions,
+} from 'react-native';
 
+import type { SettingsBloc } from './settings_bloc';
+import {
+  ClearSettingsPageCommand,
+  Initial,
+  OnAllowNotificationsOptionPressed,
+  OnBiometricOptionPressed,
+  OnPasscodeMatched,
+  OnPasscodeOptionPressed,
+  SaveSecuritySettings,
+} from './settings_event';
+import { useSettingsBloc } from './settings_hooks';
+import { BiometricsStatus, SettingsSaved, ShowPasscodeScreen, type SettingsState } from './settings_state';
 import { useBlocState } from '../../architecture/bindings';
 import type { PageCommand } from '../../architecture/page_command';
 import { PageState } from '../../architecture/page_state';
@@ -17,20 +37,8 @@ import { tr } from '../../l10n/locale';
 import { navigationService } from '../../navigation/navigation_service';
 import { Routes } from '../../navigation/routes';
 import { DevSettingsScreen } from '../dev_settings/dev_settings_screen';
-import { PasscodeArgs } from '../onboarding/passcode/passcode_args';
 import { useNewPageCommands } from '../onboarding/onboarding_hooks';
-import type { SettingsBloc } from './settings_bloc';
-import {
-  ClearSettingsPageCommand,
-  Initial,
-  OnAllowNotificationsOptionPressed,
-  OnBiometricOptionPressed,
-  OnPasscodeMatched,
-  OnPasscodeOptionPressed,
-  SaveSecuritySettings,
-} from './settings_event';
-import { useSettingsBloc } from './settings_hooks';
-import { BiometricsStatus, SettingsSaved, ShowPasscodeScreen, type SettingsState } from './settings_state';
+import { PasscodeArgs } from '../onboarding/passcode/passcode_args';
 
 /** Screens wider than this count as tablets, where only a fingerprint unlocks. */
 const WIDE_SCREEN_WIDTH = 600;
@@ -64,14 +72,18 @@ export function SettingsScreen() {
     };
   }, [bloc]);
 
-  useNewPageCommands(bloc, (s) => s.pageCommand, (command: PageCommand) => {
-    if (command instanceof SettingsSaved) {
-      navigationService.pop();
-    } else if (command instanceof ShowPasscodeScreen) {
-      bloc.add(new ClearSettingsPageCommand());
-      void createPasscode(bloc, () => mounted.current);
-    }
-  });
+  useNewPageCommands(
+    bloc,
+    (s) => s.pageCommand,
+    (command: PageCommand) => {
+      if (command instanceof SettingsSaved) {
+        navigationService.pop();
+      } else if (command instanceof ShowPasscodeScreen) {
+        bloc.add(new ClearSettingsPageCommand());
+        void createPasscode(bloc, () => mounted.current);
+      }
+    },
+  );
 
   return (
     <View testID="settings" style={styles.screen}>
@@ -116,7 +128,11 @@ export function SettingsScreen() {
         </QVExpansionPanelList>
         <View style={{ flex: 1, minHeight: 24 }} />
         <View style={{ padding: 16 }}>
-          <QVCard testID="settings.devSettings" backgroundColor={QVColors.white} onTap={() => void navigationService.pushPage(() => <DevSettingsScreen />)}>
+          <QVCard
+            testID="settings.devSettings"
+            backgroundColor={QVColors.white}
+            onTap={() => void navigationService.pushPage(() => <DevSettingsScreen />)}
+          >
             <View style={styles.devCard}>
               <QVIcon name="developerMode" size={24} color={QVColors.qvDarkBlue} />
               <Text style={[QVTextStyles.semiBold16QvDarkBlue, { marginLeft: 12 }]}>Developer Settings</Text>
@@ -130,7 +146,9 @@ export function SettingsScreen() {
 
 /** Opens the passcode screen in create mode; a confirmed passcode switches the fallback on. */
 async function createPasscode(bloc: SettingsBloc, isMounted: () => boolean): Promise<void> {
-  const result = await navigationService.navigateTo<unknown>(Routes.passcode, { arguments: new PasscodeArgs(true, true) });
+  const result = await navigationService.navigateTo<unknown>(Routes.passcode, {
+    arguments: new PasscodeArgs(true, true),
+  });
   if (typeof result === 'string' && isMounted()) bloc.add(new OnPasscodeMatched(result));
 }
 
@@ -177,7 +195,10 @@ function LoginMethods({ bloc, state }: { bloc: SettingsBloc; state: SettingsStat
           />
           <QVSwitch
             testID="settings.passcode"
-            label={tr('Use passcode/PIN when biometrics fail', 'Usar código de acceso/PIN cuando fallen los biométricos')}
+            label={tr(
+              'Use passcode/PIN when biometrics fail',
+              'Usar código de acceso/PIN cuando fallen los biométricos',
+            )}
             value={state.isPasscodeEnabled}
             onChanged={(value) => bloc.add(new OnPasscodeOptionPressed(value))}
             margin={{ bottom: 10 }}

@@ -1,6 +1,6 @@
+import { TelehealthTodaySessionsBloc, TelehealthUpcomingSessionsBloc } from './telehealth_sessions_bloc';
 import { sl } from '../../../di/registry';
 import { useScreenBloc } from '../../architecture/bindings';
-import { TelehealthTodaySessionsBloc, TelehealthUpcomingSessionsBloc } from './telehealth_sessions_bloc';
 
 /** Each tab page's own controller, made when the page is first built and closed with it. */
 export function useTodaySessionsBloc(): TelehealthTodaySessionsBloc {

@@ -2,6 +2,8 @@ import { DateTime } from 'luxon';
 import React, { useEffect, useState } from 'react';
 import { FlatList, Pressable, ScrollView, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
 
+import { useTodaySessionsBloc, useUpcomingSessionsBloc } from './telehealth_hooks';
+import { OnFetchTelehealthTodaySessions, OnFetchTelehealthUpcomingSessions } from './telehealth_sessions_bloc';
 import type { TelehealthSession } from '../../../domain/telehealth/telehealth_session';
 import { useBlocState } from '../../architecture/bindings';
 import { PageState } from '../../architecture/page_state';
@@ -17,8 +19,6 @@ import { navigationService } from '../../navigation/navigation_service';
 import { Routes } from '../../navigation/routes';
 import { toFullName } from '../../utils/string_utils';
 import { appDrawer } from '../drawer/app_drawer';
-import { useTodaySessionsBloc, useUpcomingSessionsBloc } from './telehealth_hooks';
-import { OnFetchTelehealthTodaySessions, OnFetchTelehealthUpcomingSessions } from './telehealth_sessions_bloc';
 
 enum TelehealthTab {
   today = 0,
@@ -31,7 +31,13 @@ export function TeleHealthScreen() {
   const label = (which: TelehealthTab, text: string, id: string) => {
     const selected = tab === which;
     return (
-      <Pressable testID={`telehealth.tab.${id}`} accessibilityRole="tab" accessibilityState={{ selected }} onPress={() => setTab(which)} style={styles.tab}>
+      <Pressable
+        testID={`telehealth.tab.${id}`}
+        accessibilityRole="tab"
+        accessibilityState={{ selected }}
+        onPress={() => setTab(which)}
+        style={styles.tab}
+      >
         <View style={{ alignItems: 'center' }}>
           <Text style={selected ? QVTextStyles.bold14QvDarkBlue : QVTextStyles.bold14Grey4}>{text}</Text>
           <View style={[styles.tabBar, { backgroundColor: selected ? QVColors.qvTeal : 'transparent' }]} />
@@ -105,7 +111,11 @@ function SessionsPage({ state, isToday, fetch }: { state: SessionsState; isToday
   const refresh = <QVRefreshControl testID={`telehealth.${id}.refresh`} refreshing={false} onRefresh={fetch} />;
   if (state.sessions.length === 0) {
     return (
-      <ScrollView testID={`telehealth.${id}.empty`} refreshControl={refresh} contentContainerStyle={{ paddingVertical: height / 3, alignItems: 'center' }}>
+      <ScrollView
+        testID={`telehealth.${id}.empty`}
+        refreshControl={refresh}
+        contentContainerStyle={{ paddingVertical: height / 3, alignItems: 'center' }}
+      >
         <Text style={[QVTextStyles.semiBold14Grey5, { textAlign: 'center', paddingHorizontal: 16 }]}>
           {isToday
             ? tr('No telehealth sessions found for today.', 'No se encontraron sesiones de Telesalud para hoy.')
@@ -131,7 +141,9 @@ function SessionsPage({ state, isToday, fetch }: { state: SessionsState; isToday
 
 export function SessionsInfoRow({ isToday, sessionsCount }: { isToday: boolean; sessionsCount: number }) {
   const label = isToday ? tr('Today', 'Hoy') : tr('Upcoming', 'Próximas');
-  const value = isToday ? DateTime.local().setLocale('en-US').toFormat('EEEE, MMM d, yyyy') : tr('In the next 7 days', 'En los próximos 7 días');
+  const value = isToday
+    ? DateTime.local().setLocale('en-US').toFormat('EEEE, MMM d, yyyy')
+    : tr('In the next 7 days', 'En los próximos 7 días');
   return (
     <View testID="telehealth.info" style={styles.info}>
       <Text testID="telehealth.info.first">
@@ -193,7 +205,22 @@ const styles = StyleSheet.create({
   tabBar: { height: 5, alignSelf: 'stretch', marginTop: 8 },
   center: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   info: { height: 48, backgroundColor: QVColors.grey1, justifyContent: 'center', paddingHorizontal: 16 },
-  tile: { height: 100, marginVertical: 5, borderRadius: 6, backgroundColor: QVColors.white, flexDirection: 'row', alignItems: 'center', overflow: 'hidden', boxShadow: '0px 1px 4px 0px rgba(0,0,0,0.15)' },
-  date: { width: 62, alignSelf: 'stretch', backgroundColor: QVColors.grey1, alignItems: 'center', justifyContent: 'center' },
+  tile: {
+    height: 100,
+    marginVertical: 5,
+    borderRadius: 6,
+    backgroundColor: QVColors.white,
+    flexDirection: 'row',
+    alignItems: 'center',
+    overflow: 'hidden',
+    boxShadow: '0px 1px 4px 0px rgba(0,0,0,0.15)',
+  },
+  date: {
+    width: 62,
+    alignSelf: 'stretch',
+    backgroundColor: QVColors.grey1,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
   join: { width: 46, height: 46, borderRadius: 23, alignItems: 'center', justifyContent: 'center', marginRight: 12 },
 });

@@ -1,19 +1,19 @@
 import { DateTime } from 'luxon';
 
-import { ErrorResource } from '../../../data_source/remote/api/resources/resource';
-import { ResourceStatus } from '../../../data_source/remote/api/resources/resource_status';
-import { TelehealthSession } from '../../../domain/telehealth/telehealth_session';
-import { PageState } from '../../architecture/page_state';
-import { Result } from '../../architecture/result';
 import { todayWindow, upcomingWindow } from './session_windows';
+import { sessionTimeText } from './telehealth_screen';
 import {
   OnFetchTelehealthTodaySessions,
   OnFetchTelehealthUpcomingSessions,
   TelehealthTodaySessionsBloc,
   TelehealthUpcomingSessionsBloc,
 } from './telehealth_sessions_bloc';
-import { sessionTimeText } from './telehealth_screen';
 import type { GetTelehealthSessionsInput } from './use_cases/get_telehealth_sessions_use_case';
+import { ErrorResource } from '../../../data_source/remote/api/resources/resource';
+import { ResourceStatus } from '../../../data_source/remote/api/resources/resource_status';
+import { TelehealthSession } from '../../../domain/telehealth/telehealth_session';
+import { PageState } from '../../architecture/page_state';
+import { Result } from '../../architecture/result';
 
 describe('session windows follow the device zone', () => {
   it.each<[string, string, string, [string, string], [string, string]]>([
@@ -58,7 +58,10 @@ describe('session lists', () => {
     const asked: GetTelehealthSessionsInput[] = [];
     const late = session('b', '2024-05-01T15:00:00');
     const early = session('a', '2024-05-01T09:00:00');
-    const bloc = new TelehealthTodaySessionsBloc({ run: async (input) => (asked.push(input), Result.value([late, early])) }, now);
+    const bloc = new TelehealthTodaySessionsBloc(
+      { run: async (input) => (asked.push(input), Result.value([late, early])) },
+      now,
+    );
     const phases: PageState[] = [];
     bloc.stream.subscribe((s) => phases.push(s.pageState));
     bloc.add(new OnFetchTelehealthTodaySessions());
@@ -72,7 +75,10 @@ describe('session lists', () => {
     let fail = false;
     const bloc = new TelehealthUpcomingSessionsBloc(
       {
-        run: async () => (fail ? Result.error(new ErrorResource(ResourceStatus.serverError, 'Server error', undefined)) : Result.value([session('a', '2024-05-03T09:00:00')])),
+        run: async () =>
+          fail
+            ? Result.error(new ErrorResource(ResourceStatus.serverError, 'Server error', undefined))
+            : Result.value([session('a', '2024-05-03T09:00:00')]),
       },
       now,
     );

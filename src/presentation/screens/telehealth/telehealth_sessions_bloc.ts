@@ -1,12 +1,12 @@
 import { DateTime } from 'luxon';
 
+import { todayWindow, upcomingWindow } from './session_windows';
+import type { GetTelehealthSessionsInput } from './use_cases/get_telehealth_sessions_use_case';
 import type { TelehealthSession } from '../../../domain/telehealth/telehealth_session';
 import { Bloc, type Emitter } from '../../architecture/bloc';
 import { Equatable } from '../../architecture/equality';
 import { PageState } from '../../architecture/page_state';
 import type { InputUseCase } from '../../architecture/use_case';
-import { todayWindow, upcomingWindow } from './session_windows';
-import type { GetTelehealthSessionsInput } from './use_cases/get_telehealth_sessions_use_case';
 
 type SessionsUseCase = InputUseCase<GetTelehealthSessionsInput, TelehealthSession[]>;
 
@@ -48,7 +48,10 @@ export class TelehealthTodaySessionsState extends Equatable {
     return [this.pageState, this.todaySessions];
   }
 
-  copyWith(pageState: PageState, { todaySessions }: { todaySessions?: readonly TelehealthSession[] } = {}): TelehealthTodaySessionsState {
+  copyWith(
+    pageState: PageState,
+    { todaySessions }: { todaySessions?: readonly TelehealthSession[] } = {},
+  ): TelehealthTodaySessionsState {
     return new TelehealthTodaySessionsState(pageState, todaySessions ?? this.todaySessions);
   }
 }
@@ -69,7 +72,10 @@ export class TelehealthUpcomingSessionsState extends Equatable {
     return [this.pageState, this.upcomingSessions];
   }
 
-  copyWith(pageState: PageState, { upcomingSessions }: { upcomingSessions?: readonly TelehealthSession[] } = {}): TelehealthUpcomingSessionsState {
+  copyWith(
+    pageState: PageState,
+    { upcomingSessions }: { upcomingSessions?: readonly TelehealthSession[] } = {},
+  ): TelehealthUpcomingSessionsState {
     return new TelehealthUpcomingSessionsState(pageState, upcomingSessions ?? this.upcomingSessions);
   }
 }
@@ -108,7 +114,10 @@ export class TelehealthTodaySessionsBloc extends Bloc<OnFetchTelehealthTodaySess
 }
 
 /** The coming week's sessions: from the next local midnight on. */
-export class TelehealthUpcomingSessionsBloc extends Bloc<OnFetchTelehealthUpcomingSessions, TelehealthUpcomingSessionsState> {
+export class TelehealthUpcomingSessionsBloc extends Bloc<
+  OnFetchTelehealthUpcomingSessions,
+  TelehealthUpcomingSessionsState
+> {
   constructor(
     private readonly getSessions: SessionsUseCase,
     private readonly now: () => DateTime = () => DateTime.local(),

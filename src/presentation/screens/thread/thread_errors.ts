@@ -2,7 +2,11 @@ import { tr } from '../../l10n/locale';
 
 /** The error texts of a conversation screen (patient threads and team-chat threads). */
 export class ThreadErrors {
-  static readonly sendingMessage = new ThreadErrors('sendingMessage', 'Error on send message', 'Error al enviar mensaje');
+  static readonly sendingMessage = new ThreadErrors(
+    'sendingMessage',
+    'Error on send message',
+    'Error al enviar mensaje',
+  );
   static readonly fetchingMessages = new ThreadErrors(
     'fetchingMessages',
     'Error loading conversations',

@@ -1,8 +1,20 @@
 import React, { useEffect } from 'react';
 import { AppState, Platform, View, useWindowDimensions } from 'react-native';
 
-import type { QVThread } from '../../../domain/threads/qv_thread';
+import { ThreadBloc } from './bloc/thread_bloc';
+import {
+  CancelPollMessages,
+  ClearConversationPageCommand,
+  InitializeConversation,
+  ResumePollMessages,
+} from './bloc/thread_event';
+import { CloseThreadScreen, ShowThreadErrorMessage } from './bloc/thread_state';
+import { CompositionBox } from './composition_box/composition_box';
+import { ThreadMessagesList } from './widgets/thread_messages_list';
+import { ThreadAlerts, ThreadAppBar, ThreadTopBanner } from './widgets/thread_panels';
+import { TypingDotsIndicator } from './widgets/typing_dots_indicator';
 import { useErrorHandler, useRegisteredBlocWith, useServer } from '../../../di/service_hooks';
+import type { QVThread } from '../../../domain/threads/qv_thread';
 import { BlocProvider, useBlocSelector, usePageCommand } from '../../architecture/bindings';
 import { PageState } from '../../architecture/page_state';
 import { TryAgainAlert } from '../../design/dialogs/try_again_alert';
@@ -10,13 +22,6 @@ import { QVCircularProgressIndicator } from '../../design/elements/qv_circular_p
 import { ScrollsToTop } from '../../design/elements/scrolls_to_top';
 import { QVColors } from '../../design/theme/qv_colors';
 import { navigationService } from '../../navigation/navigation_service';
-import { ThreadBloc } from './bloc/thread_bloc';
-import { CancelPollMessages, ClearConversationPageCommand, InitializeConversation, ResumePollMessages } from './bloc/thread_event';
-import { CloseThreadScreen, ShowThreadErrorMessage } from './bloc/thread_state';
-import { CompositionBox } from './composition_box/composition_box';
-import { ThreadAlerts, ThreadAppBar, ThreadTopBanner } from './widgets/thread_panels';
-import { ThreadMessagesList } from './widgets/thread_messages_list';
-import { TypingDotsIndicator } from './widgets/typing_dots_indicator';
 
 /** One patient conversation, opened by the route "thread" with its thread. */
 export function ThreadScreen({ thread }: { thread: QVThread }) {
@@ -76,7 +81,13 @@ function ThreadBody({ bloc }: { bloc: ThreadBloc }) {
     );
   }
   if (pageState === PageState.failure) {
-    return <TryAgainAlert message="" backgroundColor={QVColors.white} onTryAgain={() => bloc.add(new InitializeConversation())} />;
+    return (
+      <TryAgainAlert
+        message=""
+        backgroundColor={QVColors.white}
+        onTryAgain={() => bloc.add(new InitializeConversation())}
+      />
+    );
   }
   return (
     <View style={{ flex: 1 }}>

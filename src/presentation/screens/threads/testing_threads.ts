@@ -4,7 +4,14 @@ import { QVUser } from '../../../domain/threads/qv_user';
 /** A thread for tests: one patient, read, not archived, no flag, unless told otherwise. */
 export function testThread(phone: string, changes: Partial<QVThreadFields> = {}): QVThread {
   return new QVThread({
-    users: [new QVUser({ userIdx: Number(phone.slice(-4)) || 1, firstname: 'Ann', lastname: `Lee${phone.slice(-2)}`, headOfHousehold: true })],
+    users: [
+      new QVUser({
+        userIdx: Number(phone.slice(-4)) || 1,
+        firstname: 'Ann',
+        lastname: `Lee${phone.slice(-2)}`,
+        headOfHousehold: true,
+      }),
+    ],
     phone,
     lastMessage: `Hello from ${phone}`,
     lastMessageAttachmentCount: 0,

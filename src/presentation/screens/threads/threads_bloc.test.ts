@@ -1,8 +1,21 @@
 import { BehaviorSubject, Subject } from 'rxjs';
 
-import { serverParamsJson } from '../../../data_source/remote/api/testing/server_params_fixture';
-import { ServerParamsModel } from '../../../data_source/remote/api/responses/authentication/server_params_model';
+import { testThread } from './testing_threads';
+import {
+  Initial,
+  OnClearFiltersPressed,
+  OnFiltersApplied,
+  OnInboxTapPressed,
+  OnRefresh,
+  OnStatusBarTapped,
+  OnToggleViewPressed,
+  ThreadsBloc,
+  ThreadsState,
+} from './threads_bloc';
+import { InboxTabs, ThreadFeature, ThreadFeatureFilter, ThreadsFilters, ThreadsViews } from './threads_filters';
 import { Resource } from '../../../data_source/remote/api/resources/resource';
+import { ServerParamsModel } from '../../../data_source/remote/api/responses/authentication/server_params_model';
+import { serverParamsJson } from '../../../data_source/remote/api/testing/server_params_fixture';
 import { ToDomainServerParams } from '../../../domain/authentication/server_params';
 import { FilterFlag } from '../../../domain/threads/filter_flag';
 import { FlagColors } from '../../../domain/threads/flag_colors';
@@ -10,16 +23,16 @@ import type { QVThread } from '../../../domain/threads/qv_thread';
 import { ScrollToTop } from '../../../presentation/architecture/page_command';
 import { PageState } from '../../architecture/page_state';
 import { Result } from '../../architecture/result';
-import { testThread } from './testing_threads';
-import { Initial, OnClearFiltersPressed, OnFiltersApplied, OnInboxTapPressed, OnRefresh, OnStatusBarTapped, OnToggleViewPressed, ThreadsBloc, ThreadsState } from './threads_bloc';
-import { InboxTabs, ThreadFeature, ThreadFeatureFilter, ThreadsFilters, ThreadsViews } from './threads_filters';
 
 const params = (parleyAuthorized: boolean) =>
   new ToDomainServerParams().map(ServerParamsModel.fromJson(serverParamsJson({ parleyAuthorized })));
 
 const flush = () => new Promise((resolve) => setTimeout(resolve, 0));
 
-function setUp(list: readonly QVThread[] = [], refresh: () => Promise<Result<readonly QVThread[]>> = async () => Result.value(list)) {
+function setUp(
+  list: readonly QVThread[] = [],
+  refresh: () => Promise<Result<readonly QVThread[]>> = async () => Result.value(list),
+) {
   const subject = new BehaviorSubject<readonly QVThread[]>(list);
   const errors: unknown[] = [];
   const errorHandler = {
@@ -42,7 +55,12 @@ const threads = [
   testThread('5550000004', { lastMessageTime: at(4), flagged: true, flag: FlagColors.orange, hipaaConsented: true }),
   testThread('5550000005', { lastMessageTime: at(5), users: [] }),
   testThread('5550000006', { lastMessageTime: at(6), users: [], archived: true }),
-  testThread('5550000007', { lastMessageTime: at(7), flag: FlagColors.orange, flagged: false, lastMessageNeedsResponse: true }),
+  testThread('5550000007', {
+    lastMessageTime: at(7),
+    flag: FlagColors.orange,
+    flagged: false,
+    lastMessageNeedsResponse: true,
+  }),
   testThread('5550000008', { lastMessageTime: at(8), archived: true, flagged: true, flag: FlagColors.green }),
   testThread('5550000009', { lastMessageTime: undefined, hipaaConsented: true, lastMessageNeedsResponse: true }),
 ];
@@ -61,7 +79,12 @@ describe('tabs', () => {
 
   it.each<[string, readonly QVThread[], ThreadsFilters, boolean]>([
     ['only the archived thread unread', [threads[0], threads[2]], ThreadsFilters.empty, true],
-    ['filters hide every unread thread', threads, new ThreadsFilters([new FilterFlag(FlagColors.green, 'g', true)]), true],
+    [
+      'filters hide every unread thread',
+      threads,
+      new ThreadsFilters([new FilterFlag(FlagColors.green, 'g', true)]),
+      true,
+    ],
     ['nothing unread', [threads[0], threads[3]], ThreadsFilters.empty, false],
     ['empty list', [], ThreadsFilters.empty, false],
   ])('hasUnread: %s', (_, list, filters, expected) => {
@@ -73,23 +96,47 @@ describe('filters', () => {
   const flag = (c: FlagColors) => new FilterFlag(c, c.name, true);
   const feature = (k: ThreadFeatureFilter) => new ThreadFeature(k, true);
   it.each<[string, ThreadsFilters, string[]]>([
-    ['orange (colour set while not flagged passes too)', new ThreadsFilters([flag(FlagColors.orange)]), ['5550000004', '5550000007']],
-    ['orange or no flag', new ThreadsFilters([flag(FlagColors.orange), flag(FlagColors.none)]), ['5550000001', '5550000002', '5550000003', '5550000004', '5550000005', '5550000006', '5550000007', '5550000009']],
-    ['orange with consent', new ThreadsFilters([flag(FlagColors.orange)], [feature(ThreadFeatureFilter.hipaa_consent)]), ['5550000004']],
-    ['consent and no response, no flag group', new ThreadsFilters([], [feature(ThreadFeatureFilter.hipaa_consent), feature(ThreadFeatureFilter.notResponded)]), ['5550000009']],
+    [
+      'orange (colour set while not flagged passes too)',
+      new ThreadsFilters([flag(FlagColors.orange)]),
+      ['5550000004', '5550000007'],
+    ],
+    [
+      'orange or no flag',
+      new ThreadsFilters([flag(FlagColors.orange), flag(FlagColors.none)]),
+      ['5550000001', '5550000002', '5550000003', '5550000004', '5550000005', '5550000006', '5550000007', '5550000009'],
+    ],
+    [
+      'orange with consent',
+      new ThreadsFilters([flag(FlagColors.orange)], [feature(ThreadFeatureFilter.hipaa_consent)]),
+      ['5550000004'],
+    ],
+    [
+      'consent and no response, no flag group',
+      new ThreadsFilters([], [feature(ThreadFeatureFilter.hipaa_consent), feature(ThreadFeatureFilter.notResponded)]),
+      ['5550000009'],
+    ],
     ['empty selection', ThreadsFilters.empty, threads.map((t) => t.phone)],
   ])('%s', (_, filters, expected) => {
-    expect(phones(new ThreadsState().copyWith({ conversations: threads, filters }).filteredConversations)).toEqual(expected);
+    expect(phones(new ThreadsState().copyWith({ conversations: threads, filters }).filteredConversations)).toEqual(
+      expected,
+    );
   });
 
   it('counts groups, not entries', () => {
     expect(new ThreadsFilters([flag(FlagColors.orange), flag(FlagColors.green)]).totalFilters).toBe(1);
-    expect(new ThreadsFilters([flag(FlagColors.orange)], [feature(ThreadFeatureFilter.notResponded)]).totalFilters).toBe(2);
+    expect(
+      new ThreadsFilters([flag(FlagColors.orange)], [feature(ThreadFeatureFilter.notResponded)]).totalFilters,
+    ).toBe(2);
     expect(ThreadsFilters.empty.totalFilters).toBe(0);
   });
 
   it('a flagged colour that is set but not flagged is filtered in yet not in the Flagged tab', () => {
-    const state = new ThreadsState().copyWith({ conversations: threads, filters: new ThreadsFilters([flag(FlagColors.orange)]), currentTab: InboxTabs.flagged });
+    const state = new ThreadsState().copyWith({
+      conversations: threads,
+      filters: new ThreadsFilters([flag(FlagColors.orange)]),
+      currentTab: InboxTabs.flagged,
+    });
     expect(phones(state.conversationsFilteredByTab)).toEqual(['5550000004']);
   });
 });
@@ -132,7 +179,12 @@ describe('ThreadsBloc', () => {
   it('a stream error is reported and the list is followed again', async () => {
     const errors: unknown[] = [];
     let live = new Subject<readonly QVThread[]>();
-    const source = { get conversations() { live = new Subject(); return live; } };
+    const source = {
+      get conversations() {
+        live = new Subject();
+        return live;
+      },
+    };
     const bloc = new ThreadsBloc(
       { handlerError: async (e) => void errors.push(e) as never, handlerErrorResult: async () => undefined as never },
       source,

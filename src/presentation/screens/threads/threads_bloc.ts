@@ -1,13 +1,5 @@
 import type { Observable, Subscription } from 'rxjs';
 
-import type { ServerParams } from '../../../domain/authentication/server_params';
-import type { QVThread } from '../../../domain/threads/qv_thread';
-import { Bloc } from '../../architecture/bloc';
-import { Equatable } from '../../architecture/equality';
-import { ScrollToTop } from '../../architecture/page_command';
-import { PageState } from '../../architecture/page_state';
-import type { ErrorResult } from '../../architecture/result';
-import type { ErrorHandlerManager } from '../../managers/error_handler_manager';
 import {
   applyFilters,
   byNewestFirst,
@@ -18,6 +10,14 @@ import {
   ThreadsViews,
 } from './threads_filters';
 import type { GetThreadsUseCase } from './use_cases/get_threads_use_case';
+import type { ServerParams } from '../../../domain/authentication/server_params';
+import type { QVThread } from '../../../domain/threads/qv_thread';
+import { Bloc } from '../../architecture/bloc';
+import { Equatable } from '../../architecture/equality';
+import { ScrollToTop } from '../../architecture/page_command';
+import { PageState } from '../../architecture/page_state';
+import type { ErrorResult } from '../../architecture/result';
+import type { ErrorHandlerManager } from '../../managers/error_handler_manager';
 
 type ThreadsStateChanges = {
   conversations?: readonly QVThread[];
@@ -87,7 +87,15 @@ export class ThreadsState extends Equatable {
   }
 
   get props(): readonly unknown[] {
-    return [this.pageCommand, this.pageState, this.currentTab, this.conversations, this.currentView, this.filters, this.filteredConversations];
+    return [
+      this.pageCommand,
+      this.pageState,
+      this.currentTab,
+      this.conversations,
+      this.currentView,
+      this.filters,
+      this.filteredConversations,
+    ];
   }
 
   /** A page command lives for one state: a copy without one has none. */

@@ -1,10 +1,16 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
-import { BehaviorSubject } from 'rxjs';
 import React from 'react';
+import { BehaviorSubject } from 'rxjs';
 
-import { serverParamsJson } from '../../../data_source/remote/api/testing/server_params_fixture';
+import { ThreadsFiltersViewBloc } from './filters/threads_filters_view_bloc';
+import { testThread } from './testing_threads';
+import { OnFiltersApplied, ThreadsBloc } from './threads_bloc';
+import { ThreadFeature, ThreadFeatureFilter, ThreadsFilters } from './threads_filters';
+import { ThreadsScreen } from './threads_screen';
+import { ThreadTileBloc } from './tile/thread_tile_bloc';
 import { ServerParamsModel } from '../../../data_source/remote/api/responses/authentication/server_params_model';
 import { Server } from '../../../data_source/remote/api/server';
+import { serverParamsJson } from '../../../data_source/remote/api/testing/server_params_fixture';
 import { resetRegistryForTests } from '../../../di/registry';
 import { ToDomainServerParams } from '../../../domain/authentication/server_params';
 import { FilterFlag } from '../../../domain/threads/filter_flag';
@@ -13,12 +19,6 @@ import type { QVThread } from '../../../domain/threads/qv_thread';
 import { BlocProvider } from '../../architecture/bindings';
 import { Result } from '../../architecture/result';
 import { ThemeBloc } from '../../blocs/theme/theme_bloc';
-import { testThread } from './testing_threads';
-import { OnFiltersApplied, ThreadsBloc } from './threads_bloc';
-import { ThreadFeature, ThreadFeatureFilter, ThreadsFilters } from './threads_filters';
-import { ThreadsScreen } from './threads_screen';
-import { ThreadTileBloc } from './tile/thread_tile_bloc';
-import { ThreadsFiltersViewBloc } from './filters/threads_filters_view_bloc';
 
 function show(parleyAuthorized: boolean, threads: readonly QVThread[]) {
   const registry = resetRegistryForTests();
@@ -28,7 +28,11 @@ function show(parleyAuthorized: boolean, threads: readonly QVThread[]) {
   const run = jest.fn(async () => Result.value(threads));
   let made: ThreadsBloc | undefined;
   registry.registerFactory(ThreadsBloc, () => {
-    made = new ThreadsBloc({ handlerError: async () => undefined as never, handlerErrorResult: async () => undefined as never }, { conversations: list }, { run });
+    made = new ThreadsBloc(
+      { handlerError: async () => undefined as never, handlerErrorResult: async () => undefined as never },
+      { conversations: list },
+      { run },
+    );
     return made;
   });
   const ok = { run: async () => Result.value() };
@@ -82,7 +86,10 @@ describe('ThreadsScreen', () => {
     act(() =>
       bloc().add(
         new OnFiltersApplied(
-          new ThreadsFilters([new FilterFlag(FlagColors.orange, 'o', true)], [new ThreadFeature(ThreadFeatureFilter.notResponded, true)]),
+          new ThreadsFilters(
+            [new FilterFlag(FlagColors.orange, 'o', true)],
+            [new ThreadFeature(ThreadFeatureFilter.notResponded, true)],
+          ),
         ),
       ),
     );

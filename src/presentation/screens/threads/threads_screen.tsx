@@ -13,9 +13,22 @@ import {
   type NativeScrollEvent,
   type NativeSyntheticEvent,
 } from 'react-native';
-
 import Svg, { Defs, LinearGradient, Rect, Stop } from 'react-native-svg';
 
+import { ThreadsFiltersView } from './filters/threads_filters_view';
+import { ManageFlagsView } from './manage_flags/manage_flags_view';
+import { OpenStateNotifier, SpeedDial } from './speed_dial/speed_dial';
+import {
+  Initial,
+  OnClearFiltersPressed,
+  OnInboxTapPressed,
+  OnRefresh,
+  OnToggleViewPressed,
+  ThreadsBloc,
+} from './threads_bloc';
+import { INBOX_TABS, inboxTabDescription, InboxTabs, ThreadsViews } from './threads_filters';
+import { SwipeGroup, SwipeGroupContext } from './tile/swipe_row';
+import { THREAD_TILE_HEIGHT, ThreadTile } from './tile/thread_tile';
 import { useRegisteredBloc } from '../../../di/service_hooks';
 import type { QVThread } from '../../../domain/threads/qv_thread';
 import { BlocProvider, useBloc, useBlocSelector, usePageCommand } from '../../architecture/bindings';
@@ -34,16 +47,9 @@ import { loc } from '../../l10n/app_localizations';
 import { tr } from '../../l10n/locale';
 import { navigationService } from '../../navigation/navigation_service';
 import { Routes } from '../../navigation/routes';
-import { appDrawer } from '../drawer/app_drawer';
 import { handleOrientationDevice } from '../../utils/device_utils';
 import { serverParams } from '../../utils/session_utils';
-import { ThreadsFiltersView } from './filters/threads_filters_view';
-import { ManageFlagsView } from './manage_flags/manage_flags_view';
-import { OpenStateNotifier, SpeedDial } from './speed_dial/speed_dial';
-import { SwipeGroup, SwipeGroupContext } from './tile/swipe_row';
-import { THREAD_TILE_HEIGHT, ThreadTile } from './tile/thread_tile';
-import { Initial, OnClearFiltersPressed, OnInboxTapPressed, OnRefresh, OnToggleViewPressed, ThreadsBloc } from './threads_bloc';
-import { INBOX_TABS, inboxTabDescription, InboxTabs, ThreadsViews } from './threads_filters';
+import { appDrawer } from '../drawer/app_drawer';
 
 const SEARCH_STRIP_HEIGHT = 75;
 const SCROLLED_MARK = 38;
@@ -77,13 +83,13 @@ export function ThreadsScreen() {
       <View style={Platform.OS === 'web' ? { height } : styles.fill}>
         <ScrollsToTop>
           <DrawerScaffold
-          testID="threads"
-          title="Parley"
-          drawer={appDrawer}
-          tabBar={<ThreadsTabBar />}
-          body={<ThreadsBody parleyAuthorized={parleyAuthorized} hideFab={hideFab} />}
-          floatingButton={<ThreadsFAB hideFab={hideFab} />}
-          floatingButtonLocation="endFloat"
+            testID="threads"
+            title="Parley"
+            drawer={appDrawer}
+            tabBar={<ThreadsTabBar />}
+            body={<ThreadsBody parleyAuthorized={parleyAuthorized} hideFab={hideFab} />}
+            floatingButton={<ThreadsFAB hideFab={hideFab} />}
+            floatingButtonLocation="endFloat"
           />
         </ScrollsToTop>
       </View>
@@ -137,12 +143,16 @@ function ThreadsTabBar() {
               accessibilityRole="tab"
               accessibilityState={{ selected }}
               onPress={() => choose(tab)}
-              onLayout={(e) => tabFrames.current.set(tab, { x: e.nativeEvent.layout.x, width: e.nativeEvent.layout.width })}
+              onLayout={(e) =>
+                tabFrames.current.set(tab, { x: e.nativeEvent.layout.x, width: e.nativeEvent.layout.width })
+              }
               style={styles.tab}
             >
               <View>
                 <View style={styles.tabLabel}>
-                  <Text style={selected ? QVTextStyles.semiBold14QvDarkBlue : QVTextStyles.semiBold14Grey5}>{inboxTabDescription(tab)}</Text>
+                  <Text style={selected ? QVTextStyles.semiBold14QvDarkBlue : QVTextStyles.semiBold14Grey5}>
+                    {inboxTabDescription(tab)}
+                  </Text>
                   {tab === InboxTabs.unread && hasUnread ? (
                     <View testID="threads.tab.unread.badge" style={styles.badge}>
                       <NotificationBadge color={QVColors.qvCoral} diameter={8} />
@@ -262,7 +272,11 @@ export function ThreadsList({ tab, hideFab }: { tab: InboxTabs; hideFab: Animate
       const show = delta < 0 || y <= 0;
       if (show !== fabShown.current) {
         fabShown.current = show;
-        Animated.timing(hideFab, { toValue: show ? 1 : 0, duration: FAB_MS, useNativeDriver: Platform.OS !== 'web' }).start();
+        Animated.timing(hideFab, {
+          toValue: show ? 1 : 0,
+          duration: FAB_MS,
+          useNativeDriver: Platform.OS !== 'web',
+        }).start();
       }
     },
     [hideFab],
@@ -317,7 +331,9 @@ export function ThreadsList({ tab, hideFab }: { tab: InboxTabs; hideFab: Animate
         <View pointerEvents="box-none" style={[styles.searchStrip, scrolled ? styles.searchShadow : null]}>
           <Pressable testID="threads.search" accessibilityRole="search" onPress={openSearch} style={styles.searchField}>
             <QVIcon name="search" size={20} color={QVColors.grey5} />
-            <Text style={[QVTextStyles.regular14Grey5, { marginLeft: 10 }]}>{tr('Search Patients', 'Buscar pacientes')}</Text>
+            <Text style={[QVTextStyles.regular14Grey5, { marginLeft: 10 }]}>
+              {tr('Search Patients', 'Buscar pacientes')}
+            </Text>
           </Pressable>
         </View>
       </View>
@@ -339,7 +355,11 @@ export function ThreadsFiltersHeader({ tab }: { tab: InboxTabs }) {
           {inboxTabDescription(tab)}
         </Text>
         {tab === InboxTabs.flagged ? (
-          <Pressable testID="threads.header.manage" onPress={() => bloc.add(new OnToggleViewPressed(ThreadsViews.manage))} style={{ marginLeft: 12 }}>
+          <Pressable
+            testID="threads.header.manage"
+            onPress={() => bloc.add(new OnToggleViewPressed(ThreadsViews.manage))}
+            style={{ marginLeft: 12 }}
+          >
             <Text style={QVTextStyles.semiBold14QvTeal}>{tr('Manage', 'Gestionar')}</Text>
           </Pressable>
         ) : null}
@@ -349,12 +369,20 @@ export function ThreadsFiltersHeader({ tab }: { tab: InboxTabs }) {
             <Text testID="threads.header.filtersApplied" style={QVTextStyles.semiBold12QvDarkBlue}>
               {loc().totalFiltersApplied(totalFilters)}
             </Text>
-            <Pressable testID="threads.header.reset" onPress={() => bloc.add(new OnClearFiltersPressed())} style={{ marginHorizontal: 6 }}>
+            <Pressable
+              testID="threads.header.reset"
+              onPress={() => bloc.add(new OnClearFiltersPressed())}
+              style={{ marginHorizontal: 6 }}
+            >
               <SvgIcon asset="assets/images/iconReset.svg" width={24} height={24} color={QVColors.qvTeal} />
             </Pressable>
           </>
         ) : null}
-        <Pressable testID="threads.header.filter" onPress={() => bloc.add(new OnToggleViewPressed(ThreadsViews.filters))} style={{ padding: 4 }}>
+        <Pressable
+          testID="threads.header.filter"
+          onPress={() => bloc.add(new OnToggleViewPressed(ThreadsViews.filters))}
+          style={{ padding: 4 }}
+        >
           <SvgIcon
             asset="assets/images/iconMobileFilter.svg"
             width={20}
@@ -374,7 +402,10 @@ function ThreadsFAB({ hideFab }: { hideFab: Animated.Value }) {
   const [openDial] = useState(() => new OpenStateNotifier());
   if (view !== ThreadsViews.threads) return null;
   return (
-    <Animated.View testID="threads.fab.scale" style={{ transform: [{ scale: hideFab }], transformOrigin: 'bottom right' }}>
+    <Animated.View
+      testID="threads.fab.scale"
+      style={{ transform: [{ scale: hideFab }], transformOrigin: 'bottom right' }}
+    >
       <SpeedDial
         testID="threads.fab"
         onPress={openSearch}
@@ -383,7 +414,14 @@ function ThreadsFAB({ hideFab }: { hideFab: Animated.Value }) {
           {
             label: tr('New Multi-Recipient Message', 'Nuevo múlti-destinatarios'),
             labelShadowColor: '#667C84',
-            icon: <SvgIcon asset="assets/images/icon_user_group_24x24.svg" width={22} height={24} color={QVColors.qvDarkBlue} />,
+            icon: (
+              <SvgIcon
+                asset="assets/images/icon_user_group_24x24.svg"
+                width={22}
+                height={24}
+                color={QVColors.qvDarkBlue}
+              />
+            ),
             onPress: () => void navigationService.navigateTo(Routes.multiRecipient),
           },
           {
@@ -411,7 +449,28 @@ const styles = StyleSheet.create({
   center: { flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: QVColors.grey3 },
   empty: { alignItems: 'center', justifyContent: 'center' },
   headerRow: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 16, paddingTop: 10, paddingBottom: 14 },
-  searchStrip: { position: 'absolute', top: 0, left: 0, right: 0, backgroundColor: QVColors.grey3, paddingHorizontal: 16, paddingVertical: 14 },
-  searchShadow: { elevation: 8, shadowColor: '#000000', shadowOpacity: 0.25, shadowRadius: 6, shadowOffset: { width: 0, height: 3 } },
-  searchField: { height: 45, borderRadius: 23, backgroundColor: QVColors.grey1, flexDirection: 'row', alignItems: 'center', paddingHorizontal: 16 },
+  searchStrip: {
+    position: 'absolute',
+    top: 0,
+    left: 0,
+    right: 0,
+    backgroundColor: QVColors.grey3,
+    paddingHorizontal: 16,
+    paddingVertical: 14,
+  },
+  searchShadow: {
+    elevation: 8,
+    shadowColor: '#000000',
+    shadowOpacity: 0.25,
+    shadowRadius: 6,
+    shadowOffset: { width: 0, height: 3 },
+  },
+  searchField: {
+    height: 45,
+    borderRadius: 23,
+    backgroundColor: QVColors.grey1,
+    flexDirection: 'row',
+    alignItems: 'center',
+    paddingHorizontal: 16,
+  },
 });

@@ -1,10 +1,5 @@
 import { BehaviorSubject } from 'rxjs';
 
-import { PubState, SubState } from '../../../../packages/open_tok/src/open_tok_types';
-import { ErrorResource } from '../../../data_source/remote/api/resources/resource';
-import { ResourceStatus } from '../../../data_source/remote/api/resources/resource_status';
-import { TelehealthSessionConnectionSettings } from '../../../domain/telehealth/telehealth_session';
-import { Result } from '../../architecture/result';
 import { mapVideoCallUpdate, VideoCallBloc } from './video_call_bloc';
 import {
   OnCloseSessionButtonPressed,
@@ -13,6 +8,11 @@ import {
   OnToggleVideoButtonPressed,
 } from './video_call_event';
 import { VideoCallState, VideoCallUpdate } from './video_call_state';
+import { PubState, SubState } from '../../../../packages/open_tok/src/open_tok_types';
+import { ErrorResource } from '../../../data_source/remote/api/resources/resource';
+import { ResourceStatus } from '../../../data_source/remote/api/resources/resource_status';
+import { TelehealthSessionConnectionSettings } from '../../../domain/telehealth/telehealth_session';
+import { Result } from '../../architecture/result';
 
 const SETTINGS = new TelehealthSessionConnectionSettings(47110001, 'video-session-secret', 'T1==token-secret');
 
@@ -40,7 +40,9 @@ function world(options: { settingsFail?: boolean; initFails?: boolean; refuse?: 
   };
   const getSettings = {
     run: async () =>
-      options.settingsFail ? Result.error(new ErrorResource(ResourceStatus.serverError, 'Server error', undefined)) : Result.value(SETTINGS),
+      options.settingsFail
+        ? Result.error(new ErrorResource(ResourceStatus.serverError, 'Server error', undefined))
+        : Result.value(SETTINGS),
   };
   const bloc = new VideoCallBloc('Moreno, Ana', getSettings, repository);
   const states: VideoCallState[] = [];
@@ -53,13 +55,43 @@ const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
 describe('mapVideoCallUpdate', () => {
   const base = new VideoCallState('Moreno, Ana');
   it.each<[string, Partial<VideoCallState>, SubState, Partial<VideoCallState>]>([
-    ['audio on sets the patient audio flag', {}, SubState.audioOn, { isSubscriberAudioEnable: true, subState: SubState.disconnected }],
-    ['audio on while already on counts as a state', { isSubscriberAudioEnable: true }, SubState.audioOn, { subState: SubState.audioOn }],
-    ['audio off clears the flag', { isSubscriberAudioEnable: true, subState: SubState.connected }, SubState.audioOff, { isSubscriberAudioEnable: false, subState: SubState.connected }],
-    ['video on sets the video flag', { subState: SubState.connected }, SubState.videoOn, { isSubscriberVideoEnable: true, subState: SubState.connected }],
-    ['video off clears it', { isSubscriberVideoEnable: true, subState: SubState.connected }, SubState.videoOff, { isSubscriberVideoEnable: false }],
+    [
+      'audio on sets the patient audio flag',
+      {},
+      SubState.audioOn,
+      { isSubscriberAudioEnable: true, subState: SubState.disconnected },
+    ],
+    [
+      'audio on while already on counts as a state',
+      { isSubscriberAudioEnable: true },
+      SubState.audioOn,
+      { subState: SubState.audioOn },
+    ],
+    [
+      'audio off clears the flag',
+      { isSubscriberAudioEnable: true, subState: SubState.connected },
+      SubState.audioOff,
+      { isSubscriberAudioEnable: false, subState: SubState.connected },
+    ],
+    [
+      'video on sets the video flag',
+      { subState: SubState.connected },
+      SubState.videoOn,
+      { isSubscriberVideoEnable: true, subState: SubState.connected },
+    ],
+    [
+      'video off clears it',
+      { isSubscriberVideoEnable: true, subState: SubState.connected },
+      SubState.videoOff,
+      { isSubscriberVideoEnable: false },
+    ],
     ['connected', {}, SubState.connected, { subState: SubState.connected }],
-    ['leaving keeps the last audio and video flags', { isSubscriberVideoEnable: true, isSubscriberAudioEnable: true, subState: SubState.connected }, SubState.disconnected, { subState: SubState.disconnected, isSubscriberVideoEnable: true, isSubscriberAudioEnable: true }],
+    [
+      'leaving keeps the last audio and video flags',
+      { isSubscriberVideoEnable: true, isSubscriberAudioEnable: true, subState: SubState.connected },
+      SubState.disconnected,
+      { subState: SubState.disconnected, isSubscriberVideoEnable: true, isSubscriberAudioEnable: true },
+    ],
     ['error', {}, SubState.error, { subState: SubState.error }],
   ])('%s', (_name, before, sub, expected) => {
     const next = mapVideoCallUpdate(base.copyWith(before), new VideoCallUpdate(PubState.connected, sub));
@@ -76,7 +108,11 @@ describe('VideoCallBloc', () => {
     pub.next(PubState.connected);
     sub.next(SubState.connected);
     sub.next(SubState.videoOn);
-    expect(bloc.state).toMatchObject({ pubState: PubState.connected, subState: SubState.connected, isSubscriberVideoEnable: true });
+    expect(bloc.state).toMatchObject({
+      pubState: PubState.connected,
+      subState: SubState.connected,
+      isSubscriberVideoEnable: true,
+    });
     const texts = states.map((s) => `${String(s)} ${JSON.stringify(s)}`).join('\n');
     expect(texts).not.toContain('secret');
   });

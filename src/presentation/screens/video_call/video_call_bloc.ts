@@ -1,10 +1,5 @@
 import { combineLatest, type Subscription } from 'rxjs';
 
-import type { VideoCallRepository } from '../../../data_source/remote/video_call/video_call_repository';
-import type { TelehealthSessionConnectionSettings } from '../../../domain/telehealth/telehealth_session';
-import { PubState, SubState } from '../../../../packages/open_tok/src/open_tok_types';
-import { Bloc, type Emitter } from '../../architecture/bloc';
-import type { InputUseCase } from '../../architecture/use_case';
 import {
   OnCloseSessionButtonPressed,
   OnInitSessionButtonPressed,
@@ -15,10 +10,23 @@ import {
   type VideoCallEvent,
 } from './video_call_event';
 import { VideoCallState, VideoCallUpdate } from './video_call_state';
+import { PubState, SubState } from '../../../../packages/open_tok/src/open_tok_types';
+import type { VideoCallRepository } from '../../../data_source/remote/video_call/video_call_repository';
+import type { TelehealthSessionConnectionSettings } from '../../../domain/telehealth/telehealth_session';
+import { Bloc, type Emitter } from '../../architecture/bloc';
+import type { InputUseCase } from '../../architecture/use_case';
 
 type Calls = Pick<
   VideoCallRepository,
-  'initSession' | 'toggleAudio' | 'toggleVideo' | 'swapCamera' | 'closeSession' | 'updatePublisherArgs' | 'updateSubscriberArgs' | 'pubState' | 'subState'
+  | 'initSession'
+  | 'toggleAudio'
+  | 'toggleVideo'
+  | 'swapCamera'
+  | 'closeSession'
+  | 'updatePublisherArgs'
+  | 'updateSubscriberArgs'
+  | 'pubState'
+  | 'subState'
 >;
 
 /** The state after one combined report: the patient's audio and video reports set flags, the rest the state. */

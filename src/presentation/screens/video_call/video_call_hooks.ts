@@ -1,7 +1,7 @@
+import { VideoCallBloc } from './video_call_bloc';
 import { VideoCallRepository } from '../../../data_source/remote/video_call/video_call_repository';
 import { sl } from '../../../di/registry';
 import { useScreenBloc } from '../../architecture/bindings';
-import { VideoCallBloc } from './video_call_bloc';
 
 /** The visit's own controller, made with the patient's name and closed with the screen. */
 export function useVideoCallBloc(patientName: string): VideoCallBloc {

@@ -3,6 +3,17 @@ import React, { useEffect, useState } from 'react';
 import { Pressable, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
+import type { VideoCallBloc } from './video_call_bloc';
+import {
+  OnCloseSessionButtonPressed,
+  OnInitSessionButtonPressed,
+  OnOrientationChange,
+  OnSwapCameraButtonPressed,
+  OnToggleAudioButtonPressed,
+  OnToggleVideoButtonPressed,
+} from './video_call_event';
+import { useVideoCallBloc, videoCallRepository } from './video_call_hooks';
+import type { VideoCallState } from './video_call_state';
 import { DraggablePublisherView } from '../../../../packages/open_tok/src/draggable_publisher_view';
 import { PubState, SubState } from '../../../../packages/open_tok/src/open_tok_types';
 import { SubscriberNativeView } from '../../../../packages/open_tok/src/video_views';
@@ -16,17 +27,6 @@ import { QVTextStyles } from '../../design/theme/qv_text_styles';
 import { tr } from '../../l10n/locale';
 import { navigationService } from '../../navigation/navigation_service';
 import { telehealthAvatarWords, toFullNameWithId } from '../../utils/string_utils';
-import type { VideoCallBloc } from './video_call_bloc';
-import {
-  OnCloseSessionButtonPressed,
-  OnInitSessionButtonPressed,
-  OnOrientationChange,
-  OnSwapCameraButtonPressed,
-  OnToggleAudioButtonPressed,
-  OnToggleVideoButtonPressed,
-} from './video_call_event';
-import { useVideoCallBloc, videoCallRepository } from './video_call_hooks';
-import type { VideoCallState } from './video_call_state';
 
 const PUBLISHER_WIDTH = 117;
 const PUBLISHER_HEIGHT = 175;
@@ -89,7 +89,13 @@ export function VideoCallScreen({ session }: { session: TelehealthSession }) {
         />
       ) : null}
       <SafeAreaView style={styles.backArea} edges={['top', 'left']} pointerEvents="box-none">
-        <Pressable testID="videoCall.back" accessibilityRole="button" accessibilityLabel="Back" onPress={() => navigationService.pop()} style={{ padding: 12 }}>
+        <Pressable
+          testID="videoCall.back"
+          accessibilityRole="button"
+          accessibilityLabel="Back"
+          onPress={() => navigationService.pop()}
+          style={{ padding: 12 }}
+        >
           <SvgIcon
             asset="assets/images/iconChevronLeftShadow.svg"
             width={24}
@@ -99,7 +105,11 @@ export function VideoCallScreen({ session }: { session: TelehealthSession }) {
         </Pressable>
       </SafeAreaView>
       {state.pubState === PubState.connected ? (
-        <SafeAreaView style={[styles.buttonsArea, { alignItems: landscape ? 'flex-start' : 'center' }]} edges={['bottom', 'left', 'right']} pointerEvents="box-none">
+        <SafeAreaView
+          style={[styles.buttonsArea, { alignItems: landscape ? 'flex-start' : 'center' }]}
+          edges={['bottom', 'left', 'right']}
+          pointerEvents="box-none"
+        >
           <VideoCallButtons bloc={bloc} state={state} />
         </SafeAreaView>
       ) : null}
@@ -112,13 +122,19 @@ export function SubscriberView({ state }: { state: VideoCallState }) {
     case SubState.error:
       return (
         <View testID="videoCall.subscriberError" style={{ flex: 1, backgroundColor: VIDEO_BACKGROUND, padding: 56 }}>
-          <Text>{tr("Error the other party can't in the session", 'Error la otra parte no puede entrar en la sesión')}</Text>
+          <Text>
+            {tr("Error the other party can't in the session", 'Error la otra parte no puede entrar en la sesión')}
+          </Text>
         </View>
       );
     case SubState.disconnected:
       return <WaitingOtherPartyView pubState={state.pubState} />;
     default:
-      return state.isSubscriberVideoEnable ? <SubscriberNativeView testID="videoCall.subscriber" /> : <SubscriberVideoOffView state={state} />;
+      return state.isSubscriberVideoEnable ? (
+        <SubscriberNativeView testID="videoCall.subscriber" />
+      ) : (
+        <SubscriberVideoOffView state={state} />
+      );
   }
 }
 
@@ -139,7 +155,9 @@ function WaitingOtherPartyView({ pubState }: { pubState: PubState }) {
 }
 
 function MicOff({ testID }: { testID: string }) {
-  return <SvgIcon testID={testID} asset="assets/images/iconMobileMicOff.svg" width={20} height={20} color={QVColors.white} />;
+  return (
+    <SvgIcon testID={testID} asset="assets/images/iconMobileMicOff.svg" width={20} height={20} color={QVColors.white} />
+  );
 }
 
 function SubscriberVideoOffView({ state }: { state: VideoCallState }) {
@@ -159,9 +177,24 @@ function SubscriberVideoOffView({ state }: { state: VideoCallState }) {
   );
 }
 
-function CallButton({ testID, onPress, circle, children }: { testID: string; onPress: () => void; circle: string; children: React.ReactNode }) {
+function CallButton({
+  testID,
+  onPress,
+  circle,
+  children,
+}: {
+  testID: string;
+  onPress: () => void;
+  circle: string;
+  children: React.ReactNode;
+}) {
   return (
-    <Pressable testID={testID} accessibilityRole="button" onPress={onPress} style={[styles.callButton, { backgroundColor: circle }]}>
+    <Pressable
+      testID={testID}
+      accessibilityRole="button"
+      onPress={onPress}
+      style={[styles.callButton, { backgroundColor: circle }]}
+    >
       {children}
     </Pressable>
   );
@@ -178,23 +211,49 @@ export function VideoCallButtons({ bloc, state }: { bloc: VideoCallBloc; state: 
         </View>
       ) : null}
       <View style={styles.bar}>
-        <CallButton testID="videoCall.camera" circle={QVColors.grey1} onPress={() => bloc.add(new OnToggleVideoButtonPressed())}>
+        <CallButton
+          testID="videoCall.camera"
+          circle={QVColors.grey1}
+          onPress={() => bloc.add(new OnToggleVideoButtonPressed())}
+        >
           {state.isPublisherVideoEnable ? (
-            <SvgIcon testID="videoCall.camera.on" asset="assets/images/sidebarIconTelehealth.svg" width={22} height={22} color={dark} />
+            <SvgIcon
+              testID="videoCall.camera.on"
+              asset="assets/images/sidebarIconTelehealth.svg"
+              width={22}
+              height={22}
+              color={dark}
+            />
           ) : (
-            <SvgIcon testID="videoCall.camera.off" asset="assets/images/iconVideoSlash.svg" width={35} height={28} color={dark} />
+            <SvgIcon
+              testID="videoCall.camera.off"
+              asset="assets/images/iconVideoSlash.svg"
+              width={35}
+              height={28}
+              color={dark}
+            />
           )}
         </CallButton>
-        <CallButton testID="videoCall.microphone" circle={QVColors.grey1} onPress={() => bloc.add(new OnToggleAudioButtonPressed())}>
+        <CallButton
+          testID="videoCall.microphone"
+          circle={QVColors.grey1}
+          onPress={() => bloc.add(new OnToggleAudioButtonPressed())}
+        >
           <SvgIcon
             testID={state.isPublisherAudioEnable ? 'videoCall.microphone.on' : 'videoCall.microphone.off'}
-            asset={state.isPublisherAudioEnable ? 'assets/images/iconMobileMic.svg' : 'assets/images/iconMobileMicOff.svg'}
+            asset={
+              state.isPublisherAudioEnable ? 'assets/images/iconMobileMic.svg' : 'assets/images/iconMobileMicOff.svg'
+            }
             width={35}
             height={28}
             color={dark}
           />
         </CallButton>
-        <CallButton testID="videoCall.swapCamera" circle={QVColors.grey1} onPress={() => bloc.add(new OnSwapCameraButtonPressed())}>
+        <CallButton
+          testID="videoCall.swapCamera"
+          circle={QVColors.grey1}
+          onPress={() => bloc.add(new OnSwapCameraButtonPressed())}
+        >
           <SvgIcon asset="assets/images/iconMobileCameraSwap.svg" width={32} height={26} color={dark} />
         </CallButton>
         <CallButton
@@ -214,9 +273,30 @@ export function VideoCallButtons({ bloc, state }: { bloc: VideoCallBloc; state: 
 
 const styles = StyleSheet.create({
   centre: { flex: 1, alignItems: 'center', justifyContent: 'center' },
-  avatar: { width: 134, height: 134, borderRadius: 67, backgroundColor: QVColors.qvTeal, alignItems: 'center', justifyContent: 'center' },
+  avatar: {
+    width: 134,
+    height: 134,
+    borderRadius: 67,
+    backgroundColor: QVColors.qvTeal,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
   backArea: { position: 'absolute', top: 0, left: 0 },
   buttonsArea: { position: 'absolute', left: 0, right: 0, bottom: 0, paddingHorizontal: 8 },
-  bar: { flexDirection: 'row', gap: 24, backgroundColor: 'rgba(0, 0, 0, 0.4)', borderRadius: 11, paddingHorizontal: 16, paddingVertical: 20 },
-  callButton: { width: 60, height: 60, borderRadius: 33, alignItems: 'center', justifyContent: 'center', boxShadow: '0px 0px 7px 0px #000000' },
+  bar: {
+    flexDirection: 'row',
+    gap: 24,
+    backgroundColor: 'rgba(0, 0, 0, 0.4)',
+    borderRadius: 11,
+    paddingHorizontal: 16,
+    paddingVertical: 20,
+  },
+  callButton: {
+    width: 60,
+    height: 60,
+    borderRadius: 33,
+    alignItems: 'center',
+    justifyContent: 'center',
+    boxShadow: '0px 0px 7px 0px #000000',
+  },
 });

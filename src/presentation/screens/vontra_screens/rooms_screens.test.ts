@@ -1,10 +1,3 @@
-import { Resource } from '../../../data_source/remote/api/resources/resource';
-import type { Room } from '../../../domain/vontra/room';
-import { PageState } from '../../architecture/page_state';
-import { Result } from '../../architecture/result';
-import { FakeUseCase } from '../../blocs/app/testing/root_fakes';
-import { ME, room, user } from '../../blocs/vontra/testing/vontra_fixtures';
-import type { CreateRoomInput } from '../../blocs/vontra/use_cases/vontra_use_cases';
 import {
   AddNewRoomBloc,
   LoadNewRoomData,
@@ -17,18 +10,39 @@ import {
   OnSearchResultTapped,
 } from './add_new_room/add_new_room_bloc';
 import { ArchivedRoomsBloc, OnLoadArchivedRooms, OnRemoveArchivedRoom } from './archived_rooms/archived_rooms_bloc';
-import { OnLoadPublicRooms, OnRoomTapped, OnSearchTextChanged, PublicRoomsBloc, ShowErrorMessage } from './public_rooms/public_rooms_bloc';
+import {
+  OnLoadPublicRooms,
+  OnRoomTapped,
+  OnSearchTextChanged,
+  PublicRoomsBloc,
+  ShowErrorMessage,
+} from './public_rooms/public_rooms_bloc';
+import { Resource } from '../../../data_source/remote/api/resources/resource';
+import type { Room } from '../../../domain/vontra/room';
+import { PageState } from '../../architecture/page_state';
+import { Result } from '../../architecture/result';
+import { FakeUseCase } from '../../blocs/app/testing/root_fakes';
+import { ME, room, user } from '../../blocs/vontra/testing/vontra_fixtures';
+import type { CreateRoomInput } from '../../blocs/vontra/use_cases/vontra_use_cases';
 
 const flush = () => new Promise((resolve) => setTimeout(resolve, 0));
-const failure = <T,>() => Result.error<T>(Resource.withError(new Error('down')));
+const failure = <T>() => Result.error<T>(Resource.withError(new Error('down')));
 
 describe('AddNewRoomBloc', () => {
-  const users = [user(ME, { firstname: 'Me', lastname: 'Z' }), user('u-a', { firstname: 'Ann', lastname: 'A' }), user('u-b', { firstname: 'Bo', lastname: 'B' })];
+  const users = [
+    user(ME, { firstname: 'Me', lastname: 'Z' }),
+    user('u-a', { firstname: 'Ann', lastname: 'A' }),
+    user('u-b', { firstname: 'Bo', lastname: 'B' }),
+  ];
   async function make() {
     const create = new FakeUseCase<CreateRoomInput, Room>(Result.value(room('new')));
     const bloc = new AddNewRoomBloc(
       { userId: ME, userFullName: 'Me Z' },
-      { getRooms: new FakeUseCase(Result.value([room('x', { name: 'Front Desk' })])), getVontraUsers: new FakeUseCase(Result.value(users)), createRoom: create },
+      {
+        getRooms: new FakeUseCase(Result.value([room('x', { name: 'Front Desk' })])),
+        getVontraUsers: new FakeUseCase(Result.value(users)),
+        createRoom: create,
+      },
     );
     bloc.add(new LoadNewRoomData());
     await flush();

@@ -1,9 +1,9 @@
 import type { AnalyticsInfo } from '../../../../domain/analytics/analytics_info';
 import { ToDomainAnalyticsInfo } from '../../../../domain/analytics/to_domain_analytics_info';
 import { HttpRepository } from '../http_repository';
+import { CONTENT_TYPE_JSON, jsonResource, objectOf } from './resource_calls';
 import type { Resource } from '../resources/resource';
 import { AnalyticsInfoModel } from '../responses/analytics/analytics_info_model';
-import { CONTENT_TYPE_JSON, jsonResource, objectOf } from './resource_calls';
 
 /** The facts the product-analytics session starts with; they lie under the analytics path, not REST. */
 export class AnalyticsRepository extends HttpRepository {

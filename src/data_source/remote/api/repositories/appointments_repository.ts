@@ -5,10 +5,10 @@ import type { AppointmentDetails } from '../../../../domain/appointments/appoint
 import { ToDomainAppointment, ToDomainAppointmentDetails } from '../../../../domain/appointments/appointment_mappers';
 import { encodePath } from '../api_url';
 import { HttpRepository } from '../http_repository';
+import { CONTENT_TYPE_JSON, jsonResource, listOf } from './resource_calls';
 import type { Resource } from '../resources/resource';
 import { AppointmentDetailsModel } from '../responses/appointments/appointment_details_model';
 import { AppointmentModel } from '../responses/appointments/appointment_model';
-import { CONTENT_TYPE_JSON, jsonResource, listOf } from './resource_calls';
 
 const two = (n: number) => String(n).padStart(2, '0');
 

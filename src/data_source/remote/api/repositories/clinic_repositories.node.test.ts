@@ -6,12 +6,12 @@ import { clinic } from '../../../../../devserver/seed/clinic';
 import { DANA } from '../../../../../devserver/testing/harness';
 import { resetSubscriberTimeZoneForTests, setSubscriberTimeZone } from '../../../../presentation/utils/date_utils';
 import type { QVClient } from '../qv_client';
-import { NewTelehealthSessionModel } from '../requests/telehealth/new_telehealth_session_model';
-import { ResourceStatus } from '../resources/resource_status';
-import { queryPairs, sharedStandIn, signedInClient } from '../testing/stand_in';
 import { AppointmentsRepository } from './appointments_repository';
 import { PatientRepository } from './patient_repository';
 import { TelehealthRepository } from './telehealth_repository';
+import { NewTelehealthSessionModel } from '../requests/telehealth/new_telehealth_session_model';
+import { ResourceStatus } from '../resources/resource_status';
+import { queryPairs, sharedStandIn, signedInClient } from '../testing/stand_in';
 
 const PRACTICE = 4127;
 const PRACTICE_ZONE = 'America/Chicago';
@@ -96,13 +96,21 @@ describe('PatientRepository', () => {
     const saved = await patients.savePatientNote(2000, 'Señora prefers 9 am');
     expect(saved.status).toBe(ResourceStatus.okNullData);
     let request = await control.lastRequest();
-    expect([request.method, request.path, request.body]).toEqual(['PUT', '/parley/rest/patient/2000/note', 'Señora prefers 9 am']);
+    expect([request.method, request.path, request.body]).toEqual([
+      'PUT',
+      '/parley/rest/patient/2000/note',
+      'Señora prefers 9 am',
+    ]);
     expect((await patients.getPatientInformation(2000)).data?.note).toBe('Señora prefers 9 am');
 
     const blocked = await patients.changeBlockNumberStatus(PHONE, true);
     expect([blocked.status, blocked.data]).toEqual([ResourceStatus.ok, 'Number blocked']);
     request = await control.lastRequest();
-    expect([request.method, request.path, request.body]).toEqual(['PUT', `/parley/rest/conversations/${PHONE}/block`, 'true']);
+    expect([request.method, request.path, request.body]).toEqual([
+      'PUT',
+      `/parley/rest/conversations/${PHONE}/block`,
+      'true',
+    ]);
     expect((await patients.getPatientInformation(2000)).data?.devicesWithHipaa[0].blocked).toBe(true);
 
     await patients.changeBlockNumberStatus(PHONE, false);
@@ -122,7 +130,9 @@ describe('PatientRepository', () => {
   });
 
   it('lists the pictures of a conversation', async () => {
-    const thread = standIn.server.sandboxes.get('default').threads.find((t) => t.messages.some((m) => m.attachments.length > 0));
+    const thread = standIn.server.sandboxes
+      .get('default')
+      .threads.find((t) => t.messages.some((m) => m.attachments.length > 0));
     const resource = await patients.getAttachmentsForPhoneNumber(thread!.phone);
     expect(resource.data?.length).toBeGreaterThan(0);
     expect(resource.data?.[0].fileName).toMatch(/\.png$/);
@@ -207,10 +217,14 @@ describe('TelehealthRepository', () => {
   });
 
   it('reuses the session of an appointment, creates a new booking, and joins it', async () => {
-    const sessions = (await telehealth.getTelehealthSessions('2000-01-01T00:00:00.000Z', '2100-01-01T00:00:00.999Z')).data!;
+    const sessions = (await telehealth.getTelehealthSessions('2000-01-01T00:00:00.000Z', '2100-01-01T00:00:00.999Z'))
+      .data!;
     const tied = clinic(standIn.server.sandboxes.get('default')).sessions.find((s) => s.triggerIdx !== undefined)!;
 
-    const reused = await telehealth.createTelehealthSession(tied.phone, new NewTelehealthSessionModel({ triggerIdx: tied.triggerIdx }));
+    const reused = await telehealth.createTelehealthSession(
+      tied.phone,
+      new NewTelehealthSessionModel({ triggerIdx: tied.triggerIdx }),
+    );
     expect([reused.status, reused.data?.justCreated]).toEqual([ResourceStatus.ok, false]);
     const request = await control.lastRequest();
     expect([request.method, request.path]).toEqual(['POST', `/parley/rest/telehealth/sessions/${tied.phone}`]);
@@ -230,11 +244,14 @@ describe('TelehealthRepository', () => {
     const created = await telehealth.createTelehealthSession('5125550298', booking);
     expect(created.data?.justCreated).toBe(true);
     expect(created.data?.shortUrl).toMatch(/^https:\/\/visit\.example\//);
-    const after = (await telehealth.getTelehealthSessions('2000-01-01T00:00:00.000Z', '2100-01-01T00:00:00.999Z')).data!;
+    const after = (await telehealth.getTelehealthSessions('2000-01-01T00:00:00.000Z', '2100-01-01T00:00:00.999Z'))
+      .data!;
     expect(after.length).toBe(sessions.length + 1);
 
     const join = await telehealth.getJoinSessionInfo(sessions[0].sessionId);
-    expect((await control.lastRequest()).path).toBe(`/parley/rest/telehealth/session-connection-settings/${sessions[0].sessionId}`);
+    expect((await control.lastRequest()).path).toBe(
+      `/parley/rest/telehealth/session-connection-settings/${sessions[0].sessionId}`,
+    );
     expect(typeof join.data?.key).toBe('number');
     expect(join.data?.token.length).toBeGreaterThan(10);
     expect(JSON.stringify(join)).not.toContain(join.data!.token);

@@ -1,6 +1,6 @@
+import { ConversationListStore } from './conversation_list_store';
 import { InMemoryCrashReporter } from '../../crash_reporter/in_memory_crash_reporter';
 import { memoryStorage, MemoryVault, serverParams, Server, thread } from '../testing/conversation_repository_test_kit';
-import { ConversationListStore } from './conversation_list_store';
 
 const T = (minute: number) => new Date(Date.UTC(2024, 2, 1, 10, minute)).toISOString();
 
@@ -9,7 +9,11 @@ describe('the store waits for the frame', () => {
     const vault = new MemoryVault();
     const { storage } = memoryStorage(new Server(serverParams({ userId: 'u-17', subscriberIdx: 12 })), vault);
     const opens: (() => void)[] = [];
-    const store = new ConversationListStore(storage, () => new InMemoryCrashReporter(), () => new Promise<void>((resolve) => opens.push(resolve)));
+    const store = new ConversationListStore(
+      storage,
+      () => new InMemoryCrashReporter(),
+      () => new Promise<void>((resolve) => opens.push(resolve)),
+    );
     const published: string[][] = [];
     store.lists.subscribe((list) => published.push(list.map((t) => t.phone)));
     store.ensureOwner();

@@ -1,12 +1,12 @@
 import { BehaviorSubject, type Observable } from 'rxjs';
 
+import { afterPaint } from './after_paint';
 import type { QVThread } from '../../../../domain/threads/qv_thread';
+import { perfMark } from '../../../../presentation/utils/perf_marks';
 import type { SecureStorage } from '../../../local/secure_storage/secure_storage';
 import { SecureStorageThreadsExtension } from '../../../local/secure_storage_threads_extension';
 import type { CrashReporter } from '../../crash_reporter/crash_reporter_base';
 import { stackOf } from '../../crash_reporter/crash_reporter_base';
-import { perfMark } from '../../../../presentation/utils/perf_marks';
-import { afterPaint } from './after_paint';
 
 /** Turns the list held into the next one; undefined changes nothing. */
 export type ListChange = (list: readonly QVThread[]) => readonly QVThread[] | undefined;

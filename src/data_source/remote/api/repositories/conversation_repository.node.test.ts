@@ -1,18 +1,18 @@
+import { ConversationRepository } from './conversation_repository';
 import type { RunningDevServer } from '../../../../../devserver/server';
-import { connectStomp, DANA, nextMessage, signIn, waitForSubscription } from '../../../../../devserver/testing/harness';
 import { threadTopic } from '../../../../../devserver/stomp/topics';
+import { connectStomp, DANA, nextMessage, signIn, waitForSubscription } from '../../../../../devserver/testing/harness';
 import { FlagColors } from '../../../../domain/threads/flag_colors';
-import { MsgType } from '../../../../domain/threads/msg_type';
-import { PickedImage } from '../../../local/image_picker/picked_image';
 import {
   PaymentRequestData,
   PaymentRequestDevice,
 } from '../../../../domain/threads/message_to_send/payment_request_data';
+import { MsgType } from '../../../../domain/threads/msg_type';
+import { PickedImage } from '../../../local/image_picker/picked_image';
 import { QVClient } from '../qv_client';
 import { ResourceStatus } from '../resources/resource_status';
-import { queryPairs, signedInClient, ssoAccessToken, startStandIn, type StandInControl } from '../testing/stand_in';
-import { ConversationRepository } from './conversation_repository';
 import { fakeLiveUpdates, memoryStorage, Server, serverParams } from '../testing/conversation_repository_test_kit';
+import { queryPairs, signedInClient, ssoAccessToken, startStandIn, type StandInControl } from '../testing/stand_in';
 
 // Native modules behind the secure storage; the tests keep everything in memory.
 jest.mock('expo-secure-store', () => ({}));
@@ -52,18 +52,30 @@ describe('reading threads and messages', () => {
     expect(one.data?.phone).toBe(PHONE);
     const update = await repository.getConversationsUpdate('2000-01-01T00:00:00.000Z');
     expect(update.data?.lastUpdated).toMatch(/Z$/);
-    const page = await repository.getConversationMessages(PHONE, undefined, { shouldMarkRead: true, beforeMessageId: '' });
+    const page = await repository.getConversationMessages(PHONE, undefined, {
+      shouldMarkRead: true,
+      beforeMessageId: '',
+    });
     expect(page.data!.length).toBeGreaterThanOrEqual(3);
     const newer = await repository.getConversationMessages(PHONE, page.data![2].id);
     expect(newer.data?.map((m) => m.id)).toEqual(page.data!.slice(0, 2).map((m) => m.id));
 
     const log = await control.requests('GET');
-    expect(log.map((r) => [r.path, queryPairs(r).map(([k, v]) => `${k}=${v}`).join('&')])).toEqual([
+    expect(
+      log.map((r) => [
+        r.path,
+        queryPairs(r)
+          .map(([k, v]) => `${k}=${v}`)
+          .join('&'),
+      ]),
+    ).toEqual([
       ['/parley/rest/conversations', `viewedSubscriberId=${PRACTICE}`],
       [`/parley/rest/conversations/${PHONE}`, `viewedSubscriberId=${PRACTICE}`],
       ['/parley/rest/conversations/updated', `since=2000-01-01T00:00:00.000Z&viewedSubscriberId=${PRACTICE}`],
       // The stored messages of the changed threads are fetched after the update answer.
-      ...log.slice(3, -2).map((r) => [r.path, expect.stringMatching(/^viewedSubscriberId=4127&(after=\d+&)?limit=20$/)]),
+      ...log
+        .slice(3, -2)
+        .map((r) => [r.path, expect.stringMatching(/^viewedSubscriberId=4127&(after=\d+&)?limit=20$/)]),
       [`/parley/rest/messages/${PHONE}`, `viewedSubscriberId=${PRACTICE}&read=true&limit=20`],
       [`/parley/rest/messages/${PHONE}`, `viewedSubscriberId=${PRACTICE}&after=${page.data![2].id}&limit=20`],
     ]);
@@ -83,7 +95,9 @@ describe('changing a thread', () => {
   it('keeps mark-unread, flag and archive on the server, with their bodies as sent', async () => {
     const listed = (await repository.getConversation(PHONE)).data!;
     expect((await repository.markUnreadConversation(listed)).isSuccess).toBe(true);
-    expect((await repository.flagConversation(listed.copyWith({ flag: FlagColors.x9e9e9e, flagged: true }))).isSuccess).toBe(true);
+    expect(
+      (await repository.flagConversation(listed.copyWith({ flag: FlagColors.x9e9e9e, flagged: true }))).isSuccess,
+    ).toBe(true);
     const archived = await repository.archiveConversation(listed);
     expect(archived.data?.archived).toBe(true);
 
@@ -136,7 +150,13 @@ describe('sending', () => {
   });
 
   it('uploads the first picture as multipart with the Basic credential only, and in a single-sign-on session with the token', async () => {
-    const png = new PickedImage('file:///x/map.png', 'map.png', 14, 'image/png', new Blob([Buffer.from('fake-png-bytes')]));
+    const png = new PickedImage(
+      'file:///x/map.png',
+      'map.png',
+      14,
+      'image/png',
+      new Blob([Buffer.from('fake-png-bytes')]),
+    );
     const other = new PickedImage('file:///x/b.jpg', 'b.jpg', 3, 'image/jpeg', new Blob([Buffer.from('bbb')]));
     const sent = await repository.sendMessage([png, other], 'Our address', 5, PHONE);
     expect(sent.status).toBe(ResourceStatus.ok);
@@ -159,7 +179,10 @@ describe('sending', () => {
   it('refuses a picture too large or of another extension without a request', async () => {
     const big = new PickedImage('file:///x/a.jpg', 'a.jpg', 10000001, 'image/jpeg', new Blob([Buffer.from('x')]));
     const upper = new PickedImage('file:///x/a.JPG', 'a.JPG', 10, 'image/jpeg', new Blob([Buffer.from('x')]));
-    const outcomes = [await repository.sendMessage([big], '', undefined, PHONE), await repository.sendMessage([upper], '', undefined, PHONE)];
+    const outcomes = [
+      await repository.sendMessage([big], '', undefined, PHONE),
+      await repository.sendMessage([upper], '', undefined, PHONE),
+    ];
     expect(outcomes.map((o) => [o.status, o.toString()])).toEqual([
       [ResourceStatus.unknown, 'File size larger than 10 MB'],
       [ResourceStatus.unknown, 'File extension invalid'],

@@ -1,16 +1,21 @@
-import { ConnectionState } from '../web_sockets/connection_state';
+import { ConversationRepository } from './conversation_repository';
+import { mergeFullList, mergeMessagePage, replaceSentMessage } from '../../../../domain/threads/conversation_merge';
 import { FlagColors } from '../../../../domain/threads/flag_colors';
+import { MessageToSend } from '../../../../domain/threads/message_to_send/message_to_send';
 import { QVMessage } from '../../../../domain/threads/qv_message';
 import type { QVThread } from '../../../../domain/threads/qv_thread';
-import { MessageToSend } from '../../../../domain/threads/message_to_send/message_to_send';
-import { InMemoryCrashReporter } from '../../crash_reporter/in_memory_crash_reporter';
+import {
+  ArchiveBlockUpdate,
+  ArchiveUpdate,
+  FlaggedUpdate,
+  MessageUpdate,
+  ReadUnreadUpdate,
+  type ThreadChange,
+} from '../../../../domain/threads/thread_change';
 import { SecureStorageThreadsExtension } from '../../../local/secure_storage_threads_extension';
+import { InMemoryCrashReporter } from '../../crash_reporter/in_memory_crash_reporter';
 import type { QVRequest, QVResponse } from '../http_types';
 import { QVClient } from '../qv_client';
-import { ArchiveBlockUpdate, ArchiveUpdate, FlaggedUpdate, MessageUpdate, ReadUnreadUpdate, type ThreadChange } from '../../../../domain/threads/thread_change';
-import { fakeResponse, FakePreferences, FakeTransport, jsonResponse, MemoryCookieStore } from '../testing/fake_http';
-import { mergeFullList, mergeMessagePage, replaceSentMessage } from '../../../../domain/threads/conversation_merge';
-import { ConversationRepository } from './conversation_repository';
 import {
   fakeLiveUpdates,
   memoryStorage,
@@ -22,6 +27,8 @@ import {
   thread,
   threadJson,
 } from '../testing/conversation_repository_test_kit';
+import { fakeResponse, FakePreferences, FakeTransport, jsonResponse, MemoryCookieStore } from '../testing/fake_http';
+import { ConnectionState } from '../web_sockets/connection_state';
 
 jest.useFakeTimers({ doNotFake: ['setImmediate', 'nextTick', 'queueMicrotask'] });
 
@@ -77,7 +84,24 @@ async function setUp(
     subscription.unsubscribe();
     repository.dispose();
   };
-  return { server, storage, cache, vault, answers, transport, client, live, reporter, repository, published, requests, latest, listed, push, cleanUp };
+  return {
+    server,
+    storage,
+    cache,
+    vault,
+    answers,
+    transport,
+    client,
+    live,
+    reporter,
+    repository,
+    published,
+    requests,
+    latest,
+    listed,
+    push,
+    cleanUp,
+  };
 }
 
 let cleanUps: (() => void)[] = [];
@@ -105,16 +129,24 @@ describe('merge rules', () => {
   it.each<[string, () => QVThread, (string | undefined)[]]>([
     [
       'a poll while a send is under way keeps its local copy',
-      () => mergeMessagePage(base.copyWith({ messages: [A, local('hi', 'k1', 5)] }), [B, A], { markRead: false, older: false }),
+      () =>
+        mergeMessagePage(base.copyWith({ messages: [A, local('hi', 'k1', 5)] }), [B, A], {
+          markRead: false,
+          older: false,
+        }),
       ['k1', '11', '10'],
     ],
     [
       'a poll keeps a failed (pending) copy',
       () =>
-        mergeMessagePage(base.copyWith({ messages: [local('hi', 'k1', 5).copyWith({ isSending: false, isPending: true })] }), [B], {
-          markRead: false,
-          older: false,
-        }),
+        mergeMessagePage(
+          base.copyWith({ messages: [local('hi', 'k1', 5).copyWith({ isSending: false, isPending: true })] }),
+          [B],
+          {
+            markRead: false,
+            older: false,
+          },
+        ),
       ['k1', '11'],
     ],
     [
@@ -131,7 +163,10 @@ describe('merge rules', () => {
       'a poll that brought the sent message first leaves one copy of it when the answer arrives',
       () =>
         replaceSentMessage(
-          mergeMessagePage(base.copyWith({ messages: [local('hi', 'k1', 5)] }), [message('20', T(6))], { markRead: false, older: false }),
+          mergeMessagePage(base.copyWith({ messages: [local('hi', 'k1', 5)] }), [message('20', T(6))], {
+            markRead: false,
+            older: false,
+          }),
           { answer: message('20', T(6)), localKey: 'k1', withImages: false },
         ),
       ['20'],
@@ -169,9 +204,17 @@ describe('merge rules', () => {
 
   it('a sent picture counts one more attachment; an answer without its copy held leaves the messages', () => {
     const withCopy = base.copyWith({ lastMessageAttachmentCount: 1, messages: [A, local('', 'k1', 5)] });
-    const replaced = replaceSentMessage(withCopy, { answer: message('30', T(8), { body: '' }), localKey: 'k1', withImages: true });
+    const replaced = replaceSentMessage(withCopy, {
+      answer: message('30', T(8), { body: '' }),
+      localKey: 'k1',
+      withImages: true,
+    });
     expect([replaced.lastMessageAttachmentCount, replaced.lastMessage, ids(replaced)]).toEqual([2, '', ['30', '10']]);
-    const without = replaceSentMessage(base.copyWith({ messages: [A] }), { answer: message('31', T(9)), localKey: 'kx', withImages: false });
+    const without = replaceSentMessage(base.copyWith({ messages: [A] }), {
+      answer: message('31', T(9)),
+      localKey: 'kx',
+      withImages: false,
+    });
     expect([without.lastMessage, ids(without)]).toEqual(['message 31', ['10']]);
   });
 
@@ -189,10 +232,16 @@ describe('merge rules', () => {
 describe('start', () => {
   it('publishes the stored list before the server answers, then the merged list sorted earliest first', async () => {
     const answer = deferred<QVResponse>();
-    const stored = [thread('1', { lastMessageTime: T(5) }), thread('2', { lastMessageTime: T(1) }), thread('3', { lastMessageTime: T(3) })];
+    const stored = [
+      thread('1', { lastMessageTime: T(5) }),
+      thread('2', { lastMessageTime: T(1) }),
+      thread('3', { lastMessageTime: T(3) }),
+    ];
     const r = await repo({ stored, answers: { 'GET /parley/rest/conversations': () => answer.promise } });
     expect(r.latest().map((t) => t.phone)).toEqual(['1', '2', '3']);
-    answer.resolve(jsonResponse([threadJson('3', { lastMessageTime: T(9) }), threadJson('1', { lastMessageTime: T(2) })]));
+    answer.resolve(
+      jsonResponse([threadJson('3', { lastMessageTime: T(9) }), threadJson('1', { lastMessageTime: T(2) })]),
+    );
     await settle();
     expect(r.latest().map((t) => t.phone)).toEqual(['1', '3']);
     expect((await r.cache.getConversations()).map((t) => t.phone)).toEqual(['1', '3']);
@@ -214,7 +263,9 @@ describe('start', () => {
     r.vault.release();
     await fetched;
     const written = await r.cache.getConversations();
-    expect(written.map((t) => [t.phone, t.lastMessageTime?.toISOString()])).toEqual(shown.map((t) => [t.phone, t.lastMessageTime?.toISOString()]));
+    expect(written.map((t) => [t.phone, t.lastMessageTime?.toISOString()])).toEqual(
+      shown.map((t) => [t.phone, t.lastMessageTime?.toISOString()]),
+    );
     // A new start over the same storage shows it before any answer.
     r.answers.set('GET /parley/rest/conversations', () => new Promise<QVResponse>(() => {}));
     const again = new ConversationRepository(r.storage, fakeLiveUpdates(), r.client, () => r.reporter);
@@ -239,7 +290,9 @@ describe('start', () => {
     const subscription = again.conversations.subscribe((list) => seen.push(list));
     await settle();
     expect(seen.every((list) => list.length === 0)).toBe(true);
-    expect(r.reporter.records.map((record) => record.reason)).toContain('A stored thread list could not be read and was dropped');
+    expect(r.reporter.records.map((record) => record.reason)).toContain(
+      'A stored thread list could not be read and was dropped',
+    );
   });
 });
 
@@ -247,8 +300,18 @@ describe('live frames', () => {
   const listedThread = threadJson('5550001', { flag: 'ORANGE', flagged: true, lastMessageId: '40', unread: true });
 
   it.each<[string, ThreadChange, (t: QVThread) => unknown[], unknown[]]>([
-    ['flag with a known colour', new FlaggedUpdate('5550001', FlagColors.xf7977a, true), (t) => [t.flag, t.flagged], [FlagColors.xf7977a, true]],
-    ['flag whose colour matched nothing keeps the colour', new FlaggedUpdate('5550001', undefined, false), (t) => [t.flag, t.flagged], [FlagColors.orange, false]],
+    [
+      'flag with a known colour',
+      new FlaggedUpdate('5550001', FlagColors.xf7977a, true),
+      (t) => [t.flag, t.flagged],
+      [FlagColors.xf7977a, true],
+    ],
+    [
+      'flag whose colour matched nothing keeps the colour',
+      new FlaggedUpdate('5550001', undefined, false),
+      (t) => [t.flag, t.flagged],
+      [FlagColors.orange, false],
+    ],
     ['archive', new ArchiveUpdate('5550001', true), (t) => [t.archived], [true]],
     [
       'archive and block',
@@ -256,7 +319,12 @@ describe('live frames', () => {
       (t) => [t.archived, t.blocked, t.blockedTime?.toISOString()],
       [true, true, T(4)],
     ],
-    ['archive and block without block data', new ArchiveBlockUpdate('5550001', false, undefined, undefined), (t) => [t.archived, t.blocked], [false, false]],
+    [
+      'archive and block without block data',
+      new ArchiveBlockUpdate('5550001', false, undefined, undefined),
+      (t) => [t.archived, t.blocked],
+      [false, false],
+    ],
     ['read', new ReadUnreadUpdate('5550001', false), (t) => [t.unread], [false]],
   ])('%s', async (_name, frame, read, expected) => {
     const r = await repo({ serverList: [listedThread] });
@@ -271,7 +339,11 @@ describe('live frames', () => {
       serverList: [listedThread],
       answers: {
         'GET /parley/rest/conversations/updated': () =>
-          jsonResponse({ conversations: [threadJson('5550001'), threadJson('5559999')], lastUpdated: 'stamp-2', all: false }),
+          jsonResponse({
+            conversations: [threadJson('5550001'), threadJson('5559999')],
+            lastUpdated: 'stamp-2',
+            all: false,
+          }),
         'GET /parley/rest/messages/5550001': () => jsonResponse([messageJson('41', T(8), { body: 'new one' })]),
       },
     });
@@ -315,7 +387,10 @@ describe('live frames', () => {
   });
 
   it('the frame replayed from before the repository existed is applied once at start', async () => {
-    const r = await setUp({ stored: [thread('5550001', { unread: true })], answers: { 'GET /parley/rest/conversations': () => new Promise(() => {}) } });
+    const r = await setUp({
+      stored: [thread('5550001', { unread: true })],
+      answers: { 'GET /parley/rest/conversations': () => new Promise(() => {}) },
+    });
     cleanUps.push(r.cleanUp);
     const live = fakeLiveUpdates();
     live.threadSubject.next(new ReadUnreadUpdate('5550001', false));
@@ -343,7 +418,9 @@ describe('storing', () => {
     expect(r.vault.maxRunning).toBe(1);
     expect(r.vault.writes).toBeLessThanOrEqual(3);
     const stored = await r.cache.getConversations();
-    expect(stored.map((t) => [t.phone, t.unread, t.archived])).toEqual(r.latest().map((t) => [t.phone, t.unread, t.archived]));
+    expect(stored.map((t) => [t.phone, t.unread, t.archived])).toEqual(
+      r.latest().map((t) => [t.phone, t.unread, t.archived]),
+    );
     expect(stored.find((t) => t.phone === '2')?.archived).toBe(true);
   });
 
@@ -358,11 +435,15 @@ describe('storing', () => {
   });
 
   it('updateThreadFromMessages replaces a listed thread unsorted and ignores an unlisted one', async () => {
-    const r = await repo({ serverList: [threadJson('1', { lastMessageTime: T(1) }), threadJson('2', { lastMessageTime: T(2) })] });
+    const r = await repo({
+      serverList: [threadJson('1', { lastMessageTime: T(1) }), threadJson('2', { lastMessageTime: T(2) })],
+    });
     r.vault.writes = 0;
     await r.repository.updateThreadFromMessages(thread('3'));
     expect(r.vault.writes).toBe(0);
-    await r.repository.updateThreadFromMessages(r.listed('1')!.copyWith({ lastMessageTime: new Date(T(9)), lastMessage: 'moved' }));
+    await r.repository.updateThreadFromMessages(
+      r.listed('1')!.copyWith({ lastMessageTime: new Date(T(9)), lastMessage: 'moved' }),
+    );
     expect(r.latest().map((t) => [t.phone, t.lastMessage])).toEqual([
       ['1', 'moved'],
       ['2', ''],
@@ -434,7 +515,10 @@ describe('sends and answers', () => {
     ['an answer without content type', () => fakeResponse(200, { body: '{}' })],
     ['a server error', () => fakeResponse(500)],
   ])('%s is an error outcome and changes nothing', async (_name, answer) => {
-    const r = await repo({ serverList: [threadJson('5550001')], answers: { 'POST /parley/rest/messages/5550001': answer } });
+    const r = await repo({
+      serverList: [threadJson('5550001')],
+      answers: { 'POST /parley/rest/messages/5550001': answer },
+    });
     const before = r.latest();
     const outcome = await r.repository.sendMessage([], 'hi', undefined, '5550001');
     expect(outcome.isSuccess).toBe(false);
@@ -459,7 +543,8 @@ describe('sends and answers', () => {
       answers: {
         'PUT /parley/rest/conversations/5550001/unread': () => fakeResponse(200),
         'PUT /parley/rest/conversations/5550001/flag': () => fakeResponse(200),
-        'PUT /parley/rest/conversations/5550001/archived': () => jsonResponse(threadJson('5550001', { archived: true })),
+        'PUT /parley/rest/conversations/5550001/archived': () =>
+          jsonResponse(threadJson('5550001', { archived: true })),
       },
     });
     const listed = r.listed('5550001')!;
@@ -467,7 +552,13 @@ describe('sends and answers', () => {
     await r.repository.flagConversation(listed.copyWithUnflag());
     const archived = await r.repository.archiveConversation(listed);
     const t = r.listed('5550001')!;
-    expect([t.unread, t.flag, t.flagged, t.archived, archived.data?.archived]).toEqual([true, undefined, false, true, true]);
+    expect([t.unread, t.flag, t.flagged, t.archived, archived.data?.archived]).toEqual([
+      true,
+      undefined,
+      false,
+      true,
+      true,
+    ]);
     expect(r.requests('/parley/rest/conversations/5550001/flag')[0].body).toBe('{"flag":null}');
   });
 });

@@ -1,11 +1,23 @@
 import { defer, map, type Observable, type Subscription } from 'rxjs';
 
 import { sl } from '../../../../di/registry';
+import {
+  applyThreadFrame,
+  mergeFullList,
+  mergeMessagePage,
+  replaceSentMessage,
+} from '../../../../domain/threads/conversation_merge';
+import type { PaymentRequestData } from '../../../../domain/threads/message_to_send/payment_request_data';
 import type { QVMessage } from '../../../../domain/threads/qv_message';
 import type { QVThread } from '../../../../domain/threads/qv_thread';
 import type { QVThreadsUpdate } from '../../../../domain/threads/qv_threads_update';
-import { ToDomainQVMessage, ToDomainQVThread, ToDomainQVThreadsUpdate } from '../../../../domain/threads/thread_mappers';
-import type { PaymentRequestData } from '../../../../domain/threads/message_to_send/payment_request_data';
+import { MessageUpdate, type ThreadChange } from '../../../../domain/threads/thread_change';
+import {
+  ToDomainQVMessage,
+  ToDomainQVThread,
+  ToDomainQVThreadsUpdate,
+} from '../../../../domain/threads/thread_mappers';
+import { perfMark } from '../../../../presentation/utils/perf_marks';
 import type { PickedImage } from '../../../local/image_picker/picked_image';
 import type { SecureStorage } from '../../../local/secure_storage/secure_storage';
 import { CrashReporter } from '../../crash_reporter/crash_reporter_base';
@@ -15,16 +27,13 @@ import type { QVResponse } from '../http_types';
 import { asList, asObject, elements } from '../json_decode';
 import { NetworkBoundResource } from '../network_bound_resource';
 import type { QVClient } from '../qv_client';
+import { ConversationListStore, type OwnerToken } from './conversation_list_store';
+import { pictureForm } from './picture_form';
 import { type ErrorResource, Resource } from '../resources/resource';
 import { QVMessageModel } from '../responses/threads/qv_message_model';
 import { QVThreadModel } from '../responses/threads/qv_thread_model';
 import { QVThreadsUpdateModel } from '../responses/threads/qv_threads_update_model';
-import { MessageUpdate, type ThreadChange } from '../../../../domain/threads/thread_change';
 import type { WebSocketService } from '../web_sockets/web_socket_service';
-import { ConversationListStore, type OwnerToken } from './conversation_list_store';
-import { applyThreadFrame, mergeFullList, mergeMessagePage, replaceSentMessage } from '../../../../domain/threads/conversation_merge';
-import { pictureForm } from './picture_form';
-import { perfMark } from '../../../../presentation/utils/perf_marks';
 
 /** What the repository follows of the live-update channel. */
 export type ConversationLiveUpdates = Pick<WebSocketService, 'threadSubject' | 'connection'>;
@@ -109,7 +118,9 @@ export class ConversationRepository extends HttpRepository {
   /** One thread as the server has it now; nothing is stored. */
   getConversation(phone: string): Promise<Resource<QVThread>> {
     return new NetworkBoundResource<QVThread>(
-      this.expectJson(() => this.client.get(this.url(encodePath`/parley/rest/conversations/${phone}`, this.viewedSubscriberId))),
+      this.expectJson(() =>
+        this.client.get(this.url(encodePath`/parley/rest/conversations/${phone}`, this.viewedSubscriberId)),
+      ),
       { map: (json) => this.readThread(json) },
     ).result;
   }
@@ -130,7 +141,9 @@ export class ConversationRepository extends HttpRepository {
           // the list twice) is decoded after that frame, not in its way.
           await this.store.drawn;
           perfMark('threads.list.parsed');
-          const list = asList(json, 'conversations').map(elements.object((o) => this.threads.map(QVThreadModel.fromJson(o))));
+          const list = asList(json, 'conversations').map(
+            elements.object((o) => this.threads.map(QVThreadModel.fromJson(o))),
+          );
           perfMark('threads.list.decoded');
           return list;
         },
@@ -169,9 +182,12 @@ export class ConversationRepository extends HttpRepository {
     const owner = this.store.owner;
     return this.withoutResult(
       () =>
-        this.client.put(this.url(encodePath`/parley/rest/conversations/${thread.phone}/unread`, this.viewedSubscriberId), {
-          headers: JSON_CONTENT,
-        }),
+        this.client.put(
+          this.url(encodePath`/parley/rest/conversations/${thread.phone}/unread`, this.viewedSubscriberId),
+          {
+            headers: JSON_CONTENT,
+          },
+        ),
       () => this.store.changeThread(thread.phone, (held) => held.copyWith({ unread: true }), { sort: true, owner }),
     );
   }
@@ -182,15 +198,22 @@ export class ConversationRepository extends HttpRepository {
     const body = JSON.stringify({ flag: thread.flag?.colorServerName ?? null });
     return this.withoutResult(
       () =>
-        this.client.put(this.url(encodePath`/parley/rest/conversations/${thread.phone}/flag`, this.viewedSubscriberId), {
-          headers: JSON_CONTENT,
-          body,
-        }),
+        this.client.put(
+          this.url(encodePath`/parley/rest/conversations/${thread.phone}/flag`, this.viewedSubscriberId),
+          {
+            headers: JSON_CONTENT,
+            body,
+          },
+        ),
       // The listed thread takes the flag state asked for; what else changed meanwhile stays.
       () =>
         this.store.changeThread(
           thread.phone,
-          (held) => (thread.flag === undefined ? held.copyWithUnflag() : held).copyWith({ flag: thread.flag, flagged: thread.flagged }),
+          (held) =>
+            (thread.flag === undefined ? held.copyWithUnflag() : held).copyWith({
+              flag: thread.flag,
+              flagged: thread.flagged,
+            }),
           { sort: true, owner },
         ),
     );
@@ -201,10 +224,13 @@ export class ConversationRepository extends HttpRepository {
     const owner = this.store.owner;
     return new NetworkBoundResource<QVThread>(
       this.expectJson(() =>
-        this.client.put(this.url(encodePath`/parley/rest/conversations/${thread.phone}/archived`, this.viewedSubscriberId), {
-          headers: JSON_CONTENT,
-          body: thread.archived ? 'false' : 'true',
-        }),
+        this.client.put(
+          this.url(encodePath`/parley/rest/conversations/${thread.phone}/archived`, this.viewedSubscriberId),
+          {
+            headers: JSON_CONTENT,
+            body: thread.archived ? 'false' : 'true',
+          },
+        ),
       ),
       {
         map: (json) => this.readThread(json),
@@ -285,10 +311,14 @@ export class ConversationRepository extends HttpRepository {
     }
     const url = this.url(encodePath`parley/rest/messages/mms/${phone}`, this.viewedSubscriberId);
     // Straight to the transport, with the credential only: the client's cookie and error handling stay out.
-    return this.send(phone, () => this.client.sendAsGiven({ method: 'POST', url, headers: this.pictureAuthorization(), body: form }), {
-      ...options,
-      withImages: true,
-    });
+    return this.send(
+      phone,
+      () => this.client.sendAsGiven({ method: 'POST', url, headers: this.pictureAuthorization(), body: form }),
+      {
+        ...options,
+        withImages: true,
+      },
+    );
   }
 
   sendPaymentRequestMessage(
@@ -316,7 +346,12 @@ export class ConversationRepository extends HttpRepository {
   }
 
   /** The review invitation of the patient `patientId`. */
-  sendKudoraMessage(message: string, patientId: number, phone: string, options: SendOptions = {}): Promise<Resource<QVMessage>> {
+  sendKudoraMessage(
+    message: string,
+    patientId: number,
+    phone: string,
+    options: SendOptions = {},
+  ): Promise<Resource<QVMessage>> {
     const body = new URLSearchParams([
       ['message', message],
       ['userId', String(patientId)],

@@ -1,7 +1,7 @@
-import { asObject } from '../json_decode';
 import { HttpRepository } from '../http_repository';
-import type { Resource } from '../resources/resource';
+import { asObject } from '../json_decode';
 import { CONTENT_TYPE_JSON, jsonResource, noDataResource } from './resource_calls';
+import type { Resource } from '../resources/resource';
 
 const FLAGS_PATH = '/parley/rest/flags';
 
@@ -17,7 +17,10 @@ export class FilterFlagsRepository extends HttpRepository {
   /** The flag-name object; an answer that is not a JSON object fails. */
   getFilterFlagsNames(): Promise<Resource<FlagNames>> {
     const url = this.url(FLAGS_PATH, this.viewedSubscriberId);
-    return jsonResource(() => this.client.get(url), (json) => new Map(Object.entries(asObject(json))));
+    return jsonResource(
+      () => this.client.get(url),
+      (json) => new Map(Object.entries(asObject(json))),
+    );
   }
 
   /**

@@ -1,6 +1,6 @@
 import { HttpRepository } from '../http_repository';
-import type { Resource } from '../resources/resource';
 import { CONTENT_TYPE_JSON, textResource } from './resource_calls';
+import type { Resource } from '../resources/resource';
 
 /** Sends one text to several phone numbers in one request. No state, no cache. */
 export class MultiRecipientRepository extends HttpRepository {

@@ -1,3 +1,4 @@
+import { CONTENT_TYPE_JSON, jsonResource, listOf, noDataResource, objectOf, textResource } from './resource_calls';
 import { Attachment } from '../../../../domain/attachments/attachment';
 import { ToDomainAttachment } from '../../../../domain/attachments/to_domain_attachment';
 import { PatientDetails } from '../../../../domain/patients/patient_details';
@@ -14,7 +15,6 @@ import { AttachmentModel } from '../responses/attachment_model';
 import { PatientDetailsModel } from '../responses/patients/patient_details_model';
 import { PatientSearchResultModel } from '../responses/patients/patient_search_result_model';
 import { PatronApptModel, PatronDeviceModel, PatronsInfoModel } from '../responses/threads/patrons_info_model';
-import { CONTENT_TYPE_JSON, jsonResource, listOf, noDataResource, objectOf, textResource } from './resource_calls';
 
 /**
  * Everything the server knows about patients: search, the patrons of a phone number, a patron's

@@ -1,7 +1,11 @@
 // The practice, flag-name, multi-recipient and analytics repositories against the local stand-in: the
 // paths, queries and bodies they send, what they make of the answers, and the failures that matter.
-import { DANA } from '../../../../../devserver/testing/harness';
+import { AnalyticsRepository } from './analytics_repository';
+import { FilterFlagsRepository } from './filter_flags_repository';
+import { MultiRecipientRepository } from './multi_recipient_repository';
+import { PracticeRepository } from './practice_repository';
 import { threadTopic } from '../../../../../devserver/stomp/topics';
+import { DANA } from '../../../../../devserver/testing/harness';
 import { QvPayStatus } from '../../../../domain/authentication/server_params';
 import { FilterFlag } from '../../../../domain/threads/filter_flag';
 import { FlagColors } from '../../../../domain/threads/flag_colors';
@@ -9,10 +13,6 @@ import { QVClient } from '../qv_client';
 import { ResourceStatus } from '../resources/resource_status';
 import { FakePreferences, FakeTransport, jsonResponse, MemoryCookieStore } from '../testing/fake_http';
 import { queryPairs, sharedStandIn, signedInClient } from '../testing/stand_in';
-import { AnalyticsRepository } from './analytics_repository';
-import { FilterFlagsRepository } from './filter_flags_repository';
-import { MultiRecipientRepository } from './multi_recipient_repository';
-import { PracticeRepository } from './practice_repository';
 
 const PRACTICE = 4127;
 
@@ -167,7 +167,9 @@ describe('FilterFlagsRepository', () => {
     ['a JSON text fails', 'ORANGE', false],
   ])('a flags reply of %s', async (_name, reply, ok) => {
     const transport = new FakeTransport(() => jsonResponse(reply));
-    const repository = new FilterFlagsRepository(new QVClient(new MemoryCookieStore(), new FakePreferences(), transport.send));
+    const repository = new FilterFlagsRepository(
+      new QVClient(new MemoryCookieStore(), new FakePreferences(), transport.send),
+    );
     const resource = await repository.getFilterFlagsNames();
     expect(resource.isSuccess).toBe(ok);
     if (ok) expect(resource.data?.size).toBe(0);

@@ -1,3 +1,4 @@
+import { CONTENT_TYPE_JSON, jsonResource, listOf, noDataResource, objectOf } from './resource_calls';
 import type { Practice } from '../../../../domain/practice/practice';
 import type { PracticeLocation } from '../../../../domain/practice/practice_location';
 import {
@@ -17,7 +18,6 @@ import {
   PracticeParamsModel,
   PracticeProviderModel,
 } from '../responses/practice/practice_models';
-import { CONTENT_TYPE_JSON, jsonResource, listOf, noDataResource, objectOf } from './resource_calls';
 
 const PRACTICES_PATH = '/parley/rest/practices';
 const headers = CONTENT_TYPE_JSON;

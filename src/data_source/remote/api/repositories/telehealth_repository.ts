@@ -1,15 +1,16 @@
-import type {
-  TelehealthSession,
-  TelehealthSessionConnectionSettings,
-  TelehealthSessionCreatedInfo,
-} from '../../../../domain/telehealth/telehealth_session';
 import {
   ToDomainTelehealthSession,
   ToDomainTelehealthSessionConnectionSettings,
   ToDomainTelehealthSessionCreatedInfo,
 } from '../../../../domain/telehealth/telehealth_mappers';
+import type {
+  TelehealthSession,
+  TelehealthSessionConnectionSettings,
+  TelehealthSessionCreatedInfo,
+} from '../../../../domain/telehealth/telehealth_session';
 import { encodePath } from '../api_url';
 import { HttpRepository } from '../http_repository';
+import { CONTENT_TYPE_JSON, jsonResource, listOf, objectOf } from './resource_calls';
 import type { NewTelehealthSessionModel } from '../requests/telehealth/new_telehealth_session_model';
 import type { Resource } from '../resources/resource';
 import {
@@ -17,7 +18,6 @@ import {
   TelehealthSessionCreatedInfoModel,
   TelehealthSessionModel,
 } from '../responses/telehealth/telehealth_session_model';
-import { CONTENT_TYPE_JSON, jsonResource, listOf, objectOf } from './resource_calls';
 
 /**
  * The practice's telehealth sessions: those between two instants, the creation (or reuse, which the
@@ -26,7 +26,10 @@ import { CONTENT_TYPE_JSON, jsonResource, listOf, objectOf } from './resource_ca
  */
 export class TelehealthRepository extends HttpRepository {
   private readonly sessions = listOf(TelehealthSessionModel.fromJson, new ToDomainTelehealthSession());
-  private readonly createdInfo = objectOf(TelehealthSessionCreatedInfoModel.fromJson, new ToDomainTelehealthSessionCreatedInfo());
+  private readonly createdInfo = objectOf(
+    TelehealthSessionCreatedInfoModel.fromJson,
+    new ToDomainTelehealthSessionCreatedInfo(),
+  );
   private readonly connectionSettings = objectOf(
     TelehealthSessionConnectionSettingsModel.fromJson,
     new ToDomainTelehealthSessionConnectionSettings(),
@@ -38,7 +41,10 @@ export class TelehealthRepository extends HttpRepository {
     return jsonResource(() => this.client.get(url, { headers: CONTENT_TYPE_JSON }), this.sessions);
   }
 
-  createTelehealthSession(phone: string, session: NewTelehealthSessionModel): Promise<Resource<TelehealthSessionCreatedInfo>> {
+  createTelehealthSession(
+    phone: string,
+    session: NewTelehealthSessionModel,
+  ): Promise<Resource<TelehealthSessionCreatedInfo>> {
     const url = this.url(encodePath`/parley/rest/telehealth/sessions/${phone}`, this.viewedSubscriberId);
     const body = JSON.stringify(session.toJson());
     return jsonResource(() => this.client.post(url, { headers: CONTENT_TYPE_JSON, body }), this.createdInfo);

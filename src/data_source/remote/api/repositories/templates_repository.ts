@@ -1,3 +1,4 @@
+import { CONTENT_TYPE_JSON, jsonResource, listOf, noDataResource, objectOf } from './resource_calls';
 import type { IntakeInfo } from '../../../../domain/templates/intake_info';
 import type { InvitationTemplate } from '../../../../domain/templates/invitation_template';
 import type { PatientForReview } from '../../../../domain/templates/patient_for_review';
@@ -17,7 +18,6 @@ import { IntakeInfoModel } from '../responses/templates/intake_info_model';
 import { InvitationTemplateModel } from '../responses/templates/invitation_template_model';
 import { PatientForReviewModel } from '../responses/templates/patient_for_review_model';
 import { TemplatedMessageModel } from '../responses/templates/templated_message_model';
-import { CONTENT_TYPE_JSON, jsonResource, listOf, noDataResource, objectOf } from './resource_calls';
 
 const TEMPLATES_PATH = '/parley/rest/templates';
 

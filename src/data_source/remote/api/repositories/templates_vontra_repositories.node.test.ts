@@ -1,18 +1,18 @@
 // The templates and team-chat repositories against the local stand-in: the paths, queries, bodies and
 // multipart parts they send, what they make of the answers, and what the stand-in refuses.
+import { NotJsonAnswerError } from './resource_calls';
 import { parseMultipart } from '../../../../../devserver/http/multipart';
 import { DANA, MARCO } from '../../../../../devserver/testing/harness';
-import { PickedImage } from '../../../local/image_picker/picked_image';
 import { NotificationPreferences } from '../../../../domain/vontra/notification_preferences';
+import { PickedImage } from '../../../local/image_picker/picked_image';
 import { QVClient } from '../qv_client';
+import { TemplatesRepository } from './templates_repository';
+import { VontraRepository } from './vontra_repository';
 import { SendFormModel } from '../requests/appointments/send_form_model';
 import type { ErrorResource } from '../resources/resource';
 import { ResourceStatus } from '../resources/resource_status';
 import { FakePreferences, MemoryCookieStore } from '../testing/fake_http';
 import { sharedStandIn, signedInClient, ssoAccessToken, type LoggedRequest } from '../testing/stand_in';
-import { NotJsonAnswerError } from './resource_calls';
-import { TemplatesRepository } from './templates_repository';
-import { VontraRepository } from './vontra_repository';
 
 const PRACTICE = 4127;
 const PHONE = '5125550101'; // Avery Calloway's conversation
@@ -55,14 +55,22 @@ describe('TemplatesRepository', () => {
     const id = added.data!.id;
     expect((await repository.updatedCustomTemplate('Bring your card, please', 'Card', id)).isSuccess).toBe(true);
     const put = await control.lastRequest();
-    expect([put.method, put.path, put.body]).toEqual(['PUT', `/parley/rest/templates/${id}`, '{"name":"Card","body":"Bring your card, please"}']);
-    expect((await repository.getAllCustomTemplates()).data?.find((t) => t.id === id)?.body).toBe('Bring your card, please');
+    expect([put.method, put.path, put.body]).toEqual([
+      'PUT',
+      `/parley/rest/templates/${id}`,
+      '{"name":"Card","body":"Bring your card, please"}',
+    ]);
+    expect((await repository.getAllCustomTemplates()).data?.find((t) => t.id === id)?.body).toBe(
+      'Bring your card, please',
+    );
 
     expect((await repository.removeCustomTemplate(id)).status).toBe(ResourceStatus.okNullData);
     const list = await repository.getAllCustomTemplates();
     expect(list.data?.map((t) => t.name)).toEqual(['Running late', 'Parking', 'Bring insurance card']);
     // Another user's template is not there for this user, and an id cannot reach another path.
-    expect((await new TemplatesRepository(clientFor(MARCO)).removeCustomTemplate('t-1')).status).toBe(ResourceStatus.notFound);
+    expect((await new TemplatesRepository(clientFor(MARCO)).removeCustomTemplate('t-1')).status).toBe(
+      ResourceStatus.notFound,
+    );
     expect((await repository.removeCustomTemplate('t-1/../t-2')).status).toBe(ResourceStatus.notFound);
     expect((await control.lastRequest()).path).toBe('/parley/rest/templates/t-1%2F..%2Ft-2');
   });
@@ -76,7 +84,9 @@ describe('TemplatesRepository', () => {
     expect((await control.lastRequest()).query).toEqual({});
 
     const patients = await repository.getPatientsForReview(PHONE);
-    expect(patients.data?.map((p) => [p.firstname, p.canSendReview, p.mostRecentReview instanceof Date])).toEqual([['Avery', false, true]]);
+    expect(patients.data?.map((p) => [p.firstname, p.canSendReview, p.mostRecentReview instanceof Date])).toEqual([
+      ['Avery', false, true],
+    ]);
     const review = await control.lastRequest();
     expect([review.method, review.path, review.body]).toEqual(['POST', `/parley/rest/review/get-recent/${PHONE}`, '']);
 
@@ -94,10 +104,16 @@ describe('TemplatesRepository', () => {
       'HIPAA acknowledgement',
     ]);
 
-    const sent = await repository.sentIntakeForSpecificAppointment(new SendFormModel(77, 2000, undefined, 'pk-new', 'english'));
+    const sent = await repository.sentIntakeForSpecificAppointment(
+      new SendFormModel(77, 2000, undefined, 'pk-new', 'english'),
+    );
     expect(sent.isSuccess).toBe(true);
-    expect((await control.lastRequest()).body).toBe('{"triggerIdx":77,"userIdx":2000,"userDeviceIdx":null,"packetId":"pk-new","language":"english"}');
-    expect((await repository.sentIntakeForSpecificAppointment(new SendFormModel(77, 2000, 5, 'nope', 'english'))).isSuccess).toBe(false);
+    expect((await control.lastRequest()).body).toBe(
+      '{"triggerIdx":77,"userIdx":2000,"userDeviceIdx":null,"packetId":"pk-new","language":"english"}',
+    );
+    expect(
+      (await repository.sentIntakeForSpecificAppointment(new SendFormModel(77, 2000, 5, 'nope', 'english'))).isSuccess,
+    ).toBe(false);
   });
 
   it('fails a list call whose successful answer is not JSON', async () => {
@@ -121,7 +137,9 @@ describe('VontraRepository', () => {
     await repository.sendPersonnelMessage('u-1003', 'hi', []);
     const calls = await control.requests();
     expect(calls).toHaveLength(8);
-    expect(calls.every((c) => c.path.startsWith('/parley/rest/intraoffice/') && !('viewedSubscriberId' in c.query))).toBe(true);
+    expect(
+      calls.every((c) => c.path.startsWith('/parley/rest/intraoffice/') && !('viewedSubscriberId' in c.query)),
+    ).toBe(true);
     expect(calls.map((c) => c.status)).toEqual([200, 200, 200, 200, 200, 200, 200, 200]);
   });
 
@@ -148,7 +166,10 @@ describe('VontraRepository', () => {
     expect((await marco.getRoomMessages('r-billing')).status).toBe(ResourceStatus.forbidden);
     // The multipart send reads its failure from the answer itself.
     const refused = await marco.sendRoomMessage('r-billing', 'let me in', [], []);
-    expect([refused.isSuccess, (refused as ErrorResource<unknown>).exception]).toEqual([false, expect.objectContaining({ status: 403 })]);
+    expect([refused.isSuccess, (refused as ErrorResource<unknown>).exception]).toEqual([
+      false,
+      expect.objectContaining({ status: 403 }),
+    ]);
     expect((await marco.joinRoom('r-billing')).status).toBe(ResourceStatus.forbidden);
     // A public room is joined, then written in.
     expect((await marco.sendRoomMessage('r-front', 'hello', [], [])).isSuccess).toBe(false);
@@ -158,7 +179,12 @@ describe('VontraRepository', () => {
 
   it('sends a room message as multipart: tags without absent entries, then text, then only the first picture', async () => {
     const repository = new VontraRepository(clientFor());
-    const sent = await repository.sendRoomMessage('r-front', 'Look @tobias', ['u-1004', null, undefined, 'u-1003'], [picture('desk.png'), picture('second.jpg')]);
+    const sent = await repository.sendRoomMessage(
+      'r-front',
+      'Look @tobias',
+      ['u-1004', null, undefined, 'u-1003'],
+      [picture('desk.png'), picture('second.jpg')],
+    );
     expect(sent.status).toBe(ResourceStatus.ok);
     expect(sent.data?.tags).toEqual(['u-1004', 'u-1003']);
     expect(sent.data?.attachments).toHaveLength(1);
@@ -180,7 +206,12 @@ describe('VontraRepository', () => {
   });
 
   it('refuses a picture over 10,000,000 bytes before sending anything', async () => {
-    const resource = await new VontraRepository(clientFor()).sendRoomMessage('r-front', 'big', [], [picture('big.jpg', 'x', 10000001)]);
+    const resource = await new VontraRepository(clientFor()).sendRoomMessage(
+      'r-front',
+      'big',
+      [],
+      [picture('big.jpg', 'x', 10000001)],
+    );
     expect(resource.isSuccess).toBe(false);
     expect(String(resource)).toBe('File size larger than 10 MB');
     expect(await control.requests()).toHaveLength(0);
@@ -195,14 +226,18 @@ describe('VontraRepository', () => {
     const send = await control.lastRequest();
     expect(send.path).toBe('/parley/rest/intraoffice/direct/subscriber/messages');
     expect(partsOf(send).map((p) => p.name)).toEqual(['text']);
-    expect((await repository.getPersonnelMessages(undefined)).data?.map((m) => m.text)).toEqual(['For the front office']);
+    expect((await repository.getPersonnelMessages(undefined)).data?.map((m) => m.text)).toEqual([
+      'For the front office',
+    ]);
     expect((await control.lastRequest()).path).toBe('/parley/rest/intraoffice/direct/subscriber/messages');
   });
 
   it('carries the bearer token, not an empty Basic credential, on multipart sends of a single-sign-on session', async () => {
     const client = new QVClient(new MemoryCookieStore(), new FakePreferences(''));
     client.bearerToken = await ssoAccessToken(standIn.server);
-    const sent = await new VontraRepository(client).sendPersonnelMessage('u-1003', 'From single sign-on', [picture('a.gif')]);
+    const sent = await new VontraRepository(client).sendPersonnelMessage('u-1003', 'From single sign-on', [
+      picture('a.gif'),
+    ]);
     expect(sent.status).toBe(ResourceStatus.ok);
     expect((await control.lastRequest()).headers.authorization).toBe('Bearer [redacted]');
   });
@@ -233,8 +268,16 @@ describe('VontraRepository', () => {
     await repository.archiveRoom(room.id);
     await repository.unarchiveRoom(room.id);
     const [archive, restore] = (await control.requests()).slice(-2);
-    expect([archive.method, archive.path, archive.body]).toEqual(['PUT', `/parley/rest/intraoffice/room/${room.id}/delete`, 'true']);
-    expect([restore.method, restore.path, restore.body]).toEqual(['PUT', `/parley/rest/intraoffice/room/${room.id}/delete`, 'false']);
+    expect([archive.method, archive.path, archive.body]).toEqual([
+      'PUT',
+      `/parley/rest/intraoffice/room/${room.id}/delete`,
+      'true',
+    ]);
+    expect([restore.method, restore.path, restore.body]).toEqual([
+      'PUT',
+      `/parley/rest/intraoffice/room/${room.id}/delete`,
+      'false',
+    ]);
 
     const listed = (await repository.getVontraRooms()).data!.find((r) => r.id === room.id)!;
     expect([listed.name, listed.members, listed.notificationPreferences, listed.deleted]).toEqual([

@@ -1,20 +1,20 @@
 import { sl } from '../../../../di/registry';
 import type { NotificationPreferences } from '../../../../domain/vontra/notification_preferences';
 import type { Room } from '../../../../domain/vontra/room';
-import type { VontraMessage } from '../../../../domain/vontra/vontra_message';
 import { ToDomainRoom, ToDomainVontraMessage, ToDomainVontraUser } from '../../../../domain/vontra/vontra_mappers';
+import type { VontraMessage } from '../../../../domain/vontra/vontra_message';
 import type { VontraUser } from '../../../../domain/vontra/vontra_user';
 import type { PickedImage } from '../../../local/image_picker/picked_image';
 import { encodePath, type Query } from '../api_url';
 import { HttpRepository } from '../http_repository';
 import { QVClient } from '../qv_client';
+import { CONTENT_TYPE_JSON, jsonResource, listOf, noDataResource, objectOf } from './resource_calls';
 import { CreateRoomModel } from '../requests/vontra/create_room_model';
 import { vontraMessageForm } from '../requests/vontra/vontra_message_form';
 import { Resource } from '../resources/resource';
 import { RoomModel } from '../responses/vontra/room_model';
 import { VontraMessageModel } from '../responses/vontra/vontra_message_model';
 import { VontraUserModel } from '../responses/vontra/vontra_user_model';
-import { CONTENT_TYPE_JSON, jsonResource, listOf, noDataResource, objectOf } from './resource_calls';
 
 const CONTENT_TYPE_TEXT: Readonly<Record<string, string>> = { 'Content-Type': 'text/plain' };
 
@@ -131,7 +131,10 @@ export class VontraRepository extends HttpRepository {
   }
 
   getPersonnelMessages(userId: string | undefined, before?: string): Promise<Resource<VontraMessage[]>> {
-    const url = this.url(encodePath`/parley/rest/intraoffice/direct/${userId ?? NO_USER_ID}/messages`, pageQuery(before));
+    const url = this.url(
+      encodePath`/parley/rest/intraoffice/direct/${userId ?? NO_USER_ID}/messages`,
+      pageQuery(before),
+    );
     return jsonResource(() => this.client.get(url), this.messages);
   }
 

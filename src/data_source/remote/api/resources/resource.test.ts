@@ -38,7 +38,12 @@ describe('Resource.withError classification', () => {
     ['406', api(406), ResourceStatus.notAcceptable, 'App Version not supported'],
     ['409', api(409), ResourceStatus.conflict, 'Something went wrong while logging in.'],
     ['500', api(500), ResourceStatus.serverError, 'Oops! Something went wrong.'],
-    ['503', api(503), ResourceStatus.serviceUnavailable, 'Server is experiencing overload or is currently under maintenance'],
+    [
+      '503',
+      api(503),
+      ResourceStatus.serviceUnavailable,
+      'Server is experiencing overload or is currently under maintenance',
+    ],
     ['400', api(400), ResourceStatus.unknown, 'Unknown error'],
     ['502', api(502), ResourceStatus.unknown, 'Unknown error'],
     ['image', new ImageError('File extension invalid'), ResourceStatus.unknown, 'File extension invalid'],
@@ -112,7 +117,9 @@ describe('equality', () => {
     expect(Resource.withError(error).equals(Resource.withError(error))).toBe(true);
     expect(Resource.withError(error).equals(Resource.withError(api(500)))).toBe(false);
     expect(
-      new ErrorResource(ResourceStatus.unknown, 'a', error).equals(new ErrorResource(ResourceStatus.unknown, 'b', error)),
+      new ErrorResource(ResourceStatus.unknown, 'a', error).equals(
+        new ErrorResource(ResourceStatus.unknown, 'b', error),
+      ),
     ).toBe(false);
     expect(Resource.withData([1]).equals(Resource.withData([1]))).toBe(true);
     expect(Resource.withData(1).equals(Resource.withData(2))).toBe(false);

@@ -1,6 +1,6 @@
-import { Equatable } from '../../../../presentation/architecture/equality';
 import { classifyError } from './classify_error';
 import { ResourceStatus } from './resource_status';
+import { Equatable } from '../../../../presentation/architecture/equality';
 
 /**
  * The outcome of one repository call: a `ValueResource` with the decoded data or an `ErrorResource` with

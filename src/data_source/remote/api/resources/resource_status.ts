@@ -22,7 +22,12 @@ export class ResourceStatus {
     'Something went wrong while logging in.',
     'Algo salió mal al iniciar sesión.',
   );
-  static readonly serverError = new ResourceStatus('serverError', 500, 'Oops! Something went wrong.', '¡Ups! Algo salió mal.');
+  static readonly serverError = new ResourceStatus(
+    'serverError',
+    500,
+    'Oops! Something went wrong.',
+    '¡Ups! Algo salió mal.',
+  );
   static readonly serviceUnavailable = new ResourceStatus(
     'serviceUnavailable',
     503,

@@ -1,11 +1,4 @@
-import {
-  type JsonObject,
-  optString,
-  reqBool,
-  reqBoolUnlessAbsent,
-  reqDate,
-  reqString,
-} from '../json_decode';
+import { type JsonObject, optString, reqBool, reqBoolUnlessAbsent, reqDate, reqString } from '../json_decode';
 
 /** The JSON of an attachment (a message's "attachments", a team-chat message or frame, a patient's list). */
 export class AttachmentModel {

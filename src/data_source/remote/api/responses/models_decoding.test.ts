@@ -143,7 +143,12 @@ const models: StrictModel[] = [
     optional: ['originalFileName', 'sender', 'recipientId'],
     absentOnly: ['outbound', 'imageType'],
   },
-  { name: 'QVUserModel', decode: QVUserModel.fromJson, fixture: patron, optional: ['firstname', 'lastname', 'birthdate'] },
+  {
+    name: 'QVUserModel',
+    decode: QVUserModel.fromJson,
+    fixture: patron,
+    optional: ['firstname', 'lastname', 'birthdate'],
+  },
   { name: 'QVThreadModel', decode: QVThreadModel.fromJson, fixture: thread, optional: threadOptional },
   {
     name: 'QVMessageModel',
@@ -160,12 +165,26 @@ const models: StrictModel[] = [
   {
     name: 'PatronsInfoModel',
     decode: PatronsInfoModel.fromJson,
-    fixture: { messageable: true, patrons: [patron], consented: true, consentTime: '2024-01-01', patronMsgs: [patronMsg] },
+    fixture: {
+      messageable: true,
+      patrons: [patron],
+      consented: true,
+      consentTime: '2024-01-01',
+      patronMsgs: [patronMsg],
+    },
     optional: ['consentTime'],
   },
   { name: 'PatronMsgModel', decode: PatronMsgModel.fromJson, fixture: patronMsg },
-  { name: 'PatronDeviceModel', decode: PatronDeviceModel.fromJson, fixture: { value: '7', label: '5551234567', type: 4 } },
-  { name: 'PatronApptModel', decode: PatronApptModel.fromJson, fixture: { value: '9', label: 'Mar 4', group: 'Upcoming' } },
+  {
+    name: 'PatronDeviceModel',
+    decode: PatronDeviceModel.fromJson,
+    fixture: { value: '7', label: '5551234567', type: 4 },
+  },
+  {
+    name: 'PatronApptModel',
+    decode: PatronApptModel.fromJson,
+    fixture: { value: '9', label: 'Mar 4', group: 'Upcoming' },
+  },
   {
     name: 'QVThreadsUpdateModel',
     decode: QVThreadsUpdateModel.fromJson,
@@ -181,7 +200,15 @@ const models: StrictModel[] = [
   {
     name: 'VontraUserModel',
     decode: VontraUserModel.fromJson,
-    fixture: { firstname: 'Ana', lastname: 'Lee', read: true, loggedIn: false, tag: '@ana', userId: 'u1', subscriber: false },
+    fixture: {
+      firstname: 'Ana',
+      lastname: 'Lee',
+      read: true,
+      loggedIn: false,
+      tag: '@ana',
+      userId: 'u1',
+      subscriber: false,
+    },
     optional: ['firstname', 'lastname', 'userId'],
   },
   {
@@ -205,7 +232,9 @@ describe('strict decoding of the response models', () => {
 
 describe('model rules beyond required and optional', () => {
   it('reads the lenient thread dates as none when their text is no date, but fails a strict message time', () => {
-    const t = new ToDomainQVThread().map(QVThreadModel.fromJson({ ...thread, lastMessageTime: 'soon', dateOfBirth: '' }));
+    const t = new ToDomainQVThread().map(
+      QVThreadModel.fromJson({ ...thread, lastMessageTime: 'soon', dateOfBirth: '' }),
+    );
     expect(t.lastMessageTime).toBeUndefined();
     expect(t.dateOfBirth).toBeUndefined();
     expect(() => QVMessageModel.fromJson({ ...message, time: '2024-02-30T10:00:00Z' })).toThrow(JsonDecodeError);
@@ -271,7 +300,7 @@ describe('model rules beyond required and optional', () => {
     expect(m.time.toISOString()).toBe('2024-03-04T10:00:00.000Z');
   });
 
-  it('keeps only the review switch of a patron\'s message settings, in server order', () => {
+  it("keeps only the review switch of a patron's message settings, in server order", () => {
     const info = new ToDomainPatrons().map(
       PatronsInfoModel.fromJson({
         messageable: false,
@@ -300,7 +329,11 @@ describe('model rules beyond required and optional', () => {
 
   it('maps the incremental update with its time stamp', () => {
     const update = new ToDomainQVThreadsUpdate().map(
-      QVThreadsUpdateModel.fromJson({ conversations: [thread, { ...thread, phone: '1' }], lastUpdated: 'T1', all: true }),
+      QVThreadsUpdateModel.fromJson({
+        conversations: [thread, { ...thread, phone: '1' }],
+        lastUpdated: 'T1',
+        all: true,
+      }),
     );
     expect(update.conversations.map((t) => t.phone)).toEqual(['5551234567', '1']);
     expect(update.lastUpdated).toBe('T1');

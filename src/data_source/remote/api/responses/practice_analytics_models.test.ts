@@ -1,5 +1,5 @@
-import { QvPayStatus } from '../../../../domain/authentication/server_params';
 import { ToDomainAnalyticsInfo } from '../../../../domain/analytics/to_domain_analytics_info';
+import { QvPayStatus } from '../../../../domain/authentication/server_params';
 import { ToDomainPractice, ToDomainPracticeParams } from '../../../../domain/practice/practice_mappers';
 import { JsonDecodeError } from '../json_decode';
 import { AnalyticsInfoModel } from './analytics/analytics_info_model';
@@ -49,7 +49,12 @@ const models: StrictModel[] = [
   {
     name: 'PracticeProviderModel',
     decode: PracticeProviderModel.fromJson,
-    fixture: { providerIdx: 11, providerName: 'Dr. Marsh', providerTelehealthUrl: 'https://v.example/m', hasTelehealthUrl: true },
+    fixture: {
+      providerIdx: 11,
+      providerName: 'Dr. Marsh',
+      providerTelehealthUrl: 'https://v.example/m',
+      hasTelehealthUrl: true,
+    },
     optional: ['providerTelehealthUrl'],
   },
   {
@@ -57,7 +62,12 @@ const models: StrictModel[] = [
     decode: PracticeLocationModel.fromJson,
     fixture: { locationIdx: 21, locationName: 'Downtown' },
   },
-  { name: 'AnalyticsInfoModel', decode: AnalyticsInfoModel.fromJson, fixture: analyticsInfo, optional: ['staffUserIdx'] },
+  {
+    name: 'AnalyticsInfoModel',
+    decode: AnalyticsInfoModel.fromJson,
+    fixture: analyticsInfo,
+    optional: ['staffUserIdx'],
+  },
 ];
 
 describe('strict decoding', () => {

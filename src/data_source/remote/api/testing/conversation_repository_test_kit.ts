@@ -1,20 +1,20 @@
+import { serverParamsJson } from './server_params_fixture';
 import { ToDomainServerParams, type ServerParams } from '../../../../domain/authentication/server_params';
-import { ToDomainQVMessage, ToDomainQVThread } from '../../../../domain/threads/thread_mappers';
 import type { QVMessage } from '../../../../domain/threads/qv_message';
 import type { QVThread } from '../../../../domain/threads/qv_thread';
+import type { ThreadChange } from '../../../../domain/threads/thread_change';
+import { ToDomainQVMessage, ToDomainQVThread } from '../../../../domain/threads/thread_mappers';
 import { MemoryBlobStore } from '../../../local/secure_storage/blob_store';
 import { LargeValueVault } from '../../../local/secure_storage/large_value_vault';
 import { MemorySecureKeyValueStore } from '../../../local/secure_storage/secure_key_value_store';
 import { SecureStorage } from '../../../local/secure_storage/secure_storage';
-import { serverParamsJson } from './server_params_fixture';
+import type { ConversationLiveUpdates } from '../repositories/conversation_repository';
 import { ServerParamsModel } from '../responses/authentication/server_params_model';
 import { QVMessageModel } from '../responses/threads/qv_message_model';
 import { QVThreadModel } from '../responses/threads/qv_thread_model';
-import type { ThreadChange } from '../../../../domain/threads/thread_change';
 import { Server } from '../server';
 import { ConnectionStateStream } from '../web_sockets/connection_state';
 import { LatestValueSubject } from '../web_sockets/latest_value_subject';
-import type { ConversationLiveUpdates } from '../repositories/conversation_repository';
 
 // Fixtures shared by the conversation repository's tests (Jest and Node).
 
@@ -129,7 +129,10 @@ export class MemoryVault extends LargeValueVault {
 }
 
 /** A secure storage in memory for the given server holder. */
-export function memoryStorage(server: Server, vault = new MemoryVault()): { storage: SecureStorage; vault: MemoryVault } {
+export function memoryStorage(
+  server: Server,
+  vault = new MemoryVault(),
+): { storage: SecureStorage; vault: MemoryVault } {
   return { storage: new SecureStorage(server, new MemorySecureKeyValueStore(), vault), vault };
 }
 

@@ -45,7 +45,11 @@ export function strictCases(model: StrictModel): [string, Json, boolean][] {
     const lenient = optional.has(key) || anyValue.has(key);
     cases.push([`${model.name}: "${key}" missing`, without(model.fixture, key), lenient || absentOnly.has(key)]);
     cases.push([`${model.name}: "${key}" null`, { ...model.fixture, [key]: null }, lenient]);
-    cases.push([`${model.name}: "${key}" of another type`, { ...model.fixture, [key]: otherType(value) }, anyValue.has(key)]);
+    cases.push([
+      `${model.name}: "${key}" of another type`,
+      { ...model.fixture, [key]: otherType(value) },
+      anyValue.has(key),
+    ]);
     if (typeof value === 'number' && Number.isInteger(value)) {
       cases.push([
         `${model.name}: "${key}" with a fraction`,

@@ -1,7 +1,7 @@
 import { utf8Encode } from '../../../local/secure_storage/utf8';
-import { QVEnvironment } from '../server';
 import type { QVRequest, QVResponse, Transport } from '../http_types';
 import type { ClientCookieStore, ClientPreferences } from '../qv_client';
+import { QVEnvironment } from '../server';
 
 export interface FakeResponseInit {
   readonly body?: string | Uint8Array;

@@ -2,14 +2,14 @@ import { firstValueFrom } from 'rxjs';
 import { filter } from 'rxjs/operators';
 import WebSocket from 'ws';
 
+import { WebSocketService } from './web_socket_service';
 import type { RunningDevServer } from '../../../../../devserver/server';
 import { threadTopic, typingTopic } from '../../../../../devserver/stomp/topics';
 import { basic, control, DANA, startTestServer, waitForSubscription } from '../../../../../devserver/testing/harness';
 import { ToDomainServerParams, type ServerParams } from '../../../../domain/authentication/server_params';
+import { MessageUpdate } from '../../../../domain/threads/thread_change';
 import { asObject } from '../json_decode';
 import { ServerParamsModel } from '../responses/authentication/server_params_model';
-import { MessageUpdate } from '../../../../domain/threads/thread_change';
-import { WebSocketService } from './web_socket_service';
 
 // The app's channel with the real STOMP client, against the local stand-in server.
 
@@ -43,7 +43,8 @@ function channel(accessToken: string | undefined, errors: unknown[]): WebSocketS
     restHost: () => `localhost:${server.port}`,
     isVontraFlagOn: () => false,
     reportError: (error) => errors.push(error),
-    openWebSocket: (url, protocols, headers) => new WebSocket(url, protocols, { headers }) as unknown as globalThis.WebSocket,
+    openWebSocket: (url, protocols, headers) =>
+      new WebSocket(url, protocols, { headers }) as unknown as globalThis.WebSocket,
     allowInsecureLoopback: true,
   });
 }
@@ -86,7 +87,10 @@ describe('live-update channel against the stand-in', () => {
     service.sendRoomRead('m1', 'r1');
     await new Promise((r) => setTimeout(r, 50));
     const sends = await control(server, 'GET', 'stomp/sends');
-    expect(sends.body.map((s: { destination: string }) => s.destination)).toEqual([`/whos-typing/${idx}`, '/intraoffice/room/read']);
+    expect(sends.body.map((s: { destination: string }) => s.destination)).toEqual([
+      `/whos-typing/${idx}`,
+      '/intraoffice/room/read',
+    ]);
     expect(errors).toEqual([]);
   });
 

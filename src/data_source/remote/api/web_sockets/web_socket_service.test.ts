@@ -1,13 +1,18 @@
-import { ToDomainServerParams, type ServerParams } from '../../../../domain/authentication/server_params';
-import { serverParamsJson } from '../testing/server_params_fixture';
-import { ServerParamsModel } from '../responses/authentication/server_params_model';
-import { ArchiveBlockUpdate, FlaggedUpdate, MessageUpdate, ReadUnreadUpdate } from '../../../../domain/threads/thread_change';
-import { FlagColors } from '../../../../domain/threads/flag_colors';
-import { type FakeStompClient, fakeStompFactory } from './testing/fake_stomp_client';
-import { resetRegistryForTests } from '../../../../di/registry';
 import { ConnectionState } from './connection_state';
+import { type FakeStompClient, fakeStompFactory } from './testing/fake_stomp_client';
 import { Topics, WebSocketService, type WebSocketServiceDependencies } from './web_socket_service';
 import { webSocketService } from './web_socket_service_instance';
+import { resetRegistryForTests } from '../../../../di/registry';
+import { ToDomainServerParams, type ServerParams } from '../../../../domain/authentication/server_params';
+import { FlagColors } from '../../../../domain/threads/flag_colors';
+import {
+  ArchiveBlockUpdate,
+  FlaggedUpdate,
+  MessageUpdate,
+  ReadUnreadUpdate,
+} from '../../../../domain/threads/thread_change';
+import { ServerParamsModel } from '../responses/authentication/server_params_model';
+import { serverParamsJson } from '../testing/server_params_fixture';
 
 function params(overrides: Record<string, unknown> = {}): ServerParams {
   return new ToDomainServerParams().map(ServerParamsModel.fromJson(serverParamsJson(overrides)));
@@ -38,7 +43,9 @@ function deferred<T>() {
   return { promise, resolve };
 }
 
-function setup(options: { flag?: boolean; cookie?: () => Promise<string | undefined>; allowInsecureLoopback?: boolean } = {}) {
+function setup(
+  options: { flag?: boolean; cookie?: () => Promise<string | undefined>; allowInsecureLoopback?: boolean } = {},
+) {
   const stomp = fakeStompFactory();
   const errors: unknown[] = [];
   const opened: { url: string; protocols: string[]; headers: Record<string, string> }[] = [];
@@ -65,16 +72,39 @@ afterEach(() => jest.useRealTimers());
 describe('opening a connection', () => {
   const stored = (cookie: string | undefined) => (): Promise<string | undefined> => Promise.resolve(cookie);
   it.each([
-    ['with a subscriber index and a cookie', {}, stored('tok123'), 'wss://activity.example.test/activity/updates?viewedSubscriberId=42', 'access_token=tok123!'],
-    ['without a subscriber index', { subscriberIdx: null }, stored('tok123'), 'wss://activity.example.test/activity/updates?', 'access_token=tok123!'],
-    ['without a stored cookie', {}, stored(undefined), 'wss://activity.example.test/activity/updates?viewedSubscriberId=42', 'access_token=null!'],
+    [
+      'with a subscriber index and a cookie',
+      {},
+      stored('tok123'),
+      'wss://activity.example.test/activity/updates?viewedSubscriberId=42',
+      'access_token=tok123!',
+    ],
+    [
+      'without a subscriber index',
+      { subscriberIdx: null },
+      stored('tok123'),
+      'wss://activity.example.test/activity/updates?',
+      'access_token=tok123!',
+    ],
+    [
+      'without a stored cookie',
+      {},
+      stored(undefined),
+      'wss://activity.example.test/activity/updates?viewedSubscriberId=42',
+      'access_token=null!',
+    ],
   ])('%s', async (_name, overrides, cookie, url, cookieHeader) => {
     const { service, last, opened } = setup({ cookie });
     await service.initialize(params(overrides));
 
     const client = last();
     expect(client.activated).toBe(true);
-    expect(client.config).toMatchObject({ reconnectDelay: 5000, heartbeatOutgoing: 30000, heartbeatIncoming: 5000, connectionTimeout: 0 });
+    expect(client.config).toMatchObject({
+      reconnectDelay: 5000,
+      heartbeatOutgoing: 30000,
+      heartbeatIncoming: 5000,
+      connectionTimeout: 0,
+    });
     expect(client.config.stompVersions?.supportedVersions()).toBe('1.0,1.1,1.2');
     client.config.webSocketFactory!();
     expect(opened).toEqual([
@@ -87,9 +117,24 @@ describe('opening a connection', () => {
   });
 
   it.each([
-    ['a loopback host when allowed', '127.0.0.1:8090', true, 'ws://127.0.0.1:8090/activity/updates?viewedSubscriberId=42'],
-    ['a loopback host when not allowed', '127.0.0.1:8090', false, 'wss://127.0.0.1:8090/activity/updates?viewedSubscriberId=42'],
-    ['another host even when allowed', 'activity.example.test', true, 'wss://activity.example.test/activity/updates?viewedSubscriberId=42'],
+    [
+      'a loopback host when allowed',
+      '127.0.0.1:8090',
+      true,
+      'ws://127.0.0.1:8090/activity/updates?viewedSubscriberId=42',
+    ],
+    [
+      'a loopback host when not allowed',
+      '127.0.0.1:8090',
+      false,
+      'wss://127.0.0.1:8090/activity/updates?viewedSubscriberId=42',
+    ],
+    [
+      'another host even when allowed',
+      'activity.example.test',
+      true,
+      'wss://activity.example.test/activity/updates?viewedSubscriberId=42',
+    ],
   ])('uses plain ws only for %s', async (_name, activityHost, allow, url) => {
     const { service, last, opened } = setup({ allowInsecureLoopback: allow });
     await service.initialize(params({ activityHost }));
@@ -114,7 +159,13 @@ describe('on connect', () => {
     ['an enterprise user', { enterpriseUser: true }, true, [THREAD, TYPING], false],
     ['a user without team chat', { vontraAuthorized: false }, true, [THREAD, TYPING], false],
     ['team chat with the remote flag off', {}, false, [THREAD, TYPING], false],
-    ['team chat while the practice has it off (not part of this test)', { intraofficeEnabled: false }, true, [THREAD, TYPING, TEAM], true],
+    [
+      'team chat while the practice has it off (not part of this test)',
+      { intraofficeEnabled: false },
+      true,
+      [THREAD, TYPING, TEAM],
+      true,
+    ],
   ])('%s', async (_name, overrides, flag, topics, announcesActive) => {
     const { service, last } = setup({ flag });
     const states: boolean[] = [];
@@ -224,7 +275,9 @@ describe('the catch-up signal', () => {
   it('fires after the subscriptions of a connection that follows an error or an earlier connection, never on the first', async () => {
     const { service, last } = setup({ flag: false });
     const seen: string[] = [];
-    service.connection.reconnected.subscribe(() => seen.push(`caught up with ${[...last().subscriptions.keys()].join(',')}`));
+    service.connection.reconnected.subscribe(() =>
+      seen.push(`caught up with ${[...last().subscriptions.keys()].join(',')}`),
+    );
     await service.initialize(params());
     last().connect();
     expect(seen).toEqual([]);
@@ -273,9 +326,21 @@ describe('dispatching frames', () => {
     last().push(THREAD, { activity: 'READ', phone: '5125550003' });
     last().push(THREAD, { activity: 'FLAG', phone: '5125550004', flag: '#f7977a', flagged: true });
     last().push(THREAD, { activity: 'ARCHIVE', phone: '5125550005', archived: true });
-    last().push(THREAD, { activity: 'ARCHIVE_AND_BLOCK', phone: '5125550006', archived: true, blocked: true, blockedTime: null });
+    last().push(THREAD, {
+      activity: 'ARCHIVE_AND_BLOCK',
+      phone: '5125550006',
+      archived: true,
+      blocked: true,
+      blockedTime: null,
+    });
     // Recognised or unknown activities that change no thread.
-    last().push(THREAD, { activity: 'MASS_MESSAGE', groupId: 'g', phones: [], time: '2024-03-04T10:00:00Z', body: 'x' });
+    last().push(THREAD, {
+      activity: 'MASS_MESSAGE',
+      groupId: 'g',
+      phones: [],
+      time: '2024-03-04T10:00:00Z',
+      body: 'x',
+    });
     last().push(THREAD, { activity: 'FLAG_NAME_CHANGE', flag: 'ORANGE', name: 'VIP' });
     last().push(THREAD, messageFrame('5125550007', { activity: 'message' }));
     last().push(THREAD, { activity: 'Flag', phone: '5125550008', flag: 'ORANGE', flagged: true });
@@ -292,7 +357,11 @@ describe('dispatching frames', () => {
     expect((got[1] as ReadUnreadUpdate).unread).toBe(true);
     expect((got[2] as ReadUnreadUpdate).unread).toBe(false);
     expect((got[3] as FlaggedUpdate).flag).toBe(FlagColors.xf7977a);
-    expect(got[5]).toMatchObject({ archived: true, blocked: true, blockedTime: undefined } satisfies Partial<ArchiveBlockUpdate>);
+    expect(got[5]).toMatchObject({
+      archived: true,
+      blocked: true,
+      blockedTime: undefined,
+    } satisfies Partial<ArchiveBlockUpdate>);
   });
 
   it('typing frames and team-chat frames to their subjects', async () => {
@@ -309,7 +378,14 @@ describe('dispatching frames', () => {
     service.threadSubject.subscribe(listen('thread'));
 
     last().push(TYPING, { username: 'Marco Ruiz', phoneNumber: '5125550001', time: 1000000 });
-    last().push(TEAM, { activity: 'MODIFY_ROOM', roomName: 'Front desk', room: 'r1', deleted: false, erased: false, members: ['u1', null] });
+    last().push(TEAM, {
+      activity: 'MODIFY_ROOM',
+      roomName: 'Front desk',
+      room: 'r1',
+      deleted: false,
+      erased: false,
+      members: ['u1', null],
+    });
     last().push(TEAM, { activity: 'USER_STATUS', userStatuses: [{ userId: 'u1', loggedIn: true }] });
     last().push(TEAM, {
       activity: 'SEND_MESSAGE',
@@ -330,7 +406,15 @@ describe('dispatching frames', () => {
     last().push(THREAD, { activity: 'ROOM_READ', roomRead: 'r1' });
 
     expect(errors).toEqual([]);
-    expect(got.map(([name]) => name)).toEqual(['typing', 'roomModified', 'userStatuses', 'sendMessage', 'roomRead', 'dmRead', 'userAdded']);
+    expect(got.map(([name]) => name)).toEqual([
+      'typing',
+      'roomModified',
+      'userStatuses',
+      'sendMessage',
+      'roomRead',
+      'dmRead',
+      'userAdded',
+    ]);
     expect(got[0][1]).toMatchObject({ username: 'Marco Ruiz', phoneNumber: '5125550001', time: new Date(1000000) });
     expect(got[1][1]).toMatchObject({ room: 'r1', members: ['u1', undefined] });
     expect(got[4][1]).toMatchObject({ roomRead: 'r1' });
@@ -374,9 +458,24 @@ describe('dispatching frames', () => {
 
 describe('publishing', () => {
   it.each([
-    ['sendRoomRead', (s: WebSocketService) => s.sendRoomRead('m9', 'r1'), '/intraoffice/room/read', { room: 'r1', message: 'm9' }],
-    ['sendClearRoomAlerts', (s: WebSocketService) => s.sendClearRoomAlerts('m9', 'r1'), '/intraoffice/room/clear-alerts', { room: 'r1', message: 'm9' }],
-    ['sendPersonnelRead', (s: WebSocketService) => s.sendPersonnelRead('m9', 'u1'), '/intraoffice/direct/read', { converser: 'u1', message: 'm9' }],
+    [
+      'sendRoomRead',
+      (s: WebSocketService) => s.sendRoomRead('m9', 'r1'),
+      '/intraoffice/room/read',
+      { room: 'r1', message: 'm9' },
+    ],
+    [
+      'sendClearRoomAlerts',
+      (s: WebSocketService) => s.sendClearRoomAlerts('m9', 'r1'),
+      '/intraoffice/room/clear-alerts',
+      { room: 'r1', message: 'm9' },
+    ],
+    [
+      'sendPersonnelRead',
+      (s: WebSocketService) => s.sendPersonnelRead('m9', 'u1'),
+      '/intraoffice/direct/read',
+      { converser: 'u1', message: 'm9' },
+    ],
     ['sendUserActive', (s: WebSocketService) => s.sendUserActive(), '/intraoffice/user/active', {}],
     ['sendUserInactive', (s: WebSocketService) => s.sendUserInactive(), '/intraoffice/user/inactive', {}],
   ])('%s', async (_name, send, destination, body) => {
@@ -394,7 +493,10 @@ describe('publishing', () => {
     last().connect();
     service.sendPersonnelTyping('5125550001');
     expect(last().sent).toEqual([
-      { destination: '/whos-typing/42', body: { username: 'Dana Reyes', time: Date.parse('2024-03-04T10:00:00Z'), phoneNumber: '5125550001' } },
+      {
+        destination: '/whos-typing/42',
+        body: { username: 'Dana Reyes', time: Date.parse('2024-03-04T10:00:00Z'), phoneNumber: '5125550001' },
+      },
     ]);
   });
 
@@ -417,7 +519,10 @@ describe('publishing', () => {
   it('never opens a second connection while one is being opened', async () => {
     const cookie = deferred<string | undefined>();
     let reads = 0;
-    const { service, clients, last } = setup({ flag: false, cookie: () => (reads++ === 0 ? Promise.resolve('tok') : cookie.promise) });
+    const { service, clients, last } = setup({
+      flag: false,
+      cookie: () => (reads++ === 0 ? Promise.resolve('tok') : cookie.promise),
+    });
     await service.initialize(params());
     last().socketError();
 

@@ -1,11 +1,18 @@
 import { type IMessage, type StompConfig, Versions } from '@stomp/stompjs';
 import { Subject } from 'rxjs';
 
+import type { ThreadChange } from '../../../../domain/threads/thread_change';
+import type { TypingNotice } from '../../../../domain/threads/typing_notice';
+import { asObject, type JsonObject, reqString } from '../json_decode';
+import { ConnectionState, ConnectionStateStream } from './connection_state';
+import { LatestValueSubject } from './latest_value_subject';
+import { createStompClient, type StompClientFactory, type StompClientLike } from './stomp_client';
+import { VontraPublisher } from './vontra_publisher';
+import { openWebSocket } from './web_socket_factory';
+import type { WebSocketOpener } from './web_socket_opener';
 import { wsBase } from '../../../../config';
 import type { ServerParams } from '../../../../domain/authentication/server_params';
-import { asObject, type JsonObject, reqString } from '../json_decode';
 import { WSVontraActivity } from '../responses/web_socket/ws_activity';
-import type { ThreadChange } from '../../../../domain/threads/thread_change';
 import { wsThreadModelFromJson } from '../responses/web_socket/ws_thread_model';
 import {
   WSDMReadModel,
@@ -14,14 +21,7 @@ import {
   WSSendMessageModel,
   WSUserStatusesModel,
 } from '../responses/web_socket/ws_vontra_models';
-import type { TypingNotice } from '../../../../domain/threads/typing_notice';
 import { typingNoticeFromJson } from '../responses/web_socket/ws_who_is_typing_model';
-import { ConnectionState, ConnectionStateStream } from './connection_state';
-import { LatestValueSubject } from './latest_value_subject';
-import { createStompClient, type StompClientFactory, type StompClientLike } from './stomp_client';
-import { VontraPublisher } from './vontra_publisher';
-import { openWebSocket } from './web_socket_factory';
-import type { WebSocketOpener } from './web_socket_opener';
 
 /** The CONNECT frame's "accept-version": 1.0, 1.1 and 1.2, in that order (the server picks the highest). */
 const ACCEPTED_VERSIONS = new Versions([Versions.V1_0, Versions.V1_1, Versions.V1_2]);
@@ -332,4 +332,3 @@ export class WebSocketService extends VontraPublisher {
     }
   }
 }
-

@@ -1,7 +1,7 @@
 import { BehaviorSubject, Subject, type Observable } from 'rxjs';
 
-import { serverParamsJson } from '../../../../data_source/remote/api/testing/server_params_fixture';
 import { ServerParamsModel } from '../../../../data_source/remote/api/responses/authentication/server_params_model';
+import { serverParamsJson } from '../../../../data_source/remote/api/testing/server_params_fixture';
 import type { PushNotificationData } from '../../../../data_source/remote/push/push_notification_data';
 import { ToDomainServerParams, type ServerParams } from '../../../../domain/authentication/server_params';
 import type { Result } from '../../../architecture/result';

@@ -32,7 +32,16 @@ export function room(id: string, f: Partial<RoomFields> = {}): Room {
 }
 
 export function user(userId: string | undefined, f: Partial<VontraUserFields> = {}): VontraUser {
-  return new VontraUser({ firstname: userId, lastname: 'X', read: true, loggedIn: false, tag: `@${userId}`, userId, subscriber: false, ...f });
+  return new VontraUser({
+    firstname: userId,
+    lastname: 'X',
+    read: true,
+    loggedIn: false,
+    tag: `@${userId}`,
+    userId,
+    subscriber: false,
+    ...f,
+  });
 }
 
 export function messageFrame(f: {
@@ -42,7 +51,18 @@ export function messageFrame(f: {
   tags?: string[];
   systemType?: VontraSystemEventType;
 }): WSSendMessageModel {
-  return new WSSendMessageModel(f.room, f.userId ?? 'u-other', undefined, f.id ?? 'm-1', 'Other', new Date(), 'hi', f.systemType, f.tags ?? [], []);
+  return new WSSendMessageModel(
+    f.room,
+    f.userId ?? 'u-other',
+    undefined,
+    f.id ?? 'm-1',
+    'Other',
+    new Date(),
+    'hi',
+    f.systemType,
+    f.tags ?? [],
+    [],
+  );
 }
 
 /** The team-chat subjects of the live-update channel, with the read marks sent on it. */
@@ -60,8 +80,12 @@ export class FakeVontraLive implements VontraLiveUpdates {
   }
 
   get observed(): number {
-    return [this.sendMessageSubject, this.roomReadSubject, this.dmReadSubject, this.roomModifiedSubject, this.userAddedSubject].filter(
-      (s) => s.observed,
-    ).length;
+    return [
+      this.sendMessageSubject,
+      this.roomReadSubject,
+      this.dmReadSubject,
+      this.roomModifiedSubject,
+      this.userAddedSubject,
+    ].filter((s) => s.observed).length;
   }
 }

@@ -70,7 +70,11 @@ export class VontraStartedUseCase extends NoInputUseCase<void> {
   }
 }
 
-export type CreateRoomInput = { readonly name: string; readonly members: readonly string[]; readonly privateRoom: boolean };
+export type CreateRoomInput = {
+  readonly name: string;
+  readonly members: readonly string[];
+  readonly privateRoom: boolean;
+};
 
 /** Creates a room with its members; gives the room as the server made it. */
 export class CreateRoomUseCase extends InputUseCase<CreateRoomInput, Room> {

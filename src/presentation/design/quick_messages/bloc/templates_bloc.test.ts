@@ -1,11 +1,3 @@
-import { TemplatedMessage } from '../../../../domain/templates/templated_message';
-import { PatronMsg, PatronsInfo } from '../../../../domain/threads/patrons_info';
-import { ErrorResult, Result } from '../../../architecture/result';
-import { PageState } from '../../../architecture/page_state';
-import { FakeUseCase, paramsWith } from '../../../blocs/app/testing/root_fakes';
-import { thread } from '../../../../domain/threads/testing/thread_fixtures';
-import { SystemTemplates } from '../system_templates';
-import type { AddCustomTemplateInput, UpdateCustomTemplateInput } from '../use_cases/custom_template_use_cases';
 import { TemplatesBloc } from './templates_bloc';
 import {
   ClearTemplatesPageCommand,
@@ -16,10 +8,24 @@ import {
   OnUpdateTemplateButtonPressed,
 } from './templates_event';
 import { TemplatesState } from './templates_state';
+import { TemplatedMessage } from '../../../../domain/templates/templated_message';
+import { PatronMsg, PatronsInfo } from '../../../../domain/threads/patrons_info';
+import { thread } from '../../../../domain/threads/testing/thread_fixtures';
+import { PageState } from '../../../architecture/page_state';
+import { ErrorResult, Result } from '../../../architecture/result';
+import { FakeUseCase, paramsWith } from '../../../blocs/app/testing/root_fakes';
+import { SystemTemplates } from '../system_templates';
+import type { AddCustomTemplateInput, UpdateCustomTemplateInput } from '../use_cases/custom_template_use_cases';
 
-const template = (id: string, name: string, body = `${name} body`) => new TemplatedMessage(new Date('2026-01-01T00:00:00Z'), body, name, id);
+const template = (id: string, name: string, body = `${name} body`) =>
+  new TemplatedMessage(new Date('2026-01-01T00:00:00Z'), body, name, id);
 const patrons = (...optIns: boolean[]) =>
-  new PatronsInfo({ messageable: true, patrons: [], consented: false, patronMsgs: optIns.map((on, i) => new PatronMsg(i + 1, on)) });
+  new PatronsInfo({
+    messageable: true,
+    patrons: [],
+    consented: false,
+    patronMsgs: optIns.map((on, i) => new PatronMsg(i + 1, on)),
+  });
 const failed = () => new ErrorResult<never>(new Error('boom'));
 const flush = () => new Promise((resolve) => setTimeout(resolve, 0));
 
@@ -31,7 +37,14 @@ function makeBloc(overrides: Record<string, unknown> = {}) {
     update: new FakeUseCase<UpdateCustomTemplateInput, void>(Result.value()),
     remove: new FakeUseCase<string, void>(Result.value()),
   };
-  const bloc = new TemplatesBloc(paramsWith(overrides), fakes.getAll, fakes.getPatrons, fakes.add, fakes.update, fakes.remove);
+  const bloc = new TemplatesBloc(
+    paramsWith(overrides),
+    fakes.getAll,
+    fakes.getPatrons,
+    fakes.add,
+    fakes.update,
+    fakes.remove,
+  );
   const states: TemplatesState[] = [];
   bloc.stream.subscribe((s) => states.push(s));
   return { bloc, states, ...fakes };
@@ -49,18 +62,26 @@ async function loaded(list: TemplatedMessage[]) {
 const names = (s: TemplatesState) => s.customTemplates.map((t) => t.name);
 
 describe('TemplatesState.initial', () => {
-  const all = { intakeEnabled: true, reviewsEnabled: true, telehealthThirdPartyEnabled: true, qvPayAuthorized: true, qvPayEnabled: true, qvPay: 3, subscriberIdx: 42 };
+  const all = {
+    intakeEnabled: true,
+    reviewsEnabled: true,
+    telehealthThirdPartyEnabled: true,
+    qvPayAuthorized: true,
+    qvPayEnabled: true,
+    qvPay: 3,
+    subscriberIdx: 42,
+  };
   it.each`
-    case                                    | overrides                                                                                                   | offered
-    ${'every switch on'}                    | ${{}}                                                                                                       | ${['hipaa', 'intake', 'payment', 'kudora', 'telehealth']}
-    ${'every switch off'}                   | ${{ intakeEnabled: false, reviewsEnabled: false, telehealthThirdPartyEnabled: false, qvPayAuthorized: false }} | ${['hipaa']}
-    ${'payment enrolment in progress'}      | ${{ qvPay: 2 }}                                                                                             | ${['hipaa', 'intake', 'kudora', 'telehealth']}
-    ${'no subscriber index'}                | ${{ subscriberIdx: null }}                                                                                  | ${['hipaa', 'intake', 'kudora', 'telehealth']}
-    ${'payment not authorised'}             | ${{ qvPayAuthorized: false }}                                                                               | ${['hipaa', 'intake', 'kudora', 'telehealth']}
-    ${'payment not enabled'}                | ${{ qvPayEnabled: false }}                                                                                  | ${['hipaa', 'intake', 'kudora', 'telehealth']}
-    ${'intake off'}                         | ${{ intakeEnabled: false }}                                                                                 | ${['hipaa', 'payment', 'kudora', 'telehealth']}
-    ${'reviews off'}                        | ${{ reviewsEnabled: false }}                                                                                | ${['hipaa', 'intake', 'payment', 'telehealth']}
-    ${'telehealth off'}                     | ${{ telehealthThirdPartyEnabled: false }}                                                                   | ${['hipaa', 'intake', 'payment', 'kudora']}
+    case                               | overrides                                                                                                      | offered
+    ${'every switch on'}               | ${{}}                                                                                                          | ${['hipaa', 'intake', 'payment', 'kudora', 'telehealth']}
+    ${'every switch off'}              | ${{ intakeEnabled: false, reviewsEnabled: false, telehealthThirdPartyEnabled: false, qvPayAuthorized: false }} | ${['hipaa']}
+    ${'payment enrolment in progress'} | ${{ qvPay: 2 }}                                                                                                | ${['hipaa', 'intake', 'kudora', 'telehealth']}
+    ${'no subscriber index'}           | ${{ subscriberIdx: null }}                                                                                     | ${['hipaa', 'intake', 'kudora', 'telehealth']}
+    ${'payment not authorised'}        | ${{ qvPayAuthorized: false }}                                                                                  | ${['hipaa', 'intake', 'kudora', 'telehealth']}
+    ${'payment not enabled'}           | ${{ qvPayEnabled: false }}                                                                                     | ${['hipaa', 'intake', 'kudora', 'telehealth']}
+    ${'intake off'}                    | ${{ intakeEnabled: false }}                                                                                    | ${['hipaa', 'payment', 'kudora', 'telehealth']}
+    ${'reviews off'}                   | ${{ reviewsEnabled: false }}                                                                                   | ${['hipaa', 'intake', 'payment', 'telehealth']}
+    ${'telehealth off'}                | ${{ telehealthThirdPartyEnabled: false }}                                                                      | ${['hipaa', 'intake', 'payment', 'kudora']}
   `('$case offers $offered', ({ overrides, offered }) => {
     const state = TemplatesState.initial(paramsWith({ ...all, ...overrides }));
     expect(state.systemTemplates.map((t) => t.name)).toEqual(offered);
@@ -71,12 +92,12 @@ describe('TemplatesState.initial', () => {
 describe('patientHasReviewsEnabled', () => {
   const base = TemplatesState.initial(paramsWith());
   it.each`
-    case                              | info                       | enabled
-    ${'no patron information'}        | ${undefined}               | ${true}
-    ${'no patron'}                    | ${patrons()}               | ${true}
-    ${'one patron, opted in'}         | ${patrons(true)}           | ${true}
-    ${'one patron, opted out'}        | ${patrons(false)}          | ${false}
-    ${'two patrons, both opted out'}  | ${patrons(false, false)}   | ${true}
+    case                             | info                     | enabled
+    ${'no patron information'}       | ${undefined}             | ${true}
+    ${'no patron'}                   | ${patrons()}             | ${true}
+    ${'one patron, opted in'}        | ${patrons(true)}         | ${true}
+    ${'one patron, opted out'}       | ${patrons(false)}        | ${false}
+    ${'two patrons, both opted out'} | ${patrons(false, false)} | ${true}
   `('$case: $enabled', ({ info, enabled }) => {
     expect(base.copyWith({ patronsInfo: info }).patientHasReviewsEnabled).toBe(enabled);
   });
@@ -103,8 +124,8 @@ describe('TemplatesBloc', () => {
   });
 
   it.each`
-    case                       | failing
-    ${'the list fails'}        | ${'getAll'}
+    case                         | failing
+    ${'the list fails'}          | ${'getAll'}
     ${'the patron lookup fails'} | ${'getPatrons'}
   `('$case: failure with no list kept', async ({ failing }) => {
     const made = makeBloc();
@@ -126,12 +147,12 @@ describe('TemplatesBloc', () => {
   });
 
   it.each`
-    case                     | list                                                       | event                                                                         | ids                 | bodies
-    ${'edit by id'}          | ${[template('1', 'a'), template('2', 'b')]}                | ${(t: TemplatedMessage) => new OnUpdateTemplateButtonPressed(t.copyWith({ body: 'edited' }))} | ${['1', '2']}       | ${['a body', 'edited']}
-    ${'edit, id twice'}      | ${[template('2', 'a'), template('2', 'b')]}                | ${(t: TemplatedMessage) => new OnUpdateTemplateButtonPressed(t.copyWith({ body: 'edited' }))} | ${['2', '2']}       | ${['a body', 'b body']}
-    ${'edit, id missing'}    | ${[template('1', 'a')]}                                    | ${(t: TemplatedMessage) => new OnUpdateTemplateButtonPressed(new TemplatedMessage(t.created, 'x', 'x', '7'))} | ${['1']} | ${['a body']}
-    ${'delete by id'}        | ${[template('1', 'a'), template('2', 'b')]}                | ${(t: TemplatedMessage) => new OnRemoveTemplateButtonPressed(t)}              | ${['1']}            | ${['a body']}
-    ${'delete, id twice'}    | ${[template('2', 'a'), template('2', 'b')]}                | ${(t: TemplatedMessage) => new OnRemoveTemplateButtonPressed(t)}              | ${['2', '2']}       | ${['a body', 'b body']}
+    case                  | list                                        | event                                                                                                         | ids           | bodies
+    ${'edit by id'}       | ${[template('1', 'a'), template('2', 'b')]} | ${(t: TemplatedMessage) => new OnUpdateTemplateButtonPressed(t.copyWith({ body: 'edited' }))}                 | ${['1', '2']} | ${['a body', 'edited']}
+    ${'edit, id twice'}   | ${[template('2', 'a'), template('2', 'b')]} | ${(t: TemplatedMessage) => new OnUpdateTemplateButtonPressed(t.copyWith({ body: 'edited' }))}                 | ${['2', '2']} | ${['a body', 'b body']}
+    ${'edit, id missing'} | ${[template('1', 'a')]}                     | ${(t: TemplatedMessage) => new OnUpdateTemplateButtonPressed(new TemplatedMessage(t.created, 'x', 'x', '7'))} | ${['1']}      | ${['a body']}
+    ${'delete by id'}     | ${[template('1', 'a'), template('2', 'b')]} | ${(t: TemplatedMessage) => new OnRemoveTemplateButtonPressed(t)}                                              | ${['1']}      | ${['a body']}
+    ${'delete, id twice'} | ${[template('2', 'a'), template('2', 'b')]} | ${(t: TemplatedMessage) => new OnRemoveTemplateButtonPressed(t)}                                              | ${['2', '2']} | ${['a body', 'b body']}
   `('$case', async ({ list, event, ids, bodies }) => {
     const { bloc, update, remove } = await loaded(list);
     bloc.add(event(list[list.length - 1]));
@@ -143,10 +164,10 @@ describe('TemplatesBloc', () => {
   });
 
   it.each`
-    case        | event                                                             | fake
+    case        | event                                                               | fake
     ${'add'}    | ${new OnAddTemplateButtonPressed(TemplatedMessage.unsaved('', ''))} | ${'add'}
-    ${'edit'}   | ${new OnUpdateTemplateButtonPressed(template('1', 'a'))}          | ${'update'}
-    ${'delete'} | ${new OnRemoveTemplateButtonPressed(template('1', 'a'))}          | ${'remove'}
+    ${'edit'}   | ${new OnUpdateTemplateButtonPressed(template('1', 'a'))}            | ${'update'}
+    ${'delete'} | ${new OnRemoveTemplateButtonPressed(template('1', 'a'))}            | ${'remove'}
   `('a failed $case is a failure and keeps the list', async ({ event, fake }) => {
     const made = await loaded([template('1', 'a')]);
     (made[fake as 'add' | 'update' | 'remove'] as FakeUseCase<unknown, unknown>).answer(failed());
@@ -161,7 +182,11 @@ describe('TemplatesBloc', () => {
     bloc.add(new OnSystemTemplateTapped(SystemTemplates.hipaa));
     bloc.add(new ClearTemplatesPageCommand());
     bloc.add(new OnSystemTemplateTapped(SystemTemplates.hipaa));
-    expect(states.map((s) => s.systemTemplateSelected)).toEqual([SystemTemplates.hipaa, undefined, SystemTemplates.hipaa]);
+    expect(states.map((s) => s.systemTemplateSelected)).toEqual([
+      SystemTemplates.hipaa,
+      undefined,
+      SystemTemplates.hipaa,
+    ]);
     // Any later state carries no selection.
     bloc.add(new OnFetchTemplates());
     expect(bloc.state.systemTemplateSelected).toBeUndefined();

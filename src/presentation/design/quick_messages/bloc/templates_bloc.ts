@@ -1,10 +1,3 @@
-import type { ServerParams } from '../../../../domain/authentication/server_params';
-import type { TemplatedMessage } from '../../../../domain/templates/templated_message';
-import type { PatronsInfo } from '../../../../domain/threads/patrons_info';
-import type { InputUseCase, NoInputUseCase } from '../../../architecture/use_case';
-import { Bloc } from '../../../architecture/bloc';
-import { PageState } from '../../../architecture/page_state';
-import { AddCustomTemplateInput, UpdateCustomTemplateInput } from '../use_cases/custom_template_use_cases';
 import {
   ClearTemplatesPageCommand,
   OnAddTemplateButtonPressed,
@@ -15,6 +8,13 @@ import {
   type TemplatesEvent,
 } from './templates_event';
 import { TemplatesState } from './templates_state';
+import type { ServerParams } from '../../../../domain/authentication/server_params';
+import type { TemplatedMessage } from '../../../../domain/templates/templated_message';
+import type { PatronsInfo } from '../../../../domain/threads/patrons_info';
+import { Bloc } from '../../../architecture/bloc';
+import { PageState } from '../../../architecture/page_state';
+import type { InputUseCase, NoInputUseCase } from '../../../architecture/use_case';
+import { AddCustomTemplateInput, UpdateCustomTemplateInput } from '../use_cases/custom_template_use_cases';
 
 /** By lower-cased name, character code by character code: "a…" comes before "B…". */
 export function sortByName(templates: readonly TemplatedMessage[]): TemplatedMessage[] {
@@ -51,7 +51,9 @@ export class TemplatesBloc extends Bloc<TemplatesEvent, TemplatesState> {
     this.on(OnAddTemplateButtonPressed, (event, emit) => this._onAddTemplateButtonPressed(event, emit));
     this.on(OnUpdateTemplateButtonPressed, (event, emit) => this._onUpdateTemplateButtonPressed(event, emit));
     this.on(OnRemoveTemplateButtonPressed, (event, emit) => this._onRemoveTemplateButtonPressed(event, emit));
-    this.on(OnSystemTemplateTapped, (event, emit) => emit(this.state.copyWith({ systemTemplateSelected: event.template })));
+    this.on(OnSystemTemplateTapped, (event, emit) =>
+      emit(this.state.copyWith({ systemTemplateSelected: event.template })),
+    );
     this.on(ClearTemplatesPageCommand, (_event, emit) => emit(this.state.copyWith()));
   }
 
@@ -72,20 +74,39 @@ export class TemplatesBloc extends Bloc<TemplatesEvent, TemplatesState> {
       emit(this.state.copyWith({ pageState: PageState.failure }));
       return;
     }
-    emit(this.state.copyWith({ pageState: PageState.success, customTemplates: sorted, patronsInfo: patrons.asValue.value }));
+    emit(
+      this.state.copyWith({
+        pageState: PageState.success,
+        customTemplates: sorted,
+        patronsInfo: patrons.asValue.value,
+      }),
+    );
   }
 
-  private async _onAddTemplateButtonPressed(event: OnAddTemplateButtonPressed, emit: (s: TemplatesState) => void): Promise<void> {
+  private async _onAddTemplateButtonPressed(
+    event: OnAddTemplateButtonPressed,
+    emit: (s: TemplatesState) => void,
+  ): Promise<void> {
     emit(this.state.copyWith({ pageState: PageState.loading }));
-    const result = await this.addCustomTemplate.run(new AddCustomTemplateInput(event.template.name, event.template.body));
+    const result = await this.addCustomTemplate.run(
+      new AddCustomTemplateInput(event.template.name, event.template.body),
+    );
     if (!result.isValue) {
       emit(this.state.copyWith({ pageState: PageState.failure }));
       return;
     }
-    emit(this.state.copyWith({ pageState: PageState.success, customTemplates: [...this.state.customTemplates, result.asValue.value] }));
+    emit(
+      this.state.copyWith({
+        pageState: PageState.success,
+        customTemplates: [...this.state.customTemplates, result.asValue.value],
+      }),
+    );
   }
 
-  private async _onUpdateTemplateButtonPressed(event: OnUpdateTemplateButtonPressed, emit: (s: TemplatesState) => void): Promise<void> {
+  private async _onUpdateTemplateButtonPressed(
+    event: OnUpdateTemplateButtonPressed,
+    emit: (s: TemplatesState) => void,
+  ): Promise<void> {
     const { id, name, body } = event.template;
     emit(this.state.copyWith({ pageState: PageState.loading }));
     const result = await this.updateCustomTemplate.run(new UpdateCustomTemplateInput(id, name, body));
@@ -99,7 +120,10 @@ export class TemplatesBloc extends Bloc<TemplatesEvent, TemplatesState> {
     emit(this.state.copyWith({ pageState: PageState.success, customTemplates: list }));
   }
 
-  private async _onRemoveTemplateButtonPressed(event: OnRemoveTemplateButtonPressed, emit: (s: TemplatesState) => void): Promise<void> {
+  private async _onRemoveTemplateButtonPressed(
+    event: OnRemoveTemplateButtonPressed,
+    emit: (s: TemplatesState) => void,
+  ): Promise<void> {
     emit(this.state.copyWith({ pageState: PageState.loading }));
     const result = await this.deleteCustomTemplate.run(event.template.id);
     if (!result.isValue) {

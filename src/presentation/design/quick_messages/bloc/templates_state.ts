@@ -17,7 +17,10 @@ const OFFERED_ORDER: readonly SystemTemplates[] = [
 /** The system templates the practice's switches allow; the HIPAA consent request is always offered. */
 export function offeredSystemTemplates(params: ServerParams): SystemTemplates[] {
   const payment =
-    params.qvPayAuthorized && params.subscriberIdx != null && params.qvPayEnabled && params.qvPay === QvPayStatus.enabled;
+    params.qvPayAuthorized &&
+    params.subscriberIdx != null &&
+    params.qvPayEnabled &&
+    params.qvPay === QvPayStatus.enabled;
   const allowed = new Map<SystemTemplates, boolean>([
     [SystemTemplates.hipaa, true],
     [SystemTemplates.intake, params.intakeEnabled],
@@ -49,12 +52,14 @@ export class TemplatesState extends Equatable {
   }
 
   /** `systemTemplates` always stays; `systemTemplateSelected` is none unless given. */
-  copyWith(c: {
-    pageState?: PageState;
-    customTemplates?: readonly TemplatedMessage[];
-    patronsInfo?: PatronsInfo;
-    systemTemplateSelected?: SystemTemplates;
-  } = {}): TemplatesState {
+  copyWith(
+    c: {
+      pageState?: PageState;
+      customTemplates?: readonly TemplatedMessage[];
+      patronsInfo?: PatronsInfo;
+      systemTemplateSelected?: SystemTemplates;
+    } = {},
+  ): TemplatesState {
     return new TemplatesState(
       c.pageState ?? this.pageState,
       this.systemTemplates,

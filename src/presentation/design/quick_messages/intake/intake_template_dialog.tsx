@@ -41,17 +41,27 @@ export function IntakeTemplateDialog({ thread }: { thread: QVThread }) {
   const showPatients = state.intakePatrons.length > 1;
   const showNameField = state.showEnterPatientInput || state.intakePatrons.length < 2;
   return (
-    <TemplateDialogFrame testID="intakeDialog" title={tr('Intake Request', 'Solicitud de admisión')} pageState={state.pageState}>
+    <TemplateDialogFrame
+      testID="intakeDialog"
+      title={tr('Intake Request', 'Solicitud de admisión')}
+      pageState={state.pageState}
+    >
       {() => (
         <>
-          <TemplateDialogLabel question>{tr('Which intake packet would you like to send?', '¿Qué paquete de admisión le gustaría enviar?')}</TemplateDialogLabel>
+          <TemplateDialogLabel question>
+            {tr('Which intake packet would you like to send?', '¿Qué paquete de admisión le gustaría enviar?')}
+          </TemplateDialogLabel>
           <TemplateDialogLabel>{tr('Packet', 'Paquete')}</TemplateDialogLabel>
           <QVDropdownButton<IntakePacket>
             testID="intakeDialog.packet"
             items={state.intakePackets.map((row) =>
               row.label === ''
                 ? { value: row.packet, child: <Text style={QVTextStyles.semiBold14QvDarkBlue}>{row.packet.name}</Text> }
-                : { value: row.packet, child: <Text style={QVTextStyles.bold14Grey4}>{row.label}</Text>, enabled: false },
+                : {
+                    value: row.packet,
+                    child: <Text style={QVTextStyles.bold14Grey4}>{row.label}</Text>,
+                    enabled: false,
+                  },
             )}
             value={state.packetSelected}
             hint={tr('Select Packet', 'Seleccionar paquete')}
@@ -61,7 +71,11 @@ export function IntakeTemplateDialog({ thread }: { thread: QVThread }) {
           {showPatients ? (
             <QVDropdownButton<PatronDropDownItem>
               testID="intakeDialog.patient"
-              items={state.intakePatrons.map((row) => ({ value: row, child: <PatientRow row={row} />, enabled: row.hasEnabledPhoneAddress }))}
+              items={state.intakePatrons.map((row) => ({
+                value: row,
+                child: <PatientRow row={row} />,
+                enabled: row.hasEnabledPhoneAddress,
+              }))}
               value={state.patientSelected}
               hint={tr('Select Patient', 'Seleccionar paciente')}
               onChanged={(row) => bloc.add(new OnPatientSelected(row))}
@@ -81,14 +95,31 @@ export function IntakeTemplateDialog({ thread }: { thread: QVThread }) {
               onSubmitEditing={(e) => bloc.add(new OnNewPatientSubmitted(e.nativeEvent.text))}
               style={[
                 QVTextStyles.semiBold16QvDarkBlue,
-                { marginTop: 8, borderWidth: 1, borderRadius: 6, borderColor: nameFocused ? QVColors.qvTeal : QVColors.grey4, paddingHorizontal: 12, paddingVertical: 10, outlineStyle: 'none' } as object,
+                {
+                  marginTop: 8,
+                  borderWidth: 1,
+                  borderRadius: 6,
+                  borderColor: nameFocused ? QVColors.qvTeal : QVColors.grey4,
+                  paddingHorizontal: 12,
+                  paddingVertical: 10,
+                  outlineStyle: 'none',
+                } as object,
               ]}
             />
           ) : null}
           <View style={{ height: 12 }} />
-          <TemplateDialogLabel question>{tr('Preferred language for the packet?', '¿Idioma preferido para el paquete?')}</TemplateDialogLabel>
-          <LanguageOptionsRow testID="intakeDialog.language" selected={state.languageSelected} onChanged={(l) => bloc.add(new OnLanguageSelected(l))} />
-          <InsertMessageButton testID="intakeDialog.insert" onPressed={state.isInsertButtonEnabled ? insert : undefined} />
+          <TemplateDialogLabel question>
+            {tr('Preferred language for the packet?', '¿Idioma preferido para el paquete?')}
+          </TemplateDialogLabel>
+          <LanguageOptionsRow
+            testID="intakeDialog.language"
+            selected={state.languageSelected}
+            onChanged={(l) => bloc.add(new OnLanguageSelected(l))}
+          />
+          <InsertMessageButton
+            testID="intakeDialog.insert"
+            onPressed={state.isInsertButtonEnabled ? insert : undefined}
+          />
         </>
       )}
     </TemplateDialogFrame>
@@ -106,5 +137,9 @@ function PatientRow({ row }: { row: PatronDropDownItem }) {
     );
   }
   const name = `${row.patron.firstName} ${row.patron.lastName}`;
-  return <Text style={row.hasEnabledPhoneAddress ? QVTextStyles.semiBold14QvDarkBlue : QVTextStyles.bold14Grey4}>{name}</Text>;
+  return (
+    <Text style={row.hasEnabledPhoneAddress ? QVTextStyles.semiBold14QvDarkBlue : QVTextStyles.bold14Grey4}>
+      {name}
+    </Text>
+  );
 }

@@ -1,13 +1,18 @@
 import type { ServerParams } from '../../../../domain/authentication/server_params';
-import { IntakePatron, type IntakeDropDownItem, type IntakeInfo, type IntakePacket } from '../../../../domain/templates/intake_info';
+import {
+  IntakePatron,
+  type IntakeDropDownItem,
+  type IntakeInfo,
+  type IntakePacket,
+} from '../../../../domain/templates/intake_info';
+import { IntakeRequestData } from '../../../../domain/threads/message_to_send/intake_request_data';
+import { MessageToSend } from '../../../../domain/threads/message_to_send/message_to_send';
 import { MsgType } from '../../../../domain/threads/msg_type';
 import type { QVUser } from '../../../../domain/threads/qv_user';
 import { Bloc } from '../../../architecture/bloc';
 import { PageState } from '../../../architecture/page_state';
 import type { InputUseCase } from '../../../architecture/use_case';
 import { tr } from '../../../l10n/locale';
-import { IntakeRequestData } from '../../../../domain/threads/message_to_send/intake_request_data';
-import { MessageToSend } from '../../../../domain/threads/message_to_send/message_to_send';
 import { LanguageOption } from '../../language_options/language_option';
 import { keptUnlessGiven } from '../state_fields';
 
@@ -107,7 +112,10 @@ export class OnLanguageSelected extends IntakeTemplateDialogEvent {
  * The intake request the dialog inserts. The name is the chosen patron's first name, else the typed
  * one; a packet without a patient-facing title is named by its `name`.
  */
-export function intakeRequestMessage(state: IntakeTemplateDialogState, params: Pick<ServerParams, 'qvIntakeShortUrl' | 'practiceShortName'>): MessageToSend | undefined {
+export function intakeRequestMessage(
+  state: IntakeTemplateDialogState,
+  params: Pick<ServerParams, 'qvIntakeShortUrl' | 'practiceShortName'>,
+): MessageToSend | undefined {
   const packet = state.packetSelected;
   if (packet === undefined) return undefined;
   const patron = state.patientSelected?.patron;
@@ -136,7 +144,10 @@ export class IntakeTemplateDialogBloc extends Bloc<IntakeTemplateDialogEvent, In
     this.on(OnLanguageSelected, (e, emit) => emit(this.state.copyWith({ languageSelected: e.language })));
   }
 
-  private async _onFetchIntakeInfo(event: OnFetchIntakeInfo, emit: (s: IntakeTemplateDialogState) => void): Promise<void> {
+  private async _onFetchIntakeInfo(
+    event: OnFetchIntakeInfo,
+    emit: (s: IntakeTemplateDialogState) => void,
+  ): Promise<void> {
     emit(this.state.copyWith({ pageState: PageState.loading }));
     const result = await this.getIntakeInfo.run(event.users.map((u) => u.userIdx));
     if (!result.isValue) {
@@ -144,8 +155,17 @@ export class IntakeTemplateDialogBloc extends Bloc<IntakeTemplateDialogEvent, In
       return;
     }
     const info = result.asValue.value;
-    const patrons = [...info.intakePatronList.map((p) => new PatronDropDownItem('', p)), new PatronDropDownItem(tr('Add Patient', 'Agregar paciente'))];
-    emit(this.state.copyWith({ pageState: PageState.success, intakePatrons: patrons, intakePackets: info.intakePackagesDropDown }));
+    const patrons = [
+      ...info.intakePatronList.map((p) => new PatronDropDownItem('', p)),
+      new PatronDropDownItem(tr('Add Patient', 'Agregar paciente')),
+    ];
+    emit(
+      this.state.copyWith({
+        pageState: PageState.success,
+        intakePatrons: patrons,
+        intakePackets: info.intakePackagesDropDown,
+      }),
+    );
   }
 
   private _onNewPatientSubmitted(event: OnNewPatientSubmitted, emit: (s: IntakeTemplateDialogState) => void): void {

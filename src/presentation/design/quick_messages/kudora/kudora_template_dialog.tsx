@@ -30,7 +30,9 @@ import {
  * so the date is read in UTC, not moved into the device's zone. Without a date only the words show.
  */
 export function lastSentText(patient: PatientForReview): string {
-  const date = patient.mostRecentReview ? DateTime.fromJSDate(patient.mostRecentReview, { zone: 'utc' }).toFormat('MM/dd/yyyy') : '';
+  const date = patient.mostRecentReview
+    ? DateTime.fromJSDate(patient.mostRecentReview, { zone: 'utc' }).toFormat('MM/dd/yyyy')
+    : '';
   return `${tr('Last Sent ', 'Último envió ')}${date}`.trimEnd();
 }
 
@@ -47,20 +49,34 @@ export function KudoraTemplateDialog({ phone, patronsInfo }: { phone: string; pa
 
   const insert = state.isInsertButtonEnabled ? () => bloc.add(new OnInsertPressed(currentServerParams())) : undefined;
   return (
-    <TemplateDialogFrame testID="reviewDialog" title={tr('Review Invitation', 'Solicitud de revisión')} pageState={state.pageState}>
+    <TemplateDialogFrame
+      testID="reviewDialog"
+      title={tr('Review Invitation', 'Solicitud de revisión')}
+      pageState={state.pageState}
+    >
       {() => (
         <>
           <TemplateDialogLabel question>
-            {tr('Who would you like the Review Invitation addressed to?', '¿A quién le gustaría que se dirigiera la invitación de revisión?')}
+            {tr(
+              'Who would you like the Review Invitation addressed to?',
+              '¿A quién le gustaría que se dirigiera la invitación de revisión?',
+            )}
           </TemplateDialogLabel>
           {!state.deviceHasPatients ? (
-            <OutlinedAlertError testID="reviewDialog.noPatient" message={tr('No patient found for this device.', 'Ningún paciente encontrado para este dispositivo.')} />
+            <OutlinedAlertError
+              testID="reviewDialog.noPatient"
+              message={tr('No patient found for this device.', 'Ningún paciente encontrado para este dispositivo.')}
+            />
           ) : (
             <>
               <TemplateDialogLabel>{tr('Patient', 'Paciente')}</TemplateDialogLabel>
               <QVDropdownButton<PatientForReview>
                 testID="reviewDialog.patient"
-                items={state.patientsForReview.map((p) => ({ value: p, child: <ReviewPatientRow patient={p} state={state} />, enabled: state.canChoose(p) }))}
+                items={state.patientsForReview.map((p) => ({
+                  value: p,
+                  child: <ReviewPatientRow patient={p} state={state} />,
+                  enabled: state.canChoose(p),
+                }))}
                 value={state.patientForReviewSelected}
                 hint={tr('Select Patient', 'Seleccionar paciente')}
                 onChanged={(p) => bloc.add(new OnPatientSelected(p))}
@@ -70,15 +86,24 @@ export function KudoraTemplateDialog({ phone, patronsInfo }: { phone: string; pa
                   <TemplateDialogLabel>{tr('Templates', 'Plantillas')}</TemplateDialogLabel>
                   <QVDropdownButton<InvitationTemplate>
                     testID="reviewDialog.template"
-                    items={state.reviewTemplates.map((t) => ({ value: t, child: <Text style={QVTextStyles.semiBold14QvDarkBlue}>{t.name}</Text> }))}
+                    items={state.reviewTemplates.map((t) => ({
+                      value: t,
+                      child: <Text style={QVTextStyles.semiBold14QvDarkBlue}>{t.name}</Text>,
+                    }))}
                     value={state.reviewTemplateSelected}
                     hint={tr('Select Template', 'Seleccionar plantilla')}
                     onChanged={(t) => bloc.add(new OnReviewTemplateSelected(t))}
                   />
                 </>
               ) : null}
-              <TemplateDialogLabel question>{tr('Preferred language for the Review Invitation?', '¿Idioma preferido para la invitación a revisar?')}</TemplateDialogLabel>
-              <LanguageOptionsRow testID="reviewDialog.language" selected={state.languageSelected} onChanged={(l) => bloc.add(new OnLanguageSelected(l))} />
+              <TemplateDialogLabel question>
+                {tr('Preferred language for the Review Invitation?', '¿Idioma preferido para la invitación a revisar?')}
+              </TemplateDialogLabel>
+              <LanguageOptionsRow
+                testID="reviewDialog.language"
+                selected={state.languageSelected}
+                onChanged={(l) => bloc.add(new OnLanguageSelected(l))}
+              />
             </>
           )}
           <InsertMessageButton testID="reviewDialog.insert" onPressed={insert} />
@@ -92,15 +117,26 @@ function ReviewPatientRow({ patient, state }: { patient: PatientForReview; state
   const disabled = state.isReviewInvitationDisabledForUserIdx(patient);
   return (
     <View style={{ flexDirection: 'row', alignItems: 'center' }}>
-      <Text numberOfLines={1} ellipsizeMode="tail" style={[state.canChoose(patient) ? QVTextStyles.semiBold14QvDarkBlue : QVTextStyles.semiBold14Grey4, { flexShrink: 1 }]}>
+      <Text
+        numberOfLines={1}
+        ellipsizeMode="tail"
+        style={[
+          state.canChoose(patient) ? QVTextStyles.semiBold14QvDarkBlue : QVTextStyles.semiBold14Grey4,
+          { flexShrink: 1 },
+        ]}
+      >
         {`${patient.firstname} ${patient.lastname}`}
       </Text>
-      {!patient.canSendReview ? <Text style={[QVTextStyles.semiBold11Grey5, { marginLeft: 8 }]}>{lastSentText(patient)}</Text> : null}
+      {!patient.canSendReview ? (
+        <Text style={[QVTextStyles.semiBold11Grey5, { marginLeft: 8 }]}>{lastSentText(patient)}</Text>
+      ) : null}
       {disabled ? (
         <>
           <View style={{ width: 16 }} />
           <SvgIcon asset="assets/images/icon_blocked.svg" width={16} height={16} color={QVColors.red} />
-          <Text style={[QVTextStyles.semiBold11Red, { marginLeft: 4 }]}>{tr('Message Type Disabled', 'Tipo de mensaje deshabilitado')}</Text>
+          <Text style={[QVTextStyles.semiBold11Red, { marginLeft: 4 }]}>
+            {tr('Message Type Disabled', 'Tipo de mensaje deshabilitado')}
+          </Text>
         </>
       ) : null}
     </View>

@@ -1,14 +1,14 @@
 import type { ServerParams } from '../../../../domain/authentication/server_params';
 import type { InvitationTemplate } from '../../../../domain/templates/invitation_template';
 import type { PatientForReview } from '../../../../domain/templates/patient_for_review';
+import { KudoraData } from '../../../../domain/threads/message_to_send/kudora_data';
+import { MessageToSend } from '../../../../domain/threads/message_to_send/message_to_send';
 import { MsgType } from '../../../../domain/threads/msg_type';
 import type { PatronsInfo } from '../../../../domain/threads/patrons_info';
 import { Bloc } from '../../../architecture/bloc';
 import { PageState } from '../../../architecture/page_state';
 import { Result } from '../../../architecture/result';
 import type { InputUseCase, NoInputUseCase } from '../../../architecture/use_case';
-import { KudoraData } from '../../../../domain/threads/message_to_send/kudora_data';
-import { MessageToSend } from '../../../../domain/threads/message_to_send/message_to_send';
 import { LanguageOption } from '../../language_options/language_option';
 import { keptUnlessGiven } from '../state_fields';
 import { contentIn, optOutText, replaceFirst } from '../template_text';
@@ -151,7 +151,13 @@ export class KudoraTemplateDialogBloc extends Bloc<KudoraTemplateDialogEvent, Ku
       emit(this.state.copyWith({ pageState: PageState.failure }));
       return;
     }
-    emit(this.state.copyWith({ pageState: PageState.success, patientsForReview: patients.asValue.value, reviewTemplates: templates.asValue.value }));
+    emit(
+      this.state.copyWith({
+        pageState: PageState.success,
+        patientsForReview: patients.asValue.value,
+        reviewTemplates: templates.asValue.value,
+      }),
+    );
   }
 
   private _onInsertPressed(event: OnInsertPressed, emit: (s: KudoraTemplateDialogState) => void): void {
@@ -159,6 +165,10 @@ export class KudoraTemplateDialogBloc extends Bloc<KudoraTemplateDialogEvent, Ku
     const body = reviewInvitationText(this.state, event.serverParams);
     if (patient === undefined || body === undefined) return;
     const kudoraData = new KudoraData(patient.userIdx);
-    emit(this.state.copyWith({ message: new MessageToSend({ body, msgType: MsgType.kudora_invite, attachments: [], kudoraData }) }));
+    emit(
+      this.state.copyWith({
+        message: new MessageToSend({ body, msgType: MsgType.kudora_invite, attachments: [], kudoraData }),
+      }),
+    );
   }
 }

@@ -1,5 +1,10 @@
 import type { ServerParams } from '../../../../domain/authentication/server_params';
 import type { InvitationTemplate } from '../../../../domain/templates/invitation_template';
+import { MessageToSend } from '../../../../domain/threads/message_to_send/message_to_send';
+import {
+  PaymentRequestData,
+  PaymentRequestDevice,
+} from '../../../../domain/threads/message_to_send/payment_request_data';
 import { MsgType } from '../../../../domain/threads/msg_type';
 import { PatronApptGroup, type PatronAppt } from '../../../../domain/threads/patron_appt';
 import type { PatronDevice } from '../../../../domain/threads/patron_device';
@@ -10,8 +15,6 @@ import { Equatable } from '../../../architecture/equality';
 import { PageState } from '../../../architecture/page_state';
 import type { InputUseCase, NoInputUseCase } from '../../../architecture/use_case';
 import { tr } from '../../../l10n/locale';
-import { MessageToSend } from '../../../../domain/threads/message_to_send/message_to_send';
-import { PaymentRequestData, PaymentRequestDevice } from '../../../../domain/threads/message_to_send/payment_request_data';
 import { readAmount } from '../../../utils/currency_text_input_formatter';
 import { toPhoneFormat } from '../../../utils/string_utils';
 import { LanguageOption } from '../../language_options/language_option';
@@ -129,7 +132,12 @@ export class PaymentTemplateState extends Equatable implements PaymentTemplateFi
   }
 
   get isInsertButtonEnabled(): boolean {
-    return this.patientSelected !== undefined && this.amount > 0 && this.amount <= MAX_PAYMENT_AMOUNT && this.paymentTemplateSelected !== undefined;
+    return (
+      this.patientSelected !== undefined &&
+      this.amount > 0 &&
+      this.amount <= MAX_PAYMENT_AMOUNT &&
+      this.paymentTemplateSelected !== undefined
+    );
   }
 }
 
@@ -235,9 +243,15 @@ export class PaymentTemplateBloc extends Bloc<PaymentTemplateEvent, PaymentTempl
     super(PaymentTemplateState.initial(thread));
     this.on(LoadPaymentTemplates, (_e, emit) => this._loadPaymentTemplates(emit));
     this.on(OnPatientSelected, (e, emit) => this._onPatientSelected(e, emit));
-    this.on(OnAmountChanged, (e, emit) => emit(this.state.copyWith({ amount: readAmount(e.text, MAX_PAYMENT_AMOUNT) })));
-    this.on(OnAppointmentSelected, (e, emit) => emit(this.state.copyWith({ appointmentsSelected: toggled(this.state.appointmentsSelected, e.appointment) })));
-    this.on(OnDeviceSelected, (e, emit) => emit(this.state.copyWith({ devicesSelected: toggled(this.state.devicesSelected, e.device) })));
+    this.on(OnAmountChanged, (e, emit) =>
+      emit(this.state.copyWith({ amount: readAmount(e.text, MAX_PAYMENT_AMOUNT) })),
+    );
+    this.on(OnAppointmentSelected, (e, emit) =>
+      emit(this.state.copyWith({ appointmentsSelected: toggled(this.state.appointmentsSelected, e.appointment) })),
+    );
+    this.on(OnDeviceSelected, (e, emit) =>
+      emit(this.state.copyWith({ devicesSelected: toggled(this.state.devicesSelected, e.device) })),
+    );
     this.on(OnPaymentTemplateSelected, (e, emit) => emit(this.state.copyWith({ paymentTemplateSelected: e.template })));
     this.on(OnLanguageSelected, (e, emit) => emit(this.state.copyWith({ languageSelected: e.language })));
     this.on(OnInsertPressed, (e, emit) => this._onInsertPressed(e, emit));
@@ -275,16 +289,28 @@ export class PaymentTemplateBloc extends Bloc<PaymentTemplateEvent, PaymentTempl
     const state = this.state;
     const template = state.paymentTemplateSelected ?? state.paymentTemplates[0];
     if (template === undefined || state.patientSelected === undefined) return;
-    const body = paymentRequestText(template, state.languageSelected, state.patientSelected, state.amount, event.serverParams);
+    const body = paymentRequestText(
+      template,
+      state.languageSelected,
+      state.patientSelected,
+      state.amount,
+      event.serverParams,
+    );
     const paymentRequestData = new PaymentRequestData({
       patientId: state.patientSelected.userIdx,
       amount: state.amount,
       templateName: template.name,
       templateIdx: template.defaultTemplateIdx,
       appointments: state.appointmentsSelected.map((a) => Number.parseInt(a.value, 10)),
-      devices: state.devicesSelected.map((d) => new PaymentRequestDevice(Number.parseInt(d.value, 10), d.label, d.type)),
+      devices: state.devicesSelected.map(
+        (d) => new PaymentRequestDevice(Number.parseInt(d.value, 10), d.label, d.type),
+      ),
       language: state.languageSelected,
     });
-    emit(state.copyWith({ message: new MessageToSend({ body, msgType: MsgType.payment_request, attachments: [], paymentRequestData }) }));
+    emit(
+      state.copyWith({
+        message: new MessageToSend({ body, msgType: MsgType.payment_request, attachments: [], paymentRequestData }),
+      }),
+    );
   }
 }

@@ -51,13 +51,22 @@ export function PaymentTemplateDialog({ thread }: { thread: QVThread }) {
   }, [state.message, dialog]);
 
   return (
-    <TemplateDialogFrame testID="paymentDialog" title={tr('Payment Request', 'Solicitud de pago')} pageState={state.pageState}>
+    <TemplateDialogFrame
+      testID="paymentDialog"
+      title={tr('Payment Request', 'Solicitud de pago')}
+      pageState={state.pageState}
+    >
       {() => (
         <>
-          <TemplateDialogLabel>{tr('Which patient has a payment due?', '¿Qué paciente tiene un pago adeudado?')}</TemplateDialogLabel>
+          <TemplateDialogLabel>
+            {tr('Which patient has a payment due?', '¿Qué paciente tiene un pago adeudado?')}
+          </TemplateDialogLabel>
           <QVDropdownButton<QVUser>
             testID="paymentDialog.patient"
-            items={thread.users.map((user) => ({ value: user, child: <Text style={QVTextStyles.semiBold14QvDarkBlue}>{fullName(user)}</Text> }))}
+            items={thread.users.map((user) => ({
+              value: user,
+              child: <Text style={QVTextStyles.semiBold14QvDarkBlue}>{fullName(user)}</Text>,
+            }))}
             value={state.patientSelected}
             hint={tr('Select Patient', 'Seleccionar paciente')}
             onChanged={(user) => bloc.add(new OnPatientSelected(user))}
@@ -67,7 +76,10 @@ export function PaymentTemplateDialog({ thread }: { thread: QVThread }) {
           <TemplateDialogLabel>{tr('Templates', 'Plantillas')}</TemplateDialogLabel>
           <QVDropdownButton
             testID="paymentDialog.template"
-            items={state.paymentTemplates.map((t) => ({ value: t, child: <Text style={QVTextStyles.semiBold14QvDarkBlue}>{t.name}</Text> }))}
+            items={state.paymentTemplates.map((t) => ({
+              value: t,
+              child: <Text style={QVTextStyles.semiBold14QvDarkBlue}>{t.name}</Text>,
+            }))}
             value={state.paymentTemplateSelected}
             hint={tr('Select Template', 'Seleccionar plantilla')}
             onChanged={(t) => bloc.add(new OnPaymentTemplateSelected(t))}
@@ -75,7 +87,11 @@ export function PaymentTemplateDialog({ thread }: { thread: QVThread }) {
           <PaymentApptsDropDown state={state} onTick={(a) => bloc.add(new OnAppointmentSelected(a))} />
           <PaymentDevicesDropDown state={state} onTick={(d) => bloc.add(new OnDeviceSelected(d))} />
           <View style={{ height: 16 }} />
-          <LanguageOptionsRow testID="paymentDialog.language" selected={state.languageSelected} onChanged={(l) => bloc.add(new OnLanguageSelected(l))} />
+          <LanguageOptionsRow
+            testID="paymentDialog.language"
+            selected={state.languageSelected}
+            onChanged={(l) => bloc.add(new OnLanguageSelected(l))}
+          />
           <Text style={[QVTextStyles.semiBold11Grey5, { marginTop: 12 }]}>
             {tr(
               'Default device will be used and email will be send after Parley message is sent',
@@ -84,7 +100,9 @@ export function PaymentTemplateDialog({ thread }: { thread: QVThread }) {
           </Text>
           <InsertMessageButton
             testID="paymentDialog.insert"
-            onPressed={state.isInsertButtonEnabled ? () => bloc.add(new OnInsertPressed(currentServerParams())) : undefined}
+            onPressed={
+              state.isInsertButtonEnabled ? () => bloc.add(new OnInsertPressed(currentServerParams())) : undefined
+            }
           />
         </>
       )}
@@ -119,11 +137,22 @@ function AmountField({ onChanged }: { onChanged: (text: string) => void }) {
         }}
         style={[
           QVTextStyles.semiBold16QvDarkBlue,
-          { backgroundColor: focused ? QVColors.white : QVColors.grey1, borderWidth: 1, borderColor, borderRadius: 6, paddingHorizontal: 16, paddingVertical: 12, outlineStyle: 'none' } as object,
+          {
+            backgroundColor: focused ? QVColors.white : QVColors.grey1,
+            borderWidth: 1,
+            borderColor,
+            borderRadius: 6,
+            paddingHorizontal: 16,
+            paddingVertical: 12,
+            outlineStyle: 'none',
+          } as object,
         ]}
       />
       {error !== undefined ? (
-        <Text testID="paymentDialog.amount.error" style={[QVTextStyles.semiBold11Red, { marginTop: 4, marginHorizontal: 12 }]}>
+        <Text
+          testID="paymentDialog.amount.error"
+          style={[QVTextStyles.semiBold11Red, { marginTop: 4, marginHorizontal: 12 }]}
+        >
           {error}
         </Text>
       ) : null}
@@ -131,10 +160,25 @@ function AmountField({ onChanged }: { onChanged: (text: string) => void }) {
   );
 }
 
-function TickRow({ ticked, tint, label, labelStyle }: { ticked: boolean; tint: string; label: string; labelStyle: object }) {
+function TickRow({
+  ticked,
+  tint,
+  label,
+  labelStyle,
+}: {
+  ticked: boolean;
+  tint: string;
+  label: string;
+  labelStyle: object;
+}) {
   return (
     <View style={{ flexDirection: 'row', alignItems: 'center' }} pointerEvents="none">
-      <SvgIcon asset={ticked ? 'assets/images/controlCheckBoxChecked.svg' : 'assets/images/controlCheckBoxDefault.svg'} width={20} height={20} color={ticked ? tint : undefined} />
+      <SvgIcon
+        asset={ticked ? 'assets/images/controlCheckBoxChecked.svg' : 'assets/images/controlCheckBoxDefault.svg'}
+        width={20}
+        height={20}
+        color={ticked ? tint : undefined}
+      />
       <View style={{ width: 10 }} />
       <Text numberOfLines={1} style={[labelStyle, { flexShrink: 1 }]}>
         {label}
@@ -146,23 +190,42 @@ function TickRow({ ticked, tint, label, labelStyle }: { ticked: boolean; tint: s
 const greyLabel = (label: string) => <Text style={QVTextStyles.bold14Grey4}>{label}</Text>;
 
 /** The appointments the request is for: headers and placeholders cannot be chosen; a choice ticks or unticks. */
-export function PaymentApptsDropDown({ state, onTick }: { state: PaymentTemplateState; onTick: (appointment: PatronAppt) => void }) {
+export function PaymentApptsDropDown({
+  state,
+  onTick,
+}: {
+  state: PaymentTemplateState;
+  onTick: (appointment: PatronAppt) => void;
+}) {
   const items: QVDropdownMenuItem<PaymentDropDownItem<PatronAppt>>[] = state.appointments.map((row) =>
     row.value === undefined
       ? { value: row, child: greyLabel(row.label), enabled: false }
       : {
           value: row,
-          child: <TickRow ticked={state.appointmentsSelected.includes(row.value)} tint={QVColors.qvTeal} label={row.value.label} labelStyle={QVTextStyles.semiBold14QvDarkBlue} />,
+          child: (
+            <TickRow
+              ticked={state.appointmentsSelected.includes(row.value)}
+              tint={QVColors.qvTeal}
+              label={row.value.label}
+              labelStyle={QVTextStyles.semiBold14QvDarkBlue}
+            />
+          ),
         },
   );
   const none = state.appointmentsSelected.length === 0;
   return (
     <>
-      <TemplateDialogLabel>{tr('Which appointment(s) is this for? (optional)', '¿Para qué cita(s) es esto? (opcional)')}</TemplateDialogLabel>
+      <TemplateDialogLabel>
+        {tr('Which appointment(s) is this for? (optional)', '¿Para qué cita(s) es esto? (opcional)')}
+      </TemplateDialogLabel>
       <QVDropdownButton
         testID="paymentDialog.appointments"
         items={items}
-        shownText={<Text style={none ? QVTextStyles.semiBold14Grey4 : QVTextStyles.semiBold14QvDarkBlue}>{state.apptsDropdownValue}</Text>}
+        shownText={
+          <Text style={none ? QVTextStyles.semiBold14Grey4 : QVTextStyles.semiBold14QvDarkBlue}>
+            {state.apptsDropdownValue}
+          </Text>
+        }
         onChanged={(row) => row.value !== undefined && onTick(row.value)}
       />
     </>
@@ -173,7 +236,13 @@ export function PaymentApptsDropDown({ state, onTick }: { state: PaymentTemplate
  * The devices that receive the request. The default device (the conversation's own number) stays
  * ticked: its row is grey and cannot be chosen.
  */
-export function PaymentDevicesDropDown({ state, onTick }: { state: PaymentTemplateState; onTick: (device: PatronDevice) => void }) {
+export function PaymentDevicesDropDown({
+  state,
+  onTick,
+}: {
+  state: PaymentTemplateState;
+  onTick: (device: PatronDevice) => void;
+}) {
   const items: QVDropdownMenuItem<PaymentDropDownItem<PatronDevice>>[] = state.devices.map((row) => {
     const device = row.value;
     if (device === undefined) return { value: row, child: <Text>{''}</Text>, enabled: false };
@@ -194,11 +263,17 @@ export function PaymentDevicesDropDown({ state, onTick }: { state: PaymentTempla
   const none = state.devicesSelected.length === 0;
   return (
     <>
-      <TemplateDialogLabel>{tr('Send to Additional Devices (Optional)', 'Enviar a dispositivos adicionales (opcional)')}</TemplateDialogLabel>
+      <TemplateDialogLabel>
+        {tr('Send to Additional Devices (Optional)', 'Enviar a dispositivos adicionales (opcional)')}
+      </TemplateDialogLabel>
       <QVDropdownButton
         testID="paymentDialog.devices"
         items={items}
-        shownText={<Text style={none ? QVTextStyles.semiBold14Grey4 : QVTextStyles.semiBold14QvDarkBlue}>{state.devicesDropdownValue}</Text>}
+        shownText={
+          <Text style={none ? QVTextStyles.semiBold14Grey4 : QVTextStyles.semiBold14QvDarkBlue}>
+            {state.devicesDropdownValue}
+          </Text>
+        }
         onChanged={(row) => row.value !== undefined && onTick(row.value)}
       />
     </>

@@ -20,7 +20,9 @@ import {
 
 /** A provider's row: its name, and a note when it has no room link to send. */
 export function providerRowText(provider: PracticeProvider): string {
-  return hasUsableLink(provider) ? `${provider.providerName} ` : `${provider.providerName} ( ${tr('No Telehealth URL', 'Sin Telesalud URL')} )`;
+  return hasUsableLink(provider)
+    ? `${provider.providerName} `
+    : `${provider.providerName} ( ${tr('No Telehealth URL', 'Sin Telesalud URL')} )`;
 }
 
 /** Puts a provider's telehealth room link into the conversation. */
@@ -32,18 +34,31 @@ export function TeleHealthTemplateDialog() {
   useEffect(() => bloc.add(new OnFetchTelehealthInfo()), [bloc]);
 
   const selected = state.providerSelected;
-  const insert = state.isInsertButtonEnabled && selected ? () => dialog.close(telehealthInvitationMessage(selected, bloc.state.languageSelected)) : undefined;
+  const insert =
+    state.isInsertButtonEnabled && selected
+      ? () => dialog.close(telehealthInvitationMessage(selected, bloc.state.languageSelected))
+      : undefined;
   return (
-    <TemplateDialogFrame testID="telehealthDialog" title={tr('Telehealth Invitation', 'Invitación de telesalud')} pageState={state.pageState}>
+    <TemplateDialogFrame
+      testID="telehealthDialog"
+      title={tr('Telehealth Invitation', 'Invitación de telesalud')}
+      pageState={state.pageState}
+    >
       {() => (
         <>
-          <TemplateDialogLabel question>{tr('Which provider link do you want to send?', '¿Qué enlace de proveedor quieres enviar?')}</TemplateDialogLabel>
+          <TemplateDialogLabel question>
+            {tr('Which provider link do you want to send?', '¿Qué enlace de proveedor quieres enviar?')}
+          </TemplateDialogLabel>
           <TemplateDialogLabel>{tr('Provider', 'Proveedor')}</TemplateDialogLabel>
           <QVDropdownButton<PracticeProvider>
             testID="telehealthDialog.provider"
             items={state.providers.map((p) => ({
               value: p,
-              child: <Text style={hasUsableLink(p) ? QVTextStyles.semiBold14QvDarkBlue : QVTextStyles.semiBold14Gray3}>{providerRowText(p)}</Text>,
+              child: (
+                <Text style={hasUsableLink(p) ? QVTextStyles.semiBold14QvDarkBlue : QVTextStyles.semiBold14Gray3}>
+                  {providerRowText(p)}
+                </Text>
+              ),
             }))}
             value={state.providerSelected}
             hint={tr('Select Provider', 'Seleccionar proveedor')}
@@ -52,8 +67,17 @@ export function TeleHealthTemplateDialog() {
               if (hasUsableLink(p)) bloc.add(new OnProviderSelected(p));
             }}
           />
-          <TemplateDialogLabel question>{tr('Preferred language for the Telehealth Invitation?', '¿Idioma preferido para la invitación de telesalud?')}</TemplateDialogLabel>
-          <LanguageOptionsRow testID="telehealthDialog.language" selected={state.languageSelected} onChanged={(l) => bloc.add(new OnLanguageSelected(l))} />
+          <TemplateDialogLabel question>
+            {tr(
+              'Preferred language for the Telehealth Invitation?',
+              '¿Idioma preferido para la invitación de telesalud?',
+            )}
+          </TemplateDialogLabel>
+          <LanguageOptionsRow
+            testID="telehealthDialog.language"
+            selected={state.languageSelected}
+            onChanged={(l) => bloc.add(new OnLanguageSelected(l))}
+          />
           <InsertMessageButton testID="telehealthDialog.insert" onPressed={insert} />
         </>
       )}

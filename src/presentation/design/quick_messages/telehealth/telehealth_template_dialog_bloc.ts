@@ -1,14 +1,16 @@
 import type { PracticeProvider } from '../../../../domain/practice/practice_provider';
+import { MessageToSend } from '../../../../domain/threads/message_to_send/message_to_send';
 import { MsgType } from '../../../../domain/threads/msg_type';
 import { Bloc } from '../../../architecture/bloc';
 import { PageState } from '../../../architecture/page_state';
 import type { NoInputUseCase } from '../../../architecture/use_case';
-import { MessageToSend } from '../../../../domain/threads/message_to_send/message_to_send';
 import { LanguageOption } from '../../language_options/language_option';
 
 /** A provider whose room link can be sent: marked as having one, and the link itself is there. */
 export function hasUsableLink(provider: PracticeProvider): boolean {
-  return provider.hasTelehealthUrl && provider.providerTelehealthUrl !== undefined && provider.providerTelehealthUrl !== '';
+  return (
+    provider.hasTelehealthUrl && provider.providerTelehealthUrl !== undefined && provider.providerTelehealthUrl !== ''
+  );
 }
 
 type TelehealthFields = {
@@ -29,7 +31,11 @@ export class TelehealthTemplateDialogState implements TelehealthFields {
     Object.assign(this, fields);
   }
 
-  static readonly initial = new TelehealthTemplateDialogState({ pageState: PageState.initial, providers: [], languageSelected: LanguageOption.english });
+  static readonly initial = new TelehealthTemplateDialogState({
+    pageState: PageState.initial,
+    providers: [],
+    languageSelected: LanguageOption.english,
+  });
 
   copyWith(c: Partial<TelehealthFields>): TelehealthTemplateDialogState {
     return new TelehealthTemplateDialogState({
@@ -68,7 +74,11 @@ export function telehealthInvitationMessage(provider: PracticeProvider, language
     language === LanguageOption.english
       ? 'To join your telehealth video call, please click this link '
       : 'Para unirse a su videollamada por favor haga click en este enlace ';
-  return new MessageToSend({ body: `${sentence}${provider.providerTelehealthUrl ?? ''}.`, msgType: MsgType.telehealth_invite_url, attachments: [] });
+  return new MessageToSend({
+    body: `${sentence}${provider.providerTelehealthUrl ?? ''}.`,
+    msgType: MsgType.telehealth_invite_url,
+    attachments: [],
+  });
 }
 
 /** The telehealth-invitation dialog: a provider with a room link and the language. */

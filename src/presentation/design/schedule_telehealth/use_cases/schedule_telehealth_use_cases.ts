@@ -26,7 +26,10 @@ export class CreateTelehealthSessionInput {
 }
 
 /** A telehealth session for an appointment of the number, or a new one; the server may reuse one. */
-export class CreateTelehealthSessionUseCase extends InputUseCase<CreateTelehealthSessionInput, TelehealthSessionCreatedInfo> {
+export class CreateTelehealthSessionUseCase extends InputUseCase<
+  CreateTelehealthSessionInput,
+  TelehealthSessionCreatedInfo
+> {
   constructor(private readonly repository: Pick<TelehealthRepository, 'createTelehealthSession'>) {
     super();
   }

@@ -1,15 +1,5 @@
 import { DateTime } from 'luxon';
 
-import { Resource } from '../../../../data_source/remote/api/resources/resource';
-import { Appointment } from '../../../../domain/appointments/appointment';
-import { PracticeProvider } from '../../../../domain/practice/practice_provider';
-import { TelehealthSessionCreatedInfo } from '../../../../domain/telehealth/telehealth_session';
-import { PatronsInfo } from '../../../../domain/threads/patrons_info';
-import { QVUser } from '../../../../domain/threads/qv_user';
-import { Result } from '../../../architecture/result';
-import { subscriberDateTime } from '../../../utils/date_utils';
-import { convert12to24, isInPast, pickerStart } from '../date_time_picker';
-import type { CreateTelehealthSessionInput } from '../use_cases/schedule_telehealth_use_cases';
 import { DialogScheduleTelehealthBloc } from './dialog_schedule_telehealth_bloc';
 import {
   OnDateTimePickerSaveButtonTapped,
@@ -21,7 +11,17 @@ import {
   OnScheduleTelehealthInsertMessageButtonPressed,
 } from './dialog_schedule_telehealth_event';
 import { DialogScheduleTelehealthState, otherPatientEntry, patronLabel } from './dialog_schedule_telehealth_state';
+import { Resource } from '../../../../data_source/remote/api/resources/resource';
+import { Appointment } from '../../../../domain/appointments/appointment';
+import { PracticeProvider } from '../../../../domain/practice/practice_provider';
+import { TelehealthSessionCreatedInfo } from '../../../../domain/telehealth/telehealth_session';
+import { PatronsInfo } from '../../../../domain/threads/patrons_info';
+import { QVUser } from '../../../../domain/threads/qv_user';
+import { Result } from '../../../architecture/result';
 import { deviceAndPracticeZones } from '../../../testing/zones';
+import { subscriberDateTime } from '../../../utils/date_utils';
+import { convert12to24, isInPast, pickerStart } from '../date_time_picker';
+import type { CreateTelehealthSessionInput } from '../use_cases/schedule_telehealth_use_cases';
 
 // Device in Tokyo, practice in Chicago; the clock is fixed at 8:30 PM of 5 March in Chicago.
 deviceAndPracticeZones({ device: 'Asia/Tokyo', practice: 'America/Chicago', now: Date.parse('2025-03-06T02:30:20Z') });
@@ -38,7 +38,17 @@ function setUp(options: { appointments?: Appointment[]; patrons?: QVUser[] } = {
     getPhoneNumberAppointments: { run: async () => Result.value(options.appointments ?? []) },
     getPracticeProviders: { run: async () => (fetches.push('providers'), Result.value([PROVIDER])) },
     getPatrons: {
-      run: async () => (fetches.push('patrons'), Result.value(new PatronsInfo({ messageable: true, patrons: options.patrons ?? [PATRON], consented: false, patronMsgs: [] }))),
+      run: async () => (
+        fetches.push('patrons'),
+        Result.value(
+          new PatronsInfo({
+            messageable: true,
+            patrons: options.patrons ?? [PATRON],
+            consented: false,
+            patronMsgs: [],
+          }),
+        )
+      ),
     },
     createTelehealthSession: {
       run: async (input: CreateTelehealthSessionInput) => {
@@ -70,7 +80,11 @@ describe('the picker clock', () => {
     ['the current minute is allowed', { hour: 8, minute: 30, isAm: false }, false],
     ['the minute before is refused', { hour: 8, minute: 29, isAm: false }, true],
     ['the same clock time in the morning is past', { hour: 8, minute: 30, isAm: true }, true],
-    ['tomorrow at midnight is ahead', { hour: 12, minute: 0, isAm: true, selectedDate: { year: 2025, month: 3, day: 6 } }, false],
+    [
+      'tomorrow at midnight is ahead',
+      { hour: 12, minute: 0, isAm: true, selectedDate: { year: 2025, month: 3, day: 6 } },
+      false,
+    ],
   ])('%s', (_, t, past) => {
     expect(isInPast({ selectedDate: day, ...t }, now)).toBe(past);
   });
@@ -132,7 +146,10 @@ describe('DialogScheduleTelehealthBloc', () => {
     steps(setup.bloc);
     return setup;
   }
-  const at1030 = DateTime.fromObject({ year: 2025, month: 3, day: 5, hour: 10, minute: 30 }, { zone: 'America/Chicago' });
+  const at1030 = DateTime.fromObject(
+    { year: 2025, month: 3, day: 5, hour: 10, minute: 30 },
+    { zone: 'America/Chicago' },
+  );
 
   it.each<[string, (bloc: DialogScheduleTelehealthBloc) => void, string]>([
     [
@@ -173,14 +190,33 @@ describe('DialogScheduleTelehealthBloc', () => {
     ['nothing chosen', {}, false],
     ['an existing appointment', { currentAppointment: visit }, true],
     ['new session without a time', { currentProvider: PROVIDER, currentPatient: PATRON }, false],
-    ['new session with all three', { currentProvider: PROVIDER, currentPatient: PATRON, currentDateTime: at1030 }, true],
-    ['other patient without a name, a patron chosen earlier', { currentProvider: PROVIDER, currentPatient: PATRON, currentDateTime: at1030, showEnterPatient: true }, false],
-    ['other patient with a blank name', { currentProvider: PROVIDER, currentDateTime: at1030, showEnterPatient: true, patientNameEntered: '  ' }, false],
-    ['other patient with a name', { currentProvider: PROVIDER, currentDateTime: at1030, showEnterPatient: true, patientNameEntered: 'Ana' }, true],
+    [
+      'new session with all three',
+      { currentProvider: PROVIDER, currentPatient: PATRON, currentDateTime: at1030 },
+      true,
+    ],
+    [
+      'other patient without a name, a patron chosen earlier',
+      { currentProvider: PROVIDER, currentPatient: PATRON, currentDateTime: at1030, showEnterPatient: true },
+      false,
+    ],
+    [
+      'other patient with a blank name',
+      { currentProvider: PROVIDER, currentDateTime: at1030, showEnterPatient: true, patientNameEntered: '  ' },
+      false,
+    ],
+    [
+      'other patient with a name',
+      { currentProvider: PROVIDER, currentDateTime: at1030, showEnterPatient: true, patientNameEntered: 'Ana' },
+      true,
+    ],
   ])('Insert Message: %s', (_, changes, enabled) => {
     const newEntry = new Appointment(0, '', DateTime.now(), 'Schedule New Session');
     const base = DialogScheduleTelehealthState.initial('5125550101');
-    const state = base.copyWith({ currentAppointment: changes.currentAppointment ?? (Object.keys(changes).length ? newEntry : undefined), ...changes });
+    const state = base.copyWith({
+      currentAppointment: changes.currentAppointment ?? (Object.keys(changes).length ? newEntry : undefined),
+      ...changes,
+    });
     expect(state.isInsertMessageButtonEnabled).toBe(enabled);
   });
 
@@ -188,7 +224,10 @@ describe('DialogScheduleTelehealthBloc', () => {
     const failing = new DialogScheduleTelehealthBloc('5125550101', {
       getPhoneNumberAppointments: { run: async () => Result.value([visit]) },
       getPracticeProviders: { run: async () => Result.value([PROVIDER]) },
-      getPatrons: { run: async () => Result.value(new PatronsInfo({ messageable: true, patrons: [], consented: false, patronMsgs: [] })) },
+      getPatrons: {
+        run: async () =>
+          Result.value(new PatronsInfo({ messageable: true, patrons: [], consented: false, patronMsgs: [] })),
+      },
       createTelehealthSession: { run: async () => Result.error(Resource.withError(new Error('down'))) },
     });
     failing.add(new OnFetchPhoneNumberAppointments());
@@ -196,7 +235,11 @@ describe('DialogScheduleTelehealthBloc', () => {
     failing.add(new OnInitiateTelehealthOptionTapped(visit));
     failing.add(new OnScheduleTelehealthInsertMessageButtonPressed());
     await flush();
-    expect([failing.state.pageState, failing.state.currentAppointment, failing.state.telehealthSessionCreatedInfo]).toEqual(['failure', visit, undefined]);
+    expect([
+      failing.state.pageState,
+      failing.state.currentAppointment,
+      failing.state.telehealthSessionCreatedInfo,
+    ]).toEqual(['failure', visit, undefined]);
   });
 
   it('lists a patron by the names it has', () => {

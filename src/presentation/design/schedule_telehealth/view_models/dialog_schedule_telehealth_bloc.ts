@@ -1,17 +1,5 @@
 import { DateTime } from 'luxon';
 
-import { NewTelehealthSessionModel } from '../../../../data_source/remote/api/requests/telehealth/new_telehealth_session_model';
-import { Appointment } from '../../../../domain/appointments/appointment';
-import type { GetPatronsUseCase } from '../../../../domain/use_cases/get_patrons_use_case';
-import type { GetPracticeProvidersUseCase } from '../../../../domain/use_cases/get_practice_providers_use_case';
-import { Bloc } from '../../../architecture/bloc';
-import { PageState } from '../../../architecture/page_state';
-import { tr } from '../../../l10n/locale';
-import {
-  CreateTelehealthSessionInput,
-  type CreateTelehealthSessionUseCase,
-  type GetPhoneNumberAppointmentsUseCase,
-} from '../use_cases/schedule_telehealth_use_cases';
 import {
   type DialogScheduleTelehealthEvent,
   OnDateTimePickerCloseButtonTapped,
@@ -25,7 +13,24 @@ import {
   OnProviderSelected,
   OnScheduleTelehealthInsertMessageButtonPressed,
 } from './dialog_schedule_telehealth_event';
-import { DialogScheduleTelehealthState, NEW_SESSION_TRIGGER, OTHER_PATIENT_IDX, otherPatientEntry } from './dialog_schedule_telehealth_state';
+import {
+  DialogScheduleTelehealthState,
+  NEW_SESSION_TRIGGER,
+  OTHER_PATIENT_IDX,
+  otherPatientEntry,
+} from './dialog_schedule_telehealth_state';
+import { NewTelehealthSessionModel } from '../../../../data_source/remote/api/requests/telehealth/new_telehealth_session_model';
+import { Appointment } from '../../../../domain/appointments/appointment';
+import type { GetPatronsUseCase } from '../../../../domain/use_cases/get_patrons_use_case';
+import type { GetPracticeProvidersUseCase } from '../../../../domain/use_cases/get_practice_providers_use_case';
+import { Bloc } from '../../../architecture/bloc';
+import { PageState } from '../../../architecture/page_state';
+import { tr } from '../../../l10n/locale';
+import {
+  CreateTelehealthSessionInput,
+  type CreateTelehealthSessionUseCase,
+  type GetPhoneNumberAppointmentsUseCase,
+} from '../use_cases/schedule_telehealth_use_cases';
 
 export type DialogScheduleTelehealthDependencies = {
   getPhoneNumberAppointments: Pick<GetPhoneNumberAppointmentsUseCase, 'run'>;
@@ -44,13 +49,21 @@ export class DialogScheduleTelehealthBloc extends Bloc<DialogScheduleTelehealthE
     this.on(OnFetchPhoneNumberAppointments, () => this._onFetchPhoneNumberAppointments());
     this.on(OnInitiateTelehealthOptionTapped, (event) => this._onInitiateTelehealthOptionTapped(event));
     this.on(OnFetchNewSessionData, () => this._onFetchNewSessionData());
-    this.on(OnProviderSelected, (event) => this.emit(this.state.copyWith({ pageState: PageState.success, currentProvider: event.provider })));
+    this.on(OnProviderSelected, (event) =>
+      this.emit(this.state.copyWith({ pageState: PageState.success, currentProvider: event.provider })),
+    );
     this.on(OnPatientSelected, (event) => this._onPatientSelected(event));
     this.on(OnPatientNameChange, (event) => this.emit(this.state.copyWith({ patientNameEntered: event.name })));
     this.on(OnDateTimeRowTapped, () => this.emit(this.state.copyWith({ showDateTimePicker: true })));
     this.on(OnDateTimePickerCloseButtonTapped, () => this.emit(this.state.copyWith({ showDateTimePicker: false })));
     this.on(OnDateTimePickerSaveButtonTapped, (event) =>
-      this.emit(this.state.copyWith({ pageState: PageState.success, showDateTimePicker: false, currentDateTime: event.dateTime })),
+      this.emit(
+        this.state.copyWith({
+          pageState: PageState.success,
+          showDateTimePicker: false,
+          currentDateTime: event.dateTime,
+        }),
+      ),
     );
     this.on(OnScheduleTelehealthInsertMessageButtonPressed, () => this._onInsertMessage());
   }
@@ -62,8 +75,15 @@ export class DialogScheduleTelehealthBloc extends Bloc<DialogScheduleTelehealthE
       this.emit(this.state.copyWith({ pageState: PageState.failure }));
       return;
     }
-    const newSession = new Appointment(NEW_SESSION_TRIGGER, '', DateTime.now(), tr('Schedule New Session', 'Programar nueva sesión'));
-    this.emit(this.state.copyWith({ pageState: PageState.success, appointments: [...result.asValue.value, newSession] }));
+    const newSession = new Appointment(
+      NEW_SESSION_TRIGGER,
+      '',
+      DateTime.now(),
+      tr('Schedule New Session', 'Programar nueva sesión'),
+    );
+    this.emit(
+      this.state.copyWith({ pageState: PageState.success, appointments: [...result.asValue.value, newSession] }),
+    );
   }
 
   private _onInitiateTelehealthOptionTapped(event: OnInitiateTelehealthOptionTapped): void {
@@ -74,7 +94,10 @@ export class DialogScheduleTelehealthBloc extends Bloc<DialogScheduleTelehealthE
 
   private async _onFetchNewSessionData(): Promise<void> {
     this.emit(this.state.copyWith({ pageState: PageState.loading }));
-    const [providers, patrons] = await Promise.all([this.deps.getPracticeProviders.run(), this.deps.getPatrons.run(this.state.phoneNumber)]);
+    const [providers, patrons] = await Promise.all([
+      this.deps.getPracticeProviders.run(),
+      this.deps.getPatrons.run(this.state.phoneNumber),
+    ]);
     if (providers.isError || patrons.isError) {
       this.emit(this.state.copyWith({ pageState: PageState.failure }));
       return;
@@ -91,8 +114,12 @@ export class DialogScheduleTelehealthBloc extends Bloc<DialogScheduleTelehealthE
   }
 
   private _onPatientSelected({ patient }: OnPatientSelected): void {
-    if (patient.userIdx === OTHER_PATIENT_IDX) this.emit(this.state.copyWith({ pageState: PageState.success, showEnterPatient: true }));
-    else this.emit(this.state.copyWith({ pageState: PageState.success, currentPatient: patient, showEnterPatient: false }));
+    if (patient.userIdx === OTHER_PATIENT_IDX)
+      this.emit(this.state.copyWith({ pageState: PageState.success, showEnterPatient: true }));
+    else
+      this.emit(
+        this.state.copyWith({ pageState: PageState.success, currentPatient: patient, showEnterPatient: false }),
+      );
   }
 
   private async _onInsertMessage(): Promise<void> {
@@ -109,6 +136,9 @@ export class DialogScheduleTelehealthBloc extends Bloc<DialogScheduleTelehealthE
       : new NewTelehealthSessionModel({ triggerIdx: s.currentAppointment?.triggerIdx });
     const result = await this.deps.createTelehealthSession.run(new CreateTelehealthSessionInput(s.phoneNumber, model));
     if (result.isError) this.emit(this.state.copyWith({ pageState: PageState.failure }));
-    else this.emit(this.state.copyWith({ pageState: PageState.success, telehealthSessionCreatedInfo: result.asValue.value }));
+    else
+      this.emit(
+        this.state.copyWith({ pageState: PageState.success, telehealthSessionCreatedInfo: result.asValue.value }),
+      );
   }
 }

@@ -14,7 +14,12 @@ export const OTHER_PATIENT_IDX = -1;
 export const NEW_SESSION_TRIGGER = 0;
 
 export function otherPatientEntry(): QVUser {
-  return new QVUser({ userIdx: OTHER_PATIENT_IDX, firstname: tr('Other', 'Otro'), lastname: tr('Patient', 'Paciente'), headOfHousehold: false });
+  return new QVUser({
+    userIdx: OTHER_PATIENT_IDX,
+    firstname: tr('Other', 'Otro'),
+    lastname: tr('Patient', 'Paciente'),
+    headOfHousehold: false,
+  });
 }
 
 /** A patron's name as listed: the names it has, without a stray blank. */
@@ -59,7 +64,21 @@ export class DialogScheduleTelehealthState extends Equatable {
   }
 
   static initial(phoneNumber: string): DialogScheduleTelehealthState {
-    return new DialogScheduleTelehealthState(PageState.initial, phoneNumber, [], undefined, [], undefined, [otherPatientEntry()], undefined, false, '', false, undefined, undefined);
+    return new DialogScheduleTelehealthState(
+      PageState.initial,
+      phoneNumber,
+      [],
+      undefined,
+      [],
+      undefined,
+      [otherPatientEntry()],
+      undefined,
+      false,
+      '',
+      false,
+      undefined,
+      undefined,
+    );
   }
 
   get props(): readonly unknown[] {

@@ -39,18 +39,34 @@ export function AppointmentsHeader() {
     <View testID="appointments.header">
       <View style={styles.controls}>
         {!state.showCalendar ? (
-          <Pressable testID="appointments.header.day" accessibilityRole="button" onPress={() => bloc.add(new OnWeekButtonPressed())} style={styles.badgeButton}>
+          <Pressable
+            testID="appointments.header.day"
+            accessibilityRole="button"
+            onPress={() => bloc.add(new OnWeekButtonPressed())}
+            style={styles.badgeButton}
+          >
             <Text testID="appointments.header.weekday" style={QVTextStyles.semiBold11Grey5}>
               {day.toFormat('EEE').toUpperCase()}
             </Text>
-            <View testID={`appointments.header.badge.${today ? 'today' : 'other'}`} style={[styles.badge, today ? styles.badgeToday : styles.badgeOther]}>
-              <Text testID="appointments.header.dayNumber" style={today ? QVTextStyles.semiBold14White : QVTextStyles.semiBold14QvTeal}>
+            <View
+              testID={`appointments.header.badge.${today ? 'today' : 'other'}`}
+              style={[styles.badge, today ? styles.badgeToday : styles.badgeOther]}
+            >
+              <Text
+                testID="appointments.header.dayNumber"
+                style={today ? QVTextStyles.semiBold14White : QVTextStyles.semiBold14QvTeal}
+              >
                 {day.day}
               </Text>
             </View>
           </Pressable>
         ) : null}
-        <Pressable testID="appointments.header.month" accessibilityRole="button" onPress={() => bloc.add(new OnMonthButtonPressed())} style={styles.month}>
+        <Pressable
+          testID="appointments.header.month"
+          accessibilityRole="button"
+          onPress={() => bloc.add(new OnMonthButtonPressed())}
+          style={styles.month}
+        >
           <Text testID="appointments.header.monthText" style={QVTextStyles.bold16QvDarkBlue}>
             {`${capitalize(day.toFormat('MMMM'))} ${day.year}`}
           </Text>
@@ -63,7 +79,12 @@ export function AppointmentsHeader() {
         </Pressable>
         <View style={{ flex: 1 }} />
         {!state.isFiltersView && totalFilters > 0 ? (
-          <Pressable testID="appointments.header.reset" accessibilityRole="button" onPress={() => bloc.add(new OnResetFiltersPressed())} style={styles.iconButton}>
+          <Pressable
+            testID="appointments.header.reset"
+            accessibilityRole="button"
+            onPress={() => bloc.add(new OnResetFiltersPressed())}
+            style={styles.iconButton}
+          >
             <SvgIcon asset="assets/images/iconReset.svg" width={24} height={24} color={QVColors.qvTeal} />
           </Pressable>
         ) : null}
@@ -75,7 +96,12 @@ export function AppointmentsHeader() {
           onPress={() => bloc.add(new OnToggleFiltersPressed())}
           style={[styles.iconButton, styles.filter]}
         >
-          <SvgIcon asset="assets/images/iconMobileFilter.svg" width={20} height={17} color={loading ? QVColors.grey4 : QVColors.qvDarkBlue} />
+          <SvgIcon
+            asset="assets/images/iconMobileFilter.svg"
+            width={20}
+            height={17}
+            color={loading ? QVColors.grey4 : QVColors.qvDarkBlue}
+          />
           <Text testID="appointments.header.filterCount" style={[QVTextStyles.semiBold14QvTeal, { marginLeft: 4 }]}>
             {`(${totalFilters})`}
           </Text>
@@ -125,7 +151,15 @@ const HeaderCalendar = memo(
 const styles = StyleSheet.create({
   controls: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 16, paddingVertical: 8, minHeight: 56 },
   badgeButton: { alignItems: 'center', marginRight: 12 },
-  badge: { width: 34, height: 28, borderRadius: 6, alignItems: 'center', justifyContent: 'center', borderWidth: 1, borderColor: QVColors.qvTeal },
+  badge: {
+    width: 34,
+    height: 28,
+    borderRadius: 6,
+    alignItems: 'center',
+    justifyContent: 'center',
+    borderWidth: 1,
+    borderColor: QVColors.qvTeal,
+  },
   badgeToday: { backgroundColor: QVColors.qvTeal },
   badgeOther: { backgroundColor: QVColors.white },
   month: { flexDirection: 'row', alignItems: 'center', gap: 6, paddingVertical: 8 },

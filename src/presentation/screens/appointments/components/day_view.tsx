@@ -53,8 +53,16 @@ export function DayView() {
 
   if (state.filteredAppointments.length === 0) {
     return (
-      <ScrollView testID="appointments.empty" style={{ backgroundColor: QVColors.grey3 }} contentContainerStyle={{ flexGrow: 1 }} refreshControl={refresh}>
-        <Text testID="appointments.empty.text" style={[QVTextStyles.semiBold14Grey5, styles.emptyText, { marginTop: height * 0.35 }]}>
+      <ScrollView
+        testID="appointments.empty"
+        style={{ backgroundColor: QVColors.grey3 }}
+        contentContainerStyle={{ flexGrow: 1 }}
+        refreshControl={refresh}
+      >
+        <Text
+          testID="appointments.empty.text"
+          style={[QVTextStyles.semiBold14Grey5, styles.emptyText, { marginTop: height * 0.35 }]}
+        >
           {isToday(state.selectedDay)
             ? tr('No appointments found for today.', 'No se encontraron citas para hoy.')
             : tr('No appointments found.', 'No se encontraron citas')}

@@ -37,16 +37,27 @@ export function TimeAppt({ appointment }: { appointment: AppointmentDetails }) {
     >
       {!past ? <View testID={`${id}.bar`} style={[styles.bar, { backgroundColor: accent }]} /> : null}
       <View style={styles.left}>
-        <Text testID={`${id}.time`} style={!past && unconfirmed ? QVTextStyles.semiBold12QvCoral : QVTextStyles.semiBold12Grey5}>
+        <Text
+          testID={`${id}.time`}
+          style={!past && unconfirmed ? QVTextStyles.semiBold12QvCoral : QVTextStyles.semiBold12Grey5}
+        >
           {onlyTime(appointment.time)}
         </Text>
         <View style={styles.marks}>
-          {appointment.aptMissed ? <SvgIcon testID={`${id}.missed`} asset="assets/images/iconApptMissed.svg" width={14} height={14} /> : null}
-          {appointment.hasBirthday ? <SvgIcon testID={`${id}.birthday`} asset="assets/images/iconBirthday.svg" width={14} height={14} /> : null}
+          {appointment.aptMissed ? (
+            <SvgIcon testID={`${id}.missed`} asset="assets/images/iconApptMissed.svg" width={14} height={14} />
+          ) : null}
+          {appointment.hasBirthday ? (
+            <SvgIcon testID={`${id}.birthday`} asset="assets/images/iconBirthday.svg" width={14} height={14} />
+          ) : null}
         </View>
       </View>
       <View style={styles.right}>
-        <Text testID={`${id}.name`} numberOfLines={1} style={past ? QVTextStyles.bold14Grey4 : QVTextStyles.bold14QvDarkBlue}>
+        <Text
+          testID={`${id}.name`}
+          numberOfLines={1}
+          style={past ? QVTextStyles.bold14Grey4 : QVTextStyles.bold14QvDarkBlue}
+        >
           {appointment.name}
         </Text>
         <Text testID={`${id}.provider`} numberOfLines={1} style={QVTextStyles.regular10QvDarkBlue}>

@@ -1,9 +1,14 @@
+import {
+  ChangeServerBloc,
+  OnAcceptServerButtonPressed,
+  OnServerChanged,
+  serverChangeFailedText,
+} from './change_server_bloc';
 import { OktaLogoutBehavior } from '../../../../../packages/okta_auth';
 import { SecureStorageKeys } from '../../../../data_source/local/secure_storage/secure_storage';
 import { QVEnvironment } from '../../../../data_source/remote/api/server';
 import { PageState } from '../../../architecture/page_state';
 import { Result } from '../../../architecture/result';
-import { ChangeServerBloc, OnAcceptServerButtonPressed, OnServerChanged, serverChangeFailedText } from './change_server_bloc';
 
 const flush = () => new Promise<void>((resolve) => setTimeout(resolve, 0));
 
@@ -70,9 +75,9 @@ describe('ChangeServerBloc', () => {
   });
 
   it.each`
-    failing                      | options                                              | clientMoved
-    ${'storing the choice'}      | ${{ failStore: true }}                               | ${false}
-    ${'the identity sign-out'}   | ${{ signOut: Result.error<void>('Sign out failed') }} | ${true}
+    failing                    | options                                               | clientMoved
+    ${'storing the choice'}    | ${{ failStore: true }}                                | ${false}
+    ${'the identity sign-out'} | ${{ signOut: Result.error<void>('Sign out failed') }} | ${true}
   `('a failure of $failing closes the dialog as a failure and is reported', async ({ options, clientMoved }) => {
     const { bloc, calls, client, reported } = makeBloc(options);
     bloc.add(new OnServerChanged(QVEnvironment.stage));

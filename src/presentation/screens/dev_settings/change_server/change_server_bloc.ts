@@ -46,7 +46,11 @@ export class ChangeServerState extends Equatable {
     return [this.pageState, this.environmentSelected, this.closeDialog];
   }
 
-  copyWith(changes: { pageState?: PageState; environmentSelected?: QVEnvironment; closeDialog?: boolean }): ChangeServerState {
+  copyWith(changes: {
+    pageState?: PageState;
+    environmentSelected?: QVEnvironment;
+    closeDialog?: boolean;
+  }): ChangeServerState {
     return new ChangeServerState(
       changes.pageState ?? PageState.initial,
       changes.environmentSelected ?? this.environmentSelected,

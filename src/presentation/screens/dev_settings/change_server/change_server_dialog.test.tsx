@@ -1,13 +1,13 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import React from 'react';
 
+import { ChangeServerBloc } from './change_server_bloc';
+import { ChangeServerDialog, serverChangedText } from './change_server_dialog';
 import { QVEnvironment } from '../../../../data_source/remote/api/server';
 import { Registry, resetRegistryForTests } from '../../../../di/registry';
 import { Result } from '../../../architecture/result';
 import { DialogStack, QVDialog, QVDialogHost } from '../../../design/dialogs/qv_dialog';
 import { MessengerManager } from '../../../managers/messenger_manager';
-import { ChangeServerBloc } from './change_server_bloc';
-import { ChangeServerDialog, serverChangedText } from './change_server_dialog';
 
 const flush = () => act(() => new Promise<void>((resolve) => setTimeout(resolve, 0)));
 
@@ -45,7 +45,9 @@ async function openDialog(failSignOut: boolean) {
 describe('ChangeServerDialog', () => {
   it('shows the current server; Accept closes it with the host and announces the restart', async () => {
     const t = await openDialog(false);
-    expect(screen.getByTestId('changeServer.current')).toHaveTextContent(`Current Server: ${QVEnvironment.production.serverHost}`);
+    expect(screen.getByTestId('changeServer.current')).toHaveTextContent(
+      `Current Server: ${QVEnvironment.production.serverHost}`,
+    );
     // A tap outside does not close it.
     fireEvent.press(screen.getByTestId('dialog.barrier'));
     expect(t.stack.openDialogs).toHaveLength(1);

@@ -1,6 +1,7 @@
 import React, { useEffect } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
+import { ChangeServerBloc, OnAcceptServerButtonPressed, OnServerChanged } from './change_server_bloc';
 import { QVEnvironment } from '../../../../data_source/remote/api/server';
 import { useMessenger, useRegisteredBloc } from '../../../../di/service_hooks';
 import { useBlocState } from '../../../architecture/bindings';
@@ -12,7 +13,6 @@ import { SvgIcon } from '../../../design/elements/svg_icon';
 import { QVColors } from '../../../design/theme/qv_colors';
 import { QVTextStyles } from '../../../design/theme/qv_text_styles';
 import { QVImages } from '../../../images/svg_assets';
-import { ChangeServerBloc, OnAcceptServerButtonPressed, OnServerChanged } from './change_server_bloc';
 
 export function serverChangedText(host: string): string {
   return `Server changed to: ${host}, restart the app to apply the change.`;
@@ -45,7 +45,13 @@ export function ChangeServerDialog({ makeBloc }: { makeBloc?: () => ChangeServer
 
   return (
     <View testID="changeServer" style={styles.panel}>
-      <Pressable testID="changeServer.close" accessibilityRole="button" accessibilityLabel="Close" onPress={() => dialog.close()} style={styles.close}>
+      <Pressable
+        testID="changeServer.close"
+        accessibilityRole="button"
+        accessibilityLabel="Close"
+        onPress={() => dialog.close()}
+        style={styles.close}
+      >
         <SvgIcon asset={QVImages.iconClose} width={20} height={20} color="#000000" />
       </Pressable>
       <Text testID="changeServer.current" style={[QVTextStyles.semiBold14QvDarkBlue, styles.current]}>
@@ -64,7 +70,12 @@ export function ChangeServerDialog({ makeBloc }: { makeBloc?: () => ChangeServer
       </View>
       <View style={styles.buttons}>
         <QVButton testID="changeServer.back" type={ButtonType.outlined} text="Back" onPressed={() => dialog.close()} />
-        <QVButton testID="changeServer.accept" type={ButtonType.filled} text="Accept" onPressed={() => bloc.add(new OnAcceptServerButtonPressed())} />
+        <QVButton
+          testID="changeServer.accept"
+          type={ButtonType.filled}
+          text="Accept"
+          onPressed={() => bloc.add(new OnAcceptServerButtonPressed())}
+        />
       </View>
     </View>
   );

@@ -4,7 +4,10 @@ import type { PracticeParams } from '../../../../domain/practice/practice_params
 import { Result } from '../../../architecture/result';
 import { InputUseCase, NoInputUseCase } from '../../../architecture/use_case';
 
-type Practices = Pick<PracticeRepository, 'getPractices' | 'searchPractice' | 'getPracticeParams' | 'addPractice' | 'removePractice'>;
+type Practices = Pick<
+  PracticeRepository,
+  'getPractices' | 'searchPractice' | 'getPracticeParams' | 'addPractice' | 'removePractice'
+>;
 
 /** The user's selected practices. */
 export class GetPracticesUseCase extends NoInputUseCase<Practice[]> {

@@ -5,7 +5,13 @@ import { Equatable } from '../../../architecture/equality';
 import { PageState } from '../../../architecture/page_state';
 import type { InputUseCase, NoInputUseCase } from '../../../architecture/use_case';
 import { tr } from '../../../l10n/locale';
-import { DebouncedSwitch, isValidPhoneNumber, phoneIndex, samePhone, singleWithPhone } from '../../../utils/phone_search';
+import {
+  DebouncedSwitch,
+  isValidPhoneNumber,
+  phoneIndex,
+  samePhone,
+  singleWithPhone,
+} from '../../../utils/phone_search';
 import { SEARCH_DEBOUNCE_MS, searchWithThreads } from '../../search_patient/search_patient_bloc';
 
 /** The fewest recipients a multi-recipient message goes to. */
@@ -86,7 +92,9 @@ export function typedNumberRow(text: string): PatientSearchResult {
  * chosen and blocked marks; the stored address stays as it was typed or found.
  */
 export class AddRecipientBloc extends Bloc<AddRecipientEvent, AddRecipientState> {
-  private readonly searches = new DebouncedSwitch<string>(SEARCH_DEBOUNCE_MS, (text, isCurrent) => this._onSearchTextChanged(text, isCurrent));
+  private readonly searches = new DebouncedSwitch<string>(SEARCH_DEBOUNCE_MS, (text, isCurrent) =>
+    this._onSearchTextChanged(text, isCurrent),
+  );
 
   constructor(
     private readonly searchPatients: InputUseCase<string, PatientSearchResult[]>,
@@ -122,7 +130,8 @@ export class AddRecipientBloc extends Bloc<AddRecipientEvent, AddRecipientState>
     const threadOf = phoneIndex(cached, (t) => t.phone);
     const marked = found.map((result) => {
       let row = result;
-      if (singleWithPhone(recipients, row.address, (r) => r.address) !== undefined) row = row.copyWith({ isSelected: true });
+      if (singleWithPhone(recipients, row.address, (r) => r.address) !== undefined)
+        row = row.copyWith({ isSelected: true });
       const thread = cached.length > 0 ? threadOf(row.address) : undefined;
       if (thread !== undefined) row = row.copyWith({ isBlocked: thread.blocked });
       return row;
@@ -133,11 +142,23 @@ export class AddRecipientBloc extends Bloc<AddRecipientEvent, AddRecipientState>
   private _onPatientSearchResultTapped(event: OnPatientSearchResultTapped, emit: (s: AddRecipientState) => void): void {
     // A number already chosen (however it is written) is not added twice.
     if (this.state.recipients.some((r) => samePhone(r.address, event.result.address))) return;
-    emit(this.state.copyWith({ recipients: [...this.state.recipients, event.result], currentQuery: '', isAddRecipientMode: false, searchResults: [] }));
+    emit(
+      this.state.copyWith({
+        recipients: [...this.state.recipients, event.result],
+        currentQuery: '',
+        isAddRecipientMode: false,
+        searchResults: [],
+      }),
+    );
   }
 
-  private _onRecipientRemoveButtonTapped(event: OnRecipientRemoveButtonTapped, emit: (s: AddRecipientState) => void): void {
-    const matches = this.state.recipients.filter((r) => r.address === event.recipient.address && r.fullName === event.recipient.fullName);
+  private _onRecipientRemoveButtonTapped(
+    event: OnRecipientRemoveButtonTapped,
+    emit: (s: AddRecipientState) => void,
+  ): void {
+    const matches = this.state.recipients.filter(
+      (r) => r.address === event.recipient.address && r.fullName === event.recipient.fullName,
+    );
     if (matches.length !== 1) return;
     const remaining = this.state.recipients.filter((r) => r !== matches[0]);
     emit(this.state.copyWith({ recipients: remaining, isAddRecipientMode: remaining.length > 0 }));

@@ -1,8 +1,16 @@
 import React, { useEffect, useRef, useState } from 'react';
 import { FlatList, Keyboard, Pressable, ScrollView, Text, View, useWindowDimensions } from 'react-native';
 
-import type { PatientSearchResult } from '../../../../domain/patients/patient_search_result';
+import {
+  AddNewRecipientPressed,
+  AddRecipientBloc,
+  type AddRecipientState,
+  OnPatientSearchResultTapped,
+  OnRecipientRemoveButtonTapped,
+  OnSearchTextChanged,
+} from './add_recipient_bloc';
 import { useRegisteredBloc } from '../../../../di/service_hooks';
+import type { PatientSearchResult } from '../../../../domain/patients/patient_search_result';
 import { useBlocState } from '../../../architecture/bindings';
 import { PageState } from '../../../architecture/page_state';
 import { QVAppBar } from '../../../design/app_bar/qv_app_bar';
@@ -16,15 +24,14 @@ import { tr } from '../../../l10n/locale';
 import { navigationService } from '../../../navigation/navigation_service';
 import { Routes } from '../../../navigation/routes';
 import { toPhoneFormat } from '../../../utils/string_utils';
-import { LabelledValue, NotMessageableReason, PatientSearchField, SearchAppBarLogo, SearchResultsHeader, resultCardStyle } from '../../search_patient/widgets/search_parts';
 import {
-  AddNewRecipientPressed,
-  AddRecipientBloc,
-  type AddRecipientState,
-  OnPatientSearchResultTapped,
-  OnRecipientRemoveButtonTapped,
-  OnSearchTextChanged,
-} from './add_recipient_bloc';
+  LabelledValue,
+  NotMessageableReason,
+  PatientSearchField,
+  SearchAppBarLogo,
+  SearchResultsHeader,
+  resultCardStyle,
+} from '../../search_patient/widgets/search_parts';
 
 const recipientKey = (r: PatientSearchResult, place: number) => `${place}.${r.userIdx}.${r.firstName}${r.address}`;
 
@@ -56,9 +63,19 @@ export function AddRecipientScreen({ makeBloc }: { makeBloc?: () => AddRecipient
       <QVAppBar titleText="Parley" actions={[<SearchAppBarLogo key="logo" />]} />
       <Pressable style={{ flex: 1 }} onPress={() => Keyboard.dismiss()} accessible={false}>
         {state.isAddRecipientMode ? (
-          <SearchMode state={state} text={text} onSearch={search} onRemove={remove} onAdd={(r) => bloc.add(new OnPatientSearchResultTapped(r))} />
+          <SearchMode
+            state={state}
+            text={text}
+            onSearch={search}
+            onRemove={remove}
+            onAdd={(r) => bloc.add(new OnPatientSearchResultTapped(r))}
+          />
         ) : (
-          <RecipientsAddedView recipients={state.recipients} onRemove={remove} onAddRecipient={() => bloc.add(new AddNewRecipientPressed())} />
+          <RecipientsAddedView
+            recipients={state.recipients}
+            onRemove={remove}
+            onAddRecipient={() => bloc.add(new AddNewRecipientPressed())}
+          />
         )}
       </Pressable>
     </View>
@@ -83,17 +100,31 @@ function SearchMode({ state, text, onSearch, onRemove, onAdd }: SearchModeProps)
       </View>
     );
   } else if (state.pageState === PageState.failure) {
-    area = <TryAgainAlert testID="addRecipient.tryAgain" message="" backgroundColor={QVColors.white} onTryAgain={() => onSearch(text)} />;
+    area = (
+      <TryAgainAlert
+        testID="addRecipient.tryAgain"
+        message=""
+        backgroundColor={QVColors.white}
+        onTryAgain={() => onSearch(text)}
+      />
+    );
   } else if (state.pageState === PageState.success && state.currentQuery !== '') {
     area = (
       <>
-        <SearchResultsHeader testID="addRecipient.header" count={state.searchResults.length} query={text} onClose={() => onSearch('')} />
+        <SearchResultsHeader
+          testID="addRecipient.header"
+          count={state.searchResults.length}
+          query={text}
+          onClose={() => onSearch('')}
+        />
         <FlatList
           testID="addRecipient.results"
           data={state.searchResults}
           keyExtractor={(r, place) => `${place}.${r.userIdx}.${r.address}`}
           keyboardShouldPersistTaps="handled"
-          renderItem={({ item, index }) => <SearchResultTile testID={`addRecipient.result.${index}`} result={item} onTap={() => onAdd(item)} />}
+          renderItem={({ item, index }) => (
+            <SearchResultTile testID={`addRecipient.result.${index}`} result={item} onTap={() => onAdd(item)} />
+          )}
         />
       </>
     );
@@ -105,13 +136,23 @@ function SearchMode({ state, text, onSearch, onRemove, onAdd }: SearchModeProps)
         {state.recipients.length > 0 ? (
           <ScrollView testID="addRecipient.chosen" style={{ maxHeight: height / 4, marginTop: 8 }}>
             {state.recipients.map((r, place) => (
-              <RecipientAddedTile key={recipientKey(r, place)} testID={`addRecipient.chosen.${place}`} recipient={r} onRemove={() => onRemove(r)} />
+              <RecipientAddedTile
+                key={recipientKey(r, place)}
+                testID={`addRecipient.chosen.${place}`}
+                recipient={r}
+                onRemove={() => onRemove(r)}
+              />
             ))}
           </ScrollView>
         ) : null}
         {state.currentQuery === '' && state.canStartMessage ? (
           <View style={{ marginTop: 24 }}>
-            <QVButton testID="addRecipient.startMessage" type={ButtonType.outlined} text="Start Message" onPressed={() => startMessage(state.recipients)} />
+            <QVButton
+              testID="addRecipient.startMessage"
+              type={ButtonType.outlined}
+              text="Start Message"
+              onPressed={() => startMessage(state.recipients)}
+            />
           </View>
         ) : null}
       </View>
@@ -132,13 +173,28 @@ export function RecipientsAddedView({
 }) {
   const enough = recipients.length >= 2;
   return (
-    <ScrollView testID="recipientsAdded" style={{ flex: 1, backgroundColor: QVColors.grey2 }} contentContainerStyle={{ padding: 16 }}>
+    <ScrollView
+      testID="recipientsAdded"
+      style={{ flex: 1, backgroundColor: QVColors.grey2 }}
+      contentContainerStyle={{ padding: 16 }}
+    >
       {recipients.map((r, place) => (
-        <RecipientAddedTile key={recipientKey(r, place)} testID={`recipientsAdded.${place}`} recipient={r} onRemove={() => onRemove(r)} />
+        <RecipientAddedTile
+          key={recipientKey(r, place)}
+          testID={`recipientsAdded.${place}`}
+          recipient={r}
+          onRemove={() => onRemove(r)}
+        />
       ))}
       <View style={{ height: 24 }} />
       <View style={{ flexDirection: 'row', justifyContent: 'center' }}>
-        <QVButton testID="recipientsAdded.addRecipient" type={ButtonType.outlined} text={tr('Add Recipient', 'Agregar destinatario')} onPressed={onAddRecipient} textInset={{ left: 8, right: 8 }} />
+        <QVButton
+          testID="recipientsAdded.addRecipient"
+          type={ButtonType.outlined}
+          text={tr('Add Recipient', 'Agregar destinatario')}
+          onPressed={onAddRecipient}
+          textInset={{ left: 8, right: 8 }}
+        />
         <View style={{ width: 11 }} />
         <QVButton
           testID="recipientsAdded.startMessage"
@@ -153,20 +209,50 @@ export function RecipientsAddedView({
 }
 
 /** A chosen recipient as a pill: name, number and (where it may be removed) a close icon. */
-export function RecipientAddedTile({ recipient, onRemove, testID }: { recipient: PatientSearchResult; onRemove?: () => void; testID: string }) {
+export function RecipientAddedTile({
+  recipient,
+  onRemove,
+  testID,
+}: {
+  recipient: PatientSearchResult;
+  onRemove?: () => void;
+  testID: string;
+}) {
   return (
     <View
       testID={testID}
-      style={{ height: 47, borderRadius: 28.5, borderWidth: 1, borderColor: QVColors.grey4, backgroundColor: QVColors.white, marginVertical: 4, flexDirection: 'row', alignItems: 'center', paddingLeft: 16, paddingRight: 8 }}
+      style={{
+        height: 47,
+        borderRadius: 28.5,
+        borderWidth: 1,
+        borderColor: QVColors.grey4,
+        backgroundColor: QVColors.white,
+        marginVertical: 4,
+        flexDirection: 'row',
+        alignItems: 'center',
+        paddingLeft: 16,
+        paddingRight: 8,
+      }}
     >
-      <Text testID={`${testID}.name`} numberOfLines={1} ellipsizeMode="tail" style={[QVTextStyles.bold16QvDarkBlue, { flex: 6 }]}>
+      <Text
+        testID={`${testID}.name`}
+        numberOfLines={1}
+        ellipsizeMode="tail"
+        style={[QVTextStyles.bold16QvDarkBlue, { flex: 6 }]}
+      >
         {recipient.fullName}
       </Text>
       <Text testID={`${testID}.phone`} numberOfLines={1} style={[QVTextStyles.regular14QvDarkBlue, { flex: 4 }]}>
         {toPhoneFormat(recipient.address)}
       </Text>
       {onRemove ? (
-        <Pressable testID={`${testID}.remove`} accessibilityRole="button" accessibilityLabel={tr('Remove', 'Quitar')} onPress={onRemove} style={{ padding: 8 }}>
+        <Pressable
+          testID={`${testID}.remove`}
+          accessibilityRole="button"
+          accessibilityLabel={tr('Remove', 'Quitar')}
+          onPress={onRemove}
+          style={{ padding: 8 }}
+        >
           <SvgIcon asset="assets/images/iconClose.svg" width={14} height={14} color={QVColors.qvDarkBlue} />
         </Pressable>
       ) : null}
@@ -175,19 +261,44 @@ export function RecipientAddedTile({ recipient, onRemove, testID }: { recipient:
 }
 
 /** One search result of the recipient picking: checked when chosen; grey, marked and inert when it cannot be added. */
-export function SearchResultTile({ result, onTap, testID }: { result: PatientSearchResult; onTap: () => void; testID: string }) {
+export function SearchResultTile({
+  result,
+  onTap,
+  testID,
+}: {
+  result: PatientSearchResult;
+  onTap: () => void;
+  testID: string;
+}) {
   const messageable = result.conversationAllowed && !result.isBlocked;
   const tappable = messageable && !result.isSelected;
   const color = messageable ? QVColors.qvDarkBlue : QVColors.grey3;
   const notSelectable = !result.conversationAllowed || result.isBlocked;
   return (
-    <Pressable testID={testID} accessibilityRole="button" accessibilityState={{ disabled: !tappable, selected: result.isSelected }} disabled={!tappable} onPress={onTap} style={resultCardStyle}>
+    <Pressable
+      testID={testID}
+      accessibilityRole="button"
+      accessibilityState={{ disabled: !tappable, selected: result.isSelected }}
+      disabled={!tappable}
+      onPress={onTap}
+      style={resultCardStyle}
+    >
       <View style={{ flex: 11 }}>
-        <Text testID={`${testID}.name`} numberOfLines={1} ellipsizeMode="tail" style={messageable ? QVTextStyles.bold20QvDarkBlue : QVTextStyles.extraBold20Grey3}>
+        <Text
+          testID={`${testID}.name`}
+          numberOfLines={1}
+          ellipsizeMode="tail"
+          style={messageable ? QVTextStyles.bold20QvDarkBlue : QVTextStyles.extraBold20Grey3}
+        >
           {result.fullName}
         </Text>
         <LabelledValue label={tr('DOB', 'Fecha de nacimiento')} value={result.formattedDOB} color={color} />
-        <LabelledValue testID={`${testID}.phone`} label={tr('Phone', 'Teléfono')} value={toPhoneFormat(result.address)} color={color} />
+        <LabelledValue
+          testID={`${testID}.phone`}
+          label={tr('Phone', 'Teléfono')}
+          value={toPhoneFormat(result.address)}
+          color={color}
+        />
       </View>
       {result.isSelected ? (
         <View testID={`${testID}.checked`} style={{ justifyContent: 'center', paddingHorizontal: 8 }}>
@@ -196,7 +307,11 @@ export function SearchResultTile({ result, onTap, testID }: { result: PatientSea
       ) : null}
       {notSelectable ? (
         <View style={{ flex: 5, justifyContent: 'center' }}>
-          <NotMessageableReason testID={`${testID}.reason`} optedOut={!result.conversationAllowed} blocked={result.isBlocked} />
+          <NotMessageableReason
+            testID={`${testID}.reason`}
+            optedOut={!result.conversationAllowed}
+            blocked={result.isBlocked}
+          />
         </View>
       ) : null}
     </Pressable>

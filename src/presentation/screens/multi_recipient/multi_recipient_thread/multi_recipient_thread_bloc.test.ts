@@ -1,6 +1,3 @@
-import { PatientSearchResult } from '../../../../domain/patients/patient_search_result';
-import { MessageToSend } from '../../../../domain/threads/message_to_send/message_to_send';
-import { ErrorResult, Result } from '../../../architecture/result';
 import {
   ClearMessageBox,
   MultiRecipientCompositionBoxBloc,
@@ -18,9 +15,20 @@ import {
   newMultiRecipientMessageId,
 } from './multi_recipient_thread_bloc';
 import type { SendMultiRecipientMessageInput } from './send_multi_recipient_message_use_case';
+import { PatientSearchResult } from '../../../../domain/patients/patient_search_result';
+import { MessageToSend } from '../../../../domain/threads/message_to_send/message_to_send';
+import { ErrorResult, Result } from '../../../architecture/result';
 
 const recipient = (address: string) =>
-  new PatientSearchResult({ userIdx: 1, conversationAllowed: true, firstName: 'Ana', lastName: 'Lee', address, isSelected: false, isBlocked: false });
+  new PatientSearchResult({
+    userIdx: 1,
+    conversationAllowed: true,
+    firstName: 'Ana',
+    lastName: 'Lee',
+    address,
+    isSelected: false,
+    isBlocked: false,
+  });
 const flush = () => new Promise((resolve) => setTimeout(resolve, 0));
 
 /** A send use case whose answers the test hands out one by one, in any order. */
@@ -38,7 +46,8 @@ function makeBloc() {
   return { bloc, inputs, answers, errors };
 }
 
-const message = (id: string, body = `body ${id}`) => new MultiRecipientMessage(id, body, false, false, new Date('2026-01-01T10:00:00Z'));
+const message = (id: string, body = `body ${id}`) =>
+  new MultiRecipientMessage(id, body, false, false, new Date('2026-01-01T10:00:00Z'));
 const marks = (bloc: MultiRecipientThreadBloc) => bloc.state.messages.map((m) => [m.id, m.isSending, m.isPending]);
 
 describe('MultiRecipientThreadBloc', () => {
@@ -112,11 +121,11 @@ describe('MultiRecipientCompositionBoxBloc', () => {
   });
 
   it.each`
-    text                   | enabled
-    ${'   '}               | ${false}
-    ${'a'.repeat(480)}     | ${true}
-    ${'a'.repeat(481)}     | ${false}
-    ${' ok '}              | ${true}
+    text               | enabled
+    ${'   '}           | ${false}
+    ${'a'.repeat(480)} | ${true}
+    ${'a'.repeat(481)} | ${false}
+    ${' ok '}          | ${true}
   `('Send enabled for $text.length characters: $enabled', ({ text, enabled }) => {
     const { bloc } = makeBloc();
     const box = new MultiRecipientCompositionBoxBloc(bloc);

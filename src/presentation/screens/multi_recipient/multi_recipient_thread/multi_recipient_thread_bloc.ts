@@ -1,12 +1,12 @@
+import { SendMultiRecipientMessageInput } from './send_multi_recipient_message_use_case';
 import type { PatientSearchResult } from '../../../../domain/patients/patient_search_result';
 import { Bloc, type Emitter } from '../../../architecture/bloc';
 import { Equatable } from '../../../architecture/equality';
 import { PageCommand } from '../../../architecture/page_command';
-import type { InputUseCase } from '../../../architecture/use_case';
 import { ErrorResult } from '../../../architecture/result';
+import type { InputUseCase } from '../../../architecture/use_case';
 import { tr } from '../../../l10n/locale';
 import type { ErrorHandlerManager } from '../../../managers/error_handler_manager';
-import { SendMultiRecipientMessageInput } from './send_multi_recipient_message_use_case';
 
 let lastId = 0;
 
@@ -60,11 +60,22 @@ export class MultiRecipientThreadState extends Equatable {
   }
 
   get props(): readonly unknown[] {
-    return [this.pageCommand, this.recipients, this.isCompositionBoxExpanded, this.messages, this.shouldShowConfirmation];
+    return [
+      this.pageCommand,
+      this.recipients,
+      this.isCompositionBoxExpanded,
+      this.messages,
+      this.shouldShowConfirmation,
+    ];
   }
 
   /** The page command is none unless given; the recipients never change. */
-  copyWith(c: { isCompositionBoxExpanded?: boolean; messages?: readonly MultiRecipientMessage[]; pageCommand?: MultiMessageSent; shouldShowConfirmation?: boolean }): MultiRecipientThreadState {
+  copyWith(c: {
+    isCompositionBoxExpanded?: boolean;
+    messages?: readonly MultiRecipientMessage[];
+    pageCommand?: MultiMessageSent;
+    shouldShowConfirmation?: boolean;
+  }): MultiRecipientThreadState {
     return new MultiRecipientThreadState(
       c.pageCommand,
       this.recipients,
@@ -105,11 +116,16 @@ export class MultiRecipientThreadBloc extends Bloc<MultiRecipientThreadEvent, Mu
     this.on(OnExpandCompositionBox, (_e, emit) => emit(this.state.copyWith({ isCompositionBoxExpanded: true })));
     this.on(OnCollapseCompositionBox, (_e, emit) => emit(this.state.copyWith({ isCompositionBoxExpanded: false })));
     this.on(SendMultiRecipientMessage, (e, emit) => this._onSendMessage(e.message, emit));
-    this.on(RemoveMultiRecipientMessage, (e, emit) => emit(this.state.copyWith({ messages: this.state.messages.filter((m) => m.id !== e.id) })));
+    this.on(RemoveMultiRecipientMessage, (e, emit) =>
+      emit(this.state.copyWith({ messages: this.state.messages.filter((m) => m.id !== e.id) })),
+    );
     this.on(ClearMultiRecipientPageCommand, (_e, emit) => emit(this.state.copyWith({})));
   }
 
-  private replaced(id: string, make: (m: MultiRecipientMessage) => MultiRecipientMessage): MultiRecipientMessage[] | undefined {
+  private replaced(
+    id: string,
+    make: (m: MultiRecipientMessage) => MultiRecipientMessage,
+  ): MultiRecipientMessage[] | undefined {
     const index = this.state.messages.findIndex((m) => m.id === id);
     if (index < 0) return undefined;
     const list = [...this.state.messages];
@@ -117,19 +133,32 @@ export class MultiRecipientThreadBloc extends Bloc<MultiRecipientThreadEvent, Mu
     return list;
   }
 
-  private async _onSendMessage(message: MultiRecipientMessage, emit: Emitter<MultiRecipientThreadState>): Promise<void> {
+  private async _onSendMessage(
+    message: MultiRecipientMessage,
+    emit: Emitter<MultiRecipientThreadState>,
+  ): Promise<void> {
     const sending = message.copyWith(true);
     if (message.isPending) {
       const list = this.replaced(message.id, () => sending);
       if (list) emit(this.state.copyWith({ messages: list, shouldShowConfirmation: false }));
     } else {
-      emit(this.state.copyWith({ messages: [sending, ...this.state.messages], pageCommand: new MultiMessageSent(), shouldShowConfirmation: false }));
+      emit(
+        this.state.copyWith({
+          messages: [sending, ...this.state.messages],
+          pageCommand: new MultiMessageSent(),
+          shouldShowConfirmation: false,
+        }),
+      );
       this.add(new ClearMultiRecipientPageCommand());
     }
     const addresses = this.state.recipients.map((r) => r.address);
-    const result = await this.sendMultiRecipientMessage.run(new SendMultiRecipientMessageInput(addresses, sending.body));
+    const result = await this.sendMultiRecipientMessage.run(
+      new SendMultiRecipientMessageInput(addresses, sending.body),
+    );
     if (result.isError) {
-      void this.errorHandler.handlerCustomError((result as ErrorResult<string>).error, { message: tr('Error on send message', 'Error al enviar mensaje') });
+      void this.errorHandler.handlerCustomError((result as ErrorResult<string>).error, {
+        message: tr('Error on send message', 'Error al enviar mensaje'),
+      });
     }
     const list = this.replaced(message.id, (m) => m.copyWith(false, result.isError));
     if (list) emit(this.state.copyWith({ messages: list }));

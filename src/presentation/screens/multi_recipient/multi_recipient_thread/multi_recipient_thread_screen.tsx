@@ -2,29 +2,6 @@ import { DateTime } from 'luxon';
 import React, { useEffect, useRef, useState } from 'react';
 import { FlatList, Pressable, ScrollView, Text, TextInput, View } from 'react-native';
 
-import type { PatientSearchResult } from '../../../../domain/patients/patient_search_result';
-import type { MessageToSend } from '../../../../domain/threads/message_to_send/message_to_send';
-import { useRegisteredBlocWith, useServer } from '../../../../di/service_hooks';
-import { BlocProvider, useBloc, useBlocSelector, useBlocState, usePageCommand, useScreenBloc } from '../../../architecture/bindings';
-import { QVAppBar } from '../../../design/app_bar/qv_app_bar';
-import { BottomSheetType, QVModalBottomSheet } from '../../../design/bottom_sheet/qv_modal_bottom_sheet';
-import { ButtonType, QVButton } from '../../../design/buttons/qv_button';
-import { QVDialog, useDialog } from '../../../design/dialogs/qv_dialog';
-import { QVDialogContainer } from '../../../design/dialogs/qv_dialog_container';
-import { SvgIcon } from '../../../design/elements/svg_icon';
-import { TextHighlightLinks } from '../../../design/highlight/text_highlight_links';
-import { MessageNotSentOptions } from '../../../design/message/message_not_sent_options';
-import { ComposerButtonsRow, ComposerCollapsedText, ComposerCounter, ComposerFlatButton, ComposerSendCircle } from '../../../design/message/composer_parts';
-import { MESSAGE_MAX_LENGTH } from '../../thread/composition_box/composition_box_bloc';
-import { QVCompositionBoxCard } from '../../../design/message/qv_composition_box_card';
-import { QuickMessagesBottomSheet } from '../../../design/quick_messages/quick_messages_bottom_sheet';
-import { QVColors } from '../../../design/theme/qv_colors';
-import { QVTextStyles } from '../../../design/theme/qv_text_styles';
-import { loc } from '../../../l10n/app_localizations';
-import { tr } from '../../../l10n/locale';
-import { onlyTime } from '../../../utils/date_utils';
-import { copyToClipboard } from '../../../utils/device_utils';
-import { RecipientAddedTile } from '../add_recipient/add_recipient_screen';
 import {
   ClearMultiRecipientCompositionBoxPageCommand,
   MultiRecipientCompositionBoxBloc,
@@ -45,12 +22,51 @@ import {
   SendMultiRecipientMessage,
   newMultiRecipientMessageId,
 } from './multi_recipient_thread_bloc';
+import { useRegisteredBlocWith, useServer } from '../../../../di/service_hooks';
+import type { PatientSearchResult } from '../../../../domain/patients/patient_search_result';
+import type { MessageToSend } from '../../../../domain/threads/message_to_send/message_to_send';
+import {
+  BlocProvider,
+  useBloc,
+  useBlocSelector,
+  useBlocState,
+  usePageCommand,
+  useScreenBloc,
+} from '../../../architecture/bindings';
+import { QVAppBar } from '../../../design/app_bar/qv_app_bar';
+import { BottomSheetType, QVModalBottomSheet } from '../../../design/bottom_sheet/qv_modal_bottom_sheet';
+import { ButtonType, QVButton } from '../../../design/buttons/qv_button';
+import { QVDialog, useDialog } from '../../../design/dialogs/qv_dialog';
+import { QVDialogContainer } from '../../../design/dialogs/qv_dialog_container';
+import { SvgIcon } from '../../../design/elements/svg_icon';
+import { TextHighlightLinks } from '../../../design/highlight/text_highlight_links';
+import {
+  ComposerButtonsRow,
+  ComposerCollapsedText,
+  ComposerCounter,
+  ComposerFlatButton,
+  ComposerSendCircle,
+} from '../../../design/message/composer_parts';
+import { MessageNotSentOptions } from '../../../design/message/message_not_sent_options';
+import { QVCompositionBoxCard } from '../../../design/message/qv_composition_box_card';
+import { QuickMessagesBottomSheet } from '../../../design/quick_messages/quick_messages_bottom_sheet';
+import { QVColors } from '../../../design/theme/qv_colors';
+import { QVTextStyles } from '../../../design/theme/qv_text_styles';
+import { loc } from '../../../l10n/app_localizations';
+import { tr } from '../../../l10n/locale';
+import { onlyTime } from '../../../utils/date_utils';
+import { copyToClipboard } from '../../../utils/device_utils';
+import { MESSAGE_MAX_LENGTH } from '../../thread/composition_box/composition_box_bloc';
+import { RecipientAddedTile } from '../add_recipient/add_recipient_screen';
 
 const recipientKey = (r: PatientSearchResult, place: number) => `${place}.${r.firstName}${r.address}`;
 
 /** One text to several patients; shows only what was sent during this visit. */
 export function MultiRecipientThreadScreen({ recipients }: { recipients: readonly PatientSearchResult[] }) {
-  const bloc = useRegisteredBlocWith<MultiRecipientThreadBloc, readonly PatientSearchResult[]>(MultiRecipientThreadBloc, [recipients]);
+  const bloc = useRegisteredBlocWith<MultiRecipientThreadBloc, readonly PatientSearchResult[]>(
+    MultiRecipientThreadBloc,
+    [recipients],
+  );
   return (
     <BlocProvider blocs={[bloc]}>
       <View testID="multiRecipientThread" style={{ flex: 1, backgroundColor: QVColors.white }}>
@@ -64,7 +80,10 @@ export function MultiRecipientThreadScreen({ recipients }: { recipients: readonl
 
 /** The first three names, a line for the others, and a tap that lists them all. */
 export function MultiRecipientThreadAppBar({ recipients }: { recipients: readonly PatientSearchResult[] }) {
-  const named = recipients.slice(0, 3).map((r) => r.fullName).join(', ');
+  const named = recipients
+    .slice(0, 3)
+    .map((r) => r.fullName)
+    .join(', ');
   const others = recipients.length - 3;
   const title = (
     <Pressable
@@ -73,7 +92,12 @@ export function MultiRecipientThreadAppBar({ recipients }: { recipients: readonl
       onPress={() => void new QVDialog<void>(<RecipientsDialog recipients={recipients} />, true).show()}
       style={{ paddingRight: 32 }}
     >
-      <Text testID="multiRecipientThread.names" numberOfLines={1} ellipsizeMode="tail" style={QVTextStyles.bold14QvDarkBlue}>
+      <Text
+        testID="multiRecipientThread.names"
+        numberOfLines={1}
+        ellipsizeMode="tail"
+        style={QVTextStyles.bold14QvDarkBlue}
+      >
         {named}
       </Text>
       {others > 0 ? (
@@ -89,8 +113,18 @@ export function MultiRecipientThreadAppBar({ recipients }: { recipients: readonl
 /** Every recipient, without remove buttons. */
 export function RecipientsDialog({ recipients }: { recipients: readonly PatientSearchResult[] }) {
   return (
-    <QVDialogContainer testID="recipientsDialog" title={<Text style={QVTextStyles.extraBold16NQvDarkBlue}>{tr('Multi-Recipient Message', 'Mensaje de múlti-destinatarios')}</Text>}>
-      <ScrollView style={{ backgroundColor: QVColors.grey1, maxHeight: 400 }} contentContainerStyle={{ paddingHorizontal: 24, paddingTop: 24 }}>
+    <QVDialogContainer
+      testID="recipientsDialog"
+      title={
+        <Text style={QVTextStyles.extraBold16NQvDarkBlue}>
+          {tr('Multi-Recipient Message', 'Mensaje de múlti-destinatarios')}
+        </Text>
+      }
+    >
+      <ScrollView
+        style={{ backgroundColor: QVColors.grey1, maxHeight: 400 }}
+        contentContainerStyle={{ paddingHorizontal: 24, paddingTop: 24 }}
+      >
         {recipients.map((r, place) => (
           <RecipientAddedTile key={recipientKey(r, place)} testID={`recipientsDialog.${place}`} recipient={r} />
         ))}
@@ -110,14 +144,24 @@ function MultiRecipientThreadMessagesList() {
         data={messages}
         keyExtractor={(m) => m.id}
         contentContainerStyle={{ paddingHorizontal: 20 }}
-        renderItem={({ item, index }) => <MultiRecipientMessageBubble message={item} isLast={index === 0} testID={`multiMessage.${index}`} />}
+        renderItem={({ item, index }) => (
+          <MultiRecipientMessageBubble message={item} isLast={index === 0} testID={`multiMessage.${index}`} />
+        )}
       />
     </Pressable>
   );
 }
 
 /** One sent message: who sent it, the text, and its sending, sent or not-sent state. */
-export function MultiRecipientMessageBubble({ message, isLast, testID }: { message: MultiRecipientMessage; isLast: boolean; testID: string }) {
+export function MultiRecipientMessageBubble({
+  message,
+  isLast,
+  testID,
+}: {
+  message: MultiRecipientMessage;
+  isLast: boolean;
+  testID: string;
+}) {
   const bloc = useBloc(MultiRecipientThreadBloc);
   const userFullName = useServer().serverParams?.userFullName ?? '';
   const notSent = message.isPending && !message.isSending;
@@ -137,7 +181,12 @@ export function MultiRecipientMessageBubble({ message, isLast, testID }: { messa
           onLongPress={() => void copyToClipboard(message.body)}
           style={{ backgroundColor: '#3BC7C633', borderRadius: 6, maxWidth: 250, padding: 10 }}
         >
-          <TextHighlightLinks testID={`${testID}.text`} text={message.body} style={QVTextStyles.semiBold14QvDarkBlue} linkStyle={QVTextStyles.semiBold14DarkBlue} />
+          <TextHighlightLinks
+            testID={`${testID}.text`}
+            text={message.body}
+            style={QVTextStyles.semiBold14QvDarkBlue}
+            linkStyle={QVTextStyles.semiBold14DarkBlue}
+          />
         </Pressable>
       </View>
       {notSent ? (
@@ -147,7 +196,10 @@ export function MultiRecipientMessageBubble({ message, isLast, testID }: { messa
           onCancel={() => bloc.add(new RemoveMultiRecipientMessage(message.id))}
         />
       ) : (
-        <Text testID={`${testID}.status`} style={[QVTextStyles.semiBold11Grey4, { marginTop: 8, marginBottom: isLast ? 12 : 16 }]}>
+        <Text
+          testID={`${testID}.status`}
+          style={[QVTextStyles.semiBold11Grey4, { marginTop: 8, marginBottom: isLast ? 12 : 16 }]}
+        >
           {message.isSending ? `${tr('Sending', 'Enviando')}...` : onlyTime(DateTime.fromJSDate(message.time))}
         </Text>
       )}
@@ -172,19 +224,28 @@ function MultiRecipientCompositionBox() {
     () => box.add(new ClearMultiRecipientCompositionBoxPageCommand()),
     (command) => {
       if (command instanceof ShowQuickMessagesFromMultiMessages) {
-        void new QVModalBottomSheet<MessageToSend>(<QuickMessagesBottomSheet />, BottomSheetType.defaults).show().then((message) => {
-          if (message !== undefined && alive.current) box.add(new OnSelectedTemplateMessage(message));
-        });
+        void new QVModalBottomSheet<MessageToSend>(<QuickMessagesBottomSheet />, BottomSheetType.defaults)
+          .show()
+          .then((message) => {
+            if (message !== undefined && alive.current) box.add(new OnSelectedTemplateMessage(message));
+          });
       } else if (command instanceof OnSendMultiMessage) {
         const now = Date.now();
-        threadBloc.add(new SendMultiRecipientMessage(new MultiRecipientMessage(newMultiRecipientMessageId(now), command.text, false, false, new Date(now))));
+        threadBloc.add(
+          new SendMultiRecipientMessage(
+            new MultiRecipientMessage(newMultiRecipientMessageId(now), command.text, false, false, new Date(now)),
+          ),
+        );
       }
     },
   );
 
   return (
     <BlocProvider blocs={[box]}>
-      <View testID="multiRecipientCompositionBox" style={{ backgroundColor: QVColors.grey1, boxShadow: '0px -2px 4px rgba(0, 0, 0, 0.1)' }}>
+      <View
+        testID="multiRecipientCompositionBox"
+        style={{ backgroundColor: QVColors.grey1, boxShadow: '0px -2px 4px rgba(0, 0, 0, 0.1)' }}
+      >
         <MultiRecipientMessageInputField />
         <MultiRecipientCompositionBoxButtons alive={alive} />
       </View>
@@ -220,7 +281,14 @@ function MultiRecipientMessageInputField() {
     },
   );
 
-  if (!expanded) return <ComposerCollapsedText testID="multiMessageInput.collapsed" text={text} onPress={() => threadBloc.add(new OnExpandCompositionBox())} />;
+  if (!expanded)
+    return (
+      <ComposerCollapsedText
+        testID="multiMessageInput.collapsed"
+        text={text}
+        onPress={() => threadBloc.add(new OnExpandCompositionBox())}
+      />
+    );
   const count = text.length;
   return (
     <QVCompositionBoxCard padding={{ top: 4 }}>
@@ -240,7 +308,10 @@ function MultiRecipientMessageInputField() {
             if (next.length > MESSAGE_MAX_LENGTH && next.length > text.length) return;
             report(next);
           }}
-          style={[QVTextStyles.semiBold14QvDarkBlue, { paddingHorizontal: 20, paddingVertical: 13, minHeight: 46, outlineStyle: 'none' } as object]}
+          style={[
+            QVTextStyles.semiBold14QvDarkBlue,
+            { paddingHorizontal: 20, paddingVertical: 13, minHeight: 46, outlineStyle: 'none' } as object,
+          ]}
         />
       </ScrollView>
       <ComposerCounter testID="multiMessageInput.counter" count={count} max={MESSAGE_MAX_LENGTH} />
@@ -270,7 +341,11 @@ function MultiRecipientCompositionBoxButtons({ alive }: { alive: React.RefObject
           <SvgIcon asset="assets/images/iconMobileCamera.svg" width={24} height={24} color={QVColors.qvDarkBlue} />
         </ComposerFlatButton>
       </View>
-      <ComposerFlatButton testID="multiCompositionBox.quickMessages" disabled={false} onPress={() => box.add(new OnQuickMessagesButtonPressed())}>
+      <ComposerFlatButton
+        testID="multiCompositionBox.quickMessages"
+        disabled={false}
+        onPress={() => box.add(new OnQuickMessagesButtonPressed())}
+      >
         <SvgIcon asset="assets/images/iconTemplateMessage.svg" width={24} height={24} color={QVColors.qvDarkBlue} />
       </ComposerFlatButton>
       <ComposerFlatButton testID="multiCompositionBox.send" disabled={!enabled} onPress={() => void send()}>
@@ -290,16 +365,32 @@ export function ConfirmSendMultiMessageDialog() {
   return (
     <QVDialogContainer
       testID="confirmMultiMessage"
-      title={<Text style={QVTextStyles.extraBold16NQvDarkBlue}>{tr('Confirm Multi-Recipient Message', 'Confirmar mensaje de multi-destinatarios')}</Text>}
+      title={
+        <Text style={QVTextStyles.extraBold16NQvDarkBlue}>
+          {tr('Confirm Multi-Recipient Message', 'Confirmar mensaje de multi-destinatarios')}
+        </Text>
+      }
     >
       <View style={{ paddingHorizontal: 25, paddingTop: 20 }}>
         <Text testID="confirmMultiMessage.text" style={QVTextStyles.semiBold14Grey5}>
           {text}
         </Text>
         <View style={{ flexDirection: 'row', justifyContent: 'center', marginTop: 24 }}>
-          <QVButton testID="confirmMultiMessage.cancel" type={ButtonType.outlined} text={tr('Cancel', 'Cancelar')} textInset={{ left: 8, right: 8 }} onPressed={() => dialog.close(false)} />
+          <QVButton
+            testID="confirmMultiMessage.cancel"
+            type={ButtonType.outlined}
+            text={tr('Cancel', 'Cancelar')}
+            textInset={{ left: 8, right: 8 }}
+            onPressed={() => dialog.close(false)}
+          />
           <View style={{ width: 16 }} />
-          <QVButton testID="confirmMultiMessage.confirm" type={ButtonType.filled} text={tr('Confirm & Send', 'Enviar')} textInset={{ left: 8, right: 8 }} onPressed={() => dialog.close(true)} />
+          <QVButton
+            testID="confirmMultiMessage.confirm"
+            type={ButtonType.filled}
+            text={tr('Confirm & Send', 'Enviar')}
+            textInset={{ left: 8, right: 8 }}
+            onPressed={() => dialog.close(true)}
+          />
         </View>
       </View>
     </QVDialogContainer>

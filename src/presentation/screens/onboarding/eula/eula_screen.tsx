@@ -2,18 +2,18 @@ import React, { useEffect, useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
+import { loadEulaText } from './eula_text';
+import { EulaWebView } from './eula_web_view';
 import { stackOf } from '../../../../data_source/remote/crash_reporter/crash_reporter_base';
 import { useCrashReporter, useErrorHandler } from '../../../../di/service_hooks';
 import { OnLicenseAgreementAccepted, OnLogout } from '../../../blocs/authentication/authentication_event';
 import { APP_BAR_HEIGHT } from '../../../design/app_bar/qv_app_bar';
 import { ButtonType, QVButton } from '../../../design/buttons/qv_button';
 import { QVCircularProgressIndicator } from '../../../design/elements/qv_circular_progress_indicator';
-import { QVColors } from '../../../design/theme/qv_colors';
 import { quorvaneTheme } from '../../../design/theme/quorvane_theme';
+import { QVColors } from '../../../design/theme/qv_colors';
 import { tr } from '../../../l10n/locale';
 import { useAuthenticationBloc, useSingleFlight } from '../onboarding_hooks';
-import { loadEulaText } from './eula_text';
-import { EulaWebView } from './eula_web_view';
 
 export type EulaScreenProps = {
   /** Reads the terms page; the bundled asset by default. */
@@ -89,7 +89,15 @@ const styles = StyleSheet.create({
   scaffold: { flex: 1, backgroundColor: QVColors.white },
   appBar: { minHeight: APP_BAR_HEIGHT, alignItems: 'center', justifyContent: 'center' },
   body: { flex: 1 },
-  spinner: { position: 'absolute', top: 0, left: 0, right: 0, bottom: 0, alignItems: 'center', justifyContent: 'center' },
+  spinner: {
+    position: 'absolute',
+    top: 0,
+    left: 0,
+    right: 0,
+    bottom: 0,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
   buttons: {
     flexDirection: 'row',
     justifyContent: 'space-between',

@@ -1,7 +1,3 @@
-import { BiometricError } from '../../../../data_source/local/biometrics/biometric_error';
-import type { StoredCredentials } from '../../../../data_source/local/secure_storage/secure_storage';
-import { Result } from '../../../architecture/result';
-import { MessengerManager } from '../../../managers/messenger_manager';
 import { LoginBloc, TRY_PASSCODE_DELAY_MS } from './login_bloc';
 import { Initial, OnResume, OnToggleBiometric, OnToggleRememberMe, ValidateBiometrics } from './login_event';
 import {
@@ -12,8 +8,17 @@ import {
   ShowBiometricLockedOutDialog,
   ShowTryPasscode,
 } from './login_state';
+import { BiometricError } from '../../../../data_source/local/biometrics/biometric_error';
+import type { StoredCredentials } from '../../../../data_source/local/secure_storage/secure_storage';
+import { Result } from '../../../architecture/result';
+import { MessengerManager } from '../../../managers/messenger_manager';
 
-type Prefs = { isBiometricsEnabled: boolean; isRememberMeEnabled: boolean; hasCredentialsStored: boolean; isPasscodeEnabled: boolean };
+type Prefs = {
+  isBiometricsEnabled: boolean;
+  isRememberMeEnabled: boolean;
+  hasCredentialsStored: boolean;
+  isPasscodeEnabled: boolean;
+};
 
 const flush = () => new Promise<void>((resolve) => setTimeout(resolve, 0));
 
@@ -29,7 +34,13 @@ class FakePrompt {
 }
 
 function makeBloc(prefs: Partial<Prefs>, answers: (boolean | BiometricError)[] = [], kept?: StoredCredentials) {
-  const allPrefs: Prefs = { isBiometricsEnabled: false, isRememberMeEnabled: false, hasCredentialsStored: false, isPasscodeEnabled: false, ...prefs };
+  const allPrefs: Prefs = {
+    isBiometricsEnabled: false,
+    isRememberMeEnabled: false,
+    hasCredentialsStored: false,
+    isPasscodeEnabled: false,
+    ...prefs,
+  };
   const prompt = new FakePrompt(answers);
   const bloc = new LoginBloc(allPrefs, { getCredentials: async () => kept }, new MessengerManager(), prompt);
   // The commands the screen acts on: each state's command that is set and new.
@@ -46,10 +57,10 @@ const biometricsReady = { isBiometricsEnabled: true, hasCredentialsStored: true 
 
 describe('LoginBloc', () => {
   it.each`
-    prefs                                                                 | passwordMode | prompts
-    ${{}}                                                                 | ${true}      | ${0}
-    ${{ isBiometricsEnabled: true, hasCredentialsStored: true }}          | ${false}     | ${1}
-    ${{ isBiometricsEnabled: true, hasCredentialsStored: false }}         | ${true}      | ${0}
+    prefs                                                         | passwordMode | prompts
+    ${{}}                                                         | ${true}      | ${0}
+    ${{ isBiometricsEnabled: true, hasCredentialsStored: true }}  | ${false}     | ${1}
+    ${{ isBiometricsEnabled: true, hasCredentialsStored: false }} | ${true}      | ${0}
   `('opens with $prefs: password mode $passwordMode, $prompts prompt(s)', async ({ prefs, passwordMode, prompts }) => {
     const { bloc, prompt, commands } = makeBloc(prefs, [BiometricError.userCanceled]);
     expect(bloc.state.isPasswordMode).toBe(passwordMode);
@@ -71,7 +82,11 @@ describe('LoginBloc', () => {
   });
 
   it('two failed prompts close the round: the passcode is offered, and the next validation prompts again from zero', async () => {
-    const { bloc, prompt, commands } = makeBloc({ ...biometricsReady, isPasscodeEnabled: true }, [false, BiometricError.userCanceled, true]);
+    const { bloc, prompt, commands } = makeBloc({ ...biometricsReady, isPasscodeEnabled: true }, [
+      false,
+      BiometricError.userCanceled,
+      true,
+    ]);
     bloc.add(new Initial(false));
     await flush();
     // One "not recognised" re-prompts by itself; the cancel ends the prompting.
@@ -91,7 +106,12 @@ describe('LoginBloc', () => {
     expect(prompt.prompts).toBe(3);
     const request = commands[1] as OnLoginRequest;
     expect(request).toBeInstanceOf(OnLoginRequest);
-    expect(request.options).toMatchObject({ isSSO: false, username: undefined, password: undefined, isBiometricsEnabled: true });
+    expect(request.options).toMatchObject({
+      isSSO: false,
+      username: undefined,
+      password: undefined,
+      isBiometricsEnabled: true,
+    });
     expect(bloc.state.biometricSuccess).toBe(true);
 
     // After a success only single sign-on prompts again.
@@ -120,7 +140,9 @@ describe('LoginBloc', () => {
   });
 
   it('a temporary lockout shows its dialog, then the passcode, and keeps the prompt marked open', async () => {
-    const { bloc, prompt, commands } = makeBloc({ ...biometricsReady, isPasscodeEnabled: true }, [BiometricError.lockedOut]);
+    const { bloc, prompt, commands } = makeBloc({ ...biometricsReady, isPasscodeEnabled: true }, [
+      BiometricError.lockedOut,
+    ]);
     bloc.add(new Initial(false));
     await flush();
     expect(commands[0]).toBeInstanceOf(ShowBiometricLockedOutDialog);
@@ -133,7 +155,10 @@ describe('LoginBloc', () => {
   });
 
   it('after a sign-out the kept user name is filled in but no prompt starts', async () => {
-    const { bloc, prompt, commands } = makeBloc({ ...biometricsReady, isRememberMeEnabled: true }, [true], { username: 'dana', password: 'pw' });
+    const { bloc, prompt, commands } = makeBloc({ ...biometricsReady, isRememberMeEnabled: true }, [true], {
+      username: 'dana',
+      password: 'pw',
+    });
     bloc.add(new Initial(true));
     await flush();
     expect(prompt.prompts).toBe(0);

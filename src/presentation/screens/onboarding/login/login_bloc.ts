@@ -1,9 +1,3 @@
-import { BiometricError } from '../../../../data_source/local/biometrics/biometric_error';
-import { BiometricsService } from '../../../../data_source/local/biometrics/biometrics_service';
-import type { SecureStorage } from '../../../../data_source/local/secure_storage/secure_storage';
-import type { SharedPref } from '../../../../data_source/local/shared_pref/shared_pref';
-import { Bloc, type Emitter } from '../../../architecture/bloc';
-import type { MessengerManager } from '../../../managers/messenger_manager';
 import {
   ClearLoginPageCommand,
   Initial,
@@ -27,6 +21,12 @@ import {
   ShowBiometricLockedOutDialog,
   ShowTryPasscode,
 } from './login_state';
+import { BiometricError } from '../../../../data_source/local/biometrics/biometric_error';
+import { BiometricsService } from '../../../../data_source/local/biometrics/biometrics_service';
+import type { SecureStorage } from '../../../../data_source/local/secure_storage/secure_storage';
+import type { SharedPref } from '../../../../data_source/local/shared_pref/shared_pref';
+import { Bloc, type Emitter } from '../../../architecture/bloc';
+import type { MessengerManager } from '../../../managers/messenger_manager';
 
 /** Device prompts in one round before the round is closed (and the passcode offered). */
 export const MAX_BIOMETRIC_ATTEMPTS = 2;
@@ -43,7 +43,10 @@ const wait = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, 
  */
 export class LoginBloc extends Bloc<LoginEvent, LoginState> {
   constructor(
-    private readonly prefs: Pick<SharedPref, 'isBiometricsEnabled' | 'isRememberMeEnabled' | 'hasCredentialsStored' | 'isPasscodeEnabled'>,
+    private readonly prefs: Pick<
+      SharedPref,
+      'isBiometricsEnabled' | 'isRememberMeEnabled' | 'hasCredentialsStored' | 'isPasscodeEnabled'
+    >,
     private readonly secureStorage: Pick<SecureStorage, 'getCredentials'>,
     readonly messenger: MessengerManager,
     private readonly biometrics: Pick<BiometricsService, 'authenticateWithBiometrics'> = new BiometricsService(),
@@ -55,18 +58,26 @@ export class LoginBloc extends Bloc<LoginEvent, LoginState> {
       emit(this.state.copyWith({ pageCommand: this.loginRequest(false, event.username, event.password) })),
     );
     this.on(OnSSOButtonPressed, (_event, emit) => emit(this.state.copyWith({ pageCommand: this.loginRequest(true) })));
-    this.on(OnLoginWithPasswordLabelPressed, (_event, emit) => emit(this.state.copyWith({ isLoginWithPassword: true })));
+    this.on(OnLoginWithPasswordLabelPressed, (_event, emit) =>
+      emit(this.state.copyWith({ isLoginWithPassword: true })),
+    );
     this.on(OnToggleBiometric, (_event, emit) => {
       const enabled = !this.state.isBiometricsEnabled;
       // Switching on does not reach biometric mode on this visit: the credentials are kept only by the
       // next password sign-in.
-      emit(this.state.copyWith(enabled ? { isBiometricsEnabled: true } : { isBiometricsEnabled: false, canUseBiometricLogin: false }));
+      emit(
+        this.state.copyWith(
+          enabled ? { isBiometricsEnabled: true } : { isBiometricsEnabled: false, canUseBiometricLogin: false },
+        ),
+      );
     });
     this.on(OnToggleRememberMe, (_event, emit) => this.onToggleRememberMe(emit));
     this.on(OnPasscodeValid, (_event, emit) => emit(this.state.copyWith({ pageCommand: this.loginRequest(false) })));
     this.on(ValidateBiometrics, (event, emit) => this.validateBiometrics(event.isSSO, emit));
     this.on(ValidatePin, (_event, emit) => emit(this.state.copyWith({ pageCommand: ShowTryPasscode.instance })));
-    this.on(TogglePasswordVisibility, (_event, emit) => emit(this.state.copyWith({ passwordVisible: !this.state.passwordVisible })));
+    this.on(TogglePasswordVisibility, (_event, emit) =>
+      emit(this.state.copyWith({ passwordVisible: !this.state.passwordVisible })),
+    );
     this.on(ClearLoginPageCommand, (_event, emit) => emit(this.state.copyWith()));
   }
 
@@ -113,7 +124,9 @@ export class LoginBloc extends Bloc<LoginEvent, LoginState> {
     emit(this.state.copyWith({ maxBiometricsAttemptsReached: false }));
     const s = this.state;
     const roundClosed =
-      (!s.canUseBiometricLogin && !isSSO) || s.biometricAttempts >= MAX_BIOMETRIC_ATTEMPTS || (s.biometricSuccess && !isSSO);
+      (!s.canUseBiometricLogin && !isSSO) ||
+      s.biometricAttempts >= MAX_BIOMETRIC_ATTEMPTS ||
+      (s.biometricSuccess && !isSSO);
     if (roundClosed) {
       if (s.biometricSuccess) return;
       emit(this.state.copyWith({ biometricAttempts: 0, maxBiometricsAttemptsReached: true }));
@@ -168,7 +181,9 @@ export class LoginBloc extends Bloc<LoginEvent, LoginState> {
         emit(this.state.copyWith({ biometricInProcess: false }));
         return;
       default: {
-        const shown = Object.values(BiometricError).includes(error as BiometricError) ? (error as BiometricError) : BiometricError.unknown;
+        const shown = Object.values(BiometricError).includes(error as BiometricError)
+          ? (error as BiometricError)
+          : BiometricError.unknown;
         emit(this.state.copyWith({ pageCommand: new ShowBiometricErrorDialog(shown) }));
         if (this.prefs.isPasscodeEnabled) {
           await wait(TRY_PASSCODE_DELAY_MS);

@@ -1,6 +1,8 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import React from 'react';
 
+import { LoginBloc } from './login_bloc';
+import { LoginScreen } from './login_screen';
 import { BiometricError } from '../../../../data_source/local/biometrics/biometric_error';
 import { QVClient } from '../../../../data_source/remote/api/qv_client';
 import { Result } from '../../../architecture/result';
@@ -11,27 +13,54 @@ import { dialogStack } from '../../../design/dialogs/qv_dialog';
 import { MessengerManager } from '../../../managers/messenger_manager';
 import { navigationService } from '../../../navigation/navigation_service';
 import { PasscodeAttempts } from '../passcode/passcode_attempts';
-import { closeStartedAuthentication, recordingAppBloc, startedAuthentication, testRegistry, withRoot } from '../testing/fake_authentication';
-import { LoginBloc } from './login_bloc';
-import { LoginScreen } from './login_screen';
+import {
+  closeStartedAuthentication,
+  recordingAppBloc,
+  startedAuthentication,
+  testRegistry,
+  withRoot,
+} from '../testing/fake_authentication';
 
 const flush = () => act(() => new Promise<void>((resolve) => setTimeout(resolve, 0)));
 
 type Setup = {
-  prefs?: Partial<{ isBiometricsEnabled: boolean; isRememberMeEnabled: boolean; hasCredentialsStored: boolean; isPasscodeEnabled: boolean }>;
+  prefs?: Partial<{
+    isBiometricsEnabled: boolean;
+    isRememberMeEnabled: boolean;
+    hasCredentialsStored: boolean;
+    isPasscodeEnabled: boolean;
+  }>;
   answers?: (boolean | BiometricError)[];
   host?: string;
   kept?: { username: string; password: string };
 };
 
-async function showLogin({ prefs = {}, answers = [], host = process.env.EXPO_PUBLIC_PRODUCTION_HOST!, kept }: Setup = {}) {
+async function showLogin({
+  prefs = {},
+  answers = [],
+  host = process.env.EXPO_PUBLIC_PRODUCTION_HOST!,
+  kept,
+}: Setup = {}) {
   const { registry, failures } = testRegistry({ kept });
   registry.registerSingleton(QVClient, { host } as QVClient);
-  registry.registerSingleton(PasscodeAttempts, new PasscodeAttempts(() => ({ readValue: async () => undefined, writeValue: async () => undefined, deleteValue: async () => undefined })));
+  registry.registerSingleton(
+    PasscodeAttempts,
+    new PasscodeAttempts(() => ({
+      readValue: async () => undefined,
+      writeValue: async () => undefined,
+      deleteValue: async () => undefined,
+    })),
+  );
   const { auth, events } = await startedAuthentication({ storedCredential: false });
   const { appBloc, appEvents } = recordingAppBloc();
   const prompt = { prompts: 0 };
-  const allPrefs = { isBiometricsEnabled: false, isRememberMeEnabled: false, hasCredentialsStored: false, isPasscodeEnabled: false, ...prefs };
+  const allPrefs = {
+    isBiometricsEnabled: false,
+    isRememberMeEnabled: false,
+    hasCredentialsStored: false,
+    isPasscodeEnabled: false,
+    ...prefs,
+  };
   const makeBloc = () =>
     new LoginBloc(allPrefs, { getCredentials: async () => kept }, new MessengerManager(), {
       authenticateWithBiometrics: async () => {
@@ -69,7 +98,12 @@ describe('LoginScreen', () => {
     expect(t.appEvents).toEqual([expect.any(OnDrawerMenuOptionPressed)]);
     expect((t.appEvents[0] as OnDrawerMenuOptionPressed).option).toBe(DrawerMenuOptions.parley);
     expect(t.signIns()).toHaveLength(1);
-    expect(t.signIns()[0]).toMatchObject({ username: ' dana ', password: 'pw ', isBiometricsEnable: false, isRememberMeEnable: false });
+    expect(t.signIns()[0]).toMatchObject({
+      username: ' dana ',
+      password: 'pw ',
+      isBiometricsEnable: false,
+      isRememberMeEnable: false,
+    });
     // While the sign-in runs the button is disabled, with a spinner instead of its text.
     expect(screen.getByTestId('login.submit.progress')).toBeTruthy();
     fireEvent.press(screen.getByTestId('login.submit'));
@@ -103,7 +137,10 @@ describe('LoginScreen', () => {
   });
 
   it('"Login with Password" leaves biometric mode', async () => {
-    await showLogin({ prefs: { isBiometricsEnabled: true, hasCredentialsStored: true }, answers: [BiometricError.userCanceled] });
+    await showLogin({
+      prefs: { isBiometricsEnabled: true, hasCredentialsStored: true },
+      answers: [BiometricError.userCanceled],
+    });
     fireEvent.press(screen.getByTestId('login.withPassword'));
     expect(screen.getByTestId('login.password')).toBeTruthy();
     expect(screen.queryByTestId('login.withPassword')).toBeNull();

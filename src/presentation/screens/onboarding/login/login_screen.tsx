@@ -12,6 +12,25 @@ import {
   useWindowDimensions,
 } from 'react-native';
 
+import {
+  ClearLoginPageCommand,
+  Initial,
+  OnLoginButtonPressed,
+  OnLoginWithPasswordLabelPressed,
+  OnPasscodeValid,
+  OnResume,
+  OnToggleBiometric,
+  OnToggleRememberMe,
+  TogglePasswordVisibility,
+  ValidateBiometrics,
+} from './login_event';
+import {
+  AddUsername,
+  OnLoginRequest,
+  ShowBiometricErrorDialog,
+  ShowBiometricLockedOutDialog,
+  ShowTryPasscode,
+} from './login_state';
 import { productionHost } from '../../../../config';
 import { useQVClient, useRegisteredBloc } from '../../../../di/service_hooks';
 import { useBloc, useBlocState } from '../../../architecture/bindings';
@@ -39,25 +58,6 @@ import { LoginOptionsRow } from './components/login_options_row';
 import { TryPasscodeDialog } from './components/try_passcode_dialog';
 import { LoginBloc } from './login_bloc';
 import { startSignIn } from './sign_in_request';
-import {
-  ClearLoginPageCommand,
-  Initial,
-  OnLoginButtonPressed,
-  OnLoginWithPasswordLabelPressed,
-  OnPasscodeValid,
-  OnResume,
-  OnToggleBiometric,
-  OnToggleRememberMe,
-  TogglePasswordVisibility,
-  ValidateBiometrics,
-} from './login_event';
-import {
-  AddUsername,
-  OnLoginRequest,
-  ShowBiometricErrorDialog,
-  ShowBiometricLockedOutDialog,
-  ShowTryPasscode,
-} from './login_state';
 import { BiometricError } from '../../../../data_source/local/biometrics/biometric_error';
 
 /** The maker's product information page behind "here.". */
@@ -130,21 +130,25 @@ export function LoginScreen({ makeBloc }: LoginScreenProps) {
   };
 
   // Page commands: each new one is acted on once.
-  useNewPageCommands(bloc, (s) => s.pageCommand, (command: PageCommand) => {
-    if (command instanceof OnLoginRequest) {
-      startSignIn(command, { auth, appBloc });
-      bloc.add(new ClearLoginPageCommand());
-    } else if (command instanceof AddUsername) {
-      setUsername(command.username);
-      bloc.add(new ClearLoginPageCommand());
-    } else if (command instanceof ShowTryPasscode) {
-      void tryPasscode();
-    } else if (command instanceof ShowBiometricErrorDialog) {
-      void biometricDialog(command, command.error);
-    } else if (command instanceof ShowBiometricLockedOutDialog) {
-      void biometricDialog(command, BiometricError.lockedOut);
-    }
-  });
+  useNewPageCommands(
+    bloc,
+    (s) => s.pageCommand,
+    (command: PageCommand) => {
+      if (command instanceof OnLoginRequest) {
+        startSignIn(command, { auth, appBloc });
+        bloc.add(new ClearLoginPageCommand());
+      } else if (command instanceof AddUsername) {
+        setUsername(command.username);
+        bloc.add(new ClearLoginPageCommand());
+      } else if (command instanceof ShowTryPasscode) {
+        void tryPasscode();
+      } else if (command instanceof ShowBiometricErrorDialog) {
+        void biometricDialog(command, command.error);
+      } else if (command instanceof ShowBiometricLockedOutDialog) {
+        void biometricDialog(command, BiometricError.lockedOut);
+      }
+    },
+  );
 
   const passwordMode = state.isPasswordMode;
   const busy = authState.pageState === PageState.loading || SIGNED_IN.has(authState.authStatus);
@@ -178,7 +182,12 @@ export function LoginScreen({ makeBloc }: LoginScreenProps) {
         {/* A tap on empty space: the scroll view's "handled" mode removes the keyboard focus. */}
         <View style={styles.column}>
           <View style={styles.top}>
-            <Pressable testID="login.logo" accessibilityRole="button" accessibilityLabel="Quorvane" onPress={() => void openServerSwitch()}>
+            <Pressable
+              testID="login.logo"
+              accessibilityRole="button"
+              accessibilityLabel="Quorvane"
+              onPress={() => void openServerSwitch()}
+            >
               <SvgIcon asset={QVImages.qvLogo} width={ONBOARDING_LOGO_SIZE} height={ONBOARDING_LOGO_SIZE} />
             </Pressable>
             {showHost ? (
@@ -229,23 +238,48 @@ export function LoginScreen({ makeBloc }: LoginScreenProps) {
               onToggleBiometric={() => bloc.add(new OnToggleBiometric())}
             />
             <View style={styles.buttonArea}>
-              <LoginButton testID="login.submit" text={tr('Log In', 'Iniciar sessión')} biometric={!passwordMode} busy={busy} onPress={handleSignIn} />
+              <LoginButton
+                testID="login.submit"
+                text={tr('Log In', 'Iniciar sessión')}
+                biometric={!passwordMode}
+                busy={busy}
+                onPress={handleSignIn}
+              />
             </View>
             {!passwordMode ? (
-              <Pressable testID="login.withPassword" accessibilityRole="link" onPress={() => bloc.add(new OnLoginWithPasswordLabelPressed())} style={styles.link}>
-                <Text style={QVTextStyles.semiBold14White}>{tr('Login with Password', 'Iniciar sesión con contraseña')}</Text>
+              <Pressable
+                testID="login.withPassword"
+                accessibilityRole="link"
+                onPress={() => bloc.add(new OnLoginWithPasswordLabelPressed())}
+                style={styles.link}
+              >
+                <Text style={QVTextStyles.semiBold14White}>
+                  {tr('Login with Password', 'Iniciar sesión con contraseña')}
+                </Text>
               </Pressable>
             ) : null}
-            <Pressable testID="login.sso" accessibilityRole="link" onPress={() => bloc.add(new ValidateBiometrics(true))} style={styles.link}>
+            <Pressable
+              testID="login.sso"
+              accessibilityRole="link"
+              onPress={() => bloc.add(new ValidateBiometrics(true))}
+              style={styles.link}
+            >
               <Text style={QVTextStyles.semiBold14White}>Sign In with SSO</Text>
             </Pressable>
           </View>
 
           <View style={styles.bottom}>
-            <Text style={[QVTextStyles.semiBold14White, styles.center]}>{tr('Not a Quorvane customer?', '¿No eres un cliente de Quorvane?')}</Text>
+            <Text style={[QVTextStyles.semiBold14White, styles.center]}>
+              {tr('Not a Quorvane customer?', '¿No eres un cliente de Quorvane?')}
+            </Text>
             <Text style={[QVTextStyles.semiBold14White, styles.center]}>
               {`${tr('Learn more', 'aprenda más')} `}
-              <Text testID="login.learnMore" accessibilityRole="link" style={QVTextStyles.bold14QvTeal} onPress={() => void Linking.openURL(PRODUCT_INFO_URL).catch(() => undefined)}>
+              <Text
+                testID="login.learnMore"
+                accessibilityRole="link"
+                style={QVTextStyles.bold14QvTeal}
+                onPress={() => void Linking.openURL(PRODUCT_INFO_URL).catch(() => undefined)}
+              >
                 {tr('here.', 'aquí.')}
               </Text>
             </Text>
@@ -260,7 +294,14 @@ const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: QVColors.qvDarkBlue },
   scroll: { flex: 1 },
   scrollContent: { flexGrow: 1, alignItems: 'center' },
-  column: { flexGrow: 1, width: 400, maxWidth: '100%', paddingHorizontal: 24, paddingVertical: 32, justifyContent: 'space-between' },
+  column: {
+    flexGrow: 1,
+    width: 400,
+    maxWidth: '100%',
+    paddingHorizontal: 24,
+    paddingVertical: 32,
+    justifyContent: 'space-between',
+  },
   top: { alignItems: 'center', paddingTop: 32, paddingBottom: 24 },
   host: { marginTop: 8 },
   form: { gap: 16 },

@@ -71,7 +71,11 @@ export class LoginState extends Equatable {
   }
 
   /** The state read from the preferences when the screen opens. */
-  static initial(prefs: { isBiometricsEnabled: boolean; isRememberMeEnabled: boolean; hasCredentialsStored: boolean }): LoginState {
+  static initial(prefs: {
+    isBiometricsEnabled: boolean;
+    isRememberMeEnabled: boolean;
+    hasCredentialsStored: boolean;
+  }): LoginState {
     return new LoginState(
       undefined,
       prefs.isBiometricsEnabled,

@@ -1,3 +1,4 @@
+import type { OnLoginRequest } from './login_state';
 import { sl } from '../../../../di/registry';
 import type { AppBloc } from '../../../blocs/app/app_bloc';
 import { OnDrawerMenuOptionPressed } from '../../../blocs/app/app_event';
@@ -6,7 +7,6 @@ import type { AuthenticationBloc } from '../../../blocs/authentication/authentic
 import { LoginWithSSO, OnLogin } from '../../../blocs/authentication/authentication_event';
 import { signInWithKeptCredentials } from '../kept_credentials';
 import { PasscodeAttempts } from '../passcode/passcode_attempts';
-import type { OnLoginRequest } from './login_state';
 
 export interface SignInTargets {
   readonly auth: AuthenticationBloc;

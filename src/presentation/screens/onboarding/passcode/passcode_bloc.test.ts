@@ -1,11 +1,18 @@
+import { Subject } from 'rxjs';
+
 import { PasscodeArgs } from './passcode_args';
 import { MAX_PASSCODE_ATTEMPTS, PASSCODE_ATTEMPTS_KEY, PasscodeAttempts } from './passcode_attempts';
 import { PasscodeBloc } from './passcode_bloc';
 import { OnAddCharacter, OnInitPasscodeScreen, OnRemoveCharacter } from './passcode_event';
-import { MaxAttemptsReached, PasscodeConfirmed, PasscodeNotMatch, PasscodeVerified, type PasscodeState } from './passcode_state';
+import {
+  MaxAttemptsReached,
+  PasscodeConfirmed,
+  PasscodeNotMatch,
+  PasscodeVerified,
+  type PasscodeState,
+} from './passcode_state';
 import { PageState } from '../../../architecture/page_state';
 import { AuthenticationState, AuthStatus } from '../../../blocs/authentication/authentication_state';
-import { Subject } from 'rxjs';
 
 const flush = () => new Promise<void>((resolve) => setTimeout(resolve, 0));
 
@@ -26,7 +33,10 @@ class MemoryValues {
 function makeBloc(options: { args?: PasscodeArgs; stored?: string; store?: MemoryValues } = {}) {
   const store = options.store ?? new MemoryValues();
   const attempts = new PasscodeAttempts(() => store);
-  const bloc = new PasscodeBloc(options.args, { secureStorage: () => ({ getPasscode: async () => options.stored }), attempts: () => attempts });
+  const bloc = new PasscodeBloc(options.args, {
+    secureStorage: () => ({ getPasscode: async () => options.stored }),
+    attempts: () => attempts,
+  });
   const commands: unknown[] = [];
   bloc.stream.subscribe((s: PasscodeState) => {
     if (s.pageCommand) commands.push(s.pageCommand);
@@ -50,7 +60,12 @@ describe('PasscodeBloc', () => {
     const retries = bloc.state.retries;
     await type('1243');
     expect(commands).toEqual([PasscodeNotMatch.instance]);
-    expect(bloc.state).toMatchObject({ isConfirmMode: true, firstInput: '1234', currentInput: '', retries: retries + 1 });
+    expect(bloc.state).toMatchObject({
+      isConfirmMode: true,
+      firstInput: '1234',
+      currentInput: '',
+      retries: retries + 1,
+    });
 
     await type('1234');
     expect(commands[1]).toBeInstanceOf(PasscodeConfirmed);
@@ -108,7 +123,9 @@ describe('PasscodeBloc', () => {
       first.bloc.add(new OnRemoveCharacter());
       await first.type('1111');
     }
-    expect(first.commands.slice(0, MAX_PASSCODE_ATTEMPTS - 1)).toEqual(Array(MAX_PASSCODE_ATTEMPTS - 1).fill(PasscodeNotMatch.instance));
+    expect(first.commands.slice(0, MAX_PASSCODE_ATTEMPTS - 1)).toEqual(
+      Array(MAX_PASSCODE_ATTEMPTS - 1).fill(PasscodeNotMatch.instance),
+    );
     expect(first.commands[MAX_PASSCODE_ATTEMPTS - 1]).toBe(MaxAttemptsReached.instance);
     expect(first.bloc.state.attemptsExhausted).toBe(true);
 

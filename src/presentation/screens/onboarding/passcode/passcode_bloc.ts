@@ -1,11 +1,17 @@
+import type { PasscodeArgs } from './passcode_args';
+import { MAX_PASSCODE_ATTEMPTS, PasscodeAttempts } from './passcode_attempts';
+import { OnAddCharacter, OnInitPasscodeScreen, OnRemoveCharacter, PasscodeEvent } from './passcode_event';
+import {
+  MaxAttemptsReached,
+  PasscodeConfirmed,
+  PasscodeNotMatch,
+  PasscodeState,
+  PasscodeVerified,
+} from './passcode_state';
 import { SecureStorage } from '../../../../data_source/local/secure_storage/secure_storage';
 import { sl } from '../../../../di/registry';
 import { Bloc, type Emitter } from '../../../architecture/bloc';
 import type { PageCommand } from '../../../architecture/page_command';
-import type { PasscodeArgs } from './passcode_args';
-import { MAX_PASSCODE_ATTEMPTS, PasscodeAttempts } from './passcode_attempts';
-import { OnAddCharacter, OnInitPasscodeScreen, OnRemoveCharacter, PasscodeEvent } from './passcode_event';
-import { MaxAttemptsReached, PasscodeConfirmed, PasscodeNotMatch, PasscodeState, PasscodeVerified } from './passcode_state';
 
 /** Digits of a passcode entry. */
 export const PASSCODE_LENGTH = 4;
@@ -65,7 +71,8 @@ export class PasscodeBloc extends Bloc<PasscodeEvent, PasscodeState> {
     if (inputs.length !== PASSCODE_LENGTH) return;
 
     if (start.isCreateMode) {
-      if (entry === this.state.firstInput) emit(this.state.copyWith({ pageCommand: new PasscodeConfirmed(this.state.firstInput) }));
+      if (entry === this.state.firstInput)
+        emit(this.state.copyWith({ pageCommand: new PasscodeConfirmed(this.state.firstInput) }));
       else this.rejectEntry(PasscodeNotMatch.instance, emit);
       return;
     }

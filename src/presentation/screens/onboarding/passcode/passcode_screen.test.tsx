@@ -1,15 +1,20 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import React from 'react';
 
-import { Server } from '../../../../data_source/remote/api/server';
-import type { ServerParams } from '../../../../domain/authentication/server_params';
-import { OnAppUnlockedByPasscode, OnLogin } from '../../../blocs/authentication/authentication_event';
-import { navigationService } from '../../../navigation/navigation_service';
-import { closeStartedAuthentication, startedAuthentication, testRegistry, withRoot } from '../testing/fake_authentication';
 import { PasscodeArgs } from './passcode_args';
 import { MAX_PASSCODE_ATTEMPTS, PasscodeAttempts } from './passcode_attempts';
 import { PasscodeBloc } from './passcode_bloc';
 import { PasscodeScreen } from './passcode_screen';
+import { Server } from '../../../../data_source/remote/api/server';
+import type { ServerParams } from '../../../../domain/authentication/server_params';
+import { OnAppUnlockedByPasscode, OnLogin } from '../../../blocs/authentication/authentication_event';
+import { navigationService } from '../../../navigation/navigation_service';
+import {
+  closeStartedAuthentication,
+  startedAuthentication,
+  testRegistry,
+  withRoot,
+} from '../testing/fake_authentication';
 
 const flush = () => act(() => new Promise<void>((resolve) => setTimeout(resolve, 0)));
 
@@ -37,7 +42,10 @@ async function showScreen(options: {
   const { auth, events } = await startedAuthentication({ storedCredential: options.storedCredential });
   const pop = jest.spyOn(navigationService, 'pop').mockImplementation(() => undefined);
   const makeBloc = (args: PasscodeArgs | undefined) =>
-    new PasscodeBloc(args, { secureStorage: () => ({ getPasscode: async () => options.stored }), attempts: () => attempts });
+    new PasscodeBloc(args, {
+      secureStorage: () => ({ getPasscode: async () => options.stored }),
+      attempts: () => attempts,
+    });
   render(withRoot(<PasscodeScreen args={options.args} makeBloc={makeBloc} />, { auth }));
   await flush();
   const type = async (digits: string) => {
@@ -56,7 +64,7 @@ afterEach(async () => {
 
 describe('PasscodeScreen', () => {
   it.each`
-    situation                                   | storedCredential | params   | expected
+    situation                                     | storedCredential | params   | expected
     ${'no account yet: answers the login screen'} | ${false}         | ${false} | ${'pop'}
     ${'cold start: signs in with the kept ones'}  | ${true}          | ${false} | ${'login'}
     ${'inactivity lock: unlocks the session'}     | ${true}          | ${true}  | ${'unlock'}
@@ -78,9 +86,9 @@ describe('PasscodeScreen', () => {
   });
 
   it.each`
-    situation                          | kept                                      | session
-    ${'no credentials are kept'}       | ${null}                                   | ${DANA_SESSION}
-    ${'they belong to another user'}   | ${{ username: 'marco', password: 'pw2' }} | ${DANA_SESSION}
+    situation                        | kept                                      | session
+    ${'no credentials are kept'}     | ${null}                                   | ${DANA_SESSION}
+    ${'they belong to another user'} | ${{ username: 'marco', password: 'pw2' }} | ${DANA_SESSION}
   `('a cold start does not sign in when $situation', async ({ kept, session }) => {
     const t = await showScreen({ storedCredential: true, stored: '2580', kept, session });
     await t.type('2580');
@@ -91,7 +99,10 @@ describe('PasscodeScreen', () => {
   it(`shows the mismatch, and after ${MAX_PASSCODE_ATTEMPTS} in a row "Maximum attempts reached" instead of unlocking`, async () => {
     const t = await showScreen({ storedCredential: true, stored: '2580' });
     for (let i = 0; i < MAX_PASSCODE_ATTEMPTS; i++) await t.type('1111');
-    expect(t.messages).toEqual([...Array(MAX_PASSCODE_ATTEMPTS - 1).fill('Passcode does not match'), 'Maximum attempts reached']);
+    expect(t.messages).toEqual([
+      ...Array(MAX_PASSCODE_ATTEMPTS - 1).fill('Passcode does not match'),
+      'Maximum attempts reached',
+    ]);
     expect(screen.getByTestId('passcode.exhausted')).toHaveTextContent('Maximum attempts reached');
     await t.type('2580');
     expect(t.messages.at(-1)).toBe('Maximum attempts reached');

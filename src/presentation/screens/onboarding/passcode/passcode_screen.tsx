@@ -1,6 +1,16 @@
 import React, { useEffect, useRef, useState } from 'react';
 import { Animated, Easing, Platform, Pressable, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
 
+import { PasscodeArgs } from './passcode_args';
+import { PASSCODE_LENGTH, PasscodeBloc } from './passcode_bloc';
+import { OnAddCharacter, OnInitPasscodeScreen, OnRemoveCharacter } from './passcode_event';
+import {
+  MaxAttemptsReached,
+  PasscodeConfirmed,
+  PasscodeNotMatch,
+  PasscodeVerified,
+  type PasscodeState,
+} from './passcode_state';
 import { useMessenger, useServer } from '../../../../di/service_hooks';
 import { useBlocState, useScreenBloc } from '../../../architecture/bindings';
 import type { PageCommand } from '../../../architecture/page_command';
@@ -10,14 +20,10 @@ import { QVColors } from '../../../design/theme/qv_colors';
 import { QVTextStyles } from '../../../design/theme/qv_text_styles';
 import { QVIcon } from '../../../images/qv_icons';
 import { tr } from '../../../l10n/locale';
-import { BackHandler } from '../../../utils/back_button';
 import { navigationService } from '../../../navigation/navigation_service';
+import { BackHandler } from '../../../utils/back_button';
 import { signInWithKeptCredentials } from '../kept_credentials';
 import { useAuthenticationBloc, useNewPageCommands } from '../onboarding_hooks';
-import { PasscodeArgs } from './passcode_args';
-import { PASSCODE_LENGTH, PasscodeBloc } from './passcode_bloc';
-import { OnAddCharacter, OnInitPasscodeScreen, OnRemoveCharacter } from './passcode_event';
-import { MaxAttemptsReached, PasscodeConfirmed, PasscodeNotMatch, PasscodeVerified, type PasscodeState } from './passcode_state';
 
 export const passcodeNotMatchText = () => tr('Passcode does not match', 'El código de acceso no coincide');
 export const maxAttemptsReachedText = () => tr('Maximum attempts reached', 'Máximo de intentos alcanzados');
@@ -54,19 +60,23 @@ export function PasscodeScreen({ args, makeBloc = (a) => new PasscodeBloc(a) }: 
 
   const messenger = useMessenger();
   const server = useServer();
-  useNewPageCommands(bloc, (s) => s.pageCommand, (command: PageCommand) => {
-    if (command instanceof PasscodeConfirmed) {
-      navigationService.pop(command.passcode);
-    } else if (command instanceof PasscodeVerified) {
-      if (auth.state.authStatus === AuthStatus.emptyAccount) navigationService.pop(true);
-      else if (server.serverParams === undefined) void signInWithKeptCredentials(auth, {});
-      else auth.add(new OnAppUnlockedByPasscode());
-    } else if (command instanceof PasscodeNotMatch) {
-      messenger.showInfoSnack(passcodeNotMatchText());
-    } else if (command instanceof MaxAttemptsReached) {
-      messenger.showInfoSnack(maxAttemptsReachedText());
-    }
-  });
+  useNewPageCommands(
+    bloc,
+    (s) => s.pageCommand,
+    (command: PageCommand) => {
+      if (command instanceof PasscodeConfirmed) {
+        navigationService.pop(command.passcode);
+      } else if (command instanceof PasscodeVerified) {
+        if (auth.state.authStatus === AuthStatus.emptyAccount) navigationService.pop(true);
+        else if (server.serverParams === undefined) void signInWithKeptCredentials(auth, {});
+        else auth.add(new OnAppUnlockedByPasscode());
+      } else if (command instanceof PasscodeNotMatch) {
+        messenger.showInfoSnack(passcodeNotMatchText());
+      } else if (command instanceof MaxAttemptsReached) {
+        messenger.showInfoSnack(maxAttemptsReachedText());
+      }
+    },
+  );
 
   // The system back action leaves only a screen that may be closed.
   useEffect(() => {
@@ -84,7 +94,12 @@ export function PasscodeScreen({ args, makeBloc = (a) => new PasscodeBloc(a) }: 
   let lastKey: React.ReactNode = <InputButton side={keySide} invisible testID="passcode.key.none" />;
   if (state.currentInputs.length > 0) {
     lastKey = (
-      <InputButton side={keySide} testID="passcode.remove" label="Delete" onPress={() => bloc.add(new OnRemoveCharacter())}>
+      <InputButton
+        side={keySide}
+        testID="passcode.remove"
+        label="Delete"
+        onPress={() => bloc.add(new OnRemoveCharacter())}
+      >
         <QVIcon name="backspace" size={glyphSize} color={QVColors.white} />
       </InputButton>
     );
@@ -97,7 +112,13 @@ export function PasscodeScreen({ args, makeBloc = (a) => new PasscodeBloc(a) }: 
   }
 
   const digitKey = (digit: string) => (
-    <InputButton key={digit} side={keySide} testID={`passcode.key.${digit}`} label={digit} onPress={() => bloc.add(new OnAddCharacter(digit))}>
+    <InputButton
+      key={digit}
+      side={keySide}
+      testID={`passcode.key.${digit}`}
+      label={digit}
+      onPress={() => bloc.add(new OnAddCharacter(digit))}
+    >
       <Text style={[QVTextStyles.semiBold18White, { fontSize: glyphSize, lineHeight: glyphSize * 1.25 }]}>{digit}</Text>
     </InputButton>
   );
@@ -134,7 +155,17 @@ export function PasscodeScreen({ args, makeBloc = (a) => new PasscodeBloc(a) }: 
 }
 
 /** The row of dots; it shakes whenever `retries` changes. */
-function Secrets({ count, filled, retries, spacing }: { count: number; filled: number; retries: number; spacing: number }) {
+function Secrets({
+  count,
+  filled,
+  retries,
+  spacing,
+}: {
+  count: number;
+  filled: number;
+  retries: number;
+  spacing: number;
+}) {
   const [shake] = useState(() => new Animated.Value(0));
   const [rowWidth, setRowWidth] = useState(0);
   const firstRetries = useRef(retries);
@@ -142,18 +173,38 @@ function Secrets({ count, filled, retries, spacing }: { count: number; filled: n
     if (retries === firstRetries.current) return;
     firstRetries.current = retries;
     const driver = Platform.OS !== 'web';
-    Animated.timing(shake, { toValue: 1, duration: 80, easing: Easing.in(Easing.elastic(1)), useNativeDriver: driver }).start(() =>
-      Animated.timing(shake, { toValue: 0, duration: 80, easing: Easing.in(Easing.elastic(1)), useNativeDriver: driver }).start(),
+    Animated.timing(shake, {
+      toValue: 1,
+      duration: 80,
+      easing: Easing.in(Easing.elastic(1)),
+      useNativeDriver: driver,
+    }).start(() =>
+      Animated.timing(shake, {
+        toValue: 0,
+        duration: 80,
+        easing: Easing.in(Easing.elastic(1)),
+        useNativeDriver: driver,
+      }).start(),
     );
   }, [retries, shake]);
   return (
     <Animated.View
       testID="passcode.dots"
       onLayout={(e) => setRowWidth(e.nativeEvent.layout.width)}
-      style={[styles.dots, { gap: spacing, transform: [{ translateX: shake.interpolate({ inputRange: [0, 1], outputRange: [0, rowWidth * 0.05] }) }] }]}
+      style={[
+        styles.dots,
+        {
+          gap: spacing,
+          transform: [{ translateX: shake.interpolate({ inputRange: [0, 1], outputRange: [0, rowWidth * 0.05] }) }],
+        },
+      ]}
     >
       {Array.from({ length: count }, (_, i) => (
-        <View key={i} testID={`passcode.dot.${i}${i < filled ? '.filled' : ''}`} style={[styles.dot, i < filled ? styles.dotFilled : null]} />
+        <View
+          key={i}
+          testID={`passcode.dot.${i}${i < filled ? '.filled' : ''}`}
+          style={[styles.dot, i < filled ? styles.dotFilled : null]}
+        />
       ))}
     </Animated.View>
   );
@@ -186,11 +237,24 @@ function InputButton({ side, invisible = false, label, onPress, testID, children
 }
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: QVColors.qvDarkBlue, alignItems: 'center', justifyContent: 'center', paddingHorizontal: 16 },
+  screen: {
+    flex: 1,
+    backgroundColor: QVColors.qvDarkBlue,
+    alignItems: 'center',
+    justifyContent: 'center',
+    paddingHorizontal: 16,
+  },
   title: { textAlign: 'center', marginBottom: 24 },
   exhausted: { textAlign: 'center', marginTop: 12 },
   dots: { flexDirection: 'row', justifyContent: 'center', marginBottom: 24 },
-  dot: { width: 16, height: 16, borderRadius: 8, borderWidth: 1, borderColor: QVColors.white, backgroundColor: 'transparent' },
+  dot: {
+    width: 16,
+    height: 16,
+    borderRadius: 8,
+    borderWidth: 1,
+    borderColor: QVColors.white,
+    backgroundColor: 'transparent',
+  },
   dotFilled: { backgroundColor: QVColors.white },
   pad: { alignItems: 'center' },
   row: { flexDirection: 'row' },

@@ -1,8 +1,8 @@
 import React from 'react';
 import { StyleSheet, View, useWindowDimensions } from 'react-native';
 
-import { SvgIcon } from '../../../design/elements/svg_icon';
 import { QVCircularProgressIndicator } from '../../../design/elements/qv_circular_progress_indicator';
+import { SvgIcon } from '../../../design/elements/svg_icon';
 import { QVColors } from '../../../design/theme/qv_colors';
 import { QVImages } from '../../../images/svg_assets';
 
@@ -19,7 +19,12 @@ export function SplashScreen() {
   return (
     <View testID="route.splash" style={styles.scaffold}>
       <View style={[styles.box, box]}>
-        <SvgIcon testID="splash.logo" asset={QVImages.qvLogo} width={ONBOARDING_LOGO_SIZE} height={ONBOARDING_LOGO_SIZE} />
+        <SvgIcon
+          testID="splash.logo"
+          asset={QVImages.qvLogo}
+          width={ONBOARDING_LOGO_SIZE}
+          height={ONBOARDING_LOGO_SIZE}
+        />
       </View>
       <View style={[styles.box, box]}>
         <QVCircularProgressIndicator testID="splash.progress" color={QVColors.grey4} />

@@ -6,7 +6,10 @@ import { Registry, resetRegistryForTests } from '../../../../di/registry';
 import { BlocProvider } from '../../../architecture/bindings';
 import { AppBloc } from '../../../blocs/app/app_bloc';
 import type { AppEvent } from '../../../blocs/app/app_event';
-import { AuthenticationBloc, type AuthenticationBlocDependencies } from '../../../blocs/authentication/authentication_bloc';
+import {
+  AuthenticationBloc,
+  type AuthenticationBlocDependencies,
+} from '../../../blocs/authentication/authentication_bloc';
 import { AppStarted, type AuthenticationEvent } from '../../../blocs/authentication/authentication_event';
 import { DialogStack, QVDialogHost, dialogStack } from '../../../design/dialogs/qv_dialog';
 import { ErrorHandlerManager } from '../../../managers/error_handler_manager';
@@ -34,7 +37,11 @@ export async function startedAuthentication(options: { storedCredential: boolean
     authManager: { isAuthenticated: async () => false },
     sharedPref: { b64Credentials: options.storedCredential ? 'ZGFuYTpwdw==' : '', currentEnvironment: undefined },
     secureStorage: { getCredentials: never },
-    errorHandler: { handlerError: async (e: unknown) => errors.push(e), handlerErrorResult: async (e: unknown) => errors.push(e), handlerCustomError: async (e: unknown) => errors.push(e) },
+    errorHandler: {
+      handlerError: async (e: unknown) => errors.push(e),
+      handlerErrorResult: async (e: unknown) => errors.push(e),
+      handlerCustomError: async (e: unknown) => errors.push(e),
+    },
     signInB64Credentials: { run: never },
     getServerParams: { run: never },
     crashReporter: { recordError: async () => undefined },
@@ -86,7 +93,11 @@ export function testRegistry(
 }
 
 /** The screen under the shared controllers, with the application's dialog host over it. */
-export function withRoot(children: React.ReactNode, blocs: { auth: AuthenticationBloc; appBloc?: AppBloc }, stack: DialogStack = dialogStack) {
+export function withRoot(
+  children: React.ReactNode,
+  blocs: { auth: AuthenticationBloc; appBloc?: AppBloc },
+  stack: DialogStack = dialogStack,
+) {
   return (
     <BlocProvider blocs={blocs.appBloc ? [blocs.auth, blocs.appBloc] : [blocs.auth]}>
       {children}

@@ -40,9 +40,16 @@ export function SavedNotes({ note }: { note: string | undefined }) {
   if ((note === undefined || note === '') && !editing) {
     return (
       <View testID="details.notes.empty" style={{ marginTop: 8, marginBottom: 40 }}>
-        <Text style={QVTextStyles.bold14Grey4}>{tr('No saved notes on file.', 'No hay notas guardadas en el archivo.')}</Text>
+        <Text style={QVTextStyles.bold14Grey4}>
+          {tr('No saved notes on file.', 'No hay notas guardadas en el archivo.')}
+        </Text>
         <View style={{ height: 16 }} />
-        <Pressable testID="details.notes.add" accessibilityRole="button" onPress={() => setEditing(true)} style={{ flexDirection: 'row', alignItems: 'center', gap: 8 }}>
+        <Pressable
+          testID="details.notes.add"
+          accessibilityRole="button"
+          onPress={() => setEditing(true)}
+          style={{ flexDirection: 'row', alignItems: 'center', gap: 8 }}
+        >
           <Text style={[QVTextStyles.bold16QvTeal, { fontSize: 20 }]}>+</Text>
           <Text style={QVTextStyles.bold14QvTeal}>{tr('Add Note', 'Añadir nota')}</Text>
         </Pressable>
@@ -53,8 +60,19 @@ export function SavedNotes({ note }: { note: string | undefined }) {
     <View testID="details.notes" style={{ paddingRight: 16, marginBottom: 16 }}>
       <View style={{ flexDirection: 'row', alignItems: 'center' }}>
         <Text style={[QVTextStyles.bold14Grey4, { flex: 1 }]}>{tr('Saved Notes', 'Notas guardadas')}</Text>
-        <Pressable testID="details.notes.edit" accessibilityRole="button" accessibilityLabel="Edit" onPress={() => (editing ? stop() : (setText(note ?? ''), setEditing(true)))} style={{ padding: 4 }}>
-          <SvgIcon asset="assets/images/iconEdit.svg" width={24} height={24} color={editing ? QVColors.qvDarkBlue : QVColors.grey5} />
+        <Pressable
+          testID="details.notes.edit"
+          accessibilityRole="button"
+          accessibilityLabel="Edit"
+          onPress={() => (editing ? stop() : (setText(note ?? ''), setEditing(true)))}
+          style={{ padding: 4 }}
+        >
+          <SvgIcon
+            asset="assets/images/iconEdit.svg"
+            width={24}
+            height={24}
+            color={editing ? QVColors.qvDarkBlue : QVColors.grey5}
+          />
         </Pressable>
       </View>
       <TextInput
@@ -67,11 +85,25 @@ export function SavedNotes({ note }: { note: string | undefined }) {
         maxLength={NOTE_MAX}
         placeholder={tr('Enter Message Here', 'Ingrese el mensaje aquí')}
         placeholderTextColor={QVColors.grey5}
-        style={[QVTextStyles.semiBold16QvDarkBlue, { borderWidth: 1, borderRadius: 6, borderColor: editing ? QVColors.qvTeal : QVColors.white, padding: 10, minHeight: 80 }]}
+        style={[
+          QVTextStyles.semiBold16QvDarkBlue,
+          {
+            borderWidth: 1,
+            borderRadius: 6,
+            borderColor: editing ? QVColors.qvTeal : QVColors.white,
+            padding: 10,
+            minHeight: 80,
+          },
+        ]}
       />
       <View style={{ flexDirection: 'row', alignItems: 'center', marginTop: 4 }}>
-        <Text testID="details.notes.count" style={[QVTextStyles.semiBold11Grey5, { flex: 1 }]}>{`${text.length}/${NOTE_MAX}`}</Text>
-        {editing ? <CancelSaveButtons testID="details.notes" canSave={changed} onCancel={stop} onSave={() => void save()} /> : null}
+        <Text
+          testID="details.notes.count"
+          style={[QVTextStyles.semiBold11Grey5, { flex: 1 }]}
+        >{`${text.length}/${NOTE_MAX}`}</Text>
+        {editing ? (
+          <CancelSaveButtons testID="details.notes" canSave={changed} onCancel={stop} onSave={() => void save()} />
+        ) : null}
       </View>
     </View>
   );
@@ -102,7 +134,9 @@ export function Intakes() {
   const appointment = state.appointment;
   if (!appointment) return null;
   async function sendForms() {
-    const sent = await showQVDialog<Intake>(<SendFormsDialog appointment={appointment!} devices={state.patientDetails?.devicesWithHipaa ?? []} />);
+    const sent = await showQVDialog<Intake>(
+      <SendFormsDialog appointment={appointment!} devices={state.patientDetails?.devicesWithHipaa ?? []} />,
+    );
     if (sent !== undefined && shown.current) bloc.add(new OnFormSendSuccess());
   }
   return (
@@ -110,10 +144,17 @@ export function Intakes() {
       {appointment.intake.map((intake, i) => (
         <View key={i} testID={`details.intake.${i}`} style={{ marginBottom: 15 }}>
           <Text style={QVTextStyles.bold14QvDarkBlue}>{intake.name}</Text>
-          <Text style={QVTextStyles.regular14QvDarkBlue}>{`${tr('Sent', 'enviado')} - ${toQvFormat(intake.sent)}`}</Text>
+          <Text
+            style={QVTextStyles.regular14QvDarkBlue}
+          >{`${tr('Sent', 'enviado')} - ${toQvFormat(intake.sent)}`}</Text>
         </View>
       ))}
-      <Pressable testID="details.intake.send" accessibilityRole="button" onPress={() => void sendForms()} style={{ alignSelf: 'center', marginTop: 2, marginBottom: 20 }}>
+      <Pressable
+        testID="details.intake.send"
+        accessibilityRole="button"
+        onPress={() => void sendForms()}
+        style={{ alignSelf: 'center', marginTop: 2, marginBottom: 20 }}
+      >
         <Text style={QVTextStyles.bold14QvTeal}>{tr('Send Forms', 'Enviar formularios')}</Text>
       </Pressable>
     </View>
@@ -123,14 +164,20 @@ export function Intakes() {
 export function ReminderRow({ reminder, testID }: { reminder: Reminder; testID: string }) {
   const look = reminderLook(reminder);
   return (
-    <View testID={testID} style={{ flexDirection: 'row', alignItems: 'flex-start', marginBottom: 15, paddingRight: 10 }}>
+    <View
+      testID={testID}
+      style={{ flexDirection: 'row', alignItems: 'flex-start', marginBottom: 15, paddingRight: 10 }}
+    >
       <View style={{ marginTop: 4 }}>
         <SvgIcon asset={look.icon} width={12} height={12} color={look.tint} />
       </View>
       <View style={{ width: 8 }} />
       <Text style={{ flex: 1 }}>
         <Text style={QVTextStyles.bold14QvDarkBlue}>{`${capitalize(reminder.type)}: `}</Text>
-        <Text testID={`${testID}.text`} style={QVTextStyles.regular14QvDarkBlue}>{`${toQvFormat(reminder.time)} - ${look.text}`}</Text>
+        <Text
+          testID={`${testID}.text`}
+          style={QVTextStyles.regular14QvDarkBlue}
+        >{`${toQvFormat(reminder.time)} - ${look.text}`}</Text>
       </Text>
     </View>
   );
@@ -147,8 +194,12 @@ export function Reminders() {
         appointment.reminders.map((r, i) => <ReminderRow key={i} testID={`details.reminders.${i}`} reminder={r} />)
       ) : (
         <>
-          {appointment.showVoiceReminder && appointment.voiceReminder ? <ReminderRow testID="details.reminders.voice" reminder={appointment.voiceReminder} /> : null}
-          <Text style={[QVTextStyles.regular14QvDarkBlue, { marginBottom: 8 }]}>{nonDeliverabilityText(appointment.nonDeliverabilityStatus)}</Text>
+          {appointment.showVoiceReminder && appointment.voiceReminder ? (
+            <ReminderRow testID="details.reminders.voice" reminder={appointment.voiceReminder} />
+          ) : null}
+          <Text style={[QVTextStyles.regular14QvDarkBlue, { marginBottom: 8 }]}>
+            {nonDeliverabilityText(appointment.nonDeliverabilityStatus)}
+          </Text>
         </>
       )}
       {state.patientDetails?.usePatientMessageSettings ? (
@@ -156,7 +207,9 @@ export function Reminders() {
           <View style={{ height: 1, backgroundColor: QVColors.grey3, marginRight: 16 }} />
           <View style={{ flexDirection: 'row', alignItems: 'center', gap: 8, marginTop: 15, marginBottom: 30 }}>
             <SvgIcon asset="assets/images/iconUsersSingle.svg" width={24} height={24} color={QVColors.qvDarkBlue} />
-            <Text style={QVTextStyles.regular14QvDarkBlue}>{tr('Custom Message Delivery Settings', 'Configuración de entrega de mensajes personalizados')}</Text>
+            <Text style={QVTextStyles.regular14QvDarkBlue}>
+              {tr('Custom Message Delivery Settings', 'Configuración de entrega de mensajes personalizados')}
+            </Text>
           </View>
         </View>
       ) : null}

@@ -7,8 +7,8 @@ import { ButtonType, QVButton } from '../../../design/buttons/qv_button';
 import { AlignDialog } from '../../../design/dialogs/align_dialog';
 import { showQVDialog, useDialog } from '../../../design/dialogs/qv_dialog';
 import { QVDialogContainer } from '../../../design/dialogs/qv_dialog_container';
-import { launchUrl, type UrlLauncher } from '../../../design/highlight/url_launcher';
 import { SvgIcon } from '../../../design/elements/svg_icon';
+import { launchUrl, type UrlLauncher } from '../../../design/highlight/url_launcher';
 import { QVColors } from '../../../design/theme/qv_colors';
 import { QVTextStyles } from '../../../design/theme/qv_text_styles';
 import { tr } from '../../../l10n/locale';
@@ -21,15 +21,41 @@ const cancelText = () => tr('Cancel', 'Cancelar');
 /** A radio mark: a ring, filled teal when on. */
 function Radio({ on }: { on: boolean }) {
   return (
-    <View style={{ width: 20, height: 20, borderRadius: 10, borderWidth: 2, borderColor: on ? QVColors.qvTeal : QVColors.grey5, alignItems: 'center', justifyContent: 'center' }}>
+    <View
+      style={{
+        width: 20,
+        height: 20,
+        borderRadius: 10,
+        borderWidth: 2,
+        borderColor: on ? QVColors.qvTeal : QVColors.grey5,
+        alignItems: 'center',
+        justifyContent: 'center',
+      }}
+    >
       {on ? <View style={{ width: 10, height: 10, borderRadius: 5, backgroundColor: QVColors.qvTeal }} /> : null}
     </View>
   );
 }
 
-export function RadioRow({ testID, on, label, onPress }: { testID: string; on: boolean; label: string; onPress: () => void }) {
+export function RadioRow({
+  testID,
+  on,
+  label,
+  onPress,
+}: {
+  testID: string;
+  on: boolean;
+  label: string;
+  onPress: () => void;
+}) {
   return (
-    <Pressable testID={testID} accessibilityRole="radio" accessibilityState={{ checked: on }} onPress={onPress} style={{ flexDirection: 'row', alignItems: 'center', gap: 12, paddingVertical: 8 }}>
+    <Pressable
+      testID={testID}
+      accessibilityRole="radio"
+      accessibilityState={{ checked: on }}
+      onPress={onPress}
+      style={{ flexDirection: 'row', alignItems: 'center', gap: 12, paddingVertical: 8 }}
+    >
       <Radio on={on} />
       <Text style={QVTextStyles.semiBold16QvDarkBlue}>{label}</Text>
     </Pressable>
@@ -37,13 +63,30 @@ export function RadioRow({ testID, on, label, onPress }: { testID: string; on: b
 }
 
 /** The frame of the screen's confirmations: title, body, then Cancel and the confirming button. */
-function ConfirmFrame({ testID, title, children, confirmText, onConfirm }: { testID: string; title: string; children: ReactNode; confirmText: string; onConfirm?: () => void }) {
+function ConfirmFrame({
+  testID,
+  title,
+  children,
+  confirmText,
+  onConfirm,
+}: {
+  testID: string;
+  title: string;
+  children: ReactNode;
+  confirmText: string;
+  onConfirm?: () => void;
+}) {
   const dialog = useDialog();
   return (
     <QVDialogContainer testID={testID} title={<Text style={QVTextStyles.extraBold16NQvDarkBlue}>{title}</Text>}>
       {children}
       <View style={{ flexDirection: 'row', justifyContent: 'center', gap: 16, marginHorizontal: 24 }}>
-        <QVButton testID={`${testID}.cancel`} type={ButtonType.outlined} text={cancelText()} onPressed={() => dialog.close()} />
+        <QVButton
+          testID={`${testID}.cancel`}
+          type={ButtonType.outlined}
+          text={cancelText()}
+          onPressed={() => dialog.close()}
+        />
         <QVButton testID={`${testID}.confirm`} type={ButtonType.filled} text={confirmText} onPressed={onConfirm} />
       </View>
     </QVDialogContainer>
@@ -53,8 +96,15 @@ function ConfirmFrame({ testID, title, children, confirmText, onConfirm }: { tes
 function ConfirmSaveDialog({ testID, title, body }: { testID: string; title: string; body: string }) {
   const dialog = useDialog();
   return (
-    <ConfirmFrame testID={testID} title={title} confirmText={tr('Confirm & ', 'Confirmar y ') + tr('Save', 'Guardar')} onConfirm={() => dialog.close(true)}>
-      <Text style={[QVTextStyles.semiBold14Grey5, { marginTop: 16, marginBottom: 40, marginHorizontal: 24 }]}>{body}</Text>
+    <ConfirmFrame
+      testID={testID}
+      title={title}
+      confirmText={tr('Confirm & ', 'Confirmar y ') + tr('Save', 'Guardar')}
+      onConfirm={() => dialog.close(true)}
+    >
+      <Text style={[QVTextStyles.semiBold14Grey5, { marginTop: 16, marginBottom: 40, marginHorizontal: 24 }]}>
+        {body}
+      </Text>
     </ConfirmFrame>
   );
 }
@@ -118,13 +168,25 @@ export function BlockNumberDialog({ phoneNumbers, unblock }: { phoneNumbers: rea
       onConfirm={selected === undefined ? undefined : () => dialog.close(selected)}
     >
       <View style={{ height: 16 }} />
-      {!unblock ? <Text style={[QVTextStyles.semiBold14Grey5, { marginHorizontal: 24, marginBottom: 16 }]}>{blockExplanation()}</Text> : null}
+      {!unblock ? (
+        <Text style={[QVTextStyles.semiBold14Grey5, { marginHorizontal: 24, marginBottom: 16 }]}>
+          {blockExplanation()}
+        </Text>
+      ) : null}
       {_cellPhones.length > 1 ? (
         <View style={{ marginTop: 32, marginHorizontal: 24 }}>
-          <Text style={QVTextStyles.semiBold14QvDarkBlue}>{tr('Select Number to ', 'Seleccione número a ') + action}</Text>
+          <Text style={QVTextStyles.semiBold14QvDarkBlue}>
+            {tr('Select Number to ', 'Seleccione número a ') + action}
+          </Text>
           <View style={{ paddingLeft: 16, marginBottom: 24 }}>
             {_cellPhones.map((phone) => (
-              <RadioRow key={phone} testID={`blockNumber.number.${phone}`} on={selected === phone} label={toPhoneFormat(phone)} onPress={() => setSelected(phone)} />
+              <RadioRow
+                key={phone}
+                testID={`blockNumber.number.${phone}`}
+                on={selected === phone}
+                label={toPhoneFormat(phone)}
+                onPress={() => setSelected(phone)}
+              />
             ))}
           </View>
         </View>
@@ -133,12 +195,22 @@ export function BlockNumberDialog({ phoneNumbers, unblock }: { phoneNumbers: rea
   );
 }
 
-const CARD = { width: 340, borderRadius: 16, backgroundColor: QVColors.white, boxShadow: '0px 0px 7px 0px #00000080' } as const;
+const CARD = {
+  width: 340,
+  borderRadius: 16,
+  backgroundColor: QVColors.white,
+  boxShadow: '0px 0px 7px 0px #00000080',
+} as const;
 
 function CancelCard({ testID }: { testID: string }) {
   const dialog = useDialog();
   return (
-    <Pressable testID={testID} accessibilityRole="button" onPress={() => dialog.close()} style={[CARD, { paddingVertical: 16, alignItems: 'center' }]}>
+    <Pressable
+      testID={testID}
+      accessibilityRole="button"
+      onPress={() => dialog.close()}
+      style={[CARD, { paddingVertical: 16, alignItems: 'center' }]}
+    >
       <Text style={QVTextStyles.bold16QvTeal}>{cancelText()}</Text>
     </Pressable>
   );
@@ -164,7 +236,13 @@ export function ConfirmCallDialog({ phoneNumber, launcher }: { phoneNumber: stri
             )}
           </Text>
           <View style={{ height: 16 }} />
-          <QVButton testID="confirmCall.call" type={ButtonType.filled} expand text={tr('Yes, Call ', 'Sí, llamar a ') + toPhoneFormat(phoneNumber)} onPressed={() => void _onCallPatient()} />
+          <QVButton
+            testID="confirmCall.call"
+            type={ButtonType.filled}
+            expand
+            text={tr('Yes, Call ', 'Sí, llamar a ') + toPhoneFormat(phoneNumber)}
+            onPressed={() => void _onCallPatient()}
+          />
         </View>
         <CancelCard testID="confirmCall.cancel" />
       </View>
@@ -183,7 +261,16 @@ type ExpandableOptionProps = {
   onExpand: (expanded: boolean) => void;
 };
 
-function ExpandableOption({ testID, iconAsset, title, devices, actionText, onAction, expanded, onExpand }: ExpandableOptionProps) {
+function ExpandableOption({
+  testID,
+  iconAsset,
+  title,
+  devices,
+  actionText,
+  onAction,
+  expanded,
+  onExpand,
+}: ExpandableOptionProps) {
   const [selected, setSelected] = useState<PatientDetailsDeviceWithHipaa | undefined>(undefined);
   const { height } = useWindowDimensions();
   const single = devices.length === 1;
@@ -203,10 +290,22 @@ function ExpandableOption({ testID, iconAsset, title, devices, actionText, onAct
         <View>
           <ScrollView style={{ minHeight: 100, maxHeight: height * 0.34 }}>
             {devices.map((d) => (
-              <RadioRow key={d.userDeviceIdx} testID={`${testID}.device.${d.address}`} on={selected === d} label={d.address} onPress={() => setSelected(d)} />
+              <RadioRow
+                key={d.userDeviceIdx}
+                testID={`${testID}.device.${d.address}`}
+                on={selected === d}
+                label={d.address}
+                onPress={() => setSelected(d)}
+              />
             ))}
           </ScrollView>
-          <QVButton testID={`${testID}.action`} type={ButtonType.filled} expand text={actionText} onPressed={selected ? () => onAction(selected) : undefined} />
+          <QVButton
+            testID={`${testID}.action`}
+            type={ButtonType.filled}
+            expand
+            text={actionText}
+            onPressed={selected ? () => onAction(selected) : undefined}
+          />
         </View>
       ) : null}
     </View>
@@ -219,7 +318,13 @@ export type ContactPatientActions = {
 };
 
 /** Message or call one of the patient's cell phones. */
-export function ContactPatientDialog({ devices, actions }: { devices: readonly PatientDetailsDeviceWithHipaa[]; actions: ContactPatientActions }) {
+export function ContactPatientDialog({
+  devices,
+  actions,
+}: {
+  devices: readonly PatientDetailsDeviceWithHipaa[];
+  actions: ContactPatientActions;
+}) {
   const dialog = useDialog();
   const [_expandedOption, setExpanded] = useState(0);
   const shown = useRef(true);

@@ -42,7 +42,17 @@ export function dobText(birthdate: string | undefined): string {
   return `${date.toFormat('MM/dd/yyyy')}, ${tr('Age', 'Edad')} ${patientAge(birthdate)}`;
 }
 
-export function PatientDetailsInfoRow({ testID, label, value, trailing }: { testID: string; label: string; value: string; trailing?: React.ReactNode }) {
+export function PatientDetailsInfoRow({
+  testID,
+  label,
+  value,
+  trailing,
+}: {
+  testID: string;
+  label: string;
+  value: string;
+  trailing?: React.ReactNode;
+}) {
   return (
     <View testID={testID} style={{ flexDirection: 'row', alignItems: 'center', marginBottom: 15 }}>
       <Text style={[QVTextStyles.bold14QvDarkBlue, { flex: 3 }]}>{label}</Text>
@@ -57,13 +67,28 @@ export function PatientDetailsInfoRow({ testID, label, value, trailing }: { test
 }
 
 /** The text buttons under an editor: Cancel, and Save (grey and inert while nothing changed). */
-export function CancelSaveButtons({ testID, canSave, onCancel, onSave }: { testID: string; canSave: boolean; onCancel: () => void; onSave: () => void }) {
+export function CancelSaveButtons({
+  testID,
+  canSave,
+  onCancel,
+  onSave,
+}: {
+  testID: string;
+  canSave: boolean;
+  onCancel: () => void;
+  onSave: () => void;
+}) {
   return (
     <View style={{ flexDirection: 'row', gap: 24 }}>
       <Pressable testID={`${testID}.cancel`} onPress={onCancel}>
         <Text style={QVTextStyles.bold14QvTeal}>{tr('Cancel', 'Cancelar')}</Text>
       </Pressable>
-      <Pressable testID={`${testID}.save`} disabled={!canSave} accessibilityState={{ disabled: !canSave }} onPress={onSave}>
+      <Pressable
+        testID={`${testID}.save`}
+        disabled={!canSave}
+        accessibilityState={{ disabled: !canSave }}
+        onPress={onSave}
+      >
         <Text style={canSave ? QVTextStyles.bold14QvTeal : QVTextStyles.bold14Grey4}>{tr('Save', 'Guardar')}</Text>
       </Pressable>
     </View>
@@ -72,8 +97,19 @@ export function CancelSaveButtons({ testID, canSave, onCancel, onSave }: { testI
 
 function EditIcon({ testID, editing, onPress }: { testID: string; editing: boolean; onPress: () => void }) {
   return (
-    <Pressable testID={testID} accessibilityRole="button" accessibilityLabel="Edit" onPress={onPress} style={{ padding: 4 }}>
-      <SvgIcon asset="assets/images/iconEdit.svg" width={24} height={24} color={editing ? QVColors.qvDarkBlue : QVColors.grey5} />
+    <Pressable
+      testID={testID}
+      accessibilityRole="button"
+      accessibilityLabel="Edit"
+      onPress={onPress}
+      style={{ padding: 4 }}
+    >
+      <SvgIcon
+        asset="assets/images/iconEdit.svg"
+        width={24}
+        height={24}
+        color={editing ? QVColors.qvDarkBlue : QVColors.grey5}
+      />
     </Pressable>
   );
 }
@@ -87,7 +123,17 @@ const fieldStyle = (enabled: boolean) => ({
   paddingVertical: 8,
 });
 
-export function UnknownPatientName({ name, setName, editing, onToggle }: { name: string; setName: (t: string) => void; editing: boolean; onToggle: () => void }) {
+export function UnknownPatientName({
+  name,
+  setName,
+  editing,
+  onToggle,
+}: {
+  name: string;
+  setName: (t: string) => void;
+  editing: boolean;
+  onToggle: () => void;
+}) {
   return (
     <View style={{ flexDirection: 'row', alignItems: 'center', marginBottom: 15 }}>
       <View style={{ flex: 1 }}>
@@ -117,25 +163,48 @@ export function UnknownPatientName({ name, setName, editing, onToggle }: { name:
   );
 }
 
-export function UnknownPatientDOB({ birthdate, setBirthdate, editing }: { birthdate: string; setBirthdate: (t: string) => void; editing: boolean }) {
+export function UnknownPatientDOB({
+  birthdate,
+  setBirthdate,
+  editing,
+}: {
+  birthdate: string;
+  setBirthdate: (t: string) => void;
+  editing: boolean;
+}) {
   const shown = useShown();
   async function choose() {
     const today = DateTime.now().startOf('day');
     const picked = await pickDate({ initial: today, first: DateTime.local(today.year - 120, 1, 1), last: today });
     if (picked !== undefined && shown.current) setBirthdate(picked.toFormat(ISO_DAY));
   }
-  if (!editing) return <PatientDetailsInfoRow testID="details.dob" label={`${tr('DOB', 'Fecha de nacimiento')}:`} value={dobText(birthdate)} />;
+  if (!editing)
+    return (
+      <PatientDetailsInfoRow
+        testID="details.dob"
+        label={`${tr('DOB', 'Fecha de nacimiento')}:`}
+        value={dobText(birthdate)}
+      />
+    );
   return (
     <View style={{ flexDirection: 'row', alignItems: 'center', marginBottom: 15 }}>
       <Text style={[QVTextStyles.bold14QvDarkBlue, { width: 50 }]}>{`${tr('DOB', 'Fecha de nacimiento')}:`}</Text>
-      <Pressable testID="details.nonPatient.dob" accessibilityRole="button" onPress={() => void choose()} style={fieldStyle(true)}>
-        <Text style={birthdate === '' ? QVTextStyles.semiBold16Grey5 : QVTextStyles.semiBold16QvDarkBlue}>{birthdate === '' ? 'MM/DD/YYYY' : birthdate}</Text>
+      <Pressable
+        testID="details.nonPatient.dob"
+        accessibilityRole="button"
+        onPress={() => void choose()}
+        style={fieldStyle(true)}
+      >
+        <Text style={birthdate === '' ? QVTextStyles.semiBold16Grey5 : QVTextStyles.semiBold16QvDarkBlue}>
+          {birthdate === '' ? 'MM/DD/YYYY' : birthdate}
+        </Text>
       </Pressable>
     </View>
   );
 }
 
-const genderText = (p: PatientDetails | undefined) => (p === undefined || p.gender === 'unknown' ? NA : capitalize(p.gender));
+const genderText = (p: PatientDetails | undefined) =>
+  p === undefined || p.gender === 'unknown' ? NA : capitalize(p.gender);
 
 export function PatientDetailsInfo() {
   const bloc = useBloc(PatientApptDetailsBloc);
@@ -166,8 +235,19 @@ export function PatientDetailsInfo() {
   const consentDate = state.hippaConsentDate;
   return (
     <View testID="details.patient">
-      {nonPatient ? <UnknownPatientName name={name} setName={setName} editing={editing} onToggle={() => (editing ? stopEditing() : setEditing(true))} /> : null}
-      <PatientDetailsInfoRow testID="details.patientId" label={`${tr('Patient ID', 'ID del paciente')}:`} value={patient?.patientId ? patient.patientId : NA} />
+      {nonPatient ? (
+        <UnknownPatientName
+          name={name}
+          setName={setName}
+          editing={editing}
+          onToggle={() => (editing ? stopEditing() : setEditing(true))}
+        />
+      ) : null}
+      <PatientDetailsInfoRow
+        testID="details.patientId"
+        label={`${tr('Patient ID', 'ID del paciente')}:`}
+        value={patient?.patientId ? patient.patientId : NA}
+      />
       {nonPatient ? (
         <UnknownPatientDOB birthdate={birthdate} setBirthdate={setBirthdate} editing={editing} />
       ) : (
@@ -175,13 +255,22 @@ export function PatientDetailsInfo() {
           testID="details.dob"
           label={`${tr('DOB', 'Fecha de nacimiento')}:`}
           value={dobText(patient?.birthdate)}
-          trailing={patient?.hasBirthdayThisMonth ? <SvgIcon asset="assets/images/icon_birthday_cake24x24.svg" width={24} height={24} /> : undefined}
+          trailing={
+            patient?.hasBirthdayThisMonth ? (
+              <SvgIcon asset="assets/images/icon_birthday_cake24x24.svg" width={24} height={24} />
+            ) : undefined
+          }
         />
       )}
       <PatientDetailsInfoRow testID="details.gender" label={`${tr('Gender', 'Género')}:`} value={genderText(patient)} />
       {nonPatient && editing ? (
         <View style={{ alignItems: 'center', marginBottom: 16 }}>
-          <CancelSaveButtons testID="details.nonPatient" canSave={changed} onCancel={stopEditing} onSave={() => void save()} />
+          <CancelSaveButtons
+            testID="details.nonPatient"
+            canSave={changed}
+            onCancel={stopEditing}
+            onSave={() => void save()}
+          />
         </View>
       ) : null}
       {state.hasHipaaConsent ? (
@@ -193,7 +282,10 @@ export function PatientDetailsInfo() {
         </View>
       ) : null}
       {patient?.careCreditUser ? (
-        <View testID="details.careCredit" style={{ flexDirection: 'row', alignItems: 'center', gap: 8, marginBottom: 15 }}>
+        <View
+          testID="details.careCredit"
+          style={{ flexDirection: 'row', alignItems: 'center', gap: 8, marginBottom: 15 }}
+        >
           <SvgIcon asset="assets/images/iconCareCredit.svg" width={24} height={24} />
           <Text style={QVTextStyles.regular14QvDarkBlue}>{tr('Care Credit Member', 'Miembro de Care Credit')}</Text>
         </View>
@@ -249,24 +341,48 @@ export function ContactInformation() {
               color={d.enabled ? QVColors.qvDarkBlue : QVColors.grey3}
             />
             <View style={{ width: 15 }} />
-            <Text numberOfLines={1} style={[d.enabled ? QVTextStyles.bold14QvDarkBlue : QVTextStyles.bold14Grey3, { flexShrink: 1, marginRight: 8 }]}>
+            <Text
+              numberOfLines={1}
+              style={[
+                d.enabled ? QVTextStyles.bold14QvDarkBlue : QVTextStyles.bold14Grey3,
+                { flexShrink: 1, marginRight: 8 },
+              ]}
+            >
               {shownAddress}
             </Text>
-            {d.blocked ? <Mark asset="assets/images/icon_banned24x24.svg" text={tr('Office Blocked', 'Oficina bloqueada')} /> : null}
-            {d.permError === 'carrier_blocked' ? <Mark asset="assets/images/icon_banned24x24.svg" text={tr('Carrier Blocked', 'Proveedor bloqueado')} /> : null}
-            {d.permError === 'carrier_flagged' ? <Mark asset="assets/images/Icon_red_flag24x24.svg" text={tr('Carrier Flag', 'Provedor marcado')} /> : null}
+            {d.blocked ? (
+              <Mark asset="assets/images/icon_banned24x24.svg" text={tr('Office Blocked', 'Oficina bloqueada')} />
+            ) : null}
+            {d.permError === 'carrier_blocked' ? (
+              <Mark asset="assets/images/icon_banned24x24.svg" text={tr('Carrier Blocked', 'Proveedor bloqueado')} />
+            ) : null}
+            {d.permError === 'carrier_flagged' ? (
+              <Mark asset="assets/images/Icon_red_flag24x24.svg" text={tr('Carrier Flag', 'Provedor marcado')} />
+            ) : null}
           </Pressable>
         );
       })}
       {devices.length > 0 && !devices.some((d) => d.deviceType === EMAIL_DEVICE) ? (
-        <View testID="details.contact.noEmail" style={{ flexDirection: 'row', alignItems: 'center', gap: 15, marginBottom: 15 }}>
+        <View
+          testID="details.contact.noEmail"
+          style={{ flexDirection: 'row', alignItems: 'center', gap: 15, marginBottom: 15 }}
+        >
           <SvgIcon asset="assets/images/icon_email24x24.svg" width={24} height={24} />
-          <Text style={[QVTextStyles.bold14QvDarkBlue, { color: QVColors.qvCoral }]}>{tr('No email on file!', '¡No hay email en el archivo!')}</Text>
+          <Text style={[QVTextStyles.bold14QvDarkBlue, { color: QVColors.qvCoral }]}>
+            {tr('No email on file!', '¡No hay email en el archivo!')}
+          </Text>
         </View>
       ) : null}
       {state.appointment === undefined ? (
-        <Pressable testID="details.contact.block" accessibilityRole="button" onPress={() => void block()} style={{ alignSelf: 'center', marginTop: 2, marginBottom: 20 }}>
-          <Text style={QVTextStyles.bold14QvTeal}>{state.isBlocked ? tr('Unblock Number', 'Desbloquear número') : tr('Block Number', 'Bloquear número')}</Text>
+        <Pressable
+          testID="details.contact.block"
+          accessibilityRole="button"
+          onPress={() => void block()}
+          style={{ alignSelf: 'center', marginTop: 2, marginBottom: 20 }}
+        >
+          <Text style={QVTextStyles.bold14QvTeal}>
+            {state.isBlocked ? tr('Unblock Number', 'Desbloquear número') : tr('Block Number', 'Bloquear número')}
+          </Text>
         </Pressable>
       ) : null}
     </View>
@@ -279,7 +395,9 @@ function UserApptsTile({ testID, title, patient }: { testID: string; title: stri
     <View testID={testID} style={{ marginBottom: 8 }}>
       <Text style={[QVTextStyles.bold14QvDarkBlue, { marginTop: 8, marginBottom: 8 }]}>{`${title}:`}</Text>
       {upcoming.length === 0 ? (
-        <Text style={[QVTextStyles.regular14QvDarkBlue, { marginBottom: 16 }]}>{tr('No Appointments Scheduled', 'Sin citas programadas')}</Text>
+        <Text style={[QVTextStyles.regular14QvDarkBlue, { marginBottom: 16 }]}>
+          {tr('No Appointments Scheduled', 'Sin citas programadas')}
+        </Text>
       ) : (
         upcoming.map((a, i) => (
           <View key={i} testID={`${testID}.appt.${i}`} style={{ marginBottom: 8 }}>
@@ -305,10 +423,19 @@ export function Appointments() {
   if (!state.patientDetails) return null;
   return (
     <View testID="details.appointments">
-      <UserApptsTile testID="details.appointments.main" title={tr('Upcoming Appointments', 'Próximas citas')} patient={state.patientDetails} />
+      <UserApptsTile
+        testID="details.appointments.main"
+        title={tr('Upcoming Appointments', 'Próximas citas')}
+        patient={state.patientDetails}
+      />
       <View style={{ height: 1, backgroundColor: QVColors.grey3, marginBottom: 8 }} />
       {byUpcomingFirst(state.patronsDetails).map((p, i) => (
-        <UserApptsTile key={i} testID={`details.appointments.patron.${i}`} title={`${p.fullName} ${tr('Appts', 'citas')}`} patient={p} />
+        <UserApptsTile
+          key={i}
+          testID={`details.appointments.patron.${i}`}
+          title={`${p.fullName} ${tr('Appts', 'citas')}`}
+          patient={p}
+        />
       ))}
     </View>
   );

@@ -22,7 +22,10 @@ const REMINDER_STATUS_TEXTS: Record<ReminderStatus, [string, string]> = {
   redial_call: ['Redial Scheduled', 'Rellamada programada'],
   unanswered_call: ['Unanswered Call', 'Llamada no contestada'],
   deactivated: ['Not Sent (Voice Feature Disabled)', 'No enviado (función de voz deshabilitada)'],
-  landline: ["Not Sent (A landline can't be used to send text messages.)", 'No enviado (No se puede utilizar un teléfono fijo para enviar mensajes de texto).'],
+  landline: [
+    "Not Sent (A landline can't be used to send text messages.)",
+    'No enviado (No se puede utilizar un teléfono fijo para enviar mensajes de texto).',
+  ],
   machine: ['Call Made (Answering Machine)', 'Llamada realizada (Contestador automático)'],
   no_subscription: ['Not Sent (No Voice Subscription)', 'No enviado (sin suscripción de voz)'],
   twenty_four_hours: [
@@ -34,11 +37,20 @@ const REMINDER_STATUS_TEXTS: Record<ReminderStatus, [string, string]> = {
 
 const NON_DELIVERABILITY_TEXTS: Record<NonDeliverabilityStatus, [string, string]> = {
   appt_too_recent: ['No reminders sent - appt. too recent', 'No se enviaron recordatorios - cita. demasiado reciente'],
-  all_reminder_disabled: ['No message - All reminders blocked in Message Status', 'Sin mensaje: todos los recordatorios bloqueados en estado del mensaje'],
+  all_reminder_disabled: [
+    'No message - All reminders blocked in Message Status',
+    'Sin mensaje: todos los recordatorios bloqueados en estado del mensaje',
+  ],
   no_device: ['No message - collect patient device', 'Sin mensaje: recoja el dispositivo del paciente'],
-  no_electronic_reminder: ['No message - setup electronic reminder', 'Sin mensaje - configurar recordatorio electrónico'],
+  no_electronic_reminder: [
+    'No message - setup electronic reminder',
+    'Sin mensaje - configurar recordatorio electrónico',
+  ],
   no_usable_device: ['No message - no useable device', 'Sin mensaje: no hay dispositivo utilizable'],
-  patron_reminder_blocked: ['No message - patient message blocker is on', 'Sin mensaje: el bloqueador de mensajes del paciente está activado'],
+  patron_reminder_blocked: [
+    'No message - patient message blocker is on',
+    'Sin mensaje: el bloqueador de mensajes del paciente está activado',
+  ],
   unknown: ['', ''],
 };
 
@@ -54,7 +66,11 @@ export function nonDeliverabilityText(status: NonDeliverabilityStatus): string {
 
 export type ReminderLook = {
   text: string;
-  icon: 'assets/images/iconCheck.svg' | 'assets/images/iconAlertBlocked.svg' | 'assets/images/iconAlertInfo.svg' | 'assets/images/iconAlertWarning.svg';
+  icon:
+    | 'assets/images/iconCheck.svg'
+    | 'assets/images/iconAlertBlocked.svg'
+    | 'assets/images/iconAlertInfo.svg'
+    | 'assets/images/iconAlertWarning.svg';
   /** Undefined: the picture keeps its own colours. */
   tint?: string;
 };
@@ -67,15 +83,29 @@ const RED = '#E40C1E';
 export function reminderLook(reminder: Reminder, now: DateTime = DateTime.now()): ReminderLook {
   const ahead = now.toMillis() < reminder.time.toMillis();
   const { status } = reminder;
-  if (reminder.householdSent) return { text: tr('Household Message Sent', 'Mensaje del hogar enviado'), icon: 'assets/images/iconCheck.svg', tint: GREEN };
-  if (ahead && (status === 'scheduled' || status === 'redial_call')) return { text: reminderStatusText(status), icon: 'assets/images/iconCheck.svg', tint: LIGHT_GREY };
-  if (status === 'blocked_manual') return { text: reminderStatusText(status), icon: 'assets/images/iconAlertBlocked.svg' };
-  if (!ahead && status === 'scheduled') return { text: tr('Queued', 'Puesto en cola'), icon: 'assets/images/iconCheck.svg', tint: LIGHT_GREY };
-  if (status === 'machine' || status === 'confirmed' || status === 'earlier_appt') return { text: reminderStatusText(status), icon: 'assets/images/iconAlertInfo.svg' };
-  if (status === 'skipped') return { text: reminderStatusText(status), icon: 'assets/images/iconAlertWarning.svg', tint: RED };
+  if (reminder.householdSent)
+    return {
+      text: tr('Household Message Sent', 'Mensaje del hogar enviado'),
+      icon: 'assets/images/iconCheck.svg',
+      tint: GREEN,
+    };
+  if (ahead && (status === 'scheduled' || status === 'redial_call'))
+    return { text: reminderStatusText(status), icon: 'assets/images/iconCheck.svg', tint: LIGHT_GREY };
+  if (status === 'blocked_manual')
+    return { text: reminderStatusText(status), icon: 'assets/images/iconAlertBlocked.svg' };
+  if (!ahead && status === 'scheduled')
+    return { text: tr('Queued', 'Puesto en cola'), icon: 'assets/images/iconCheck.svg', tint: LIGHT_GREY };
+  if (status === 'machine' || status === 'confirmed' || status === 'earlier_appt')
+    return { text: reminderStatusText(status), icon: 'assets/images/iconAlertInfo.svg' };
+  if (status === 'skipped')
+    return { text: reminderStatusText(status), icon: 'assets/images/iconAlertWarning.svg', tint: RED };
   if (reminder.sent) {
     const base = reminder.type === 'voice' ? tr('Completed', 'Completado') : tr('Sent', 'enviado');
-    return { text: status === 'read' ? base + tr(' (Email opened)', ' (Email abierto)') : base, icon: 'assets/images/iconCheck.svg', tint: GREEN };
+    return {
+      text: status === 'read' ? base + tr(' (Email opened)', ' (Email abierto)') : base,
+      icon: 'assets/images/iconCheck.svg',
+      tint: GREEN,
+    };
   }
   return { text: reminderStatusText(status), icon: 'assets/images/iconAlertWarning.svg' };
 }

@@ -21,7 +21,17 @@ export function SearchAppBarLogo() {
  * The patient search field on its light grey panel: focused on opening; every change of its value
  * (text, cursor or selection) reports the whole text.
  */
-export function PatientSearchField({ testID, value, onChanged, inputRef }: { testID: string; value: string; onChanged: (text: string) => void; inputRef?: Ref<TextInput> }) {
+export function PatientSearchField({
+  testID,
+  value,
+  onChanged,
+  inputRef,
+}: {
+  testID: string;
+  value: string;
+  onChanged: (text: string) => void;
+  inputRef?: Ref<TextInput>;
+}) {
   const [focused, setFocused] = useState(false);
   // The text as last typed: a selection change may be reported before the new value comes back down.
   const latest = useRef(value);
@@ -56,23 +66,45 @@ export function PatientSearchField({ testID, value, onChanged, inputRef }: { tes
           onChanged(text);
         }}
         onSelectionChange={() => onChanged(latest.current)}
-        style={[QVTextStyles.semiBold16QvDarkBlue, { flex: 1, paddingHorizontal: 10, paddingVertical: 12, outlineStyle: 'none' } as object]}
+        style={[
+          QVTextStyles.semiBold16QvDarkBlue,
+          { flex: 1, paddingHorizontal: 10, paddingVertical: 12, outlineStyle: 'none' } as object,
+        ]}
       />
     </View>
   );
 }
 
 /** The results header: the count, the plural text with the quoted search text, and a close icon. */
-export function SearchResultsHeader({ testID, count, query, onClose }: { testID: string; count: number; query: string; onClose: () => void }) {
+export function SearchResultsHeader({
+  testID,
+  count,
+  query,
+  onClose,
+}: {
+  testID: string;
+  count: number;
+  query: string;
+  onClose: () => void;
+}) {
   return (
-    <View testID={testID} style={{ flexDirection: 'row', alignItems: 'center', paddingHorizontal: 16, paddingVertical: 10 }}>
+    <View
+      testID={testID}
+      style={{ flexDirection: 'row', alignItems: 'center', paddingHorizontal: 16, paddingVertical: 10 }}
+    >
       <Text style={{ flex: 1 }} numberOfLines={2}>
         <Text testID={`${testID}.count`} style={QVTextStyles.bold16Grey5}>
           {String(count)}
         </Text>
         <Text style={QVTextStyles.semiBold16Grey5}>{loc().searchResultsForTotalResults(count, `"${query}"`)}</Text>
       </Text>
-      <Pressable testID={`${testID}.close`} accessibilityRole="button" accessibilityLabel="Close" onPress={onClose} style={{ padding: 6 }}>
+      <Pressable
+        testID={`${testID}.close`}
+        accessibilityRole="button"
+        accessibilityLabel="Close"
+        onPress={onClose}
+        style={{ padding: 6 }}
+      >
         <SvgIcon asset="assets/images/iconClose.svg" width={20} height={20} color={QVColors.qvDarkBlue} />
       </Pressable>
     </View>
@@ -80,7 +112,15 @@ export function SearchResultsHeader({ testID, count, query, onClose }: { testID:
 }
 
 /** Why a row cannot be chosen: the opted-out and blocked banners, stacked when both apply. */
-export function NotMessageableReason({ optedOut, blocked, testID }: { optedOut: boolean; blocked: boolean; testID: string }) {
+export function NotMessageableReason({
+  optedOut,
+  blocked,
+  testID,
+}: {
+  optedOut: boolean;
+  blocked: boolean;
+  testID: string;
+}) {
   const both = optedOut && blocked;
   return (
     <View testID={testID} style={{ alignItems: 'flex-end', justifyContent: 'center' }}>
@@ -99,7 +139,17 @@ export function NotMessageableReason({ optedOut, blocked, testID }: { optedOut: 
 }
 
 /** A label and its value, as the result cards show them ("DOB: 01/02/1990"). */
-export function LabelledValue({ label, value, color, testID }: { label: string; value: string; color: string; testID?: string }) {
+export function LabelledValue({
+  label,
+  value,
+  color,
+  testID,
+}: {
+  label: string;
+  value: string;
+  color: string;
+  testID?: string;
+}) {
   return (
     <Text testID={testID} numberOfLines={1}>
       <Text style={[QVTextStyles.bold14QvDarkBlue, { color }]}>{`${label}: `}</Text>

@@ -1,15 +1,3 @@
-import { ConnectionState } from '../../../../data_source/remote/api/web_sockets/connection_state';
-import { PickedImage } from '../../../../data_source/local/image_picker/picked_image';
-import { FlaggedUpdate, MessageUpdate } from '../../../../domain/threads/thread_change';
-import { TypingNotice } from '../../../../domain/threads/typing_notice';
-import { FlagColors } from '../../../../domain/threads/flag_colors';
-import { MsgType } from '../../../../domain/threads/msg_type';
-import { QVMessage } from '../../../../domain/threads/qv_message';
-import { PageState } from '../../../architecture/page_state';
-import { Result } from '../../../architecture/result';
-import { FakeLive, FakeThreadCache, fakeDependencies, PHONE, serverMessage, thread } from '../testing/thread_fakes';
-import { KudoraData } from '../../../../domain/threads/message_to_send/kudora_data';
-import { MessageToSend } from '../../../../domain/threads/message_to_send/message_to_send';
 import { PickedImageFile } from './picked_attachments';
 import { ThreadBloc } from './thread_bloc';
 import {
@@ -24,6 +12,18 @@ import {
   SendMessage,
 } from './thread_event';
 import { MessageSent, ShowThreadErrorMessage } from './thread_state';
+import { PickedImage } from '../../../../data_source/local/image_picker/picked_image';
+import { ConnectionState } from '../../../../data_source/remote/api/web_sockets/connection_state';
+import { FlagColors } from '../../../../domain/threads/flag_colors';
+import { KudoraData } from '../../../../domain/threads/message_to_send/kudora_data';
+import { MessageToSend } from '../../../../domain/threads/message_to_send/message_to_send';
+import { MsgType } from '../../../../domain/threads/msg_type';
+import { QVMessage } from '../../../../domain/threads/qv_message';
+import { FlaggedUpdate, MessageUpdate } from '../../../../domain/threads/thread_change';
+import { TypingNotice } from '../../../../domain/threads/typing_notice';
+import { PageState } from '../../../architecture/page_state';
+import { Result } from '../../../architecture/result';
+import { FakeLive, FakeThreadCache, fakeDependencies, PHONE, serverMessage, thread } from '../testing/thread_fakes';
 
 const flush = async () => {
   for (let i = 0; i < 20; i++) await Promise.resolve();
@@ -37,7 +37,8 @@ const text = (body: string, f: Partial<ConstructorParameters<typeof MessageToSen
 
 /** A send that waits until the test answers it. */
 function deferredSend() {
-  const pending: { resolve: (r: Result<QVMessage>) => void; input: { localKey?: string; attachments?: unknown } }[] = [];
+  const pending: { resolve: (r: Result<QVMessage>) => void; input: { localKey?: string; attachments?: unknown } }[] =
+    [];
   const run = jest.fn(
     (input: { localKey?: string }) => new Promise<Result<QVMessage>>((resolve) => pending.push({ resolve, input })),
   );
@@ -89,7 +90,8 @@ describe('sending and retry: every local copy is acted on by its own key', () =>
   ])('an accepted message shows when %s', async (_, cached) => {
     const { bloc, cache, send } = make({ cached });
     bloc.add(new SendMessage(text('hi')));
-    if (cached) cache.change(PHONE, (t) => t.copyWith({ messages: t.messages.filter((m) => m.localKey === undefined) }));
+    if (cached)
+      cache.change(PHONE, (t) => t.copyWith({ messages: t.messages.filter((m) => m.localKey === undefined) }));
     send.pending[0].resolve(Result.value(serverMessage('7', '2026-01-01T12:00:01Z', { body: 'hi' })));
     await flush();
     expect(ids(bloc)).toEqual(['7', '1']);
@@ -138,20 +140,25 @@ describe('sending and retry: every local copy is acted on by its own key', () =>
     ['a HIPAA consent request', MsgType.hipaa_sms_consent, 'sendMessage', 0, 37],
     ['a telehealth invitation', MsgType.telehealth_invite_url, 'sendMessage', 0, 51],
     ['a review invitation', MsgType.kudora_invite, 'sendReviewMessage', undefined, undefined],
-  ] as const)('%s goes through its own operation, pictures only when untyped', async (_, msgType, operation, pictures, code) => {
-    const { bloc, deps } = make();
-    const never = jest.fn(() => new Promise(() => undefined));
-    deps.sendMessage.run = never as never;
-    deps.sendReviewMessage.run = never as never;
-    const picture = PickedImageFile.of(new PickedImage('file:///a.jpg', 'a.jpg', 10, 'image/jpeg'));
-    bloc.add(
-      new SendMessage(text('x', { msgType, attachments: [picture], kudoraData: msgType ? new KudoraData(4) : undefined })),
-    );
-    const input = (deps[operation].run as jest.Mock).mock.calls[0][0];
-    if (pictures !== undefined) expect(input.attachments).toHaveLength(pictures);
-    if (operation === 'sendMessage') expect(input.msgType).toBe(code);
-    else expect(input.patientForReviewSelectedId).toBe(4);
-  });
+  ] as const)(
+    '%s goes through its own operation, pictures only when untyped',
+    async (_, msgType, operation, pictures, code) => {
+      const { bloc, deps } = make();
+      const never = jest.fn(() => new Promise(() => undefined));
+      deps.sendMessage.run = never as never;
+      deps.sendReviewMessage.run = never as never;
+      const picture = PickedImageFile.of(new PickedImage('file:///a.jpg', 'a.jpg', 10, 'image/jpeg'));
+      bloc.add(
+        new SendMessage(
+          text('x', { msgType, attachments: [picture], kudoraData: msgType ? new KudoraData(4) : undefined }),
+        ),
+      );
+      const input = (deps[operation].run as jest.Mock).mock.calls[0][0];
+      if (pictures !== undefined) expect(input.attachments).toHaveLength(pictures);
+      if (operation === 'sendMessage') expect(input.msgType).toBe(code);
+      else expect(input.patientForReviewSelectedId).toBe(4);
+    },
+  );
 });
 
 describe('what the cache sends back merges into what is shown', () => {
@@ -246,7 +253,8 @@ describe('live updates, typing notices and polling', () => {
 
   it('takes typing notices of colleagues for this phone and sweeps them after 10 to 20 seconds', async () => {
     const { bloc } = make();
-    const notice = (name: string, phone = PHONE) => new OnWebSocketSomeoneIsTypingUpdate(new TypingNotice(name, phone, new Date()));
+    const notice = (name: string, phone = PHONE) =>
+      new OnWebSocketSomeoneIsTypingUpdate(new TypingNotice(name, phone, new Date()));
     bloc.add(notice('Marco'));
     expect(bloc.state.coworkersTyping).toHaveLength(0); // before the load
     bloc.add(new InitializeConversation());

@@ -1,25 +1,5 @@
 import type { Observable, Subscription } from 'rxjs';
 
-import type { ConnectionStateStream } from '../../../../data_source/remote/api/web_sockets/connection_state';
-import { applyThreadFrame } from '../../../../domain/threads/conversation_merge';
-import { MessageUpdate, type ThreadChange } from '../../../../domain/threads/thread_change';
-import type { TypingNotice } from '../../../../domain/threads/typing_notice';
-import { MsgType } from '../../../../domain/threads/msg_type';
-import type { PatronsInfo } from '../../../../domain/threads/patrons_info';
-import { newLocalKey, QVMessage } from '../../../../domain/threads/qv_message';
-import type { QVThread } from '../../../../domain/threads/qv_thread';
-import { Bloc, type Emitter } from '../../../architecture/bloc';
-import { ScrollToTop } from '../../../architecture/page_command';
-import { PageState } from '../../../architecture/page_state';
-import type { Result } from '../../../architecture/result';
-import { ThreadErrors } from '../thread_errors';
-import type {
-  GetThreadMessagesInput,
-  SendIntakeMessageInput,
-  SendMessageInput,
-  SendPaymentMessageInput,
-  SendReviewMessageInput,
-} from '../use_cases/thread_use_cases';
 import { patchCachedThread, type ThreadCache } from './cached_thread_patch';
 import { pickedImagesOf } from './picked_attachments';
 import {
@@ -64,6 +44,26 @@ import {
   TelehealthLinkToInsert,
   ThreadState,
 } from './thread_state';
+import type { ConnectionStateStream } from '../../../../data_source/remote/api/web_sockets/connection_state';
+import { applyThreadFrame } from '../../../../domain/threads/conversation_merge';
+import { MsgType } from '../../../../domain/threads/msg_type';
+import type { PatronsInfo } from '../../../../domain/threads/patrons_info';
+import { newLocalKey, QVMessage } from '../../../../domain/threads/qv_message';
+import type { QVThread } from '../../../../domain/threads/qv_thread';
+import { MessageUpdate, type ThreadChange } from '../../../../domain/threads/thread_change';
+import type { TypingNotice } from '../../../../domain/threads/typing_notice';
+import { Bloc, type Emitter } from '../../../architecture/bloc';
+import { ScrollToTop } from '../../../architecture/page_command';
+import { PageState } from '../../../architecture/page_state';
+import type { Result } from '../../../architecture/result';
+import { ThreadErrors } from '../thread_errors';
+import type {
+  GetThreadMessagesInput,
+  SendIntakeMessageInput,
+  SendMessageInput,
+  SendPaymentMessageInput,
+  SendReviewMessageInput,
+} from '../use_cases/thread_use_cases';
 
 /** Typing notices older than this are dropped by the sweep, which runs this often. */
 export const TYPING_NOTICE_LIFETIME_MS = 10_000;
@@ -170,7 +170,6 @@ export class ThreadBloc extends Bloc<ThreadEvent, ThreadState> {
       // The channel is back after an error or a drop: the newest page once, for what it missed.
       deps.live.connection.reconnected.subscribe(() => this.add(new PollMessages())),
     );
-
   }
 
   private get phone(): string {
@@ -189,11 +188,13 @@ export class ThreadBloc extends Bloc<ThreadEvent, ThreadState> {
     }
     const patrons = await this.deps.getPatrons.run(phone);
     // A failed patient lookup is reported; the conversation stays shown with what has loaded.
-    if (patrons.isError) emit(this.state.copyWith({ pageCommand: new ShowThreadErrorMessage(ThreadErrors.fetchingMessages) }));
+    if (patrons.isError)
+      emit(this.state.copyWith({ pageCommand: new ShowThreadErrorMessage(ThreadErrors.fetchingMessages) }));
     const page = await this.deps.getThreadMessages.run({ phone, shouldMarkRead: true });
     if (page.isError) emit(this.failure(ThreadErrors.fetchingMessages));
     const messages = page.isValue ? page.asValue.value : [];
-    const newest = messages.length > 0 ? [...messages].sort((a, b) => b.time.getTime() - a.time.getTime())[0] : undefined;
+    const newest =
+      messages.length > 0 ? [...messages].sort((a, b) => b.time.getTime() - a.time.getTime())[0] : undefined;
     const loaded = (t: QVThread): QVThread => {
       let next = t.copyWith({ unread: false });
       if (patrons.isValue) next = patronFacts(next, patrons.asValue.value);
@@ -215,7 +216,12 @@ export class ThreadBloc extends Bloc<ThreadEvent, ThreadState> {
 
   private onThreadUpdated(cached: QVThread | undefined, emit: Emitter<ThreadState>): void {
     if (cached === undefined) return;
-    const messages = carryOver(this.state.conversation.messages, cached.messages, this.cachedLocalKeys, this.settledKeys);
+    const messages = carryOver(
+      this.state.conversation.messages,
+      cached.messages,
+      this.cachedLocalKeys,
+      this.settledKeys,
+    );
     this.cachedLocalKeys = localKeysOf(cached.messages);
     emit(this.state.copyWith({ conversation: messages === undefined ? cached : cached.copyWith({ messages }) }));
   }
@@ -288,7 +294,12 @@ export class ThreadBloc extends Bloc<ThreadEvent, ThreadState> {
     const messages = mergePage(page.asValue.value)(conversation.messages) ?? [...conversation.messages];
     emit(
       this.state.copyWith({
-        conversation: conversation.copyWith({ messages, unread: false, lastMessage: newest.body, lastMessageTime: newest.time }),
+        conversation: conversation.copyWith({
+          messages,
+          unread: false,
+          lastMessage: newest.body,
+          lastMessageTime: newest.time,
+        }),
       }),
     );
   }
@@ -375,7 +386,13 @@ export class ThreadBloc extends Bloc<ThreadEvent, ThreadState> {
     const type = toSend?.msgType;
     if (type === MsgType.intake_request && toSend?.intakeRequestData !== undefined) {
       const data = toSend.intakeRequestData;
-      return this.deps.sendIntakeMessage.run({ phone, packetId: data.packetId, patientId: data.patientId, body, localKey });
+      return this.deps.sendIntakeMessage.run({
+        phone,
+        packetId: data.packetId,
+        patientId: data.patientId,
+        body,
+        localKey,
+      });
     }
     if (type === MsgType.kudora_invite && toSend?.kudoraData !== undefined) {
       const data = toSend.kudoraData;
@@ -403,7 +420,8 @@ export class ThreadBloc extends Bloc<ThreadEvent, ThreadState> {
       return next && cached.copyWith({ messages: next });
     });
     const now = change(this.state.conversation.messages);
-    if (now !== undefined) emit(this.state.copyWith({ conversation: this.state.conversation.copyWith({ messages: now }) }));
+    if (now !== undefined)
+      emit(this.state.copyWith({ conversation: this.state.conversation.copyWith({ messages: now }) }));
   }
 
   // Shared --------------------------------------------------------------------------------------------
@@ -411,7 +429,8 @@ export class ThreadBloc extends Bloc<ThreadEvent, ThreadState> {
   /** A change of the messages, applied to the state and to the cached thread. */
   private changeMessages(change: MessagesChange, emit: Emitter<ThreadState>): void {
     const messages = change(this.state.conversation.messages);
-    if (messages !== undefined) emit(this.state.copyWith({ conversation: this.state.conversation.copyWith({ messages }) }));
+    if (messages !== undefined)
+      emit(this.state.copyWith({ conversation: this.state.conversation.copyWith({ messages }) }));
     void patchCachedThread(this.deps.repository, this.phone, (cached) => {
       const next = change(cached.messages);
       return next && cached.copyWith({ messages: next });

@@ -1,8 +1,8 @@
-import type { ThreadChange } from '../../../../domain/threads/thread_change';
-import type { TypingNotice } from '../../../../domain/threads/typing_notice';
 import type { FlagColors } from '../../../../domain/threads/flag_colors';
 import type { QVMessage } from '../../../../domain/threads/qv_message';
 import type { QVThread } from '../../../../domain/threads/qv_thread';
+import type { ThreadChange } from '../../../../domain/threads/thread_change';
+import type { TypingNotice } from '../../../../domain/threads/typing_notice';
 
 export abstract class ThreadEvent {}
 

@@ -1,6 +1,6 @@
-import type { TypingNotice } from '../../../../domain/threads/typing_notice';
 import type { QVMessage } from '../../../../domain/threads/qv_message';
 import type { QVThread } from '../../../../domain/threads/qv_thread';
+import type { TypingNotice } from '../../../../domain/threads/typing_notice';
 import { Equatable } from '../../../architecture/equality';
 import { PageCommand } from '../../../architecture/page_command';
 import { PageState } from '../../../architecture/page_state';
@@ -62,7 +62,17 @@ export class ThreadState extends Equatable {
   }
 
   static initial(conversation: QVThread, currentUserFullName: string): ThreadState {
-    return new ThreadState(PageState.initial, currentUserFullName, false, undefined, conversation, false, '', false, []);
+    return new ThreadState(
+      PageState.initial,
+      currentUserFullName,
+      false,
+      undefined,
+      conversation,
+      false,
+      '',
+      false,
+      [],
+    );
   }
 
   get props(): readonly unknown[] {

@@ -1,20 +1,23 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
 import React from 'react';
 
+import { CompositionBox } from './composition_box';
+import { CompositionBoxBloc } from './composition_box_bloc';
 import { resetRegistryForTests } from '../../../../di/registry';
+import { MessageToSend } from '../../../../domain/threads/message_to_send/message_to_send';
 import { BlocProvider } from '../../../architecture/bindings';
 import { ThreadBloc } from '../bloc/thread_bloc';
 import { FakeThreadCache, fakeDependencies, thread } from '../testing/thread_fakes';
-import { MessageToSend } from '../../../../domain/threads/message_to_send/message_to_send';
-import { CompositionBox } from './composition_box';
-import { CompositionBoxBloc } from './composition_box_bloc';
 
 function mount(draft?: MessageToSend, blocked = false) {
   const start = thread({ draftMessage: draft, blocked });
   const cache = new FakeThreadCache([start]);
   const threadBloc = new ThreadBloc(fakeDependencies(cache), start, 'Dana');
   const typing = { sendPersonnelTyping: jest.fn() };
-  resetRegistryForTests().registerFactoryParam(CompositionBoxBloc, (bloc: ThreadBloc) => new CompositionBoxBloc(cache, bloc, typing));
+  resetRegistryForTests().registerFactoryParam(
+    CompositionBoxBloc,
+    (bloc: ThreadBloc) => new CompositionBoxBloc(cache, bloc, typing),
+  );
   render(
     <BlocProvider blocs={[threadBloc]}>
       <CompositionBox />

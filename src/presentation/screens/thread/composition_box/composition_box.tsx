@@ -1,25 +1,6 @@
 import React, { useEffect, useRef, useState } from 'react';
 import { Pressable, ScrollView, Text, TextInput, View } from 'react-native';
 
-import type { ImageSource } from '../../../../data_source/local/image_picker/image_source';
-import { QVMessage } from '../../../../domain/threads/qv_message';
-import { useImagePicker, useRegisteredBlocWith } from '../../../../di/service_hooks';
-import { BlocProvider, useBloc, useBlocSelector, useBlocState, usePageCommand } from '../../../architecture/bindings';
-import { CameraOptionsDialog } from '../../../design/attachments/camera_options_dialog';
-import { UnsentMessageAttachments } from '../../../design/attachments/unsent_message_attachments';
-import { BottomSheetType, QVModalBottomSheet } from '../../../design/bottom_sheet/qv_modal_bottom_sheet';
-import { QVDialog } from '../../../design/dialogs/qv_dialog';
-import { QuickMessagesBottomSheet } from '../../../design/quick_messages/quick_messages_bottom_sheet';
-import { SvgIcon } from '../../../design/elements/svg_icon';
-import { ComposerButtonsRow, ComposerCollapsedText, ComposerCounter, ComposerFlatButton, ComposerSendCircle } from '../../../design/message/composer_parts';
-import { QVCompositionBoxCard } from '../../../design/message/qv_composition_box_card';
-import { argbToCss, QVColors } from '../../../design/theme/qv_colors';
-import { textSelectionProps } from '../../../design/theme/quorvane_theme';
-import { QVTextStyles } from '../../../design/theme/qv_text_styles';
-import { tr } from '../../../l10n/locale';
-import { ThreadBloc } from '../bloc/thread_bloc';
-import { OnExpandCompositionBox, SendMessage } from '../bloc/thread_event';
-import type { MessageToSend } from '../../../../domain/threads/message_to_send/message_to_send';
 import {
   AppendAttachment,
   ClearCompositionBoxPageCommand,
@@ -37,6 +18,31 @@ import {
   ShowQuickMessages,
   UpdateMessageTexController,
 } from './composition_box_bloc';
+import type { ImageSource } from '../../../../data_source/local/image_picker/image_source';
+import { useImagePicker, useRegisteredBlocWith } from '../../../../di/service_hooks';
+import type { MessageToSend } from '../../../../domain/threads/message_to_send/message_to_send';
+import { QVMessage } from '../../../../domain/threads/qv_message';
+import { BlocProvider, useBloc, useBlocSelector, useBlocState, usePageCommand } from '../../../architecture/bindings';
+import { CameraOptionsDialog } from '../../../design/attachments/camera_options_dialog';
+import { UnsentMessageAttachments } from '../../../design/attachments/unsent_message_attachments';
+import { BottomSheetType, QVModalBottomSheet } from '../../../design/bottom_sheet/qv_modal_bottom_sheet';
+import { QVDialog } from '../../../design/dialogs/qv_dialog';
+import { SvgIcon } from '../../../design/elements/svg_icon';
+import {
+  ComposerButtonsRow,
+  ComposerCollapsedText,
+  ComposerCounter,
+  ComposerFlatButton,
+  ComposerSendCircle,
+} from '../../../design/message/composer_parts';
+import { QVCompositionBoxCard } from '../../../design/message/qv_composition_box_card';
+import { QuickMessagesBottomSheet } from '../../../design/quick_messages/quick_messages_bottom_sheet';
+import { textSelectionProps } from '../../../design/theme/quorvane_theme';
+import { argbToCss, QVColors } from '../../../design/theme/qv_colors';
+import { QVTextStyles } from '../../../design/theme/qv_text_styles';
+import { tr } from '../../../l10n/locale';
+import { ThreadBloc } from '../bloc/thread_bloc';
+import { OnExpandCompositionBox, SendMessage } from '../bloc/thread_event';
 
 /** The bottom of the conversation: the input field, the picked picture, the template and the buttons. */
 export function CompositionBox() {
@@ -129,7 +135,14 @@ function MessageInputField() {
     },
   );
 
-  if (!expanded) return <ComposerCollapsedText testID="messageInput.collapsed" text={text} onPress={() => threadBloc.add(new OnExpandCompositionBox())} />;
+  if (!expanded)
+    return (
+      <ComposerCollapsedText
+        testID="messageInput.collapsed"
+        text={text}
+        onPress={() => threadBloc.add(new OnExpandCompositionBox())}
+      />
+    );
 
   const template = state.isTemplateSelected;
   const count = text.length;
@@ -156,7 +169,16 @@ function MessageInputField() {
             selection={selection}
             onSelectionChange={() => setSelection(undefined)}
             onChangeText={report}
-            style={[QVTextStyles.semiBold14QvDarkBlue, { paddingHorizontal: 20, paddingVertical: 13, minHeight: 46, outlineStyle: 'none', ...selectionColors.caretStyle } as object]}
+            style={[
+              QVTextStyles.semiBold14QvDarkBlue,
+              {
+                paddingHorizontal: 20,
+                paddingVertical: 13,
+                minHeight: 46,
+                outlineStyle: 'none',
+                ...selectionColors.caretStyle,
+              } as object,
+            ]}
           />
         </ScrollView>
         {template ? (
@@ -165,7 +187,16 @@ function MessageInputField() {
             accessibilityRole="button"
             accessibilityLabel="Remove template"
             onPress={() => box.add(new ClearTemplate(state.attachments))}
-            style={{ width: 22, height: 22, borderRadius: 11, marginTop: 12, marginRight: 12, backgroundColor: QVColors.qvTeal, alignItems: 'center', justifyContent: 'center' }}
+            style={{
+              width: 22,
+              height: 22,
+              borderRadius: 11,
+              marginTop: 12,
+              marginRight: 12,
+              backgroundColor: QVColors.qvTeal,
+              alignItems: 'center',
+              justifyContent: 'center',
+            }}
           >
             <SvgIcon asset="assets/images/iconClose.svg" width={16} height={16} color={QVColors.white} />
           </Pressable>
@@ -173,14 +204,26 @@ function MessageInputField() {
       </View>
       <ComposerCounter testID="messageInput.counter" count={count} max={MESSAGE_MAX_LENGTH} />
       {template ? (
-        <Band testID="messageInput.readOnly" height={30} color="rgba(232, 168, 32, 0.2)" asset="assets/images/iconAlertWarning.svg" tint={QVColors.gold}>
+        <Band
+          testID="messageInput.readOnly"
+          height={30}
+          color="rgba(232, 168, 32, 0.2)"
+          asset="assets/images/iconAlertWarning.svg"
+          tint={QVColors.gold}
+        >
           <Text style={QVTextStyles.semiBold11Gold}>
             {tr('The content of this message cannot be edited.', 'El contenido de este mensaje no se puede editar.')}
           </Text>
         </Band>
       ) : null}
       {state.isReviewInvitation ? (
-        <Band testID="messageInput.reviewLink" height={45} color={argbToCss('#1E007CA9')} asset="assets/images/iconAlertInfo.svg" tint={QVColors.darkBlue}>
+        <Band
+          testID="messageInput.reviewLink"
+          height={45}
+          color={argbToCss('#1E007CA9')}
+          asset="assets/images/iconAlertInfo.svg"
+          tint={QVColors.darkBlue}
+        >
           <Text style={[QVTextStyles.semiBold11DarkBlue, { width: 280 }]}>
             {tr(
               'Actual review link will be generated and appended to message before the message is sent.',
@@ -193,9 +236,32 @@ function MessageInputField() {
   );
 }
 
-function Band({ testID, height, color, asset, tint, children }: { testID: string; height: number; color: string; asset: string; tint: string; children: React.ReactNode }) {
+function Band({
+  testID,
+  height,
+  color,
+  asset,
+  tint,
+  children,
+}: {
+  testID: string;
+  height: number;
+  color: string;
+  asset: string;
+  tint: string;
+  children: React.ReactNode;
+}) {
   return (
-    <View testID={testID} style={{ minHeight: height, backgroundColor: color, flexDirection: 'row', alignItems: 'center', paddingHorizontal: 20 }}>
+    <View
+      testID={testID}
+      style={{
+        minHeight: height,
+        backgroundColor: color,
+        flexDirection: 'row',
+        alignItems: 'center',
+        paddingHorizontal: 20,
+      }}
+    >
       <SvgIcon asset={asset} width={12} height={12} color={tint} />
       <View style={{ width: 8 }} />
       {children}
@@ -211,13 +277,26 @@ function CompositionBoxButtons({ disabled }: { disabled: boolean }) {
   const template = state.isTemplateSelected;
   return (
     <ComposerButtonsRow>
-      <ComposerFlatButton testID="compositionBox.picture" disabled={disabled || template} dim={template} onPress={() => box.add(new OnPickImageButtonPressed())}>
+      <ComposerFlatButton
+        testID="compositionBox.picture"
+        disabled={disabled || template}
+        dim={template}
+        onPress={() => box.add(new OnPickImageButtonPressed())}
+      >
         <SvgIcon asset="assets/images/iconMobileCamera.svg" width={24} height={24} color={iconColor} />
       </ComposerFlatButton>
-      <ComposerFlatButton testID="compositionBox.quickMessages" disabled={disabled} onPress={() => box.add(new OnQuickMessagesButtonPressed())}>
+      <ComposerFlatButton
+        testID="compositionBox.quickMessages"
+        disabled={disabled}
+        onPress={() => box.add(new OnQuickMessagesButtonPressed())}
+      >
         <SvgIcon asset="assets/images/iconTemplateMessage.svg" width={24} height={24} color={iconColor} />
       </ComposerFlatButton>
-      <ComposerFlatButton testID="compositionBox.send" disabled={!sendEnabled} onPress={() => box.add(new OnSedMessageButtonPressed())}>
+      <ComposerFlatButton
+        testID="compositionBox.send"
+        disabled={!sendEnabled}
+        onPress={() => box.add(new OnSedMessageButtonPressed())}
+      >
         <ComposerSendCircle enabled={sendEnabled} />
       </ComposerFlatButton>
     </ComposerButtonsRow>

@@ -1,11 +1,3 @@
-import { PickedImage } from '../../../../data_source/local/image_picker/picked_image';
-import { MsgType } from '../../../../domain/threads/msg_type';
-import { ThreadBloc } from '../bloc/thread_bloc';
-import { SendMessage } from '../bloc/thread_event';
-import { QVMessage } from '../../../../domain/threads/qv_message';
-import { FakeThreadCache, fakeDependencies, PHONE, thread } from '../testing/thread_fakes';
-import { KudoraData } from '../../../../domain/threads/message_to_send/kudora_data';
-import { MessageToSend } from '../../../../domain/threads/message_to_send/message_to_send';
 import {
   AppendAttachment,
   ClearTemplate,
@@ -17,6 +9,14 @@ import {
   OnSendMessage,
   UpdateMessageTexController,
 } from './composition_box_bloc';
+import { PickedImage } from '../../../../data_source/local/image_picker/picked_image';
+import { KudoraData } from '../../../../domain/threads/message_to_send/kudora_data';
+import { MessageToSend } from '../../../../domain/threads/message_to_send/message_to_send';
+import { MsgType } from '../../../../domain/threads/msg_type';
+import { QVMessage } from '../../../../domain/threads/qv_message';
+import { ThreadBloc } from '../bloc/thread_bloc';
+import { SendMessage } from '../bloc/thread_event';
+import { FakeThreadCache, fakeDependencies, PHONE, thread } from '../testing/thread_fakes';
 
 const picture = new PickedImage('file:///p.jpg', 'p.jpg', 100, 'image/jpeg');
 
@@ -71,7 +71,12 @@ describe('the draft', () => {
     const { box } = make();
     box.add(new OnMessageTextChange('Dear '));
     box.add(new AppendAttachment(picture));
-    const invite = new MessageToSend({ body: 'Review us', msgType: MsgType.kudora_invite, attachments: [], kudoraData: new KudoraData(3) });
+    const invite = new MessageToSend({
+      body: 'Review us',
+      msgType: MsgType.kudora_invite,
+      attachments: [],
+      kudoraData: new KudoraData(3),
+    });
     box.add(new OnSelectedTemplateMessage(invite));
     expect((box.state.pageCommand as UpdateMessageTexController).text).toBe('Review us');
     expect(box.state.isTemplateSelected).toBe(true);
@@ -79,7 +84,11 @@ describe('the draft', () => {
     box.add(new OnSedMessageButtonPressed());
     const sent = (box.state.pageCommand as OnSendMessage).message;
     // A template message never carries the picture the box hides while it is selected.
-    expect([sent.msgType, sent.attachments.length, sent.kudoraData?.patientForReviewSelectedId]).toEqual([MsgType.kudora_invite, 0, 3]);
+    expect([sent.msgType, sent.attachments.length, sent.kudoraData?.patientForReviewSelectedId]).toEqual([
+      MsgType.kudora_invite,
+      0,
+      3,
+    ]);
 
     box.add(new OnSelectedTemplateMessage(invite));
     box.add(new ClearTemplate(box.state.attachments));

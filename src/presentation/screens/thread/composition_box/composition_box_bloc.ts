@@ -1,6 +1,8 @@
 import type { Subscription } from 'rxjs';
 
 import type { PickedImage } from '../../../../data_source/local/image_picker/picked_image';
+import { MessageToSend } from '../../../../domain/threads/message_to_send/message_to_send';
+import { MsgType } from '../../../../domain/threads/msg_type';
 import { Bloc, type Emitter } from '../../../architecture/bloc';
 import { Equatable } from '../../../architecture/equality';
 import { PageCommand } from '../../../architecture/page_command';
@@ -8,8 +10,6 @@ import { patchCachedThread, type ThreadCache } from '../bloc/cached_thread_patch
 import { PickedImageFile } from '../bloc/picked_attachments';
 import type { ThreadBloc } from '../bloc/thread_bloc';
 import { MessageSent, TelehealthLinkToInsert } from '../bloc/thread_state';
-import { MsgType } from '../../../../domain/threads/msg_type';
-import { MessageToSend } from '../../../../domain/threads/message_to_send/message_to_send';
 
 /** The most characters a message may have. */
 export const MESSAGE_MAX_LENGTH = 480;
@@ -46,7 +46,13 @@ export class CompositionBoxState extends Equatable {
   static readonly initial = new CompositionBoxState(undefined, undefined, [], '', '');
 
   get props(): readonly unknown[] {
-    return [this.pageCommand, this.messageToSend, this.attachments, this.currentMessageText, this.messageTextBeforeTemplate];
+    return [
+      this.pageCommand,
+      this.messageToSend,
+      this.attachments,
+      this.currentMessageText,
+      this.messageTextBeforeTemplate,
+    ];
   }
 
   copyWith(c: {
@@ -66,7 +72,10 @@ export class CompositionBoxState extends Equatable {
   }
 
   /** Without the selected template, with the command and the given (else the current) attachments. */
-  copyWithTempledMessageCleared(pageCommand: PageCommand | undefined, attachments?: readonly PickedImage[]): CompositionBoxState {
+  copyWithTempledMessageCleared(
+    pageCommand: PageCommand | undefined,
+    attachments?: readonly PickedImage[],
+  ): CompositionBoxState {
     return new CompositionBoxState(
       pageCommand,
       undefined,

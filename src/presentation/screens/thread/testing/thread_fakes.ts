@@ -1,17 +1,16 @@
 import { BehaviorSubject, map, Subject, type Observable } from 'rxjs';
 
 import { ConnectionStateStream } from '../../../../data_source/remote/api/web_sockets/connection_state';
+import { PatronsInfo } from '../../../../domain/threads/patrons_info';
+import type { QVMessage } from '../../../../domain/threads/qv_message';
+import type { QVThread } from '../../../../domain/threads/qv_thread';
+import { PHONE, serverMessage, thread } from '../../../../domain/threads/testing/thread_fixtures';
 import type { ThreadChange } from '../../../../domain/threads/thread_change';
 import type { TypingNotice } from '../../../../domain/threads/typing_notice';
-import { PatronsInfo } from '../../../../domain/threads/patrons_info';
 import { Result } from '../../../architecture/result';
 import type { ThreadCache } from '../bloc/cached_thread_patch';
 import type { ThreadBlocDependencies } from '../bloc/thread_bloc';
 import type { GetThreadMessagesInput } from '../use_cases/thread_use_cases';
-
-import type { QVMessage } from '../../../../domain/threads/qv_message';
-import type { QVThread } from '../../../../domain/threads/qv_thread';
-import { PHONE, serverMessage, thread } from '../../../../domain/threads/testing/thread_fixtures';
 
 export { PHONE, serverMessage, thread };
 

@@ -88,11 +88,23 @@ export class ThreadOptionsBloc extends Bloc<ThreadOptionsEvent, ThreadOptionsSta
     this.on(Initial, (event, emit) => this.initial(event.flag, emit));
     const command = (make: () => PageCommand) => (_: unknown, emit: Emitter<ThreadOptionsState>) =>
       emit(this.state.copyWith({ pageCommand: make() }));
-    this.on(OnPatientDetailsSelected, command(() => new NavigateToPatientDetails()));
+    this.on(
+      OnPatientDetailsSelected,
+      command(() => new NavigateToPatientDetails()),
+    );
     this.on(OnFlagSelected, (event, emit) => emit(this.state.copyWith({ pageCommand: new FlagThread(event.flag) })));
-    this.on(OnArchiveSelected, command(() => new ArchiveThread()));
-    this.on(OnScheduleTelehealthSelected, command(() => new ShowScheduleTelehealth()));
-    this.on(OnCallPatientSelected, command(() => new ShowCallOptions()));
+    this.on(
+      OnArchiveSelected,
+      command(() => new ArchiveThread()),
+    );
+    this.on(
+      OnScheduleTelehealthSelected,
+      command(() => new ShowScheduleTelehealth()),
+    );
+    this.on(
+      OnCallPatientSelected,
+      command(() => new ShowCallOptions()),
+    );
     this.on(OnToggleFlagsExpansionTilePressed, (_, emit) =>
       emit(this.state.copyWith({ isFlagsExpansionTileClosed: !this.state.isFlagsExpansionTileClosed })),
     );
@@ -112,7 +124,9 @@ export class ThreadOptionsBloc extends Bloc<ThreadOptionsEvent, ThreadOptionsSta
       return;
     }
     // The flag picker's rule: a name that is not text is offered with an empty name.
-    const flags = offeredFlags(result.asValue.value).map((entry) => (entry.flag === flag ? entry.copyWith({ isSelected: true }) : entry));
+    const flags = offeredFlags(result.asValue.value).map((entry) =>
+      entry.flag === flag ? entry.copyWith({ isSelected: true }) : entry,
+    );
     emit(
       this.state.copyWith({
         pageState: PageState.success,

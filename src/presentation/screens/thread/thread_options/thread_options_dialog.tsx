@@ -1,27 +1,6 @@
 import React, { useEffect, useRef, type ReactNode } from 'react';
 import { Pressable, Text, View } from 'react-native';
 
-import { FlagColors } from '../../../../domain/threads/flag_colors';
-import { useRegisteredBloc, useServer } from '../../../../di/service_hooks';
-import { useBloc, useBlocSelector, usePageCommand } from '../../../architecture/bindings';
-import { PageState } from '../../../architecture/page_state';
-import { AlignDialog } from '../../../design/dialogs/align_dialog';
-import { showQVDialog, useDialog } from '../../../design/dialogs/qv_dialog';
-import { FlagIcon } from '../../../design/elements/flag_icon';
-import { QVCircularProgressIndicator } from '../../../design/elements/qv_circular_progress_indicator';
-import { SvgIcon } from '../../../design/elements/svg_icon';
-import { QVSwitch } from '../../../design/switch/qv_switch';
-import { QVColors } from '../../../design/theme/qv_colors';
-import { QVTextStyles } from '../../../design/theme/qv_text_styles';
-import { TelehealthIcon } from '../../../images/drawn_icons';
-import { QVIcon } from '../../../images/qv_icons';
-import { tr } from '../../../l10n/locale';
-import { navigationService } from '../../../navigation/navigation_service';
-import { Routes } from '../../../navigation/routes';
-import { ThreadBloc } from '../bloc/thread_bloc';
-import { ArchiveConversation, FlagConversation, OnScheduleTelehealthInsertPressed, OnUpdateHideSystemMessages } from '../bloc/thread_event';
-import { DialogScheduleTelehealth } from '../../../design/schedule_telehealth/dialog_schedule_telehealth';
-import { ConfirmCallDialog } from '../../patient_appt_details/components/detail_dialogs';
 import {
   ArchiveThread,
   ClearThreadOptionsPageCommand,
@@ -40,8 +19,39 @@ import {
   ThreadOptionsBloc,
   UpdateHideSystemMessages,
 } from './thread_options_bloc';
+import { useRegisteredBloc, useServer } from '../../../../di/service_hooks';
+import { FlagColors } from '../../../../domain/threads/flag_colors';
+import { useBloc, useBlocSelector, usePageCommand } from '../../../architecture/bindings';
+import { PageState } from '../../../architecture/page_state';
+import { AlignDialog } from '../../../design/dialogs/align_dialog';
+import { showQVDialog, useDialog } from '../../../design/dialogs/qv_dialog';
+import { FlagIcon } from '../../../design/elements/flag_icon';
+import { QVCircularProgressIndicator } from '../../../design/elements/qv_circular_progress_indicator';
+import { SvgIcon } from '../../../design/elements/svg_icon';
+import { DialogScheduleTelehealth } from '../../../design/schedule_telehealth/dialog_schedule_telehealth';
+import { QVSwitch } from '../../../design/switch/qv_switch';
+import { QVColors } from '../../../design/theme/qv_colors';
+import { QVTextStyles } from '../../../design/theme/qv_text_styles';
+import { TelehealthIcon } from '../../../images/drawn_icons';
+import { QVIcon } from '../../../images/qv_icons';
+import { tr } from '../../../l10n/locale';
+import { navigationService } from '../../../navigation/navigation_service';
+import { Routes } from '../../../navigation/routes';
+import { ConfirmCallDialog } from '../../patient_appt_details/components/detail_dialogs';
+import { ThreadBloc } from '../bloc/thread_bloc';
+import {
+  ArchiveConversation,
+  FlagConversation,
+  OnScheduleTelehealthInsertPressed,
+  OnUpdateHideSystemMessages,
+} from '../bloc/thread_event';
 
-const CARD = { width: 340, borderRadius: 16, backgroundColor: QVColors.white, boxShadow: '0px 0px 7px 0px #000000' } as const;
+const CARD = {
+  width: 340,
+  borderRadius: 16,
+  backgroundColor: QVColors.white,
+  boxShadow: '0px 0px 7px 0px #000000',
+} as const;
 
 /** The menu of the open conversation, shown over it with its `ThreadBloc` provided. */
 export function ThreadOptionsDialog() {
@@ -103,23 +113,57 @@ export function ThreadOptionsDialog() {
       ) : (
         <View style={{ alignItems: 'center' }}>
           <View style={CARD}>
-            <Row testID="threadOptions.patientDetails" icon={<SvgIcon asset="assets/images/iconAlertInfo.svg" width={25} height={25} color={QVColors.qvDarkBlue} />} label={tr('Patient Details', 'Detalles del paciente')} onPress={() => bloc.add(new OnPatientDetailsSelected())} first />
+            <Row
+              testID="threadOptions.patientDetails"
+              icon={
+                <SvgIcon asset="assets/images/iconAlertInfo.svg" width={25} height={25} color={QVColors.qvDarkBlue} />
+              }
+              label={tr('Patient Details', 'Detalles del paciente')}
+              onPress={() => bloc.add(new OnPatientDetailsSelected())}
+              first
+            />
             <FlagRow bloc={bloc} />
             <Row
               testID="threadOptions.archive"
               icon={<QVIcon name="archive" size={25} color={QVColors.qvDarkBlue} />}
-              label={conversation.archived ? tr('Unarchive Message', 'Desarchivar mensaje') : tr('Archive Message', 'Archivar mensaje')}
+              label={
+                conversation.archived
+                  ? tr('Unarchive Message', 'Desarchivar mensaje')
+                  : tr('Archive Message', 'Archivar mensaje')
+              }
               onPress={() => bloc.add(new OnArchiveSelected())}
             />
             {telehealth ? (
-              <Row testID="threadOptions.telehealth" icon={<TelehealthIcon width={27} height={18} color={QVColors.qvDarkBlue} />} label={tr('Schedule Telehealth Call', 'Programar llamada de Telesalud')} onPress={() => bloc.add(new OnScheduleTelehealthSelected())} />
+              <Row
+                testID="threadOptions.telehealth"
+                icon={<TelehealthIcon width={27} height={18} color={QVColors.qvDarkBlue} />}
+                label={tr('Schedule Telehealth Call', 'Programar llamada de Telesalud')}
+                onPress={() => bloc.add(new OnScheduleTelehealthSelected())}
+              />
             ) : null}
-            <Row testID="threadOptions.call" icon={<SvgIcon asset="assets/images/iconDevicesLandline.svg" width={24} height={25} color={QVColors.qvDarkBlue} />} label={tr('Call Patient', 'Llamar al paciente')} onPress={() => bloc.add(new OnCallPatientSelected())} />
+            <Row
+              testID="threadOptions.call"
+              icon={
+                <SvgIcon
+                  asset="assets/images/iconDevicesLandline.svg"
+                  width={24}
+                  height={25}
+                  color={QVColors.qvDarkBlue}
+                />
+              }
+              label={tr('Call Patient', 'Llamar al paciente')}
+              onPress={() => bloc.add(new OnCallPatientSelected())}
+            />
             <View style={{ height: 8, backgroundColor: QVColors.grey3 }} />
             <HideSwitch bloc={bloc} />
           </View>
           <View style={{ height: 12 }} />
-          <Pressable testID="threadOptions.cancel" accessibilityRole="button" onPress={() => dialog.close()} style={[CARD, { height: 56, alignItems: 'center', justifyContent: 'center' }]}>
+          <Pressable
+            testID="threadOptions.cancel"
+            accessibilityRole="button"
+            onPress={() => dialog.close()}
+            style={[CARD, { height: 56, alignItems: 'center', justifyContent: 'center' }]}
+          >
             <Text style={QVTextStyles.bold16QvTeal}>{tr('Cancel', 'Cancelar')}</Text>
           </Pressable>
         </View>
@@ -128,13 +172,32 @@ export function ThreadOptionsDialog() {
   );
 }
 
-function Row({ testID, icon, label, onPress, first = false }: { testID: string; icon: ReactNode; label: string; onPress: () => void; first?: boolean }) {
+function Row({
+  testID,
+  icon,
+  label,
+  onPress,
+  first = false,
+}: {
+  testID: string;
+  icon: ReactNode;
+  label: string;
+  onPress: () => void;
+  first?: boolean;
+}) {
   return (
     <Pressable
       testID={testID}
       accessibilityRole="button"
       onPress={onPress}
-      style={{ flexDirection: 'row', alignItems: 'center', paddingHorizontal: 20, paddingVertical: 15, borderTopWidth: first ? 0 : 1, borderTopColor: QVColors.grey2 }}
+      style={{
+        flexDirection: 'row',
+        alignItems: 'center',
+        paddingHorizontal: 20,
+        paddingVertical: 15,
+        borderTopWidth: first ? 0 : 1,
+        borderTopColor: QVColors.grey2,
+      }}
     >
       <View style={{ width: 28, alignItems: 'center' }}>{icon}</View>
       <View style={{ width: 12 }} />
@@ -159,10 +222,22 @@ function FlagRow({ bloc }: { bloc: ThreadOptionsBloc }) {
           <SvgIcon asset="assets/images/icon_flag40x40.svg" width={26} height={26} color={QVColors.qvDarkBlue} />
         </View>
         <View style={{ width: 12 }} />
-        <Text style={closed ? QVTextStyles.semiBold16QvDarkBlue : QVTextStyles.bold16QvDarkBlue}>{tr('Flag Message', 'Marcar mensaje')}</Text>
+        <Text style={closed ? QVTextStyles.semiBold16QvDarkBlue : QVTextStyles.bold16QvDarkBlue}>
+          {tr('Flag Message', 'Marcar mensaje')}
+        </Text>
       </Pressable>
       {closed ? null : (
-        <View testID="threadOptions.flags" style={{ backgroundColor: QVColors.grey2, flexDirection: 'row', flexWrap: 'wrap', columnGap: 2, rowGap: 10, padding: 10 }}>
+        <View
+          testID="threadOptions.flags"
+          style={{
+            backgroundColor: QVColors.grey2,
+            flexDirection: 'row',
+            flexWrap: 'wrap',
+            columnGap: 2,
+            rowGap: 10,
+            padding: 10,
+          }}
+        >
           {flags.map((entry) => (
             <FlagIcon
               key={entry.flag.name}

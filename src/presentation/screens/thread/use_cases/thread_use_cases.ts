@@ -1,10 +1,10 @@
 import type { PickedImage } from '../../../../data_source/local/image_picker/picked_image';
 import type { ConversationRepository } from '../../../../data_source/remote/api/repositories/conversation_repository';
+import type { PaymentRequestData } from '../../../../domain/threads/message_to_send/payment_request_data';
 import type { QVMessage } from '../../../../domain/threads/qv_message';
+import { valueResult } from '../../../../domain/use_cases/use_case_results';
 import { Result } from '../../../architecture/result';
 import { InputUseCase } from '../../../architecture/use_case';
-import { valueResult } from '../../../../domain/use_cases/use_case_results';
-import type { PaymentRequestData } from '../../../../domain/threads/message_to_send/payment_request_data';
 
 // The conversation's message operations. Each calls one repository operation and turns its resource
 // into a result; none throws. A send passes the local copy's key so that the server's message takes the
@@ -60,7 +60,9 @@ export class SendMessageUseCase extends InputUseCase<SendMessageInput, QVMessage
 
   async run(input: SendMessageInput): Promise<Result<QVMessage>> {
     return valueResult(
-      await this.repository.sendMessage(input.attachments, input.body, input.msgType, input.phone, { localKey: input.localKey }),
+      await this.repository.sendMessage(input.attachments, input.body, input.msgType, input.phone, {
+        localKey: input.localKey,
+      }),
     );
   }
 }

@@ -2,9 +2,10 @@ import { DateTime } from 'luxon';
 import React from 'react';
 import { ActivityIndicator, Pressable, Text, View, useWindowDimensions } from 'react-native';
 
+import { UserRequestStatusIcon } from './user_request_status_icon';
+import { TimeHeader } from '../../../../domain/messages/time_header';
 import { MsgType } from '../../../../domain/threads/msg_type';
 import type { QVMessage } from '../../../../domain/threads/qv_message';
-import { TimeHeader } from '../../../../domain/messages/time_header';
 import { useBloc } from '../../../architecture/bindings';
 import { SvgIcon } from '../../../design/elements/svg_icon';
 import { TextHighlightLinks } from '../../../design/highlight/text_highlight_links';
@@ -19,7 +20,6 @@ import { copyToClipboard } from '../../../utils/device_utils';
 import { pickedImagesOf } from '../bloc/picked_attachments';
 import { ThreadBloc } from '../bloc/thread_bloc';
 import { RemoveMessage, SendMessage } from '../bloc/thread_event';
-import { UserRequestStatusIcon } from './user_request_status_icon';
 
 /** The bubble's colour: website widget, incoming, templated outgoing, other outgoing. */
 export function bubbleColor(message: QVMessage): string {
@@ -43,11 +43,15 @@ export function MessageBubble({ message, phone, isNewest, testID = 'message' }: 
   const notSent = isNotSent(message);
   const pictures = message.messageToSend ? pickedImagesOf(message.messageToSend.attachments) : [];
   const showStatus =
-    (message.msgType === MsgType.payment_request || message.msgType === MsgType.intake_request) && message.userRequest !== undefined;
+    (message.msgType === MsgType.payment_request || message.msgType === MsgType.intake_request) &&
+    message.userRequest !== undefined;
   return (
     <View testID={testID}>
       {message.timeHeader !== TimeHeader.none ? (
-        <Text testID={`${testID}.dayHeader`} style={[QVTextStyles.semiBold11Grey5, { textAlign: 'center', marginBottom: 20 }]}>
+        <Text
+          testID={`${testID}.dayHeader`}
+          style={[QVTextStyles.semiBold11Grey5, { textAlign: 'center', marginBottom: 20 }]}
+        >
           {message.timeHeader.getText(message.time)}
         </Text>
       ) : null}
@@ -110,7 +114,10 @@ export function MessageBubble({ message, phone, isNewest, testID = 'message' }: 
               onResend={() => bloc.add(new SendMessage(message))}
             />
           ) : (
-            <Text testID={`${testID}.time`} style={[QVTextStyles.semiBold11Grey4, { marginTop: 8, marginBottom: isNewest ? 12 : 16 }]}>
+            <Text
+              testID={`${testID}.time`}
+              style={[QVTextStyles.semiBold11Grey4, { marginTop: 8, marginBottom: isNewest ? 12 : 16 }]}
+            >
               {message.isSending ? `${tr('Sending', 'Enviando')}..` : onlyTime(DateTime.fromJSDate(message.time))}
             </Text>
           )}

@@ -18,7 +18,15 @@ export function RowAlert({ icon, text, textStyle, backgroundColor, testID = 'row
   return (
     <View
       testID={testID}
-      style={{ flexDirection: 'row', alignItems: 'center', minHeight: 24, paddingLeft: 25, paddingTop: 4, paddingBottom: 4, backgroundColor }}
+      style={{
+        flexDirection: 'row',
+        alignItems: 'center',
+        minHeight: 24,
+        paddingLeft: 25,
+        paddingTop: 4,
+        paddingBottom: 4,
+        backgroundColor,
+      }}
     >
       {icon}
       <View style={{ width: 8 }} />

@@ -1,6 +1,15 @@
 import React, { useEffect, useRef } from 'react';
-import { FlatList, Platform, Text, View, useWindowDimensions, type NativeScrollEvent, type NativeSyntheticEvent } from 'react-native';
+import {
+  FlatList,
+  Platform,
+  Text,
+  View,
+  useWindowDimensions,
+  type NativeScrollEvent,
+  type NativeSyntheticEvent,
+} from 'react-native';
 
+import { MessageBubble } from './message_bubble';
 import type { QVMessage } from '../../../../domain/threads/qv_message';
 import { useBloc, useBlocState } from '../../../architecture/bindings';
 import { ScrollToTop } from '../../../architecture/page_command';
@@ -12,12 +21,12 @@ import { QVTextStyles } from '../../../design/theme/qv_text_styles';
 import { tr } from '../../../l10n/locale';
 import { ThreadBloc } from '../bloc/thread_bloc';
 import { FetchOldMessages, OnCollapseCompositionBox } from '../bloc/thread_event';
-import { MessageBubble } from './message_bubble';
 
 /** How far a status-bar tap scrolls per message. */
 const SCROLL_TO_TOP_PER_MESSAGE = 240;
 
-const keyOf = (message: QVMessage, index: number) => message.localKey ?? (message.id === '999' ? `999:${index}` : message.id);
+const keyOf = (message: QVMessage, index: number) =>
+  message.localKey ?? (message.id === '999' ? `999:${index}` : message.id);
 
 /** The messages, newest at the bottom; reaching the oldest end asks for the page before it. */
 export function ThreadMessagesList() {
@@ -51,9 +60,22 @@ export function ThreadMessagesList() {
 
   if (messages.length === 0) {
     return (
-      <View testID="messagesList" {...onTapEnd} style={{ flex: 1, backgroundColor: QVColors.white, paddingHorizontal: 20, justifyContent: 'center', alignItems: 'center' }}>
+      <View
+        testID="messagesList"
+        {...onTapEnd}
+        style={{
+          flex: 1,
+          backgroundColor: QVColors.white,
+          paddingHorizontal: 20,
+          justifyContent: 'center',
+          alignItems: 'center',
+        }}
+      >
         {state.pageState === PageState.success ? (
-          <Text testID="messagesList.empty" style={[QVTextStyles.semiBold14Grey5, { textAlign: 'center', width: width * 0.6 }]}>
+          <Text
+            testID="messagesList.empty"
+            style={[QVTextStyles.semiBold14Grey5, { textAlign: 'center', width: width * 0.6 }]}
+          >
             {tr('No messages to display.', 'No hay mensajes para mostrar.')}
           </Text>
         ) : null}
@@ -66,7 +88,8 @@ export function ThreadMessagesList() {
     offset.current = contentOffset.y;
     const maxOffset = Math.max(0, contentSize.height - layoutMeasurement.height);
     // The oldest end (the top of the screen) of the reversed list.
-    if (contentOffset.y >= maxOffset - 1 && bloc.state.conversation.messages.length > 0) bloc.add(new FetchOldMessages());
+    if (contentOffset.y >= maxOffset - 1 && bloc.state.conversation.messages.length > 0)
+      bloc.add(new FetchOldMessages());
   };
 
   return (
@@ -92,7 +115,18 @@ export function ThreadMessagesList() {
 /** The row at the oldest end of a message list while older messages may follow. */
 export function LoadingRow() {
   return (
-    <View testID="messagesList.loading" style={{ flexDirection: 'row', justifyContent: 'center', alignItems: 'center', paddingLeft: 8, paddingTop: 8, paddingRight: 8, paddingBottom: 10 }}>
+    <View
+      testID="messagesList.loading"
+      style={{
+        flexDirection: 'row',
+        justifyContent: 'center',
+        alignItems: 'center',
+        paddingLeft: 8,
+        paddingTop: 8,
+        paddingRight: 8,
+        paddingBottom: 10,
+      }}
+    >
       <Text style={QVTextStyles.regular14QvDarkBlue}>{tr('Loading', 'Cargando')}</Text>
       <View style={{ width: 10 }} />
       <View style={{ width: 20, height: 20, alignItems: 'center', justifyContent: 'center' }}>

@@ -1,6 +1,7 @@
 import React from 'react';
 import { Pressable, Text, View } from 'react-native';
 
+import { RowAlert } from './row_alert';
 import { BlocProvider, useBloc, useBlocSelector } from '../../../architecture/bindings';
 import { QVAppBar } from '../../../design/app_bar/qv_app_bar';
 import { showQVDialog } from '../../../design/dialogs/qv_dialog';
@@ -14,7 +15,6 @@ import { copyToClipboard } from '../../../utils/device_utils';
 import { toPhoneFormat } from '../../../utils/string_utils';
 import { ThreadBloc } from '../bloc/thread_bloc';
 import { ThreadOptionsDialog } from '../thread_options/thread_options_dialog';
-import { RowAlert } from './row_alert';
 
 /** The bar's colour: red while blocked, grey while the number may be texted, else gold (opted out). */
 export function threadAppBarColor(blocked: boolean, messageable: boolean): string {
@@ -46,9 +46,17 @@ export function ThreadAppBar() {
         {phone}
       </Text>
       <View style={{ height: 4 }} />
-      {conversation.blocked ? <SvgIcon testID="threadAppBar.blocked" asset="assets/images/blocked.svg" width={24} height={24} /> : null}
+      {conversation.blocked ? (
+        <SvgIcon testID="threadAppBar.blocked" asset="assets/images/blocked.svg" width={24} height={24} />
+      ) : null}
       {!conversation.messageable ? (
-        <SvgIcon testID="threadAppBar.optedOut" asset="assets/images/optedOut.svg" width={24} height={20} color={QVColors.gold} />
+        <SvgIcon
+          testID="threadAppBar.optedOut"
+          asset="assets/images/optedOut.svg"
+          width={24}
+          height={20}
+          color={QVColors.gold}
+        />
       ) : null}
     </Pressable>
   );
@@ -101,7 +109,9 @@ export function ThreadAlerts() {
   const conversation = useBlocSelector(bloc, (s) => s.conversation);
   return (
     <View testID="threadAlerts">
-      {conversation.blocked ? <RowAlert.error text={tr('This device has been blocked.', 'Este dispositivo ha sido bloqueado.')} /> : null}
+      {conversation.blocked ? (
+        <RowAlert.error text={tr('This device has been blocked.', 'Este dispositivo ha sido bloqueado.')} />
+      ) : null}
       {!conversation.messageable ? (
         <RowAlert.warning
           text={tr(

@@ -20,7 +20,12 @@ export function typingLine(names: readonly string[]): TypingPiece[] {
   if (names.length === 0) return [];
   if (names.length === 1) return [name(names[0]), word(` ${tr('is typing', 'esta escribiendo')}`)];
   if (names.length === 2) {
-    return [name(names[0]), word(` ${tr('and', 'y')} `), name(names[1]), word(` ${tr('are typing', 'estan escribiendo')}`)];
+    return [
+      name(names[0]),
+      word(` ${tr('and', 'y')} `),
+      name(names[1]),
+      word(` ${tr('are typing', 'estan escribiendo')}`),
+    ];
   }
   return [word(tr('Multiple Users are typing', 'Varios usuarios están escribiendo'))];
 }
@@ -31,15 +36,15 @@ export function TypingDotsIndicator() {
   const typing = useBlocSelector(bloc, (s) => s.coworkersTyping);
   if (typing.length === 0) return null;
   return (
-    <View testID="typingIndicator" style={{ flexDirection: 'row', alignItems: 'center', paddingHorizontal: 24, paddingVertical: 8 }}>
+    <View
+      testID="typingIndicator"
+      style={{ flexDirection: 'row', alignItems: 'center', paddingHorizontal: 24, paddingVertical: 8 }}
+    >
       <TypingDots />
       <View style={{ width: 6 }} />
       <Text testID="typingIndicator.text" style={{ flex: 1 }}>
         {typingLine(typing.map((t) => t.username)).map((piece, i) => (
-          <Text
-            key={i}
-            style={piece.isName ? NAME_STYLE : QVTextStyles.semiBold11Grey5}
-          >
+          <Text key={i} style={piece.isName ? NAME_STYLE : QVTextStyles.semiBold11Grey5}>
             {piece.text}
           </Text>
         ))}
@@ -57,7 +62,9 @@ function TypingDots() {
     return () => loop.stop();
   }, [phase]);
   return (
-    <View style={{ width: 16, height: 16, flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' }}>
+    <View
+      style={{ width: 16, height: 16, flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' }}
+    >
       {[0, 1, 2].map((i) => (
         <Animated.View
           key={i}
@@ -66,7 +73,11 @@ function TypingDots() {
             height: 4,
             borderRadius: 2,
             backgroundColor: QVColors.grey5,
-            opacity: phase.interpolate({ inputRange: [0, i, i + 0.5, i + 1, 3], outputRange: [0.3, 0.3, 1, 0.3, 0.3], extrapolate: 'clamp' }),
+            opacity: phase.interpolate({
+              inputRange: [0, i, i + 0.5, i + 1, 3],
+              outputRange: [0.3, 0.3, 1, 0.3, 0.3],
+              extrapolate: 'clamp',
+            }),
           }}
         />
       ))}

@@ -1,7 +1,10 @@
-import { resetLocaleResolver, setLocaleResolver } from '../../../l10n/locale';
 import { typingLine } from './typing_dots_indicator';
+import { resetLocaleResolver, setLocaleResolver } from '../../../l10n/locale';
 
-const line = (names: string[]) => typingLine(names).map((p) => (p.isName ? `[${p.text}]` : p.text)).join('');
+const line = (names: string[]) =>
+  typingLine(names)
+    .map((p) => (p.isName ? `[${p.text}]` : p.text))
+    .join('');
 
 afterEach(resetLocaleResolver);
 

@@ -27,7 +27,10 @@ const intake = new Map<IntakeRequestStatus, Status>([
 ]);
 
 /** The label and picture of a payment or intake request's status; none for other types. */
-export function requestStatus(msgType: MsgType | undefined, request: UserRequest): { label: string; asset: string } | undefined {
+export function requestStatus(
+  msgType: MsgType | undefined,
+  request: UserRequest,
+): { label: string; asset: string } | undefined {
   if (msgType === MsgType.payment_request) {
     const status = payment.get(request.paymentRequestStatus) ?? payment.get(PaymentRequestStatus.unknown)!;
     return { label: status.label(), asset: `assets/images/icon_payment_request_${status.color}.svg` };
@@ -40,7 +43,13 @@ export function requestStatus(msgType: MsgType | undefined, request: UserRequest
 }
 
 /** The status picture of a request message; a tap shows its label. */
-export function UserRequestStatusIcon({ msgType, userRequest }: { msgType: MsgType | undefined; userRequest: UserRequest }) {
+export function UserRequestStatusIcon({
+  msgType,
+  userRequest,
+}: {
+  msgType: MsgType | undefined;
+  userRequest: UserRequest;
+}) {
   const status = requestStatus(msgType, userRequest);
   if (status === undefined) return null;
   return (

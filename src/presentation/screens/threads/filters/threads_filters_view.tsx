@@ -59,7 +59,12 @@ export function ThreadsFiltersView() {
   if (state.pageState === PageState.failure) {
     return (
       <View testID="threads.view.filters" style={styles.fill}>
-        <TryAgainAlert testID="filters.tryAgain" message="" backgroundColor={QVColors.white} onTryAgain={() => bloc.add(new OnFetchThreadsFiltersInfo())} />
+        <TryAgainAlert
+          testID="filters.tryAgain"
+          message=""
+          backgroundColor={QVColors.white}
+          onTryAgain={() => bloc.add(new OnFetchThreadsFiltersInfo())}
+        />
       </View>
     );
   }
@@ -68,8 +73,19 @@ export function ThreadsFiltersView() {
     <ScrollView testID="threads.view.filters" style={styles.fill}>
       <View style={styles.header}>
         <Text style={QVTextStyles.bold18QvDarkBlue}>{tr('FILTERS', 'FILTROS')}</Text>
-        <Pressable testID="filters.reset" accessibilityRole="button" onPress={() => bloc.add(new OnResetFiltersPressed())} style={styles.icon}>
-          <SvgIcon testID="filters.reset.icon" asset="assets/images/iconReset.svg" width={20} height={20} color={state.enableReset ? QVColors.qvTeal : QVColors.grey4} />
+        <Pressable
+          testID="filters.reset"
+          accessibilityRole="button"
+          onPress={() => bloc.add(new OnResetFiltersPressed())}
+          style={styles.icon}
+        >
+          <SvgIcon
+            testID="filters.reset.icon"
+            asset="assets/images/iconReset.svg"
+            width={20}
+            height={20}
+            color={state.enableReset ? QVColors.qvTeal : QVColors.grey4}
+          />
         </Pressable>
         <View style={{ flex: 1 }} />
         <Pressable testID="threads.view.filters.close" accessibilityRole="button" onPress={close} style={styles.icon}>
@@ -79,13 +95,26 @@ export function ThreadsFiltersView() {
       <View style={styles.divider} />
       <QVExpansionPanelList testID="filters.flags" header={<HeaderExpansionPane title={tr('Flags', 'Banderas')} />}>
         {flags.map((flag, i) => (
-          <FlagRow key={`${flag.flag.name}.${i}`} flag={flag} isNoFlagEntry={i === 0 && flag.flag === FlagColors.none} testID={`filters.flag.${i}`} onToggle={() => bloc.add(new OnFlagCheckboxChanged(i))} />
+          <FlagRow
+            key={`${flag.flag.name}.${i}`}
+            flag={flag}
+            isNoFlagEntry={i === 0 && flag.flag === FlagColors.none}
+            testID={`filters.flag.${i}`}
+            onToggle={() => bloc.add(new OnFlagCheckboxChanged(i))}
+          />
         ))}
       </QVExpansionPanelList>
       <View style={styles.divider} />
-      <QVExpansionPanelList testID="filters.features" header={<HeaderExpansionPane title={tr('Features', 'Características')} />}>
+      <QVExpansionPanelList
+        testID="filters.features"
+        header={<HeaderExpansionPane title={tr('Features', 'Características')} />}
+      >
         {features.map((feature) => (
-          <FeatureRow key={feature.kind} feature={feature} onToggle={() => bloc.add(new OnFeatureCheckboxChanged(feature.kind))} />
+          <FeatureRow
+            key={feature.kind}
+            feature={feature}
+            onToggle={() => bloc.add(new OnFeatureCheckboxChanged(feature.kind))}
+          />
         ))}
       </QVExpansionPanelList>
       <View style={styles.apply}>
@@ -103,12 +132,26 @@ export function ThreadsFiltersView() {
 function Checkbox({ checked, onPress, testID }: { checked: boolean; onPress: () => void; testID: string }) {
   return (
     <Pressable testID={testID} role="checkbox" aria-checked={checked} onPress={onPress} style={styles.icon}>
-      <SvgIcon asset={checked ? 'assets/images/controlCheckBoxChecked.svg' : 'assets/images/controlCheckBoxDefault.svg'} width={24} height={24} />
+      <SvgIcon
+        asset={checked ? 'assets/images/controlCheckBoxChecked.svg' : 'assets/images/controlCheckBoxDefault.svg'}
+        width={24}
+        height={24}
+      />
     </Pressable>
   );
 }
 
-function FlagRow({ flag, isNoFlagEntry, testID, onToggle }: { flag: FilterFlag; isNoFlagEntry: boolean; testID: string; onToggle: () => void }) {
+function FlagRow({
+  flag,
+  isNoFlagEntry,
+  testID,
+  onToggle,
+}: {
+  flag: FilterFlag;
+  isNoFlagEntry: boolean;
+  testID: string;
+  onToggle: () => void;
+}) {
   const none = flag.flag === FlagColors.none;
   return (
     <View testID={testID} style={styles.row}>
@@ -141,7 +184,12 @@ function FeatureRow({ feature, onToggle }: { feature: ThreadFeature; onToggle: (
         ) : (
           <>
             <Text style={style}>{tr("Practice Hasn't Responded", 'La clinica no ha respondido')}</Text>
-            <Text style={small}>{tr('(Only filters messages within last 30 days)', '(Solo filtra mensajes dentro de los últimos 30 días)')}</Text>
+            <Text style={small}>
+              {tr(
+                '(Only filters messages within last 30 days)',
+                '(Solo filtra mensajes dentro de los últimos 30 días)',
+              )}
+            </Text>
           </>
         )}
       </View>

@@ -29,10 +29,16 @@ async function opened(applied = ThreadsFilters.empty, names: [string, string][] 
 }
 
 /** The ticked rows, as "name" for flags and the kind for features. */
-const ticked = (f: ThreadsFilters) => [...f.flags.filter((x) => x.isSelected).map((x) => x.name), ...f.features.filter((x) => x.isSelected).map((x) => x.kind)];
+const ticked = (f: ThreadsFilters) => [
+  ...f.flags.filter((x) => x.isSelected).map((x) => x.name),
+  ...f.features.filter((x) => x.isSelected).map((x) => x.kind),
+];
 
 const applied = (flags: FilterFlag[], features: ThreadFeatureFilter[] = []) =>
-  new ThreadsFilters(flags, features.map((k) => new ThreadFeature(k, true)));
+  new ThreadsFilters(
+    flags,
+    features.map((k) => new ThreadFeature(k, true)),
+  );
 
 describe('ThreadsFiltersViewBloc', () => {
   it('lists the no-flag row, the named flags in order and both features; a practice without names still has them', async () => {
@@ -43,17 +49,36 @@ describe('ThreadsFiltersViewBloc', () => {
       [FlagColors.xf7977a, 'Billing'],
       [FlagColors.purple, 'Insurance'],
     ]);
-    expect(bloc.state.threadsFilters.features.map((f) => f.kind)).toEqual([ThreadFeatureFilter.hipaa_consent, ThreadFeatureFilter.notResponded]);
+    expect(bloc.state.threadsFilters.features.map((f) => f.kind)).toEqual([
+      ThreadFeatureFilter.hipaa_consent,
+      ThreadFeatureFilter.notResponded,
+    ]);
     const bare = await opened(ThreadsFilters.empty, []);
     expect(bare.state.threadsFilters.flags.map((f) => f.name)).toEqual(['No Flag']);
     expect(bare.state.threadsFilters.features).toHaveLength(2);
   });
 
   it.each<[string, ThreadsFilters, string[]]>([
-    ['orange and no response', applied([new FilterFlag(FlagColors.orange, 'Follow-up', true)], [ThreadFeatureFilter.notResponded]), ['Follow-up', 'notResponded']],
-    ['a renamed flag, onto the fresh name', applied([new FilterFlag(FlagColors.purple, 'Old name', true)]), ['Insurance']],
-    ['the no-flag entry in another language, onto the no-flag row', applied([new FilterFlag(FlagColors.none, 'Sin bandera', true)]), ['No Flag']],
-    ['a colour no longer named: dropped', applied([new FilterFlag(FlagColors.blue, 'Gone', true), new FilterFlag(FlagColors.orange, 'Follow-up', true)]), ['Follow-up']],
+    [
+      'orange and no response',
+      applied([new FilterFlag(FlagColors.orange, 'Follow-up', true)], [ThreadFeatureFilter.notResponded]),
+      ['Follow-up', 'notResponded'],
+    ],
+    [
+      'a renamed flag, onto the fresh name',
+      applied([new FilterFlag(FlagColors.purple, 'Old name', true)]),
+      ['Insurance'],
+    ],
+    [
+      'the no-flag entry in another language, onto the no-flag row',
+      applied([new FilterFlag(FlagColors.none, 'Sin bandera', true)]),
+      ['No Flag'],
+    ],
+    [
+      'a colour no longer named: dropped',
+      applied([new FilterFlag(FlagColors.blue, 'Gone', true), new FilterFlag(FlagColors.orange, 'Follow-up', true)]),
+      ['Follow-up'],
+    ],
   ])('carries an applied choice into the load: %s; Apply stays disabled', async (_, filters, expected) => {
     const bloc = await opened(filters);
     expect(ticked(bloc.state.threadsFilters)).toEqual(expected);
@@ -91,7 +116,9 @@ describe('ThreadsFiltersViewBloc', () => {
   });
 
   it('Reset empties every box and keeps the enabled state of Apply that the last tap gave it', async () => {
-    const bloc = await opened(applied([new FilterFlag(FlagColors.orange, 'Follow-up', true)], [ThreadFeatureFilter.notResponded]));
+    const bloc = await opened(
+      applied([new FilterFlag(FlagColors.orange, 'Follow-up', true)], [ThreadFeatureFilter.notResponded]),
+    );
     bloc.add(new OnResetFiltersPressed());
     expect(ticked(bloc.state.threadsFilters)).toEqual([]);
     expect(bloc.state.isFiltersModified).toBe(false);

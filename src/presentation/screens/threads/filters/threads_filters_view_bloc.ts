@@ -36,7 +36,14 @@ export class ThreadsFiltersViewState extends Equatable {
   }
 
   get props(): readonly unknown[] {
-    return [this.pageState, this.threadsFilters, this.lastFilters, this.isFiltersModified, this.filtersCleaned, this.applyPressed];
+    return [
+      this.pageState,
+      this.threadsFilters,
+      this.lastFilters,
+      this.isFiltersModified,
+      this.filtersCleaned,
+      this.applyPressed,
+    ];
   }
 
   copyWith(c: Changes): ThreadsFiltersViewState {

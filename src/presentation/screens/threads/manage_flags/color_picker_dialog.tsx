@@ -1,13 +1,13 @@
 import React from 'react';
 import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
+import { ManageFlagsBloc } from './manage_flags_bloc';
 import { FlagColors } from '../../../../domain/threads/flag_colors';
 import { useBloc, useBlocState } from '../../../architecture/bindings';
 import { AlignDialog } from '../../../design/dialogs/align_dialog';
 import { useDialog } from '../../../design/dialogs/qv_dialog';
 import { LeftDiagonal } from '../../../design/elements/left_diagonal';
 import { argbToCss, QVColors } from '../../../design/theme/qv_colors';
-import { ManageFlagsBloc } from './manage_flags_bloc';
 
 const COLUMNS = 6;
 const CELL = 40;
@@ -34,7 +34,14 @@ export function ColorPickerDialog() {
                 onPress={() => dialog.close(colour)}
                 style={[styles.cell, { backgroundColor: argbToCss(colour.color) }]}
               >
-                {taken ? <LeftDiagonal testID={`colorPicker.cell.${colour.name}.taken`} width={CELL} height={CELL} color={QVColors.white} /> : null}
+                {taken ? (
+                  <LeftDiagonal
+                    testID={`colorPicker.cell.${colour.name}.taken`}
+                    width={CELL}
+                    height={CELL}
+                    color={QVColors.white}
+                  />
+                ) : null}
               </Pressable>
             );
           })}

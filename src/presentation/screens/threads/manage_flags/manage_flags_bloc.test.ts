@@ -1,16 +1,31 @@
+import {
+  InitializeFlags,
+  InitializeItems,
+  ManageFlagsBloc,
+  OnSaveFlagNameByIconButton,
+  OnSaveFlagNameBySubmit,
+  UpdateEditItem,
+} from './manage_flags_bloc';
 import { FilterFlag } from '../../../../domain/threads/filter_flag';
 import { FlagColors } from '../../../../domain/threads/flag_colors';
 import { PageState } from '../../../architecture/page_state';
 import { Result } from '../../../architecture/result';
 import type { UpdateFlagNameInput } from '../use_cases/update_flag_name_use_case';
-import { InitializeFlags, InitializeItems, ManageFlagsBloc, OnSaveFlagNameByIconButton, OnSaveFlagNameBySubmit, UpdateEditItem } from './manage_flags_bloc';
 
 const settle = () => new Promise((r) => setTimeout(r, 0));
 
 async function loaded(saveAnswer: Result<void> = Result.value()) {
   const sent: UpdateFlagNameInput[] = [];
   const bloc = new ManageFlagsBloc(
-    { run: async () => Result.value(new Map<string, unknown>([['ORANGE', 'Follow-up'], ['#f7977a', 'Billing']])) },
+    {
+      run: async () =>
+        Result.value(
+          new Map<string, unknown>([
+            ['ORANGE', 'Follow-up'],
+            ['#f7977a', 'Billing'],
+          ]),
+        ),
+    },
     {
       run: async (input) => {
         sent.push(input);
@@ -44,7 +59,11 @@ describe('ManageFlagsBloc', () => {
     expect(rows(bloc)).toEqual(['orange:Follow-up', 'xf7977a:Call back']);
     const command = bloc.state.pageCommand as UpdateEditItem;
     expect(command).toBeInstanceOf(UpdateEditItem);
-    expect([command.flag.flag, command.flag.name, command.name]).toEqual([FlagColors.xf7977a, 'Call back', 'Call back']);
+    expect([command.flag.flag, command.flag.name, command.name]).toEqual([
+      FlagColors.xf7977a,
+      'Call back',
+      'Call back',
+    ]);
   });
 
   it('a new flag goes first and every row is made anew; an empty name is never sent', async () => {

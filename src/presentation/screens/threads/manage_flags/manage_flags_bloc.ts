@@ -35,8 +35,18 @@ export class ManageFlagsState extends Equatable {
   }
 
   /** A page command lives for one state: a copy without one has none. */
-  copyWith(c: { flags?: readonly FilterFlag[]; newName?: string; pageCommand?: PageCommand; pageState?: PageState }): ManageFlagsState {
-    return new ManageFlagsState(c.pageCommand, c.pageState ?? this.pageState, c.flags ?? this.flags, c.newName ?? this.newName);
+  copyWith(c: {
+    flags?: readonly FilterFlag[];
+    newName?: string;
+    pageCommand?: PageCommand;
+    pageState?: PageState;
+  }): ManageFlagsState {
+    return new ManageFlagsState(
+      c.pageCommand,
+      c.pageState ?? this.pageState,
+      c.flags ?? this.flags,
+      c.newName ?? this.newName,
+    );
   }
 }
 
@@ -92,7 +102,9 @@ export class ManageFlagsBloc extends Bloc<ManageFlagsEvent, ManageFlagsState> {
       this.emit(this.state.copyWith({ pageState: PageState.failure }));
       return;
     }
-    const flags = [...result.asValue.value].map(([key, value]) => FilterFlag.fromKeyValue(key, typeof value === 'string' ? value : ''));
+    const flags = [...result.asValue.value].map(([key, value]) =>
+      FilterFlag.fromKeyValue(key, typeof value === 'string' ? value : ''),
+    );
     this.emit(this.state.copyWith({ pageState: PageState.success, flags, pageCommand: new InitializeItems() }));
   }
 

@@ -1,13 +1,13 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import React from 'react';
 
+import { ManageFlagsBloc } from './manage_flags_bloc';
+import { ManageFlagsView } from './manage_flags_view';
 import { resetRegistryForTests } from '../../../../di/registry';
 import { BlocProvider } from '../../../architecture/bindings';
 import { Result } from '../../../architecture/result';
 import { ThreadsBloc } from '../threads_bloc';
 import type { UpdateFlagNameInput } from '../use_cases/update_flag_name_use_case';
-import { ManageFlagsBloc } from './manage_flags_bloc';
-import { ManageFlagsView } from './manage_flags_view';
 
 async function showView() {
   const sent: UpdateFlagNameInput[] = [];
@@ -16,7 +16,15 @@ async function showView() {
     ManageFlagsBloc,
     () =>
       new ManageFlagsBloc(
-        { run: async () => Result.value(new Map<string, unknown>([['ORANGE', 'Follow-up'], ['GREEN', 'Resolved']])) },
+        {
+          run: async () =>
+            Result.value(
+              new Map<string, unknown>([
+                ['ORANGE', 'Follow-up'],
+                ['GREEN', 'Resolved'],
+              ]),
+            ),
+        },
         {
           run: async (input) => {
             sent.push(input);
@@ -25,7 +33,11 @@ async function showView() {
         },
       ),
   );
-  const threads = new ThreadsBloc({ handlerError: async () => undefined as never, handlerErrorResult: async () => undefined as never }, { conversations: { subscribe: () => ({ unsubscribe() {} }) } as never }, { run: async () => Result.value([]) });
+  const threads = new ThreadsBloc(
+    { handlerError: async () => undefined as never, handlerErrorResult: async () => undefined as never },
+    { conversations: { subscribe: () => ({ unsubscribe() {} }) } as never },
+    { run: async () => Result.value([]) },
+  );
   render(
     <BlocProvider blocs={[threads]}>
       <ManageFlagsView />

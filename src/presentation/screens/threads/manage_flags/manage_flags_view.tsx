@@ -94,7 +94,14 @@ export function ManageFlagsView() {
       </View>
     );
   } else if (state.pageState === PageState.failure) {
-    body = <TryAgainAlert testID="manageFlags.tryAgain" message="" backgroundColor={QVColors.white} onTryAgain={() => bloc.add(new InitializeFlags())} />;
+    body = (
+      <TryAgainAlert
+        testID="manageFlags.tryAgain"
+        message=""
+        backgroundColor={QVColors.white}
+        onTryAgain={() => bloc.add(new InitializeFlags())}
+      />
+    );
   } else if (state.pageState === PageState.success) {
     body = (
       <ScrollView keyboardShouldPersistTaps="handled">
@@ -153,13 +160,28 @@ type EditFlagTileProps = {
 };
 
 /** A flag's swatch, its name field and the pencil: a first tap starts editing, a second saves the row's text. */
-export function EditFlagTile({ item, testID, inputRef, onSwatchTap, onFocus, onBlur, onChangeText, onSubmit, onPencilSave }: EditFlagTileProps) {
+export function EditFlagTile({
+  item,
+  testID,
+  inputRef,
+  onSwatchTap,
+  onFocus,
+  onBlur,
+  onChangeText,
+  onSubmit,
+  onPencilSave,
+}: EditFlagTileProps) {
   const own = useRef<TextInput | null>(null);
   const editing = item.isEditing;
   return (
     <View testID={testID} style={styles.row}>
       <KeepsFocus>
-        <FlagIcon testID={`${testID}.swatch`} filterFlag={item.flag} backgroundColor={QVColors.white} onTap={() => onSwatchTap?.()} />
+        <FlagIcon
+          testID={`${testID}.swatch`}
+          filterFlag={item.flag}
+          backgroundColor={QVColors.white}
+          onTap={() => onSwatchTap?.()}
+        />
       </KeepsFocus>
       <TextInput
         ref={(input) => {
@@ -194,7 +216,12 @@ export function EditFlagTile({ item, testID, inputRef, onSwatchTap, onFocus, onB
           }}
           style={styles.icon}
         >
-          <SvgIcon asset="assets/images/iconEdit.svg" width={24} height={24} color={editing ? QVColors.qvDarkBlue : QVColors.grey4} />
+          <SvgIcon
+            asset="assets/images/iconEdit.svg"
+            width={24}
+            height={24}
+            color={editing ? QVColors.qvDarkBlue : QVColors.grey4}
+          />
         </Pressable>
       </KeepsFocus>
     </View>
@@ -231,7 +258,12 @@ function NewFlagTile() {
 
   if (colour === undefined) {
     return (
-      <Pressable testID="manageFlags.new.add" accessibilityRole="button" onPress={() => void pickColour()} style={[styles.row, { paddingVertical: 12 }]}>
+      <Pressable
+        testID="manageFlags.new.add"
+        accessibilityRole="button"
+        onPress={() => void pickColour()}
+        style={[styles.row, { paddingVertical: 12 }]}
+      >
         <QVIcon name="add" size={20} color={QVColors.qvTeal} />
         <Text style={[QVTextStyles.semiBold14QvTeal, { marginLeft: 8 }]}>{tr('Add Flag', 'Agregar bandera')}</Text>
       </Pressable>

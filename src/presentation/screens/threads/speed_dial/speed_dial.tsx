@@ -74,16 +74,27 @@ function PlusOrClose({ progress, color, testID }: { progress: Animated.Value; co
     return () => progress.removeListener(id);
   }, [progress]);
   useEffect(() => {
-    const animation = Animated.timing(fade, { toValue: close ? 1 : 0, duration: ICON_FADE_MS, easing: Easing.linear, useNativeDriver: false });
+    const animation = Animated.timing(fade, {
+      toValue: close ? 1 : 0,
+      duration: ICON_FADE_MS,
+      easing: Easing.linear,
+      useNativeDriver: false,
+    });
     animation.start();
     return () => animation.stop();
   }, [close, fade]);
   return (
     <View style={{ width: 24, height: 24 }}>
-      <Animated.View testID={`${testID}.add`} style={[StyleSheet.absoluteFill, { opacity: fade.interpolate({ inputRange: [0, 1], outputRange: [1, 0] }) }]}>
+      <Animated.View
+        testID={`${testID}.add`}
+        style={[StyleSheet.absoluteFill, { opacity: fade.interpolate({ inputRange: [0, 1], outputRange: [1, 0] }) }]}
+      >
         <QVIcon name="add" size={24} color={color} />
       </Animated.View>
-      <Animated.View testID={`${testID}.close`} style={[StyleSheet.absoluteFill, { opacity: fade, transform: [{ rotate: '-90deg' }] }]}>
+      <Animated.View
+        testID={`${testID}.close`}
+        style={[StyleSheet.absoluteFill, { opacity: fade, transform: [{ rotate: '-90deg' }] }]}
+      >
         <QVIcon name="close" size={24} color={color} />
       </Animated.View>
     </View>
@@ -130,7 +141,12 @@ export function SpeedDial({
     (to: number) => {
       animationEnds.current = Date.now() + animationMs;
       // Driven from JavaScript: the icon follows the value's listener to swap at 0.4.
-      Animated.timing(progress, { toValue: to, duration: animationMs, easing: Easing.linear, useNativeDriver: false }).start();
+      Animated.timing(progress, {
+        toValue: to,
+        duration: animationMs,
+        easing: Easing.linear,
+        useNativeDriver: false,
+      }).start();
     },
     [animationMs, progress],
   );
@@ -198,7 +214,11 @@ export function SpeedDial({
           <View pointerEvents="box-none" style={{ alignItems: 'flex-end', marginBottom: spacing }}>
             {[...children.keys()].reverse().map((i) => {
               const child = children[i];
-              const scale = progress.interpolate({ inputRange: [0, i / n, 1], outputRange: [0, 0, 1], extrapolate: 'clamp' });
+              const scale = progress.interpolate({
+                inputRange: [0, i / n, 1],
+                outputRange: [0, 0, 1],
+                extrapolate: 'clamp',
+              });
               const perform = () => {
                 child.onPress();
                 toggleChildren();
@@ -208,14 +228,37 @@ export function SpeedDial({
                   key={i}
                   testID={`${testID}.child.${i}`}
                   nativeID={`${heroTag}-child-${i}`}
-                  style={{ flexDirection: 'row', alignItems: 'center', marginBottom: spaceBetweenChildren, transform: [{ scale }] }}
+                  style={{
+                    flexDirection: 'row',
+                    alignItems: 'center',
+                    marginBottom: spaceBetweenChildren,
+                    transform: [{ scale }],
+                  }}
                 >
-                  <Pressable testID={`${testID}.child.${i}.label`} onPress={perform} style={[styles.label, { shadowColor: child.labelShadowColor ?? '#667C84' }]}>
+                  <Pressable
+                    testID={`${testID}.child.${i}.label`}
+                    onPress={perform}
+                    style={[styles.label, { shadowColor: child.labelShadowColor ?? '#667C84' }]}
+                  >
                     <Text style={[QVTextStyles.semiBold14White, styles.labelText]}>{child.label}</Text>
                     <View style={styles.tail} />
                   </Pressable>
-                  <View style={{ width: childSize, height: childSize, alignItems: 'center', justifyContent: 'center', marginLeft: 10 }}>
-                    <Pressable testID={`${testID}.child.${i}.button`} accessibilityRole="button" accessibilityLabel={child.label} onPress={perform} style={styles.childButton}>
+                  <View
+                    style={{
+                      width: childSize,
+                      height: childSize,
+                      alignItems: 'center',
+                      justifyContent: 'center',
+                      marginLeft: 10,
+                    }}
+                  >
+                    <Pressable
+                      testID={`${testID}.child.${i}.button`}
+                      accessibilityRole="button"
+                      accessibilityLabel={child.label}
+                      onPress={perform}
+                      style={styles.childButton}
+                    >
                       {child.icon}
                     </Pressable>
                   </View>

@@ -1,19 +1,19 @@
 import React, { useEffect } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
+import { InitializeFlags, SelectFlagDialogBloc } from './select_flag_dialog_bloc';
 import { useRegisteredBloc } from '../../../../di/service_hooks';
 import type { QVThread } from '../../../../domain/threads/qv_thread';
 import { useBlocState } from '../../../architecture/bindings';
 import { PageState } from '../../../architecture/page_state';
 import { AlignDialog } from '../../../design/dialogs/align_dialog';
 import { useDialog } from '../../../design/dialogs/qv_dialog';
-import { QVCircularProgressIndicator } from '../../../design/elements/qv_circular_progress_indicator';
 import { FlagIcon } from '../../../design/elements/flag_icon';
+import { QVCircularProgressIndicator } from '../../../design/elements/qv_circular_progress_indicator';
 import { SvgIcon } from '../../../design/elements/svg_icon';
 import { QVColors } from '../../../design/theme/qv_colors';
 import { QVTextStyles } from '../../../design/theme/qv_text_styles';
 import { tr } from '../../../l10n/locale';
-import { InitializeFlags, SelectFlagDialogBloc } from './select_flag_dialog_bloc';
 
 /** The flag picker: closes with the chosen colour, or without a result (cancel, tap outside, failed load). */
 export function SelectFlagDialog({ thread }: { thread: QVThread }) {
@@ -45,17 +45,28 @@ export function SelectFlagDialog({ thread }: { thread: QVThread }) {
         <View style={styles.card}>
           <View style={styles.header}>
             <SvgIcon asset="assets/images/icon_flag24x24_3dps.svg" width={24} height={24} color={QVColors.qvDarkBlue} />
-            <Text style={[QVTextStyles.bold16QvDarkBlue, { marginLeft: 8 }]}>{tr('Flag Message', 'Marcar mensaje')}</Text>
+            <Text style={[QVTextStyles.bold16QvDarkBlue, { marginLeft: 8 }]}>
+              {tr('Flag Message', 'Marcar mensaje')}
+            </Text>
           </View>
           <View style={styles.swatches}>
             {state.flags.map((flag, i) => (
               <View key={`${flag.flag.name}-${i}`} style={{ marginRight: 2, marginBottom: 10 }}>
-                <FlagIcon testID={`selectFlag.swatch.${flag.flag.name}`} filterFlag={flag} onTap={() => dialog.close(flag.flag)} />
+                <FlagIcon
+                  testID={`selectFlag.swatch.${flag.flag.name}`}
+                  filterFlag={flag}
+                  onTap={() => dialog.close(flag.flag)}
+                />
               </View>
             ))}
           </View>
         </View>
-        <Pressable testID="selectFlag.cancel" accessibilityRole="button" onPress={() => dialog.close()} style={styles.cancel}>
+        <Pressable
+          testID="selectFlag.cancel"
+          accessibilityRole="button"
+          onPress={() => dialog.close()}
+          style={styles.cancel}
+        >
           <Text style={QVTextStyles.semiBold16QvTeal}>{tr('Cancel', 'Cancelar')}</Text>
         </Pressable>
       </View>

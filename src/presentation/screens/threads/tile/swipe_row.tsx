@@ -1,4 +1,13 @@
-import React, { createContext, useCallback, useContext, useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
+import React, {
+  createContext,
+  useCallback,
+  useContext,
+  useEffect,
+  useMemo,
+  useRef,
+  useState,
+  type ReactNode,
+} from 'react';
 import { Animated, PanResponder, Platform, Pressable, View } from 'react-native';
 
 import { followMousePresses } from '../../../design/gestures/mouse_press';
@@ -88,10 +97,12 @@ export function SwipeRow({
       position.set(to);
       setOpened(open);
       if (open) setPaneShown(true);
-      Animated.timing(offset, { toValue: to, duration: MS, useNativeDriver: Platform.OS !== 'web' }).start(({ finished }) => {
-        // Hidden again once closed, so that nothing of it shows at the card's rounded corners.
-        if (finished && !open) setPaneShown(false);
-      });
+      Animated.timing(offset, { toValue: to, duration: MS, useNativeDriver: Platform.OS !== 'web' }).start(
+        ({ finished }) => {
+          // Hidden again once closed, so that nothing of it shows at the card's rounded corners.
+          if (finished && !open) setPaneShown(false);
+        },
+      );
     },
     [offset, openAt, position],
   );
@@ -156,10 +167,23 @@ export function SwipeRow({
   }, [offset, position]);
 
   return (
-    <View ref={host} testID={testID} onLayout={(e) => setWidth(e.nativeEvent.layout.width)} style={{ overflow: 'hidden', borderRadius: 6 }}>
+    <View
+      ref={host}
+      testID={testID}
+      onLayout={(e) => setWidth(e.nativeEvent.layout.width)}
+      style={{ overflow: 'hidden', borderRadius: 6 }}
+    >
       {width > 0 ? (
         <View
-          style={{ position: 'absolute', top: 0, bottom: 0, [side === 'end' ? 'right' : 'left']: 0, width: paneWidth, flexDirection: 'row', opacity: paneShown ? 1 : 0 }}
+          style={{
+            position: 'absolute',
+            top: 0,
+            bottom: 0,
+            [side === 'end' ? 'right' : 'left']: 0,
+            width: paneWidth,
+            flexDirection: 'row',
+            opacity: paneShown ? 1 : 0,
+          }}
         >
           {actions.map((action) => (
             <Pressable

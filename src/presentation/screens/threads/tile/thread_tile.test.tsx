@@ -2,6 +2,9 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import React from 'react';
 import { View } from 'react-native';
 
+import { SelectFlagDialogBloc } from './select_flag_dialog_bloc';
+import { formatLastMessage, ThreadTile } from './thread_tile';
+import { ThreadTileBloc } from './thread_tile_bloc';
 import { Resource } from '../../../../data_source/remote/api/resources/resource';
 import { resetRegistryForTests } from '../../../../di/registry';
 import { FlagColors } from '../../../../domain/threads/flag_colors';
@@ -10,13 +13,15 @@ import { Result } from '../../../architecture/result';
 import { dialogStack, QVDialogHost } from '../../../design/dialogs/qv_dialog';
 import { testThread } from '../testing_threads';
 import { GetFilterFlagsUseCase } from '../use_cases/get_filter_flags_use_case';
-import { SelectFlagDialogBloc } from './select_flag_dialog_bloc';
-import { formatLastMessage, ThreadTile } from './thread_tile';
-import { ThreadTileBloc } from './thread_tile_bloc';
 
 const flush = () => act(() => new Promise((resolve) => setTimeout(resolve, 0)));
 
-function setUp(flagNames: Map<string, unknown> = new Map([['ORANGE', 'Follow-up'], ['GREEN', 'Done']])) {
+function setUp(
+  flagNames: Map<string, unknown> = new Map([
+    ['ORANGE', 'Follow-up'],
+    ['GREEN', 'Done'],
+  ]),
+) {
   const flagged: QVThread[] = [];
   const registry = resetRegistryForTests();
   const ok = { run: async () => Result.value() };
@@ -27,7 +32,10 @@ function setUp(flagNames: Map<string, unknown> = new Map([['ORANGE', 'Follow-up'
   );
   registry.registerFactory(
     SelectFlagDialogBloc,
-    () => new SelectFlagDialogBloc(new GetFilterFlagsUseCase({ getFilterFlagsNames: async () => Resource.withData(flagNames) })),
+    () =>
+      new SelectFlagDialogBloc(
+        new GetFilterFlagsUseCase({ getFilterFlagsNames: async () => Resource.withData(flagNames) }),
+      ),
   );
   return { flagged };
 }
@@ -40,7 +48,9 @@ function show(thread: QVThread) {
     </View>,
   );
   // The action pane is laid out from the row's measured width.
-  fireEvent(screen.getByTestId(`threads.tile.${thread.phone}`), 'layout', { nativeEvent: { layout: { x: 0, y: 0, width: 390, height: 135 } } });
+  fireEvent(screen.getByTestId(`threads.tile.${thread.phone}`), 'layout', {
+    nativeEvent: { layout: { x: 0, y: 0, width: 390, height: 135 } },
+  });
   return view;
 }
 
@@ -61,7 +71,9 @@ describe('ThreadTile', () => {
   it('shows the flag only while flagged, and blocked before opted out', () => {
     setUp();
     const phone = '5550000001';
-    const { rerender } = show(testThread(phone, { flag: FlagColors.orange, flagged: true, blocked: true, messageable: false }));
+    const { rerender } = show(
+      testThread(phone, { flag: FlagColors.orange, flagged: true, blocked: true, messageable: false }),
+    );
     expect(screen.getByTestId(`threads.tile.${phone}.flag`)).toBeTruthy();
     const marks = screen.getAllByTestId(/\.(blocked|optedOut|hipaa)$/).map((m) => m.props.testID.split('.').pop());
     expect(marks).toEqual(['blocked', 'optedOut']);
@@ -98,7 +110,9 @@ describe('ThreadTile', () => {
     fireEvent(screen.getByTestId(`threads.tile.${phone}.card`), 'longPress');
     fireEvent.press(screen.getByTestId(`threads.tile.${phone}.action.flag`));
     await flush();
-    expect(screen.getAllByTestId(/^selectFlag\.swatch\.[a-z0-9]+$/).map((s) => s.props.testID)).toEqual(['selectFlag.swatch.none']);
+    expect(screen.getAllByTestId(/^selectFlag\.swatch\.[a-z0-9]+$/).map((s) => s.props.testID)).toEqual([
+      'selectFlag.swatch.none',
+    ]);
     expect(screen.getByTestId('selectFlag.swatch.none').props.accessibilityState).toMatchObject({ selected: false });
     fireEvent.press(screen.getByTestId('selectFlag.cancel'));
     await flush();

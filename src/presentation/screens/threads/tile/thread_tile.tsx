@@ -2,6 +2,18 @@ import { DateTime } from 'luxon';
 import React, { memo, useEffect, useRef } from 'react';
 import { Pressable, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
 
+import { SelectFlagDialog } from './select_flag_dialog';
+import { SwipeRow, type SwipeAction } from './swipe_row';
+import {
+  ClearThreadTilePageCommand,
+  OnArchiveOptionPressed,
+  OnFlagOptionPressed,
+  OnFlagSelected,
+  OnMarkUnreadOptionPressed,
+  OnTileThreadChanged,
+  ShowDialog,
+  ThreadTileBloc,
+} from './thread_tile_bloc';
 import { useRegisteredBlocWith } from '../../../../di/service_hooks';
 import type { FlagColors } from '../../../../domain/threads/flag_colors';
 import type { QVThread } from '../../../../domain/threads/qv_thread';
@@ -15,18 +27,6 @@ import { navigationService } from '../../../navigation/navigation_service';
 import { Routes } from '../../../navigation/routes';
 import { timeAgoText } from '../../../utils/date_utils';
 import { copyToClipboard } from '../../../utils/device_utils';
-import { SelectFlagDialog } from './select_flag_dialog';
-import { SwipeRow, type SwipeAction } from './swipe_row';
-import {
-  ClearThreadTilePageCommand,
-  OnArchiveOptionPressed,
-  OnFlagOptionPressed,
-  OnFlagSelected,
-  OnMarkUnreadOptionPressed,
-  OnTileThreadChanged,
-  ShowDialog,
-  ThreadTileBloc,
-} from './thread_tile_bloc';
 
 /** Card height plus its margins: every tile takes exactly this much of the list. */
 export const THREAD_TILE_HEIGHT = 135;
@@ -131,12 +131,21 @@ function ThreadTileView({ thread }: { thread: QVThread }) {
                 onPress={() => openThread(thread)}
                 onLongPress={() => void copyToClipboard(thread.phone, { toastText: `${thread.phone} copied!` })}
               >
-                <Text testID={`${id}.title`} numberOfLines={1} style={[QVTextStyles.extraBold20Grey5, { color: textColor }]}>
+                <Text
+                  testID={`${id}.title`}
+                  numberOfLines={1}
+                  style={[QVTextStyles.extraBold20Grey5, { color: textColor }]}
+                >
                   {thread.threadTileTitle}
                 </Text>
               </Pressable>
               <View style={{ flex: 1, alignItems: 'flex-end', paddingRight: 8, maxWidth: screenWidth * 0.35 }}>
-                <Text testID={`${id}.time`} numberOfLines={1} adjustsFontSizeToFit style={[QVTextStyles.semiBold11Grey5, { color: textColor }]}>
+                <Text
+                  testID={`${id}.time`}
+                  numberOfLines={1}
+                  adjustsFontSizeToFit
+                  style={[QVTextStyles.semiBold11Grey5, { color: textColor }]}
+                >
                   {time}
                 </Text>
               </View>
@@ -152,8 +161,16 @@ function ThreadTileView({ thread }: { thread: QVThread }) {
           <View style={[styles.bottomRow, { left: unread ? 15 : 10, opacity: unread ? 1 : READ_OPACITY }]}>
             <View>
               {thread.flag !== undefined ? (
-                <View testID={thread.flagged ? `${id}.flag` : `${id}.flagHidden`} style={{ opacity: thread.flagged ? 1 : 0 }}>
-                  <SvgIcon asset="assets/images/icon_flag24x24_3dps.svg" width={24} height={24} color={argbToCss(thread.flag.color)} />
+                <View
+                  testID={thread.flagged ? `${id}.flag` : `${id}.flagHidden`}
+                  style={{ opacity: thread.flagged ? 1 : 0 }}
+                >
+                  <SvgIcon
+                    asset="assets/images/icon_flag24x24_3dps.svg"
+                    width={24}
+                    height={24}
+                    color={argbToCss(thread.flag.color)}
+                  />
                 </View>
               ) : null}
             </View>

@@ -1,11 +1,3 @@
-import { Resource } from '../../../../data_source/remote/api/resources/resource';
-import { FilterFlag } from '../../../../domain/threads/filter_flag';
-import { FlagColors } from '../../../../domain/threads/flag_colors';
-import type { QVThread } from '../../../../domain/threads/qv_thread';
-import { PageState } from '../../../architecture/page_state';
-import { Result } from '../../../architecture/result';
-import { testThread } from '../testing_threads';
-import { GetFilterFlagsUseCase } from '../use_cases/get_filter_flags_use_case';
 import { InitializeFlags, SelectFlagDialogBloc } from './select_flag_dialog_bloc';
 import {
   ClearThreadTilePageCommand,
@@ -18,6 +10,14 @@ import {
   ShowErrorMessage,
   ThreadTileBloc,
 } from './thread_tile_bloc';
+import { Resource } from '../../../../data_source/remote/api/resources/resource';
+import { FilterFlag } from '../../../../domain/threads/filter_flag';
+import { FlagColors } from '../../../../domain/threads/flag_colors';
+import type { QVThread } from '../../../../domain/threads/qv_thread';
+import { PageState } from '../../../architecture/page_state';
+import { Result } from '../../../architecture/result';
+import { testThread } from '../testing_threads';
+import { GetFilterFlagsUseCase } from '../use_cases/get_filter_flags_use_case';
 
 const flush = () => new Promise((resolve) => setTimeout(resolve, 0));
 
@@ -37,10 +37,25 @@ describe('ThreadTileBloc', () => {
 
   // What reaches the use case, and the thread the tile records as updated after a success.
   it.each<[string, () => object, Partial<QVThread>, Partial<QVThread>]>([
-    ['archive (the use case asks for the opposite)', () => new OnArchiveOptionPressed(), { archived: false }, { archived: true }],
+    [
+      'archive (the use case asks for the opposite)',
+      () => new OnArchiveOptionPressed(),
+      { archived: false },
+      { archived: true },
+    ],
     ['mark unread', () => new OnMarkUnreadOptionPressed(), { unread: false }, { unread: true }],
-    ['the no-flag swatch clears colour and flag', () => new OnFlagSelected(FlagColors.none), { flag: undefined, flagged: false }, { flag: undefined, flagged: false }],
-    ['a colour sets colour and flag', () => new OnFlagSelected(FlagColors.green), { flag: FlagColors.green, flagged: true }, { flag: FlagColors.green, flagged: true }],
+    [
+      'the no-flag swatch clears colour and flag',
+      () => new OnFlagSelected(FlagColors.none),
+      { flag: undefined, flagged: false },
+      { flag: undefined, flagged: false },
+    ],
+    [
+      'a colour sets colour and flag',
+      () => new OnFlagSelected(FlagColors.green),
+      { flag: FlagColors.green, flagged: true },
+      { flag: FlagColors.green, flagged: true },
+    ],
   ])('%s', async (_, event, sentFields, updatedFields) => {
     const { bloc, sent } = tileBloc(orange);
     bloc.add(event());
@@ -83,7 +98,8 @@ describe('ThreadTileBloc', () => {
 describe('SelectFlagDialogBloc', () => {
   const load = async (names: Map<string, unknown> | Error, chosen: FlagColors | undefined) => {
     const repository = {
-      getFilterFlagsNames: async () => (names instanceof Error ? Resource.withError<Map<string, unknown>>(names) : Resource.withData(names)),
+      getFilterFlagsNames: async () =>
+        names instanceof Error ? Resource.withError<Map<string, unknown>>(names) : Resource.withData(names),
     };
     const bloc = new SelectFlagDialogBloc(new GetFilterFlagsUseCase(repository));
     bloc.add(new InitializeFlags(chosen));
@@ -91,21 +107,39 @@ describe('SelectFlagDialogBloc', () => {
     await flush();
     return bloc.state;
   };
-  const summary = (flags: readonly FilterFlag[]) => flags.map((f) => `${f.flag.name}:${f.name}${f.isSelected ? '*' : ''}`);
+  const summary = (flags: readonly FilterFlag[]) =>
+    flags.map((f) => `${f.flag.name}:${f.name}${f.isSelected ? '*' : ''}`);
 
   it('offers no flag first, then the names in the server order, the thread colour chosen', async () => {
-    const state = await load(new Map([['PURPLE', 'Insurance'], ['ORANGE', 'Follow'], ['#f7977a', 'Billing']]), FlagColors.orange);
+    const state = await load(
+      new Map([
+        ['PURPLE', 'Insurance'],
+        ['ORANGE', 'Follow'],
+        ['#f7977a', 'Billing'],
+      ]),
+      FlagColors.orange,
+    );
     expect(state.pageState).toBe(PageState.success);
     expect(summary(state.flags)).toEqual(['none:No Flag', 'purple:Insurance', 'orange:Follow*', 'xf7977a:Billing']);
   });
 
   it('a thread without colour has nothing chosen; a practice without names offers only no flag', async () => {
-    expect(summary((await load(new Map([['ORANGE', 'Follow']]), undefined)).flags)).toEqual(['none:No Flag', 'orange:Follow']);
+    expect(summary((await load(new Map([['ORANGE', 'Follow']]), undefined)).flags)).toEqual([
+      'none:No Flag',
+      'orange:Follow',
+    ]);
     expect(summary((await load(new Map(), undefined)).flags)).toEqual(['none:No Flag']);
   });
 
   it('a name that is not text is offered empty and the others stay', async () => {
-    const state = await load(new Map<string, unknown>([['ORANGE', null], ['GREEN', 7], ['BLUE', 'Calls']]), undefined);
+    const state = await load(
+      new Map<string, unknown>([
+        ['ORANGE', null],
+        ['GREEN', 7],
+        ['BLUE', 'Calls'],
+      ]),
+      undefined,
+    );
     expect(summary(state.flags)).toEqual(['none:No Flag', 'orange:', 'green:', 'blue:Calls']);
   });
 

@@ -1,8 +1,8 @@
+import { FlagColors } from '../../../../domain/threads/flag_colors';
+import type { QVThread } from '../../../../domain/threads/qv_thread';
 import type { ArchiveThreadUseCase } from '../../../../domain/use_cases/archive_thread_use_case';
 import type { FlagThreadUseCase } from '../../../../domain/use_cases/flag_thread_use_case';
 import type { MarkUnreadThreadUseCase } from '../../../../domain/use_cases/mark_unread_thread_use_case';
-import { FlagColors } from '../../../../domain/threads/flag_colors';
-import type { QVThread } from '../../../../domain/threads/qv_thread';
 import { Bloc } from '../../../architecture/bloc';
 import { Equatable } from '../../../architecture/equality';
 import { PageCommand } from '../../../architecture/page_command';
@@ -83,7 +83,8 @@ export class ThreadTileBloc extends Bloc<ThreadTileEvent, ThreadTileState> {
 
   private async _onFlagSelected(event: OnFlagSelected): Promise<void> {
     const thread = this.current;
-    const changed = event.flag === FlagColors.none ? thread.copyWithUnflag() : thread.copyWith({ flag: event.flag, flagged: true });
+    const changed =
+      event.flag === FlagColors.none ? thread.copyWithUnflag() : thread.copyWith({ flag: event.flag, flagged: true });
     const result = await this.flagThread.run(changed);
     this.finish(result.isValue, () => changed);
   }

@@ -1,4 +1,7 @@
-import type { FilterFlagsRepository, FlagNames } from '../../../../data_source/remote/api/repositories/filter_flags_repository';
+import type {
+  FilterFlagsRepository,
+  FlagNames,
+} from '../../../../data_source/remote/api/repositories/filter_flags_repository';
 import { Result } from '../../../architecture/result';
 import { NoInputUseCase } from '../../../architecture/use_case';
 

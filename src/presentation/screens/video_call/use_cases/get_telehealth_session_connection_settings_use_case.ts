@@ -4,7 +4,10 @@ import { Result } from '../../../architecture/result';
 import { InputUseCase } from '../../../architecture/use_case';
 
 /** The credentials that admit this device to one session's video call. */
-export class GetTelehealthSessionConnectionSettingsUseCase extends InputUseCase<string, TelehealthSessionConnectionSettings> {
+export class GetTelehealthSessionConnectionSettingsUseCase extends InputUseCase<
+  string,
+  TelehealthSessionConnectionSettings
+> {
   constructor(private readonly repository: Pick<TelehealthRepository, 'getJoinSessionInfo'>) {
     super();
   }

@@ -7,8 +7,8 @@ import { PageCommand } from '../../../architecture/page_command';
 import type { Result } from '../../../architecture/result';
 import type { CreateRoomInput } from '../../../blocs/vontra/use_cases/vontra_use_cases';
 import { NavigateTo } from '../public_rooms/public_rooms_bloc';
-import { isValidRoomName } from '../room_thread/components/room_options_dialog/room_options_dialog_bloc';
 import { PersonnelSearchResult } from '../room_thread/components/manage_personnel/manage_personnel_bloc';
+import { isValidRoomName } from '../room_thread/components/room_options_dialog/room_options_dialog_bloc';
 
 export class LoadRoomsFail extends PageCommand {}
 export class CreateRoomFail extends PageCommand {}
@@ -133,7 +133,9 @@ export class AddNewRoomBloc extends Bloc<AddNewRoomEvent, AddNewRoomState> {
   ) {
     super(AddNewRoomState.initial(params));
     this.on(LoadNewRoomData, (_, emit) => this._load(emit));
-    this.on(OnRoomNewNameChanged, (event, emit) => emit(this.state.copyWith({ currentRoomNameInput: event.text.trim() })));
+    this.on(OnRoomNewNameChanged, (event, emit) =>
+      emit(this.state.copyWith({ currentRoomNameInput: event.text.trim() })),
+    );
     this.on(OnRoomTypeRadioPressed, (event, emit) => emit(this.state.copyWith({ isPrivate: event.isPrivate })));
     this.on(ClearAddNewRoomPageCommand, (_, emit) => emit(this.state.copyWith()));
     this.on(OnPersonnelSearchChanged, (event, emit) => this._search(event.query, emit));
@@ -171,7 +173,13 @@ export class AddNewRoomBloc extends Bloc<AddNewRoomEvent, AddNewRoomState> {
       return;
     }
     const people = users.asValue.value.map(PersonnelSearchResult.of);
-    emit(this.state.copyWith({ allRoomsNames: rooms.asValue.value.map((r) => r.name), allPersonnel: people, searchResults: people }));
+    emit(
+      this.state.copyWith({
+        allRoomsNames: rooms.asValue.value.map((r) => r.name),
+        allPersonnel: people,
+        searchResults: people,
+      }),
+    );
   }
 
   private _search(query: string, emit: Emitter<AddNewRoomState>): void {
@@ -197,7 +205,11 @@ export class AddNewRoomBloc extends Bloc<AddNewRoomEvent, AddNewRoomState> {
         members: state.personnelSelected.map((p) => p.id),
         privateRoom: state.isPrivate,
       });
-      emit(this.state.copyWith({ pageCommand: result.isValue ? new NavigateTo('roomThread', result.asValue.value) : new CreateRoomFail() }));
+      emit(
+        this.state.copyWith({
+          pageCommand: result.isValue ? new NavigateTo('roomThread', result.asValue.value) : new CreateRoomFail(),
+        }),
+      );
     } finally {
       this.creating = false;
     }

@@ -1,19 +1,6 @@
 import React, { useEffect, useState } from 'react';
 import { Keyboard, Platform, Pressable, ScrollView, Text, View, useWindowDimensions } from 'react-native';
 
-import { useErrorHandler, useMessenger, useRegisteredBlocWith, useServer } from '../../../../di/service_hooks';
-import type { ServerParams } from '../../../../domain/authentication/server_params';
-import { useBlocSelector, useBlocState, usePageCommand } from '../../../architecture/bindings';
-import { QVAppBar } from '../../../design/app_bar/qv_app_bar';
-import { ButtonType, QVButton } from '../../../design/buttons/qv_button';
-import { QVTextFormField } from '../../../design/text_fields/qv_text_form_field';
-import { QVColors } from '../../../design/theme/qv_colors';
-import { QVTextStyles } from '../../../design/theme/qv_text_styles';
-import { QVIcon } from '../../../images/qv_icons';
-import { loc } from '../../../l10n/app_localizations';
-import { tr } from '../../../l10n/locale';
-import { navigationService } from '../../../navigation/navigation_service';
-import { RoomMemberTile, SearchPersonnelResultTile } from '../room_thread/components/manage_personnel/manage_personnel_view';
 import {
   AddNewRoomBloc,
   ClearAddNewRoomPageCommand,
@@ -28,11 +15,29 @@ import {
   OnRoomTypeRadioPressed,
   OnSearchResultTapped,
 } from './add_new_room_bloc';
+import { useErrorHandler, useMessenger, useRegisteredBlocWith, useServer } from '../../../../di/service_hooks';
+import type { ServerParams } from '../../../../domain/authentication/server_params';
+import { useBlocSelector, useBlocState, usePageCommand } from '../../../architecture/bindings';
+import { QVAppBar } from '../../../design/app_bar/qv_app_bar';
+import { ButtonType, QVButton } from '../../../design/buttons/qv_button';
+import { QVTextFormField } from '../../../design/text_fields/qv_text_form_field';
+import { QVColors } from '../../../design/theme/qv_colors';
+import { QVTextStyles } from '../../../design/theme/qv_text_styles';
+import { QVIcon } from '../../../images/qv_icons';
+import { loc } from '../../../l10n/app_localizations';
+import { tr } from '../../../l10n/locale';
+import { navigationService } from '../../../navigation/navigation_service';
+import {
+  RoomMemberTile,
+  SearchPersonnelResultTile,
+} from '../room_thread/components/manage_personnel/manage_personnel_view';
 
 /** A new room: its name, its kind and its members (the user first). */
 export function AddNewRoomScreen() {
   const server = useServer();
-  const bloc = useRegisteredBlocWith<AddNewRoomBloc, ServerParams>(AddNewRoomBloc, [server.serverParams!], (made) => made.add(new LoadNewRoomData()));
+  const bloc = useRegisteredBlocWith<AddNewRoomBloc, ServerParams>(AddNewRoomBloc, [server.serverParams!], (made) =>
+    made.add(new LoadNewRoomData()),
+  );
   const messenger = useMessenger();
   const errorHandler = useErrorHandler();
   const showAdd = useBlocSelector(bloc, (s) => s.showAddPersonnel);
@@ -43,8 +48,14 @@ export function AddNewRoomScreen() {
     (s) => s.pageCommand,
     () => bloc.add(new ClearAddNewRoomPageCommand()),
     (command) => {
-      if (command instanceof LoadRoomsFail) void errorHandler.handlerCustomError(tr('An error occurred while loading the rooms.', 'Ocurrió un error al cargar las salas.'));
-      else if (command instanceof CreateRoomFail) void errorHandler.handlerCustomError(tr('an error occurred when creating the room.', 'Un error ocurrió al crear la sala.'));
+      if (command instanceof LoadRoomsFail)
+        void errorHandler.handlerCustomError(
+          tr('An error occurred while loading the rooms.', 'Ocurrió un error al cargar las salas.'),
+        );
+      else if (command instanceof CreateRoomFail)
+        void errorHandler.handlerCustomError(
+          tr('an error occurred when creating the room.', 'Un error ocurrió al crear la sala.'),
+        );
       else if (command instanceof NavigateTo) {
         void navigationService.pushReplacementNamed(command.routeName, command.argument);
         messenger.showInfoSnack(tr('Room created.', 'Sala creada.'));
@@ -53,11 +64,19 @@ export function AddNewRoomScreen() {
   );
 
   return (
-    <View testID="addNewRoom" style={[Platform.OS === 'web' ? { height } : { flex: 1 }, { backgroundColor: showAdd ? QVColors.grey2 : QVColors.white }]}>
+    <View
+      testID="addNewRoom"
+      style={[
+        Platform.OS === 'web' ? { height } : { flex: 1 },
+        { backgroundColor: showAdd ? QVColors.grey2 : QVColors.white },
+      ]}
+    >
       <QVAppBar testID="addNewRoom.appBar" titleText={tr('Add New Room', 'Agregar nueva sala')} />
       <Pressable accessible={false} onPress={() => Keyboard.dismiss()} style={{ flex: 1 }}>
         <ScrollView contentContainerStyle={{ padding: 16 }} keyboardShouldPersistTaps="handled">
-          <Text style={QVTextStyles.semiBold16Grey5}>{tr('What would you like to name your room?', '¿Cómo te gustaría llamar a tu sala?')}</Text>
+          <Text style={QVTextStyles.semiBold16Grey5}>
+            {tr('What would you like to name your room?', '¿Cómo te gustaría llamar a tu sala?')}
+          </Text>
           <Text style={[QVTextStyles.semiBold11Grey5, { marginVertical: 8 }]}>
             {tr(
               'The room name could be used for topics (like billing), operatories, or anything else useful to your practice.',
@@ -67,7 +86,10 @@ export function AddNewRoomScreen() {
           <RoomNameField bloc={bloc} />
           <RoomTypeOptions bloc={bloc} />
           <Text style={[QVTextStyles.semiBold16Grey5, { marginTop: 16, marginBottom: 8 }]}>
-            {tr('Who would you like to be included in this room?', '¿A quién le gustaría que se incluyera en esta sala?')}
+            {tr(
+              'Who would you like to be included in this room?',
+              '¿A quién le gustaría que se incluyera en esta sala?',
+            )}
           </Text>
           <SearchNewRoomMembersInput bloc={bloc} />
           {showAdd ? <AddNewRoomMembersView bloc={bloc} /> : <NewRoomMembersAdded bloc={bloc} />}
@@ -80,7 +102,13 @@ export function AddNewRoomScreen() {
 function RoomNameField({ bloc }: { bloc: AddNewRoomBloc }) {
   const valid = useBlocSelector(bloc, (s) => s.isValidRoomName);
   const name = useBlocSelector(bloc, (s) => s.currentRoomNameInput);
-  const inUse = name !== '' && !valid ? tr('Room name already in use. Please try another name.', 'El nombre de la sala ya está en uso. Intente con otro nombre.') : null;
+  const inUse =
+    name !== '' && !valid
+      ? tr(
+          'Room name already in use. Please try another name.',
+          'El nombre de la sala ya está en uso. Intente con otro nombre.',
+        )
+      : null;
   return (
     <QVTextFormField
       testID="addNewRoom.name"
@@ -113,8 +141,20 @@ export function RoomTypeOptions({ bloc }: { bloc: AddNewRoomBloc }) {
             onPress={() => bloc.add(new OnRoomTypeRadioPressed(value))}
             style={{ flexDirection: 'row', alignItems: 'center', gap: 6 }}
           >
-            <View style={{ width: 18, height: 18, borderRadius: 9, borderWidth: 2, borderColor: chosen ? QVColors.qvTeal : QVColors.grey5, alignItems: 'center', justifyContent: 'center' }}>
-              {chosen ? <View style={{ width: 8, height: 8, borderRadius: 4, backgroundColor: QVColors.qvTeal }} /> : null}
+            <View
+              style={{
+                width: 18,
+                height: 18,
+                borderRadius: 9,
+                borderWidth: 2,
+                borderColor: chosen ? QVColors.qvTeal : QVColors.grey5,
+                alignItems: 'center',
+                justifyContent: 'center',
+              }}
+            >
+              {chosen ? (
+                <View style={{ width: 8, height: 8, borderRadius: 4, backgroundColor: QVColors.qvTeal }} />
+              ) : null}
             </View>
             <QVIcon name={glyph} size={16} color={color} />
             <Text style={[QVTextStyles.bold14QvDarkBlue, { color }]}>{label}</Text>
@@ -150,7 +190,11 @@ export function SearchNewRoomMembersInput({ bloc }: { bloc: AddNewRoomBloc }) {
         hint={tr('Search', 'Buscar')}
         prefixIcon={<QVIcon name="search" size={20} color={QVColors.grey5} />}
         suffix={
-          <Pressable testID="addNewRoom.search.clear" accessibilityLabel={tr('Clear', 'Borrar')} onPress={() => change('')}>
+          <Pressable
+            testID="addNewRoom.search.clear"
+            accessibilityLabel={tr('Clear', 'Borrar')}
+            onPress={() => change('')}
+          >
             <QVIcon name="close" size={18} color={query !== '' ? QVColors.qvTeal : QVColors.grey5} />
           </Pressable>
         }
@@ -169,7 +213,11 @@ function AddNewRoomMembersView({ bloc }: { bloc: AddNewRoomBloc }) {
   return (
     <View style={{ gap: 8, paddingTop: 8 }}>
       {results.map((person) => (
-        <SearchPersonnelResultTile key={person.id} person={person} onTap={() => bloc.add(new OnSearchResultTapped(person.id))} />
+        <SearchPersonnelResultTile
+          key={person.id}
+          person={person}
+          onTap={() => bloc.add(new OnSearchResultTapped(person.id))}
+        />
       ))}
     </View>
   );
@@ -194,8 +242,18 @@ export function AddNewRoomFooterOptions({ bloc }: { bloc: AddNewRoomBloc }) {
   const valid = useBlocSelector(bloc, (s) => s.isValidRoomName);
   return (
     <View style={{ flexDirection: 'row', justifyContent: 'center', gap: 16, marginVertical: 40 }}>
-      <QVButton testID="addNewRoom.cancel" type={ButtonType.outlined} text={tr('Cancel', 'Cancelar')} onPressed={() => navigationService.pop()} />
-      <QVButton testID="addNewRoom.create" type={ButtonType.filled} text={tr('Add Room', 'Agregar sala')} onPressed={valid ? () => bloc.add(new OnCreateRoomPressed()) : undefined} />
+      <QVButton
+        testID="addNewRoom.cancel"
+        type={ButtonType.outlined}
+        text={tr('Cancel', 'Cancelar')}
+        onPressed={() => navigationService.pop()}
+      />
+      <QVButton
+        testID="addNewRoom.create"
+        type={ButtonType.filled}
+        text={tr('Add Room', 'Agregar sala')}
+        onPressed={valid ? () => bloc.add(new OnCreateRoomPressed()) : undefined}
+      />
     </View>
   );
 }

@@ -4,7 +4,11 @@ import { Equatable } from '../../../architecture/equality';
 import { PageCommand } from '../../../architecture/page_command';
 import { PageState } from '../../../architecture/page_state';
 import type { Result } from '../../../architecture/result';
-import { ConfirmRoomDialogBloc, ConfirmRoomDialogState, ConfirmRoomPressed } from '../room_thread/components/confirm_room_dialog_bloc';
+import {
+  ConfirmRoomDialogBloc,
+  ConfirmRoomDialogState,
+  ConfirmRoomPressed,
+} from '../room_thread/components/confirm_room_dialog_bloc';
 
 export class ShowConfirmDeleteRoom extends PageCommand {
   constructor(readonly room: Room) {
@@ -24,7 +28,9 @@ export function byArchiveTime(rooms: readonly Room[]): Room[] {
 
 /** Archived rooms the user may see: not the all-staff room, public or with the user as a member. */
 export function archivedRoomsFor(rooms: readonly Room[], userId: string | undefined): Room[] {
-  return rooms.filter((r) => r.deleted && !r.isVontraRoom && (!r.privateRoom || (userId !== undefined && r.members.includes(userId))));
+  return rooms.filter(
+    (r) => r.deleted && !r.isVontraRoom && (!r.privateRoom || (userId !== undefined && r.members.includes(userId))),
+  );
 }
 
 export class ArchivedRoomsState extends Equatable {
@@ -43,8 +49,14 @@ export class ArchivedRoomsState extends Equatable {
     return [this.pageCommand, this.pageState, this.allArchivedRooms];
   }
 
-  copyWith(c: { pageCommand?: PageCommand; pageState?: PageState; allArchivedRooms?: readonly Room[] } = {}): ArchivedRoomsState {
-    return new ArchivedRoomsState(c.pageCommand, c.pageState ?? this.pageState, c.allArchivedRooms ?? this.allArchivedRooms);
+  copyWith(
+    c: { pageCommand?: PageCommand; pageState?: PageState; allArchivedRooms?: readonly Room[] } = {},
+  ): ArchivedRoomsState {
+    return new ArchivedRoomsState(
+      c.pageCommand,
+      c.pageState ?? this.pageState,
+      c.allArchivedRooms ?? this.allArchivedRooms,
+    );
   }
 }
 
@@ -78,10 +90,22 @@ export class ArchivedRoomsBloc extends Bloc<ArchivedRoomsEvent, ArchivedRoomsSta
       emit(this.state.copyWith({ pageState: PageState.loading }));
       const result = await getRooms.run();
       if (!result.isValue) emit(this.state.copyWith({ pageState: PageState.failure }));
-      else emit(this.state.copyWith({ pageState: PageState.success, allArchivedRooms: archivedRoomsFor(result.asValue.value, event.userId) }));
+      else
+        emit(
+          this.state.copyWith({
+            pageState: PageState.success,
+            allArchivedRooms: archivedRoomsFor(result.asValue.value, event.userId),
+          }),
+        );
     });
-    this.on(OnConfirmDeleteRequested, (event, emit) => emit(this.state.copyWith({ pageCommand: new ShowConfirmDeleteRoom(event.room) })));
-    this.on(OnRemoveArchivedRoom, (event, emit) => emit(this.state.copyWith({ allArchivedRooms: this.state.allArchivedRooms.filter((r) => r.id !== event.room.id) })));
+    this.on(OnConfirmDeleteRequested, (event, emit) =>
+      emit(this.state.copyWith({ pageCommand: new ShowConfirmDeleteRoom(event.room) })),
+    );
+    this.on(OnRemoveArchivedRoom, (event, emit) =>
+      emit(
+        this.state.copyWith({ allArchivedRooms: this.state.allArchivedRooms.filter((r) => r.id !== event.room.id) }),
+      ),
+    );
     this.on(ClearArchivedRoomsPageCommand, (_, emit) => emit(this.state.copyWith()));
   }
 }
@@ -119,7 +143,10 @@ export class OnRestoreRoomPressed extends ArchivedRoomOptionsDialogEvent {}
 export class OnDeleteRoomPressed extends ArchivedRoomOptionsDialogEvent {}
 export class ClearRoomOptionsDialogPageCommand extends ArchivedRoomOptionsDialogEvent {}
 
-export class ArchivedRoomOptionsDialogBloc extends Bloc<ArchivedRoomOptionsDialogEvent, ArchivedRoomOptionsDialogState> {
+export class ArchivedRoomOptionsDialogBloc extends Bloc<
+  ArchivedRoomOptionsDialogEvent,
+  ArchivedRoomOptionsDialogState
+> {
   constructor(room: Room, unarchiveRoom: { run(roomId: string): Promise<Result<void>> }) {
     super(new ArchivedRoomOptionsDialogState(undefined, room));
     this.on(OnRestoreRoomPressed, async (_, emit) => {

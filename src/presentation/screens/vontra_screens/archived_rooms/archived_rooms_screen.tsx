@@ -2,24 +2,6 @@ import { DateTime } from 'luxon';
 import React, { useEffect } from 'react';
 import { FlatList, Platform, Pressable, Text, View, useWindowDimensions } from 'react-native';
 
-import { useErrorHandler, useMessenger, useRegisteredBloc, useRegisteredBlocWith, useServer } from '../../../../di/service_hooks';
-import type { Room } from '../../../../domain/vontra/room';
-import { useBlocState, usePageCommand } from '../../../architecture/bindings';
-import { PageState } from '../../../architecture/page_state';
-import { QVAppBar } from '../../../design/app_bar/qv_app_bar';
-import { QVDialog, useDialog } from '../../../design/dialogs/qv_dialog';
-import { RoundedCornersDialog, RoundedCornersDialogTile } from '../../../design/dialogs/rounded_corners_dialog';
-import { TryAgainAlert } from '../../../design/dialogs/try_again_alert';
-import { QVCircularProgressIndicator } from '../../../design/elements/qv_circular_progress_indicator';
-import { QVColors } from '../../../design/theme/qv_colors';
-import { QVTextStyles } from '../../../design/theme/qv_text_styles';
-import { QVIcon } from '../../../images/qv_icons';
-import { tr } from '../../../l10n/locale';
-import { navigationService } from '../../../navigation/navigation_service';
-import { Routes } from '../../../navigation/routes';
-import { toUSDate } from '../../../utils/date_utils';
-import { ConfirmRoomDialog } from '../room_thread/components/confirm_room_dialog';
-import { CARD_SHADOW } from '../vontra/rooms_tile';
 import {
   ArchivedRoomOptionsDialogBloc,
   ArchivedRoomsBloc,
@@ -38,6 +20,30 @@ import {
   RoomRestoredFail,
   ShowConfirmDeleteRoom,
 } from './archived_rooms_bloc';
+import {
+  useErrorHandler,
+  useMessenger,
+  useRegisteredBloc,
+  useRegisteredBlocWith,
+  useServer,
+} from '../../../../di/service_hooks';
+import type { Room } from '../../../../domain/vontra/room';
+import { useBlocState, usePageCommand } from '../../../architecture/bindings';
+import { PageState } from '../../../architecture/page_state';
+import { QVAppBar } from '../../../design/app_bar/qv_app_bar';
+import { QVDialog, useDialog } from '../../../design/dialogs/qv_dialog';
+import { RoundedCornersDialog, RoundedCornersDialogTile } from '../../../design/dialogs/rounded_corners_dialog';
+import { TryAgainAlert } from '../../../design/dialogs/try_again_alert';
+import { QVCircularProgressIndicator } from '../../../design/elements/qv_circular_progress_indicator';
+import { QVColors } from '../../../design/theme/qv_colors';
+import { QVTextStyles } from '../../../design/theme/qv_text_styles';
+import { QVIcon } from '../../../images/qv_icons';
+import { tr } from '../../../l10n/locale';
+import { navigationService } from '../../../navigation/navigation_service';
+import { Routes } from '../../../navigation/routes';
+import { toUSDate } from '../../../utils/date_utils';
+import { ConfirmRoomDialog } from '../room_thread/components/confirm_room_dialog';
+import { CARD_SHADOW } from '../vontra/rooms_tile';
 
 const openRoom = (room: Room) => void navigationService.navigateTo(Routes.roomThread, { arguments: room });
 
@@ -72,7 +78,14 @@ export function ArchivedRoomsScreen() {
       </View>
     );
   } else if (state.pageState === PageState.failure) {
-    content = <TryAgainAlert testID="archivedRooms.failure" message="" backgroundColor={QVColors.grey2} onTryAgain={() => bloc.add(new OnLoadArchivedRooms(userId))} />;
+    content = (
+      <TryAgainAlert
+        testID="archivedRooms.failure"
+        message=""
+        backgroundColor={QVColors.grey2}
+        onTryAgain={() => bloc.add(new OnLoadArchivedRooms(userId))}
+      />
+    );
   } else if (state.pageState === PageState.success) {
     content =
       state.allArchivedRooms.length === 0 ? (
@@ -92,7 +105,10 @@ export function ArchivedRoomsScreen() {
       );
   }
   return (
-    <View testID="archivedRooms" style={[Platform.OS === 'web' ? { height } : { flex: 1 }, { backgroundColor: QVColors.grey2 }]}>
+    <View
+      testID="archivedRooms"
+      style={[Platform.OS === 'web' ? { height } : { flex: 1 }, { backgroundColor: QVColors.grey2 }]}
+    >
       <QVAppBar testID="archivedRooms.appBar" titleText={tr('Archived Rooms', 'Salas archivadas')} />
       {content}
     </View>
@@ -103,7 +119,19 @@ export function ArchivedRoomTile({ room, bloc }: { room: Room; bloc: ArchivedRoo
   const id = `archivedRooms.room.${room.id}`;
   const date = room.deletedTime ? toUSDate(DateTime.fromJSDate(room.deletedTime)) : '';
   return (
-    <Pressable testID={id} accessibilityRole="button" onPress={() => openRoom(room)} style={{ flexDirection: 'row', alignItems: 'center', backgroundColor: QVColors.white, borderRadius: 6, paddingVertical: 12, ...CARD_SHADOW }}>
+    <Pressable
+      testID={id}
+      accessibilityRole="button"
+      onPress={() => openRoom(room)}
+      style={{
+        flexDirection: 'row',
+        alignItems: 'center',
+        backgroundColor: QVColors.white,
+        borderRadius: 6,
+        paddingVertical: 12,
+        ...CARD_SHADOW,
+      }}
+    >
       <View style={{ width: 64, alignItems: 'center' }}>
         <QVIcon name={room.privateRoom ? 'password' : 'publicRoom'} size={18} color={QVColors.grey5} />
       </View>
@@ -141,7 +169,9 @@ export function ArchivedRoomOptionsDialog({ room, bloc }: { room: Room; bloc: Ar
         dialog.close();
         bloc.add(new OnRemoveArchivedRoom(room));
       } else if (command instanceof RoomRestoredFail) {
-        void errorHandler.handlerCustomError(tr('An error occurred while restoring the room.', 'Un error ocurrió mientras se restauraba la sala.'));
+        void errorHandler.handlerCustomError(
+          tr('An error occurred while restoring the room.', 'Un error ocurrió mientras se restauraba la sala.'),
+        );
       } else if (command instanceof ConfimDeleteRequested) {
         dialog.close();
         bloc.add(new OnConfirmDeleteRequested(room));
@@ -161,9 +191,19 @@ export function ArchivedRoomOptionsDialog({ room, bloc }: { room: Room; bloc: Ar
         }}
       />
       {divider}
-      <RoundedCornersDialogTile testID="archivedRoomOptions.restore" icon={(color) => <QVIcon name="restore" size={22} color={color} />} text={tr('Restore Room', 'Restaurar sala')} onPressed={() => options.add(new OnRestoreRoomPressed())} />
+      <RoundedCornersDialogTile
+        testID="archivedRoomOptions.restore"
+        icon={(color) => <QVIcon name="restore" size={22} color={color} />}
+        text={tr('Restore Room', 'Restaurar sala')}
+        onPressed={() => options.add(new OnRestoreRoomPressed())}
+      />
       {divider}
-      <RoundedCornersDialogTile testID="archivedRoomOptions.delete" icon={(color) => <QVIcon name="delete" size={22} color={color} />} text={tr('Delete Room', 'Eliminar sala')} onPressed={() => options.add(new OnDeleteRoomPressed())} />
+      <RoundedCornersDialogTile
+        testID="archivedRoomOptions.delete"
+        icon={(color) => <QVIcon name="delete" size={22} color={color} />}
+        text={tr('Delete Room', 'Eliminar sala')}
+        onPressed={() => options.add(new OnDeleteRoomPressed())}
+      />
     </RoundedCornersDialog>
   );
 }
@@ -181,8 +221,14 @@ export function ConfirmDeleteRoomDialog({ room }: { room: Room }) {
       confirmEvent={() => new OnConfirmDeleteRoomPressed(room.id)}
       texts={{
         title: tr('Confirm Delete Room', 'Confirmar eliminar sala'),
-        question: tr('Are you sure you want to delete this room?', '¿Estás seguro de que quieres eliminar esta habitación?'),
-        note: tr('Deleting this room will erase the room and all messages from within the room.', 'Eliminar esta sala eliminará la sala y todos los mensajes dentro de la sala.'),
+        question: tr(
+          'Are you sure you want to delete this room?',
+          '¿Estás seguro de que quieres eliminar esta habitación?',
+        ),
+        note: tr(
+          'Deleting this room will erase the room and all messages from within the room.',
+          'Eliminar esta sala eliminará la sala y todos los mensajes dentro de la sala.',
+        ),
         confirm: tr('Confirm & Delete', 'Confirmar y eliminar'),
       }}
       onCommand={(command, close) => {
@@ -191,7 +237,9 @@ export function ConfirmDeleteRoomDialog({ room }: { room: Room }) {
           dialog.close(room);
           return;
         }
-        void errorHandler.handlerCustomError(tr('An error occurred while deleting the room.', 'Un error ocurrió al eliminar la sala.'));
+        void errorHandler.handlerCustomError(
+          tr('An error occurred while deleting the room.', 'Un error ocurrió al eliminar la sala.'),
+        );
         close();
       }}
     />

@@ -1,5 +1,10 @@
 import { Subject } from 'rxjs';
 
+import { canSendVontraMessage } from './components/personnel_composition_box_bloc';
+import { PersonnelThreadBloc } from './personnel_thread_bloc';
+import { FetchOldMessages, InitializePersonnelThread, SendVontraMessage } from './personnel_thread_event';
+import type { PersonnelThreadState } from './personnel_thread_state';
+import type { GetPersonnelMessageInput, SendDmMessageInput } from './use_cases/personnel_thread_use_cases';
 import { Resource } from '../../../../data_source/remote/api/resources/resource';
 import { WSSendMessageModel } from '../../../../data_source/remote/api/responses/web_socket/ws_vontra_models';
 import { TimeHeader } from '../../../../domain/messages/time_header';
@@ -10,15 +15,10 @@ import { Result } from '../../../architecture/result';
 import { ME, user } from '../../../blocs/vontra/testing/vontra_fixtures';
 import { VontraMessageSent } from '../../../blocs/vontra/vontra_page_commands';
 import { ShowThreadErrorMessage } from '../../thread/bloc/thread_state';
-import { canSendVontraMessage } from './components/personnel_composition_box_bloc';
-import { PersonnelThreadBloc } from './personnel_thread_bloc';
-import { FetchOldMessages, InitializePersonnelThread, SendVontraMessage } from './personnel_thread_event';
-import type { PersonnelThreadState } from './personnel_thread_state';
-import type { GetPersonnelMessageInput, SendDmMessageInput } from './use_cases/personnel_thread_use_cases';
 
 const COLLEAGUE = 'u-2';
 const flush = () => new Promise((resolve) => setTimeout(resolve, 0));
-const failure = <T,>() => Result.error<T>(Resource.withError(new Error('down')));
+const failure = <T>() => Result.error<T>(Resource.withError(new Error('down')));
 let clock = Date.parse('2026-03-02T10:00:00Z');
 
 function msg(id: string, f: Partial<VontraMessageFields> = {}): VontraMessage {
@@ -43,10 +43,25 @@ function msg(id: string, f: Partial<VontraMessageFields> = {}): VontraMessage {
 const page = (n: number, prefix = 'p') => Array.from({ length: n }, (_, i) => msg(`${prefix}${i + 1}`)).reverse();
 
 const frame = (id: string, f: { text?: string; userId?: string; room?: string; recipientId?: string } = {}) =>
-  new WSSendMessageModel(f.room, f.userId ?? COLLEAGUE, f.recipientId, id, 'A', new Date((clock += 60_000)), f.text ?? `text ${id}`, undefined, [], []);
+  new WSSendMessageModel(
+    f.room,
+    f.userId ?? COLLEAGUE,
+    f.recipientId,
+    id,
+    'A',
+    new Date((clock += 60_000)),
+    f.text ?? `text ${id}`,
+    undefined,
+    [],
+    [],
+  );
 
 const localCopy = (text: string) =>
-  VontraMessage.toSend(new VontraMessageToSend(text, [], []), { userFullName: 'Me', userId: ME }, new Date((clock += 60_000)));
+  VontraMessage.toSend(
+    new VontraMessageToSend(text, [], []),
+    { userFullName: 'Me', userId: ME },
+    new Date((clock += 60_000)),
+  );
 
 type Script = {
   colleague?: { read?: boolean; loggedIn?: boolean };
@@ -57,38 +72,45 @@ type Script = {
 };
 
 function world(script: Script) {
-  const live = { sendMessageSubject: new Subject<WSSendMessageModel>(), reads: [] as string[], sendPersonnelRead: (id: string) => void live.reads.push(id) };
+  const live = {
+    sendMessageSubject: new Subject<WSSendMessageModel>(),
+    reads: [] as string[],
+    sendPersonnelRead: (id: string) => void live.reads.push(id),
+  };
   const asked: GetPersonnelMessageInput[] = [];
   const sent: SendDmMessageInput[] = [];
   const errors: unknown[] = [];
   const held: (() => void)[] = [];
   let stored = 0;
-  const bloc = new PersonnelThreadBloc(user(COLLEAGUE, { read: script.colleague?.read ?? true, loggedIn: script.colleague?.loggedIn ?? false }), {
-    errorHandler: { handlerErrorResult: async (r) => void errors.push(r) },
-    getPersonnelMessages: {
-      run: async (input) => {
-        asked.push(input);
-        const answer = script.pages.shift() ?? [];
-        if (answer === 'fail') return failure();
-        if (answer === 'hold') {
-          const later = page(10, 'h');
-          await new Promise<void>((resolve) => held.push(resolve));
-          return Result.value(later);
-        }
-        return Result.value(answer);
+  const bloc = new PersonnelThreadBloc(
+    user(COLLEAGUE, { read: script.colleague?.read ?? true, loggedIn: script.colleague?.loggedIn ?? false }),
+    {
+      errorHandler: { handlerErrorResult: async (r) => void errors.push(r) },
+      getPersonnelMessages: {
+        run: async (input) => {
+          asked.push(input);
+          const answer = script.pages.shift() ?? [];
+          if (answer === 'fail') return failure();
+          if (answer === 'hold') {
+            const later = page(10, 'h');
+            await new Promise<void>((resolve) => held.push(resolve));
+            return Result.value(later);
+          }
+          return Result.value(answer);
+        },
       },
-    },
-    sendDmMessage: {
-      run: async (input) => {
-        sent.push(input);
-        if (script.holdSend) await new Promise<void>((resolve) => held.push(resolve));
-        if (script.sendFails) return failure();
-        return Result.value(msg(`s${++stored}`, { userId: ME, text: input.text }));
+      sendDmMessage: {
+        run: async (input) => {
+          sent.push(input);
+          if (script.holdSend) await new Promise<void>((resolve) => held.push(resolve));
+          if (script.sendFails) return failure();
+          return Result.value(msg(`s${++stored}`, { userId: ME, text: input.text }));
+        },
       },
+      live,
+      currentUserId: () => ME,
     },
-    live,
-    currentUserId: () => ME,
-  });
+  );
   const states: PersonnelThreadState[] = [];
   bloc.stream.subscribe((s) => states.push(s));
   return { bloc, live, asked, sent, errors, states, release: () => held.splice(0).forEach((r) => r()) };

@@ -1,15 +1,5 @@
 import type { Observable, Subscription } from 'rxjs';
 
-import type { WSSendMessageModel } from '../../../../data_source/remote/api/responses/web_socket/ws_vontra_models';
-import type { VontraMessage } from '../../../../domain/vontra/vontra_message';
-import type { VontraUser } from '../../../../domain/vontra/vontra_user';
-import { Bloc, type Emitter } from '../../../architecture/bloc';
-import { ScrollToTop } from '../../../architecture/page_command';
-import { PageState } from '../../../architecture/page_state';
-import type { ErrorResult, Result } from '../../../architecture/result';
-import { VontraMessageSent } from '../../../blocs/vontra/vontra_page_commands';
-import { ShowThreadErrorMessage } from '../../thread/bloc/thread_state';
-import { ThreadErrors } from '../../thread/thread_errors';
 import {
   ClearConversationPageCommand,
   FetchOldMessages,
@@ -24,6 +14,16 @@ import {
 } from './personnel_thread_event';
 import { PersonnelThreadState } from './personnel_thread_state';
 import type { GetPersonnelMessageInput, SendDmMessageInput } from './use_cases/personnel_thread_use_cases';
+import type { WSSendMessageModel } from '../../../../data_source/remote/api/responses/web_socket/ws_vontra_models';
+import type { VontraMessage } from '../../../../domain/vontra/vontra_message';
+import type { VontraUser } from '../../../../domain/vontra/vontra_user';
+import { Bloc, type Emitter } from '../../../architecture/bloc';
+import { ScrollToTop } from '../../../architecture/page_command';
+import { PageState } from '../../../architecture/page_state';
+import type { ErrorResult, Result } from '../../../architecture/result';
+import { VontraMessageSent } from '../../../blocs/vontra/vontra_page_commands';
+import { ShowThreadErrorMessage } from '../../thread/bloc/thread_state';
+import { ThreadErrors } from '../../thread/thread_errors';
 
 /** What a direct thread hears from, and says on, the live-update channel. */
 export interface PersonnelThreadLiveUpdates {
@@ -98,7 +98,12 @@ export class PersonnelThreadBloc extends Bloc<PersonnelThreadEvent, PersonnelThr
   }
 
   private failed(emit: Emitter<PersonnelThreadState>): void {
-    emit(this.state.copyWith({ pageState: PageState.failure, pageCommand: new ShowThreadErrorMessage(ThreadErrors.fetchingMessages) }));
+    emit(
+      this.state.copyWith({
+        pageState: PageState.failure,
+        pageCommand: new ShowThreadErrorMessage(ThreadErrors.fetchingMessages),
+      }),
+    );
   }
 
   private async _initialize(emit: Emitter<PersonnelThreadState>): Promise<void> {
@@ -185,7 +190,11 @@ export class PersonnelThreadBloc extends Bloc<PersonnelThreadEvent, PersonnelThr
     }
     const toSend = message.messageToSend;
     if (toSend === undefined) return;
-    const result = await this.deps.sendDmMessage.run({ userId: this.colleague.userId, text: toSend.text, attachments: toSend.attachments });
+    const result = await this.deps.sendDmMessage.run({
+      userId: this.colleague.userId,
+      text: toSend.text,
+      attachments: toSend.attachments,
+    });
     if (!result.isValue) {
       const held = this.state.messages.filter((m) => m.id === message.id);
       if (held.length !== 1) return;

@@ -1,7 +1,41 @@
 import { DateTime } from 'luxon';
 import React, { useEffect, useRef, useState } from 'react';
-import { FlatList, Platform, Pressable, StyleSheet, Text, TextInput, View, useWindowDimensions, type NativeScrollEvent, type NativeSyntheticEvent } from 'react-native';
+import {
+  FlatList,
+  Platform,
+  Pressable,
+  StyleSheet,
+  Text,
+  TextInput,
+  View,
+  useWindowDimensions,
+  type NativeScrollEvent,
+  type NativeSyntheticEvent,
+} from 'react-native';
 
+import {
+  AppendAttachment,
+  ClearCompositionBoxPageCommand,
+  OnMessageTextChange,
+  OnPickImageButtonPressed,
+  OnSedMessageButtonPressed,
+  OnSendVontraMessage,
+  OpenPickImage,
+  PersonnelCompositionBoxBloc,
+  RemoveAttachments,
+  UpdateVontraMessageTexController,
+} from './components/personnel_composition_box_bloc';
+import { PersonnelThreadBloc } from './personnel_thread_bloc';
+import {
+  ClearConversationPageCommand,
+  FetchOldMessages,
+  InitializePersonnelThread,
+  OnCollapseCompositionBox,
+  OnExpandCompositionBox,
+  RemoveMessage,
+  SendVontraMessage,
+} from './personnel_thread_event';
+import type { PersonnelThreadState } from './personnel_thread_state';
 import type { ImageSource } from '../../../../data_source/local/image_picker/image_source';
 import { useErrorHandler, useImagePicker, useRegisteredBlocWith, useServer } from '../../../../di/service_hooks';
 import type { VontraMessage } from '../../../../domain/vontra/vontra_message';
@@ -26,38 +60,17 @@ import { QVTextStyles } from '../../../design/theme/qv_text_styles';
 import { SendMessageIcon } from '../../../images/drawn_icons';
 import { tr } from '../../../l10n/locale';
 import { characterCount, limitCharacters } from '../../../utils/character_count';
-import { ShowThreadErrorMessage } from '../../thread/bloc/thread_state';
 import { PickedImageFile } from '../../thread/bloc/picked_attachments';
+import { ShowThreadErrorMessage } from '../../thread/bloc/thread_state';
 import { VontraCompositionButton } from '../vontra/vontra_composition_button';
 import { VontraMessageBubble } from '../vontra/vontra_message_bubble';
-import {
-  AppendAttachment,
-  ClearCompositionBoxPageCommand,
-  OnMessageTextChange,
-  OnPickImageButtonPressed,
-  OnSedMessageButtonPressed,
-  OnSendVontraMessage,
-  OpenPickImage,
-  PersonnelCompositionBoxBloc,
-  RemoveAttachments,
-  UpdateVontraMessageTexController,
-} from './components/personnel_composition_box_bloc';
-import { PersonnelThreadBloc } from './personnel_thread_bloc';
-import {
-  ClearConversationPageCommand,
-  FetchOldMessages,
-  InitializePersonnelThread,
-  OnCollapseCompositionBox,
-  OnExpandCompositionBox,
-  RemoveMessage,
-  SendVontraMessage,
-} from './personnel_thread_event';
-import type { PersonnelThreadState } from './personnel_thread_state';
 
 /** The direct thread with a colleague (route "personnelThread"). */
 export function PersonnelThreadScreen({ user }: { user: VontraUser }) {
   const errors = useErrorHandler();
-  const bloc = useRegisteredBlocWith<PersonnelThreadBloc, VontraUser>(PersonnelThreadBloc, [user], (made) => made.add(new InitializePersonnelThread()));
+  const bloc = useRegisteredBlocWith<PersonnelThreadBloc, VontraUser>(PersonnelThreadBloc, [user], (made) =>
+    made.add(new InitializePersonnelThread()),
+  );
   const pageState = useBlocState(bloc).pageState;
   // A browser page card grows with its content; the window's height keeps the list scrolling inside.
   const { height } = useWindowDimensions();
@@ -83,7 +96,14 @@ export function PersonnelThreadScreen({ user }: { user: VontraUser }) {
       </View>
     );
   } else if (pageState === PageState.failure) {
-    body = <TryAgainAlert testID="personnelThread.failure" message="" backgroundColor={QVColors.white} onTryAgain={() => bloc.add(new InitializePersonnelThread())} />;
+    body = (
+      <TryAgainAlert
+        testID="personnelThread.failure"
+        message=""
+        backgroundColor={QVColors.white}
+        onTryAgain={() => bloc.add(new InitializePersonnelThread())}
+      />
+    );
   } else {
     body = (
       <>
@@ -115,7 +135,8 @@ export function PersonnelThreadMessagesList({ bloc }: { bloc: PersonnelThreadBlo
 
   useEffect(() => {
     const sub = bloc.stream.subscribe((s) => {
-      if (s.pageCommand instanceof ScrollToTop) list.current?.scrollToOffset({ offset: s.messages.length * LIST_ITEM_SCROLL, animated: true });
+      if (s.pageCommand instanceof ScrollToTop)
+        list.current?.scrollToOffset({ offset: s.messages.length * LIST_ITEM_SCROLL, animated: true });
     });
     return () => sub.unsubscribe();
   }, [bloc]);
@@ -129,7 +150,11 @@ export function PersonnelThreadMessagesList({ bloc }: { bloc: PersonnelThreadBlo
 
   if (state.messages.length === 0) {
     return (
-      <Pressable testID="personnelThread.empty" style={styles.centre} onPress={() => bloc.add(new OnCollapseCompositionBox())}>
+      <Pressable
+        testID="personnelThread.empty"
+        style={styles.centre}
+        onPress={() => bloc.add(new OnCollapseCompositionBox())}
+      >
         <Text style={[QVTextStyles.semiBold14Grey5, { width: width * 0.6, textAlign: 'center' }]}>
           {tr(
             `This is the start of your Vontra chat history with ${state.user.fullName}.`,
@@ -193,11 +218,24 @@ export function PersonnelMessageBubble({
   return (
     <View>
       {isOldest && endOfMessages ? (
-        <Text testID="personnelThread.caption" style={[QVTextStyles.semiBold11Grey5, { width: width * 0.28, alignSelf: 'center', textAlign: 'center', marginVertical: 24 }]}>
-          {tr('New Personnel Chat ', 'Nuevo chat de personal ') + DateTime.fromJSDate(message.time).setLocale('en-US').toLocaleString(DateTime.DATE_SHORT)}
+        <Text
+          testID="personnelThread.caption"
+          style={[
+            QVTextStyles.semiBold11Grey5,
+            { width: width * 0.28, alignSelf: 'center', textAlign: 'center', marginVertical: 24 },
+          ]}
+        >
+          {tr('New Personnel Chat ', 'Nuevo chat de personal ') +
+            DateTime.fromJSDate(message.time).setLocale('en-US').toLocaleString(DateTime.DATE_SHORT)}
         </Text>
       ) : null}
-      <VontraMessageBubble testID={`personnelThread.message.${message.id}`} message={message} onCancel={onCancel} onResend={onResend} isNewest={isNewest} />
+      <VontraMessageBubble
+        testID={`personnelThread.message.${message.id}`}
+        message={message}
+        onCancel={onCancel}
+        onResend={onResend}
+        isNewest={isNewest}
+      />
     </View>
   );
 }
@@ -239,7 +277,11 @@ export function PersonnelCompositionBox({ bloc }: { bloc: PersonnelThreadBloc })
       else if (command instanceof OnSendVontraMessage) {
         const params = server.serverParams;
         if (!params) return;
-        bloc.add(new SendVontraMessage(VontraMessageEntity.toSend(command.message, { userFullName: params.userFullName, userId: params.userId })));
+        bloc.add(
+          new SendVontraMessage(
+            VontraMessageEntity.toSend(command.message, { userFullName: params.userFullName, userId: params.userId }),
+          ),
+        );
       }
     },
   );
@@ -252,7 +294,13 @@ export function PersonnelCompositionBox({ bloc }: { bloc: PersonnelThreadBloc })
   );
 }
 
-export function PersonnelMessageInputField({ bloc, box }: { bloc: PersonnelThreadBloc; box: PersonnelCompositionBoxBloc }) {
+export function PersonnelMessageInputField({
+  bloc,
+  box,
+}: {
+  bloc: PersonnelThreadBloc;
+  box: PersonnelCompositionBoxBloc;
+}) {
   const expanded = useBlocState(bloc).isCompositionBoxExpanded;
   const user = bloc.state.user;
   const composer = useBlocState(box);
@@ -285,7 +333,10 @@ export function PersonnelMessageInputField({ bloc, box }: { bloc: PersonnelThrea
       {expanded ? (
         <View>
           {composer.attachments.length > 0 ? (
-            <UnsentMessageAttachments attachments={composer.attachments.filter((f): f is PickedImageFile => f instanceof PickedImageFile)} onRemove={() => box.add(new RemoveAttachments())} />
+            <UnsentMessageAttachments
+              attachments={composer.attachments.filter((f): f is PickedImageFile => f instanceof PickedImageFile)}
+              onRemove={() => box.add(new RemoveAttachments())}
+            />
           ) : null}
           <TextInput
             testID="personnelThread.input"
@@ -299,12 +350,22 @@ export function PersonnelMessageInputField({ bloc, box }: { bloc: PersonnelThrea
             placeholderTextColor={QVColors.grey5}
             style={[QVTextStyles.semiBold14QvDarkBlue, styles.input]}
           />
-          <Text testID="personnelThread.counter" style={[QVTextStyles.semiBold11Grey5, { textAlign: 'right', color: count >= TAG_TEXT_MAX_LENGTH ? QVColors.red : QVColors.grey5 }]}>
+          <Text
+            testID="personnelThread.counter"
+            style={[
+              QVTextStyles.semiBold11Grey5,
+              { textAlign: 'right', color: count >= TAG_TEXT_MAX_LENGTH ? QVColors.red : QVColors.grey5 },
+            ]}
+          >
             {`${count}/${TAG_TEXT_MAX_LENGTH}`}
           </Text>
         </View>
       ) : (
-        <Pressable testID="personnelThread.collapsed" onPress={() => bloc.add(new OnExpandCompositionBox())} style={{ minHeight: 40, justifyContent: 'center' }}>
+        <Pressable
+          testID="personnelThread.collapsed"
+          onPress={() => bloc.add(new OnExpandCompositionBox())}
+          style={{ minHeight: 40, justifyContent: 'center' }}
+        >
           <Text numberOfLines={2} style={QVTextStyles.semiBold14QvDarkBlue}>
             {text}
           </Text>
@@ -324,7 +385,9 @@ export function PersonnelCompositionBoxButtons({ box }: { box: PersonnelComposit
         accessibilityLabel={tr('Add a picture', 'Añadir una imagen')}
         enabled
         onPressed={() => box.add(new OnPickImageButtonPressed())}
-        child={<SvgIcon asset="assets/images/iconMobileCamera.svg" width={24} height={24} color={QVColors.qvDarkBlue} />}
+        child={
+          <SvgIcon asset="assets/images/iconMobileCamera.svg" width={24} height={24} color={QVColors.qvDarkBlue} />
+        }
       />
       <VontraCompositionButton
         testID="personnelThread.send"
@@ -348,6 +411,12 @@ const styles = StyleSheet.create({
   loadingRow: { flexDirection: 'row', alignItems: 'center', justifyContent: 'center', gap: 8, paddingVertical: 8 },
   composer: { backgroundColor: QVColors.white, boxShadow: '0px -2px 6px 0px rgba(0,0,0,0.12)' },
   input: { maxHeight: 6 * 20, minHeight: 20, paddingVertical: 4, outlineStyle: 'none' } as object,
-  buttons: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'center', paddingHorizontal: 12, paddingBottom: 8 },
+  buttons: {
+    flexDirection: 'row',
+    justifyContent: 'space-between',
+    alignItems: 'center',
+    paddingHorizontal: 12,
+    paddingBottom: 8,
+  },
   send: { width: 37, height: 37, borderRadius: 18.5, alignItems: 'center', justifyContent: 'center' },
 });

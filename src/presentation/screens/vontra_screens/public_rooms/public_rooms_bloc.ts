@@ -54,8 +54,20 @@ export class PublicRoomsState extends Equatable {
     return [this.pageCommand, this.pageState, this.allPublicRooms, this.searchResults];
   }
 
-  copyWith(c: { pageCommand?: PageCommand; pageState?: PageState; allPublicRooms?: readonly Room[]; searchResults?: readonly PublicRoom[] } = {}): PublicRoomsState {
-    return new PublicRoomsState(c.pageCommand, c.pageState ?? this.pageState, c.allPublicRooms ?? this.allPublicRooms, c.searchResults ?? this.searchResults);
+  copyWith(
+    c: {
+      pageCommand?: PageCommand;
+      pageState?: PageState;
+      allPublicRooms?: readonly Room[];
+      searchResults?: readonly PublicRoom[];
+    } = {},
+  ): PublicRoomsState {
+    return new PublicRoomsState(
+      c.pageCommand,
+      c.pageState ?? this.pageState,
+      c.allPublicRooms ?? this.allPublicRooms,
+      c.searchResults ?? this.searchResults,
+    );
   }
 }
 
@@ -90,7 +102,9 @@ const lowerName = (a: Room, b: Room) => {
 /** The public rooms the user may join: not theirs, not archived, not the all-staff room (exact name). */
 export function joinableRooms(rooms: readonly Room[], userId: string | undefined): Room[] {
   return rooms
-    .filter((r) => !r.privateRoom && !r.deleted && !r.isVontraRoom && !(userId !== undefined && r.members.includes(userId)))
+    .filter(
+      (r) => !r.privateRoom && !r.deleted && !r.isVontraRoom && !(userId !== undefined && r.members.includes(userId)),
+    )
     .sort(lowerName);
 }
 
@@ -113,11 +127,20 @@ export class PublicRoomsBloc extends Bloc<PublicRoomsEvent, PublicRoomsState> {
         return;
       }
       const rooms = joinableRooms(result.asValue.value, event.userId);
-      emit(this.state.copyWith({ pageState: PageState.success, allPublicRooms: rooms, searchResults: rooms.map(PublicRoom.of) }));
+      emit(
+        this.state.copyWith({
+          pageState: PageState.success,
+          allPublicRooms: rooms,
+          searchResults: rooms.map(PublicRoom.of),
+        }),
+      );
     });
     this.on(OnSearchTextChanged, (event, emit) => {
       const q = event.text.toLowerCase();
-      const rooms = q === '' ? this.state.allPublicRooms : this.state.allPublicRooms.filter((r) => r.name.toLowerCase().includes(q));
+      const rooms =
+        q === ''
+          ? this.state.allPublicRooms
+          : this.state.allPublicRooms.filter((r) => r.name.toLowerCase().includes(q));
       emit(this.state.copyWith({ searchResults: rooms.map(PublicRoom.of) }));
     });
     this.on(OnRoomTapped, async (event, emit) => {
@@ -135,7 +158,8 @@ export class PublicRoomsBloc extends Bloc<PublicRoomsEvent, PublicRoomsState> {
       const joined = this.state.allPublicRooms.find((r) => r.id === event.room.id);
       // A second join of a room already taken off the list has nothing left to open.
       if (joined === undefined) return;
-      const members = userId !== undefined && !joined.members.includes(userId) ? [...joined.members, userId] : joined.members;
+      const members =
+        userId !== undefined && !joined.members.includes(userId) ? [...joined.members, userId] : joined.members;
       copy.splice(at, 1);
       emit(
         this.state.copyWith({

@@ -1,6 +1,16 @@
 import React, { useEffect, useState } from 'react';
 import { FlatList, Keyboard, Platform, Pressable, View, useWindowDimensions } from 'react-native';
 
+import {
+  ClearPublicRoomsPageCommand,
+  NavigateTo,
+  OnLoadPublicRooms,
+  OnRoomTapped,
+  OnSearchTextChanged,
+  type PublicRoom,
+  PublicRoomsBloc,
+  ShowErrorMessage,
+} from './public_rooms_bloc';
 import { useErrorHandler, useRegisteredBloc, useServer } from '../../../../di/service_hooks';
 import { useBlocState, usePageCommand } from '../../../architecture/bindings';
 import { PageState } from '../../../architecture/page_state';
@@ -14,16 +24,6 @@ import { QVIcon } from '../../../images/qv_icons';
 import { tr } from '../../../l10n/locale';
 import { navigationService } from '../../../navigation/navigation_service';
 import { RoomsTile } from '../vontra/rooms_tile';
-import {
-  ClearPublicRoomsPageCommand,
-  NavigateTo,
-  OnLoadPublicRooms,
-  OnRoomTapped,
-  OnSearchTextChanged,
-  type PublicRoom,
-  PublicRoomsBloc,
-  ShowErrorMessage,
-} from './public_rooms_bloc';
 
 const idOf = (room: PublicRoom) => room.id;
 
@@ -47,8 +47,12 @@ export function PublicRoomsScreen() {
     (s) => s.pageCommand,
     () => bloc.add(new ClearPublicRoomsPageCommand()),
     (command) => {
-      if (command instanceof NavigateTo) void navigationService.navigateTo(command.routeName, { arguments: command.argument });
-      else if (command instanceof ShowErrorMessage) void errorHandler.handlerCustomError(tr('An error occurred when joining the room.', 'Un error ocurrió al unirse a la sala.'));
+      if (command instanceof NavigateTo)
+        void navigationService.navigateTo(command.routeName, { arguments: command.argument });
+      else if (command instanceof ShowErrorMessage)
+        void errorHandler.handlerCustomError(
+          tr('An error occurred when joining the room.', 'Un error ocurrió al unirse a la sala.'),
+        );
     },
   );
 
@@ -83,7 +87,13 @@ export function PublicRoomsScreen() {
               contentContainerStyle={{ padding: 16, gap: 8 }}
               refreshControl={<QVRefreshControl testID="publicRooms.refresh" refreshing={false} onRefresh={load} />}
               renderItem={({ item }) => (
-                <RoomsTile testID={`publicRooms.room.${item.id}`} asset="assets/images/icon_group_24x24.svg" title={item.name} busy={item.isBusy} onPressed={() => bloc.add(new OnRoomTapped(item))} />
+                <RoomsTile
+                  testID={`publicRooms.room.${item.id}`}
+                  asset="assets/images/icon_group_24x24.svg"
+                  title={item.name}
+                  busy={item.isBusy}
+                  onPressed={() => bloc.add(new OnRoomTapped(item))}
+                />
               )}
             />
           ) : null}

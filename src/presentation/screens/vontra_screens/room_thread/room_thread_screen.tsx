@@ -1,5 +1,16 @@
 import React, { useEffect, useMemo, useRef } from 'react';
-import { FlatList, Platform, Pressable, ScrollView, StyleSheet, Text, View, useWindowDimensions, type NativeScrollEvent, type NativeSyntheticEvent } from 'react-native';
+import {
+  FlatList,
+  Platform,
+  Pressable,
+  ScrollView,
+  StyleSheet,
+  Text,
+  View,
+  useWindowDimensions,
+  type NativeScrollEvent,
+  type NativeSyntheticEvent,
+} from 'react-native';
 
 import { useMessenger, useRegisteredBlocWith } from '../../../../di/service_hooks';
 import type { Room } from '../../../../domain/vontra/room';
@@ -39,7 +50,12 @@ import {
 } from './bloc/room_thread_event';
 import { ManagePersonnelView } from './components/manage_personnel/manage_personnel_view';
 import { RoomCompositionBox } from './components/room_composition_box/room_composition_box';
-import { OnEndTagDetection, OnTagUserSelected, RoomCompositionBoxBloc, TagDetectionStatus } from './components/room_composition_box/room_composition_box_bloc';
+import {
+  OnEndTagDetection,
+  OnTagUserSelected,
+  RoomCompositionBoxBloc,
+  TagDetectionStatus,
+} from './components/room_composition_box/room_composition_box_bloc';
 import { RoomOptionsDialog } from './components/room_options_dialog/room_options_dialog';
 
 const SCROLL_TO_TOP_PER_MESSAGE = 240;
@@ -48,8 +64,13 @@ const SHADE = 'rgba(37, 39, 41, 0.3951898619186047)';
 /** One team-chat room: its name, type and member count, the conversation, the mention list and the composer. */
 export function RoomThreadScreen({ room }: { room: Room }) {
   const vontra = useVontraBloc();
-  const thread = useRegisteredBlocWith<RoomThreadBloc, Room, VontraBloc>(RoomThreadBloc, [room, vontra], (bloc) => bloc.add(new InitializeRoomThread()));
-  const composer = useRegisteredBlocWith<RoomCompositionBoxBloc, RoomThreadBloc, readonly VontraUser[]>(RoomCompositionBoxBloc, [thread, vontra.state.users]);
+  const thread = useRegisteredBlocWith<RoomThreadBloc, Room, VontraBloc>(RoomThreadBloc, [room, vontra], (bloc) =>
+    bloc.add(new InitializeRoomThread()),
+  );
+  const composer = useRegisteredBlocWith<RoomCompositionBoxBloc, RoomThreadBloc, readonly VontraUser[]>(
+    RoomCompositionBoxBloc,
+    [thread, vontra.state.users],
+  );
   const messenger = useMessenger();
   const blocs = useMemo(() => [thread, composer], [thread, composer]);
   // The browser's page card grows with its content; the list must be bounded to scroll by itself.
@@ -88,7 +109,14 @@ function RoomThreadBody() {
     );
   }
   if (pageState === PageState.failure) {
-    return <TryAgainAlert testID="roomThread.failure" message="" backgroundColor={QVColors.white} onTryAgain={() => thread.add(new InitializeRoomThread())} />;
+    return (
+      <TryAgainAlert
+        testID="roomThread.failure"
+        message=""
+        backgroundColor={QVColors.white}
+        onTryAgain={() => thread.add(new InitializeRoomThread())}
+      />
+    );
   }
   return (
     <View style={styles.fill}>
@@ -100,7 +128,10 @@ function RoomThreadBody() {
         <RowAlert
           testID="roomThread.archived"
           icon={<SvgIcon asset="assets/images/iconAlertWarning.svg" width={24} height={24} color={QVColors.white} />}
-          text={tr('To send a message, this room must first be restored.', 'Para enviar un mensaje, primero se debe restaurar esta sala.')}
+          text={tr(
+            'To send a message, this room must first be restored.',
+            'Para enviar un mensaje, primero se debe restaurar esta sala.',
+          )}
           textStyle={QVTextStyles.semiBold14White}
           backgroundColor={QVColors.grey5}
         />
@@ -139,7 +170,12 @@ export function RoomThreadAppBar() {
 
   const type = room.privateRoom ? tr('Private', 'Privada') : tr('Public', 'Publica');
   const title = (
-    <Pressable testID="roomThread.title" disabled={archived} onPress={() => thread.add(new ToggleManagePersonnelView())} style={{ alignItems: 'center' }}>
+    <Pressable
+      testID="roomThread.title"
+      disabled={archived}
+      onPress={() => thread.add(new ToggleManagePersonnelView())}
+      style={{ alignItems: 'center' }}
+    >
       <Text testID="roomThread.title.name" numberOfLines={1} style={QVTextStyles.bold18QvDarkBlue}>
         {room.name}
       </Text>
@@ -165,7 +201,14 @@ export function RoomThreadAppBar() {
         archived
           ? []
           : [
-              <Pressable key="more" testID="roomThread.options" accessibilityRole="button" accessibilityLabel={tr('Options', 'Opciones')} onPress={() => void openOptions()} style={{ marginRight: 10 }}>
+              <Pressable
+                key="more"
+                testID="roomThread.options"
+                accessibilityRole="button"
+                accessibilityLabel={tr('Options', 'Opciones')}
+                onPress={() => void openOptions()}
+                style={{ marginRight: 10 }}
+              >
                 <SvgIcon asset="assets/images/iconMore.svg" width={24} height={24} color={QVColors.qvDarkBlue} />
               </Pressable>,
             ]
@@ -185,7 +228,8 @@ export function RoomThreadMessagesList() {
 
   useEffect(() => {
     const sub = thread.stream.subscribe((s) => {
-      if (s.pageCommand instanceof ScrollToTop) list.current?.scrollToOffset({ offset: SCROLL_TO_TOP_PER_MESSAGE * s.messages.length, animated: true });
+      if (s.pageCommand instanceof ScrollToTop)
+        list.current?.scrollToOffset({ offset: SCROLL_TO_TOP_PER_MESSAGE * s.messages.length, animated: true });
     });
     return () => sub.unsubscribe();
   }, [thread]);
@@ -196,8 +240,15 @@ export function RoomThreadMessagesList() {
 
   if (messages.length === 0) {
     return (
-      <View testID="roomThread.messages" {...onTapEnd} style={[styles.fill, styles.center, { backgroundColor: QVColors.grey1, paddingLeft: 20, paddingRight: 16 }]}>
-        <Text testID="roomThread.messages.empty" style={[QVTextStyles.semiBold14Grey5, { textAlign: 'center', width: width * 0.6 }]}>
+      <View
+        testID="roomThread.messages"
+        {...onTapEnd}
+        style={[styles.fill, styles.center, { backgroundColor: QVColors.grey1, paddingLeft: 20, paddingRight: 16 }]}
+      >
+        <Text
+          testID="roomThread.messages.empty"
+          style={[QVTextStyles.semiBold14Grey5, { textAlign: 'center', width: width * 0.6 }]}
+        >
           Oh, snap! Looks like your team hasn&apos;t sent any messages yet. Be the first to send a message.
         </Text>
       </View>
@@ -245,8 +296,22 @@ export function TagUserSearchingList() {
   if (status !== TagDetectionStatus.detection) return null;
   return (
     <View testID="roomThread.mentions" style={StyleSheet.absoluteFill}>
-      <Pressable testID="roomThread.mentions.shade" accessibilityLabel={tr('Close', 'Cerrar')} onPress={() => composer.add(new OnEndTagDetection())} style={[StyleSheet.absoluteFill, { backgroundColor: SHADE }]} />
-      <View style={{ position: 'absolute', left: 0, right: 0, bottom: 0, maxHeight: '100%', backgroundColor: QVColors.white }}>
+      <Pressable
+        testID="roomThread.mentions.shade"
+        accessibilityLabel={tr('Close', 'Cerrar')}
+        onPress={() => composer.add(new OnEndTagDetection())}
+        style={[StyleSheet.absoluteFill, { backgroundColor: SHADE }]}
+      />
+      <View
+        style={{
+          position: 'absolute',
+          left: 0,
+          right: 0,
+          bottom: 0,
+          maxHeight: '100%',
+          backgroundColor: QVColors.white,
+        }}
+      >
         <ScrollView persistentScrollbar keyboardShouldPersistTaps="handled">
           {results.map((result) => (
             <Pressable
@@ -255,8 +320,13 @@ export function TagUserSearchingList() {
               onPress={() => composer.add(new OnTagUserSelected(result))}
               style={{ flexDirection: 'row', alignItems: 'center', paddingHorizontal: 16, paddingVertical: 12 }}
             >
-              <Text numberOfLines={1} style={[QVTextStyles.semiBold14QvDarkBlue, { flex: 1 }]}>{`${result.fullName} ${result.tag}`}</Text>
-              {result.isMember ? null : <Text style={QVTextStyles.semiBold11Grey5}>{tr('Not a member', 'No es un miembro')}</Text>}
+              <Text
+                numberOfLines={1}
+                style={[QVTextStyles.semiBold14QvDarkBlue, { flex: 1 }]}
+              >{`${result.fullName} ${result.tag}`}</Text>
+              {result.isMember ? null : (
+                <Text style={QVTextStyles.semiBold11Grey5}>{tr('Not a member', 'No es un miembro')}</Text>
+              )}
             </Pressable>
           ))}
         </ScrollView>

@@ -1,9 +1,14 @@
+import {
+  OnFetchVontraUsers,
+  OnPersonnelSearchResultTapped,
+  OnSearchTextChanged,
+  SearchPersonnelBloc,
+} from './search_personnel_bloc';
 import { Resource } from '../../../../data_source/remote/api/resources/resource';
-import { PageState } from '../../../architecture/page_state';
 import type { VontraUser } from '../../../../domain/vontra/vontra_user';
+import { PageState } from '../../../architecture/page_state';
 import { Result } from '../../../architecture/result';
 import { user } from '../../../blocs/vontra/testing/vontra_fixtures';
-import { OnFetchVontraUsers, OnPersonnelSearchResultTapped, OnSearchTextChanged, SearchPersonnelBloc } from './search_personnel_bloc';
 
 const people = [
   user('u-3', { firstname: 'zoe', lastname: 'Park' }),

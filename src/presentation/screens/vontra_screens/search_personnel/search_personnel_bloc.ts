@@ -7,7 +7,12 @@ import type { Result } from '../../../architecture/result';
 import type { NoInputUseCase } from '../../../architecture/use_case';
 import { GetVontraUsersUseCase } from '../../../blocs/vontra/use_cases/vontra_use_cases';
 
-type Changes = { pageState?: PageState; personnel?: readonly VontraUser[]; searchResults?: readonly VontraUser[]; selected?: VontraUser };
+type Changes = {
+  pageState?: PageState;
+  personnel?: readonly VontraUser[];
+  searchResults?: readonly VontraUser[];
+  selected?: VontraUser;
+};
 
 export class SearchPersonnelState extends Equatable {
   constructor(
@@ -88,7 +93,9 @@ export class SearchPersonnelBloc extends Bloc<SearchPersonnelEvent, SearchPerson
       const result = await this.getUsers.run();
       emit(this.mapper.mapResultToState(this.state, result));
     });
-    this.on(OnSearchTextChanged, (event, emit) => emit(this.state.copyWith({ searchResults: personnelMatching(this.state.personnel, event.text) })));
+    this.on(OnSearchTextChanged, (event, emit) =>
+      emit(this.state.copyWith({ searchResults: personnelMatching(this.state.personnel, event.text) })),
+    );
     this.on(OnPersonnelSearchResultTapped, (event, emit) => emit(this.state.copyWith({ selected: event.user })));
   }
 }

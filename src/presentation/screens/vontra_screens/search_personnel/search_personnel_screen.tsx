@@ -1,6 +1,12 @@
 import React, { useEffect, useState } from 'react';
 import { FlatList, Keyboard, Platform, Pressable, StyleSheet, Text, View } from 'react-native';
 
+import {
+  OnFetchVontraUsers,
+  OnPersonnelSearchResultTapped,
+  OnSearchTextChanged,
+  SearchPersonnelBloc,
+} from './search_personnel_bloc';
 import type { VontraUser } from '../../../../domain/vontra/vontra_user';
 import { useBlocState, useScreenBloc } from '../../../architecture/bindings';
 import { PageState } from '../../../architecture/page_state';
@@ -15,10 +21,13 @@ import { tr } from '../../../l10n/locale';
 import { navigationService } from '../../../navigation/navigation_service';
 import { Routes } from '../../../navigation/routes';
 import { toAvatarWords } from '../../../utils/string_utils';
-import { OnFetchVontraUsers, OnPersonnelSearchResultTapped, OnSearchTextChanged, SearchPersonnelBloc } from './search_personnel_bloc';
 
 /** The colleagues to message (route "searchPersonnel"); a tap replaces it by that colleague's thread. */
-export function SearchPersonnelScreen({ makeBloc = () => new SearchPersonnelBloc() }: { makeBloc?: () => SearchPersonnelBloc }) {
+export function SearchPersonnelScreen({
+  makeBloc = () => new SearchPersonnelBloc(),
+}: {
+  makeBloc?: () => SearchPersonnelBloc;
+}) {
   const bloc = useScreenBloc(makeBloc);
   const state = useBlocState(bloc);
   const [text, setText] = useState('');
@@ -42,7 +51,14 @@ export function SearchPersonnelScreen({ makeBloc = () => new SearchPersonnelBloc
       </View>
     );
   } else if (state.pageState === PageState.failure) {
-    body = <TryAgainAlert testID="searchPersonnel.failure" message="" backgroundColor={QVColors.grey2} onTryAgain={() => bloc.add(new OnFetchVontraUsers())} />;
+    body = (
+      <TryAgainAlert
+        testID="searchPersonnel.failure"
+        message=""
+        backgroundColor={QVColors.grey2}
+        onTryAgain={() => bloc.add(new OnFetchVontraUsers())}
+      />
+    );
   } else if (state.pageState === PageState.success) {
     body = (
       <FlatList
@@ -51,18 +67,25 @@ export function SearchPersonnelScreen({ makeBloc = () => new SearchPersonnelBloc
         keyExtractor={(u) => u.userId ?? u.tag}
         keyboardShouldPersistTaps="handled"
         contentContainerStyle={{ padding: 16 }}
-        renderItem={({ item }) => <PersonnelTile user={item} onTap={() => bloc.add(new OnPersonnelSearchResultTapped(item))} />}
+        renderItem={({ item }) => (
+          <PersonnelTile user={item} onTap={() => bloc.add(new OnPersonnelSearchResultTapped(item))} />
+        )}
       />
     );
   }
 
   // A tap outside the field closes the keyboard (browsers move the focus themselves).
-  const unfocus = Platform.OS === 'web' ? {} : { onStartShouldSetResponder: () => true, onResponderRelease: () => Keyboard.dismiss() };
+  const unfocus =
+    Platform.OS === 'web'
+      ? {}
+      : { onStartShouldSetResponder: () => true, onResponderRelease: () => Keyboard.dismiss() };
   return (
     <View testID="searchPersonnel" style={{ flex: 1, backgroundColor: QVColors.white }} {...unfocus}>
       <QVAppBar titleText={tr('New Personnel Chat', 'Nuevo chat de personal')} />
       <View style={{ padding: 16, gap: 12 }}>
-        <Text style={QVTextStyles.semiBold16Grey5}>{tr('Who would you like to message?', '¿A quién te gustaría enviar un mensaje?')}</Text>
+        <Text style={QVTextStyles.semiBold16Grey5}>
+          {tr('Who would you like to message?', '¿A quién te gustaría enviar un mensaje?')}
+        </Text>
         <QVTextFormField
           testID="searchPersonnel.search"
           value={text}
@@ -84,11 +107,23 @@ export function SearchPersonnelScreen({ makeBloc = () => new SearchPersonnelBloc
 
 export function PersonnelTile({ user, onTap }: { user: VontraUser; onTap: () => void }) {
   return (
-    <Pressable testID={`searchPersonnel.tile.${user.userId}`} accessibilityRole="button" onPress={onTap} style={styles.tile}>
+    <Pressable
+      testID={`searchPersonnel.tile.${user.userId}`}
+      accessibilityRole="button"
+      onPress={onTap}
+      style={styles.tile}
+    >
       <View style={styles.avatar}>
         <Text style={QVTextStyles.semiBold16White}>{toAvatarWords(user.fullName)}</Text>
       </View>
-      <Text numberOfLines={1} ellipsizeMode="tail" style={[user.read ? QVTextStyles.semiBold16Grey5 : QVTextStyles.extraBold16NQvDarkBlue, { flex: 1, marginLeft: 12 }]}>
+      <Text
+        numberOfLines={1}
+        ellipsizeMode="tail"
+        style={[
+          user.read ? QVTextStyles.semiBold16Grey5 : QVTextStyles.extraBold16NQvDarkBlue,
+          { flex: 1, marginLeft: 12 },
+        ]}
+      >
         {user.fullName}
       </Text>
     </Pressable>
@@ -97,6 +132,21 @@ export function PersonnelTile({ user, onTap }: { user: VontraUser; onTap: () => 
 
 const styles = StyleSheet.create({
   centre: { flex: 1, alignItems: 'center', justifyContent: 'center' },
-  tile: { flexDirection: 'row', alignItems: 'center', backgroundColor: QVColors.white, borderRadius: 6, marginVertical: 8, padding: 12, boxShadow: '0px 1px 4px 0px rgba(0,0,0,0.15)' },
-  avatar: { width: 35, height: 35, borderRadius: 17.5, backgroundColor: QVColors.grey5, alignItems: 'center', justifyContent: 'center' },
+  tile: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    backgroundColor: QVColors.white,
+    borderRadius: 6,
+    marginVertical: 8,
+    padding: 12,
+    boxShadow: '0px 1px 4px 0px rgba(0,0,0,0.15)',
+  },
+  avatar: {
+    width: 35,
+    height: 35,
+    borderRadius: 17.5,
+    backgroundColor: QVColors.grey5,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
 });

@@ -37,14 +37,20 @@ export class OnUserStatusChanged extends AvatarStatusEvent {
 export class AvatarStatusBloc extends Bloc<AvatarStatusEvent, AvatarStatusState> {
   private readonly _userStatusesWSUpdatesSubscription: Subscription;
 
-  constructor(userId: string | undefined, loggedIn: boolean, live: { readonly userStatusesSubject: Observable<WSUserStatusesModel> }) {
+  constructor(
+    userId: string | undefined,
+    loggedIn: boolean,
+    live: { readonly userStatusesSubject: Observable<WSUserStatusesModel> },
+  ) {
     super(AvatarStatusState.initial(userId, loggedIn));
     this.on(OnUserStatusChanged, (event, emit) => {
       const entries = event.frame.userStatuses.filter((status) => status.userId === this.state.userId);
       // A frame that names the user more than once is not trusted either way.
       if (entries.length === 1) emit(this.state.copyWith({ loggedIn: entries[0].loggedIn }));
     });
-    this._userStatusesWSUpdatesSubscription = live.userStatusesSubject.subscribe((frame) => this.add(new OnUserStatusChanged(frame)));
+    this._userStatusesWSUpdatesSubscription = live.userStatusesSubject.subscribe((frame) =>
+      this.add(new OnUserStatusChanged(frame)),
+    );
   }
 
   override async close(): Promise<void> {

@@ -2,13 +2,13 @@ import React, { useEffect, useMemo, useRef, useState } from 'react';
 import { Animated, Pressable, View } from 'react-native';
 import { Gesture, GestureDetector } from 'react-native-gesture-handler';
 
-import type { Room } from '../../../../domain/vontra/room';
-import { QVColors } from '../../../design/theme/qv_colors';
-import { tr } from '../../../l10n/locale';
-import { SwipeRow } from '../../threads/tile/swipe_row';
 import { SWIPE_PANE_SHARE } from './personnel_thread_tile';
 import { ROOM_TILE_HEIGHT, RoomTile } from './room_tile';
+import type { Room } from '../../../../domain/vontra/room';
+import { QVColors } from '../../../design/theme/qv_colors';
 import { QVIcon } from '../../../images/qv_icons';
+import { tr } from '../../../l10n/locale';
+import { SwipeRow } from '../../threads/tile/swipe_row';
 
 const GAP = 8;
 const ROW = ROOM_TILE_HEIGHT + GAP;

@@ -1,11 +1,11 @@
 import React from 'react';
 import { Text, View } from 'react-native';
 
+import { CARD_SHADOW } from './rooms_tile';
 import type { Room } from '../../../../domain/vontra/room';
 import { SvgIcon } from '../../../design/elements/svg_icon';
 import { QVColors } from '../../../design/theme/qv_colors';
 import { QVTextStyles } from '../../../design/theme/qv_text_styles';
-import { CARD_SHADOW } from './rooms_tile';
 import { QVIcon } from '../../../images/qv_icons';
 
 export const ROOM_TILE_HEIGHT = 56;
@@ -18,7 +18,11 @@ export function isRoomTileUnread(room: Room): boolean {
 /** One room's card, or the copy of it that follows the pointer while it is dragged. */
 export function RoomTile({ room, dragForm = false, testID }: { room: Room; dragForm?: boolean; testID: string }) {
   const unread = isRoomTileUnread(room);
-  const nameStyle = unread ? QVTextStyles.extraBold16NQvDarkBlue : dragForm ? QVTextStyles.semiBold16QvTeal : QVTextStyles.semiBold16QvDarkBlue;
+  const nameStyle = unread
+    ? QVTextStyles.extraBold16NQvDarkBlue
+    : dragForm
+      ? QVTextStyles.semiBold16QvTeal
+      : QVTextStyles.semiBold16QvDarkBlue;
   return (
     <View
       testID={testID}
@@ -35,7 +39,13 @@ export function RoomTile({ room, dragForm = false, testID }: { room: Room; dragF
       {unread ? (
         <View
           testID={`${testID}.unreadBar`}
-          style={{ width: 6, alignSelf: 'stretch', backgroundColor: QVColors.qvCoral, borderTopLeftRadius: 6, borderBottomLeftRadius: 6 }}
+          style={{
+            width: 6,
+            alignSelf: 'stretch',
+            backgroundColor: QVColors.qvCoral,
+            borderTopLeftRadius: 6,
+            borderBottomLeftRadius: 6,
+          }}
         />
       ) : null}
       <View style={{ width: unread ? 58 : 64, flexDirection: 'row', alignItems: 'center', justifyContent: 'center' }}>
@@ -48,7 +58,13 @@ export function RoomTile({ room, dragForm = false, testID }: { room: Room; dragF
         {room.privateRoom ? (
           <QVIcon testID={`${testID}.private`} name="password" size={22} color={QVColors.qvDarkBlue} />
         ) : (
-          <SvgIcon testID={`${testID}.public`} asset="assets/images/icon_group_24x24.svg" width={24} height={24} color={QVColors.qvDarkBlue} />
+          <SvgIcon
+            testID={`${testID}.public`}
+            asset="assets/images/icon_group_24x24.svg"
+            width={24}
+            height={24}
+            color={QVColors.qvDarkBlue}
+          />
         )}
       </View>
       <Text testID={`${testID}.name`} numberOfLines={1} style={[nameStyle, { flex: 1, marginRight: 16 }]}>

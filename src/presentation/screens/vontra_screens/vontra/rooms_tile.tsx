@@ -25,7 +25,14 @@ export function RoomsTile({
       testID={testID}
       accessibilityRole="button"
       onPress={onPressed}
-      style={{ flexDirection: 'row', alignItems: 'center', backgroundColor: QVColors.white, borderRadius: 6, paddingVertical: 14, ...CARD_SHADOW }}
+      style={{
+        flexDirection: 'row',
+        alignItems: 'center',
+        backgroundColor: QVColors.white,
+        borderRadius: 6,
+        paddingVertical: 14,
+        ...CARD_SHADOW,
+      }}
     >
       <View style={{ width: 64, alignItems: 'center' }}>
         <SvgIcon asset={asset} width={24} height={24} color={QVColors.qvDarkBlue} />

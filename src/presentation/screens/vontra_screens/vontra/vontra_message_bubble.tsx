@@ -41,13 +41,37 @@ export function vontraBubbleColor(message: VontraMessage, own: boolean): string 
 function BubbleText({ message, testID }: { message: VontraMessage; testID: string }) {
   if (message.text === '') return null;
   if (message.systemEventType !== undefined) {
-    return <TextHighlightRegex testID={testID} text={message.text} pattern={MENTION_PATTERN} style={SYSTEM_TEXT} highlightStyle={SYSTEM_MENTION} />;
+    return (
+      <TextHighlightRegex
+        testID={testID}
+        text={message.text}
+        pattern={MENTION_PATTERN}
+        style={SYSTEM_TEXT}
+        highlightStyle={SYSTEM_MENTION}
+      />
+    );
   }
   // Mentions are highlighted instead of links in a message that tags someone.
   if (message.tags.length > 0) {
-    return <TextHighlightRegex testID={testID} text={message.text} pattern={MENTION_PATTERN} style={DARK_BLUE_TEXT} highlightStyle={MENTION_TEAL} />;
+    return (
+      <TextHighlightRegex
+        testID={testID}
+        text={message.text}
+        pattern={MENTION_PATTERN}
+        style={DARK_BLUE_TEXT}
+        highlightStyle={MENTION_TEAL}
+      />
+    );
   }
-  return <TextHighlightLinks testID={testID} text={message.text} style={DARK_BLUE_TEXT} linkStyle={{ ...DARK_BLUE_TEXT, color: LINK_BLUE }} textAlign="left" />;
+  return (
+    <TextHighlightLinks
+      testID={testID}
+      text={message.text}
+      style={DARK_BLUE_TEXT}
+      linkStyle={{ ...DARK_BLUE_TEXT, color: LINK_BLUE }}
+      textAlign="left"
+    />
+  );
 }
 
 export type VontraMessageBubbleProps = {
@@ -65,7 +89,14 @@ export type VontraMessageBubbleProps = {
  * One message of a room or direct thread: day header, author, avatar with online dot, the bubble with
  * text, mentions, links and pictures, and the sending, not-sent and time marks. A long press copies it.
  */
-export function VontraMessageBubble({ message, onCancel, onResend, isNewest, roomId, testID = 'vontraMessage' }: VontraMessageBubbleProps) {
+export function VontraMessageBubble({
+  message,
+  onCancel,
+  onResend,
+  isNewest,
+  roomId,
+  testID = 'vontraMessage',
+}: VontraMessageBubbleProps) {
   const own = isOwnVontraMessage(message, useSignedInUserId());
   const align = own ? 'flex-end' : 'flex-start';
   const notSent = message.isPending && !message.isSending;
@@ -82,14 +113,21 @@ export function VontraMessageBubble({ message, onCancel, onResend, isNewest, roo
   return (
     <View testID={testID} accessibilityHint={own ? 'own' : 'other'}>
       {message.timeHeader !== TimeHeader.none ? (
-        <Text testID={`${testID}.dayHeader`} style={[QVTextStyles.semiBold11Grey5, { textAlign: 'center', marginBottom: 20 }]}>
+        <Text
+          testID={`${testID}.dayHeader`}
+          style={[QVTextStyles.semiBold11Grey5, { textAlign: 'center', marginBottom: 20 }]}
+        >
           {message.timeHeader.getText(message.time)}
         </Text>
       ) : null}
       <View style={{ alignItems: align }}>
         <Text
           testID={`${testID}.author`}
-          style={[QVTextStyles.semiBold11QvDarkBlue, own ? { marginRight: 44 } : { marginLeft: 44 }, { marginBottom: 4 }]}
+          style={[
+            QVTextStyles.semiBold11QvDarkBlue,
+            own ? { marginRight: 44 } : { marginLeft: 44 },
+            { marginBottom: 4 },
+          ]}
         >
           {message.author}
         </Text>
@@ -120,7 +158,10 @@ export function VontraMessageBubble({ message, onCancel, onResend, isNewest, roo
         {notSent ? (
           <MessageNotSentOptions testID={`${testID}.notSent`} onCancel={onCancel} onResend={onResend} />
         ) : (
-          <Text testID={`${testID}.time`} style={[QVTextStyles.semiBold11Grey4, { marginTop: 8, marginBottom: isNewest ? 12 : 16 }]}>
+          <Text
+            testID={`${testID}.time`}
+            style={[QVTextStyles.semiBold11Grey4, { marginTop: 8, marginBottom: isNewest ? 12 : 16 }]}
+          >
             {message.isSending ? `${tr('Sending', 'Enviando')}..` : onlyTime(DateTime.fromJSDate(message.time))}
           </Text>
         )}

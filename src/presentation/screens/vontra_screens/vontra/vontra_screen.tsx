@@ -13,13 +13,21 @@ import {
   type NativeSyntheticEvent,
 } from 'react-native';
 
+import { PersonnelThreadTile } from './personnel_thread_tile';
+import { ReorderableRooms } from './reorderable_rooms';
+import { RoomsTile } from './rooms_tile';
+import { useErrorHandler, useMessenger } from '../../../../di/service_hooks';
 import type { VontraUser } from '../../../../domain/vontra/vontra_user';
 import { useBlocSelector } from '../../../architecture/bindings';
 import { ScrollToTop } from '../../../architecture/page_command';
 import { PageState } from '../../../architecture/page_state';
-import { OnLeaveRoomBySwipe, OnLoadRooms, OnLoadUsers, OnRoomsReordered } from '../../../blocs/vontra/vontra_event';
-import { LeaveRoomFail, LeaveRoomSuccess, ShowConfirmLeavePrivateRoom } from '../../../blocs/vontra/vontra_page_commands';
 import type { VontraBloc } from '../../../blocs/vontra/vontra_bloc';
+import { OnLeaveRoomBySwipe, OnLoadRooms, OnLoadUsers, OnRoomsReordered } from '../../../blocs/vontra/vontra_event';
+import {
+  LeaveRoomFail,
+  LeaveRoomSuccess,
+  ShowConfirmLeavePrivateRoom,
+} from '../../../blocs/vontra/vontra_page_commands';
 import { QVDialog } from '../../../design/dialogs/qv_dialog';
 import { TryAgainAlert } from '../../../design/dialogs/try_again_alert';
 import { DrawerScaffold } from '../../../design/drawer_scaffold/drawer_scaffold';
@@ -29,18 +37,14 @@ import { ScrollsToTop } from '../../../design/elements/scrolls_to_top';
 import { QVRefreshControl } from '../../../design/refresh/qv_refresh_control';
 import { QVColors } from '../../../design/theme/qv_colors';
 import { QVTextStyles } from '../../../design/theme/qv_text_styles';
+import { QVIcon } from '../../../images/qv_icons';
 import { tr } from '../../../l10n/locale';
 import { navigationService } from '../../../navigation/navigation_service';
 import { Routes } from '../../../navigation/routes';
 import { appDrawer } from '../../drawer/app_drawer';
 import { SwipeGroup, SwipeGroupContext } from '../../threads/tile/swipe_row';
 import { ConfirmLeaveRoomDialog } from '../room_thread/components/confirm_leave_room_dialog/confirm_leave_room_dialog';
-import { useErrorHandler, useMessenger } from '../../../../di/service_hooks';
 import { useLaterVontraCommands, useVontraBloc } from '../vontra_hooks';
-import { PersonnelThreadTile } from './personnel_thread_tile';
-import { ReorderableRooms } from './reorderable_rooms';
-import { RoomsTile } from './rooms_tile';
-import { QVIcon } from '../../../images/qv_icons';
 
 const FAB_MS = 200;
 
@@ -85,7 +89,13 @@ function useScrollToTop(bloc: VontraBloc, scrollToStart: () => void): void {
 function AddButton({ shown, onPress, testID }: { shown: Animated.Value; onPress: () => void; testID: string }) {
   return (
     <Animated.View style={{ transform: [{ scale: shown }] }}>
-      <Pressable testID={testID} accessibilityRole="button" accessibilityLabel={tr('Add', 'Agregar')} onPress={onPress} style={styles.fab}>
+      <Pressable
+        testID={testID}
+        accessibilityRole="button"
+        accessibilityLabel={tr('Add', 'Agregar')}
+        onPress={onPress}
+        style={styles.fab}
+      >
         <QVIcon name="add" size={24} color={QVColors.white} />
       </Pressable>
     </Animated.View>
@@ -118,7 +128,9 @@ export function VontraScreen() {
             <AddButton
               testID={`vontra.${tab}.add`}
               shown={fabShown}
-              onPress={() => void navigationService.navigateTo(tab === VontraTab.rooms ? Routes.addNewRoom : Routes.searchPersonnel)}
+              onPress={() =>
+                void navigationService.navigateTo(tab === VontraTab.rooms ? Routes.addNewRoom : Routes.searchPersonnel)
+              }
             />
           }
           floatingButtonLocation="endFloat"
@@ -139,7 +151,9 @@ function useVontraCommands(bloc: VontraBloc): void {
       messenger.showSuccessSnack(tr('You have left the room.', 'Has abandonado la sala.'));
       void navigationService.pushNamedAndRemoveAll(Routes.app);
     } else if (command instanceof LeaveRoomFail) {
-      void errorHandler.handlerCustomError(tr('An error occurred when leaving the room.', 'Un error ocurrió al dejar la sala.'));
+      void errorHandler.handlerCustomError(
+        tr('An error occurred when leaving the room.', 'Un error ocurrió al dejar la sala.'),
+      );
     }
   });
 }
@@ -190,7 +204,14 @@ function RoomsView({ onScroll }: TabViewProps) {
   if (pageState === PageState.initial) return null;
   if (pageState === PageState.loading) return <Loading testID="vontra.rooms.loading" />;
   if (pageState === PageState.failure) {
-    return <TryAgainAlert testID="vontra.rooms.failure" message="" backgroundColor={QVColors.grey3} onTryAgain={() => bloc.add(new OnLoadRooms())} />;
+    return (
+      <TryAgainAlert
+        testID="vontra.rooms.failure"
+        message=""
+        backgroundColor={QVColors.grey3}
+        onTryAgain={() => bloc.add(new OnLoadRooms())}
+      />
+    );
   }
   return <RoomsBody onScroll={onScroll} />;
 }
@@ -209,7 +230,13 @@ function RoomsBody({ onScroll }: TabViewProps) {
       alwaysBounceVertical
       onScroll={onScroll}
       scrollEventThrottle={32}
-      refreshControl={<QVRefreshControl testID="vontra.rooms.refresh" refreshing={false} onRefresh={() => bloc.add(new OnLoadRooms())} />}
+      refreshControl={
+        <QVRefreshControl
+          testID="vontra.rooms.refresh"
+          refreshing={false}
+          onRefresh={() => bloc.add(new OnLoadRooms())}
+        />
+      }
     >
       <Text style={[QVTextStyles.bold16QvDarkBlue, { marginBottom: 12 }]}>{tr('Your Rooms', 'Tus salas')}</Text>
       <ReorderableRooms
@@ -220,7 +247,12 @@ function RoomsBody({ onScroll }: TabViewProps) {
       />
       <View style={{ height: 1, backgroundColor: QVColors.grey3, marginTop: 8 }} />
       {shouldShowPublicRooms ? (
-        <Pressable testID="vontra.rooms.join" accessibilityRole="link" onPress={() => void navigationService.navigateTo(Routes.publicRooms)} style={styles.join}>
+        <Pressable
+          testID="vontra.rooms.join"
+          accessibilityRole="link"
+          onPress={() => void navigationService.navigateTo(Routes.publicRooms)}
+          style={styles.join}
+        >
           <Text style={QVTextStyles.semiBold14QvTeal}>{tr('Join a Room', 'Unirse a una sala')}</Text>
         </Pressable>
       ) : (
@@ -263,7 +295,13 @@ function PersonnelView({ onScroll }: TabViewProps) {
       />
     );
   }
-  const refresh = <QVRefreshControl testID="vontra.personnel.refresh" refreshing={false} onRefresh={() => bloc.add(new OnLoadUsers())} />;
+  const refresh = (
+    <QVRefreshControl
+      testID="vontra.personnel.refresh"
+      refreshing={false}
+      onRefresh={() => bloc.add(new OnLoadUsers())}
+    />
+  );
   if (users.length === 0) {
     return (
       <ScrollView testID="vontra.personnel" refreshControl={refresh} alwaysBounceVertical>
@@ -316,5 +354,13 @@ const styles = StyleSheet.create({
   underline: { height: 5, marginTop: 3, alignSelf: 'stretch' },
   center: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   join: { alignItems: 'center', paddingVertical: 16 },
-  fab: { width: 56, height: 56, borderRadius: 28, backgroundColor: QVColors.qvTeal, alignItems: 'center', justifyContent: 'center', boxShadow: '0px 3px 6px 0px #00000040' },
+  fab: {
+    width: 56,
+    height: 56,
+    borderRadius: 28,
+    backgroundColor: QVColors.qvTeal,
+    alignItems: 'center',
+    justifyContent: 'center',
+    boxShadow: '0px 3px 6px 0px #00000040',
+  },
 });

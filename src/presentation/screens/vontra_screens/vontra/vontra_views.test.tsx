@@ -2,16 +2,19 @@ import { act, render, screen } from '@testing-library/react-native';
 import React from 'react';
 import { Subject } from 'rxjs';
 
-import { WSUserStatus, WSUserStatusesModel } from '../../../../data_source/remote/api/responses/web_socket/ws_vontra_models';
-import { webSocketService } from '../../../../data_source/remote/api/web_sockets/web_socket_service_instance';
+import { AvatarStatusBloc } from './avatar_status_bloc';
+import { VontraMessageBubble } from './vontra_message_bubble';
+import {
+  WSUserStatus,
+  WSUserStatusesModel,
+} from '../../../../data_source/remote/api/responses/web_socket/ws_vontra_models';
 import { Server } from '../../../../data_source/remote/api/server';
+import { webSocketService } from '../../../../data_source/remote/api/web_sockets/web_socket_service_instance';
 import { resetRegistryForTests } from '../../../../di/registry';
 import { TimeHeader } from '../../../../domain/messages/time_header';
 import { VontraMessage, type VontraMessageFields } from '../../../../domain/vontra/vontra_message';
 import { VontraSystemEventType } from '../../../../domain/vontra/vontra_system_event_type';
 import { paramsWith } from '../../../blocs/app/testing/root_fakes';
-import { AvatarStatusBloc } from './avatar_status_bloc';
-import { VontraMessageBubble } from './vontra_message_bubble';
 
 const ME = 'u-me';
 const frame = (...entries: [string | undefined, boolean][]) =>
@@ -53,7 +56,8 @@ function show(m: VontraMessage) {
   render(<VontraMessageBubble message={m} onCancel={jest.fn()} onResend={jest.fn()} isNewest={false} />);
 }
 
-const flat = (style: unknown) => Object.assign({}, ...[style].flat(Infinity).filter(Boolean)) as Record<string, unknown>;
+const flat = (style: unknown) =>
+  Object.assign({}, ...[style].flat(Infinity).filter(Boolean)) as Record<string, unknown>;
 
 describe('VontraMessageBubble', () => {
   beforeEach(() => {

@@ -1,7 +1,7 @@
-import type { VontraStartedUseCase } from '../../../blocs/vontra/use_cases/vontra_use_cases';
 import { Bloc } from '../../../architecture/bloc';
 import { Equatable } from '../../../architecture/equality';
 import { PageState } from '../../../architecture/page_state';
+import type { VontraStartedUseCase } from '../../../blocs/vontra/use_cases/vontra_use_cases';
 
 export class WelcomeVontraState extends Equatable {
   constructor(readonly pageState: PageState = PageState.initial) {

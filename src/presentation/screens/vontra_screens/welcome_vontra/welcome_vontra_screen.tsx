@@ -2,6 +2,7 @@ import React, { useEffect } from 'react';
 import { ScrollView, Text, View, useWindowDimensions } from 'react-native';
 import { SvgXml } from 'react-native-svg';
 
+import { useMessenger } from '../../../../di/service_hooks';
 import { useBloc, useBlocState } from '../../../architecture/bindings';
 import { PageState } from '../../../architecture/page_state';
 import { AppBloc } from '../../../blocs/app/app_bloc';
@@ -14,7 +15,6 @@ import { QVColors } from '../../../design/theme/qv_colors';
 import { QVTextStyles } from '../../../design/theme/qv_text_styles';
 import { tr } from '../../../l10n/locale';
 import { navigationService } from '../../../navigation/navigation_service';
-import { useMessenger } from '../../../../di/service_hooks';
 import { useWelcomeVontraBloc } from '../vontra_hooks';
 import { OnStartVontraPressed } from './welcome_vontra_bloc';
 import { welcomeVontraPictures } from './welcome_vontra_pictures';
@@ -38,7 +38,9 @@ export function WelcomeVontraScreen() {
       appBloc.add(new OnDrawerMenuOptionPressed(DrawerMenuOptions.vontra));
       navigationService.pop();
     } else if (pageState === PageState.failure) {
-      messenger.showInfoSnack(tr('An unknown error occurred. Please try again.', 'Un error desconocido ocurrió. Inténtalo de nuevo.'));
+      messenger.showInfoSnack(
+        tr('An unknown error occurred. Please try again.', 'Un error desconocido ocurrió. Inténtalo de nuevo.'),
+      );
     }
   }, [appBloc, messenger, pageState]);
 
@@ -51,7 +53,9 @@ export function WelcomeVontraScreen() {
         <View style={{ height: height * 0.1 }} />
         <Picture asset="assets/images/vontraLandingPage.png" width={width - 32} />
         <View style={{ height: 16 }} />
-        <Text style={QVTextStyles.semiBold16QvDarkBlue}>{tr('Keep the Vontra going all day long!', '¡Mantén el Vontra funcionando todo el día!')}</Text>
+        <Text style={QVTextStyles.semiBold16QvDarkBlue}>
+          {tr('Keep the Vontra going all day long!', '¡Mantén el Vontra funcionando todo el día!')}
+        </Text>
         <View style={{ height: 8 }} />
         <Text style={centred}>
           {tr(
@@ -60,7 +64,12 @@ export function WelcomeVontraScreen() {
           )}
         </Text>
         <View style={{ height: 8 }} />
-        <Text style={centred}>{tr("Click below to try QV Vontra, IT'S FREE!", 'Haga clic a continuación para probar QV Vontra, ¡ES GRATIS!')}</Text>
+        <Text style={centred}>
+          {tr(
+            "Click below to try QV Vontra, IT'S FREE!",
+            'Haga clic a continuación para probar QV Vontra, ¡ES GRATIS!',
+          )}
+        </Text>
         <View style={{ height: height * 0.1 }} />
         {pageState === PageState.loading ? (
           <QVCircularProgressIndicator testID="welcomeVontra.loading" />

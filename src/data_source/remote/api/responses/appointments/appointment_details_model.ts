@@ -1,5 +1,6 @@
 import type { DateTime } from 'luxon';
 
+import { optDeviceTime, reqDeviceTime, reqPracticeTime } from './zone_times';
 import {
   ConfirmationStatus,
   KeptStatus,
@@ -19,7 +20,6 @@ import {
   reqList,
   reqString,
 } from '../../json_decode';
-import { optDeviceTime, reqDeviceTime, reqPracticeTime } from './zone_times';
 
 export class IntakeModel {
   constructor(
@@ -72,7 +72,11 @@ export class SmsDeviceModel {
   ) {}
 
   static fromJson(json: JsonObject): SmsDeviceModel {
-    return new SmsDeviceModel(reqString(json, 'formattedNumber'), reqInt(json, 'userDeviceIdx'), reqBool(json, 'enabled'));
+    return new SmsDeviceModel(
+      reqString(json, 'formattedNumber'),
+      reqInt(json, 'userDeviceIdx'),
+      reqBool(json, 'enabled'),
+    );
   }
 }
 

@@ -1,7 +1,7 @@
 import type { DateTime } from 'luxon';
 
-import { type JsonObject, reqInt, reqString } from '../../json_decode';
 import { reqPracticeTime } from './zone_times';
+import { type JsonObject, reqInt, reqString } from '../../json_decode';
 
 /** One future appointment of a phone number. */
 export class AppointmentModel {

@@ -1,6 +1,11 @@
 import { DateTime, Settings } from 'luxon';
 
-import { ToDomainAppointment, ToDomainAppointmentDetails } from '../../../../../domain/appointments/appointment_mappers';
+import { AppointmentDetailsModel, IntakeModel, ReminderModel, SmsDeviceModel } from './appointment_details_model';
+import { AppointmentModel } from './appointment_model';
+import {
+  ToDomainAppointment,
+  ToDomainAppointmentDetails,
+} from '../../../../../domain/appointments/appointment_mappers';
 import {
   ConfirmationStatus,
   KeptStatus,
@@ -10,12 +15,10 @@ import {
   ReminderType,
 } from '../../../../../domain/appointments/appointment_statuses';
 import { resetSubscriberTimeZoneForTests, setSubscriberTimeZone } from '../../../../../presentation/utils/date_utils';
+import { JsonDecodeError } from '../../json_decode';
 import { dayText } from '../../repositories/appointments_repository';
 import { SendFormModel } from '../../requests/appointments/send_form_model';
-import { JsonDecodeError } from '../../json_decode';
 import { type Json, type StrictModel, strictCases } from '../../testing/decode_test_kit';
-import { AppointmentDetailsModel, IntakeModel, ReminderModel, SmsDeviceModel } from './appointment_details_model';
-import { AppointmentModel } from './appointment_model';
 
 // The practice is five hours behind UTC and the device nine hours ahead, so neither matches the other
 // nor the machine running the tests.
@@ -39,7 +42,12 @@ const reminder: Json = {
   type: 'DAILY',
   status: 'FIRED',
 };
-const intake: Json = { id: 'pk-1', name: 'New Patient Packet', sent: '2024-03-02T14:00:00Z', response: '2024-03-02T19:00:00Z' };
+const intake: Json = {
+  id: 'pk-1',
+  name: 'New Patient Packet',
+  sent: '2024-03-02T14:00:00Z',
+  response: '2024-03-02T19:00:00Z',
+};
 const smsDevice: Json = { formattedNumber: '(512) 555-0101', userDeviceIdx: 20001, enabled: true };
 
 const appointment: Json = {
@@ -169,13 +177,16 @@ describe('the appointment entities', () => {
     ]);
   });
 
-  it.each([null, undefined])('reads a voice reminder of %p as none, and an empty reminder list as empty', (voiceReminder) => {
-    const a = new ToDomainAppointmentDetails().map(
-      AppointmentDetailsModel.fromJson({ ...appointment, voiceReminder, reminders: [] }),
-    );
-    expect(a.voiceReminder).toBeUndefined();
-    expect(a.reminders).toEqual([]);
-  });
+  it.each([null, undefined])(
+    'reads a voice reminder of %p as none, and an empty reminder list as empty',
+    (voiceReminder) => {
+      const a = new ToDomainAppointmentDetails().map(
+        AppointmentDetailsModel.fromJson({ ...appointment, voiceReminder, reminders: [] }),
+      );
+      expect(a.voiceReminder).toBeUndefined();
+      expect(a.reminders).toEqual([]);
+    },
+  );
 
   it('copies with a new name only, and keeps the name without one', () => {
     const a = details();

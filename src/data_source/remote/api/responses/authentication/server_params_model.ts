@@ -1,13 +1,5 @@
 import type { ServerParamsFields } from '../../../../../domain/authentication/server_params';
-import {
-  asObject,
-  optInt,
-  optString,
-  reqBool,
-  reqInt,
-  reqString,
-  type JsonObject,
-} from '../../json_decode';
+import { asObject, optInt, optString, reqBool, reqInt, reqString, type JsonObject } from '../../json_decode';
 
 /** The server-parameters answer as read from JSON; `qvPay` is still the wire code. */
 export type ServerParamsModelFields = Omit<ServerParamsFields, 'qvPay'> & { readonly qvPay: number };

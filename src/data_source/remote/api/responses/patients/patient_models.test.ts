@@ -1,13 +1,17 @@
 import { DateTime, Settings } from 'luxon';
 
+import {
+  PatientDetailsAppointmentModel,
+  PatientDetailsDeviceWithHipaaModel,
+  PatientDetailsModel,
+} from './patient_details_model';
+import { PatientSearchResultModel } from './patient_search_result_model';
 import { PatientDetails } from '../../../../../domain/patients/patient_details';
 import { ToDomainPatientDetails, ToDomainPatientSearchResult } from '../../../../../domain/patients/patient_mappers';
 import { PatientSearchResult } from '../../../../../domain/patients/patient_search_result';
 import { resetSubscriberTimeZoneForTests, setSubscriberTimeZone } from '../../../../../presentation/utils/date_utils';
 import { JsonDecodeError } from '../../json_decode';
 import { type Json, type StrictModel, strictCases } from '../../testing/decode_test_kit';
-import { PatientDetailsAppointmentModel, PatientDetailsDeviceWithHipaaModel, PatientDetailsModel } from './patient_details_model';
-import { PatientSearchResultModel } from './patient_search_result_model';
 
 const PRACTICE_ZONE = 'America/Bogota';
 const DEVICE_ZONE = 'Asia/Tokyo';
@@ -62,7 +66,12 @@ const details: Json = {
 };
 
 const models: StrictModel[] = [
-  { name: 'PatientSearchResultModel', decode: PatientSearchResultModel.fromJson, fixture: searchResult, optional: ['birthdate'] },
+  {
+    name: 'PatientSearchResultModel',
+    decode: PatientSearchResultModel.fromJson,
+    fixture: searchResult,
+    optional: ['birthdate'],
+  },
   {
     name: 'PatientDetailsModel',
     decode: PatientDetailsModel.fromJson,
@@ -124,9 +133,9 @@ describe('patient enumerations and dates', () => {
   });
 
   it.each(['carrier_blocked', 'BLOCKED', ''])('fails the whole patient on the perm error %p', (permError) => {
-    expect(() => PatientDetailsModel.fromJson({ ...details, devicesWithHipaa: [device, { ...device, permError }] })).toThrow(
-      JsonDecodeError,
-    );
+    expect(() =>
+      PatientDetailsModel.fromJson({ ...details, devicesWithHipaa: [device, { ...device, permError }] }),
+    ).toThrow(JsonDecodeError);
   });
 
   it('reads a consent date that is no date as none, and keeps a readable one as its instant', () => {
@@ -139,7 +148,11 @@ describe('patient enumerations and dates', () => {
     const a = p.appointments[0];
     expect([a.appointmentTime.zoneName, a.appointmentTime.toFormat('HH:mm')]).toEqual([PRACTICE_ZONE, '09:00']);
     expect(Object.keys(a).sort()).toEqual(['appointmentTime', 'appointmentType', 'provider']);
-    expect(p.devicesWithHipaa[0]).toMatchObject({ userDeviceIdx: 20001, permError: 'carrier_flagged', address: '5125550101' });
+    expect(p.devicesWithHipaa[0]).toMatchObject({
+      userDeviceIdx: 20001,
+      permError: 'carrier_flagged',
+      address: '5125550101',
+    });
     expect(p.fullName).toBe('Avery Calloway');
   });
 });
@@ -163,7 +176,11 @@ describe('patient entities', () => {
     expect([r.isSelected, r.isBlocked]).toEqual([false, false]);
     const selected = r.copyWith({ isSelected: true });
     expect([selected.isSelected, selected.isBlocked, selected.fullName]).toEqual([true, false, 'Avery Calloway']);
-    expect(selected.copyWith({ isBlocked: true })).toMatchObject({ isSelected: true, isBlocked: true, address: '5125550101' });
+    expect(selected.copyWith({ isBlocked: true })).toMatchObject({
+      isSelected: true,
+      isBlocked: true,
+      address: '5125550101',
+    });
     expect(new PatientSearchResult({ ...r, birthdate: 'N/A' }).formattedDOB).toBe('N/A');
   });
 
@@ -188,7 +205,12 @@ describe('patient entities', () => {
 
   it('lists as upcoming only the appointments strictly after now, in list order', () => {
     const now = DateTime.fromISO('2024-03-05T14:00:00Z');
-    const p = patient('1990-03-05', ['2024-03-07T14:00:00Z', '2024-03-05T14:00:00Z', '2024-03-01T14:00:00Z', '2024-03-06T14:00:00Z']);
+    const p = patient('1990-03-05', [
+      '2024-03-07T14:00:00Z',
+      '2024-03-05T14:00:00Z',
+      '2024-03-01T14:00:00Z',
+      '2024-03-06T14:00:00Z',
+    ]);
     expect(p.upcomingApptsAt(now).map((a) => a.appointmentTime.toUTC().day)).toEqual([7, 6]);
   });
 

@@ -1,6 +1,11 @@
 import { Settings } from 'luxon';
 
 import {
+  TelehealthSessionConnectionSettingsModel,
+  TelehealthSessionCreatedInfoModel,
+  TelehealthSessionModel,
+} from './telehealth_session_model';
+import {
   ToDomainTelehealthSession,
   ToDomainTelehealthSessionConnectionSettings,
 } from '../../../../../domain/telehealth/telehealth_mappers';
@@ -8,11 +13,6 @@ import { resetSubscriberTimeZoneForTests, setSubscriberTimeZone } from '../../..
 import { JsonDecodeError } from '../../json_decode';
 import { NewTelehealthSessionModel } from '../../requests/telehealth/new_telehealth_session_model';
 import { type Json, type StrictModel, strictCases } from '../../testing/decode_test_kit';
-import {
-  TelehealthSessionConnectionSettingsModel,
-  TelehealthSessionCreatedInfoModel,
-  TelehealthSessionModel,
-} from './telehealth_session_model';
 
 const PRACTICE_ZONE = 'America/Bogota';
 const DEVICE_ZONE = 'Asia/Tokyo';
@@ -39,7 +39,12 @@ const session: Json = {
   providerName: 'Dr. Samuel Okoro',
   justCreated: false,
 };
-const settings: Json = { key: 47110001, id: '2_video-session', token: 'T1==participant-secret', name: 'Dana Whitfield' };
+const settings: Json = {
+  key: 47110001,
+  id: '2_video-session',
+  token: 'T1==participant-secret',
+  name: 'Dana Whitfield',
+};
 
 const models: StrictModel[] = [
   {
@@ -53,7 +58,11 @@ const models: StrictModel[] = [
     decode: TelehealthSessionCreatedInfoModel.fromJson,
     fixture: { shortUrl: 'https://visit.example/bwd/v/1', justCreated: true },
   },
-  { name: 'TelehealthSessionConnectionSettingsModel', decode: TelehealthSessionConnectionSettingsModel.fromJson, fixture: settings },
+  {
+    name: 'TelehealthSessionConnectionSettingsModel',
+    decode: TelehealthSessionConnectionSettingsModel.fromJson,
+    fixture: settings,
+  },
 ];
 
 describe('strict decoding of the telehealth models', () => {
@@ -95,7 +104,17 @@ describe('telehealth entities', () => {
       '{"triggerIdx":70008,"providerIdx":null,"userIdx":null,"patientName":null,"appointmentDateTime":null}',
     );
     expect(
-      new NewTelehealthSessionModel({ providerIdx: 12, patientName: 'Kit Moreno', appointmentDateTime: '2024-03-05T14:00:00.000Z' }).toJson(),
-    ).toEqual({ triggerIdx: null, providerIdx: 12, userIdx: null, patientName: 'Kit Moreno', appointmentDateTime: '2024-03-05T14:00:00.000Z' });
+      new NewTelehealthSessionModel({
+        providerIdx: 12,
+        patientName: 'Kit Moreno',
+        appointmentDateTime: '2024-03-05T14:00:00.000Z',
+      }).toJson(),
+    ).toEqual({
+      triggerIdx: null,
+      providerIdx: 12,
+      userIdx: null,
+      patientName: 'Kit Moreno',
+      appointmentDateTime: '2024-03-05T14:00:00.000Z',
+    });
   });
 });

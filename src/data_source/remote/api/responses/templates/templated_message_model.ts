@@ -10,6 +10,11 @@ export class TemplatedMessageModel {
   ) {}
 
   static fromJson(json: JsonObject): TemplatedMessageModel {
-    return new TemplatedMessageModel(reqDate(json, 'created'), reqString(json, 'body'), reqString(json, 'name'), reqString(json, 'id'));
+    return new TemplatedMessageModel(
+      reqDate(json, 'created'),
+      reqString(json, 'body'),
+      reqString(json, 'name'),
+      reqString(json, 'id'),
+    );
   }
 }

@@ -1,18 +1,18 @@
+import { IntakeInfoModel, IntakePacketModel, IntakePatronModel } from './intake_info_model';
+import { InvitationTemplateModel } from './invitation_template_model';
+import { PatientForReviewModel } from './patient_for_review_model';
+import { TemplatedMessageModel } from './templated_message_model';
 import { IntakeInfo, IntakePacket } from '../../../../../domain/templates/intake_info';
+import { TemplatedMessage } from '../../../../../domain/templates/templated_message';
 import {
   ToDomainIntakeInfo,
   ToDomainInvitationTemplate,
   ToDomainPatientForReview,
   ToDomainTemplatedMessage,
 } from '../../../../../domain/templates/templates_mappers';
-import { TemplatedMessage } from '../../../../../domain/templates/templated_message';
 import { resetLocaleResolver, setLocaleResolver } from '../../../../../presentation/l10n/locale';
 import { JsonDecodeError } from '../../json_decode';
 import { type Json, type StrictModel, strictCases } from '../../testing/decode_test_kit';
-import { IntakeInfoModel, IntakePacketModel, IntakePatronModel } from './intake_info_model';
-import { InvitationTemplateModel } from './invitation_template_model';
-import { PatientForReviewModel } from './patient_for_review_model';
-import { TemplatedMessageModel } from './templated_message_model';
 
 const templated: Json = { created: '2024-03-04T10:00:00Z', body: 'See you soon', name: 'Bye', id: 't-1' };
 const invitation: Json = {
@@ -24,7 +24,13 @@ const invitation: Json = {
   englishContent: 'Pay here',
   spanishContent: 'Pague aquí',
 };
-const patient: Json = { userIdx: 7, firstname: 'Ana', lastname: 'Lee', canSendReview: true, mostRecentReview: '2024-01-02T03:04:05Z' };
+const patient: Json = {
+  userIdx: 7,
+  firstname: 'Ana',
+  lastname: 'Lee',
+  canSendReview: true,
+  mostRecentReview: '2024-01-02T03:04:05Z',
+};
 const patron: Json = { userIdx: 7, firstName: 'Ana', lastName: 'Lee', enabledPhones: ['5125550101'] };
 const packet: Json = {
   subscriberIdx: 4127,
@@ -61,7 +67,9 @@ const models: StrictModel[] = [
 ];
 
 describe('template models decode strictly', () => {
-  const cases = models.flatMap((model) => strictCases(model).map(([what, json, decodes]) => [what, model.decode, json, decodes] as const));
+  const cases = models.flatMap((model) =>
+    strictCases(model).map(([what, json, decodes]) => [what, model.decode, json, decodes] as const),
+  );
   it.each(cases)('%s', (_what, decode, json, decodes) => {
     if (decodes) expect(() => decode(json)).not.toThrow();
     else expect(() => decode(json)).toThrow(JsonDecodeError);
@@ -73,7 +81,12 @@ describe('template models decode strictly', () => {
     ['a null phone', { ...intakeInfo, intakePatronList: [{ ...patron, enabledPhones: [null] }] }],
     ['an unreadable review date', { ...patient, mostRecentReview: 'last week' }],
   ])('fails on %s, although none of it reaches the entity', (_what, json) => {
-    const decode = 'mostRecentReview' in json ? PatientForReviewModel.fromJson : 'surveys' in json ? IntakePacketModel.fromJson : IntakeInfoModel.fromJson;
+    const decode =
+      'mostRecentReview' in json
+        ? PatientForReviewModel.fromJson
+        : 'surveys' in json
+          ? IntakePacketModel.fromJson
+          : IntakeInfoModel.fromJson;
     expect(() => decode(json)).toThrow(JsonDecodeError);
   });
 });
@@ -92,16 +105,28 @@ describe('template mappers', () => {
       englishContent: 'Pay here',
       spanishContent: 'Pague aquí',
     });
-    const info = new ToDomainIntakeInfo().map(IntakeInfoModel.fromJson({ ...intakeInfo, enterpriseIntakePackets: [{ ...packet, id: 'pk-2', patientFacingTitle: null }] }));
+    const info = new ToDomainIntakeInfo().map(
+      IntakeInfoModel.fromJson({
+        ...intakeInfo,
+        enterpriseIntakePackets: [{ ...packet, id: 'pk-2', patientFacingTitle: null }],
+      }),
+    );
     expect(info.intakePackets).toEqual([new IntakePacket('pk-1', 'New patient', 'Welcome')]);
     expect(info.enterpriseIntakePackets).toEqual([new IntakePacket('pk-2', 'New patient', undefined)]);
-    expect(info.intakePatronList.map((p) => [p.userIdx, p.firstName, p.enabledPhones])).toEqual([[7, 'Ana', ['5125550101']]]);
+    expect(info.intakePatronList.map((p) => [p.userIdx, p.firstName, p.enabledPhones])).toEqual([
+      [7, 'Ana', ['5125550101']],
+    ]);
   });
 
   it('copies a custom template with a new text, keeping its id and creation time', () => {
     const stored = new ToDomainTemplatedMessage().map(TemplatedMessageModel.fromJson(templated));
     const edited = stored.copyWith({ body: 'Later' });
-    expect([edited.body, edited.name, edited.id, edited.created]).toEqual(['Later', 'Bye', 't-1', new Date('2024-03-04T10:00:00Z')]);
+    expect([edited.body, edited.name, edited.id, edited.created]).toEqual([
+      'Later',
+      'Bye',
+      't-1',
+      new Date('2024-03-04T10:00:00Z'),
+    ]);
     const now = new Date(2024, 0, 1);
     expect(TemplatedMessage.unsaved('b', 'n', now)).toEqual({ created: now, body: 'b', name: 'n', id: '' });
   });

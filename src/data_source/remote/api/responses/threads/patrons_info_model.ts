@@ -1,6 +1,6 @@
+import { QVUserModel } from './qv_user_model';
 import { PatronApptGroup } from '../../../../../domain/threads/patron_appt';
 import { elements, type JsonObject, lenientDate, reqBool, reqInt, reqList, reqString } from '../../json_decode';
-import { QVUserModel } from './qv_user_model';
 
 /** A patron's message settings: the index and thirteen switches, of which the application keeps one. */
 export class PatronMsgModel {

@@ -1,3 +1,4 @@
+import { QVUserModel } from './qv_user_model';
 import { FlagColors } from '../../../../../domain/threads/flag_colors';
 import {
   elements,
@@ -10,7 +11,6 @@ import {
   reqList,
   reqString,
 } from '../../json_decode';
-import { QVUserModel } from './qv_user_model';
 
 /** The keys that the server's thread object and the stored thread form share (all but "users"). */
 export interface ThreadJsonFields {

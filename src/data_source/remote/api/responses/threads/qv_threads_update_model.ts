@@ -1,5 +1,5 @@
-import { elements, type JsonObject, reqBool, reqList, reqString } from '../../json_decode';
 import { QVThreadModel } from './qv_thread_model';
+import { elements, type JsonObject, reqBool, reqList, reqString } from '../../json_decode';
 
 /** The answer of the incremental thread update. */
 export class QVThreadsUpdateModel {

@@ -1,14 +1,5 @@
 import { NotificationPreferences } from '../../../../../domain/vontra/notification_preferences';
-import {
-  elements,
-  type JsonObject,
-  optDate,
-  optInt,
-  reqBool,
-  reqDate,
-  reqList,
-  reqString,
-} from '../../json_decode';
+import { elements, type JsonObject, optDate, optInt, reqBool, reqDate, reqList, reqString } from '../../json_decode';
 
 export interface RoomModelFields {
   readonly id: string;

@@ -65,13 +65,7 @@ export class WSActivity extends ActivityEnum<WSActivityName> {
 }
 
 type WSVontraActivityName =
-  | 'modify_room'
-  | 'user_status'
-  | 'send_message'
-  | 'room_read'
-  | 'direct_read'
-  | 'add_or_modify_user'
-  | 'unknown';
+  'modify_room' | 'user_status' | 'send_message' | 'room_read' | 'direct_read' | 'add_or_modify_user' | 'unknown';
 
 /** Activities of the user's team-chat topic. */
 export class WSVontraActivity extends ActivityEnum<WSVontraActivityName> {

@@ -1,12 +1,12 @@
-import { FlagColors } from '../../../../../domain/threads/flag_colors';
-import { TimeHeader } from '../../../../../domain/messages/time_header';
-import { VontraSystemEventType } from '../../../../../domain/vontra/vontra_system_event_type';
-import { JsonDecodeError } from '../../json_decode';
 import { WSActivity, WSVontraActivity } from './ws_activity';
-import { ArchiveBlockUpdate, FlaggedUpdate, MessageUpdate } from '../../../../../domain/threads/thread_change';
 import { wsThreadModelFromJson } from './ws_thread_model';
 import { WSRoomModifiedModel, WSSendMessageModel, WSUserStatusesModel } from './ws_vontra_models';
 import { typingNoticeFromJson } from './ws_who_is_typing_model';
+import { TimeHeader } from '../../../../../domain/messages/time_header';
+import { FlagColors } from '../../../../../domain/threads/flag_colors';
+import { ArchiveBlockUpdate, FlaggedUpdate, MessageUpdate } from '../../../../../domain/threads/thread_change';
+import { VontraSystemEventType } from '../../../../../domain/vontra/vontra_system_event_type';
+import { JsonDecodeError } from '../../json_decode';
 
 const message = (extra: Record<string, unknown> = {}) => ({
   activity: 'MESSAGE',
@@ -89,7 +89,12 @@ describe('thread frames', () => {
     [null, undefined],
     [undefined, undefined],
   ])('flag %p gives %p', (flag, member) => {
-    const update = wsThreadModelFromJson({ activity: 'FLAG', phone: '5125550001', flag, flagged: true }) as FlaggedUpdate;
+    const update = wsThreadModelFromJson({
+      activity: 'FLAG',
+      phone: '5125550001',
+      flag,
+      flagged: true,
+    }) as FlaggedUpdate;
     expect(update).toBeInstanceOf(FlaggedUpdate);
     expect(update.flag).toBe(member);
     expect(update.flagged).toBe(true);
@@ -169,7 +174,11 @@ describe('team-chat frames', () => {
       messageToSend: undefined,
     });
     expect(message.attachments).toHaveLength(1);
-    expect(message.attachments[0]).toMatchObject({ conversationAttachmentId: 'a1', messageId: 'v1', fileName: 'x.png' });
+    expect(message.attachments[0]).toMatchObject({
+      conversationAttachmentId: 'a1',
+      messageId: 'v1',
+      fileName: 'x.png',
+    });
   });
 
   it.each([
@@ -181,7 +190,14 @@ describe('team-chat frames', () => {
   });
 
   it('room changes need erased although it is not kept', () => {
-    const room = { roomName: 'Front desk', room: 'r1', deleted: true, deletedTime: '2024-03-04T10:00:00Z', erased: false, members: [] };
+    const room = {
+      roomName: 'Front desk',
+      room: 'r1',
+      deleted: true,
+      deletedTime: '2024-03-04T10:00:00Z',
+      erased: false,
+      members: [],
+    };
     expect(WSRoomModifiedModel.fromJson(room).deletedTime).toEqual(new Date(Date.UTC(2024, 2, 4, 10)));
     expect(() => WSRoomModifiedModel.fromJson({ ...room, erased: undefined })).toThrow(JsonDecodeError);
   });

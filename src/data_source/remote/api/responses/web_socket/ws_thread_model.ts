@@ -1,3 +1,4 @@
+import { WSActivity } from './ws_activity';
 import { FlagColors } from '../../../../../domain/threads/flag_colors';
 import {
   ArchiveBlockUpdate,
@@ -7,17 +8,7 @@ import {
   ReadUnreadUpdate,
   type ThreadChange,
 } from '../../../../../domain/threads/thread_change';
-import {
-  type JsonObject,
-  optBool,
-  optDate,
-  optString,
-  reqBool,
-  reqDate,
-  reqInt,
-  reqString,
-} from '../../json_decode';
-import { WSActivity } from './ws_activity';
+import { type JsonObject, optBool, optDate, optString, reqBool, reqDate, reqInt, reqString } from '../../json_decode';
 
 /** A new-message frame: only what the thread list needs is kept; the rest is still checked. */
 function messageUpdateFromJson(json: JsonObject): MessageUpdate {

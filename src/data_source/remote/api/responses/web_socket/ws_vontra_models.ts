@@ -1,7 +1,6 @@
-import type { VontraMessage } from '../../../../../domain/vontra/vontra_message';
 import { ToDomainVontraMessage } from '../../../../../domain/vontra/vontra_mappers';
+import type { VontraMessage } from '../../../../../domain/vontra/vontra_message';
 import { VontraSystemEventType } from '../../../../../domain/vontra/vontra_system_event_type';
-import { AttachmentModel } from '../attachment_model';
 import {
   elements,
   type JsonObject,
@@ -13,6 +12,7 @@ import {
   reqList,
   reqString,
 } from '../../json_decode';
+import { AttachmentModel } from '../attachment_model';
 
 /** A room was created, renamed, deleted or its members changed. */
 export class WSRoomModifiedModel {

@@ -1,11 +1,5 @@
 import { DateTime } from 'luxon';
 
-import { Resource } from '../../../../../data_source/remote/api/resources/resource';
-import { appointmentDetails } from '../../../../../domain/appointments/appointment_details_fixture';
-import { PracticeLocation } from '../../../../../domain/practice/practice_location';
-import { PracticeProvider } from '../../../../../domain/practice/practice_provider';
-import { PageState } from '../../../../architecture/page_state';
-import { Result } from '../../../../architecture/result';
 import { AppointmentsFilters, AppTypeOption, ProviderOption } from './appointments_filters';
 import { ApptFiltersBloc } from './appt_filters_bloc';
 import {
@@ -25,10 +19,19 @@ import {
   ProvidersStateMapper,
   SetInitialFiltersStateMapper,
 } from './appt_filters_state_mappers';
+import { Resource } from '../../../../../data_source/remote/api/resources/resource';
+import { appointmentDetails } from '../../../../../domain/appointments/appointment_details_fixture';
+import { PracticeLocation } from '../../../../../domain/practice/practice_location';
+import { PracticeProvider } from '../../../../../domain/practice/practice_provider';
+import { PageState } from '../../../../architecture/page_state';
+import { Result } from '../../../../architecture/result';
 
 const flush = () => new Promise((resolve) => setTimeout(resolve, 0));
 
-const PROVIDERS = [new PracticeProvider(12, 'bob', undefined, false), new PracticeProvider(11, 'Ann', undefined, false)];
+const PROVIDERS = [
+  new PracticeProvider(12, 'bob', undefined, false),
+  new PracticeProvider(11, 'Ann', undefined, false),
+];
 const LOCATIONS = [new PracticeLocation(22, 'West'), new PracticeLocation(21, 'East')];
 const DAY = [
   appointmentDetails(DateTime.local(2025, 3, 5, 9), { appointmentTypeName: 'Crown' }),
@@ -37,9 +40,17 @@ const DAY = [
   appointmentDetails(DateTime.local(2025, 3, 5, 12)),
 ];
 
-async function opened(applied = new AppointmentsFilters(), options: { providers?: PracticeProvider[]; fail?: boolean } = {}) {
+async function opened(
+  applied = new AppointmentsFilters(),
+  options: { providers?: PracticeProvider[]; fail?: boolean } = {},
+) {
   const bloc = new ApptFiltersBloc(applied, {
-    getPracticeProviders: { run: async () => (options.fail ? Result.error(Resource.withError(new Error('down'))) : Result.value(options.providers ?? PROVIDERS)) },
+    getPracticeProviders: {
+      run: async () =>
+        options.fail
+          ? Result.error(Resource.withError(new Error('down')))
+          : Result.value(options.providers ?? PROVIDERS),
+    },
     getPracticeLocations: { run: async () => Result.value(LOCATIONS) },
     setInitialFilters: new SetInitialFiltersStateMapper(),
     apptTypes: new ApptTypesStateMapper(),
@@ -51,7 +62,8 @@ async function opened(applied = new AppointmentsFilters(), options: { providers?
   return bloc;
 }
 
-const shown = (list: readonly { name: string; selected: boolean }[]) => list.map((o) => `${o.selected ? '+' : '-'}${o.name}`);
+const shown = (list: readonly { name: string; selected: boolean }[]) =>
+  list.map((o) => `${o.selected ? '+' : '-'}${o.name}`);
 
 it('builds the lists: types of the day between the two entries, providers and locations sorted with their unknown entry', async () => {
   const bloc = await opened();
@@ -72,11 +84,17 @@ it('fails without touching the record when a list cannot be loaded', async () =>
 });
 
 it('carries earlier selections over; a gone id or type is dropped, the unknown entry kept once, the first of one id selected', async () => {
-  const applied = new AppointmentsFilters(undefined, undefined, [new AppTypeOption('Crown', true), new AppTypeOption('Gone', true)], [], [
-    new ProviderOption(11, 'Ann', true),
-    new ProviderOption(99, 'Left', true),
-    new ProviderOption(-2, 'Unknown Provider', true),
-  ]);
+  const applied = new AppointmentsFilters(
+    undefined,
+    undefined,
+    [new AppTypeOption('Crown', true), new AppTypeOption('Gone', true)],
+    [],
+    [
+      new ProviderOption(11, 'Ann', true),
+      new ProviderOption(99, 'Left', true),
+      new ProviderOption(-2, 'Unknown Provider', true),
+    ],
+  );
   const twins = [...PROVIDERS, new PracticeProvider(11, 'Ann (2nd)', undefined, false)];
   const bloc = await opened(applied, { providers: twins });
   const w = bloc.state.appointmentsFilters;
@@ -93,14 +111,76 @@ describe('toggles', () => {
     else bloc.add(new OnApptTypeCheckboxChanged(key));
   };
   it.each<[string, Tap[], 'providers' | 'locations' | 'apptTypes', string[]]>([
-    ['All selects all but the unknown entry', [['provider', -1]], 'providers', ['+All', '+Ann', '-Unknown Provider', '+bob']],
-    ['All again clears all but the unknown entry, which keeps its flag', [['provider', -2], ['provider', -1], ['provider', -1]], 'providers', ['-All', '-Ann', '-Unknown Provider', '-bob']],
-    ['one provider after All clears All, unknown and itself', [['provider', -1], ['provider', 11]], 'providers', ['-All', '-Ann', '-Unknown Provider', '+bob']],
-    ['Unknown Location becomes the only one selected', [['location', 21], ['location', -2]], 'locations', ['-All', '-East', '+Unknown Location', '-West']],
-    ['Unknown Location again clears only it', [['location', -2], ['location', -2]], 'locations', ['-All', '-East', '-Unknown Location', '-West']],
-    ['No Appointment Type becomes the only type', [['type', 'Crown'], ['type', 'No Appointment Type']], 'apptTypes', ['-All', '-Cleaning', '-Crown', '+No Appointment Type']],
-    ['All types leaves No Appointment Type cleared', [['type', 'No Appointment Type'], ['type', 'All']], 'apptTypes', ['+All', '+Cleaning', '+Crown', '-No Appointment Type']],
-    ['a type after All clears All', [['type', 'All'], ['type', 'Crown']], 'apptTypes', ['-All', '+Cleaning', '-Crown', '-No Appointment Type']],
+    [
+      'All selects all but the unknown entry',
+      [['provider', -1]],
+      'providers',
+      ['+All', '+Ann', '-Unknown Provider', '+bob'],
+    ],
+    [
+      'All again clears all but the unknown entry, which keeps its flag',
+      [
+        ['provider', -2],
+        ['provider', -1],
+        ['provider', -1],
+      ],
+      'providers',
+      ['-All', '-Ann', '-Unknown Provider', '-bob'],
+    ],
+    [
+      'one provider after All clears All, unknown and itself',
+      [
+        ['provider', -1],
+        ['provider', 11],
+      ],
+      'providers',
+      ['-All', '-Ann', '-Unknown Provider', '+bob'],
+    ],
+    [
+      'Unknown Location becomes the only one selected',
+      [
+        ['location', 21],
+        ['location', -2],
+      ],
+      'locations',
+      ['-All', '-East', '+Unknown Location', '-West'],
+    ],
+    [
+      'Unknown Location again clears only it',
+      [
+        ['location', -2],
+        ['location', -2],
+      ],
+      'locations',
+      ['-All', '-East', '-Unknown Location', '-West'],
+    ],
+    [
+      'No Appointment Type becomes the only type',
+      [
+        ['type', 'Crown'],
+        ['type', 'No Appointment Type'],
+      ],
+      'apptTypes',
+      ['-All', '-Cleaning', '-Crown', '+No Appointment Type'],
+    ],
+    [
+      'All types leaves No Appointment Type cleared',
+      [
+        ['type', 'No Appointment Type'],
+        ['type', 'All'],
+      ],
+      'apptTypes',
+      ['+All', '+Cleaning', '+Crown', '-No Appointment Type'],
+    ],
+    [
+      'a type after All clears All',
+      [
+        ['type', 'All'],
+        ['type', 'Crown'],
+      ],
+      'apptTypes',
+      ['-All', '+Cleaning', '-Crown', '-No Appointment Type'],
+    ],
   ])('%s', async (_, taps, list, expected) => {
     const bloc = await opened();
     for (const t of taps) tap(bloc, t);
@@ -111,7 +191,12 @@ describe('toggles', () => {
     const bloc = await opened();
     bloc.add(new OnApptStatusCheckboxChanged(['unconfirmed']));
     bloc.add(new OnApptStatusCheckboxChanged(['confirmed', 'double_confirmed', 'qv_confirmed']));
-    expect(bloc.state.appointmentsFilters.status).toEqual(['unconfirmed', 'confirmed', 'double_confirmed', 'qv_confirmed']);
+    expect(bloc.state.appointmentsFilters.status).toEqual([
+      'unconfirmed',
+      'confirmed',
+      'double_confirmed',
+      'qv_confirmed',
+    ]);
     bloc.add(new OnApptStatusCheckboxChanged(['confirmed', 'double_confirmed', 'qv_confirmed']));
     expect(bloc.state.appointmentsFilters.status).toEqual(['unconfirmed']);
   });
@@ -121,14 +206,47 @@ describe('time window', () => {
   const at = (h: number, m = 0, day = 5) => DateTime.local(2025, 3, day, h, m);
   const hm = (t: DateTime | undefined) => t?.toFormat('dd HH:mm');
   it.each<[string, ['start' | 'end', DateTime][], string | undefined, string | undefined]>([
-    ['a start after the end moves the end an hour after it', [['end', at(9)], ['start', at(10)]], '05 10:00', '05 11:00'],
-    ['an end before the start becomes the start plus an hour', [['start', at(9)], ['end', at(8)]], '05 09:00', '05 10:00'],
+    [
+      'a start after the end moves the end an hour after it',
+      [
+        ['end', at(9)],
+        ['start', at(10)],
+      ],
+      '05 10:00',
+      '05 11:00',
+    ],
+    [
+      'an end before the start becomes the start plus an hour',
+      [
+        ['start', at(9)],
+        ['end', at(8)],
+      ],
+      '05 09:00',
+      '05 10:00',
+    ],
     ['a start without end leaves the end unset', [['start', at(23, 30)]], '05 23:30', undefined],
-    ['a late start moves the end past midnight', [['end', at(23)], ['start', at(23, 30)]], '05 23:30', '06 00:30'],
-    ['equal ends are allowed', [['start', at(9)], ['end', at(9)]], '05 09:00', '05 09:00'],
+    [
+      'a late start moves the end past midnight',
+      [
+        ['end', at(23)],
+        ['start', at(23, 30)],
+      ],
+      '05 23:30',
+      '06 00:30',
+    ],
+    [
+      'equal ends are allowed',
+      [
+        ['start', at(9)],
+        ['end', at(9)],
+      ],
+      '05 09:00',
+      '05 09:00',
+    ],
   ])('%s', async (_, steps, start, end) => {
     const bloc = await opened();
-    for (const [which, time] of steps) bloc.add(which === 'start' ? new OnStartTimeSelected(time) : new OnEndTimeSelected(time));
+    for (const [which, time] of steps)
+      bloc.add(which === 'start' ? new OnStartTimeSelected(time) : new OnEndTimeSelected(time));
     expect(hm(bloc.state.appointmentsFilters.startTime)).toBe(start);
     expect(hm(bloc.state.appointmentsFilters.endTime)).toBe(end);
   });

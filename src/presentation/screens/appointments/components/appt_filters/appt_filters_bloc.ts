@@ -1,7 +1,3 @@
-import type { GetPracticeLocationsUseCase } from '../../../../../domain/use_cases/get_practice_locations_use_case';
-import type { GetPracticeProvidersUseCase } from '../../../../../domain/use_cases/get_practice_providers_use_case';
-import { Bloc } from '../../../../architecture/bloc';
-import { PageState } from '../../../../architecture/page_state';
 import { allOptionText, ALL_OPTION_ID, AppointmentsFilters } from './appointments_filters';
 import {
   ApptFiltersEvent,
@@ -22,6 +18,10 @@ import type {
   ProvidersStateMapper,
   SetInitialFiltersStateMapper,
 } from './appt_filters_state_mappers';
+import type { GetPracticeLocationsUseCase } from '../../../../../domain/use_cases/get_practice_locations_use_case';
+import type { GetPracticeProvidersUseCase } from '../../../../../domain/use_cases/get_practice_providers_use_case';
+import { Bloc } from '../../../../architecture/bloc';
+import { PageState } from '../../../../architecture/page_state';
 
 export type ApptFiltersDependencies = {
   getPracticeProviders: Pick<GetPracticeProvidersUseCase, 'run'>;

@@ -1,6 +1,6 @@
+import type { AppointmentsFilters, NamedOption } from './appointments_filters';
 import { Equatable } from '../../../../architecture/equality';
 import { PageState } from '../../../../architecture/page_state';
-import type { AppointmentsFilters, NamedOption } from './appointments_filters';
 
 type ApptFiltersStateChanges = {
   pageState?: PageState;

@@ -1,9 +1,3 @@
-import type { AppointmentDetails } from '../../../../../domain/appointments/appointment_details';
-import type { PracticeLocation } from '../../../../../domain/practice/practice_location';
-import type { PracticeProvider } from '../../../../../domain/practice/practice_provider';
-import { PageState } from '../../../../architecture/page_state';
-import type { Result } from '../../../../architecture/result';
-import { areAnyError, EventStateMapper, ResultStateMapper } from '../../../../architecture/state_mapper';
 import {
   ALL_OPTION_ID,
   allOptionText,
@@ -16,8 +10,18 @@ import {
   unknownLocationText,
   unknownProviderText,
 } from './appointments_filters';
-import type { OnApptTypeCheckboxChanged, OnLocationCheckboxChanged, OnProviderCheckboxChanged } from './appt_filters_event';
+import type {
+  OnApptTypeCheckboxChanged,
+  OnLocationCheckboxChanged,
+  OnProviderCheckboxChanged,
+} from './appt_filters_event';
 import type { ApptFiltersState } from './appt_filters_state';
+import type { AppointmentDetails } from '../../../../../domain/appointments/appointment_details';
+import type { PracticeLocation } from '../../../../../domain/practice/practice_location';
+import type { PracticeProvider } from '../../../../../domain/practice/practice_provider';
+import { PageState } from '../../../../architecture/page_state';
+import type { Result } from '../../../../architecture/result';
+import { areAnyError, EventStateMapper, ResultStateMapper } from '../../../../architecture/state_mapper';
 
 type IdOption = ProviderOption | LocationOption;
 type MakeIdOption<T extends IdOption> = (id: number, name: string, selected?: boolean) => T;
@@ -25,7 +29,8 @@ type MakeIdOption<T extends IdOption> = (id: number, name: string, selected?: bo
 const makeProvider: MakeIdOption<ProviderOption> = (id, name, selected) => new ProviderOption(id, name, selected);
 const makeLocation: MakeIdOption<LocationOption> = (id, name, selected) => new LocationOption(id, name, selected);
 
-const select = <T extends IdOption | AppTypeOption>(option: T, selected: boolean): T => option.copyWith({ selected }) as T;
+const select = <T extends IdOption | AppTypeOption>(option: T, selected: boolean): T =>
+  option.copyWith({ selected }) as T;
 
 /**
  * The practice's options with the earlier selections carried over: an earlier option takes the place
@@ -33,7 +38,12 @@ const select = <T extends IdOption | AppTypeOption>(option: T, selected: boolean
  * selection (an id the practice no longer lists is dropped); the unknown
  * entry goes last, then the list is sorted by name and "All" put first.
  */
-function carryOver<T extends IdOption>(fresh: T[], earlier: readonly T[], unknownText: string, make: MakeIdOption<T>): T[] {
+function carryOver<T extends IdOption>(
+  fresh: T[],
+  earlier: readonly T[],
+  unknownText: string,
+  make: MakeIdOption<T>,
+): T[] {
   const list = [...fresh];
   for (const old of earlier) {
     if (old.id === UNKNOWN_OPTION_ID) {
@@ -115,7 +125,9 @@ abstract class IdOptionsStateMapper<T extends IdOption, E extends { readonly id:
       }
       if (list[a].name === unknown) {
         const wasSelected = list[a].selected;
-        list = wasSelected ? list.map((o, i) => (i === a ? select(o, false) : o)) : list.map((o, i) => select(o, i === a));
+        list = wasSelected
+          ? list.map((o, i) => (i === a ? select(o, false) : o))
+          : list.map((o, i) => select(o, i === a));
       }
     } else {
       list = list.map((o, i) => {
@@ -172,7 +184,9 @@ export class ApptTypesStateMapper extends EventStateMapper<ApptFiltersState, OnA
         });
       } else {
         const wasSelected = list[a].selected;
-        list = wasSelected ? list.map((o, i) => (i === a ? select(o, false) : o)) : list.map((o, i) => select(o, i === a));
+        list = wasSelected
+          ? list.map((o, i) => (i === a ? select(o, false) : o))
+          : list.map((o, i) => select(o, i === a));
       }
     }
     return state.copyWith({ appointmentsFilters: state.appointmentsFilters.copyWith({ apptTypes: list }) });

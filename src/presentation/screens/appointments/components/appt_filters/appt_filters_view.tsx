@@ -2,6 +2,19 @@ import { DateTime } from 'luxon';
 import React, { useEffect, useMemo } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
+import { CONFIRMED_GROUP, UNCONFIRMED_GROUP } from './appointments_filters';
+import { ApptFiltersBloc } from './appt_filters_bloc';
+import {
+  OnApplyButtonPressed,
+  OnApptStatusCheckboxChanged,
+  OnApptTypeCheckboxChanged,
+  OnEndTimeSelected,
+  OnFetchApptFiltersInfo,
+  OnLocationCheckboxChanged,
+  OnProviderCheckboxChanged,
+  OnResetFiltersPressed,
+  OnStartTimeSelected,
+} from './appt_filters_event';
 import { BlocProvider, useBloc, useBlocSelector } from '../../../../architecture/bindings';
 import { PageState } from '../../../../architecture/page_state';
 import { ButtonType, QVButton } from '../../../../design/buttons/qv_button';
@@ -17,19 +30,6 @@ import { onlyTime } from '../../../../utils/date_utils';
 import { AppointmentsBloc } from '../../appointments_bloc';
 import { OnFiltersApplied, OnToggleFiltersPressed } from '../../appointments_event';
 import { useApptFiltersBloc } from '../../appointments_hooks';
-import { CONFIRMED_GROUP, UNCONFIRMED_GROUP } from './appointments_filters';
-import { ApptFiltersBloc } from './appt_filters_bloc';
-import {
-  OnApplyButtonPressed,
-  OnApptStatusCheckboxChanged,
-  OnApptTypeCheckboxChanged,
-  OnEndTimeSelected,
-  OnFetchApptFiltersInfo,
-  OnLocationCheckboxChanged,
-  OnProviderCheckboxChanged,
-  OnResetFiltersPressed,
-  OnStartTimeSelected,
-} from './appt_filters_event';
 
 /** The filter panel: one controller per opening, started from the day screen's applied filters. */
 export function ApptFiltersView() {
@@ -94,7 +94,12 @@ function ApptFiltersHeader() {
     <View style={styles.header}>
       <View style={{ width: 20 }} />
       <Text style={QVTextStyles.extraBold18Grey5}>{tr('FILTERS', 'FILTROS')}</Text>
-      <Pressable testID="apptFilters.reset" accessibilityRole="button" onPress={() => bloc.add(new OnResetFiltersPressed())} style={styles.iconButton}>
+      <Pressable
+        testID="apptFilters.reset"
+        accessibilityRole="button"
+        onPress={() => bloc.add(new OnResetFiltersPressed())}
+        style={styles.iconButton}
+      >
         <SvgIcon
           testID={`apptFilters.reset.${total === 0 ? 'grey' : 'teal'}`}
           asset="assets/images/iconReset.svg"
@@ -104,7 +109,13 @@ function ApptFiltersHeader() {
         />
       </Pressable>
       <View style={{ flex: 1 }} />
-      <Pressable testID="apptFilters.close" accessibilityRole="button" accessibilityLabel="Close" onPress={() => dayBloc.add(new OnToggleFiltersPressed())} style={styles.iconButton}>
+      <Pressable
+        testID="apptFilters.close"
+        accessibilityRole="button"
+        accessibilityLabel="Close"
+        onPress={() => dayBloc.add(new OnToggleFiltersPressed())}
+        style={styles.iconButton}
+      >
         <SvgIcon asset="assets/images/iconClose.svg" width={20} height={20} color={QVColors.grey5} />
       </Pressable>
     </View>
@@ -113,18 +124,42 @@ function ApptFiltersHeader() {
 
 function Section({ id, title, children }: { id: string; title: string; children: React.ReactNode }) {
   return (
-    <QVExpansionPanelList testID={`apptFilters.${id}`} header={<HeaderExpansionPane testID={`apptFilters.${id}.header`} title={title} backgroundColor={QVColors.grey1} />}>
+    <QVExpansionPanelList
+      testID={`apptFilters.${id}`}
+      header={
+        <HeaderExpansionPane testID={`apptFilters.${id}.header`} title={title} backgroundColor={QVColors.grey1} />
+      }
+    >
       {children}
     </QVExpansionPanelList>
   );
 }
 
 /** A row with its text and a tick box; only the box reacts to taps. */
-function ApptFilterOption({ testID, text, ticked, onTick }: { testID: string; text: string; ticked: boolean; onTick: () => void }) {
+function ApptFilterOption({
+  testID,
+  text,
+  ticked,
+  onTick,
+}: {
+  testID: string;
+  text: string;
+  ticked: boolean;
+  onTick: () => void;
+}) {
   return (
     <View style={styles.option}>
-      <Text style={[ticked ? QVTextStyles.semiBold14QvTeal : QVTextStyles.semiBold14QvDarkBlue, { flex: 1 }]}>{text}</Text>
-      <Pressable testID={testID} accessibilityRole="checkbox" accessibilityState={{ checked: ticked }} accessibilityLabel={text} onPress={onTick} style={styles.tick}>
+      <Text style={[ticked ? QVTextStyles.semiBold14QvTeal : QVTextStyles.semiBold14QvDarkBlue, { flex: 1 }]}>
+        {text}
+      </Text>
+      <Pressable
+        testID={testID}
+        accessibilityRole="checkbox"
+        accessibilityState={{ checked: ticked }}
+        accessibilityLabel={text}
+        onPress={onTick}
+        style={styles.tick}
+      >
         <SvgIcon
           asset={ticked ? 'assets/images/controlCheckBoxChecked.svg' : 'assets/images/controlCheckBoxDefault.svg'}
           width={24}
@@ -141,7 +176,13 @@ function ApptTypes() {
   return (
     <Section id="types" title={tr('Appointment Type', 'Tipo de cita')}>
       {options.map((o, i) => (
-        <ApptFilterOption key={`${i}.${o.name}`} testID={`apptFilters.types.${o.name}`} text={o.name} ticked={o.selected} onTick={() => bloc.add(new OnApptTypeCheckboxChanged(o.name))} />
+        <ApptFilterOption
+          key={`${i}.${o.name}`}
+          testID={`apptFilters.types.${o.name}`}
+          text={o.name}
+          ticked={o.selected}
+          onTick={() => bloc.add(new OnApptTypeCheckboxChanged(o.name))}
+        />
       ))}
       <View style={{ height: 24 }} />
     </Section>
@@ -176,7 +217,13 @@ function ApptLocation() {
   return (
     <Section id="locations" title={tr('Location', 'Ubicación')}>
       {options.map((o, i) => (
-        <ApptFilterOption key={`${i}.${o.id}`} testID={`apptFilters.locations.${o.id}`} text={o.name} ticked={o.selected} onTick={() => bloc.add(new OnLocationCheckboxChanged(o.id))} />
+        <ApptFilterOption
+          key={`${i}.${o.id}`}
+          testID={`apptFilters.locations.${o.id}`}
+          text={o.name}
+          ticked={o.selected}
+          onTick={() => bloc.add(new OnLocationCheckboxChanged(o.id))}
+        />
       ))}
       <View style={{ height: 24 }} />
     </Section>
@@ -189,7 +236,13 @@ function ApptProvider() {
   return (
     <Section id="providers" title={tr('Provider', 'Proveedor')}>
       {options.map((o, i) => (
-        <ApptFilterOption key={`${i}.${o.id}`} testID={`apptFilters.providers.${o.id}`} text={o.name} ticked={o.selected} onTick={() => bloc.add(new OnProviderCheckboxChanged(o.id))} />
+        <ApptFilterOption
+          key={`${i}.${o.id}`}
+          testID={`apptFilters.providers.${o.id}`}
+          text={o.name}
+          ticked={o.selected}
+          onTick={() => bloc.add(new OnProviderCheckboxChanged(o.id))}
+        />
       ))}
       <View style={{ height: 24 }} />
     </Section>
@@ -204,12 +257,18 @@ export function timeFieldText(time: DateTime | undefined, placeholder: string): 
 function TimeRow({ which }: { which: 'start' | 'end' }) {
   const dayBloc = useBloc(AppointmentsBloc);
   const bloc = useBloc(ApptFiltersBloc);
-  const time = useBlocSelector(bloc, (s) => (which === 'start' ? s.appointmentsFilters.startTime : s.appointmentsFilters.endTime));
+  const time = useBlocSelector(bloc, (s) =>
+    which === 'start' ? s.appointmentsFilters.startTime : s.appointmentsFilters.endTime,
+  );
   const label = which === 'start' ? tr('Start Time', 'Hora de inicio') : tr('End Time', 'Hora de finalización');
   const placeholder = which === 'start' ? '6:00 AM' : '8:00 PM';
 
   async function choose() {
-    const initial = time ? { hour: time.hour, minute: time.minute } : which === 'start' ? { hour: 6, minute: 0 } : { hour: 20, minute: 0 };
+    const initial = time
+      ? { hour: time.hour, minute: time.minute }
+      : which === 'start'
+        ? { hour: 6, minute: 0 }
+        : { hour: 20, minute: 0 };
     const picked = await pickTime({ initial, hint: which === 'start' ? 'Enter Start Time' : 'Enter End Time' });
     if (picked === undefined || bloc.isClosed) return;
     // The picked clock time on the date the day screen names, as a device-local value.
@@ -221,8 +280,16 @@ function TimeRow({ which }: { which: 'start' | 'end' }) {
   return (
     <View style={styles.timeRow}>
       <Text style={[QVTextStyles.semiBold14QvDarkBlue, { flex: 2 }]}>{label}</Text>
-      <Pressable testID={`apptFilters.time.${which}`} accessibilityRole="button" onPress={() => void choose()} style={styles.timeField}>
-        <Text testID={`apptFilters.time.${which}.text`} style={[time ? QVTextStyles.semiBold16QvDarkBlue : QVTextStyles.semiBold16Grey4, styles.timeText]}>
+      <Pressable
+        testID={`apptFilters.time.${which}`}
+        accessibilityRole="button"
+        onPress={() => void choose()}
+        style={styles.timeField}
+      >
+        <Text
+          testID={`apptFilters.time.${which}.text`}
+          style={[time ? QVTextStyles.semiBold16QvDarkBlue : QVTextStyles.semiBold16Grey4, styles.timeText]}
+        >
           {timeFieldText(time, placeholder)}
         </Text>
       </Pressable>

@@ -29,7 +29,15 @@ export function LoginButton({ text, biometric, busy, onPress, testID }: LoginBut
         <ActivityIndicator testID={`${testID}.progress`} size="small" color={QVColors.white} />
       ) : (
         <View style={styles.content}>
-          {biometric ? <SvgIcon testID={`${testID}.biometrics`} asset="assets/images/iconBiometrics.svg" width={24} height={24} color={QVColors.white} /> : null}
+          {biometric ? (
+            <SvgIcon
+              testID={`${testID}.biometrics`}
+              asset="assets/images/iconBiometrics.svg"
+              width={24}
+              height={24}
+              color={QVColors.white}
+            />
+          ) : null}
           <Text style={QVTextStyles.bold16White}>{text}</Text>
         </View>
       )}

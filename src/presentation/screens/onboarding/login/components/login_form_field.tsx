@@ -18,7 +18,18 @@ export type LoginFormFieldProps = {
 };
 
 /** The white underlined entry of the login screen, with an icon before the text. */
-export function LoginFormField({ value, onChangeText, hint, icon, suffix, obscure = false, returnKeyType, onSubmitEditing, inputRef, testID }: LoginFormFieldProps) {
+export function LoginFormField({
+  value,
+  onChangeText,
+  hint,
+  icon,
+  suffix,
+  obscure = false,
+  returnKeyType,
+  onSubmitEditing,
+  inputRef,
+  testID,
+}: LoginFormFieldProps) {
   return (
     <View style={styles.row}>
       <View style={styles.icon}>{icon}</View>

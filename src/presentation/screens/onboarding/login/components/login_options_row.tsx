@@ -5,7 +5,17 @@ import { SvgIcon } from '../../../../design/elements/svg_icon';
 import { QVTextStyles } from '../../../../design/theme/qv_text_styles';
 import { tr } from '../../../../l10n/locale';
 
-function CheckRow({ checked, label, onPress, testID }: { checked: boolean; label: string; onPress: () => void; testID: string }) {
+function CheckRow({
+  checked,
+  label,
+  onPress,
+  testID,
+}: {
+  checked: boolean;
+  label: string;
+  onPress: () => void;
+  testID: string;
+}) {
   return (
     <Pressable
       testID={testID}
@@ -33,11 +43,26 @@ export type LoginOptionsRowProps = {
 };
 
 /** "Save Username" and "Biometric Login"; the box and its label both toggle. */
-export function LoginOptionsRow({ isRememberMeEnabled, isBiometricsEnabled, onToggleRememberMe, onToggleBiometric }: LoginOptionsRowProps) {
+export function LoginOptionsRow({
+  isRememberMeEnabled,
+  isBiometricsEnabled,
+  onToggleRememberMe,
+  onToggleBiometric,
+}: LoginOptionsRowProps) {
   return (
     <View style={styles.options}>
-      <CheckRow testID="login.rememberMe" checked={isRememberMeEnabled} label={tr('Save Username', 'Guardar usuario')} onPress={onToggleRememberMe} />
-      <CheckRow testID="login.biometrics" checked={isBiometricsEnabled} label={tr('Biometric Login', 'Iniciar con Biometrico')} onPress={onToggleBiometric} />
+      <CheckRow
+        testID="login.rememberMe"
+        checked={isRememberMeEnabled}
+        label={tr('Save Username', 'Guardar usuario')}
+        onPress={onToggleRememberMe}
+      />
+      <CheckRow
+        testID="login.biometrics"
+        checked={isBiometricsEnabled}
+        label={tr('Biometric Login', 'Iniciar con Biometrico')}
+        onPress={onToggleBiometric}
+      />
     </View>
   );
 }

@@ -12,11 +12,21 @@ export function TryPasscodeDialog() {
   return (
     <View testID="tryPasscode" style={styles.card}>
       <Text style={[QVTextStyles.bold18QvDarkBlue, styles.title]}>{tr('Try passcode/PIN', 'Usar passcode/PIN')}</Text>
-      <Pressable testID="tryPasscode.enter" accessibilityRole="button" onPress={() => dialog.close(true)} style={styles.action}>
+      <Pressable
+        testID="tryPasscode.enter"
+        accessibilityRole="button"
+        onPress={() => dialog.close(true)}
+        style={styles.action}
+      >
         <Text style={QVTextStyles.bold16QvTeal}>{tr('Enter Passcode', 'Ingresar Passcode')}</Text>
       </Pressable>
       <View style={styles.divider} />
-      <Pressable testID="tryPasscode.cancel" accessibilityRole="button" onPress={() => dialog.close(false)} style={styles.action}>
+      <Pressable
+        testID="tryPasscode.cancel"
+        accessibilityRole="button"
+        onPress={() => dialog.close(false)}
+        style={styles.action}
+      >
         <Text style={[QVTextStyles.bold16QvTeal, styles.cancel]}>{tr('Cancel', 'Cancelar')}</Text>
       </Pressable>
     </View>

@@ -1,6 +1,13 @@
 import React, { useEffect } from 'react';
 import { Text, View } from 'react-native';
 
+import {
+  OnDeviceSelected,
+  OnFetchSendFormsInfo,
+  OnLanguageSelected,
+  OnPacketSelected,
+  OnSendButtonPressed,
+} from './send_forms_dialog_bloc';
 import type { AppointmentDetails, Intake } from '../../../../../domain/appointments/appointment_details';
 import type { PatientDetailsDeviceWithHipaa } from '../../../../../domain/patients/patient_details';
 import { useBlocState } from '../../../../architecture/bindings';
@@ -20,7 +27,6 @@ import { tr } from '../../../../l10n/locale';
 import { toPhoneFormat } from '../../../../utils/string_utils';
 import { messenger, useSendFormsDialogBloc } from '../../patient_appt_details_hooks';
 import { EMAIL_DEVICE, isPhoneDevice } from '../../patient_appt_details_state';
-import { OnDeviceSelected, OnFetchSendFormsInfo, OnLanguageSelected, OnPacketSelected, OnSendButtonPressed } from './send_forms_dialog_bloc';
 
 /** The devices forms can go to: e-mail addresses and phone numbers, in their order. */
 export function sendFormsDevices(devices: readonly PatientDetailsDeviceWithHipaa[]) {
@@ -28,7 +34,13 @@ export function sendFormsDevices(devices: readonly PatientDetailsDeviceWithHipaa
 }
 
 /** Sends one intake packet for the appointment; closes with the sent `Intake`, or nothing. */
-export function SendFormsDialog({ appointment, devices }: { appointment: AppointmentDetails; devices: readonly PatientDetailsDeviceWithHipaa[] }) {
+export function SendFormsDialog({
+  appointment,
+  devices,
+}: {
+  appointment: AppointmentDetails;
+  devices: readonly PatientDetailsDeviceWithHipaa[];
+}) {
   const dialog = useDialog();
   const bloc = useSendFormsDialogBloc();
   const state = useBlocState(bloc);
@@ -64,7 +76,9 @@ export function SendFormsDialog({ appointment, devices }: { appointment: Appoint
   } else if (info !== undefined && (state.pageState === PageState.success || state.pageState === PageState.failure)) {
     body = (
       <View style={{ paddingHorizontal: 24, paddingTop: 16, gap: 8 }}>
-        <Text style={QVTextStyles.semiBold14QvDarkBlue}>{tr('Which intake packet would you like to send?', '¿Qué paquete de admisión le gustaría enviar?')}</Text>
+        <Text style={QVTextStyles.semiBold14QvDarkBlue}>
+          {tr('Which intake packet would you like to send?', '¿Qué paquete de admisión le gustaría enviar?')}
+        </Text>
         {info.intakePatronList.length > 0 ? (
           <>
             <Text style={QVTextStyles.bold14QvDarkBlue}>{tr('Packet', 'Paquete')}</Text>
@@ -74,8 +88,15 @@ export function SendFormsDialog({ appointment, devices }: { appointment: Appoint
               value={state.packetSelected}
               items={info.intakePackagesDropDown.map((row) =>
                 row.label !== ''
-                  ? { value: row.packet, enabled: false, child: <Text style={QVTextStyles.bold14Grey4}>{row.label}</Text> }
-                  : { value: row.packet, child: <Text style={QVTextStyles.semiBold14QvDarkBlue}>{row.packet.name}</Text> },
+                  ? {
+                      value: row.packet,
+                      enabled: false,
+                      child: <Text style={QVTextStyles.bold14Grey4}>{row.label}</Text>,
+                    }
+                  : {
+                      value: row.packet,
+                      child: <Text style={QVTextStyles.semiBold14QvDarkBlue}>{row.packet.name}</Text>,
+                    },
               )}
               onChanged={(packet) => bloc.add(new OnPacketSelected(packet))}
             />
@@ -89,7 +110,12 @@ export function SendFormsDialog({ appointment, devices }: { appointment: Appoint
                 child: (
                   <View style={{ flexDirection: 'row', alignItems: 'center', gap: 15 }}>
                     {d.deviceType === EMAIL_DEVICE ? (
-                      <SvgIcon asset="assets/images/iconCommEmail.svg" width={24} height={18} color={QVColors.qvDarkBlue} />
+                      <SvgIcon
+                        asset="assets/images/iconCommEmail.svg"
+                        width={24}
+                        height={18}
+                        color={QVColors.qvDarkBlue}
+                      />
                     ) : (
                       <QVIcon name="phoneDevice" size={18} color={QVColors.qvDarkBlue} />
                     )}
@@ -101,11 +127,19 @@ export function SendFormsDialog({ appointment, devices }: { appointment: Appoint
               }))}
               onChanged={(device) => bloc.add(new OnDeviceSelected(device))}
             />
-            <Text style={QVTextStyles.bold14QvDarkBlue}>{tr('Preferred language for the Intake Packet?', '¿Idioma preferido para el paquete de admisión?')}</Text>
-            <LanguageOptionsRow testID="sendForms.language" selected={state.languageSelected} onChanged={(l) => bloc.add(new OnLanguageSelected(l))} />
+            <Text style={QVTextStyles.bold14QvDarkBlue}>
+              {tr('Preferred language for the Intake Packet?', '¿Idioma preferido para el paquete de admisión?')}
+            </Text>
+            <LanguageOptionsRow
+              testID="sendForms.language"
+              selected={state.languageSelected}
+              onChanged={(l) => bloc.add(new OnLanguageSelected(l))}
+            />
           </>
         ) : (
-          <OutlinedAlertError message={tr('No patient found for this device.', 'Ningún paciente encontrado para este dispositivo.')} />
+          <OutlinedAlertError
+            message={tr('No patient found for this device.', 'Ningún paciente encontrado para este dispositivo.')}
+          />
         )}
         <View style={{ height: 30 }} />
         {state.pageState === PageState.failure ? (
@@ -122,14 +156,25 @@ export function SendFormsDialog({ appointment, devices }: { appointment: Appoint
             type={ButtonType.filled}
             style={{ alignSelf: 'flex-end' }}
             text={tr('Send', 'Enviar')}
-            onPressed={state.packetSelected && state.deviceSelected ? () => bloc.add(new OnSendButtonPressed(appointment.triggerIdx)) : undefined}
+            onPressed={
+              state.packetSelected && state.deviceSelected
+                ? () => bloc.add(new OnSendButtonPressed(appointment.triggerIdx))
+                : undefined
+            }
           />
         </View>
       </View>
     );
   }
   return (
-    <QVDialogContainer testID="sendForms" title={<Text style={QVTextStyles.extraBold16NQvDarkBlue}>{tr('Send Intake Forms', 'Enviar formularios de admisión')}</Text>}>
+    <QVDialogContainer
+      testID="sendForms"
+      title={
+        <Text style={QVTextStyles.extraBold16NQvDarkBlue}>
+          {tr('Send Intake Forms', 'Enviar formularios de admisión')}
+        </Text>
+      }
+    >
       {body}
     </QVDialogContainer>
   );

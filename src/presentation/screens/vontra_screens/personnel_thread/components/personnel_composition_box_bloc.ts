@@ -46,7 +46,11 @@ export class PersonnelCompositionBoxState extends Equatable {
   }
 
   copyWith(c: Changes = {}): PersonnelCompositionBoxState {
-    return new PersonnelCompositionBoxState(c.pageCommand, c.attachments ?? this.attachments, c.currentMessageText ?? this.currentMessageText);
+    return new PersonnelCompositionBoxState(
+      c.pageCommand,
+      c.attachments ?? this.attachments,
+      c.currentMessageText ?? this.currentMessageText,
+    );
   }
 
   get isSendButtonEnabled(): boolean {
@@ -94,7 +98,9 @@ export class PersonnelCompositionBoxBloc extends Bloc<PersonnelCompositionBoxEve
     this.on(OnSedMessageButtonPressed, (_, emit) =>
       emit(
         this.state.copyWith({
-          pageCommand: new OnSendVontraMessage(new VontraMessageToSend(this.state.currentMessageText, [], this.state.attachments)),
+          pageCommand: new OnSendVontraMessage(
+            new VontraMessageToSend(this.state.currentMessageText, [], this.state.attachments),
+          ),
         }),
       ),
     );

@@ -1,11 +1,20 @@
 import { Subject } from 'rxjs';
 
+import { RoomThreadBloc } from './room_thread_bloc';
+import {
+  FetchOldMessages,
+  InitializeRoomThread,
+  OnOptionsDialogClosed,
+  RemoveMessage,
+  SendRoomMessage,
+} from './room_thread_event';
 import { Resource } from '../../../../../data_source/remote/api/resources/resource';
 import {
   WSRoomModifiedModel,
   WSSendMessageModel,
 } from '../../../../../data_source/remote/api/responses/web_socket/ws_vontra_models';
 import { TimeHeader } from '../../../../../domain/messages/time_header';
+import { NotificationPreferences } from '../../../../../domain/vontra/notification_preferences';
 import { VontraMessage, type VontraMessageFields } from '../../../../../domain/vontra/vontra_message';
 import { VontraMessageToSend } from '../../../../../domain/vontra/vontra_message_to_send';
 import { PageState } from '../../../../architecture/page_state';
@@ -15,18 +24,9 @@ import { ME, room, user } from '../../../../blocs/vontra/testing/vontra_fixtures
 import { VontraMessageSent } from '../../../../blocs/vontra/vontra_page_commands';
 import { ShowThreadErrorMessage } from '../../../thread/bloc/thread_state';
 import type { GetRoomMessageInput, SendRoomMessageInput } from '../use_cases/room_thread_use_cases';
-import { RoomThreadBloc } from './room_thread_bloc';
-import {
-  FetchOldMessages,
-  InitializeRoomThread,
-  OnOptionsDialogClosed,
-  RemoveMessage,
-  SendRoomMessage,
-} from './room_thread_event';
-import { NotificationPreferences } from '../../../../../domain/vontra/notification_preferences';
 
 const flush = () => new Promise((resolve) => setTimeout(resolve, 0));
-const failure = <T,>() => Result.error<T>(Resource.withError(new Error('down')));
+const failure = <T>() => Result.error<T>(Resource.withError(new Error('down')));
 let clock = Date.parse('2026-03-02T10:00:00Z');
 
 function msg(id: string, f: Partial<VontraMessageFields> = {}): VontraMessage {
@@ -48,7 +48,18 @@ function msg(id: string, f: Partial<VontraMessageFields> = {}): VontraMessage {
 }
 
 const frame = (id: string, f: { text?: string; userId?: string; tags?: string[]; room?: string } = {}) =>
-  new WSSendMessageModel(f.room ?? 'r', f.userId ?? 'u-2', undefined, id, 'A', new Date(clock += 60_000), f.text ?? `text ${id}`, undefined, f.tags ?? [], []);
+  new WSSendMessageModel(
+    f.room ?? 'r',
+    f.userId ?? 'u-2',
+    undefined,
+    id,
+    'A',
+    new Date((clock += 60_000)),
+    f.text ?? `text ${id}`,
+    undefined,
+    f.tags ?? [],
+    [],
+  );
 
 class Live {
   readonly sendMessageSubject = new Subject<WSSendMessageModel>();
@@ -85,8 +96,14 @@ async function loaded(page: VontraMessage[], r = room('r', { read: false })) {
   return t;
 }
 
-const own = (text: string) => VontraMessage.toSend(new VontraMessageToSend(text, [], []), { userFullName: 'Me', userId: ME }, new Date((clock += 60_000)));
-const shown = (t: { bloc: RoomThreadBloc }) => t.bloc.state.messages.map((m) => `${m.id}${m.isSending ? '~' : ''}${m.isPending ? '!' : ''}`);
+const own = (text: string) =>
+  VontraMessage.toSend(
+    new VontraMessageToSend(text, [], []),
+    { userFullName: 'Me', userId: ME },
+    new Date((clock += 60_000)),
+  );
+const shown = (t: { bloc: RoomThreadBloc }) =>
+  t.bloc.state.messages.map((m) => `${m.id}${m.isSending ? '~' : ''}${m.isPending ? '!' : ''}`);
 
 describe('RoomThreadBloc first page', () => {
   it.each([
@@ -126,7 +143,12 @@ describe('RoomThreadBloc first page', () => {
 describe('RoomThreadBloc list rules', () => {
   type Step = (t: Awaited<ReturnType<typeof loaded>>) => void | Promise<void>;
   const cases: [string, VontraMessage[], Step, string[]][] = [
-    ['a frame for a shown id replaces that message only', [msg('1'), msg('2')], (t) => t.live.sendMessageSubject.next(frame('1', { text: 'edited' })), ['1', '2']],
+    [
+      'a frame for a shown id replaces that message only',
+      [msg('1'), msg('2')],
+      (t) => t.live.sendMessageSubject.next(frame('1', { text: 'edited' })),
+      ['1', '2'],
+    ],
     [
       'the user’s own frame takes the place of the oldest sending copy of its text',
       [msg('1')],
@@ -169,7 +191,12 @@ describe('RoomThreadBloc list rules', () => {
       },
       ['9', '1'],
     ],
-    ['a frame of another room is ignored', [msg('1')], (t) => t.live.sendMessageSubject.next(frame('9', { room: 'other' })), ['1']],
+    [
+      'a frame of another room is ignored',
+      [msg('1')],
+      (t) => t.live.sendMessageSubject.next(frame('9', { room: 'other' })),
+      ['1'],
+    ],
   ];
   it.each(cases)('%s', async (_, page, step, expected) => {
     const t = await loaded(page);
@@ -232,7 +259,14 @@ describe('RoomThreadBloc list rules', () => {
     t.live.roomModifiedSubject.next(new WSRoomModifiedModel('Renamed', 'r', false, undefined, [ME, 'u-3']));
     expect(t.bloc.state.room.name).toBe('Renamed');
     expect(t.bloc.state.members.map((u) => u.userId)).toEqual([ME, 'u-3']);
-    t.bloc.add(new OnOptionsDialogClosed(room('r', { name: 'Old', notificationPreferences: NotificationPreferences.notify_off })));
-    expect([t.bloc.state.room.name, t.bloc.state.room.notificationPreferences]).toEqual(['Renamed', NotificationPreferences.notify_off]);
+    t.bloc.add(
+      new OnOptionsDialogClosed(
+        room('r', { name: 'Old', notificationPreferences: NotificationPreferences.notify_off }),
+      ),
+    );
+    expect([t.bloc.state.room.name, t.bloc.state.room.notificationPreferences]).toEqual([
+      'Renamed',
+      NotificationPreferences.notify_off,
+    ]);
   });
 });

@@ -1,20 +1,5 @@
 import type { Observable, Subscription } from 'rxjs';
 
-import type {
-  WSRoomModifiedModel,
-  WSSendMessageModel,
-} from '../../../../../data_source/remote/api/responses/web_socket/ws_vontra_models';
-import type { Room } from '../../../../../domain/vontra/room';
-import type { VontraMessage } from '../../../../../domain/vontra/vontra_message';
-import { Bloc, type Emitter } from '../../../../architecture/bloc';
-import { ScrollToTop } from '../../../../architecture/page_command';
-import { PageState } from '../../../../architecture/page_state';
-import type { ErrorResult, Result } from '../../../../architecture/result';
-import { VontraMessageSent } from '../../../../blocs/vontra/vontra_page_commands';
-import type { VontraState } from '../../../../blocs/vontra/vontra_state';
-import { ShowThreadErrorMessage } from '../../../thread/bloc/thread_state';
-import { ThreadErrors } from '../../../thread/thread_errors';
-import type { GetRoomMessageInput, SendRoomMessageInput } from '../use_cases/room_thread_use_cases';
 import {
   ClearConversationPageCommand,
   FetchOldMessages,
@@ -31,6 +16,21 @@ import {
   ToggleManagePersonnelView,
 } from './room_thread_event';
 import { RoomThreadState } from './room_thread_state';
+import type {
+  WSRoomModifiedModel,
+  WSSendMessageModel,
+} from '../../../../../data_source/remote/api/responses/web_socket/ws_vontra_models';
+import type { Room } from '../../../../../domain/vontra/room';
+import type { VontraMessage } from '../../../../../domain/vontra/vontra_message';
+import { Bloc, type Emitter } from '../../../../architecture/bloc';
+import { ScrollToTop } from '../../../../architecture/page_command';
+import { PageState } from '../../../../architecture/page_state';
+import type { ErrorResult, Result } from '../../../../architecture/result';
+import { VontraMessageSent } from '../../../../blocs/vontra/vontra_page_commands';
+import type { VontraState } from '../../../../blocs/vontra/vontra_state';
+import { ShowThreadErrorMessage } from '../../../thread/bloc/thread_state';
+import { ThreadErrors } from '../../../thread/thread_errors';
+import type { GetRoomMessageInput, SendRoomMessageInput } from '../use_cases/room_thread_use_cases';
 
 /** What a room conversation hears from, and says on, the live-update channel. */
 export interface RoomThreadLiveUpdates {
@@ -77,16 +77,26 @@ export class RoomThreadBloc extends Bloc<RoomThreadEvent, RoomThreadState> {
     private readonly deps: RoomThreadDependencies,
   ) {
     super(RoomThreadState.initial(room, deps.vontra.state.users));
-    this._newVontraMsgSubscription = deps.live.sendMessageSubject.subscribe((frame) => this.add(new OnWebSocketRoomMessageReceived(frame)));
-    this._roomModifiedSubscription = deps.live.roomModifiedSubject.subscribe((frame) => this.add(new OnWebSocketRoomModifiedReceived(frame)));
+    this._newVontraMsgSubscription = deps.live.sendMessageSubject.subscribe((frame) =>
+      this.add(new OnWebSocketRoomMessageReceived(frame)),
+    );
+    this._roomModifiedSubscription = deps.live.roomModifiedSubject.subscribe((frame) =>
+      this.add(new OnWebSocketRoomModifiedReceived(frame)),
+    );
 
     this.on(InitializeRoomThread, (_, emit) => this._initialize(emit));
     this.on(OnStatusBarTapped, (_, emit) => emit(this.state.copyWith({ pageCommand: new ScrollToTop() })));
-    this.on(ToggleManagePersonnelView, (_, emit) => emit(this.state.copyWith({ showManagePersonnel: !this.state.showManagePersonnel })));
+    this.on(ToggleManagePersonnelView, (_, emit) =>
+      emit(this.state.copyWith({ showManagePersonnel: !this.state.showManagePersonnel })),
+    );
     // Only the preference: the room as it was at the dialog's opening must not undo a later rename or
     // member change that came in meanwhile.
     this.on(OnOptionsDialogClosed, (event, emit) =>
-      emit(this.state.copyWith({ room: this.state.room.copyWith({ notificationPreferences: event.room.notificationPreferences }) })),
+      emit(
+        this.state.copyWith({
+          room: this.state.room.copyWith({ notificationPreferences: event.room.notificationPreferences }),
+        }),
+      ),
     );
     this.on(OnWebSocketRoomMessageReceived, (event, emit) => this._receive(event.frame, emit));
     this.on(OnWebSocketRoomModifiedReceived, (event, emit) => this._roomModified(event.frame, emit));
@@ -107,7 +117,9 @@ export class RoomThreadBloc extends Bloc<RoomThreadEvent, RoomThreadState> {
   /** The members' online states seed their messages' avatars. */
   private withOnlineMarks(messages: readonly VontraMessage[]): VontraMessage[] {
     const online = new Map(this.state.members.map((user) => [user.userId, user.loggedIn]));
-    return messages.map((m) => (m.userId !== undefined && online.has(m.userId) ? m.copyWith({ initialLoggedInStatus: online.get(m.userId) }) : m));
+    return messages.map((m) =>
+      m.userId !== undefined && online.has(m.userId) ? m.copyWith({ initialLoggedInStatus: online.get(m.userId) }) : m,
+    );
   }
 
   private async _initialize(emit: Emitter<RoomThreadState>): Promise<void> {
@@ -118,7 +130,12 @@ export class RoomThreadBloc extends Bloc<RoomThreadEvent, RoomThreadState> {
     const frames = this.framesDuringLoad;
     this.framesDuringLoad = [];
     if (!result.isValue) {
-      emit(this.state.copyWith({ pageState: PageState.failure, pageCommand: new ShowThreadErrorMessage(ThreadErrors.fetchingMessages) }));
+      emit(
+        this.state.copyWith({
+          pageState: PageState.failure,
+          pageCommand: new ShowThreadErrorMessage(ThreadErrors.fetchingMessages),
+        }),
+      );
       return;
     }
     const page = result.asValue.value;
@@ -126,7 +143,12 @@ export class RoomThreadBloc extends Bloc<RoomThreadEvent, RoomThreadState> {
     if (first !== undefined && room.tagged) this.deps.live.sendClearRoomAlerts(first.id, room.id);
     else if (first !== undefined && !room.read) this.deps.live.sendRoomRead(first.id, room.id);
     const localCopies = this.state.messages.filter(isLocalCopy);
-    emit(this.state.copyWith({ pageState: PageState.success, messages: mergeById(this.withOnlineMarks(page), localCopies) }));
+    emit(
+      this.state.copyWith({
+        pageState: PageState.success,
+        messages: mergeById(this.withOnlineMarks(page), localCopies),
+      }),
+    );
     for (const frame of frames) this._receive(frame, emit);
   }
 
@@ -137,7 +159,12 @@ export class RoomThreadBloc extends Bloc<RoomThreadEvent, RoomThreadState> {
     try {
       const result = await this.deps.getRoomMessages.run({ roomId: this.state.room.id, before: oldest.id });
       if (!result.isValue) {
-        emit(this.state.copyWith({ pageState: PageState.failure, pageCommand: new ShowThreadErrorMessage(ThreadErrors.fetchingMessages) }));
+        emit(
+          this.state.copyWith({
+            pageState: PageState.failure,
+            pageCommand: new ShowThreadErrorMessage(ThreadErrors.fetchingMessages),
+          }),
+        );
         return;
       }
       const page = result.asValue.value;
@@ -183,7 +210,12 @@ export class RoomThreadBloc extends Bloc<RoomThreadEvent, RoomThreadState> {
   private _roomModified(frame: WSRoomModifiedModel, emit: Emitter<RoomThreadState>): void {
     const state = this.state;
     if (frame.room !== state.room.id) return;
-    const room = state.room.copyWith({ name: frame.roomName, deleted: frame.deleted, deletedTime: frame.deletedTime, members: frame.members });
+    const room = state.room.copyWith({
+      name: frame.roomName,
+      deleted: frame.deleted,
+      deletedTime: frame.deletedTime,
+      members: frame.members,
+    });
     const users = this.deps.vontra.state.users;
     const members = users.filter((user) => user.userId !== undefined && room.members.includes(user.userId));
     emit(state.copyWith({ room, members }));

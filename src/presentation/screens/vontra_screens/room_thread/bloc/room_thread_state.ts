@@ -44,7 +44,17 @@ export class RoomThreadState extends Equatable {
   }
 
   static initial(room: Room, users: readonly VontraUser[]): RoomThreadState {
-    return new RoomThreadState(PageState.loading, undefined, room, roomPeople(room, users), [], false, '', false, false);
+    return new RoomThreadState(
+      PageState.loading,
+      undefined,
+      room,
+      roomPeople(room, users),
+      [],
+      false,
+      '',
+      false,
+      false,
+    );
   }
 
   get props(): readonly unknown[] {

@@ -1,6 +1,7 @@
 import React, { useEffect } from 'react';
 import { Text, View } from 'react-native';
 
+import type { ConfirmRoomDialogBloc, ConfirmRoomDialogState, ConfirmRoomPressed } from './confirm_room_dialog_bloc';
 import { useBlocState, usePageCommand } from '../../../../architecture/bindings';
 import type { PageCommand } from '../../../../architecture/page_command';
 import { ButtonType, QVButton } from '../../../../design/buttons/qv_button';
@@ -9,7 +10,6 @@ import { QVDialogContainer } from '../../../../design/dialogs/qv_dialog_containe
 import { QVCircularProgressIndicator } from '../../../../design/elements/qv_circular_progress_indicator';
 import { QVTextStyles } from '../../../../design/theme/qv_text_styles';
 import { tr } from '../../../../l10n/locale';
-import type { ConfirmRoomDialogBloc, ConfirmRoomDialogState, ConfirmRoomPressed } from './confirm_room_dialog_bloc';
 
 export type ConfirmRoomDialogTexts = {
   readonly title: string;
@@ -66,14 +66,26 @@ export function ConfirmRoomDialog({
           {texts.question}
         </Text>
         <Text style={[QVTextStyles.semiBold11Grey5, { marginTop: 8 }]}>{texts.note}</Text>
-        <View style={{ flexDirection: 'row', justifyContent: 'center', marginTop: 24, minHeight: 40, alignItems: 'center' }}>
+        <View
+          style={{ flexDirection: 'row', justifyContent: 'center', marginTop: 24, minHeight: 40, alignItems: 'center' }}
+        >
           {isLoading ? (
             <QVCircularProgressIndicator testID={`${testID}.loading`} />
           ) : (
             <>
-              <QVButton testID={`${testID}.cancel`} type={ButtonType.outlined} text={tr('Cancel', 'Cancelar')} onPressed={() => dialog?.close()} />
+              <QVButton
+                testID={`${testID}.cancel`}
+                type={ButtonType.outlined}
+                text={tr('Cancel', 'Cancelar')}
+                onPressed={() => dialog?.close()}
+              />
               <View style={{ width: 16 }} />
-              <QVButton testID={`${testID}.confirm`} type={ButtonType.filled} text={texts.confirm} onPressed={() => bloc.add(confirmEvent())} />
+              <QVButton
+                testID={`${testID}.confirm`}
+                type={ButtonType.filled}
+                text={texts.confirm}
+                onPressed={() => bloc.add(confirmEvent())}
+              />
             </>
           )}
         </View>

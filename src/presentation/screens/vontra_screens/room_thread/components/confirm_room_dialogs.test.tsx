@@ -1,9 +1,11 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import React from 'react';
 
-import { resetRegistryForTests } from '../../../../../di/registry';
-import { ConnectivityResult } from '../../../../../data_source/remote/connectivity/connectivity_result';
+import { ConfirmArchiveRoomDialog } from './confirm_archive_room_dialog/confirm_archive_room_dialog';
+import { ConfirmLeaveRoomDialog } from './confirm_leave_room_dialog/confirm_leave_room_dialog';
 import { Resource } from '../../../../../data_source/remote/api/resources/resource';
+import { ConnectivityResult } from '../../../../../data_source/remote/connectivity/connectivity_result';
+import { resetRegistryForTests } from '../../../../../di/registry';
 import { Result } from '../../../../architecture/result';
 import { FakeUseCase } from '../../../../blocs/app/testing/root_fakes';
 import { ArchiveRoomUseCase, LeaveRoomUseCase } from '../../../../blocs/vontra/use_cases/vontra_use_cases';
@@ -11,8 +13,6 @@ import { DialogStack, QVDialog, QVDialogHost } from '../../../../design/dialogs/
 import { ErrorHandlerManager } from '../../../../managers/error_handler_manager';
 import { MessengerManager } from '../../../../managers/messenger_manager';
 import { navigationService } from '../../../../navigation/navigation_service';
-import { ConfirmArchiveRoomDialog } from './confirm_archive_room_dialog/confirm_archive_room_dialog';
-import { ConfirmLeaveRoomDialog } from './confirm_leave_room_dialog/confirm_leave_room_dialog';
 
 const flush = () => act(() => new Promise((resolve) => setTimeout(resolve, 0)));
 
@@ -92,6 +92,9 @@ describe('room confirmation dialogs', () => {
     expect(t.snacks).toEqual(['Room Archived.']);
     const [route, keep] = t.navigation.until.mock.calls[0];
     expect(route).toBe('archivedRooms');
-    expect([keep({ name: 'app', argument: undefined }), keep({ name: 'roomThread', argument: undefined })]).toEqual([true, false]);
+    expect([keep({ name: 'app', argument: undefined }), keep({ name: 'roomThread', argument: undefined })]).toEqual([
+      true,
+      false,
+    ]);
   });
 });

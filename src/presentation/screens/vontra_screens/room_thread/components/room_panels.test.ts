@@ -27,7 +27,7 @@ import {
 } from './room_options_dialog/room_options_dialog_bloc';
 
 const flush = () => new Promise((resolve) => setTimeout(resolve, 0));
-const failure = <T,>() => Result.error<T>(Resource.withError(new Error('down')));
+const failure = <T>() => Result.error<T>(Resource.withError(new Error('down')));
 
 describe('isValidRoomName', () => {
   it.each<[string, boolean]>([
@@ -90,14 +90,22 @@ describe('RoomOptionsDialogBloc', () => {
 
 describe('ManagePersonnelBloc', () => {
   const people = [user(ME, { firstname: 'Me', lastname: 'Z' }), user('u-b', { firstname: 'Bo', lastname: 'B' })];
-  const everyone = [...people, user('u-a', { firstname: 'Al', lastname: 'A' }), user('u-c', { firstname: 'Cy', lastname: 'C' })];
+  const everyone = [
+    ...people,
+    user('u-a', { firstname: 'Al', lastname: 'A' }),
+    user('u-c', { firstname: 'Cy', lastname: 'C' }),
+  ];
   function make() {
     const save = new FakeUseCase<SetRoomMembersInput, void>(Result.value());
     const reported: unknown[] = [];
-    const bloc = new ManagePersonnelBloc(people, everyone, { errorHandler: { handlerCustomError: async (e) => reported.push(e) }, setRoomMembers: save });
+    const bloc = new ManagePersonnelBloc(people, everyone, {
+      errorHandler: { handlerCustomError: async (e) => reported.push(e) },
+      setRoomMembers: save,
+    });
     return { bloc, save, reported };
   }
-  const names = (bloc: ManagePersonnelBloc) => bloc.state.searchResults.map((r) => `${r.name}${r.isSelected ? '*' : ''}`);
+  const names = (bloc: ManagePersonnelBloc) =>
+    bloc.state.searchResults.map((r) => `${r.name}${r.isSelected ? '*' : ''}`);
 
   it('adds colleagues as pending, keeps a selection over searches, and saves the whole list', async () => {
     const { bloc, save } = make();

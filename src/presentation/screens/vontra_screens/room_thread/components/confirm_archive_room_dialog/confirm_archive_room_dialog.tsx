@@ -1,11 +1,11 @@
 import React from 'react';
 
+import { useErrorHandler, useMessenger } from '../../../../../../di/service_hooks';
 import { RoomArchived } from '../../../../../blocs/vontra/vontra_page_commands';
 import { QVDialog } from '../../../../../design/dialogs/qv_dialog';
 import { tr } from '../../../../../l10n/locale';
 import { navigationService } from '../../../../../navigation/navigation_service';
 import { Routes } from '../../../../../navigation/routes';
-import { useErrorHandler, useMessenger } from '../../../../../../di/service_hooks';
 import { useConfirmArchiveRoomDialogBloc } from '../../../vontra_hooks';
 import { ConfirmRoomDialog } from '../confirm_room_dialog';
 import { OnConfirmArchiveRoomPressed } from './confirm_archive_room_dialog_bloc';
@@ -22,7 +22,10 @@ export function ConfirmArchiveRoomDialog({ roomId }: { roomId: string }) {
       confirmEvent={() => new OnConfirmArchiveRoomPressed(roomId)}
       texts={{
         title: tr('Confirm Archive Room', 'Confirmar archivar sala'),
-        question: tr('You are archiving this room for all users.', 'Estás archivando esta sala para todos los usuarios.'),
+        question: tr(
+          'You are archiving this room for all users.',
+          'Estás archivando esta sala para todos los usuarios.',
+        ),
         note: tr(
           'However, you will be able to view messages and restore this room from the Vontra Rooms screen.',
           'Sin embargo, podrá ver los mensajes y restaurar esta sala desde la pantalla salas de grupo.',
@@ -38,7 +41,9 @@ export function ConfirmArchiveRoomDialog({ roomId }: { roomId: string }) {
           void navigationService.pushNamedAndRemoveUntil(Routes.archivedRooms, (route) => route.name === Routes.app);
           return;
         }
-        void errorHandler.handlerCustomError(tr('An error occurred while archiving the room.', 'Un error ocurrió al archivar la sala.'));
+        void errorHandler.handlerCustomError(
+          tr('An error occurred while archiving the room.', 'Un error ocurrió al archivar la sala.'),
+        );
         close();
       }}
     />

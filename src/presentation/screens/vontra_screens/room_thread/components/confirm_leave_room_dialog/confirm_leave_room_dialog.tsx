@@ -1,11 +1,11 @@
 import React from 'react';
 
+import { useErrorHandler, useMessenger } from '../../../../../../di/service_hooks';
 import { LeaveRoomSuccess } from '../../../../../blocs/vontra/vontra_page_commands';
 import { QVDialog } from '../../../../../design/dialogs/qv_dialog';
 import { tr } from '../../../../../l10n/locale';
 import { navigationService } from '../../../../../navigation/navigation_service';
 import { Routes } from '../../../../../navigation/routes';
-import { useErrorHandler, useMessenger } from '../../../../../../di/service_hooks';
 import { useConfirmLeaveRoomDialogBloc } from '../../../vontra_hooks';
 import { ConfirmRoomDialog } from '../confirm_room_dialog';
 import { OnConfirmLeaveRoomPressed } from './confirm_leave_room_dialog_bloc';
@@ -38,7 +38,9 @@ export function ConfirmLeaveRoomDialog({ roomId }: { roomId: string }) {
           void navigationService.pushNamedAndRemoveAll(Routes.app);
           return;
         }
-        void errorHandler.handlerCustomError(tr('An error occurred when leaving the room.', 'Un error ocurrió al dejar la sala.'));
+        void errorHandler.handlerCustomError(
+          tr('An error occurred when leaving the room.', 'Un error ocurrió al dejar la sala.'),
+        );
         close();
       }}
     />

@@ -62,11 +62,29 @@ export class ManagePersonnelState extends Equatable {
 
   static initial(people: readonly VontraUser[], everyone: readonly VontraUser[]): ManagePersonnelState {
     const members = people.map(PersonnelSearchResult.of);
-    return new ManagePersonnelState(undefined, members, everyone.map(PersonnelSearchResult.of), false, '', members, [], false);
+    return new ManagePersonnelState(
+      undefined,
+      members,
+      everyone.map(PersonnelSearchResult.of),
+      false,
+      '',
+      members,
+      [],
+      false,
+    );
   }
 
   get props(): readonly unknown[] {
-    return [this.pageCommand, this.members, this.allPersonnel, this.showAddPersonnel, this.currentQuery, this.searchResults, this.personnelSelected, this.isSaving];
+    return [
+      this.pageCommand,
+      this.members,
+      this.allPersonnel,
+      this.showAddPersonnel,
+      this.currentQuery,
+      this.searchResults,
+      this.personnelSelected,
+      this.isSaving,
+    ];
   }
 
   copyWith(c: ManagePersonnelChanges = {}): ManagePersonnelState {
@@ -85,7 +103,9 @@ export class ManagePersonnelState extends Equatable {
   /** The colleagues who are not members, marked when selected. */
   get noMembers(): PersonnelSearchResult[] {
     const ids = new Set(this.members.map((m) => m.id));
-    return this.allPersonnel.filter((p) => !ids.has(p.id)).map((p) => p.copyWith({ isSelected: this.personnelSelected.includes(p.id) }));
+    return this.allPersonnel
+      .filter((p) => !ids.has(p.id))
+      .map((p) => p.copyWith({ isSelected: this.personnelSelected.includes(p.id) }));
   }
 }
 
@@ -139,10 +159,20 @@ const byLowerName = (a: PersonnelSearchResult, b: PersonnelSearchResult) => {
 export class ManagePersonnelBloc extends Bloc<ManagePersonnelEvent, ManagePersonnelState> {
   constructor(people: readonly VontraUser[], everyone: readonly VontraUser[], deps: ManagePersonnelDependencies) {
     super(ManagePersonnelState.initial(people, everyone));
-    this.on(AddPersonnelPressed, (_, emit) => emit(this.state.copyWith({ showAddPersonnel: true, searchResults: this.state.noMembers, currentQuery: '' })));
+    this.on(AddPersonnelPressed, (_, emit) =>
+      emit(this.state.copyWith({ showAddPersonnel: true, searchResults: this.state.noMembers, currentQuery: '' })),
+    );
     this.on(OnCancelAddPersonnelPressed, (_, emit) => {
       const members = this.withoutSelected();
-      emit(this.state.copyWith({ showAddPersonnel: false, personnelSelected: [], members, searchResults: members, currentQuery: '' }));
+      emit(
+        this.state.copyWith({
+          showAddPersonnel: false,
+          personnelSelected: [],
+          members,
+          searchResults: members,
+          currentQuery: '',
+        }),
+      );
     });
     this.on(OnPersonnelSearchChanged, (event, emit) => this._search(event.query, emit));
     this.on(OnSearchResultTapped, (event, emit) => {
@@ -166,7 +196,13 @@ export class ManagePersonnelBloc extends Bloc<ManagePersonnelEvent, ManagePerson
     });
     this.on(OnRemoveSelectedPersonnel, (event, emit) => {
       const members = this.state.members.filter((m) => m.id !== event.id);
-      emit(this.state.copyWith({ members, searchResults: members, personnelSelected: this.state.personnelSelected.filter((id) => id !== event.id) }));
+      emit(
+        this.state.copyWith({
+          members,
+          searchResults: members,
+          personnelSelected: this.state.personnelSelected.filter((id) => id !== event.id),
+        }),
+      );
     });
     this.on(OnCancelPersonnelSelectedPressed, (_, emit) => {
       const members = this.withoutSelected();
@@ -174,17 +210,31 @@ export class ManagePersonnelBloc extends Bloc<ManagePersonnelEvent, ManagePerson
     });
     this.on(OnSaveSelectedPersonnelPressed, async (event, emit) => {
       emit(this.state.copyWith({ isSaving: true }));
-      const result = await deps.setRoomMembers.run({ roomId: event.roomId, memberIds: this.state.members.map((m) => m.id) });
+      const result = await deps.setRoomMembers.run({
+        roomId: event.roomId,
+        memberIds: this.state.members.map((m) => m.id),
+      });
       if (!result.isValue) {
         void deps.errorHandler.handlerCustomError(result.asError.error, {
-          message: tr('An unknown error occurred. Please try again.', 'Un error desconocido ocurrió. Inténtalo de nuevo.'),
+          message: tr(
+            'An unknown error occurred. Please try again.',
+            'Un error desconocido ocurrió. Inténtalo de nuevo.',
+          ),
         });
         emit(this.state.copyWith({ isSaving: false }));
         return;
       }
       const members = this.state.members.map((m) => m.copyWith({ isSelected: false }));
       const names = members.filter((m) => this.state.personnelSelected.includes(m.id)).map((m) => m.name);
-      emit(this.state.copyWith({ pageCommand: new ShowMembersAddedSuccess(names), isSaving: false, members, searchResults: members, personnelSelected: [] }));
+      emit(
+        this.state.copyWith({
+          pageCommand: new ShowMembersAddedSuccess(names),
+          isSaving: false,
+          members,
+          searchResults: members,
+          personnelSelected: [],
+        }),
+      );
     });
   }
 

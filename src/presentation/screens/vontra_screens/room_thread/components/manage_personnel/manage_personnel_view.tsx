@@ -1,6 +1,20 @@
 import React, { useEffect, useState } from 'react';
 import { FlatList, Keyboard, Pressable, Text, TextInput, View } from 'react-native';
 
+import {
+  AddPersonnelPressed,
+  ClearManagePersonnelPageCommand,
+  ManagePersonnelBloc,
+  OnCancelAddPersonnelPressed,
+  OnCancelPersonnelSelectedPressed,
+  OnConfirmSelectedResultsPressed,
+  OnPersonnelSearchChanged,
+  OnRemoveSelectedPersonnel,
+  OnSaveSelectedPersonnelPressed,
+  OnSearchResultTapped,
+  type PersonnelSearchResult,
+  ShowMembersAddedSuccess,
+} from './manage_personnel_bloc';
 import { useMessenger, useRegisteredBlocWith } from '../../../../../../di/service_hooks';
 import type { VontraUser } from '../../../../../../domain/vontra/vontra_user';
 import { useBloc, useBlocSelector, useBlocState, usePageCommand } from '../../../../../architecture/bindings';
@@ -16,20 +30,6 @@ import { tr } from '../../../../../l10n/locale';
 import { AvatarStatus } from '../../../vontra/avatar_status';
 import { useVontraBloc } from '../../../vontra_hooks';
 import { RoomThreadBloc } from '../../bloc/room_thread_bloc';
-import {
-  AddPersonnelPressed,
-  ClearManagePersonnelPageCommand,
-  ManagePersonnelBloc,
-  OnCancelAddPersonnelPressed,
-  OnCancelPersonnelSelectedPressed,
-  OnConfirmSelectedResultsPressed,
-  OnPersonnelSearchChanged,
-  OnRemoveSelectedPersonnel,
-  OnSaveSelectedPersonnelPressed,
-  OnSearchResultTapped,
-  type PersonnelSearchResult,
-  ShowMembersAddedSuccess,
-} from './manage_personnel_bloc';
 
 const idOf = (p: PersonnelSearchResult) => p.id;
 
@@ -41,7 +41,10 @@ function Divider() {
 export function ManagePersonnelView() {
   const thread = useBloc(RoomThreadBloc);
   const vontra = useVontraBloc();
-  const bloc = useRegisteredBlocWith<ManagePersonnelBloc, readonly VontraUser[], readonly VontraUser[]>(ManagePersonnelBloc, [thread.state.members, vontra.state.users]);
+  const bloc = useRegisteredBlocWith<ManagePersonnelBloc, readonly VontraUser[], readonly VontraUser[]>(
+    ManagePersonnelBloc,
+    [thread.state.members, vontra.state.users],
+  );
   const showAdd = useBlocSelector(bloc, (s) => s.showAddPersonnel);
   const messenger = useMessenger();
   usePageCommand(
@@ -51,11 +54,23 @@ export function ManagePersonnelView() {
     (command) => {
       if (!(command instanceof ShowMembersAddedSuccess)) return;
       const names = command.names;
-      messenger.showInfoSnack(loc().personnelAddedToastMessage(names[0] ?? '', names.length === 2 ? names[1] : '', thread.state.room.name, names.length));
+      messenger.showInfoSnack(
+        loc().personnelAddedToastMessage(
+          names[0] ?? '',
+          names.length === 2 ? names[1] : '',
+          thread.state.room.name,
+          names.length,
+        ),
+      );
     },
   );
   return (
-    <Pressable testID="managePersonnel" accessible={false} onPress={() => Keyboard.dismiss()} style={{ flex: 1, backgroundColor: QVColors.white }}>
+    <Pressable
+      testID="managePersonnel"
+      accessible={false}
+      onPress={() => Keyboard.dismiss()}
+      style={{ flex: 1, backgroundColor: QVColors.white }}
+    >
       {showAdd ? <AddPersonnelView bloc={bloc} /> : <MembersListView bloc={bloc} />}
     </Pressable>
   );
@@ -81,7 +96,9 @@ function MembersListView({ bloc }: { bloc: ManagePersonnelBloc }) {
         data={state.searchResults as PersonnelSearchResult[]}
         keyExtractor={idOf}
         ItemSeparatorComponent={Divider}
-        renderItem={({ item }) => <RoomMemberTile person={item} onRemove={() => bloc.add(new OnRemoveSelectedPersonnel(item.id))} />}
+        renderItem={({ item }) => (
+          <RoomMemberTile person={item} onRemove={() => bloc.add(new OnRemoveSelectedPersonnel(item.id))} />
+        )}
         ListFooterComponent={state.personnelSelected.length > 0 ? <PersonnelSelectedFooter bloc={bloc} /> : <Divider />}
         keyboardShouldPersistTaps="handled"
       />
@@ -92,13 +109,27 @@ function MembersListView({ bloc }: { bloc: ManagePersonnelBloc }) {
 /** A member row: avatar, name and, for a pending addition, the remove icon. */
 export function RoomMemberTile({ person, onRemove }: { person: PersonnelSearchResult; onRemove: () => void }) {
   return (
-    <View testID={`managePersonnel.member.${person.id}`} style={{ flexDirection: 'row', alignItems: 'center', paddingVertical: 10 }}>
-      <AvatarStatus name={person.name} userId={person.id} radius={18} loggedIn={person.loggedIn} testID={`managePersonnel.member.${person.id}.avatar`} />
+    <View
+      testID={`managePersonnel.member.${person.id}`}
+      style={{ flexDirection: 'row', alignItems: 'center', paddingVertical: 10 }}
+    >
+      <AvatarStatus
+        name={person.name}
+        userId={person.id}
+        radius={18}
+        loggedIn={person.loggedIn}
+        testID={`managePersonnel.member.${person.id}.avatar`}
+      />
       <Text numberOfLines={1} style={[QVTextStyles.semiBold14QvDarkBlue, { flex: 1, marginLeft: 12 }]}>
         {person.name}
       </Text>
       {person.isSelected ? (
-        <Pressable testID={`managePersonnel.member.${person.id}.remove`} accessibilityLabel={tr('Remove', 'Quitar')} onPress={onRemove} style={{ padding: 4 }}>
+        <Pressable
+          testID={`managePersonnel.member.${person.id}.remove`}
+          accessibilityLabel={tr('Remove', 'Quitar')}
+          onPress={onRemove}
+          style={{ padding: 4 }}
+        >
           <QVIcon name="close" size={18} color={QVColors.qvTeal} />
         </Pressable>
       ) : null}
@@ -117,9 +148,19 @@ function PersonnelSelectedFooter({ bloc }: { bloc: ManagePersonnelBloc }) {
           <QVCircularProgressIndicator testID="managePersonnel.saving" />
         ) : (
           <>
-            <QVButton testID="managePersonnel.cancel" type={ButtonType.outlined} text={tr('Cancel', 'Cancelar')} onPressed={() => bloc.add(new OnCancelPersonnelSelectedPressed())} />
+            <QVButton
+              testID="managePersonnel.cancel"
+              type={ButtonType.outlined}
+              text={tr('Cancel', 'Cancelar')}
+              onPressed={() => bloc.add(new OnCancelPersonnelSelectedPressed())}
+            />
             <View style={{ width: 16 }} />
-            <QVButton testID="managePersonnel.done" type={ButtonType.filled} text={tr('Done', 'Listo')} onPressed={() => bloc.add(new OnSaveSelectedPersonnelPressed(thread.state.room.id))} />
+            <QVButton
+              testID="managePersonnel.done"
+              type={ButtonType.filled}
+              text={tr('Done', 'Listo')}
+              onPressed={() => bloc.add(new OnSaveSelectedPersonnelPressed(thread.state.room.id))}
+            />
           </>
         )}
       </View>
@@ -131,7 +172,9 @@ function AddPersonnelView({ bloc }: { bloc: ManagePersonnelBloc }) {
   const state = useBlocState(bloc);
   return (
     <View style={{ flex: 1, padding: 16 }}>
-      <Text style={[QVTextStyles.bold16QvDarkBlue, { marginBottom: 16 }]}>{tr('Room Personnel', 'Personal de la Sala')}</Text>
+      <Text style={[QVTextStyles.bold16QvDarkBlue, { marginBottom: 16 }]}>
+        {tr('Room Personnel', 'Personal de la Sala')}
+      </Text>
       <SearchPersonnelInput bloc={bloc} testID="managePersonnel.addSearch" />
       <FlatList
         style={{ backgroundColor: QVColors.grey2 }}
@@ -139,14 +182,26 @@ function AddPersonnelView({ bloc }: { bloc: ManagePersonnelBloc }) {
         data={state.searchResults as PersonnelSearchResult[]}
         keyExtractor={idOf}
         bounces
-        renderItem={({ item }) => <SearchPersonnelResultTile person={item} onTap={() => bloc.add(new OnSearchResultTapped(item.id))} />}
+        renderItem={({ item }) => (
+          <SearchPersonnelResultTile person={item} onTap={() => bloc.add(new OnSearchResultTapped(item.id))} />
+        )}
         ListFooterComponent={
           <View style={{ flexDirection: 'row', justifyContent: 'center', paddingVertical: 16 }}>
-            <QVButton testID="managePersonnel.addCancel" type={ButtonType.outlined} text={tr('Cancel', 'Cancelar')} onPressed={() => bloc.add(new OnCancelAddPersonnelPressed())} />
+            <QVButton
+              testID="managePersonnel.addCancel"
+              type={ButtonType.outlined}
+              text={tr('Cancel', 'Cancelar')}
+              onPressed={() => bloc.add(new OnCancelAddPersonnelPressed())}
+            />
             {state.personnelSelected.length > 0 ? (
               <>
                 <View style={{ width: 16 }} />
-                <QVButton testID="managePersonnel.addDone" type={ButtonType.filled} text={tr('Done', 'Listo')} onPressed={() => bloc.add(new OnConfirmSelectedResultsPressed())} />
+                <QVButton
+                  testID="managePersonnel.addDone"
+                  type={ButtonType.filled}
+                  text={tr('Done', 'Listo')}
+                  onPressed={() => bloc.add(new OnConfirmSelectedResultsPressed())}
+                />
               </>
             ) : null}
           </View>
@@ -167,7 +222,12 @@ export function SearchPersonnelResultTile({ person, onTap }: { person: Personnel
           {person.name}
         </Text>
         {person.isSelected ? (
-          <QVIcon testID={`managePersonnel.result.${person.id}.selected`} name="check" size={20} color={QVColors.green} />
+          <QVIcon
+            testID={`managePersonnel.result.${person.id}.selected`}
+            name="check"
+            size={20}
+            color={QVColors.green}
+          />
         ) : (
           <QVIcon name="add" size={20} color={QVColors.qvTeal} />
         )}

@@ -2,28 +2,6 @@ import React, { useEffect, useRef, useState } from 'react';
 import { Pressable, ScrollView, Text, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
-import { PickedImageFile } from '../../../../thread/bloc/picked_attachments';
-import type { ImageSource } from '../../../../../../data_source/local/image_picker/image_source';
-import { useImagePicker, useServer } from '../../../../../../di/service_hooks';
-import { VontraMessage } from '../../../../../../domain/vontra/vontra_message';
-import { useBloc, useBlocSelector, useBlocState, usePageCommand } from '../../../../../architecture/bindings';
-import { CameraOptionsDialog } from '../../../../../design/attachments/camera_options_dialog';
-import { UnsentMessageAttachments } from '../../../../../design/attachments/unsent_message_attachments';
-import { ButtonType, QVButton } from '../../../../../design/buttons/qv_button';
-import { QVDialog, useDialog } from '../../../../../design/dialogs/qv_dialog';
-import { QVDialogContainer } from '../../../../../design/dialogs/qv_dialog_container';
-import { QVCompositionBoxCard } from '../../../../../design/message/qv_composition_box_card';
-import { SvgIcon } from '../../../../../design/elements/svg_icon';
-import { TagTextFormField } from '../../../../../design/tag_text_field/tag_text_form_field';
-import { TextEditingController } from '../../../../../design/tag_text_field/text_editing_controller';
-import { QVColors } from '../../../../../design/theme/qv_colors';
-import { QVTextStyles } from '../../../../../design/theme/qv_text_styles';
-import { SendMessageIcon } from '../../../../../images/drawn_icons';
-import { QVIcon } from '../../../../../images/qv_icons';
-import { tr } from '../../../../../l10n/locale';
-import { VontraCompositionButton } from '../../../vontra/vontra_composition_button';
-import { RoomThreadBloc } from '../../bloc/room_thread_bloc';
-import { OnExpandCompositionBox, SendRoomMessage } from '../../bloc/room_thread_event';
 import {
   AddAtSymbol,
   AddUserTag,
@@ -43,6 +21,28 @@ import {
   RoomCompositionBoxBloc,
   ShowNoMembersConfirmation,
 } from './room_composition_box_bloc';
+import type { ImageSource } from '../../../../../../data_source/local/image_picker/image_source';
+import { useImagePicker, useServer } from '../../../../../../di/service_hooks';
+import { VontraMessage } from '../../../../../../domain/vontra/vontra_message';
+import { useBloc, useBlocSelector, useBlocState, usePageCommand } from '../../../../../architecture/bindings';
+import { CameraOptionsDialog } from '../../../../../design/attachments/camera_options_dialog';
+import { UnsentMessageAttachments } from '../../../../../design/attachments/unsent_message_attachments';
+import { ButtonType, QVButton } from '../../../../../design/buttons/qv_button';
+import { QVDialog, useDialog } from '../../../../../design/dialogs/qv_dialog';
+import { QVDialogContainer } from '../../../../../design/dialogs/qv_dialog_container';
+import { SvgIcon } from '../../../../../design/elements/svg_icon';
+import { QVCompositionBoxCard } from '../../../../../design/message/qv_composition_box_card';
+import { TagTextFormField } from '../../../../../design/tag_text_field/tag_text_form_field';
+import { TextEditingController } from '../../../../../design/tag_text_field/text_editing_controller';
+import { QVColors } from '../../../../../design/theme/qv_colors';
+import { QVTextStyles } from '../../../../../design/theme/qv_text_styles';
+import { SendMessageIcon } from '../../../../../images/drawn_icons';
+import { QVIcon } from '../../../../../images/qv_icons';
+import { tr } from '../../../../../l10n/locale';
+import { PickedImageFile } from '../../../../thread/bloc/picked_attachments';
+import { VontraCompositionButton } from '../../../vontra/vontra_composition_button';
+import { RoomThreadBloc } from '../../bloc/room_thread_bloc';
+import { OnExpandCompositionBox, SendRoomMessage } from '../../bloc/room_thread_event';
 
 /** Puts a text in the input, the caret at its end. */
 function setText(controller: TextEditingController, text: string): void {
@@ -127,21 +127,30 @@ export function RoomMessageInputField({ controller }: { controller: TextEditingC
     <QVCompositionBoxCard padding={{ left: 20, right: 20, top: 4, bottom: 4 }}>
       {expanded ? (
         <View>
-          <UnsentMessageAttachments attachments={attachments.filter((f): f is PickedImageFile => f instanceof PickedImageFile)} onRemove={() => box.add(new RemoveAttachments())} />
+          <UnsentMessageAttachments
+            attachments={attachments.filter((f): f is PickedImageFile => f instanceof PickedImageFile)}
+            onRemove={() => box.add(new RemoveAttachments())}
+          />
           <TagTextFormField
             testID="roomComposer.input"
             controller={controller}
             scrollController={scroll}
             style={QVTextStyles.semiBold14QvDarkBlue}
             decoration={{
-              hintText: tr('Type a message or use ‘@‘ to message a specific person', "Escriba un mensaje o use '@' para enviar un mensaje a una persona específica"),
+              hintText: tr(
+                'Type a message or use ‘@‘ to message a specific person',
+                "Escriba un mensaje o use '@' para enviar un mensaje a una persona específica",
+              ),
               hintStyle: QVTextStyles.semiBold14Grey5,
               hintMaxLines: 2,
               border: 'none',
               contentPadding: {},
             }}
             counterBuilder={({ currentLength, maxLength }) => (
-              <Text testID="roomComposer.counter" style={[QVTextStyles.semiBold11Grey5, currentLength === maxLength ? { color: QVColors.red } : null]}>
+              <Text
+                testID="roomComposer.counter"
+                style={[QVTextStyles.semiBold11Grey5, currentLength === maxLength ? { color: QVColors.red } : null]}
+              >
                 {`${currentLength}/${maxLength}`}
               </Text>
             )}
@@ -150,7 +159,11 @@ export function RoomMessageInputField({ controller }: { controller: TextEditingC
           />
         </View>
       ) : (
-        <Pressable testID="roomComposer.collapsed" onPress={() => thread.add(new OnExpandCompositionBox())} style={{ minHeight: 40, justifyContent: 'center' }}>
+        <Pressable
+          testID="roomComposer.collapsed"
+          onPress={() => thread.add(new OnExpandCompositionBox())}
+          style={{ minHeight: 40, justifyContent: 'center' }}
+        >
           <CollapsedText controller={controller} />
         </Pressable>
       )}
@@ -163,7 +176,12 @@ function CollapsedText({ controller }: { controller: TextEditingController }) {
   useEffect(() => controller.addListener(() => setText(controller.text)), [controller]);
   return (
     <Text numberOfLines={2} style={text === '' ? QVTextStyles.semiBold14Grey5 : QVTextStyles.semiBold14QvDarkBlue}>
-      {text === '' ? tr('Type a message or use ‘@‘ to message a specific person', "Escriba un mensaje o use '@' para enviar un mensaje a una persona específica") : text}
+      {text === ''
+        ? tr(
+            'Type a message or use ‘@‘ to message a specific person',
+            "Escriba un mensaje o use '@' para enviar un mensaje a una persona específica",
+          )
+        : text}
     </Text>
   );
 }
@@ -199,7 +217,16 @@ export function RoomCompositionBoxButtons({ archived }: { archived: boolean }) {
           enabled={canSend}
           onPressed={() => box.add(new OnSendRoomMessageButtonPressed())}
           child={
-            <View style={{ width: 37, height: 37, borderRadius: 18.5, backgroundColor: state.isSendButtonEnabled ? QVColors.qvTeal : QVColors.grey4, alignItems: 'center', justifyContent: 'center' }}>
+            <View
+              style={{
+                width: 37,
+                height: 37,
+                borderRadius: 18.5,
+                backgroundColor: state.isSendButtonEnabled ? QVColors.qvTeal : QVColors.grey4,
+                alignItems: 'center',
+                justifyContent: 'center',
+              }}
+            >
               <SendMessageIcon width={19} height={19} />
             </View>
           }
@@ -223,19 +250,31 @@ export function ConfirmNotMembersDialog({ tags }: { tags: readonly string[] }) {
           ' no son miembros de la sala pero fueron etiquetados en su mensaje. ¿Le gustaría notificarlos y agregarlos a la sala?',
         );
   return (
-    <QVDialogContainer testID="confirmNotMembers" title={<Text style={QVTextStyles.extraBold16NQvDarkBlue}>{tr('Tagged Personnel', 'Personal etiquetado')}</Text>}>
+    <QVDialogContainer
+      testID="confirmNotMembers"
+      title={<Text style={QVTextStyles.extraBold16NQvDarkBlue}>{tr('Tagged Personnel', 'Personal etiquetado')}</Text>}
+    >
       <View style={{ paddingHorizontal: 25, paddingTop: 16 }}>
         <Text testID="confirmNotMembers.text" style={QVTextStyles.semiBold14Grey5}>
           <Text style={{ color: QVColors.qvTeal }}>{tags.join(', ')}</Text>
           {sentence}
         </Text>
         <View style={{ flexDirection: 'row', justifyContent: 'flex-end', marginTop: 40 }}>
-          <QVButton testID="confirmNotMembers.no" type={ButtonType.outlined} text="No" onPressed={() => dialog.close(false)} />
+          <QVButton
+            testID="confirmNotMembers.no"
+            type={ButtonType.outlined}
+            text="No"
+            onPressed={() => dialog.close(false)}
+          />
           <View style={{ width: 16 }} />
-          <QVButton testID="confirmNotMembers.yes" type={ButtonType.filled} text={tr('Yes', 'Si')} onPressed={() => dialog.close(true)} />
+          <QVButton
+            testID="confirmNotMembers.yes"
+            type={ButtonType.filled}
+            text={tr('Yes', 'Si')}
+            onPressed={() => dialog.close(true)}
+          />
         </View>
       </View>
     </QVDialogContainer>
   );
 }
-

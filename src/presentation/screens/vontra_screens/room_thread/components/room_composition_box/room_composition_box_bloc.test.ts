@@ -1,13 +1,3 @@
-import { Resource } from '../../../../../../data_source/remote/api/resources/resource';
-import { Result } from '../../../../../architecture/result';
-import { FakeUseCase } from '../../../../../blocs/app/testing/root_fakes';
-import { FakeVontraLive, ME, room, user } from '../../../../../blocs/vontra/testing/vontra_fixtures';
-import { VontraMessageSent } from '../../../../../blocs/vontra/vontra_page_commands';
-import { RoomThreadBloc } from '../../bloc/room_thread_bloc';
-import { SendRoomMessage } from '../../bloc/room_thread_event';
-import type { SetRoomMembersInput } from '../../use_cases/room_thread_use_cases';
-import { VontraMessage } from '../../../../../../domain/vontra/vontra_message';
-import { VontraMessageToSend } from '../../../../../../domain/vontra/vontra_message_to_send';
 import {
   AddUserTag,
   AppendAttachment,
@@ -25,6 +15,16 @@ import {
   ShowNoMembersConfirmation,
   TagDetectionStatus,
 } from './room_composition_box_bloc';
+import { Resource } from '../../../../../../data_source/remote/api/resources/resource';
+import { VontraMessage } from '../../../../../../domain/vontra/vontra_message';
+import { VontraMessageToSend } from '../../../../../../domain/vontra/vontra_message_to_send';
+import { Result } from '../../../../../architecture/result';
+import { FakeUseCase } from '../../../../../blocs/app/testing/root_fakes';
+import { FakeVontraLive, ME, room, user } from '../../../../../blocs/vontra/testing/vontra_fixtures';
+import { VontraMessageSent } from '../../../../../blocs/vontra/vontra_page_commands';
+import { RoomThreadBloc } from '../../bloc/room_thread_bloc';
+import { SendRoomMessage } from '../../bloc/room_thread_event';
+import type { SetRoomMembersInput } from '../../use_cases/room_thread_use_cases';
 
 const flush = () => new Promise((resolve) => setTimeout(resolve, 0));
 

@@ -87,7 +87,15 @@ export class RoomCompositionBoxState extends Equatable {
   }
 
   get props(): readonly unknown[] {
-    return [this.pageCommand, this.attachments, this.currentMessageText, this.tagDetectionStatus, this.currentTagText, this.users, this.results];
+    return [
+      this.pageCommand,
+      this.attachments,
+      this.currentMessageText,
+      this.tagDetectionStatus,
+      this.currentTagText,
+      this.users,
+      this.results,
+    ];
   }
 
   copyWith(c: RoomCompositionBoxChanges = {}): RoomCompositionBoxState {
@@ -103,7 +111,15 @@ export class RoomCompositionBoxState extends Equatable {
   }
 
   get clearMessageBox(): RoomCompositionBoxState {
-    return new RoomCompositionBoxState(new ClearRoomMessageBox(), [], '', TagDetectionStatus.initial, '', this.users, this.results);
+    return new RoomCompositionBoxState(
+      new ClearRoomMessageBox(),
+      [],
+      '',
+      TagDetectionStatus.initial,
+      '',
+      this.users,
+      this.results,
+    );
   }
 
   /** A text with something besides blanks and within the limit (as a person counts), or a picture. */
@@ -175,7 +191,8 @@ export function replaceTag(text: string, typed: string, tag: string): string {
   return `${pieces.join('')} `;
 }
 
-export const MEMBERS_NOT_ADDED = () => tr('An unknown error occurred. Please try again.', 'Un error desconocido ocurrió. Inténtalo de nuevo.');
+export const MEMBERS_NOT_ADDED = () =>
+  tr('An unknown error occurred. Please try again.', 'Un error desconocido ocurrió. Inténtalo de nuevo.');
 
 export interface RoomCompositionBoxDependencies {
   readonly setRoomMembers: { run(input: SetRoomMembersInput): Promise<Result<void>> };
@@ -203,11 +220,15 @@ export class RoomCompositionBoxBloc extends Bloc<RoomCompositionBoxEvent, RoomCo
 
     this.on(OnMessageTextChange, (event, emit) => this._textChanged(event.text, emit));
     this.on(OnTagDetectionTyped, (event, emit) => this._tagTyped(event.text, emit));
-    this.on(OnEndTagDetection, (_, emit) => emit(this.state.copyWith({ tagDetectionStatus: TagDetectionStatus.initial })));
+    this.on(OnEndTagDetection, (_, emit) =>
+      emit(this.state.copyWith({ tagDetectionStatus: TagDetectionStatus.initial })),
+    );
     this.on(OnTagButtonPressed, (_, emit) => emit(this.state.copyWith({ pageCommand: new AddAtSymbol() })));
     this.on(OnTagUserSelected, (event, emit) => {
       const text = replaceTag(this.state.currentMessageText, this.state.currentTagText, event.result.tag);
-      emit(this.state.copyWith({ pageCommand: new AddUserTag(text), tagDetectionStatus: TagDetectionStatus.tagSelected }));
+      emit(
+        this.state.copyWith({ pageCommand: new AddUserTag(text), tagDetectionStatus: TagDetectionStatus.tagSelected }),
+      );
     });
     this.on(ClearMessageBox, (_, emit) => emit(this.state.clearMessageBox));
     this.on(AppendAttachment, (event, emit) => emit(this.state.copyWith({ attachments: [event.file] })));
@@ -247,8 +268,16 @@ export class RoomCompositionBoxBloc extends Bloc<RoomCompositionBoxEvent, RoomCo
       return;
     }
     const q = text.trim().toLowerCase();
-    const matching = this.state.users.filter((u) => u.fullName.toLowerCase().includes(q) || u.tag.toLowerCase().includes(q));
-    emit(this.state.copyWith({ tagDetectionStatus: TagDetectionStatus.detection, results: this.resultsFor(matching), currentTagText: q }));
+    const matching = this.state.users.filter(
+      (u) => u.fullName.toLowerCase().includes(q) || u.tag.toLowerCase().includes(q),
+    );
+    emit(
+      this.state.copyWith({
+        tagDetectionStatus: TagDetectionStatus.detection,
+        results: this.resultsFor(matching),
+        currentTagText: q,
+      }),
+    );
   }
 
   /** The colleagues the text mentions by their exact tag, in the order of the list. */
@@ -275,7 +304,9 @@ export class RoomCompositionBoxBloc extends Bloc<RoomCompositionBoxEvent, RoomCo
   }
 
   private async _confirmNonMembers(tags: readonly string[], emit: Emitter<RoomCompositionBoxState>): Promise<void> {
-    const added = this.state.users.filter((u) => tags.includes(u.tag)).flatMap((u) => (u.userId !== undefined ? [u.userId] : []));
+    const added = this.state.users
+      .filter((u) => tags.includes(u.tag))
+      .flatMap((u) => (u.userId !== undefined ? [u.userId] : []));
     const room = this.thread.state.room;
     const current = room.members.filter((id): id is string => id !== undefined);
     const result = await this.deps.setRoomMembers.run({ roomId: room.id, memberIds: [...current, ...added] });

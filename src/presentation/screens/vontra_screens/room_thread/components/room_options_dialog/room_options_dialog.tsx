@@ -1,25 +1,6 @@
 import React, { useEffect, useState, type ReactNode } from 'react';
 import { Pressable, ScrollView, Text, View } from 'react-native';
 
-import { useErrorHandler, useMessenger, useRegisteredBlocWith } from '../../../../../../di/service_hooks';
-import { NotificationPreferences } from '../../../../../../domain/vontra/notification_preferences';
-import type { Room } from '../../../../../../domain/vontra/room';
-import { useBlocState, usePageCommand } from '../../../../../architecture/bindings';
-import { LeaveRoomFail, LeaveRoomSuccess, ShowConfirmLeavePrivateRoom } from '../../../../../blocs/vontra/vontra_page_commands';
-import { QVDialog, useOptionalDialog } from '../../../../../design/dialogs/qv_dialog';
-import { RoundedCornersDialog, RoundedCornersDialogTile } from '../../../../../design/dialogs/rounded_corners_dialog';
-import { QVCircularProgressIndicator } from '../../../../../design/elements/qv_circular_progress_indicator';
-import { QVTextFormField } from '../../../../../design/text_fields/qv_text_form_field';
-import { QVColors } from '../../../../../design/theme/qv_colors';
-import { QVTextStyles } from '../../../../../design/theme/qv_text_styles';
-import { QVIcon, type QVIconName } from '../../../../../images/qv_icons';
-import { tr } from '../../../../../l10n/locale';
-import { navigationService } from '../../../../../navigation/navigation_service';
-import { Routes } from '../../../../../navigation/routes';
-import type { RoomThreadBloc } from '../../bloc/room_thread_bloc';
-import { ToggleManagePersonnelView } from '../../bloc/room_thread_event';
-import { ConfirmArchiveRoomDialog } from '../confirm_archive_room_dialog/confirm_archive_room_dialog';
-import { ConfirmLeaveRoomDialog } from '../confirm_leave_room_dialog/confirm_leave_room_dialog';
 import {
   ClearRoomOptionsDialogPageCommand,
   LoadRoomsFail,
@@ -37,6 +18,29 @@ import {
   ShowManagePersonnel,
   UpdateNotificationsFail,
 } from './room_options_dialog_bloc';
+import { useErrorHandler, useMessenger, useRegisteredBlocWith } from '../../../../../../di/service_hooks';
+import { NotificationPreferences } from '../../../../../../domain/vontra/notification_preferences';
+import type { Room } from '../../../../../../domain/vontra/room';
+import { useBlocState, usePageCommand } from '../../../../../architecture/bindings';
+import {
+  LeaveRoomFail,
+  LeaveRoomSuccess,
+  ShowConfirmLeavePrivateRoom,
+} from '../../../../../blocs/vontra/vontra_page_commands';
+import { QVDialog, useOptionalDialog } from '../../../../../design/dialogs/qv_dialog';
+import { RoundedCornersDialog, RoundedCornersDialogTile } from '../../../../../design/dialogs/rounded_corners_dialog';
+import { QVCircularProgressIndicator } from '../../../../../design/elements/qv_circular_progress_indicator';
+import { QVTextFormField } from '../../../../../design/text_fields/qv_text_form_field';
+import { QVColors } from '../../../../../design/theme/qv_colors';
+import { QVTextStyles } from '../../../../../design/theme/qv_text_styles';
+import { QVIcon, type QVIconName } from '../../../../../images/qv_icons';
+import { tr } from '../../../../../l10n/locale';
+import { navigationService } from '../../../../../navigation/navigation_service';
+import { Routes } from '../../../../../navigation/routes';
+import type { RoomThreadBloc } from '../../bloc/room_thread_bloc';
+import { ToggleManagePersonnelView } from '../../bloc/room_thread_event';
+import { ConfirmArchiveRoomDialog } from '../confirm_archive_room_dialog/confirm_archive_room_dialog';
+import { ConfirmLeaveRoomDialog } from '../confirm_leave_room_dialog/confirm_leave_room_dialog';
 
 const PREFERENCE_GLYPHS: readonly [NotificationPreferences, QVIconName][] = [
   [NotificationPreferences.notify_all, 'notifyAll'],
@@ -49,11 +53,27 @@ function Divider() {
 }
 
 /** A row that opens to show its content. */
-function ExpandableRow({ title, icon, children, testID }: { title: string; icon?: ReactNode; children: ReactNode; testID: string }) {
+function ExpandableRow({
+  title,
+  icon,
+  children,
+  testID,
+}: {
+  title: string;
+  icon?: ReactNode;
+  children: ReactNode;
+  testID: string;
+}) {
   const [open, setOpen] = useState(false);
   return (
     <View testID={testID}>
-      <Pressable testID={`${testID}.header`} accessibilityRole="button" accessibilityState={{ expanded: open }} onPress={() => setOpen((o) => !o)} style={{ flexDirection: 'row', alignItems: 'center', paddingHorizontal: 20, paddingVertical: 15 }}>
+      <Pressable
+        testID={`${testID}.header`}
+        accessibilityRole="button"
+        accessibilityState={{ expanded: open }}
+        onPress={() => setOpen((o) => !o)}
+        style={{ flexDirection: 'row', alignItems: 'center', paddingHorizontal: 20, paddingVertical: 15 }}
+      >
         {icon}
         {icon ? <View style={{ width: 10 }} /> : null}
         <Text style={QVTextStyles.semiBold16QvTeal}>{title}</Text>
@@ -68,7 +88,9 @@ function ExpandableRow({ title, icon, children, testID }: { title: string; icon?
  * saved here; while a rename or a leave runs the dialog cannot be dismissed.
  */
 export function RoomOptionsDialog({ thread }: { thread: RoomThreadBloc }) {
-  const bloc = useRegisteredBlocWith<RoomOptionsDialogBloc, Room>(RoomOptionsDialogBloc, [thread.state.room], (made) => made.add(new OnLoadRooms()));
+  const bloc = useRegisteredBlocWith<RoomOptionsDialogBloc, Room>(RoomOptionsDialogBloc, [thread.state.room], (made) =>
+    made.add(new OnLoadRooms()),
+  );
   const state = useBlocState(bloc);
   const dialog = useOptionalDialog();
   const messenger = useMessenger();
@@ -94,7 +116,12 @@ export function RoomOptionsDialog({ thread }: { thread: RoomThreadBloc }) {
         thread.add(new ToggleManagePersonnelView());
         done();
       } else if (command instanceof UpdateNotificationsFail) {
-        report(tr('an error occurred while updating room notifications.', 'Un error ocurrió al actualizar notificaciones de sala.'));
+        report(
+          tr(
+            'an error occurred while updating room notifications.',
+            'Un error ocurrió al actualizar notificaciones de sala.',
+          ),
+        );
         done();
       } else if (command instanceof RoomRenamingFail) {
         report(tr('An error occurred while renaming the room.', 'Ocurrió un error al renombrar la sala.'));
@@ -120,10 +147,19 @@ export function RoomOptionsDialog({ thread }: { thread: RoomThreadBloc }) {
     },
   );
 
-  const nameError = state.currentRoomNameInput !== '' && !state.isValidRoomName ? tr('Room name already in use. Please try another name.', 'El nombre de la sala ya está en uso. Intente con otro nombre.') : null;
+  const nameError =
+    state.currentRoomNameInput !== '' && !state.isValidRoomName
+      ? tr(
+          'Room name already in use. Please try another name.',
+          'El nombre de la sala ya está en uso. Intente con otro nombre.',
+        )
+      : null;
 
   return (
-    <ScrollView contentContainerStyle={{ flexGrow: 1, justifyContent: 'center', alignItems: 'center', padding: 16 }} keyboardShouldPersistTaps="handled">
+    <ScrollView
+      contentContainerStyle={{ flexGrow: 1, justifyContent: 'center', alignItems: 'center', padding: 16 }}
+      keyboardShouldPersistTaps="handled"
+    >
       <RoundedCornersDialog testID="roomOptions" cancelValue={state.room} cancelDisabled={busy}>
         {allStaff ? null : (
           <>
@@ -143,23 +179,46 @@ export function RoomOptionsDialog({ thread }: { thread: RoomThreadBloc }) {
                   {state.isRenameLoading ? (
                     <QVCircularProgressIndicator testID="roomOptions.rename.saving" />
                   ) : (
-                    <Pressable testID="roomOptions.rename.save" disabled={!state.isValidRoomName} onPress={() => bloc.add(new OnSaveNewRoomNamePressed())}>
-                      <Text style={state.isValidRoomName ? QVTextStyles.bold14QvTeal : QVTextStyles.bold14Grey4}>{tr('Save', 'Guardar')}</Text>
+                    <Pressable
+                      testID="roomOptions.rename.save"
+                      disabled={!state.isValidRoomName}
+                      onPress={() => bloc.add(new OnSaveNewRoomNamePressed())}
+                    >
+                      <Text style={state.isValidRoomName ? QVTextStyles.bold14QvTeal : QVTextStyles.bold14Grey4}>
+                        {tr('Save', 'Guardar')}
+                      </Text>
                     </Pressable>
                   )}
                 </View>
               </View>
             </ExpandableRow>
             <Divider />
-            <RoundedCornersDialogTile testID="roomOptions.members" text={tr('Manage Personnel', 'gestionar personal')} onPressed={() => bloc.add(new OnManagePersonnelPressed())} />
+            <RoundedCornersDialogTile
+              testID="roomOptions.members"
+              text={tr('Manage Personnel', 'gestionar personal')}
+              onPressed={() => bloc.add(new OnManagePersonnelPressed())}
+            />
             <Divider />
-            <RoundedCornersDialogTile testID="roomOptions.leave" text={tr('Leave Room', 'Dejar sala')} loading={state.isLeaveLoading} onPressed={() => bloc.add(new OnLeaveRoomPressed())} />
+            <RoundedCornersDialogTile
+              testID="roomOptions.leave"
+              text={tr('Leave Room', 'Dejar sala')}
+              loading={state.isLeaveLoading}
+              onPressed={() => bloc.add(new OnLeaveRoomPressed())}
+            />
             <Divider />
-            <RoundedCornersDialogTile testID="roomOptions.archive" text={tr('Archive Room', 'Archivar sala')} onPressed={() => bloc.add(new OnArchiveRoomPressed())} />
+            <RoundedCornersDialogTile
+              testID="roomOptions.archive"
+              text={tr('Archive Room', 'Archivar sala')}
+              onPressed={() => bloc.add(new OnArchiveRoomPressed())}
+            />
             <Divider />
           </>
         )}
-        <ExpandableRow testID="roomOptions.notifications" title={tr('Room Notifications', 'Notificaciones de sala')} icon={<QVIcon name="notifyTag" size={22} color={QVColors.qvDarkBlue} />}>
+        <ExpandableRow
+          testID="roomOptions.notifications"
+          title={tr('Room Notifications', 'Notificaciones de sala')}
+          icon={<QVIcon name="notifyTag" size={22} color={QVColors.qvDarkBlue} />}
+        >
           <View style={{ flexDirection: 'row', gap: 8, justifyContent: 'center' }}>
             {PREFERENCE_GLYPHS.map(([preference, glyph]) => {
               const selected = state.room.notificationPreferences === preference;
@@ -170,10 +229,22 @@ export function RoomOptionsDialog({ thread }: { thread: RoomThreadBloc }) {
                   accessibilityRole="radio"
                   accessibilityState={{ selected }}
                   onPress={() => bloc.add(new OnNotificationPrefPressed(preference))}
-                  style={{ width: 92, height: 63, borderRadius: 6, backgroundColor: QVColors.white, borderWidth: selected ? 1 : 0, borderColor: QVColors.qvTeal, alignItems: 'center', justifyContent: 'center', boxShadow: '0px 1px 3px 0px #00000026' }}
+                  style={{
+                    width: 92,
+                    height: 63,
+                    borderRadius: 6,
+                    backgroundColor: QVColors.white,
+                    borderWidth: selected ? 1 : 0,
+                    borderColor: QVColors.qvTeal,
+                    alignItems: 'center',
+                    justifyContent: 'center',
+                    boxShadow: '0px 1px 3px 0px #00000026',
+                  }}
                 >
                   <QVIcon name={glyph} size={22} color={QVColors.qvDarkBlue} />
-                  <Text style={[QVTextStyles.semiBold12QvDarkBlue, selected ? { color: QVColors.qvTeal } : null]}>{preference.localizedText}</Text>
+                  <Text style={[QVTextStyles.semiBold12QvDarkBlue, selected ? { color: QVColors.qvTeal } : null]}>
+                    {preference.localizedText}
+                  </Text>
                 </Pressable>
               );
             })}

@@ -4,7 +4,11 @@ import { Bloc } from '../../../../../architecture/bloc';
 import { Equatable } from '../../../../../architecture/equality';
 import { PageCommand } from '../../../../../architecture/page_command';
 import type { Result } from '../../../../../architecture/result';
-import { LeaveRoomFail, LeaveRoomSuccess, ShowConfirmLeavePrivateRoom } from '../../../../../blocs/vontra/vontra_page_commands';
+import {
+  LeaveRoomFail,
+  LeaveRoomSuccess,
+  ShowConfirmLeavePrivateRoom,
+} from '../../../../../blocs/vontra/vontra_page_commands';
 import type { RenameRoomUseCaseInput, UpdateRoomNotificationPrefInput } from '../../use_cases/room_thread_use_cases';
 
 export class ShowManagePersonnel extends PageCommand {}
@@ -50,7 +54,15 @@ export class RoomOptionsDialogState extends Equatable {
   }
 
   get props(): readonly unknown[] {
-    return [this.pageCommand, this.room, this.allRoomsNames, this.currentRoomNameInput, this.isValidRoomName, this.isRenameLoading, this.isLeaveLoading];
+    return [
+      this.pageCommand,
+      this.room,
+      this.allRoomsNames,
+      this.currentRoomNameInput,
+      this.isValidRoomName,
+      this.isRenameLoading,
+      this.isLeaveLoading,
+    ];
   }
 
   copyWith(c: RoomOptionsDialogChanges = {}): RoomOptionsDialogState {
@@ -106,10 +118,15 @@ export class RoomOptionsDialogBloc extends Bloc<RoomOptionsDialogEvent, RoomOpti
     this.on(OnRoomTextChanged, (event, emit) => emit(this.state.copyWith({ currentRoomNameInput: event.text })));
     this.on(OnSaveNewRoomNamePressed, async (_, emit) => {
       emit(this.state.copyWith({ isRenameLoading: true }));
-      const result = await deps.renameRoom.run({ roomId: this.state.room.id, newName: this.state.currentRoomNameInput });
+      const result = await deps.renameRoom.run({
+        roomId: this.state.room.id,
+        newName: this.state.currentRoomNameInput,
+      });
       emit(this.state.copyWith({ pageCommand: result.isValue ? new RoomRenamingSuccess() : new RoomRenamingFail() }));
     });
-    this.on(OnManagePersonnelPressed, (_, emit) => emit(this.state.copyWith({ pageCommand: new ShowManagePersonnel() })));
+    this.on(OnManagePersonnelPressed, (_, emit) =>
+      emit(this.state.copyWith({ pageCommand: new ShowManagePersonnel() })),
+    );
     this.on(OnLeaveRoomPressed, async (_, emit) => {
       const room = this.state.room;
       if (room.privateRoom) {
@@ -120,10 +137,16 @@ export class RoomOptionsDialogBloc extends Bloc<RoomOptionsDialogEvent, RoomOpti
       const result = await deps.leaveRoom.run(room.id);
       emit(this.state.copyWith({ pageCommand: result.isValue ? new LeaveRoomSuccess() : new LeaveRoomFail() }));
     });
-    this.on(OnArchiveRoomPressed, (_, emit) => emit(this.state.copyWith({ pageCommand: new ShowConfirmArchiveRoom(this.state.room) })));
+    this.on(OnArchiveRoomPressed, (_, emit) =>
+      emit(this.state.copyWith({ pageCommand: new ShowConfirmArchiveRoom(this.state.room) })),
+    );
     this.on(OnNotificationPrefPressed, async (event, emit) => {
-      const result = await deps.updateRoomNotificationPref.run({ roomId: this.state.room.id, preference: event.preference });
-      if (result.isValue) emit(this.state.copyWith({ room: this.state.room.copyWith({ notificationPreferences: event.preference }) }));
+      const result = await deps.updateRoomNotificationPref.run({
+        roomId: this.state.room.id,
+        preference: event.preference,
+      });
+      if (result.isValue)
+        emit(this.state.copyWith({ room: this.state.room.copyWith({ notificationPreferences: event.preference }) }));
       else emit(this.state.copyWith({ pageCommand: new UpdateNotificationsFail() }));
     });
     this.on(ClearRoomOptionsDialogPageCommand, (_, emit) => emit(this.state.copyWith()));
