@@ -32,12 +32,6 @@ import { WelcomeVontraScreen } from '../screens/vontra_screens/welcome_vontra/we
 /** Builds a route's screen from the route's argument (absent when the caller gave none). */
 export type RouteBuilder = (argument: unknown) => React.ReactElement;
 
-function placeholder(routeName: RouteName): RouteBuilder {
-  return function buildPlaceholder() {
-    return <PlaceholderScreen routeName={routeName} />;
-  };
-}
-
 function isRecipientList(argument: unknown): argument is readonly PatientSearchResult[] {
   return Array.isArray(argument) && argument.every((r) => r instanceof PatientSearchResult);
 }
