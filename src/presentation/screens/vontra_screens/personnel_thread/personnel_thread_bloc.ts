@@ -21,7 +21,13 @@ import { Bloc, type Emitter } from '../../../architecture/bloc';
 import { ScrollToTop } from '../../../architecture/page_command';
 import { PageState } from '../../../architecture/page_state';
 import type { ErrorResult, Result } from '../../../architecture/result';
-import { VontraMessageSent } from '../../../blocs/vontra/vontra_page_commands';
+import {
+  isLocalCopy,
+  OlderPageLoader,
+  placeStored,
+  sendWithLocalCopy,
+  withoutMessage,
+} from '../../../blocs/vontra/local_message_copies';
 import { ShowThreadErrorMessage } from '../../thread/bloc/thread_state';
 import { ThreadErrors } from '../../thread/thread_errors';
 
@@ -46,8 +52,6 @@ function mergeById(first: readonly VontraMessage[], second: readonly VontraMessa
   return [...first, ...second.filter((m) => !ids.has(m.id))];
 }
 
-const isLocalCopy = (m: VontraMessage) => m.isSending || m.isPending;
-
 /**
  * One direct thread with a colleague: the newest page, older pages on demand (one request at a time),
  * the colleague's live messages, and the user's sends with a local copy that ends stored, or pending
@@ -58,7 +62,7 @@ export class PersonnelThreadBloc extends Bloc<PersonnelThreadEvent, PersonnelThr
   private readonly _newVontraMsgSubscription: Subscription;
   private loadingFirstPage = false;
   private framesDuringLoad: WSSendMessageModel[] = [];
-  private olderPageRunning = false;
+  private readonly olderPages = new OlderPageLoader();
 
   constructor(
     user: VontraUser,
@@ -134,26 +138,19 @@ export class PersonnelThreadBloc extends Bloc<PersonnelThreadEvent, PersonnelThr
   }
 
   private async _fetchOld(emit: Emitter<PersonnelThreadState>): Promise<void> {
-    const oldest = this.state.messages[this.state.messages.length - 1];
-    if (this.olderPageRunning || oldest === undefined) return;
-    this.olderPageRunning = true;
-    try {
-      const result = await this.deps.getPersonnelMessages.run({ userId: this.colleague.userId, before: oldest.id });
-      if (!result.isValue) {
-        this.failed(emit);
-        return;
-      }
-      const page = result.asValue.value;
-      if (page.length === 0) {
-        emit(this.state.copyWith({ endOfMessages: true }));
-        return;
-      }
-      // The page followed by the shown messages; its last element is the oldest shown before.
-      const merged = this.withOnlineMarks(mergeById(page, this.state.messages), false);
-      emit(this.state.copyWith({ messages: merged, lastMessageId: oldest.id }));
-    } finally {
-      this.olderPageRunning = false;
-    }
+    await this.olderPages.load(
+      this.state.messages,
+      (before) => this.deps.getPersonnelMessages.run({ userId: this.colleague.userId, before }),
+      (outcome) => {
+        if (outcome.kind === 'failed') this.failed(emit);
+        else if (outcome.kind === 'end') emit(this.state.copyWith({ endOfMessages: true }));
+        else {
+          // The page followed by the shown messages; its last element is the oldest shown before.
+          const merged = this.withOnlineMarks(mergeById(outcome.page, this.state.messages), false);
+          emit(this.state.copyWith({ messages: merged, lastMessageId: outcome.oldestId }));
+        }
+      },
+    );
   }
 
   private _receive(frame: WSSendMessageModel, emit: Emitter<PersonnelThreadState>): void {
@@ -175,37 +172,24 @@ export class PersonnelThreadBloc extends Bloc<PersonnelThreadEvent, PersonnelThr
   }
 
   private _remove(message: VontraMessage, emit: Emitter<PersonnelThreadState>): void {
-    if (this.state.messages.filter((m) => m.id === message.id).length !== 1) return;
-    emit(this.state.copyWith({ messages: this.state.messages.filter((m) => m.id !== message.id) }));
+    const messages = withoutMessage(this.state.messages, message);
+    if (messages !== undefined) emit(this.state.copyWith({ messages }));
   }
 
   private async _send(message: VontraMessage, emit: Emitter<PersonnelThreadState>): Promise<void> {
-    const copy = message.copyWith({ isSending: true });
-    if (message.isPending) {
-      if (this.state.messages.filter((m) => m.id === message.id).length === 1) {
-        emit(this.state.copyWith({ messages: this.state.messages.map((m) => (m.id === message.id ? copy : m)) }));
-      }
-    } else {
-      emit(this.state.copyWith({ messages: [copy, ...this.state.messages], pageCommand: new VontraMessageSent() }));
-    }
-    const toSend = message.messageToSend;
-    if (toSend === undefined) return;
-    const result = await this.deps.sendDmMessage.run({
-      userId: this.colleague.userId,
-      text: toSend.text,
-      attachments: toSend.attachments,
+    const stored = await sendWithLocalCopy(message, message.copyWith({ isSending: true }), {
+      messages: () => this.state.messages,
+      show: (messages, pageCommand) => emit(this.state.copyWith({ messages, pageCommand })),
+      send: (toSend) =>
+        this.deps.sendDmMessage.run({
+          userId: this.colleague.userId,
+          text: toSend.text,
+          attachments: toSend.attachments,
+        }),
+      onError: (error) => this.deps.errorHandler.handlerErrorResult(error),
     });
-    if (!result.isValue) {
-      const held = this.state.messages.filter((m) => m.id === message.id);
-      if (held.length !== 1) return;
-      const failed = held[0].copyWith({ isSending: false, isPending: true });
-      emit(this.state.copyWith({ messages: this.state.messages.map((m) => (m.id === message.id ? failed : m)) }));
-      await this.deps.errorHandler.handlerErrorResult(result.asError);
-      return;
-    }
-    const stored = result.asValue.value;
+    if (stored === undefined) return;
     if (this.colleague.userId !== undefined) this.deps.live.sendPersonnelRead(stored.id, this.colleague.userId);
-    const rest = this.state.messages.filter((m) => m.id !== message.id && m.id !== stored.id);
-    emit(this.state.copyWith({ messages: [stored, ...rest] }));
+    emit(this.state.copyWith({ messages: placeStored(this.state.messages, message.id, stored) }));
   }
 }

@@ -26,7 +26,13 @@ import { Bloc, type Emitter } from '../../../../architecture/bloc';
 import { ScrollToTop } from '../../../../architecture/page_command';
 import { PageState } from '../../../../architecture/page_state';
 import type { ErrorResult, Result } from '../../../../architecture/result';
-import { VontraMessageSent } from '../../../../blocs/vontra/vontra_page_commands';
+import {
+  isLocalCopy,
+  OlderPageLoader,
+  placeStored,
+  sendWithLocalCopy,
+  withoutMessage,
+} from '../../../../blocs/vontra/local_message_copies';
 import type { VontraState } from '../../../../blocs/vontra/vontra_state';
 import { ShowThreadErrorMessage } from '../../../thread/bloc/thread_state';
 import { ThreadErrors } from '../../../thread/thread_errors';
@@ -55,8 +61,6 @@ function mergeById(page: readonly VontraMessage[], held: readonly VontraMessage[
   return [...page.filter((m) => !ids.has(m.id)), ...held];
 }
 
-const isLocalCopy = (m: VontraMessage) => m.isSending || m.isPending;
-
 /**
  * One open room: the newest page of its messages, older pages on demand, live messages and room
  * changes, and the user's sends with an optimistic local copy that can fail, be sent again or dropped.
@@ -70,7 +74,7 @@ export class RoomThreadBloc extends Bloc<RoomThreadEvent, RoomThreadState> {
   private readonly _roomModifiedSubscription: Subscription;
   private loadingFirstPage = false;
   private framesDuringLoad: WSSendMessageModel[] = [];
-  private olderPageRunning = false;
+  private readonly olderPages = new OlderPageLoader();
 
   constructor(
     room: Room,
@@ -153,30 +157,27 @@ export class RoomThreadBloc extends Bloc<RoomThreadEvent, RoomThreadState> {
   }
 
   private async _fetchOld(emit: Emitter<RoomThreadState>): Promise<void> {
-    const oldest = this.state.messages[this.state.messages.length - 1];
-    if (this.olderPageRunning || oldest === undefined) return;
-    this.olderPageRunning = true;
-    try {
-      const result = await this.deps.getRoomMessages.run({ roomId: this.state.room.id, before: oldest.id });
-      if (!result.isValue) {
-        emit(
-          this.state.copyWith({
-            pageState: PageState.failure,
-            pageCommand: new ShowThreadErrorMessage(ThreadErrors.fetchingMessages),
-          }),
-        );
-        return;
-      }
-      const page = result.asValue.value;
-      if (page.length === 0) {
-        emit(this.state.copyWith({ endOfMessages: true }));
-        return;
-      }
-      const next = this.state.copyWith({ messages: this.withOnlineMarks(mergeById(page, this.state.messages)) });
-      emit(next.copyWith({ lastMessageId: oldest.id }));
-    } finally {
-      this.olderPageRunning = false;
-    }
+    await this.olderPages.load(
+      this.state.messages,
+      (before) => this.deps.getRoomMessages.run({ roomId: this.state.room.id, before }),
+      (outcome) => {
+        if (outcome.kind === 'failed') {
+          emit(
+            this.state.copyWith({
+              pageState: PageState.failure,
+              pageCommand: new ShowThreadErrorMessage(ThreadErrors.fetchingMessages),
+            }),
+          );
+        } else if (outcome.kind === 'end') {
+          emit(this.state.copyWith({ endOfMessages: true }));
+        } else {
+          const next = this.state.copyWith({
+            messages: this.withOnlineMarks(mergeById(outcome.page, this.state.messages)),
+          });
+          emit(next.copyWith({ lastMessageId: outcome.oldestId }));
+        }
+      },
+    );
   }
 
   private _receive(frame: WSSendMessageModel, emit: Emitter<RoomThreadState>): void {
@@ -222,38 +223,26 @@ export class RoomThreadBloc extends Bloc<RoomThreadEvent, RoomThreadState> {
   }
 
   private _remove(message: VontraMessage, emit: Emitter<RoomThreadState>): void {
-    const found = this.state.messages.filter((m) => m.id === message.id);
-    if (found.length !== 1) return;
-    emit(this.state.copyWith({ messages: this.state.messages.filter((m) => m.id !== message.id) }));
+    const messages = withoutMessage(this.state.messages, message);
+    if (messages !== undefined) emit(this.state.copyWith({ messages }));
   }
 
   private async _send(message: VontraMessage, emit: Emitter<RoomThreadState>): Promise<void> {
     const copy = message.copyWith({ initialLoggedInStatus: true, isSending: true });
-    if (message.isPending) {
-      if (this.state.messages.filter((m) => m.id === message.id).length === 1) {
-        emit(this.state.copyWith({ messages: this.state.messages.map((m) => (m.id === message.id ? copy : m)) }));
-      }
-    } else {
-      emit(this.state.copyWith({ messages: [copy, ...this.state.messages], pageCommand: new VontraMessageSent() }));
-    }
-    const toSend = message.messageToSend;
-    if (toSend === undefined) return;
-    const result = await this.deps.sendRoomMessage.run({
-      roomId: this.state.room.id,
-      text: toSend.text,
-      tags: toSend.tags,
-      attachments: toSend.attachments,
+    const stored = await sendWithLocalCopy(message, copy, {
+      messages: () => this.state.messages,
+      show: (messages, pageCommand) => emit(this.state.copyWith({ messages, pageCommand })),
+      send: (toSend) =>
+        this.deps.sendRoomMessage.run({
+          roomId: this.state.room.id,
+          text: toSend.text,
+          tags: toSend.tags,
+          attachments: toSend.attachments,
+        }),
+      onError: (error) => this.deps.errorHandler.handlerErrorResult(error),
     });
-    if (!result.isValue) {
-      const held = this.state.messages.filter((m) => m.id === message.id);
-      if (held.length !== 1) return;
-      const failed = held[0].copyWith({ isSending: false, isPending: true });
-      emit(this.state.copyWith({ messages: this.state.messages.map((m) => (m.id === message.id ? failed : m)) }));
-      await this.deps.errorHandler.handlerErrorResult(result.asError);
-      return;
-    }
-    const stored = result.asValue.value;
-    const rest = this.state.messages.filter((m) => m.id !== message.id && m.id !== stored.id);
-    emit(this.state.copyWith({ messages: [stored.copyWith({ initialLoggedInStatus: true }), ...rest] }));
+    if (stored === undefined) return;
+    const placed = placeStored(this.state.messages, message.id, stored.copyWith({ initialLoggedInStatus: true }));
+    emit(this.state.copyWith({ messages: placed }));
   }
 }
