@@ -1,13 +1,8 @@
-import React, { useState } from 'react';
-import { Text, View } from 'react-native';
+import React from 'react';
 
+import { BrowserEntryDialog } from './browser_entry_dialog.web';
 import type { PickedTime, TimePickerRequest } from './picked_time';
-import { tr } from '../../l10n/locale';
-import { ButtonType, QVButton } from '../buttons/qv_button';
-import { showQVDialog, useDialog } from '../dialogs/qv_dialog';
-import { QVDialogContainer } from '../dialogs/qv_dialog_container';
-import { QVColors } from '../theme/qv_colors';
-import { QVTextStyles } from '../theme/qv_text_styles';
+import { showQVDialog } from '../dialogs/qv_dialog';
 
 const two = (n: number) => String(n).padStart(2, '0');
 
@@ -20,47 +15,17 @@ export function parseTimeInput(text: string): PickedTime | undefined {
   return hour < 24 && minute < 60 ? { hour, minute } : undefined;
 }
 
-function TimeEntryDialog({ initial, hint }: TimePickerRequest) {
-  const dialog = useDialog();
-  const [text, setText] = useState(`${two(initial.hour)}:${two(initial.minute)}`);
-  const picked = parseTimeInput(text);
-  return (
-    <QVDialogContainer testID="timePicker" title={<Text style={QVTextStyles.semiBold16QvDarkBlue}>{hint}</Text>}>
-      <View style={{ paddingHorizontal: 24, paddingTop: 16, gap: 16 }}>
-        <input
-          data-testid="timePicker.input"
-          type="time"
-          value={text}
-          autoFocus
-          onChange={(e) => setText(e.target.value)}
-          style={{
-            fontSize: 20,
-            padding: 8,
-            borderRadius: 6,
-            border: `1px solid ${QVColors.grey3}`,
-            color: QVColors.qvDarkBlue,
-          }}
-        />
-        <View style={{ flexDirection: 'row', justifyContent: 'flex-end', gap: 12 }}>
-          <QVButton
-            testID="timePicker.cancel"
-            type={ButtonType.outlined}
-            text={tr('Cancel', 'Cancelar')}
-            onPressed={() => dialog.close()}
-          />
-          <QVButton
-            testID="timePicker.ok"
-            type={ButtonType.filled}
-            text="OK"
-            onPressed={picked ? () => dialog.close(picked) : undefined}
-          />
-        </View>
-      </View>
-    </QVDialogContainer>
-  );
-}
-
 /** The browser's time entry in a dialog. Completes with the chosen time, or undefined when dismissed. */
-export function pickTime(request: TimePickerRequest): Promise<PickedTime | undefined> {
-  return showQVDialog<PickedTime>(<TimeEntryDialog {...request} />);
+export function pickTime({ initial, hint }: TimePickerRequest): Promise<PickedTime | undefined> {
+  return showQVDialog<PickedTime>(
+    <BrowserEntryDialog
+      testID="timePicker"
+      title={hint}
+      type="time"
+      initialText={`${two(initial.hour)}:${two(initial.minute)}`}
+      parse={parseTimeInput}
+      autoFocus
+      fontSize={20}
+    />,
+  );
 }
