@@ -1,5 +1,5 @@
 import React, { useEffect, useRef, useState } from 'react';
-import { FlatList, Keyboard, Pressable, Text, View } from 'react-native';
+import { Keyboard, Pressable, Text, View } from 'react-native';
 
 import {
   OnPatientSearchResultTapped,
@@ -12,15 +12,12 @@ import {
   NotMessageableReason,
   PatientSearchField,
   SearchAppBarLogo,
-  SearchResultsHeader,
+  SearchResultsArea,
   resultCardStyle,
 } from './widgets/search_parts';
 import { useRegisteredBloc } from '../../../di/service_hooks';
 import { useBlocState } from '../../architecture/bindings';
-import { PageState } from '../../architecture/page_state';
 import { QVAppBar } from '../../design/app_bar/qv_app_bar';
-import { TryAgainAlert } from '../../design/dialogs/try_again_alert';
-import { QVCircularProgressIndicator } from '../../design/elements/qv_circular_progress_indicator';
 import { QVColors } from '../../design/theme/qv_colors';
 import { QVTextStyles } from '../../design/theme/qv_text_styles';
 import { tr } from '../../l10n/locale';
@@ -47,48 +44,6 @@ export function SearchPatientScreen({ makeBloc }: { makeBloc?: () => SearchPatie
     bloc.add(new OnSearchTextChanged(next));
   };
 
-  let area: React.ReactNode = null;
-  if (state.pageState === PageState.loading) {
-    area = (
-      <View style={{ flex: 1, alignItems: 'center', justifyContent: 'center' }}>
-        <QVCircularProgressIndicator testID="searchPatient.progress" />
-      </View>
-    );
-  } else if (state.pageState === PageState.failure) {
-    area = (
-      <TryAgainAlert
-        testID="searchPatient.tryAgain"
-        message=""
-        backgroundColor={QVColors.white}
-        onTryAgain={() => bloc.add(new OnSearchTextChanged(text))}
-      />
-    );
-  } else if (state.pageState === PageState.success && state.currentQuery !== '') {
-    area = (
-      <>
-        <SearchResultsHeader
-          testID="searchPatient.header"
-          count={state.searchResults.length}
-          query={text}
-          onClose={() => navigationService.pop()}
-        />
-        <FlatList
-          testID="searchPatient.results"
-          data={state.searchResults}
-          keyExtractor={(row, place) => `${place}.${row.phone}`}
-          keyboardShouldPersistTaps="handled"
-          renderItem={({ item, index }) => (
-            <SearchResultTile
-              testID={`searchPatient.result.${index}`}
-              result={item}
-              onTap={() => bloc.add(new OnPatientSearchResultTapped(item.phone))}
-            />
-          )}
-        />
-      </>
-    );
-  }
-
   return (
     <View testID="searchPatient" style={{ flex: 1, backgroundColor: QVColors.white }}>
       <QVAppBar titleText="Parley" actions={[<SearchAppBarLogo key="logo" />]} />
@@ -96,7 +51,23 @@ export function SearchPatientScreen({ makeBloc }: { makeBloc?: () => SearchPatie
         <View style={{ backgroundColor: QVColors.grey2, padding: 16 }}>
           <PatientSearchField testID="searchPatient.field" value={text} onChanged={search} />
         </View>
-        <View style={{ flex: 1, backgroundColor: QVColors.grey3 }}>{area}</View>
+        <SearchResultsArea
+          testID="searchPatient"
+          pageState={state.pageState}
+          hasQuery={state.currentQuery !== ''}
+          results={state.searchResults}
+          query={text}
+          onTryAgain={() => bloc.add(new OnSearchTextChanged(text))}
+          onClose={() => navigationService.pop()}
+          keyExtractor={(row, place) => `${place}.${row.phone}`}
+          renderTile={(item, testID) => (
+            <SearchResultTile
+              testID={testID}
+              result={item}
+              onTap={() => bloc.add(new OnPatientSearchResultTapped(item.phone))}
+            />
+          )}
+        />
       </Pressable>
     </View>
   );

@@ -1,5 +1,5 @@
 import React, { useEffect, useRef, useState } from 'react';
-import { FlatList, Keyboard, Pressable, ScrollView, Text, View, useWindowDimensions } from 'react-native';
+import { Keyboard, Pressable, ScrollView, Text, View, useWindowDimensions } from 'react-native';
 
 import {
   AddNewRecipientPressed,
@@ -12,11 +12,8 @@ import {
 import { useRegisteredBloc } from '../../../../di/service_hooks';
 import type { PatientSearchResult } from '../../../../domain/patients/patient_search_result';
 import { useBlocState } from '../../../architecture/bindings';
-import { PageState } from '../../../architecture/page_state';
 import { QVAppBar } from '../../../design/app_bar/qv_app_bar';
 import { ButtonType, QVButton } from '../../../design/buttons/qv_button';
-import { TryAgainAlert } from '../../../design/dialogs/try_again_alert';
-import { QVCircularProgressIndicator } from '../../../design/elements/qv_circular_progress_indicator';
 import { SvgIcon } from '../../../design/elements/svg_icon';
 import { QVColors } from '../../../design/theme/qv_colors';
 import { QVTextStyles } from '../../../design/theme/qv_text_styles';
@@ -29,7 +26,7 @@ import {
   NotMessageableReason,
   PatientSearchField,
   SearchAppBarLogo,
-  SearchResultsHeader,
+  SearchResultsArea,
   resultCardStyle,
 } from '../../search_patient/widgets/search_parts';
 
@@ -92,43 +89,6 @@ type SearchModeProps = {
 
 function SearchMode({ state, text, onSearch, onRemove, onAdd }: SearchModeProps) {
   const { height } = useWindowDimensions();
-  let area: React.ReactNode = null;
-  if (state.pageState === PageState.loading) {
-    area = (
-      <View style={{ flex: 1, alignItems: 'center', justifyContent: 'center' }}>
-        <QVCircularProgressIndicator testID="addRecipient.progress" />
-      </View>
-    );
-  } else if (state.pageState === PageState.failure) {
-    area = (
-      <TryAgainAlert
-        testID="addRecipient.tryAgain"
-        message=""
-        backgroundColor={QVColors.white}
-        onTryAgain={() => onSearch(text)}
-      />
-    );
-  } else if (state.pageState === PageState.success && state.currentQuery !== '') {
-    area = (
-      <>
-        <SearchResultsHeader
-          testID="addRecipient.header"
-          count={state.searchResults.length}
-          query={text}
-          onClose={() => onSearch('')}
-        />
-        <FlatList
-          testID="addRecipient.results"
-          data={state.searchResults}
-          keyExtractor={(r, place) => `${place}.${r.userIdx}.${r.address}`}
-          keyboardShouldPersistTaps="handled"
-          renderItem={({ item, index }) => (
-            <SearchResultTile testID={`addRecipient.result.${index}`} result={item} onTap={() => onAdd(item)} />
-          )}
-        />
-      </>
-    );
-  }
   return (
     <>
       <View style={{ backgroundColor: QVColors.grey2, padding: 16 }}>
@@ -156,7 +116,17 @@ function SearchMode({ state, text, onSearch, onRemove, onAdd }: SearchModeProps)
           </View>
         ) : null}
       </View>
-      <View style={{ flex: 1, backgroundColor: QVColors.grey3 }}>{area}</View>
+      <SearchResultsArea
+        testID="addRecipient"
+        pageState={state.pageState}
+        hasQuery={state.currentQuery !== ''}
+        results={state.searchResults}
+        query={text}
+        onTryAgain={() => onSearch(text)}
+        onClose={() => onSearch('')}
+        keyExtractor={(r, place) => `${place}.${r.userIdx}.${r.address}`}
+        renderTile={(item, testID) => <SearchResultTile testID={testID} result={item} onTap={() => onAdd(item)} />}
+      />
     </>
   );
 }

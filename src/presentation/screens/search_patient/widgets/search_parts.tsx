@@ -1,6 +1,9 @@
 import React, { useEffect, useRef, useState, type Ref } from 'react';
-import { Pressable, Text, TextInput, View } from 'react-native';
+import { FlatList, Pressable, Text, TextInput, View } from 'react-native';
 
+import { PageState } from '../../../architecture/page_state';
+import { TryAgainAlert } from '../../../design/dialogs/try_again_alert';
+import { QVCircularProgressIndicator } from '../../../design/elements/qv_circular_progress_indicator';
 import { SvgIcon } from '../../../design/elements/svg_icon';
 import { QVColors } from '../../../design/theme/qv_colors';
 import { QVTextStyles } from '../../../design/theme/qv_text_styles';
@@ -168,3 +171,64 @@ export const resultCardStyle = {
   padding: 12,
   flexDirection: 'row',
 } as const;
+
+/**
+ * The area under a patient search field: a spinner while searching, Try Again after a failure, and
+ * once a query has results, their header and list. Ids under `testID`: `.progress`, `.tryAgain`,
+ * `.header`, `.results` and `.result.<index>` for each tile.
+ */
+export function SearchResultsArea<T>({
+  testID,
+  pageState,
+  hasQuery,
+  results,
+  query,
+  onTryAgain,
+  onClose,
+  keyExtractor,
+  renderTile,
+}: {
+  testID: string;
+  pageState: PageState;
+  /** A search has been asked for (its results are shown only then). */
+  hasQuery: boolean;
+  results: readonly T[];
+  /** The typed text the header quotes. */
+  query: string;
+  onTryAgain: () => void;
+  onClose: () => void;
+  keyExtractor: (item: T, index: number) => string;
+  renderTile: (item: T, testID: string) => React.ReactElement;
+}) {
+  let area: React.ReactNode = null;
+  if (pageState === PageState.loading) {
+    area = (
+      <View style={{ flex: 1, alignItems: 'center', justifyContent: 'center' }}>
+        <QVCircularProgressIndicator testID={`${testID}.progress`} />
+      </View>
+    );
+  } else if (pageState === PageState.failure) {
+    area = (
+      <TryAgainAlert
+        testID={`${testID}.tryAgain`}
+        message=""
+        backgroundColor={QVColors.white}
+        onTryAgain={onTryAgain}
+      />
+    );
+  } else if (pageState === PageState.success && hasQuery) {
+    area = (
+      <>
+        <SearchResultsHeader testID={`${testID}.header`} count={results.length} query={query} onClose={onClose} />
+        <FlatList
+          testID={`${testID}.results`}
+          data={results}
+          keyExtractor={keyExtractor}
+          keyboardShouldPersistTaps="handled"
+          renderItem={({ item, index }) => renderTile(item, `${testID}.result.${index}`)}
+        />
+      </>
+    );
+  }
+  return <View style={{ flex: 1, backgroundColor: QVColors.grey3 }}>{area}</View>;
+}
