@@ -1,5 +1,5 @@
 import React, { useEffect, useRef, useState } from 'react';
-import { Keyboard, Pressable, Text, View } from 'react-native';
+import { Keyboard, Pressable, View } from 'react-native';
 
 import {
   OnPatientSearchResultTapped,
@@ -7,23 +7,13 @@ import {
   SearchPatientBloc,
   type SearchResult,
 } from './search_patient_bloc';
-import {
-  LabelledValue,
-  NotMessageableReason,
-  PatientSearchField,
-  SearchAppBarLogo,
-  SearchResultsArea,
-  resultCardStyle,
-} from './widgets/search_parts';
+import { PatientSearchField, SearchAppBarLogo, SearchResultCard, SearchResultsArea } from './widgets/search_parts';
 import { useRegisteredBloc } from '../../../di/service_hooks';
 import { useBlocState } from '../../architecture/bindings';
 import { QVAppBar } from '../../design/app_bar/qv_app_bar';
 import { QVColors } from '../../design/theme/qv_colors';
-import { QVTextStyles } from '../../design/theme/qv_text_styles';
-import { tr } from '../../l10n/locale';
 import { navigationService } from '../../navigation/navigation_service';
 import { Routes } from '../../navigation/routes';
-import { toPhoneFormat } from '../../utils/string_utils';
 
 /** Finds a patient by name or number, or takes a typed number, and opens that conversation. */
 export function SearchPatientScreen({ makeBloc }: { makeBloc?: () => SearchPatientBloc }) {
@@ -83,47 +73,21 @@ export function SearchResultTile({
   onTap: () => void;
   testID: string;
 }) {
-  const color = result.isMessageable ? QVColors.qvDarkBlue : QVColors.grey3;
   return (
-    <Pressable
+    <SearchResultCard
       testID={testID}
-      accessibilityRole="button"
-      accessibilityState={{ disabled: !result.isMessageable }}
-      disabled={!result.isMessageable}
-      onPress={onTap}
-      style={resultCardStyle}
-    >
-      <View style={{ flex: 11 }}>
-        <Text
-          testID={`${testID}.name`}
-          numberOfLines={1}
-          ellipsizeMode="tail"
-          style={result.isMessageable ? QVTextStyles.bold20QvDarkBlue : QVTextStyles.extraBold20Grey3}
-        >
-          {result.name}
-        </Text>
-        <LabelledValue
-          testID={`${testID}.dob`}
-          label={tr('DOB', 'Fecha de nacimiento')}
-          value={result.formattedDOB}
-          color={color}
-        />
-        <LabelledValue
-          testID={`${testID}.phone`}
-          label={tr('Phone', 'Teléfono')}
-          value={toPhoneFormat(result.phone)}
-          color={color}
-        />
-      </View>
-      {result.notSelectable ? (
-        <View style={{ flex: 5, justifyContent: 'center' }}>
-          <NotMessageableReason
-            testID={`${testID}.reason`}
-            optedOut={!result.conversationAllowed}
-            blocked={result.thread?.blocked === true}
-          />
-        </View>
-      ) : null}
-    </Pressable>
+      name={result.name}
+      formattedDOB={result.formattedDOB}
+      phone={result.phone}
+      messageable={result.isMessageable}
+      tappable={result.isMessageable}
+      onTap={onTap}
+      reason={
+        result.notSelectable
+          ? { optedOut: !result.conversationAllowed, blocked: result.thread?.blocked === true }
+          : undefined
+      }
+      dobTestID
+    />
   );
 }

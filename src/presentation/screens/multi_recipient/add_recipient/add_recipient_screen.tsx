@@ -22,12 +22,10 @@ import { navigationService } from '../../../navigation/navigation_service';
 import { Routes } from '../../../navigation/routes';
 import { toPhoneFormat } from '../../../utils/string_utils';
 import {
-  LabelledValue,
-  NotMessageableReason,
   PatientSearchField,
   SearchAppBarLogo,
+  SearchResultCard,
   SearchResultsArea,
-  resultCardStyle,
 } from '../../search_patient/widgets/search_parts';
 
 const recipientKey = (r: PatientSearchResult, place: number) => `${place}.${r.userIdx}.${r.firstName}${r.address}`;
@@ -242,48 +240,25 @@ export function SearchResultTile({
 }) {
   const messageable = result.conversationAllowed && !result.isBlocked;
   const tappable = messageable && !result.isSelected;
-  const color = messageable ? QVColors.qvDarkBlue : QVColors.grey3;
   const notSelectable = !result.conversationAllowed || result.isBlocked;
   return (
-    <Pressable
+    <SearchResultCard
       testID={testID}
-      accessibilityRole="button"
-      accessibilityState={{ disabled: !tappable, selected: result.isSelected }}
-      disabled={!tappable}
-      onPress={onTap}
-      style={resultCardStyle}
-    >
-      <View style={{ flex: 11 }}>
-        <Text
-          testID={`${testID}.name`}
-          numberOfLines={1}
-          ellipsizeMode="tail"
-          style={messageable ? QVTextStyles.bold20QvDarkBlue : QVTextStyles.extraBold20Grey3}
-        >
-          {result.fullName}
-        </Text>
-        <LabelledValue label={tr('DOB', 'Fecha de nacimiento')} value={result.formattedDOB} color={color} />
-        <LabelledValue
-          testID={`${testID}.phone`}
-          label={tr('Phone', 'Teléfono')}
-          value={toPhoneFormat(result.address)}
-          color={color}
-        />
-      </View>
-      {result.isSelected ? (
-        <View testID={`${testID}.checked`} style={{ justifyContent: 'center', paddingHorizontal: 8 }}>
-          <SvgIcon asset="assets/images/icon_checkbox_fill_checked.svg" width={24} height={24} />
-        </View>
-      ) : null}
-      {notSelectable ? (
-        <View style={{ flex: 5, justifyContent: 'center' }}>
-          <NotMessageableReason
-            testID={`${testID}.reason`}
-            optedOut={!result.conversationAllowed}
-            blocked={result.isBlocked}
-          />
-        </View>
-      ) : null}
-    </Pressable>
+      name={result.fullName}
+      formattedDOB={result.formattedDOB}
+      phone={result.address}
+      messageable={messageable}
+      tappable={tappable}
+      selected={result.isSelected}
+      onTap={onTap}
+      reason={notSelectable ? { optedOut: !result.conversationAllowed, blocked: result.isBlocked } : undefined}
+      marks={
+        result.isSelected ? (
+          <View testID={`${testID}.checked`} style={{ justifyContent: 'center', paddingHorizontal: 8 }}>
+            <SvgIcon asset="assets/images/icon_checkbox_fill_checked.svg" width={24} height={24} />
+          </View>
+        ) : null
+      }
+    />
   );
 }

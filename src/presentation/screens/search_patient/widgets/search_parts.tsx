@@ -10,6 +10,7 @@ import { QVTextStyles } from '../../../design/theme/qv_text_styles';
 import { QVIcon } from '../../../images/qv_icons';
 import { loc } from '../../../l10n/app_localizations';
 import { tr } from '../../../l10n/locale';
+import { toPhoneFormat } from '../../../utils/string_utils';
 
 /** The small product logo at the right of the search screens' app bars. */
 export function SearchAppBarLogo() {
@@ -231,4 +232,78 @@ export function SearchResultsArea<T>({
     );
   }
   return <View style={{ flex: 1, backgroundColor: QVColors.grey3 }}>{area}</View>;
+}
+
+/**
+ * One patient as a search result card: name, DOB and number, grey and inert when it cannot be
+ * texted, with the reason at its end. `marks` (a check, say) stand between the details and the reason.
+ */
+export function SearchResultCard({
+  testID,
+  name,
+  formattedDOB,
+  phone,
+  messageable,
+  tappable,
+  selected,
+  onTap,
+  reason,
+  dobTestID,
+  marks,
+}: {
+  testID: string;
+  name: string;
+  formattedDOB: string;
+  phone: string;
+  messageable: boolean;
+  tappable: boolean;
+  /** Given only where results can be chosen. */
+  selected?: boolean;
+  onTap: () => void;
+  /** Why the patient cannot be texted; undefined when they can. */
+  reason?: { optedOut: boolean; blocked: boolean };
+  /** Whether the DOB line carries its own `<testID>.dob` id. */
+  dobTestID?: boolean;
+  marks?: React.ReactNode;
+}) {
+  const color = messageable ? QVColors.qvDarkBlue : QVColors.grey3;
+  return (
+    <Pressable
+      testID={testID}
+      accessibilityRole="button"
+      accessibilityState={selected === undefined ? { disabled: !tappable } : { disabled: !tappable, selected }}
+      disabled={!tappable}
+      onPress={onTap}
+      style={resultCardStyle}
+    >
+      <View style={{ flex: 11 }}>
+        <Text
+          testID={`${testID}.name`}
+          numberOfLines={1}
+          ellipsizeMode="tail"
+          style={messageable ? QVTextStyles.bold20QvDarkBlue : QVTextStyles.extraBold20Grey3}
+        >
+          {name}
+        </Text>
+        <LabelledValue
+          testID={dobTestID === true ? `${testID}.dob` : undefined}
+          label={tr('DOB', 'Fecha de nacimiento')}
+          value={formattedDOB}
+          color={color}
+        />
+        <LabelledValue
+          testID={`${testID}.phone`}
+          label={tr('Phone', 'Teléfono')}
+          value={toPhoneFormat(phone)}
+          color={color}
+        />
+      </View>
+      {marks}
+      {reason !== undefined ? (
+        <View style={{ flex: 5, justifyContent: 'center' }}>
+          <NotMessageableReason testID={`${testID}.reason`} optedOut={reason.optedOut} blocked={reason.blocked} />
+        </View>
+      ) : null}
+    </Pressable>
+  );
 }
