@@ -1,4 +1,4 @@
-import React, { type ReactNode } from 'react';
+import React, { useState, type ReactNode } from 'react';
 import { Pressable, Text, View } from 'react-native';
 
 import { QVCompositionBoxCard } from './qv_composition_box_card';
@@ -6,6 +6,24 @@ import { SendMessageIcon } from '../../images/drawn_icons';
 import { tr } from '../../l10n/locale';
 import { QVColors } from '../theme/qv_colors';
 import { QVTextStyles } from '../theme/qv_text_styles';
+
+/**
+ * A composer field's text, told to its controller on every change, and the cursor placement that an
+ * inserted text (a quick message, say) asks for: at its end, until the user moves it.
+ */
+export function useComposerText(onChange: (text: string) => void) {
+  const [text, setText] = useState('');
+  const [selection, setSelection] = useState<{ start: number; end: number } | undefined>(undefined);
+  const report = (next: string) => {
+    setText(next);
+    onChange(next);
+  };
+  const insert = (next: string) => {
+    report(next);
+    setSelection({ start: next.length, end: next.length });
+  };
+  return { text, selection, report, insert, releaseSelection: () => setSelection(undefined) };
+}
 
 export const composerHint = () => tr('Type a message here...', 'Escriba un mensaje aquí...');
 

@@ -1,5 +1,5 @@
 import { DateTime } from 'luxon';
-import React, { useEffect, useRef, useState } from 'react';
+import React, { useEffect, useRef } from 'react';
 import { FlatList, Pressable, ScrollView, Text, TextInput, View } from 'react-native';
 
 import {
@@ -46,6 +46,7 @@ import {
   ComposerCounter,
   ComposerFlatButton,
   ComposerSendCircle,
+  useComposerText,
 } from '../../../design/message/composer_parts';
 import { MessageNotSentOptions } from '../../../design/message/message_not_sent_options';
 import { QVCompositionBoxCard } from '../../../design/message/qv_composition_box_card';
@@ -261,13 +262,9 @@ function MultiRecipientMessageInputField() {
   const threadBloc = useBloc(MultiRecipientThreadBloc);
   const box = useBloc(MultiRecipientCompositionBoxBloc);
   const expanded = useBlocSelector(threadBloc, (s) => s.isCompositionBoxExpanded);
-  const [text, setText] = useState('');
-  const [selection, setSelection] = useState<{ start: number; end: number } | undefined>(undefined);
-
-  const report = (next: string) => {
-    setText(next);
-    box.add(new OnMessageTextChange(next));
-  };
+  const { text, selection, report, insert, releaseSelection } = useComposerText((next) =>
+    box.add(new OnMessageTextChange(next)),
+  );
 
   usePageCommand(
     box,
@@ -276,8 +273,7 @@ function MultiRecipientMessageInputField() {
     (command) => {
       if (!(command instanceof UpdateMultiMessageTexController)) return;
       threadBloc.add(new OnExpandCompositionBox());
-      report(command.text);
-      setSelection({ start: command.text.length, end: command.text.length });
+      insert(command.text);
     },
   );
 
@@ -302,7 +298,7 @@ function MultiRecipientMessageInputField() {
           placeholderTextColor={QVColors.grey4}
           value={text}
           selection={selection}
-          onSelectionChange={() => setSelection(undefined)}
+          onSelectionChange={releaseSelection}
           onChangeText={(next) => {
             // Typing stops at the limit; a longer text already there is never cut.
             if (next.length > MESSAGE_MAX_LENGTH && next.length > text.length) return;

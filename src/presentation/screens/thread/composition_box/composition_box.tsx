@@ -1,4 +1,4 @@
-import React, { useEffect, useRef, useState } from 'react';
+import React, { useEffect, useRef } from 'react';
 import { Pressable, ScrollView, Text, TextInput, View } from 'react-native';
 
 import {
@@ -34,6 +34,7 @@ import {
   ComposerCounter,
   ComposerFlatButton,
   ComposerSendCircle,
+  useComposerText,
 } from '../../../design/message/composer_parts';
 import { QVCompositionBoxCard } from '../../../design/message/qv_composition_box_card';
 import { QuickMessagesBottomSheet } from '../../../design/quick_messages/quick_messages_bottom_sheet';
@@ -105,8 +106,9 @@ function MessageInputField() {
   const box = useBloc(CompositionBoxBloc);
   const state = useBlocState(box);
   const expanded = useBlocSelector(threadBloc, (s) => s.isCompositionBoxExpanded);
-  const [text, setText] = useState('');
-  const [selection, setSelection] = useState<{ start: number; end: number } | undefined>(undefined);
+  const { text, selection, report, insert, releaseSelection } = useComposerText((next) =>
+    box.add(new OnMessageTextChange(next)),
+  );
   const selectionColors = textSelectionProps();
 
   useEffect(() => {
@@ -118,11 +120,6 @@ function MessageInputField() {
     }
   }, [box, threadBloc]);
 
-  const report = (next: string) => {
-    setText(next);
-    box.add(new OnMessageTextChange(next));
-  };
-
   usePageCommand(
     box,
     (s) => s.pageCommand,
@@ -130,8 +127,7 @@ function MessageInputField() {
     (command) => {
       if (!(command instanceof UpdateMessageTexController)) return;
       threadBloc.add(new OnExpandCompositionBox());
-      report(command.text);
-      setSelection({ start: command.text.length, end: command.text.length });
+      insert(command.text);
     },
   );
 
@@ -167,7 +163,7 @@ function MessageInputField() {
             cursorColor={selectionColors.cursorColor}
             value={text}
             selection={selection}
-            onSelectionChange={() => setSelection(undefined)}
+            onSelectionChange={releaseSelection}
             onChangeText={report}
             style={[
               QVTextStyles.semiBold14QvDarkBlue,
