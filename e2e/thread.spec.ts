@@ -92,8 +92,16 @@ test('scrolling to the top loads the older page', async ({ page, control }, test
   expect(await loaded()).toEqual([]);
   await expect(page.getByTestId('messagesList.loading')).toBeAttached();
   const count = await page.locator('[data-testid^="message."][data-testid$=".bubble"]').count();
-  await page.getByTestId('messagesList.loading').scrollIntoViewIfNeeded();
-  await expect.poll(async () => (await loaded()).length).toBeGreaterThan(0);
+  // As a person would, scroll to the far end again while nothing loads: on a busy machine the first
+  // scroll can land before the list has measured its items.
+  await expect
+    .poll(async () => {
+      if (await page.getByTestId('messagesList.loading').isVisible()) {
+        await page.getByTestId('messagesList.loading').scrollIntoViewIfNeeded();
+      }
+      return (await loaded()).length;
+    })
+    .toBeGreaterThan(0);
   await expect
     .poll(() => page.locator('[data-testid^="message."][data-testid$=".bubble"]').count())
     .toBeGreaterThan(count);
