@@ -15,6 +15,9 @@ import { MessengerManager } from '../presentation/managers/messenger_manager';
 export const useMessenger = (): MessengerManager => sl.get(MessengerManager);
 export const useErrorHandler = (): ErrorHandlerManager => sl.get(ErrorHandlerManager);
 export const useCrashReporter = (): CrashReporter => sl.get(CrashReporter);
+/** The crash reporter, when it is registered (it is not in some component tests). */
+export const useCrashReporterIfRegistered = (): CrashReporter | undefined =>
+  sl.isRegistered(CrashReporter) ? sl.get(CrashReporter) : undefined;
 /** The picker, looked up when a picture is picked (a composer can be shown before it is registered). */
 export const useImagePicker = (): Pick<ImagePickerManager, 'getImage'> => ({
   getImage: (source) => sl.get(ImagePickerManager).getImage(source),

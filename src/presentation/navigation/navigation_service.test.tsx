@@ -4,7 +4,6 @@ import { Pressable, Text } from 'react-native';
 
 import { AppNavigator, optionsFor, useRouteArgument } from './app_navigator';
 import { navigationService, presentationOf } from './navigation_service';
-import { PlaceholderScreen } from './placeholder_screen';
 import type { RouteBuilder } from './route_table';
 import { ROUTE_NAMES, Routes, type RouteName } from './routes';
 
@@ -19,10 +18,7 @@ function ArgumentScreen({ name }: { name: RouteName }) {
 
 /** Every route shows its name and argument and closes itself with a value. */
 const table: ReadonlyMap<RouteName, RouteBuilder> = new Map(
-  ROUTE_NAMES.map((name) => [
-    name,
-    () => (name === Routes.login ? <PlaceholderScreen routeName={name} /> : <ArgumentScreen name={name} />),
-  ]),
+  ROUTE_NAMES.map((name) => [name, () => <ArgumentScreen name={name} />]),
 );
 
 const settle = () => act(() => jest.advanceTimersByTimeAsync(1000));

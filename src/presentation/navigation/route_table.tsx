@@ -1,6 +1,6 @@
 import React from 'react';
 
-import { PlaceholderScreen } from './placeholder_screen';
+import { MissingArgumentScreen } from './missing_argument';
 import { Routes, type RouteName } from './routes';
 import { AppointmentDetails } from '../../domain/appointments/appointment_details';
 import { PatientSearchResult } from '../../domain/patients/patient_search_result';
@@ -37,8 +37,8 @@ function isRecipientList(argument: unknown): argument is readonly PatientSearchR
 }
 
 /**
- * The named routes, in table order, with the screen each one builds. Screens that are not built yet
- * show their route's placeholder.
+ * The named routes, in table order, with the screen each one builds. A screen built from an argument
+ * that was not given leaves its route at once.
  */
 export const routeTable: ReadonlyMap<RouteName, RouteBuilder> = new Map<RouteName, RouteBuilder>([
   [Routes.splash, () => <SplashScreen />],
@@ -53,7 +53,7 @@ export const routeTable: ReadonlyMap<RouteName, RouteBuilder> = new Map<RouteNam
       argument instanceof QVThread ? (
         <ThreadScreen thread={argument} />
       ) : (
-        <PlaceholderScreen routeName={Routes.thread} />
+        <MissingArgumentScreen routeName={Routes.thread} />
       ),
   ],
   [
@@ -62,7 +62,7 @@ export const routeTable: ReadonlyMap<RouteName, RouteBuilder> = new Map<RouteNam
       isRecipientList(argument) ? (
         <MultiRecipientThreadScreen recipients={argument} />
       ) : (
-        <PlaceholderScreen routeName={Routes.multiRecipientThread} />
+        <MissingArgumentScreen routeName={Routes.multiRecipientThread} />
       ),
   ],
   [Routes.searchPatient, () => <SearchPatientScreen />],
@@ -78,7 +78,7 @@ export const routeTable: ReadonlyMap<RouteName, RouteBuilder> = new Map<RouteNam
       argument instanceof TelehealthSession ? (
         <VideoCallScreen session={argument} />
       ) : (
-        <PlaceholderScreen routeName={Routes.videoCall} />
+        <MissingArgumentScreen routeName={Routes.videoCall} />
       ),
   ],
   [
@@ -95,7 +95,7 @@ export const routeTable: ReadonlyMap<RouteName, RouteBuilder> = new Map<RouteNam
       argument instanceof VontraUser ? (
         <PersonnelThreadScreen user={argument} />
       ) : (
-        <PlaceholderScreen routeName={Routes.personnelThread} />
+        <MissingArgumentScreen routeName={Routes.personnelThread} />
       ),
   ],
   [
@@ -104,7 +104,7 @@ export const routeTable: ReadonlyMap<RouteName, RouteBuilder> = new Map<RouteNam
       argument instanceof Room ? (
         <RoomThreadScreen room={argument} />
       ) : (
-        <PlaceholderScreen routeName={Routes.roomThread} />
+        <MissingArgumentScreen routeName={Routes.roomThread} />
       ),
   ],
   [Routes.publicRooms, () => <PublicRoomsScreen />],

@@ -1,5 +1,6 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import React from 'react';
+import { View } from 'react-native';
 import { BehaviorSubject } from 'rxjs';
 
 import { QuorvaneApp } from './quorvane_app';
@@ -24,7 +25,6 @@ import { rootSnackBarMessenger } from '../design/snack_bar/qv_snack_bar';
 import { ErrorHandlerManager } from '../managers/error_handler_manager';
 import { MessengerManager } from '../managers/messenger_manager';
 import { navigationService } from '../navigation/navigation_service';
-import { PlaceholderScreen } from '../navigation/placeholder_screen';
 import { routeTable, type RouteBuilder } from '../navigation/route_table';
 import { Routes, type RouteName } from '../navigation/routes';
 import { ThreadsBloc } from '../screens/threads/threads_bloc';
@@ -158,10 +158,10 @@ function rootRegistry() {
   return { made, registry, messenger, appServerParams, signIn, deleteToken, webSocket, connectivityInit, server };
 }
 
-/** The real table with the sign-in screen's placeholder: these tests look at routing, not at that screen. */
+/** The real table with a bare sign-in screen: these tests look at routing, not at that screen. */
 const table: ReadonlyMap<RouteName, RouteBuilder> = new Map([
   ...routeTable,
-  [Routes.login, () => <PlaceholderScreen routeName={Routes.login} />],
+  [Routes.login, () => <View testID="route.login" />],
 ]);
 
 const settle = () => act(() => jest.advanceTimersByTimeAsync(50));
