@@ -9,6 +9,12 @@ module.exports = defineConfig([
   {
     ignores: ['dist/*', 'node_modules/*', 'test-results/*', 'playwright-report/*', '.expo/*'],
   },
+  {
+    // A value class gets its fields' types from an interface of the same name that only extends its
+    // field list (see src/presentation/utils/value_fields.ts).
+    files: ['**/*.ts', '**/*.tsx'],
+    rules: { '@typescript-eslint/no-empty-object-type': ['warn', { allowInterfaces: 'with-single-extends' }] },
+  },
   ...boundaries,
   ...importOrder,
 ]);

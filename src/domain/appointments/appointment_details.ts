@@ -8,6 +8,7 @@ import type {
   ReminderStatus,
   ReminderType,
 } from './appointment_statuses';
+import { field, type FieldsOf, fieldCopier, optional } from '../../presentation/utils/value_fields';
 
 /** An intake packet sent for the appointment. */
 export class Intake {
@@ -34,89 +35,44 @@ export class Reminder {
 /** A text-message device of the patient; only how many there are matters. */
 export class SmsDevice {}
 
-export interface AppointmentDetailsFields {
-  readonly intake: readonly Intake[];
-  readonly nonDeliverabilityStatus: NonDeliverabilityStatus;
-  readonly smsDevices: readonly SmsDevice[];
-  readonly voiceStatus?: string;
-  readonly confirmation: ConfirmationStatus;
-  readonly textStatus?: string;
+const appointmentDetailsFields = {
+  intake: field<readonly Intake[]>(),
+  nonDeliverabilityStatus: field<NonDeliverabilityStatus>(),
+  smsDevices: field<readonly SmsDevice[]>(),
+  voiceStatus: optional<string>(),
+  confirmation: field<ConfirmationStatus>(),
+  textStatus: optional<string>(),
   /** The patient's user index. */
-  readonly userIdx: number;
+  userIdx: field<number>(),
   /** The appointment's identifier in requests. */
-  readonly triggerIdx: number;
-  readonly locationIdx?: number;
-  readonly providerIdx?: number;
-  readonly voiceReminder?: Reminder;
-  readonly reminders: readonly Reminder[];
-  readonly emailStatus?: string;
-  readonly hasBirthday: boolean;
-  readonly birthdate?: string;
-  readonly keptStatus: KeptStatus;
-  readonly showVoiceReminder: boolean;
-  readonly emailAddresses: readonly string[];
-  readonly appointmentTypeName?: string;
+  triggerIdx: field<number>(),
+  locationIdx: optional<number>(),
+  providerIdx: optional<number>(),
+  voiceReminder: optional<Reminder>(),
+  reminders: field<readonly Reminder[]>(),
+  emailStatus: optional<string>(),
+  hasBirthday: field<boolean>(),
+  birthdate: optional<string>(),
+  keptStatus: field<KeptStatus>(),
+  showVoiceReminder: field<boolean>(),
+  emailAddresses: field<readonly string[]>(),
+  appointmentTypeName: optional<string>(),
   /** In the practice's time zone. */
-  readonly time: DateTime;
-  readonly providerName?: string;
+  time: field<DateTime>(),
+  providerName: optional<string>(),
   /** The patient's name as shown. */
-  readonly name: string;
-  readonly aptMissed: boolean;
-  readonly pmCurrentStatus: PmCurrentStatus;
-}
+  name: field<string>(),
+  aptMissed: field<boolean>(),
+  pmCurrentStatus: field<PmCurrentStatus>(),
+};
+export type AppointmentDetailsFields = FieldsOf<typeof appointmentDetailsFields>;
+const copyAppointmentDetailsFields = fieldCopier(appointmentDetailsFields);
 
+export interface AppointmentDetails extends AppointmentDetailsFields {}
 /** One appointment of the day view, with its reminders, intake forms, devices and states. */
-export class AppointmentDetails implements AppointmentDetailsFields {
-  readonly intake: readonly Intake[];
-  readonly nonDeliverabilityStatus: NonDeliverabilityStatus;
-  readonly smsDevices: readonly SmsDevice[];
-  readonly voiceStatus?: string;
-  readonly confirmation: ConfirmationStatus;
-  readonly textStatus?: string;
-  readonly userIdx: number;
-  readonly triggerIdx: number;
-  readonly locationIdx?: number;
-  readonly providerIdx?: number;
-  readonly voiceReminder?: Reminder;
-  readonly reminders: readonly Reminder[];
-  readonly emailStatus?: string;
-  readonly hasBirthday: boolean;
-  readonly birthdate?: string;
-  readonly keptStatus: KeptStatus;
-  readonly showVoiceReminder: boolean;
-  readonly emailAddresses: readonly string[];
-  readonly appointmentTypeName?: string;
-  readonly time: DateTime;
-  readonly providerName?: string;
-  readonly name: string;
-  readonly aptMissed: boolean;
-  readonly pmCurrentStatus: PmCurrentStatus;
-
+export class AppointmentDetails {
   constructor(f: AppointmentDetailsFields) {
-    this.intake = f.intake;
-    this.nonDeliverabilityStatus = f.nonDeliverabilityStatus;
-    this.smsDevices = f.smsDevices;
-    this.voiceStatus = f.voiceStatus;
-    this.confirmation = f.confirmation;
-    this.textStatus = f.textStatus;
-    this.userIdx = f.userIdx;
-    this.triggerIdx = f.triggerIdx;
-    this.locationIdx = f.locationIdx;
-    this.providerIdx = f.providerIdx;
-    this.voiceReminder = f.voiceReminder;
-    this.reminders = f.reminders;
-    this.emailStatus = f.emailStatus;
-    this.hasBirthday = f.hasBirthday;
-    this.birthdate = f.birthdate;
-    this.keptStatus = f.keptStatus;
-    this.showVoiceReminder = f.showVoiceReminder;
-    this.emailAddresses = f.emailAddresses;
-    this.appointmentTypeName = f.appointmentTypeName;
-    this.time = f.time;
-    this.providerName = f.providerName;
-    this.name = f.name;
-    this.aptMissed = f.aptMissed;
-    this.pmCurrentStatus = f.pmCurrentStatus;
+    copyAppointmentDetailsFields(this, f);
   }
 
   /** The day view renames patients that appear more than once; everything else is copied. */

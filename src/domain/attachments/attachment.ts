@@ -1,36 +1,26 @@
+import { field, type FieldsOf, fieldCopier, optional } from '../../presentation/utils/value_fields';
 const DAY_MS = 24 * 60 * 60 * 1000;
 
-export interface AttachmentFields {
-  readonly conversationAttachmentId: string;
+const attachmentFields = {
+  conversationAttachmentId: field<string>(),
   /** Id of the message it belongs to; part of the image address. */
-  readonly messageId: string;
+  messageId: field<string>(),
   /** Stored file name; part of the image address. */
-  readonly fileName: string;
-  readonly originalFileName?: string;
-  readonly fileDeleted: boolean;
+  fileName: field<string>(),
+  originalFileName: optional<string>(),
+  fileDeleted: field<boolean>(),
   /** Recipient of a team-chat direct message; part of that image address. */
-  readonly recipientId?: string;
-  readonly created: Date;
-}
+  recipientId: optional<string>(),
+  created: field<Date>(),
+};
+export type AttachmentFields = FieldsOf<typeof attachmentFields>;
+const copyAttachmentFields = fieldCopier(attachmentFields);
 
+export interface Attachment extends AttachmentFields {}
 /** An image attached to a message. The image stays on the server, which deletes it after a while. */
-export class Attachment implements AttachmentFields {
-  readonly conversationAttachmentId: string;
-  readonly messageId: string;
-  readonly fileName: string;
-  readonly originalFileName?: string;
-  readonly fileDeleted: boolean;
-  readonly recipientId?: string;
-  readonly created: Date;
-
+export class Attachment {
   constructor(f: AttachmentFields) {
-    this.conversationAttachmentId = f.conversationAttachmentId;
-    this.messageId = f.messageId;
-    this.fileName = f.fileName;
-    this.originalFileName = f.originalFileName;
-    this.fileDeleted = f.fileDeleted;
-    this.recipientId = f.recipientId;
-    this.created = f.created;
+    copyAttachmentFields(this, f);
   }
 
   /** Whole days since `created` (23 hours 59 minutes give 0). */

@@ -1,4 +1,5 @@
 import { toPhoneFormat } from '../../presentation/utils/string_utils';
+import { field, type FieldsOf, fieldCopier, optional } from '../../presentation/utils/value_fields';
 
 /** The practice's enrolment state in the payment feature; the integer code is the wire value. */
 export class QvPayStatus {
@@ -34,45 +35,47 @@ export class QvPayStatus {
 }
 
 /** The fields of `ServerParams`, in their order. */
-export interface ServerParamsFields {
-  readonly accountPhoneNumber?: string;
-  readonly practiceShortName: string;
-  readonly userId?: string;
-  readonly userFullName: string;
-  readonly username: string;
-  readonly qvIntakeShortUrl: string;
-  readonly qvPayShortUrl: string;
-  readonly telehealthUrl?: string;
-  readonly qvPay: QvPayStatus;
-  readonly pollrate: number;
-  readonly usersPollRate: number;
-  readonly usersCatchallPollRate: number;
-  readonly subscriberIdx?: number;
-  readonly attachmentCleanupThreshold: number;
-  readonly activeHeartbeatRate: number;
-  readonly loadingSpinnerWait: number;
-  readonly activityHost: string;
-  readonly activityContext: string;
-  readonly activityReconnectMaxDelay: number;
-  readonly timeZone: string;
-  readonly practiceSelectEnabled: boolean;
-  readonly intakeEnabled: boolean;
-  readonly telehealthThirdPartyEnabled: boolean;
-  readonly parleyAuthorized: boolean;
-  readonly qvPayAuthorized: boolean;
-  readonly reviewsEnabled: boolean;
-  readonly qvPayEnabled: boolean;
-  readonly intraofficeEnabled: boolean;
-  readonly telehealthAuthorized: boolean;
-  readonly vontraAuthorized: boolean;
-  readonly enterpriseUser: boolean;
-  readonly intraofficeShowLandingPage: boolean;
-  readonly ravelleEnabled: boolean;
-  readonly showPatients: boolean;
-  readonly showSettings: boolean;
-  readonly parleySettingsEditEnabled: boolean;
-  readonly parleyQuickMsgEditEnabled: boolean;
-}
+const serverParamsFields = {
+  accountPhoneNumber: optional<string>(),
+  practiceShortName: field<string>(),
+  userId: optional<string>(),
+  userFullName: field<string>(),
+  username: field<string>(),
+  qvIntakeShortUrl: field<string>(),
+  qvPayShortUrl: field<string>(),
+  telehealthUrl: optional<string>(),
+  qvPay: field<QvPayStatus>(),
+  pollrate: field<number>(),
+  usersPollRate: field<number>(),
+  usersCatchallPollRate: field<number>(),
+  subscriberIdx: optional<number>(),
+  attachmentCleanupThreshold: field<number>(),
+  activeHeartbeatRate: field<number>(),
+  loadingSpinnerWait: field<number>(),
+  activityHost: field<string>(),
+  activityContext: field<string>(),
+  activityReconnectMaxDelay: field<number>(),
+  timeZone: field<string>(),
+  practiceSelectEnabled: field<boolean>(),
+  intakeEnabled: field<boolean>(),
+  telehealthThirdPartyEnabled: field<boolean>(),
+  parleyAuthorized: field<boolean>(),
+  qvPayAuthorized: field<boolean>(),
+  reviewsEnabled: field<boolean>(),
+  qvPayEnabled: field<boolean>(),
+  intraofficeEnabled: field<boolean>(),
+  telehealthAuthorized: field<boolean>(),
+  vontraAuthorized: field<boolean>(),
+  enterpriseUser: field<boolean>(),
+  intraofficeShowLandingPage: field<boolean>(),
+  ravelleEnabled: field<boolean>(),
+  showPatients: field<boolean>(),
+  showSettings: field<boolean>(),
+  parleySettingsEditEnabled: field<boolean>(),
+  parleyQuickMsgEditEnabled: field<boolean>(),
+};
+export type ServerParamsFields = FieldsOf<typeof serverParamsFields>;
+const copyServerParamsFields = fieldCopier(serverParamsFields);
 
 /** What `copyWith` may change: the values a chosen practice puts in, and the team-chat welcome flag. */
 export type ServerParamsChanges = Partial<
@@ -92,54 +95,18 @@ export type ServerParamsChanges = Partial<
   >
 >;
 
+export interface ServerParams extends ServerParamsFields {}
 /** The signed-in user's server configuration. Immutable; no value equality. */
-export class ServerParams implements ServerParamsFields {
-  readonly accountPhoneNumber: string | undefined;
-  readonly practiceShortName!: string;
-  readonly userId: string | undefined;
-  readonly userFullName!: string;
-  readonly username!: string;
-  readonly qvIntakeShortUrl!: string;
-  readonly qvPayShortUrl!: string;
-  readonly telehealthUrl: string | undefined;
-  readonly qvPay!: QvPayStatus;
-  readonly pollrate!: number;
-  readonly usersPollRate!: number;
-  readonly usersCatchallPollRate!: number;
-  readonly subscriberIdx: number | undefined;
-  readonly attachmentCleanupThreshold!: number;
-  readonly activeHeartbeatRate!: number;
-  readonly loadingSpinnerWait!: number;
-  readonly activityHost!: string;
-  readonly activityContext!: string;
-  readonly activityReconnectMaxDelay!: number;
-  readonly timeZone!: string;
-  readonly practiceSelectEnabled!: boolean;
-  readonly intakeEnabled!: boolean;
-  readonly telehealthThirdPartyEnabled!: boolean;
-  readonly parleyAuthorized!: boolean;
-  readonly qvPayAuthorized!: boolean;
-  readonly reviewsEnabled!: boolean;
-  readonly qvPayEnabled!: boolean;
-  readonly intraofficeEnabled!: boolean;
-  readonly telehealthAuthorized!: boolean;
-  readonly vontraAuthorized!: boolean;
-  readonly enterpriseUser!: boolean;
-  readonly intraofficeShowLandingPage!: boolean;
-  readonly ravelleEnabled!: boolean;
-  readonly showPatients!: boolean;
-  readonly showSettings!: boolean;
-  readonly parleySettingsEditEnabled!: boolean;
-  readonly parleyQuickMsgEditEnabled!: boolean;
-
+export class ServerParams {
   constructor(fields: ServerParamsFields) {
-    Object.assign(this, pickServerParams(fields));
+    copyServerParamsFields(this, fields);
     Object.freeze(this);
   }
 
   /** A copy with the given values; an absent value keeps the old one (nothing can be cleared). */
   copyWith(changes: ServerParamsChanges): ServerParams {
-    const kept: Record<string, unknown> = { ...pickServerParams(this) };
+    const kept: Record<string, unknown> = {};
+    copyServerParamsFields(kept, this);
     for (const [key, value] of Object.entries(changes)) {
       if (value !== undefined && value !== null) kept[key] = value;
     }
@@ -153,56 +120,7 @@ export class ServerParams implements ServerParamsFields {
 }
 
 /** Every field name of `ServerParams`, in order. */
-export const SERVER_PARAMS_KEYS = [
-  'accountPhoneNumber',
-  'practiceShortName',
-  'userId',
-  'userFullName',
-  'username',
-  'qvIntakeShortUrl',
-  'qvPayShortUrl',
-  'telehealthUrl',
-  'qvPay',
-  'pollrate',
-  'usersPollRate',
-  'usersCatchallPollRate',
-  'subscriberIdx',
-  'attachmentCleanupThreshold',
-  'activeHeartbeatRate',
-  'loadingSpinnerWait',
-  'activityHost',
-  'activityContext',
-  'activityReconnectMaxDelay',
-  'timeZone',
-  'practiceSelectEnabled',
-  'intakeEnabled',
-  'telehealthThirdPartyEnabled',
-  'parleyAuthorized',
-  'qvPayAuthorized',
-  'reviewsEnabled',
-  'qvPayEnabled',
-  'intraofficeEnabled',
-  'telehealthAuthorized',
-  'vontraAuthorized',
-  'enterpriseUser',
-  'intraofficeShowLandingPage',
-  'ravelleEnabled',
-  'showPatients',
-  'showSettings',
-  'parleySettingsEditEnabled',
-  'parleyQuickMsgEditEnabled',
-] as const satisfies readonly (keyof ServerParamsFields)[];
-
-// Fails to compile when a field is missing from the list above.
-type UnlistedKeys = Exclude<keyof ServerParamsFields, (typeof SERVER_PARAMS_KEYS)[number]>;
-const everyKeyListed: [UnlistedKeys] extends [never] ? true : false = true;
-void everyKeyListed;
-
-function pickServerParams(source: ServerParamsFields): ServerParamsFields {
-  const picked: Record<string, unknown> = {};
-  for (const key of SERVER_PARAMS_KEYS) picked[key] = source[key];
-  return picked as unknown as ServerParamsFields;
-}
+export const SERVER_PARAMS_KEYS = Object.keys(serverParamsFields) as readonly (keyof ServerParamsFields)[];
 
 /**
  * Server-parameters model → entity, field by field; the payment code becomes its `QvPayStatus`. It takes

@@ -1,6 +1,7 @@
 import { DateTime } from 'luxon';
 
 import type { Gender, PermErrors } from './patient_enums';
+import { field, type FieldsOf, fieldCopier, optional } from '../../presentation/utils/value_fields';
 
 /** An appointment listed in a patient's details. */
 export class PatientDetailsAppointment {
@@ -12,84 +13,54 @@ export class PatientDetailsAppointment {
   ) {}
 }
 
-export interface PatientDetailsDeviceWithHipaaFields {
-  readonly userDeviceIdx: number;
+const patientDetailsDeviceWithHipaaFields = {
+  userDeviceIdx: field<number>(),
   /** The number is blocked. */
-  readonly blocked: boolean;
-  readonly hasHipaaConsented: boolean;
-  readonly hipaaConsentDate?: Date;
+  blocked: field<boolean>(),
+  hasHipaaConsented: field<boolean>(),
+  hipaaConsentDate: optional<Date>(),
   /** The server's device kind code. */
-  readonly deviceType: number;
+  deviceType: field<number>(),
   /** Enabled for messages. */
-  readonly enabled: boolean;
+  enabled: field<boolean>(),
   /** Phone number or address of the device. */
-  readonly address: string;
-  readonly permError?: PermErrors;
-}
+  address: field<string>(),
+  permError: optional<PermErrors>(),
+};
+export type PatientDetailsDeviceWithHipaaFields = FieldsOf<typeof patientDetailsDeviceWithHipaaFields>;
+const copyPatientDetailsDeviceWithHipaaFields = fieldCopier(patientDetailsDeviceWithHipaaFields);
 
+export interface PatientDetailsDeviceWithHipaa extends PatientDetailsDeviceWithHipaaFields {}
 /** A device of the patient with its block and HIPAA-consent state. */
-export class PatientDetailsDeviceWithHipaa implements PatientDetailsDeviceWithHipaaFields {
-  readonly userDeviceIdx: number;
-  readonly blocked: boolean;
-  readonly hasHipaaConsented: boolean;
-  readonly hipaaConsentDate?: Date;
-  readonly deviceType: number;
-  readonly enabled: boolean;
-  readonly address: string;
-  readonly permError?: PermErrors;
-
+export class PatientDetailsDeviceWithHipaa {
   constructor(f: PatientDetailsDeviceWithHipaaFields) {
-    this.userDeviceIdx = f.userDeviceIdx;
-    this.blocked = f.blocked;
-    this.hasHipaaConsented = f.hasHipaaConsented;
-    this.hipaaConsentDate = f.hipaaConsentDate;
-    this.deviceType = f.deviceType;
-    this.enabled = f.enabled;
-    this.address = f.address;
-    this.permError = f.permError;
+    copyPatientDetailsDeviceWithHipaaFields(this, f);
   }
 }
 
-export interface PatientDetailsFields {
-  readonly patientId?: string;
-  readonly firstName: string;
-  readonly lastName: string;
+const patientDetailsFields = {
+  patientId: optional<string>(),
+  firstName: field<string>(),
+  lastName: field<string>(),
   /** "yyyy-MM-dd". */
-  readonly birthdate?: string;
-  readonly gender: Gender;
+  birthdate: optional<string>(),
+  gender: field<Gender>(),
   /** The staff note on the patient. */
-  readonly note?: string;
+  note: optional<string>(),
   /** The patient's own message settings apply. */
-  readonly usePatientMessageSettings: boolean;
-  readonly careCreditUser: boolean;
-  readonly appointments: readonly PatientDetailsAppointment[];
-  readonly devicesWithHipaa: readonly PatientDetailsDeviceWithHipaa[];
-}
+  usePatientMessageSettings: field<boolean>(),
+  careCreditUser: field<boolean>(),
+  appointments: field<readonly PatientDetailsAppointment[]>(),
+  devicesWithHipaa: field<readonly PatientDetailsDeviceWithHipaa[]>(),
+};
+export type PatientDetailsFields = FieldsOf<typeof patientDetailsFields>;
+const copyPatientDetailsFields = fieldCopier(patientDetailsFields);
 
+export interface PatientDetails extends PatientDetailsFields {}
 /** The detailed record of one patient, for the details screen. */
-export class PatientDetails implements PatientDetailsFields {
-  readonly patientId?: string;
-  readonly firstName: string;
-  readonly lastName: string;
-  readonly birthdate?: string;
-  readonly gender: Gender;
-  readonly note?: string;
-  readonly usePatientMessageSettings: boolean;
-  readonly careCreditUser: boolean;
-  readonly appointments: readonly PatientDetailsAppointment[];
-  readonly devicesWithHipaa: readonly PatientDetailsDeviceWithHipaa[];
-
+export class PatientDetails {
   constructor(f: PatientDetailsFields) {
-    this.patientId = f.patientId;
-    this.firstName = f.firstName;
-    this.lastName = f.lastName;
-    this.birthdate = f.birthdate;
-    this.gender = f.gender;
-    this.note = f.note;
-    this.usePatientMessageSettings = f.usePatientMessageSettings;
-    this.careCreditUser = f.careCreditUser;
-    this.appointments = f.appointments;
-    this.devicesWithHipaa = f.devicesWithHipaa;
+    copyPatientDetailsFields(this, f);
   }
 
   get fullName(): string {

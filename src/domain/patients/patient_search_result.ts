@@ -1,19 +1,23 @@
 import { DateTime } from 'luxon';
 
-export interface PatientSearchResultFields {
+import { field, type FieldsOf, fieldCopier, optional } from '../../presentation/utils/value_fields';
+
+const patientSearchResultFields = {
   /** The patient's user index. */
-  readonly userIdx: number;
+  userIdx: field<number>(),
   /** A conversation may be started with this device. */
-  readonly conversationAllowed: boolean;
-  readonly firstName: string;
-  readonly lastName: string;
+  conversationAllowed: field<boolean>(),
+  firstName: field<string>(),
+  lastName: field<string>(),
   /** The phone number of the patient's device. */
-  readonly address: string;
+  address: field<string>(),
   /** "yyyy-MM-dd", or "N/A" for a typed number. */
-  readonly birthdate?: string;
-  readonly isSelected: boolean;
-  readonly isBlocked: boolean;
-}
+  birthdate: optional<string>(),
+  isSelected: field<boolean>(),
+  isBlocked: field<boolean>(),
+};
+export type PatientSearchResultFields = FieldsOf<typeof patientSearchResultFields>;
+const copyPatientSearchResultFields = fieldCopier(patientSearchResultFields);
 
 const NOT_AVAILABLE = 'N/A';
 
@@ -24,26 +28,11 @@ export function formatBirthdate(birthdate: string | undefined): string {
   return date.isValid ? date.toFormat('MM/dd/yyyy') : NOT_AVAILABLE;
 }
 
+export interface PatientSearchResult extends PatientSearchResultFields {}
 /** One device of a patient found by the patient search (or a typed number in the add-recipient search). */
-export class PatientSearchResult implements PatientSearchResultFields {
-  readonly userIdx: number;
-  readonly conversationAllowed: boolean;
-  readonly firstName: string;
-  readonly lastName: string;
-  readonly address: string;
-  readonly birthdate?: string;
-  readonly isSelected: boolean;
-  readonly isBlocked: boolean;
-
+export class PatientSearchResult {
   constructor(f: PatientSearchResultFields) {
-    this.userIdx = f.userIdx;
-    this.conversationAllowed = f.conversationAllowed;
-    this.firstName = f.firstName;
-    this.lastName = f.lastName;
-    this.address = f.address;
-    this.birthdate = f.birthdate;
-    this.isSelected = f.isSelected;
-    this.isBlocked = f.isBlocked;
+    copyPatientSearchResultFields(this, f);
   }
 
   get fullName(): string {

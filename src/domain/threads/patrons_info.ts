@@ -1,4 +1,5 @@
 import type { QVUser } from './qv_user';
+import { field, type FieldsOf, fieldCopier, optional } from '../../presentation/utils/value_fields';
 
 /** A patron's message settings, as far as the application uses them. */
 export class PatronMsg {
@@ -9,29 +10,22 @@ export class PatronMsg {
   ) {}
 }
 
-export interface PatronsInfoFields {
+const patronsInfoFields = {
   /** The number may be texted. */
-  readonly messageable: boolean;
-  readonly patrons: readonly QVUser[];
+  messageable: field<boolean>(),
+  patrons: field<readonly QVUser[]>(),
   /** HIPAA SMS consent is on record. */
-  readonly consented: boolean;
-  readonly consentTime?: Date;
-  readonly patronMsgs: readonly PatronMsg[];
-}
+  consented: field<boolean>(),
+  consentTime: optional<Date>(),
+  patronMsgs: field<readonly PatronMsg[]>(),
+};
+export type PatronsInfoFields = FieldsOf<typeof patronsInfoFields>;
+const copyPatronsInfoFields = fieldCopier(patronsInfoFields);
 
+export interface PatronsInfo extends PatronsInfoFields {}
 /** What the server knows about one phone number. */
-export class PatronsInfo implements PatronsInfoFields {
-  readonly messageable: boolean;
-  readonly patrons: readonly QVUser[];
-  readonly consented: boolean;
-  readonly consentTime?: Date;
-  readonly patronMsgs: readonly PatronMsg[];
-
+export class PatronsInfo {
   constructor(f: PatronsInfoFields) {
-    this.messageable = f.messageable;
-    this.patrons = f.patrons;
-    this.consented = f.consented;
-    this.consentTime = f.consentTime;
-    this.patronMsgs = f.patronMsgs;
+    copyPatronsInfoFields(this, f);
   }
 }

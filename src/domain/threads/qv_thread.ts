@@ -1,4 +1,3 @@
-import type { FlagColors } from './flag_colors';
 import { MessageToSend } from './message_to_send/message_to_send';
 import { isLiveLocalCopy, QVMessage } from './qv_message';
 import { QVUser } from './qv_user';
@@ -13,22 +12,26 @@ import {
   reqObject,
   reqString,
 } from '../../data_source/remote/api/json_decode';
-import { QVThreadModel, type ThreadJsonFields } from '../../data_source/remote/api/responses/threads/qv_thread_model';
+import { QVThreadModel, threadJsonFields } from '../../data_source/remote/api/responses/threads/qv_thread_model';
 import { tr } from '../../presentation/l10n/locale';
 import { minOf } from '../../presentation/utils/collection_utils';
 import { toPhoneFormat } from '../../presentation/utils/string_utils';
+import { field, type FieldsOf, fieldCopier, optional } from '../../presentation/utils/value_fields';
 import { adjustVontraMessages } from '../messages/adjust_messages';
 
-export interface QVThreadFields extends ThreadJsonFields {
+const qvThreadFields = {
+  ...threadJsonFields,
   /** Patrons known for the number, in server order. */
-  readonly users: readonly QVUser[];
+  users: field<readonly QVUser[]>(),
   /** Loaded so far, newest first, each day's earliest message carrying its day header. */
-  readonly messages: readonly QVMessage[];
+  messages: field<readonly QVMessage[]>(),
   /** A message may be sent to the number. */
-  readonly messageable: boolean;
+  messageable: field<boolean>(),
   /** The unsent text of the composition box. */
-  readonly draftMessage?: MessageToSend;
-}
+  draftMessage: optional<MessageToSend>(),
+};
+export type QVThreadFields = FieldsOf<typeof qvThreadFields>;
+const copyFields = fieldCopier(qvThreadFields);
 
 /** What `copyWith` may change; an absent (or undefined) value keeps the old one. */
 export type QVThreadChanges = Partial<
@@ -57,58 +60,11 @@ function patronName(user: QVUser): string {
   return [user.firstname, user.lastname].filter((part) => part !== undefined && part !== '').join(' ');
 }
 
+export interface QVThread extends QVThreadFields {}
 /** One conversation with one patient phone number; `phone` is its key in the thread list. */
-export class QVThread implements QVThreadFields {
-  readonly users: readonly QVUser[];
-  readonly phone: string;
-  /** Empty for a picture-only message and for a thread without messages. */
-  readonly lastMessage: string;
-  readonly lastMessageAttachmentCount: number;
-  readonly lastMessageId?: string;
-  readonly lastMessageTime?: Date;
-  readonly lastReceivedMessageTime?: Date;
-  readonly lastConversationalTime?: Date;
-  readonly hipaaSmsConsentDate?: Date;
-  readonly unread: boolean;
-  readonly archived: boolean;
-  readonly flag?: FlagColors;
-  /** `userIdx` of the patron chosen for this number. */
-  readonly selectedPatron?: number;
-  readonly blocked: boolean;
-  readonly blockedTime?: Date;
-  readonly flagged: boolean;
-  readonly hipaaConsented: boolean;
-  readonly nonPatientName?: string;
-  readonly dateOfBirth?: Date;
-  readonly lastMessageNeedsResponse: boolean;
-  readonly messages: readonly QVMessage[];
-  readonly messageable: boolean;
-  readonly draftMessage?: MessageToSend;
-
+export class QVThread {
   constructor(f: QVThreadFields) {
-    this.users = f.users;
-    this.phone = f.phone;
-    this.lastMessage = f.lastMessage;
-    this.lastMessageAttachmentCount = f.lastMessageAttachmentCount;
-    this.lastMessageId = f.lastMessageId;
-    this.lastMessageTime = f.lastMessageTime;
-    this.lastReceivedMessageTime = f.lastReceivedMessageTime;
-    this.lastConversationalTime = f.lastConversationalTime;
-    this.hipaaSmsConsentDate = f.hipaaSmsConsentDate;
-    this.unread = f.unread;
-    this.archived = f.archived;
-    this.flag = f.flag;
-    this.selectedPatron = f.selectedPatron;
-    this.blocked = f.blocked;
-    this.blockedTime = f.blockedTime;
-    this.flagged = f.flagged;
-    this.hipaaConsented = f.hipaaConsented;
-    this.nonPatientName = f.nonPatientName;
-    this.dateOfBirth = f.dateOfBirth;
-    this.lastMessageNeedsResponse = f.lastMessageNeedsResponse;
-    this.messages = f.messages;
-    this.messageable = f.messageable;
-    this.draftMessage = f.draftMessage;
+    copyFields(this, f);
   }
 
   /** The thread of a number nobody has written to yet: no users, no messages, the three times now. */

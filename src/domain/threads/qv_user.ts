@@ -1,27 +1,21 @@
 import { type JsonObject, optDate, optString, reqBool, reqInt } from '../../data_source/remote/api/json_decode';
+import { field, type FieldsOf, fieldCopier, optional } from '../../presentation/utils/value_fields';
 
-export interface QVUserFields {
-  readonly userIdx: number;
-  readonly firstname?: string;
-  readonly lastname?: string;
-  readonly birthdate?: Date;
-  readonly headOfHousehold: boolean;
-}
+const qvUserFields = {
+  userIdx: field<number>(),
+  firstname: optional<string>(),
+  lastname: optional<string>(),
+  birthdate: optional<Date>(),
+  headOfHousehold: field<boolean>(),
+};
+export type QVUserFields = FieldsOf<typeof qvUserFields>;
+const copyFields = fieldCopier(qvUserFields);
 
+export interface QVUser extends QVUserFields {}
 /** A patron: a patient or family member known for a phone number. */
-export class QVUser implements QVUserFields {
-  readonly userIdx: number;
-  readonly firstname?: string;
-  readonly lastname?: string;
-  readonly birthdate?: Date;
-  readonly headOfHousehold: boolean;
-
+export class QVUser {
   constructor(f: QVUserFields) {
-    this.userIdx = f.userIdx;
-    this.firstname = f.firstname;
-    this.lastname = f.lastname;
-    this.birthdate = f.birthdate;
-    this.headOfHousehold = f.headOfHousehold;
+    copyFields(this, f);
   }
 
   /** The stored form (thread cache). */

@@ -1,24 +1,27 @@
 import type { NotificationPreferences } from './notification_preferences';
+import { field, type FieldsOf, fieldCopier, optional } from '../../presentation/utils/value_fields';
 
-export interface RoomFields {
+export const roomFields = {
   /** The path segment of every room call. */
-  readonly id: string;
-  readonly name: string;
+  id: field<string>(),
+  name: field<string>(),
   /** The signed-in user was mentioned in a message of the room not yet read. */
-  readonly tagged: boolean;
-  readonly read: boolean;
+  tagged: field<boolean>(),
+  read: field<boolean>(),
   /** The room's place in the user's own list order. */
-  readonly ordering?: number;
-  readonly notificationPreferences: NotificationPreferences;
+  ordering: optional<number>(),
+  notificationPreferences: field<NotificationPreferences>(),
   /** User ids of the members; an entry may be missing. */
-  readonly members: readonly (string | undefined)[];
-  readonly privateRoom: boolean;
+  members: field<readonly (string | undefined)[]>(),
+  privateRoom: field<boolean>(),
   /** Archived. */
-  readonly deleted: boolean;
-  readonly deletedTime?: Date;
-  readonly newlyJoined: boolean;
-  readonly time: Date;
-}
+  deleted: field<boolean>(),
+  deletedTime: optional<Date>(),
+  newlyJoined: field<boolean>(),
+  time: field<Date>(),
+};
+export type RoomFields = FieldsOf<typeof roomFields>;
+const copyRoomFields = fieldCopier(roomFields);
 
 export type RoomChanges = Partial<
   Pick<
@@ -30,34 +33,11 @@ export type RoomChanges = Partial<
 /** The all-staff room's exact name. */
 export const VONTRA_ROOM_NAME = 'Vontra';
 
+export interface Room extends RoomFields {}
 /** A team-chat room. */
-export class Room implements RoomFields {
-  readonly id: string;
-  readonly name: string;
-  readonly tagged: boolean;
-  readonly read: boolean;
-  readonly ordering?: number;
-  readonly notificationPreferences: NotificationPreferences;
-  readonly members: readonly (string | undefined)[];
-  readonly privateRoom: boolean;
-  readonly deleted: boolean;
-  readonly deletedTime?: Date;
-  readonly newlyJoined: boolean;
-  readonly time: Date;
-
+export class Room {
   constructor(f: RoomFields) {
-    this.id = f.id;
-    this.name = f.name;
-    this.tagged = f.tagged;
-    this.read = f.read;
-    this.ordering = f.ordering;
-    this.notificationPreferences = f.notificationPreferences;
-    this.members = f.members;
-    this.privateRoom = f.privateRoom;
-    this.deleted = f.deleted;
-    this.deletedTime = f.deletedTime;
-    this.newlyJoined = f.newlyJoined;
-    this.time = f.time;
+    copyRoomFields(this, f);
   }
 
   /** `id`, `ordering`, `privateRoom` and `time` always stay; an absent value keeps the old one. */

@@ -2,32 +2,35 @@ import { DateTime } from 'luxon';
 
 import type { VontraMessageToSend } from './vontra_message_to_send';
 import type { VontraSystemEventType } from './vontra_system_event_type';
+import { field, type FieldsOf, fieldCopier, optional } from '../../presentation/utils/value_fields';
 import type { Attachment } from '../attachments/attachment';
 import { TimeHeader } from '../messages/time_header';
 
-export interface VontraMessageFields {
+const vontraMessageFields = {
   /** The server's id; on a local copy the local send time as ISO 8601 text. */
-  readonly id: string;
-  readonly author: string;
+  id: field<string>(),
+  author: field<string>(),
   /** User ids mentioned in the message; an entry may be missing. */
-  readonly tags: readonly (string | undefined)[];
+  tags: field<readonly (string | undefined)[]>(),
   /** None for a message written by a person. */
-  readonly systemEventType?: VontraSystemEventType;
-  readonly userId?: string;
-  readonly attachments: readonly Attachment[];
+  systemEventType: optional<VontraSystemEventType>(),
+  userId: optional<string>(),
+  attachments: field<readonly Attachment[]>(),
   /** The addressee in a direct thread. */
-  readonly recipientId?: string;
-  readonly text: string;
-  readonly time: Date;
+  recipientId: optional<string>(),
+  text: field<string>(),
+  time: field<Date>(),
   /** Set only by the day-header adjustment. */
-  readonly timeHeader: TimeHeader;
+  timeHeader: field<TimeHeader>(),
   /** The online state with which the author's avatar starts. */
-  readonly initialLoggedInStatus: boolean;
-  readonly isSending: boolean;
-  readonly isPending: boolean;
+  initialLoggedInStatus: field<boolean>(),
+  isSending: field<boolean>(),
+  isPending: field<boolean>(),
   /** What a local copy was built from, kept so that a failed send can be repeated. */
-  readonly messageToSend?: VontraMessageToSend;
-}
+  messageToSend: optional<VontraMessageToSend>(),
+};
+export type VontraMessageFields = FieldsOf<typeof vontraMessageFields>;
+const copyVontraMessageFields = fieldCopier(vontraMessageFields);
 
 /** What the local copy needs of the signed-in user's server parameters. */
 export interface VontraAuthor {
@@ -35,38 +38,11 @@ export interface VontraAuthor {
   readonly userId?: string;
 }
 
+export interface VontraMessage extends VontraMessageFields {}
 /** A message of a room or a direct thread. */
-export class VontraMessage implements VontraMessageFields {
-  readonly id: string;
-  readonly author: string;
-  readonly tags: readonly (string | undefined)[];
-  readonly systemEventType?: VontraSystemEventType;
-  readonly userId?: string;
-  readonly attachments: readonly Attachment[];
-  readonly recipientId?: string;
-  readonly text: string;
-  readonly time: Date;
-  readonly timeHeader: TimeHeader;
-  readonly initialLoggedInStatus: boolean;
-  readonly isSending: boolean;
-  readonly isPending: boolean;
-  readonly messageToSend?: VontraMessageToSend;
-
+export class VontraMessage {
   constructor(f: VontraMessageFields) {
-    this.id = f.id;
-    this.author = f.author;
-    this.tags = f.tags;
-    this.systemEventType = f.systemEventType;
-    this.userId = f.userId;
-    this.attachments = f.attachments;
-    this.recipientId = f.recipientId;
-    this.text = f.text;
-    this.time = f.time;
-    this.timeHeader = f.timeHeader;
-    this.initialLoggedInStatus = f.initialLoggedInStatus;
-    this.isSending = f.isSending;
-    this.isPending = f.isPending;
-    this.messageToSend = f.messageToSend;
+    copyVontraMessageFields(this, f);
   }
 
   copyWith(c: {

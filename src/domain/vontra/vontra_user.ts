@@ -1,35 +1,25 @@
-export interface VontraUserFields {
-  readonly firstname?: string;
-  readonly lastname?: string;
+import { field, type FieldsOf, fieldCopier, optional } from '../../presentation/utils/value_fields';
+const vontraUserFields = {
+  firstname: optional<string>(),
+  lastname: optional<string>(),
   /** The signed-in user has read the direct thread with this colleague. */
-  readonly read: boolean;
+  read: field<boolean>(),
   /** Online. */
-  readonly loggedIn: boolean;
+  loggedIn: field<boolean>(),
   /** The mention handle as the server gives it (it may carry an at sign). */
-  readonly tag: string;
+  tag: field<string>(),
   /** When absent, direct-thread calls address the colleague as "subscriber". */
-  readonly userId?: string;
-  readonly subscriber: boolean;
-}
+  userId: optional<string>(),
+  subscriber: field<boolean>(),
+};
+export type VontraUserFields = FieldsOf<typeof vontraUserFields>;
+const copyVontraUserFields = fieldCopier(vontraUserFields);
 
+export interface VontraUser extends VontraUserFields {}
 /** A colleague (personnel) in team chat. */
-export class VontraUser implements VontraUserFields {
-  readonly firstname?: string;
-  readonly lastname?: string;
-  readonly read: boolean;
-  readonly loggedIn: boolean;
-  readonly tag: string;
-  readonly userId?: string;
-  readonly subscriber: boolean;
-
+export class VontraUser {
   constructor(f: VontraUserFields) {
-    this.firstname = f.firstname;
-    this.lastname = f.lastname;
-    this.read = f.read;
-    this.loggedIn = f.loggedIn;
-    this.tag = f.tag;
-    this.userId = f.userId;
-    this.subscriber = f.subscriber;
+    copyVontraUserFields(this, f);
   }
 
   /** Both names joined by a blank; without both, the tag with every at sign removed. */

@@ -10,37 +10,29 @@ import { MsgType } from '../msg_type';
 import { IntakeRequestData } from './intake_request_data';
 import { KudoraData } from './kudora_data';
 import { PaymentRequestData } from './payment_request_data';
+import { field, type FieldsOf, fieldCopier, optional } from '../../../presentation/utils/value_fields';
 
-export interface MessageToSendFields {
-  readonly body: string;
+const messageToSendFields = {
+  body: field<string>(),
   /** None for a plain text. */
-  readonly msgType?: MsgType;
+  msgType: optional<MsgType>(),
   /** Picked images; only the first is sent. */
-  readonly attachments: readonly ImageFile[];
-  readonly intakeRequestData?: IntakeRequestData;
-  readonly kudoraData?: KudoraData;
-  readonly paymentRequestData?: PaymentRequestData;
-}
+  attachments: field<readonly ImageFile[]>(),
+  intakeRequestData: optional<IntakeRequestData>(),
+  kudoraData: optional<KudoraData>(),
+  paymentRequestData: optional<PaymentRequestData>(),
+};
+export type MessageToSendFields = FieldsOf<typeof messageToSendFields>;
+const copyMessageToSendFields = fieldCopier(messageToSendFields);
 
+export interface MessageToSend extends MessageToSendFields {}
 /**
  * What a composer or template dialog hands to the conversation for sending; also the draft a thread
  * keeps of its composition box.
  */
-export class MessageToSend implements MessageToSendFields {
-  readonly body: string;
-  readonly msgType?: MsgType;
-  readonly attachments: readonly ImageFile[];
-  readonly intakeRequestData?: IntakeRequestData;
-  readonly kudoraData?: KudoraData;
-  readonly paymentRequestData?: PaymentRequestData;
-
+export class MessageToSend {
   constructor(f: MessageToSendFields) {
-    this.body = f.body;
-    this.msgType = f.msgType;
-    this.attachments = f.attachments;
-    this.intakeRequestData = f.intakeRequestData;
-    this.kudoraData = f.kudoraData;
-    this.paymentRequestData = f.paymentRequestData;
+    copyMessageToSendFields(this, f);
   }
 
   /** A new body and images; the type and the request data are carried over. */

@@ -7,6 +7,7 @@ import {
   reqNum,
   reqString,
 } from '../../../data_source/remote/api/json_decode';
+import { field, type FieldsOf, fieldCopier } from '../../../presentation/utils/value_fields';
 
 /** A device of the patron that receives a payment request. */
 export class PaymentRequestDevice {
@@ -26,37 +27,26 @@ export class PaymentRequestDevice {
   }
 }
 
-export interface PaymentRequestDataFields {
+const paymentRequestDataFields = {
   /** `userIdx` of the patron who is asked to pay. */
-  readonly patientId: number;
+  patientId: field<number>(),
   /** In dollars. */
-  readonly amount: number;
-  readonly templateName: string;
-  readonly templateIdx: number;
+  amount: field<number>(),
+  templateName: field<string>(),
+  templateIdx: field<number>(),
   /** Ids of the appointments the payment is for. */
-  readonly appointments: readonly number[];
-  readonly devices: readonly PaymentRequestDevice[];
+  appointments: field<readonly number[]>(),
+  devices: field<readonly PaymentRequestDevice[]>(),
   /** "english" or "spanish". */
-  readonly language: string;
-}
+  language: field<string>(),
+};
+export type PaymentRequestDataFields = FieldsOf<typeof paymentRequestDataFields>;
+const copyPaymentRequestDataFields = fieldCopier(paymentRequestDataFields);
 
-export class PaymentRequestData implements PaymentRequestDataFields {
-  readonly patientId: number;
-  readonly amount: number;
-  readonly templateName: string;
-  readonly templateIdx: number;
-  readonly appointments: readonly number[];
-  readonly devices: readonly PaymentRequestDevice[];
-  readonly language: string;
-
+export interface PaymentRequestData extends PaymentRequestDataFields {}
+export class PaymentRequestData {
   constructor(f: PaymentRequestDataFields) {
-    this.patientId = f.patientId;
-    this.amount = f.amount;
-    this.templateName = f.templateName;
-    this.templateIdx = f.templateIdx;
-    this.appointments = f.appointments;
-    this.devices = f.devices;
-    this.language = f.language;
+    copyPaymentRequestDataFields(this, f);
   }
 
   toJson(): Record<string, unknown> {

@@ -1,29 +1,23 @@
-export interface NewTelehealthSessionFields {
-  readonly triggerIdx?: number;
-  readonly providerIdx?: number;
-  readonly userIdx?: number;
-  readonly patientName?: string;
+import { type FieldsOf, fieldCopier, optional } from '../../../../../presentation/utils/value_fields';
+const newTelehealthSessionFields = {
+  triggerIdx: optional<number>(),
+  providerIdx: optional<number>(),
+  userIdx: optional<number>(),
+  patientName: optional<string>(),
   /** UTC, ISO-8601 text. */
-  readonly appointmentDateTime?: string;
-}
+  appointmentDateTime: optional<string>(),
+};
+export type NewTelehealthSessionFields = FieldsOf<typeof newTelehealthSessionFields>;
+const copyNewTelehealthSessionModelFields = fieldCopier(newTelehealthSessionFields);
 
+export interface NewTelehealthSessionModel extends NewTelehealthSessionFields {}
 /**
  * The request body of a new telehealth session: either only the appointment's trigger index, or a
  * provider, the patient (user index or a typed name) and the time.
  */
-export class NewTelehealthSessionModel implements NewTelehealthSessionFields {
-  readonly triggerIdx?: number;
-  readonly providerIdx?: number;
-  readonly userIdx?: number;
-  readonly patientName?: string;
-  readonly appointmentDateTime?: string;
-
+export class NewTelehealthSessionModel {
   constructor(f: NewTelehealthSessionFields) {
-    this.triggerIdx = f.triggerIdx;
-    this.providerIdx = f.providerIdx;
-    this.userIdx = f.userIdx;
-    this.patientName = f.patientName;
-    this.appointmentDateTime = f.appointmentDateTime;
+    copyNewTelehealthSessionModelFields(this, f);
   }
 
   /** All five keys, an empty field as null. */

@@ -5,7 +5,6 @@ import { asObject, optInt, optString, reqBool, reqInt, reqString, type JsonObjec
 export type ServerParamsModelFields = Omit<ServerParamsFields, 'qvPay'> & { readonly qvPay: number };
 
 // The model's fields are those of `ServerParamsModelFields` (declared once, merged into the class).
-// eslint-disable-next-line @typescript-eslint/no-empty-object-type
 export interface ServerParamsModel extends ServerParamsModelFields {}
 
 /**

@@ -1,4 +1,5 @@
 import { MsgType } from '../../../../../domain/threads/msg_type';
+import { field, type FieldsOf, fieldCopier, optional } from '../../../../../presentation/utils/value_fields';
 import {
   elements,
   type JsonObject,
@@ -28,53 +29,39 @@ export class UserRequestModel {
   }
 }
 
-export interface QVMessageModelFields {
-  readonly id: string;
-  readonly body: string;
-  readonly keyword: boolean;
-  readonly outgoing: boolean;
-  readonly time: Date;
-  readonly system: boolean;
-  readonly sender?: string;
-  readonly userRequest?: UserRequestModel;
+/** The keys of a message that the server's object and the message entity share, of the same types. */
+export const messageJsonFields = {
+  /** Server id; "999" on a local copy that is still being sent. */
+  id: field<string>(),
+  body: field<string>(),
+  keyword: field<boolean>(),
+  /** Sent by the practice (false: received from the patient). */
+  outgoing: field<boolean>(),
+  time: field<Date>(),
+  /** An automatic or templated message. */
+  system: field<boolean>(),
+  sender: optional<string>(),
   /** None when no member has the server's code. */
-  readonly msgType?: MsgType;
-  readonly attachments: readonly AttachmentModel[];
-  readonly sent: boolean;
-  readonly fromWeb: boolean;
-  readonly multiRecipientMessage: boolean;
-}
+  msgType: optional<MsgType>(),
+  sent: field<boolean>(),
+  /** Submitted through the practice's website rather than by text message. */
+  fromWeb: field<boolean>(),
+  multiRecipientMessage: field<boolean>(),
+};
 
+const qvMessageModelFields = {
+  ...messageJsonFields,
+  userRequest: optional<UserRequestModel>(),
+  attachments: field<readonly AttachmentModel[]>(),
+};
+export type QVMessageModelFields = FieldsOf<typeof qvMessageModelFields>;
+const copyQVMessageModelFields = fieldCopier(qvMessageModelFields);
+
+export interface QVMessageModel extends QVMessageModelFields {}
 /** One message of a message page. */
-export class QVMessageModel implements QVMessageModelFields {
-  readonly id: string;
-  readonly body: string;
-  readonly keyword: boolean;
-  readonly outgoing: boolean;
-  readonly time: Date;
-  readonly system: boolean;
-  readonly sender?: string;
-  readonly userRequest?: UserRequestModel;
-  readonly msgType?: MsgType;
-  readonly attachments: readonly AttachmentModel[];
-  readonly sent: boolean;
-  readonly fromWeb: boolean;
-  readonly multiRecipientMessage: boolean;
-
+export class QVMessageModel {
   constructor(f: QVMessageModelFields) {
-    this.id = f.id;
-    this.body = f.body;
-    this.keyword = f.keyword;
-    this.outgoing = f.outgoing;
-    this.time = f.time;
-    this.system = f.system;
-    this.sender = f.sender;
-    this.userRequest = f.userRequest;
-    this.msgType = f.msgType;
-    this.attachments = f.attachments;
-    this.sent = f.sent;
-    this.fromWeb = f.fromWeb;
-    this.multiRecipientMessage = f.multiRecipientMessage;
+    copyQVMessageModelFields(this, f);
   }
 
   static fromJson(json: JsonObject): QVMessageModel {

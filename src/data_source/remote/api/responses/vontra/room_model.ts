@@ -1,49 +1,17 @@
 import { NotificationPreferences } from '../../../../../domain/vontra/notification_preferences';
+import { roomFields, type RoomFields } from '../../../../../domain/vontra/room';
+import { fieldCopier } from '../../../../../presentation/utils/value_fields';
 import { elements, type JsonObject, optDate, optInt, reqBool, reqDate, reqList, reqString } from '../../json_decode';
 
-export interface RoomModelFields {
-  readonly id: string;
-  readonly name: string;
-  readonly tagged: boolean;
-  readonly read: boolean;
-  readonly ordering?: number;
-  readonly notificationPreferences: NotificationPreferences;
-  readonly members: readonly (string | undefined)[];
-  readonly privateRoom: boolean;
-  readonly deleted: boolean;
-  readonly deletedTime?: Date;
-  readonly newlyJoined: boolean;
-  readonly time: Date;
-}
+/** The server's room object has exactly the fields of the room. */
+export type RoomModelFields = RoomFields;
+const copyRoomModelFields = fieldCopier(roomFields);
 
+export interface RoomModel extends RoomModelFields {}
 /** One team-chat room. */
-export class RoomModel implements RoomModelFields {
-  readonly id: string;
-  readonly name: string;
-  readonly tagged: boolean;
-  readonly read: boolean;
-  readonly ordering?: number;
-  readonly notificationPreferences: NotificationPreferences;
-  readonly members: readonly (string | undefined)[];
-  readonly privateRoom: boolean;
-  readonly deleted: boolean;
-  readonly deletedTime?: Date;
-  readonly newlyJoined: boolean;
-  readonly time: Date;
-
+export class RoomModel {
   constructor(f: RoomModelFields) {
-    this.id = f.id;
-    this.name = f.name;
-    this.tagged = f.tagged;
-    this.read = f.read;
-    this.ordering = f.ordering;
-    this.notificationPreferences = f.notificationPreferences;
-    this.members = f.members;
-    this.privateRoom = f.privateRoom;
-    this.deleted = f.deleted;
-    this.deletedTime = f.deletedTime;
-    this.newlyJoined = f.newlyJoined;
-    this.time = f.time;
+    copyRoomModelFields(this, f);
   }
 
   static fromJson(json: JsonObject): RoomModel {

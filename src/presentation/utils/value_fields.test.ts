@@ -1,0 +1,35 @@
+import { field, fieldCopier, type FieldsOf, optional } from './value_fields';
+
+const pointFields = { x: field<number>(), label: optional<string>(), tags: field<readonly string[]>() };
+type PointFields = FieldsOf<typeof pointFields>;
+
+describe('fieldCopier', () => {
+  it.each([
+    ['made code', true],
+    ['the loop used where code cannot be made', false],
+  ])('copies exactly the listed fields, in list order, absent optional ones as undefined (%s)', (_, makeCode) => {
+    const copy = fieldCopier(pointFields, makeCode);
+    const target = {};
+    const tags = ['a'];
+    copy(target, { tags, x: 3, extra: 'not a field' } as PointFields);
+    expect(Object.keys(target)).toEqual(['x', 'label', 'tags']);
+    expect(target).toEqual({ x: 3, label: undefined, tags });
+    expect((target as { tags: unknown }).tags).toBe(tags);
+  });
+
+  it('gives instances of a class the same layout whatever optional fields are given', () => {
+    const copy = fieldCopier(pointFields);
+    const a = {};
+    const b = {};
+    copy(a, { x: 1, tags: [] });
+    copy(b, { x: 2, label: 'two', tags: [] });
+    expect(Object.keys(a)).toEqual(Object.keys(b));
+  });
+
+  it('refuses a field name that is not a plain identifier', () => {
+    expect(() => fieldCopier({ 'x; globalThis.hacked = 1': field<number>() })).toThrow(
+      'A field name must be a plain identifier',
+    );
+    expect((globalThis as { hacked?: number }).hacked).toBeUndefined();
+  });
+});
