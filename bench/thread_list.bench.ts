@@ -10,7 +10,7 @@
  * The 5,000-thread times (medians of three page loads) are printed against the 50-thread ones. Targets: first render at most 2x, tab
  * switch below 1.5x, live frame within one frame (16.7 ms) of the 50-thread figure. Beside them, the
  * split of the first render from the app's performance marks (stand-in builds set them): reading and
- * parsing the answer, waiting for a frame still being drawn, decoding, merging and sorting up to the published list, drawing up to the first
+ * parsing the answer (after any frame still being drawn), decoding, merging and sorting up to the published list, drawing up to the first
  * tile, and the store (sealing and writing), which runs after the first tile.
  * Needs a web export built for the port: DEVSERVER_PORT (8090 by default) and DEVSERVER_DIST (dist/).
  * Run: npx tsx bench/thread_list.bench.ts
@@ -40,7 +40,7 @@ const SUBSCRIBER_IDX = 4127;
 /** The second-newest generated thread: read, not archived, so it is the second tile of the inbox. */
 const LIVE_PHONE = '5550000001';
 
-type Split = { read: number; wait: number; decode: number; merge: number; draw: number; store: number };
+type Split = { read: number; decode: number; merge: number; draw: number; store: number };
 type Figures = { first: number; tabSwitch: number; liveFrame: number; split: Split };
 
 type Json = Record<string, unknown>;
@@ -175,7 +175,6 @@ async function measure(executablePath: string, count: number): Promise<Figures> 
       // The first mark of each name after the answer: the full list's own decode, publish and store.
       const at = (name: string) => performance.getEntriesByName(name).find((e) => e.startTime >= end)?.startTime ?? NaN;
       const received = at('threads.list.received');
-      const parsed = at('threads.list.parsed');
       const decoded = at('threads.list.decoded');
       const published = at('threads.list.published');
       return {
@@ -184,8 +183,7 @@ async function measure(executablePath: string, count: number): Promise<Figures> 
         first: painted !== undefined ? painted - end : NaN,
         split: {
           read: received - end,
-          wait: parsed - received,
-          decode: decoded - parsed,
+          decode: decoded - received,
           merge: published - decoded,
           draw: (painted ?? NaN) - published,
           store: at('threads.list.stored') - at('threads.list.storeStart'),
@@ -205,16 +203,24 @@ async function measure(executablePath: string, count: number): Promise<Figures> 
       times.push(
         await page.evaluate(
           (t) =>
-            new Promise<number>((resolve) => {
+            new Promise<number>((resolve, reject) => {
               const selector = `[data-testid="threads.list.${t}"] [data-testid$=".card"]`;
+              // A page once built stays in the document, hidden, while another tab is shown: the tab is
+              // shown when its page has a tile and no hidden ancestor. Showing a kept page may change
+              // only attributes, so those are watched too.
+              const shown = () => {
+                const tile = document.querySelector(selector);
+                return tile !== null && tile.closest('[aria-hidden="true"]') === null;
+              };
               const t0 = performance.now();
+              setTimeout(() => reject(new Error(`No tile of the ${t} tab within 15 s of its tap`)), 15_000);
               const observer = new MutationObserver(() => {
-                if (document.querySelector(selector)) {
+                if (shown()) {
                   observer.disconnect();
                   resolve(performance.now() - t0);
                 }
               });
-              observer.observe(document.body, { childList: true, subtree: true });
+              observer.observe(document.body, { childList: true, subtree: true, attributes: true });
               (document.querySelector(`[data-testid="threads.tab.${t}"]`) as HTMLElement).click();
             }),
           tab,
@@ -232,7 +238,11 @@ async function measure(executablePath: string, count: number): Promise<Figures> 
       await page.evaluate(
         ({ selector, wanted }) => {
           const w = window as unknown as { __shown?: Promise<number>; __frameAt?: number };
-          w.__shown = new Promise<number>((resolve) => {
+          w.__shown = new Promise<number>((resolve, reject) => {
+            setTimeout(
+              () => reject(new Error(`The tile did not change within 15 s of the frame (${selector})`)),
+              15_000,
+            );
             const observer = new MutationObserver(() => {
               if ((document.querySelector(selector) !== null) !== wanted) return;
               observer.disconnect();
@@ -246,6 +256,10 @@ async function measure(executablePath: string, count: number): Promise<Figures> 
       await pushFrame({ activity: unread ? 'UNREAD' : 'READ', phone: LIVE_PHONE });
       frames.push(await page.evaluate(() => (window as unknown as { __shown: Promise<number> }).__shown));
     }
+    if (process.env.BENCH_VERBOSE)
+      console.log(
+        `  ${count} threads: first ${first.toFixed(1)} ms, frames ${frames.map((f) => f.toFixed(1)).join(' ')}`,
+      );
     times.sort((a, b) => a - b);
     frames.sort((a, b) => a - b);
     return {
@@ -302,7 +316,7 @@ async function main(): Promise<void> {
     ] as const) {
       const p = f.split;
       console.log(
-        `  split ${label.padEnd(5)}: read+parse ${ms(p.read)}, wait for a frame ${ms(p.wait)}, decode ${ms(p.decode)}, merge+sort ${ms(p.merge)}, ` +
+        `  split ${label.padEnd(5)}: read+parse ${ms(p.read)}, decode ${ms(p.decode)}, merge+sort ${ms(p.merge)}, ` +
           `draw ${ms(p.draw)} | store after the first tile ${ms(p.store)}`,
       );
     }

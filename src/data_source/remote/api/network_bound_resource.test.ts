@@ -142,3 +142,36 @@ describe('NetworkBoundResource without map', () => {
     expect(onSuccess).toHaveBeenCalledWith(text);
   });
 });
+
+describe('NetworkBoundResource with readAfter', () => {
+  it('reads and decodes the body only once readAfter has resolved', async () => {
+    const steps: string[] = [];
+    let release = () => {};
+    const response = jsonResponse({ n: 2 });
+    const read = response.arrayBuffer.bind(response);
+    const resource = new NetworkBoundResource(
+      async () => ({
+        ...response,
+        arrayBuffer: () => {
+          steps.push('read');
+          return read();
+        },
+      }),
+      {
+        readAfter: () => {
+          steps.push('wait');
+          return new Promise<void>((resolve) => (release = resolve));
+        },
+        map: (json) => {
+          steps.push('map');
+          return map(json);
+        },
+      },
+    ).result;
+    await new Promise((resolve) => setTimeout(resolve, 0));
+    expect(steps).toEqual(['wait']);
+    release();
+    expect((await resource).data).toBe(4);
+    expect(steps).toEqual(['wait', 'read', 'map']);
+  });
+});

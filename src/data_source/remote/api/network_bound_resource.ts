@@ -17,6 +17,11 @@ export interface NetworkBoundResourceOptions<T> {
   readonly save?: (data: T) => Promise<void>;
   /** Runs after every successful answer, with the data or nothing. */
   readonly onSuccess?: (data: T | undefined) => Promise<void>;
+  /**
+   * Waited for once the answer's head is in, before its body is read and decoded: lets work that
+   * must not be held up (drawing a frame) go first. The body keeps arriving meanwhile.
+   */
+  readonly readAfter?: () => Promise<void>;
 }
 
 /**
@@ -35,7 +40,7 @@ export class NetworkBoundResource<T> {
 
   private async run(
     call: () => Promise<QVResponse>,
-    { map, save, onSuccess }: NetworkBoundResourceOptions<T>,
+    { map, save, onSuccess, readAfter }: NetworkBoundResourceOptions<T>,
   ): Promise<Resource<T>> {
     let data: T | undefined;
     let mapped = false;
@@ -43,6 +48,7 @@ export class NetworkBoundResource<T> {
       const response = await call();
       // Only requests that bypass the shared client (the multipart uploads) get here with an error status.
       if (response.status > 399) return Resource.withError<T>(response);
+      if (readAfter) await readAfter();
       const contentType = response.headers.get('content-type');
       if (!map) {
         const bytes = new Uint8Array(await response.arrayBuffer());

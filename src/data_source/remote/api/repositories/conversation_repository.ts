@@ -135,12 +135,11 @@ export class ConversationRepository extends HttpRepository {
     return new NetworkBoundResource<QVThread[]>(
       this.expectJson(() => this.client.get(this.url('parley/rest/conversations', this.viewedSubscriberId))),
       {
-        map: async (json) => {
+        // A list just published is drawn first: an answer that comes meanwhile (the start fetches the
+        // list twice) is read and decoded after that frame, not in its way.
+        readAfter: () => this.store.drawn,
+        map: (json) => {
           perfMark('threads.list.received');
-          // A list just published is drawn first: an answer that comes meanwhile (the start fetches
-          // the list twice) is decoded after that frame, not in its way.
-          await this.store.drawn;
-          perfMark('threads.list.parsed');
           const list = asList(json, 'conversations').map(
             elements.object((o) => this.threads.map(QVThreadModel.fromJson(o))),
           );
