@@ -11,7 +11,8 @@
  * switch below 1.5x, live frame within one frame (16.7 ms) of the 50-thread figure. Beside them, the
  * split of the first render from the app's performance marks (stand-in builds set them): reading and
  * parsing the answer (after any frame still being drawn), decoding, merging and sorting up to the published list, drawing up to the first
- * tile, and the store (sealing and writing), which runs after the first tile.
+ * tile, and the store (sealing and writing), which runs after the first tile; and what the browser alone
+ * needs to hand the same answer to the page and parse it (the floor of reading and parsing).
  * Needs a web export built for the port: DEVSERVER_PORT (8090 by default) and DEVSERVER_DIST (dist/).
  * Run: npx tsx bench/thread_list.bench.ts
  */
@@ -41,7 +42,9 @@ const SUBSCRIBER_IDX = 4127;
 const LIVE_PHONE = '5550000001';
 
 type Split = { read: number; decode: number; merge: number; draw: number; store: number };
-type Figures = { first: number; tabSwitch: number; liveFrame: number; split: Split };
+/** What the browser alone needs for the same answer, without the app: the floor of "read+parse". */
+type Floor = { handOver: number; utf8: number; parse: number };
+type Figures = { first: number; tabSwitch: number; liveFrame: number; split: Split; floor: Floor };
 
 type Json = Record<string, unknown>;
 
@@ -97,6 +100,7 @@ function medianFigures(runs: Figures[]): Figures {
   return {
     first: byFirst.first,
     split: byFirst.split,
+    floor: byFirst.floor,
     tabSwitch: medianOf(runs.map((r) => r.tabSwitch)),
     liveFrame: medianOf(runs.map((r) => r.liveFrame)),
   };
@@ -262,7 +266,27 @@ async function measure(executablePath: string, count: number): Promise<Figures> 
       );
     times.sort((a, b) => a - b);
     frames.sort((a, b) => a - b);
+    const floors: Floor[] = [];
+    for (let i = 0; i < 3; i++) {
+      floors.push(
+        await page.evaluate(async () => {
+          const url = new URL(`/parley/rest/conversations?floor=${Math.random()}`, location.href).href;
+          const bytes = await (await fetch(url, { credentials: 'include' })).arrayBuffer();
+          const t0 = performance.now();
+          const entry = performance.getEntriesByName(url)[0] as PerformanceResourceTiming;
+          const text = new TextDecoder().decode(bytes);
+          const t1 = performance.now();
+          JSON.parse(text);
+          return { handOver: t0 - entry.responseEnd, utf8: t1 - t0, parse: performance.now() - t1 };
+        }),
+      );
+    }
     return {
+      floor: {
+        handOver: medianOf(floors.map((f) => f.handOver)),
+        utf8: medianOf(floors.map((f) => f.utf8)),
+        parse: medianOf(floors.map((f) => f.parse)),
+      },
       first,
       tabSwitch: times[Math.floor(times.length / 2)],
       liveFrame: frames[Math.floor(frames.length / 2)],
@@ -318,6 +342,15 @@ async function main(): Promise<void> {
       console.log(
         `  split ${label.padEnd(5)}: read+parse ${ms(p.read)}, decode ${ms(p.decode)}, merge+sort ${ms(p.merge)}, ` +
           `draw ${ms(p.draw)} | store after the first tile ${ms(p.store)}`,
+      );
+    }
+    for (const [label, f] of [
+      ['50', small],
+      ['5,000', large],
+    ] as const) {
+      console.log(
+        `  browser alone, ${label.padEnd(5)}: the body handed to the page ${ms(f.floor.handOver)} after the answer's end, ` +
+          `UTF-8 decoding ${ms(f.floor.utf8)}, JSON.parse ${ms(f.floor.parse)}`,
       );
     }
     const firstRatio = large.first / small.first;

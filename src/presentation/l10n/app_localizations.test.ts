@@ -31,9 +31,11 @@ describe('current locale', () => {
     expect(loc().localeName).toBe(expected);
   });
 
-  it('follows the device locale by default, read at each use', () => {
+  it('follows the device locale by default, read again once the code running has finished', async () => {
     expect(tr('Yes', 'Sí')).toBe('Yes');
     mockDeviceTag = 'es-MX';
+    expect(tr('Yes', 'Sí')).toBe('Yes');
+    await Promise.resolve();
     expect(tr('Yes', 'Sí')).toBe('Sí');
     expect(loc().totalMessageImages(1)).toBe('1 imagen');
   });

@@ -2,7 +2,7 @@ import { getLocales } from 'expo-localization';
 
 export type LanguageCode = 'en' | 'es';
 
-function deviceLocale(): string | undefined {
+function readDeviceLocale(): string | undefined {
   try {
     const first = getLocales()[0];
     return first?.languageTag ?? first?.languageCode ?? undefined;
@@ -10,6 +10,23 @@ function deviceLocale(): string | undefined {
     // No localisation module (an unusual host): English.
     return undefined;
   }
+}
+
+let deviceRead: { readonly tag: string | undefined } | undefined;
+
+/**
+ * The device's locale, read once per run of the app's code: it can only change between two runs (a
+ * settings change reaches the app as an event), and reading it is costly in the browser, where a
+ * screen of tiles asks for it hundreds of times in one render.
+ */
+function deviceLocale(): string | undefined {
+  if (deviceRead === undefined) {
+    deviceRead = { tag: readDeviceLocale() };
+    queueMicrotask(() => {
+      deviceRead = undefined;
+    });
+  }
+  return deviceRead.tag;
 }
 
 let resolver: () => string | undefined = deviceLocale;

@@ -1,6 +1,7 @@
 import { AESEncryptionKey, AESSealedData, aesDecryptAsync, aesEncryptAsync } from 'expo-crypto';
 
 import type { BlobStore } from './blob_store';
+import { sealedToText } from './sealed_text';
 import type { SecureKeyValueStore } from './secure_key_value_store';
 import { utf8Decode, utf8Encode } from './utf8';
 
@@ -66,7 +67,7 @@ export class LargeValueVault {
   async write(name: string, text: string): Promise<void> {
     const key = await this.key();
     const sealed = await aesEncryptAsync(utf8Encode(text), key, { additionalData: utf8Encode(name) });
-    await this.blobs.write(name, await sealed.combined('base64'));
+    await this.blobs.write(name, await sealedToText(sealed));
   }
 
   async delete(name: string): Promise<void> {

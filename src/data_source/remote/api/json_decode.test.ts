@@ -82,6 +82,9 @@ describe('ISO 8601 dates and the lenient helpers', () => {
     ['2024-03-04 10:00', new Date(2024, 2, 4, 10).getTime()],
     ['2024-03-04', new Date(2024, 2, 4).getTime()],
     ['2024-02-29T00:00:00Z', Date.UTC(2024, 1, 29)],
+    ['2024-02-29T23:59:59.999Z', Date.UTC(2024, 1, 29, 23, 59, 59, 999)],
+    ['2024-03-04T10:00:00.120z', Date.UTC(2024, 2, 4, 10, 0, 0, 120)],
+    ['0099-03-04T10:00:00.000Z', new Date(Date.UTC(2000, 2, 4, 10)).setUTCFullYear(99)],
   ])('reads %p', (text, ms) => {
     expect(parseIsoDate(text)?.getTime()).toBe(ms);
   });
@@ -95,6 +98,11 @@ describe('ISO 8601 dates and the lenient helpers', () => {
     'March 4, 2024',
     '',
     '1711000000000',
+    '2023-02-29T00:00:00.000Z',
+    '2024-03-04T24:00:00.000Z',
+    '2024-03-04T10:60:00.000Z',
+    '2024-03-04T10:00:00.0a0Z',
+    '2024-03-04T10:00:00.000+',
   ])('rejects %p', (text) => {
     expect(parseIsoDate(text)).toBeUndefined();
   });

@@ -139,6 +139,74 @@ function digits(text: string, at: number, count: number): number {
 }
 
 /**
+ * The instant of a text in the server's own form, "2024-03-04T10:00:00.123Z", read in one step (a
+ * thread list holds tens of thousands); `undefined` for any other text, which the general rules read.
+ */
+function serverUtcTime(t: string): number | undefined {
+  if (
+    t.charCodeAt(4) !== 45 || // '-'
+    t.charCodeAt(7) !== 45 ||
+    t.charCodeAt(10) !== 84 || // 'T'
+    t.charCodeAt(13) !== 58 || // ':'
+    t.charCodeAt(16) !== 58 ||
+    t.charCodeAt(19) !== 46 || // '.'
+    t.charCodeAt(23) !== 90 // 'Z'
+  ) {
+    return undefined;
+  }
+  const y0 = t.charCodeAt(0) - 48;
+  const y1 = t.charCodeAt(1) - 48;
+  const y2 = t.charCodeAt(2) - 48;
+  const y3 = t.charCodeAt(3) - 48;
+  const m0 = t.charCodeAt(5) - 48;
+  const m1 = t.charCodeAt(6) - 48;
+  const d0 = t.charCodeAt(8) - 48;
+  const d1 = t.charCodeAt(9) - 48;
+  const h0 = t.charCodeAt(11) - 48;
+  const h1 = t.charCodeAt(12) - 48;
+  const i0 = t.charCodeAt(14) - 48;
+  const i1 = t.charCodeAt(15) - 48;
+  const s0 = t.charCodeAt(17) - 48;
+  const s1 = t.charCodeAt(18) - 48;
+  const f0 = t.charCodeAt(20) - 48;
+  const f1 = t.charCodeAt(21) - 48;
+  const f2 = t.charCodeAt(22) - 48;
+  // A character that is no digit gives a value below 0 (a high bit in the or) or above 9.
+  if (
+    ((y0 | y1 | y2 | y3 | m0 | m1 | d0 | d1 | h0 | h1 | i0 | i1 | s0 | s1 | f0 | f1 | f2) & ~15) !== 0 ||
+    y0 > 9 ||
+    y1 > 9 ||
+    y2 > 9 ||
+    y3 > 9 ||
+    m0 > 9 ||
+    m1 > 9 ||
+    d0 > 9 ||
+    d1 > 9 ||
+    h0 > 9 ||
+    h1 > 9 ||
+    i0 > 9 ||
+    i1 > 9 ||
+    s0 > 9 ||
+    s1 > 9 ||
+    f0 > 9 ||
+    f1 > 9 ||
+    f2 > 9
+  ) {
+    return undefined;
+  }
+  const year = y0 * 1000 + y1 * 100 + y2 * 10 + y3;
+  const month = m0 * 10 + m1;
+  const day = d0 * 10 + d1;
+  const hour = h0 * 10 + h1;
+  const minute = i0 * 10 + i1;
+  const second = s0 * 10 + s1;
+  // The years 0-99 take the general rules' extra step.
+  if (year < 100 || month < 1 || month > 12 || day < 1 || day > daysInMonth(year, month)) return undefined;
+  if (hour > 23 || minute > 59 || second > 59) return undefined;
+  return Date.UTC(year, month - 1, day, hour, minute, second, f0 * 100 + f1 * 10 + f2);
+}
+
+/**
  * An ISO 8601 date or date-time text ("2024-03-04", "2024-03-04T10:00", "2024-03-04T10:00:00.123456Z",
  * "…+05:30", "…-0500", "…+05"); `undefined` for anything else. A text with "Z" or an offset is that
  * instant; one without is device-local wall time (a bare date too, unlike `new Date`, which reads it as
@@ -147,6 +215,10 @@ function digits(text: string, at: number, count: number): number {
  */
 export function parseIsoDate(text: string): Date | undefined {
   const n = text.length;
+  if (n === 24) {
+    const fast = serverUtcTime(text);
+    if (fast !== undefined) return new Date(fast);
+  }
   if (n < 10 || text.charCodeAt(4) !== 45 || text.charCodeAt(7) !== 45) return undefined; // '-'
   const year = digits(text, 0, 4);
   const month = digits(text, 5, 2);

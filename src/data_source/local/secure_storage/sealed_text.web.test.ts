@@ -1,0 +1,21 @@
+import { AESEncryptionKey, AESSealedData, aesEncryptAsync } from 'expo-crypto';
+
+import { bytesToBase64, sealedToText } from './sealed_text.web';
+
+describe('base64 of sealed data in the browser', () => {
+  it.each([0, 1, 2, 3, 4, 0x8000 - 1, 0x8000, 0x8000 + 1, 3 * 0x8000 + 2])(
+    'gives the standard base64 of %i bytes',
+    (length) => {
+      const bytes = Uint8Array.from({ length }, (_, i) => (i * 151 + (i >> 8)) & 0xff);
+      expect(bytesToBase64(bytes)).toBe(Buffer.from(bytes).toString('base64'));
+    },
+  );
+
+  it('stores the text the crypto module itself writes, which opens again', async () => {
+    const key = await AESEncryptionKey.generate();
+    const sealed = await aesEncryptAsync(new TextEncoder().encode('{"threads":["ñ"]}'), key);
+    const text = await sealedToText(sealed);
+    expect(text).toBe(await sealed.combined('base64'));
+    expect(await AESSealedData.fromCombined(text).combined('base64')).toBe(text);
+  });
+});
