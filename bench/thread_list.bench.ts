@@ -266,8 +266,11 @@ async function measure(executablePath: string, count: number): Promise<Figures> 
       );
     times.sort((a, b) => a - b);
     frames.sort((a, b) => a - b);
+    // The floor is the best of a few reads on a page left idle first (a read that lands while the page
+    // is busy waits for it).
+    await page.waitForTimeout(500);
     const floors: Floor[] = [];
-    for (let i = 0; i < 3; i++) {
+    for (let i = 0; i < 5; i++) {
       floors.push(
         await page.evaluate(async () => {
           const url = new URL(`/parley/rest/conversations?floor=${Math.random()}`, location.href).href;
@@ -282,11 +285,9 @@ async function measure(executablePath: string, count: number): Promise<Figures> 
       );
     }
     return {
-      floor: {
-        handOver: medianOf(floors.map((f) => f.handOver)),
-        utf8: medianOf(floors.map((f) => f.utf8)),
-        parse: medianOf(floors.map((f) => f.parse)),
-      },
+      floor: floors.reduce((best, f) =>
+        f.handOver + f.utf8 + f.parse < best.handOver + best.utf8 + best.parse ? f : best,
+      ),
       first,
       tabSwitch: times[Math.floor(times.length / 2)],
       liveFrame: frames[Math.floor(frames.length / 2)],
