@@ -117,7 +117,12 @@ export class SecureStorage {
   }
 
   writeLargeValue(key: string, value: unknown): Promise<void> {
-    return this.vault.write(storeKey(key), JSON.stringify(value));
+    return this.writeLargeValueText(key, JSON.stringify(value));
+  }
+
+  /** A large value given as its JSON text (made by the caller, for instance a piece at a time). */
+  writeLargeValueText(key: string, json: string): Promise<void> {
+    return this.vault.write(storeKey(key), json);
   }
 
   deleteLargeValue(key: string): Promise<void> {
