@@ -131,20 +131,4 @@ describe('SecureStorageThreadsExtension', () => {
       false,
     ]);
   });
-
-  it.each([0, 1, 500, 1201])(
-    'stores a list of %i threads as the text JSON.stringify makes, and reads it back',
-    async (count) => {
-      const { server, vault, cache } = setUp();
-      server.serverParams = params({ userId: 'u7', subscriberIdx: 12 });
-      const list = Array.from({ length: count }, (_, i) =>
-        QVThread.emptyFor(String(5_551_230_000 + i), new Date(Date.UTC(2024, 2, 1) - i * 60_000)),
-      );
-      await cache().saveConversations(list);
-      expect([...vault.texts.values()]).toEqual([
-        JSON.stringify({ userId: 'u7', threads: list.map((t) => t.toJson()) }),
-      ]);
-      expect((await cache().getConversations()).map((t) => t.phone)).toEqual(list.map((t) => t.phone));
-    },
-  );
 });

@@ -2,11 +2,6 @@ import type { SecureStorage } from './secure_storage/secure_storage';
 import { QVThread } from '../../domain/threads/qv_thread';
 import { asObject, elements, optList } from '../remote/api/json_decode';
 
-/** Threads put into their stored form between two pauses: a list of thousands never holds the app up long. */
-const SLICE = 500;
-
-const nextTask = () => new Promise<void>((resolve) => setTimeout(resolve, 0));
-
 /**
  * The cached list of patient threads, one per user and practice, under the key built from the current
  * server parameters (see `SecureStorage.conversationsKey`). The list can be large, so it is kept as a
@@ -19,15 +14,10 @@ export class SecureStorageThreadsExtension {
   async saveConversations(threads: readonly QVThread[]): Promise<void> {
     const key = this.storage.conversationsKey();
     if (key === undefined) return;
-    const userId = this.storage.server.serverParams?.userId ?? null;
-    // The text of {"userId": …, "threads": […]}, made a slice of threads at a time, with a pause for
-    // the app's other work between slices; it is the text JSON.stringify gives for the whole value.
-    const slices: string[] = [];
-    for (let at = 0; at < threads.length; at += SLICE) {
-      if (at > 0) await nextTask();
-      slices.push(JSON.stringify(threads.slice(at, at + SLICE).map((thread) => thread.toJson())).slice(1, -1));
-    }
-    await this.storage.writeLargeValueText(key, `{"userId":${JSON.stringify(userId)},"threads":[${slices.join(',')}]}`);
+    await this.storage.writeLargeValue(key, {
+      userId: this.storage.server.serverParams?.userId ?? null,
+      threads: threads.map((thread) => thread.toJson()),
+    });
   }
 
   /**

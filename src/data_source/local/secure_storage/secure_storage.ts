@@ -117,12 +117,7 @@ export class SecureStorage {
   }
 
   writeLargeValue(key: string, value: unknown): Promise<void> {
-    return this.writeLargeValueText(key, JSON.stringify(value));
-  }
-
-  /** A large value given as its JSON text (made by the caller, for instance a piece at a time). */
-  writeLargeValueText(key: string, json: string): Promise<void> {
-    return this.vault.write(storeKey(key), json);
+    return this.vault.write(storeKey(key), JSON.stringify(value));
   }
 
   deleteLargeValue(key: string): Promise<void> {
