@@ -1,4 +1,5 @@
 import { sl, type Key } from './registry';
+import { webSocketService } from './web_socket_service_instance';
 import { BiometricsService } from '../data_source/local/biometrics/biometrics_service';
 import { clearImageCache } from '../data_source/local/image_cache/shared_image_cache';
 import { ImagePickerManager } from '../data_source/local/image_picker/image_picker_manager';
@@ -20,7 +21,6 @@ import { TelehealthRepository } from '../data_source/remote/api/repositories/tel
 import { TemplatesRepository } from '../data_source/remote/api/repositories/templates_repository';
 import { VontraRepository } from '../data_source/remote/api/repositories/vontra_repository';
 import { Server } from '../data_source/remote/api/server';
-import { webSocketService } from '../data_source/remote/api/web_sockets/web_socket_service_instance';
 import { ConnectivityManager } from '../data_source/remote/connectivity/connectivity_manager';
 import { InternetConnectionChecker } from '../data_source/remote/connectivity/internet_connection_checker';
 import { CrashReporter, crashReporter } from '../data_source/remote/crash_reporter/crash_reporter';
@@ -304,7 +304,10 @@ function _registerRepositoriesModule(): void {
   _registerLazySingleton(AuthenticationRepository, () => new AuthenticationRepository(sl.get(QVClient)));
   _registerLazySingleton(
     ConversationRepository,
-    () => new ConversationRepository(sl.get(SecureStorage), webSocketService, sl.get(QVClient)),
+    () =>
+      new ConversationRepository(sl.get(SecureStorage), webSocketService, sl.get(QVClient), () =>
+        sl.get(CrashReporter),
+      ),
   );
   _registerLazySingleton(MultiRecipientRepository, () => new MultiRecipientRepository(sl.get(QVClient)));
   _registerLazySingleton(FilterFlagsRepository, () => new FilterFlagsRepository(sl.get(QVClient)));
@@ -313,8 +316,7 @@ function _registerRepositoriesModule(): void {
   _registerLazySingleton(PracticeRepository, () => new PracticeRepository(sl.get(QVClient)));
   _registerLazySingleton(PatientRepository, () => new PatientRepository(sl.get(QVClient)));
   _registerLazySingleton(TelehealthRepository, () => new TelehealthRepository(sl.get(QVClient)));
-  // Takes the shared client from the registry itself.
-  _registerLazySingleton(VontraRepository, () => new VontraRepository());
+  _registerLazySingleton(VontraRepository, () => new VontraRepository(sl.get(QVClient)));
   _registerLazySingleton(AnalyticsRepository, () => new AnalyticsRepository(sl.get(QVClient)));
   // Over the video-service bridge, which the start-up registers before the registry is filled.
   _registerLazySingleton(VideoCallRepository, () => new VideoCallRepository());

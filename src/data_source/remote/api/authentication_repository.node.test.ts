@@ -3,9 +3,14 @@ import { AuthenticationRepository } from './authentication_repository';
 import { QVClient } from './qv_client';
 import { ResourceStatus } from './resources/resource_status';
 import { FakePreferences, flushPromises, MemoryCookieStore } from './testing/fake_http';
-import { basicCredentialOf, ssoAccessToken, startStandIn, type StandInControl } from './testing/stand_in';
 import type { RunningDevServer } from '../../../../devserver/server';
 import { DANA } from '../../../../devserver/testing/harness';
+import {
+  basicCredentialOf,
+  ssoAccessToken,
+  startStandIn,
+  type StandInControl,
+} from '../../../../devserver/testing/stand_in';
 import { Attachment } from '../../../domain/attachments/attachment';
 
 let server: RunningDevServer;

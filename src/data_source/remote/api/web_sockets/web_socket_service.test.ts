@@ -1,8 +1,6 @@
 import { ConnectionState } from './connection_state';
 import { type FakeStompClient, fakeStompFactory } from './testing/fake_stomp_client';
 import { Topics, WebSocketService, type WebSocketServiceDependencies } from './web_socket_service';
-import { webSocketService } from './web_socket_service_instance';
-import { resetRegistryForTests } from '../../../../di/registry';
 import { ToDomainServerParams, type ServerParams } from '../../../../domain/authentication/server_params';
 import { FlagColors } from '../../../../domain/threads/flag_colors';
 import {
@@ -675,15 +673,5 @@ describe('initialise', () => {
     expect(clients[0].deactivated).toBe(true);
     clients[1].connect();
     expect([...clients[1].subscriptions.keys()]).toEqual([Topics.thread(7), Topics.typing(7), TEAM]);
-  });
-});
-
-describe('the global instance', () => {
-  it('exists before the registry is filled, and signing out before any start touches nothing', async () => {
-    resetRegistryForTests();
-    expect(webSocketService).toBeInstanceOf(WebSocketService);
-    await expect(webSocketService.deactivate()).resolves.toBeUndefined();
-    webSocketService.sendUserActive();
-    expect(webSocketService.stompClient).toBeUndefined();
   });
 });

@@ -9,8 +9,8 @@ import {
   WSUserStatusesModel,
 } from '../../../../data_source/remote/api/responses/web_socket/ws_vontra_models';
 import { Server } from '../../../../data_source/remote/api/server';
-import { webSocketService } from '../../../../data_source/remote/api/web_sockets/web_socket_service_instance';
 import { resetRegistryForTests } from '../../../../di/registry';
+import { webSocketService } from '../../../../di/web_socket_service_instance';
 import { TimeHeader } from '../../../../domain/messages/time_header';
 import { VontraMessage, type VontraMessageFields } from '../../../../domain/vontra/vontra_message';
 import { VontraSystemEventType } from '../../../../domain/vontra/vontra_system_event_type';
