@@ -16,8 +16,8 @@ import { LeaveRoomFail, LeaveRoomSuccess, ShowConfirmLeavePrivateRoom } from './
 import { VontraState } from './vontra_state';
 import { RoomsStateMapper, UsersStateMapper, VontraStateMapper } from './vontra_state_mappers';
 import { Resource } from '../../../data_source/remote/api/resources/resource';
-import { WSRoomModifiedModel } from '../../../data_source/remote/api/responses/web_socket/ws_vontra_models';
 import type { Room } from '../../../domain/vontra/room';
+import { RoomChange } from '../../../domain/vontra/team_chat_changes';
 import { VontraSystemEventType } from '../../../domain/vontra/vontra_system_event_type';
 import type { VontraUser } from '../../../domain/vontra/vontra_user';
 import { ScrollToTop } from '../../architecture/page_command';
@@ -266,7 +266,7 @@ describe('VontraBloc live frames', () => {
   });
 
   const modified = (roomId: string, f: { name?: string; deleted?: boolean; members?: string[] }) =>
-    new WSRoomModifiedModel(f.name ?? 'Renamed', roomId, f.deleted ?? false, undefined, f.members ?? [ME]);
+    new RoomChange(f.name ?? 'Renamed', roomId, f.deleted ?? false, undefined, f.members ?? [ME]);
 
   it.each([
     [

@@ -6,8 +6,9 @@ import { FetchOldMessages, InitializePersonnelThread, SendVontraMessage } from '
 import type { PersonnelThreadState } from './personnel_thread_state';
 import type { GetPersonnelMessageInput, SendDmMessageInput } from './use_cases/personnel_thread_use_cases';
 import { Resource } from '../../../../data_source/remote/api/resources/resource';
-import { WSSendMessageModel } from '../../../../data_source/remote/api/responses/web_socket/ws_vontra_models';
 import { TimeHeader } from '../../../../domain/messages/time_header';
+import { LiveVontraMessage } from '../../../../domain/vontra/team_chat_changes';
+import { liveVontraMessage } from '../../../../domain/vontra/testing/live_vontra_message';
 import { VontraMessage, type VontraMessageFields } from '../../../../domain/vontra/vontra_message';
 import { VontraMessageToSend } from '../../../../domain/vontra/vontra_message_to_send';
 import { PageState } from '../../../architecture/page_state';
@@ -43,7 +44,7 @@ function msg(id: string, f: Partial<VontraMessageFields> = {}): VontraMessage {
 const page = (n: number, prefix = 'p') => Array.from({ length: n }, (_, i) => msg(`${prefix}${i + 1}`)).reverse();
 
 const frame = (id: string, f: { text?: string; userId?: string; room?: string; recipientId?: string } = {}) =>
-  new WSSendMessageModel(
+  liveVontraMessage(
     f.room,
     f.userId ?? COLLEAGUE,
     f.recipientId,
@@ -73,7 +74,7 @@ type Script = {
 
 function world(script: Script) {
   const live = {
-    sendMessageSubject: new Subject<WSSendMessageModel>(),
+    sendMessageSubject: new Subject<LiveVontraMessage>(),
     reads: [] as string[],
     sendPersonnelRead: (id: string) => void live.reads.push(id),
   };

@@ -9,12 +9,10 @@ import {
   SendRoomMessage,
 } from './room_thread_event';
 import { Resource } from '../../../../../data_source/remote/api/resources/resource';
-import {
-  WSRoomModifiedModel,
-  WSSendMessageModel,
-} from '../../../../../data_source/remote/api/responses/web_socket/ws_vontra_models';
 import { TimeHeader } from '../../../../../domain/messages/time_header';
 import { NotificationPreferences } from '../../../../../domain/vontra/notification_preferences';
+import { RoomChange, LiveVontraMessage } from '../../../../../domain/vontra/team_chat_changes';
+import { liveVontraMessage } from '../../../../../domain/vontra/testing/live_vontra_message';
 import { VontraMessage, type VontraMessageFields } from '../../../../../domain/vontra/vontra_message';
 import { VontraMessageToSend } from '../../../../../domain/vontra/vontra_message_to_send';
 import { PageState } from '../../../../architecture/page_state';
@@ -48,7 +46,7 @@ function msg(id: string, f: Partial<VontraMessageFields> = {}): VontraMessage {
 }
 
 const frame = (id: string, f: { text?: string; userId?: string; tags?: string[]; room?: string } = {}) =>
-  new WSSendMessageModel(
+  liveVontraMessage(
     f.room ?? 'r',
     f.userId ?? 'u-2',
     undefined,
@@ -62,8 +60,8 @@ const frame = (id: string, f: { text?: string; userId?: string; tags?: string[];
   );
 
 class Live {
-  readonly sendMessageSubject = new Subject<WSSendMessageModel>();
-  readonly roomModifiedSubject = new Subject<WSRoomModifiedModel>();
+  readonly sendMessageSubject = new Subject<LiveVontraMessage>();
+  readonly roomModifiedSubject = new Subject<RoomChange>();
   readonly published: string[] = [];
   sendRoomRead(id: string) {
     this.published.push(`read ${id}`);
@@ -256,7 +254,7 @@ describe('RoomThreadBloc list rules', () => {
 
   it('room changes follow the frame; the options dialog only brings its preference back', async () => {
     const t = await loaded([msg('1')], room('r', { members: [ME] }));
-    t.live.roomModifiedSubject.next(new WSRoomModifiedModel('Renamed', 'r', false, undefined, [ME, 'u-3']));
+    t.live.roomModifiedSubject.next(new RoomChange('Renamed', 'r', false, undefined, [ME, 'u-3']));
     expect(t.bloc.state.room.name).toBe('Renamed');
     expect(t.bloc.state.members.map((u) => u.userId)).toEqual([ME, 'u-3']);
     t.bloc.add(
