@@ -6,6 +6,7 @@ import { FeatureFlagsManager } from './feature_flags_manager';
 import { LocalFeatureFlagsRepository } from './local_feature_flags_repository';
 import { HttpRemoteConfigClient, type RemoteConfigValue } from './remote_config_client';
 import { RemoteConfigRepository, typedLike } from './remote_config_repository';
+import { settle } from '../../../../jest/settle';
 import { MemorySecureKeyValueStore } from '../../local/secure_storage/secure_key_value_store';
 import { SharedPref } from '../../local/shared_pref/shared_pref';
 import { InternetConnectionChecker } from '../connectivity/internet_connection_checker';
@@ -34,10 +35,6 @@ function remoteServing(values: Record<string, RemoteConfigValue> | Error, reacha
   );
   const checker = new InternetConnectionChecker({ isReachable: async () => reachable }, 8000, () => 'h');
   return { fetched, repo: new RemoteConfigRepository(client, checker) };
-}
-
-async function settle(): Promise<void> {
-  for (let i = 0; i < 5; i++) await new Promise((r) => setTimeout(r, 0));
 }
 
 async function managerOf(remoteValues: Record<string, RemoteConfigValue>, stored?: string) {

@@ -5,13 +5,13 @@ import { Subject } from 'rxjs';
 import { AvatarStatusBloc } from './avatar_status_bloc';
 import { VontraMessageBubble } from './vontra_message_bubble';
 import { Server } from '../../../../data_source/remote/api/server';
+import { paramsWith } from '../../../../data_source/remote/api/testing/server_params_fixture';
 import { resetRegistryForTests } from '../../../../di/registry';
 import { webSocketService } from '../../../../di/web_socket_service_instance';
 import { TimeHeader } from '../../../../domain/messages/time_header';
 import { UserStatus, UserStatuses } from '../../../../domain/vontra/team_chat_changes';
 import { VontraMessage, type VontraMessageFields } from '../../../../domain/vontra/vontra_message';
 import { VontraSystemEventType } from '../../../../domain/vontra/vontra_system_event_type';
-import { paramsWith } from '../../../blocs/app/testing/root_fakes';
 
 const ME = 'u-me';
 const frame = (...entries: [string | undefined, boolean][]) =>

@@ -8,6 +8,7 @@ import {
   RemoveMessage,
   SendRoomMessage,
 } from './room_thread_event';
+import { settle } from '../../../../../../jest/settle';
 import { Resource } from '../../../../../data_source/remote/api/resources/resource';
 import { TimeHeader } from '../../../../../domain/messages/time_header';
 import { NotificationPreferences } from '../../../../../domain/vontra/notification_preferences';
@@ -17,13 +18,12 @@ import { VontraMessage, type VontraMessageFields } from '../../../../../domain/v
 import { VontraMessageToSend } from '../../../../../domain/vontra/vontra_message_to_send';
 import { PageState } from '../../../../architecture/page_state';
 import { Result } from '../../../../architecture/result';
-import { FakeUseCase } from '../../../../blocs/app/testing/root_fakes';
+import { FakeUseCase } from '../../../../architecture/testing/fake_use_case';
 import { ME, room, user } from '../../../../blocs/vontra/testing/vontra_fixtures';
 import { VontraMessageSent } from '../../../../blocs/vontra/vontra_page_commands';
 import { ShowThreadErrorMessage } from '../../../thread/bloc/thread_state';
 import type { GetRoomMessageInput, SendRoomMessageInput } from '../use_cases/room_thread_use_cases';
 
-const flush = () => new Promise((resolve) => setTimeout(resolve, 0));
 const failure = <T>() => Result.error<T>(Resource.withError(new Error('down')));
 let clock = Date.parse('2026-03-02T10:00:00Z');
 
@@ -90,7 +90,7 @@ function make(r = room('r', { read: false }), page: VontraMessage[] = []) {
 async function loaded(page: VontraMessage[], r = room('r', { read: false })) {
   const t = make(r, page);
   t.bloc.add(new InitializeRoomThread());
-  await flush();
+  await settle();
   return t;
 }
 
@@ -121,7 +121,7 @@ describe('RoomThreadBloc first page', () => {
     const f = make();
     f.get.always(failure());
     f.bloc.add(new InitializeRoomThread());
-    await flush();
+    await settle();
     expect(f.bloc.state.pageState).toBe(PageState.failure);
     expect(f.bloc.state.pageCommand).toBeInstanceOf(ShowThreadErrorMessage);
   });
@@ -132,7 +132,7 @@ describe('RoomThreadBloc first page', () => {
     t.bloc.add(new InitializeRoomThread());
     t.live.sendMessageSubject.next(frame('2'));
     t.get.release();
-    await flush();
+    await settle();
     expect(shown(t)).toEqual(['2', '1']);
     expect(t.live.published).toEqual(['read 2']);
   });
@@ -173,7 +173,7 @@ describe('RoomThreadBloc list rules', () => {
       [msg('1')],
       async (t) => {
         t.bloc.add(new SendRoomMessage(own('hi')));
-        await flush();
+        await settle();
         t.live.sendMessageSubject.next(frame('9', { text: 'hi', userId: ME }));
       },
       ['9', 'LOCAL!', '1'],
@@ -184,7 +184,7 @@ describe('RoomThreadBloc list rules', () => {
       async (t) => {
         t.send.always(Result.value(msg('9', { userId: ME, text: 'hi' })));
         t.bloc.add(new SendRoomMessage(own('hi')));
-        await flush();
+        await settle();
         t.live.sendMessageSubject.next(frame('9', { text: 'hi', userId: ME }));
       },
       ['9', '1'],
@@ -199,7 +199,7 @@ describe('RoomThreadBloc list rules', () => {
   it.each(cases)('%s', async (_, page, step, expected) => {
     const t = await loaded(page);
     await step(t);
-    await flush();
+    await settle();
     expect(shown(t).map((id) => (id.includes(':') ? id.replace(/^[^~!]*/, 'LOCAL') : id))).toEqual(expected);
   });
 
@@ -208,7 +208,7 @@ describe('RoomThreadBloc list rules', () => {
     const local = own('hi');
     t.bloc.add(new SendRoomMessage(local));
     expect(t.bloc.state.pageCommand).toBeInstanceOf(VontraMessageSent);
-    await flush();
+    await settle();
     expect(t.reported).toHaveLength(1);
     const failed = t.bloc.state.messages.find((m) => m.isPending)!;
     t.send.hold();
@@ -216,7 +216,7 @@ describe('RoomThreadBloc list rules', () => {
     expect(t.bloc.state.pageCommand).toBeUndefined();
     expect(t.bloc.state.messages.filter((m) => m.isSending && m.isPending)).toHaveLength(1);
     t.send.release();
-    await flush();
+    await settle();
     t.bloc.add(new RemoveMessage(t.bloc.state.messages.find((m) => m.isPending)!));
     expect(shown(t)).toEqual(['1']);
   });
@@ -226,9 +226,9 @@ describe('RoomThreadBloc list rules', () => {
     t.send.hold();
     t.bloc.add(new SendRoomMessage(own('hi')));
     t.bloc.add(new InitializeRoomThread());
-    await flush();
+    await settle();
     t.send.release();
-    await flush();
+    await settle();
     expect(t.bloc.state.messages.filter((m) => m.isPending)).toHaveLength(1);
     expect(t.reported).toHaveLength(1);
   });
@@ -242,12 +242,12 @@ describe('RoomThreadBloc list rules', () => {
     // Asked while the first is out: ignored.
     t.bloc.add(new FetchOldMessages());
     t.get.release();
-    await flush();
+    await settle();
     expect(t.get.inputs.slice(1)).toEqual([{ roomId: 'r', before: '2' }]);
     expect([...shown(t)].sort()).toEqual(['1', '2', '3']);
     expect(t.bloc.state.lastMessageId).toBe('2');
     t.bloc.add(new FetchOldMessages());
-    await flush();
+    await settle();
     expect(t.get.inputs[2]).toEqual({ roomId: 'r', before: '1' });
     expect(t.bloc.state.endOfMessages).toBe(true);
   });
