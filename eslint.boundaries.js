@@ -1,9 +1,9 @@
 // Which layer may import which: layers only point down. `presentation/architecture`, `l10n` and `utils`
-// are the shared base every layer may use. Part of `npm run lint` (and so of `npm test`); import cycles
+// are the shared base every layer may use, and they stand on nothing of the app above them. Part of `npm run lint` (and so of `npm test`); import cycles
 // are checked by scripts/check_imports.mjs, which also sees type-only imports.
 
 const appFiles = ['src/**/*.{ts,tsx}', 'packages/**/*.{ts,tsx}'];
-const testFiles = ['**/*.test.ts', '**/*.test.tsx', '**/testing/**'];
+const testFiles = ['**/*.test.ts', '**/*.test.tsx'];
 
 const lowerLayers = {
   target: ['./src/data_source', './src/domain', './packages'],
@@ -25,6 +25,31 @@ const designSystem = {
   message: 'The design system knows no screen: take what it needs as a property or a slot.',
 };
 
+const base = {
+  target: ['./src/presentation/architecture', './src/presentation/l10n', './src/presentation/utils'],
+  from: [
+    './src/data_source',
+    './src/domain',
+    './src/di',
+    './src/presentation/managers',
+    './src/presentation/screens',
+    './src/presentation/blocs',
+    './src/presentation/quorvane_app',
+    './src/presentation/navigation',
+    './src/presentation/design',
+    './src/presentation/images',
+    './packages',
+  ],
+  message:
+    'The shared base imports nothing of the data layer, the domain, the registry or the managers: take it as an argument.',
+};
+
+const registry = {
+  target: ['./src/data_source', './src/domain', './packages'],
+  from: ['./src/di'],
+  message: 'The data layer and the domain get their collaborators through their constructors, never from the registry.',
+};
+
 const standIn = {
   target: ['./src', './packages', './index.ts'],
   from: ['./devserver'],
@@ -34,11 +59,14 @@ const standIn = {
 module.exports = [
   {
     files: appFiles,
-    rules: { 'import/no-restricted-paths': ['error', { zones: [lowerLayers, designSystem] }] },
+    rules: { 'import/no-restricted-paths': ['error', { zones: [lowerLayers, designSystem, registry] }] },
   },
   {
+    // Test kits and fakes (`testing/` folders) are held to the same rules as the product.
     files: [...appFiles, 'index.ts'],
     ignores: testFiles,
-    rules: { 'import/no-restricted-paths': ['error', { zones: [lowerLayers, designSystem, standIn] }] },
+    rules: {
+      'import/no-restricted-paths': ['error', { zones: [lowerLayers, designSystem, registry, base, standIn] }],
+    },
   },
 ];

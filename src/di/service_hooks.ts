@@ -8,6 +8,7 @@ import { useScreenBloc } from '../presentation/architecture/bindings';
 import type { Bloc } from '../presentation/architecture/bloc';
 import { ErrorHandlerManager } from '../presentation/managers/error_handler_manager';
 import { MessengerManager } from '../presentation/managers/messenger_manager';
+import { copyToClipboard as copyWithSnack } from '../presentation/utils/device_utils';
 
 // How views reach the registry: one small hook per service, and one for a screen's own controller, so
 // no view names the registry itself and tests still hand their fakes in through it.
@@ -28,6 +29,10 @@ export const useQVClient = (): QVClient => sl.get(QVClient);
 /** Analytics, when it is registered (it is not in some component tests and the gallery). */
 export const useAnalytics = (): AnalyticsManager | undefined =>
   sl.isRegistered(AnalyticsManager) ? sl.get(AnalyticsManager) : undefined;
+
+/** Copies a text and confirms it through the registry's messenger ("Message text copied!" unless told). */
+export const copyToClipboard = (text: string, options: { toastText?: string } = {}): Promise<void> =>
+  copyWithSnack(text, sl.get(MessengerManager), options);
 
 type AnyBloc = Bloc<any, any>;
 

@@ -6,18 +6,9 @@ import { GetPracticeProvidersUseCase } from './get_practice_providers_use_case';
 import { GetThreadUseCase } from './get_thread_use_case';
 import { MarkUnreadThreadUseCase } from './mark_unread_thread_use_case';
 import { SearchPatientsUseCase } from './search_patients_use_case';
-import { OktaAuthAndroid } from '../../../packages/okta_auth/src/okta_auth_android';
-import { FakeOktaChannel } from '../../../packages/okta_auth/testing/fake_okta_channel';
-import { AnalyticsManager } from '../../data_source/remote/analytics/analytics_manager';
-import { AnalyticsRepository } from '../../data_source/remote/api/repositories/analytics_repository';
-import { FilterFlagsRepository } from '../../data_source/remote/api/repositories/filter_flags_repository';
-import { MultiRecipientRepository } from '../../data_source/remote/api/repositories/multi_recipient_repository';
-import { PracticeRepository } from '../../data_source/remote/api/repositories/practice_repository';
 import { ApiError } from '../../data_source/remote/api/resources/api_error';
 import { ErrorResource, Resource } from '../../data_source/remote/api/resources/resource';
 import { ResourceStatus } from '../../data_source/remote/api/resources/resource_status';
-import { resetRegistryForTests } from '../../di/registry';
-import { setupDependencies } from '../../di/setup';
 import { ErrorResult, ValueResult, type Result } from '../../presentation/architecture/result';
 
 /** A repository with one operation that records its input and answers with `resource`. */
@@ -86,36 +77,5 @@ describe.each(cases)('%s', (_name, operation, input, carriesData, run) => {
     const result = await run(repository, input);
     expect(result.isError).toBe(carriesData);
     if (carriesData) expect((result.asError.error as ErrorResource<unknown>).status).toBe(ResourceStatus.unknown);
-  });
-});
-
-describe('in the service registry', () => {
-  it('makes a new use case at every lookup, over the one repository; repositories and the manager are single', async () => {
-    OktaAuthAndroid.registerWith(new FakeOktaChannel());
-    const registry = resetRegistryForTests();
-    await setupDependencies();
-    for (const key of [
-      PracticeRepository,
-      FilterFlagsRepository,
-      MultiRecipientRepository,
-      AnalyticsRepository,
-      AnalyticsManager,
-    ]) {
-      expect(registry.get<object>(key)).toBe(registry.get<object>(key));
-    }
-    const first = registry.get(GetPracticeProvidersUseCase);
-    expect(first).not.toBe(registry.get(GetPracticeProvidersUseCase));
-    expect((first as unknown as { repository: unknown }).repository).toBe(registry.get(PracticeRepository));
-    for (const key of [
-      ArchiveThreadUseCase,
-      FlagThreadUseCase,
-      MarkUnreadThreadUseCase,
-      GetThreadUseCase,
-      GetIntakeInfoUseCase,
-      GetPatronsUseCase,
-      SearchPatientsUseCase,
-    ]) {
-      expect(registry.get<object>(key)).toBeInstanceOf(key);
-    }
   });
 });

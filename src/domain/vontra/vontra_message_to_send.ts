@@ -1,4 +1,4 @@
-import type { ImageFile } from '../../presentation/utils/request_utils';
+import type { ImageFile } from '../attachments/image_file';
 
 /** What a team-chat composer hands to its thread. */
 export class VontraMessageToSend {

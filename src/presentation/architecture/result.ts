@@ -1,5 +1,10 @@
-import { ErrorResource, Resource } from '../../data_source/remote/api/resources/resource';
 import { stringContent } from '../utils/string_content';
+
+/** What a repository call hands back, as far as a result reads it (the data layer's `Resource`). */
+export interface ResourceOutcome<T> {
+  readonly isSuccess: boolean;
+  readonly data: T | undefined;
+}
 
 /** The outcome of a use case: a `ValueResult` with the data or an `ErrorResult` with what went wrong. */
 export abstract class Result<T> {
@@ -14,7 +19,7 @@ export abstract class Result<T> {
   }
 
   /** A failed resource becomes an error result holding it; a successful one a value with its data. */
-  static fromResource<T>(resource: Resource<T>): Result<T> {
+  static fromResource<T>(resource: ResourceOutcome<T>): Result<T> {
     if (!resource.isSuccess) return new ErrorResult<T>(resource);
     return new ValueResult(resource.data as T);
   }
@@ -76,8 +81,8 @@ export class ErrorResult<T = never> extends Result<T> {
     return this;
   }
 
-  /** The user message of a failed resource, else the readable text of the error. */
+  /** The user message of a failed resource (its text form), else the readable text of the error. */
   override toString(): string {
-    return this.error instanceof ErrorResource ? this.error.message : stringContent(this.error);
+    return stringContent(this.error);
   }
 }

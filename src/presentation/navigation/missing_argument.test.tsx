@@ -5,11 +5,10 @@ import { AppNavigator } from './app_navigator';
 import { navigationService } from './navigation_service';
 import { routeTable, type RouteBuilder } from './route_table';
 import { isRouteName, ROUTE_NAMES, Routes, type RouteName } from './routes';
+import { settleRendered } from '../../../jest/settle_rendered';
 import { CrashReporter } from '../../data_source/remote/crash_reporter/crash_reporter';
 import { InMemoryCrashReporter } from '../../data_source/remote/crash_reporter/in_memory_crash_reporter';
 import { resetRegistryForTests } from '../../di/registry';
-
-const settle = () => act(() => jest.advanceTimersByTimeAsync(1000));
 
 beforeEach(() => jest.useFakeTimers());
 afterEach(() => {
@@ -35,11 +34,11 @@ describe('a route opened without the value its screen needs', () => {
       [route, routeTable.get(route)!],
     ]);
     render(<AppNavigator routeTable={table} language="en" />);
-    await settle();
+    await settleRendered(1000);
     await act(() => navigationService.pushNamedAndRemoveAll(Routes.app));
-    await settle();
+    await settleRendered(1000);
     void navigationService.navigateTo(route, { arguments: 'not the right value' });
-    await settle();
+    await settleRendered(1000);
     expect(screen.queryByTestId(`route.${route}.missingArgument`)).toBeNull();
     expect(navigationService.navigatorKey.getRootState()?.routes.map((r) => r.name)).toEqual(['app']);
     expect(reporter.records.map((r) => r.message)).toEqual([

@@ -6,6 +6,7 @@ import { AppNavigator, optionsFor, useRouteArgument } from './app_navigator';
 import { navigationService, presentationOf } from './navigation_service';
 import type { RouteBuilder } from './route_table';
 import { ROUTE_NAMES, Routes, type RouteName } from './routes';
+import { settleRendered } from '../../../jest/settle_rendered';
 
 function ArgumentScreen({ name }: { name: RouteName }) {
   const argument = useRouteArgument<string>();
@@ -21,8 +22,6 @@ const table: ReadonlyMap<RouteName, RouteBuilder> = new Map(
   ROUTE_NAMES.map((name) => [name, () => <ArgumentScreen name={name} />]),
 );
 
-const settle = () => act(() => jest.advanceTimersByTimeAsync(1000));
-
 function stackNames(): (string | undefined)[] {
   return (navigationService.navigatorKey.getRootState()?.routes ?? []).map((r) => r.name);
 }
@@ -33,7 +32,7 @@ afterEach(() => jest.useRealTimers());
 describe('navigationService', () => {
   it('starts on the unnamed splash, where no notification may open a conversation', async () => {
     const view = render(<AppNavigator routeTable={table} language="en" />);
-    await settle();
+    await settleRendered(1000);
     expect(screen.getByTestId('route.splash')).toBeTruthy();
     expect(navigationService.currentRouteName).toBeUndefined();
     expect(navigationService.isValidPushNavigation).toBe(false);
@@ -50,9 +49,9 @@ describe('navigationService', () => {
     [Routes.settings, true],
   ])('on %s a pushed thread may open: %s', async (name, valid) => {
     const view = render(<AppNavigator routeTable={table} language="en" />);
-    await settle();
+    await settleRendered(1000);
     await act(() => navigationService.pushNamedAndRemoveAll(name));
-    await settle();
+    await settleRendered(1000);
     expect(navigationService.currentRouteName).toBe(name);
     expect(navigationService.isValidPushNavigation).toBe(valid);
     view.unmount();
@@ -60,18 +59,18 @@ describe('navigationService', () => {
 
   it('navigateTo completes with the value the opened screen closes with; arguments reach the screen', async () => {
     const view = render(<AppNavigator routeTable={table} language="en" />);
-    await settle();
+    await settleRendered(1000);
     await act(() => navigationService.pushNamedAndRemoveAll(Routes.app));
-    await settle();
+    await settleRendered(1000);
     let result: unknown = 'pending';
     act(() => {
       void navigationService.navigateTo(Routes.passcode, { arguments: 'verify' }).then((value) => (result = value));
     });
-    await settle();
+    await settleRendered(1000);
     expect(screen.getByTestId('route.passcode')).toHaveTextContent('passcode:verify');
     expect(result).toBe('pending');
     fireEvent.press(screen.getByTestId('close.passcode'));
-    await settle();
+    await settleRendered(1000);
     expect(result).toBe('closed passcode');
     expect(stackNames()).toEqual(['app']);
     view.unmount();
@@ -79,32 +78,32 @@ describe('navigationService', () => {
 
   it('removes all routes, or those above the first that the predicate keeps', async () => {
     const view = render(<AppNavigator routeTable={table} language="en" />);
-    await settle();
+    await settleRendered(1000);
     await act(() => navigationService.pushNamedAndRemoveAll(Routes.app));
     act(() => void navigationService.navigateTo(Routes.settings));
     act(() => void navigationService.navigateTo(Routes.patientDetails));
-    await settle();
+    await settleRendered(1000);
     expect(stackNames()).toEqual(['app', 'settings', 'patientDetails']);
 
     await act(() =>
       navigationService.pushNamedAndRemoveUntil(Routes.thread, (r) => r.name === Routes.app, '5125550101'),
     );
-    await settle();
+    await settleRendered(1000);
     expect(stackNames()).toEqual(['app', 'thread']);
     expect(screen.getByTestId('route.thread')).toHaveTextContent('thread:5125550101');
 
     await act(() => navigationService.pushNamedAndRemoveAll(Routes.login));
-    await settle();
+    await settleRendered(1000);
     expect(stackNames()).toEqual(['login']);
     view.unmount();
   });
 
   it('a name the table lacks shows the splash, whose route has no name', async () => {
     const view = render(<AppNavigator routeTable={table} language="en" />);
-    await settle();
+    await settleRendered(1000);
     await act(() => navigationService.pushNamedAndRemoveAll(Routes.app));
     act(() => void navigationService.navigateTo('nowhere'));
-    await settle();
+    await settleRendered(1000);
     expect(screen.getByTestId('route.splash')).toBeTruthy();
     expect(navigationService.currentRouteName).toBeUndefined();
     view.unmount();
@@ -112,12 +111,12 @@ describe('navigationService', () => {
 
   it('pushReplacementNamed replaces the top route', async () => {
     const view = render(<AppNavigator routeTable={table} language="en" />);
-    await settle();
+    await settleRendered(1000);
     await act(() => navigationService.pushNamedAndRemoveAll(Routes.app));
     act(() => void navigationService.navigateTo(Routes.searchPatient));
-    await settle();
+    await settleRendered(1000);
     act(() => void navigationService.pushReplacementNamed(Routes.thread, 'x'));
-    await settle();
+    await settleRendered(1000);
     expect(stackNames()).toEqual(['app', 'thread']);
     view.unmount();
   });

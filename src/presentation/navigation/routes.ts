@@ -1,3 +1,5 @@
+import type React from 'react';
+
 /** The named routes of the application's navigator, in the order of the route table. */
 export const Routes = {
   splash: 'splash',
@@ -31,3 +33,6 @@ export const ROUTE_NAMES: readonly RouteName[] = Object.values(Routes);
 export function isRouteName(name: string | undefined | null): name is RouteName {
   return name != null && (ROUTE_NAMES as readonly string[]).includes(name);
 }
+
+/** Builds a route's screen from the route's argument (absent when the caller gave none). */
+export type RouteBuilder = (argument: unknown) => React.ReactElement;

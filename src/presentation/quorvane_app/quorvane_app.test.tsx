@@ -4,17 +4,20 @@ import { View } from 'react-native';
 import { BehaviorSubject } from 'rxjs';
 
 import { QuorvaneApp } from './quorvane_app';
+import { settleRendered } from '../../../jest/settle_rendered';
 import { QVEnvironment, Server } from '../../data_source/remote/api/server';
+import { paramsWith } from '../../data_source/remote/api/testing/server_params_fixture';
 import { ConnectivityManager } from '../../data_source/remote/connectivity/connectivity_manager';
 import { ConnectivityResult } from '../../data_source/remote/connectivity/connectivity_result';
 import { CrashReporter } from '../../data_source/remote/crash_reporter/crash_reporter';
+import { FakePush } from '../../data_source/remote/push/testing/fake_push';
 import { resetRegistryForTests } from '../../di/registry';
 import { AnalyticsInfo } from '../../domain/analytics/analytics_info';
 import type { ServerParams } from '../../domain/authentication/server_params';
 import type { QVThread } from '../../domain/threads/qv_thread';
 import { Result } from '../architecture/result';
+import { FakeUseCase } from '../architecture/testing/fake_use_case';
 import { AppBloc } from '../blocs/app/app_bloc';
-import { FakePush, FakeUseCase, paramsWith } from '../blocs/app/testing/root_fakes';
 import { AuthenticationBloc, INACTIVITY_LOCK_SECONDS } from '../blocs/authentication/authentication_bloc';
 import { OnLogin, OnLogout } from '../blocs/authentication/authentication_event';
 import { ThemeBloc } from '../blocs/theme/theme_bloc';
@@ -164,8 +167,6 @@ const table: ReadonlyMap<RouteName, RouteBuilder> = new Map([
   [Routes.login, () => <View testID="route.login" />],
 ]);
 
-const settle = () => act(() => jest.advanceTimersByTimeAsync(50));
-
 beforeEach(() => jest.useFakeTimers());
 afterEach(() => {
   rootSnackBarMessenger.hideCurrentSnackBar();
@@ -177,13 +178,13 @@ describe('QuorvaneApp', () => {
     const t = rootRegistry();
 
     const view = render(<QuorvaneApp registry={t.registry} routeTable={table} />);
-    await settle();
+    await settleRendered(50);
     expect(screen.getByTestId('route.login')).toBeTruthy();
     expect(navigationService.currentRouteName).toBe('login');
     expect(t.connectivityInit).toHaveBeenCalledTimes(1);
 
     act(() => t.made.auth!.add(new OnLogin({ username: 'dana', password: 'pw' })));
-    await settle();
+    await settleRendered(50);
     expect(screen.getByTestId('home.section.parley')).toBeTruthy();
     expect(screen.queryByTestId('route.login')).toBeNull();
     // One application start for one sign-in.
@@ -194,7 +195,7 @@ describe('QuorvaneApp', () => {
     expect(screen.getByTestId('snackBar.text')).toHaveTextContent('Copied');
 
     act(() => t.made.auth!.add(new OnLogout()));
-    await settle();
+    await settleRendered(50);
     expect(screen.getByTestId('route.login')).toBeTruthy();
     expect(t.deleteToken.calls).toBe(1);
     expect(t.server.serverParams).toBeUndefined();
@@ -205,9 +206,9 @@ describe('QuorvaneApp', () => {
     const t = rootRegistry();
 
     const view = render(<QuorvaneApp registry={t.registry} routeTable={table} />);
-    await settle();
+    await settleRendered(50);
     act(() => t.made.auth!.add(new OnLogin({ username: 'dana', password: 'pw' })));
-    await settle();
+    await settleRendered(50);
     const root = screen.getByTestId('quorvaneApp');
     await act(() => jest.advanceTimersByTimeAsync((INACTIVITY_LOCK_SECONDS - 10) * 1000));
     fireEvent(root, 'touchStart', {});

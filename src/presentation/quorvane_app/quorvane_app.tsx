@@ -1,6 +1,6 @@
 import { useLocales } from 'expo-localization';
 import { StatusBar } from 'expo-status-bar';
-import React, { useEffect, useMemo, useState } from 'react';
+import React, { useCallback, useEffect, useMemo, useState } from 'react';
 import { Platform, StyleSheet, View, type GestureResponderEvent, type ViewProps } from 'react-native';
 import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
@@ -8,9 +8,11 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { makeRootBlocs, type RootBlocs, startConnectivity } from './root_services';
 import { sl, type Registry } from '../../di/registry';
 import { BlocProvider, useBlocState } from '../architecture/bindings';
+import { StatusBarBrightnessProvider } from '../architecture/status_bar_brightness';
 import { ClearAppMessage } from '../blocs/app/app_event';
 import { InitAuthTimer } from '../blocs/authentication/authentication_event';
 import { AuthStatus } from '../blocs/authentication/authentication_state';
+import { SetBrightness } from '../blocs/theme/theme_bloc';
 import { QVBottomSheetHost } from '../design/bottom_sheet/qv_modal_bottom_sheet';
 import { QVDialogHost } from '../design/dialogs/qv_dialog';
 import { QVOverlayHost } from '../design/overlay_info/overlay_host';
@@ -69,11 +71,14 @@ function QuorvaneAppRoot({ registry = sl, routeTable = defaultRouteTable }: Quor
     [blocs],
   );
   const shared = useMemo(() => [blocs.themeBloc, blocs.appBloc, blocs.authenticationBloc, blocs.vontraBloc], [blocs]);
+  const setLightBackground = useCallback((light: boolean) => blocs.themeBloc.add(new SetBrightness(light)), [blocs]);
   return (
     <SafeAreaProvider>
       <GestureHandlerRootView style={styles.fill}>
         <BlocProvider blocs={shared}>
-          <QuorvaneAppObserver blocs={blocs} registry={registry} routeTable={routeTable} />
+          <StatusBarBrightnessProvider set={setLightBackground}>
+            <QuorvaneAppObserver blocs={blocs} registry={registry} routeTable={routeTable} />
+          </StatusBarBrightnessProvider>
         </BlocProvider>
       </GestureHandlerRootView>
     </SafeAreaProvider>

@@ -3,7 +3,6 @@ import * as Haptics from 'expo-haptics';
 import * as ScreenOrientation from 'expo-screen-orientation';
 
 import { copyToClipboard, handleOrientationDevice } from './device_utils';
-import { Registry } from '../../di/registry';
 import { MessengerManager, SnackType, type AppMessage } from '../managers/messenger_manager';
 
 describe('copyToClipboard', () => {
@@ -14,27 +13,25 @@ describe('copyToClipboard', () => {
       calls.push(`copy ${text}`);
       return true;
     });
-    const registry = new Registry();
     const messenger = new MessengerManager();
-    registry.registerSingleton(MessengerManager, messenger);
     const messages: AppMessage[] = [];
     messenger.messageSubject.subscribe((m) => {
       calls.push('snack');
       messages.push(m);
     });
-    return { calls, messages, registry };
+    return { calls, messages, messenger };
   }
 
   it('vibrates, copies, then confirms with the default text', async () => {
-    const { calls, messages, registry } = setUp();
-    await copyToClipboard('See you at 3', {}, registry);
+    const { calls, messages, messenger } = setUp();
+    await copyToClipboard('See you at 3', messenger);
     expect(calls).toEqual(['haptic', 'copy See you at 3', 'snack']);
     expect(messages.map((m) => [m.text, m.type])).toEqual([['Message text copied!', SnackType.success]]);
   });
 
   it('confirms with the given text', async () => {
-    const { messages, registry } = setUp();
-    await copyToClipboard('(512) 555-0123', { toastText: 'Phone number copied' }, registry);
+    const { messages, messenger } = setUp();
+    await copyToClipboard('(512) 555-0123', messenger, { toastText: 'Phone number copied' });
     expect(messages.map((m) => m.text)).toEqual(['Phone number copied']);
   });
 });

@@ -3,19 +3,22 @@ import * as Haptics from 'expo-haptics';
 import * as ScreenOrientation from 'expo-screen-orientation';
 import { Platform } from 'react-native';
 
-import { sl, type Registry } from '../../di/registry';
 import { tr } from '../l10n/locale';
-import { MessengerManager } from '../managers/messenger_manager';
+
+/** Where the copy's confirmation goes: the messenger's success snack. */
+export interface SuccessSnacks {
+  showSuccessSnack(text: string): void;
+}
 
 /** Vibrates briefly, copies the text, then shows the success snack (the caller need not wait for it). */
 export async function copyToClipboard(
   text: string,
+  snacks: SuccessSnacks,
   options: { toastText?: string } = {},
-  registry: Registry = sl,
 ): Promise<void> {
   await Haptics.impactAsync(Haptics.ImpactFeedbackStyle.Light);
   await Clipboard.setStringAsync(text);
-  registry.get(MessengerManager).showSuccessSnack(options.toastText ?? tr('Message text copied!', 'Mensaje copiado!'));
+  snacks.showSuccessSnack(options.toastText ?? tr('Message text copied!', 'Mensaje copiado!'));
 }
 
 /** Windows wider than this many logical pixels are tablets and may turn to landscape. */

@@ -4,7 +4,6 @@ import { ExpoSqlDatabase } from './expo_sql_database';
 import { ImageCache } from './image_cache';
 import { ImageCacheIndex } from './image_cache_index';
 import { platformImageFileStore } from './image_file_store';
-import { sl } from '../../../di/registry';
 
 const DATABASE_NAME = 'qv_image_cache.db';
 
@@ -19,11 +18,10 @@ function openIndex(): Promise<ImageCacheIndex> {
 }
 
 /**
- * The application's image cache: the registry's `ImageCache` when one is registered (tests hand in
- * theirs), else one made on first use over the platform's file store and the SQLite index.
+ * The application's image cache, made on first use over the platform's file store and the SQLite index
+ * (the picture components take their loaders from a context, so tests hand in theirs there).
  */
 export function sharedImageCache(): ImageCache {
-  if (sl.isRegistered(ImageCache)) return sl.get(ImageCache);
   shared ??= new ImageCache(openIndex, platformImageFileStore(), () => `${randomUUID()}.img`);
   return shared;
 }

@@ -1,13 +1,12 @@
 import { encodePath, hasDotSegment, type Query } from './api_url';
-import { QVClient } from './qv_client';
-import { sl } from '../../../di/registry';
+import type { QVClient } from './qv_client';
 import type { Attachment } from '../../../domain/attachments/attachment';
 import type { SharedPref } from '../../local/shared_pref/shared_pref';
 
 export interface AttachmentUrlOptions {
   /** Bubbles show thumbnails (the default); the full-screen gallery asks for the full image. */
   readonly thumbnail?: boolean;
-  readonly client?: Pick<QVClient, 'url' | 'viewedSubscriberId'>;
+  readonly client: Pick<QVClient, 'url' | 'viewedSubscriberId'>;
 }
 
 /**
@@ -17,9 +16,9 @@ export interface AttachmentUrlOptions {
 export function getImageUrlForAttachment(
   attachment: Attachment,
   enterpriseUser: boolean,
-  phone?: string | null,
-  roomId?: string | null,
-  { thumbnail = true, client = sl.get(QVClient) }: AttachmentUrlOptions = {},
+  phone: string | null | undefined,
+  roomId: string | null | undefined,
+  { thumbnail = true, client }: AttachmentUrlOptions,
 ): string {
   const { messageId, fileName } = attachment;
   let path: string;
@@ -43,20 +42,15 @@ export function getImageUrlForAttachment(
   return client.url(path, query satisfies Query);
 }
 
-/** The single-sign-on token of the shared client, "" when none (or no client is registered yet). */
-function registeredBearerToken(): string {
-  return sl.isRegistered(QVClient) ? sl.get(QVClient).bearerToken : '';
-}
-
 /**
  * Headers for loading attachment images: the stored Basic credential and the signed-in user's name.
  * Image requests carry no session cookie. A single-sign-on session stores no Basic credential, so its
- * images carry the session's bearer token instead.
+ * images carry the session's bearer token ("" when none) instead.
  */
 export function authenticationHeaders(
   userName: string,
   preferences: Pick<SharedPref, 'b64Credentials'>,
-  bearerToken: string = registeredBearerToken(),
+  bearerToken: string,
 ): Record<string, string> {
   const credential = preferences.b64Credentials;
   return {

@@ -2,10 +2,16 @@ import { authenticationHeaders, getImageUrlForAttachment } from './attachment_ur
 import { AuthenticationRepository } from './authentication_repository';
 import { QVClient } from './qv_client';
 import { ResourceStatus } from './resources/resource_status';
-import { FakePreferences, flushPromises, MemoryCookieStore } from './testing/fake_http';
-import { basicCredentialOf, ssoAccessToken, startStandIn, type StandInControl } from './testing/stand_in';
+import { FakePreferences, MemoryCookieStore } from './testing/fake_http';
 import type { RunningDevServer } from '../../../../devserver/server';
 import { DANA } from '../../../../devserver/testing/harness';
+import {
+  basicCredentialOf,
+  ssoAccessToken,
+  startStandIn,
+  type StandInControl,
+} from '../../../../devserver/testing/stand_in';
+import { settle } from '../../../../jest/settle';
 import { Attachment } from '../../../domain/attachments/attachment';
 
 let server: RunningDevServer;
@@ -34,7 +40,7 @@ describe('sign-in against the stand-in', () => {
     expect(signedIn.status).toBe(ResourceStatus.ok);
     expect(signedIn.data?.username).toBe(DANA.username);
     expect(signedIn.data?.pollrate).toBeLessThanOrEqual(5000);
-    await flushPromises();
+    await settle();
     expect(cookies.sessionCookie).toMatch(/^[0-9a-f]+$/);
     expect(cookies.accessCookie).toMatch(/^[0-9a-f]+$/);
 
@@ -53,7 +59,7 @@ describe('sign-in against the stand-in', () => {
     );
     expect(resource.isSuccess).toBe(false);
     expect(resource.status).toBe(ResourceStatus.unauthorized);
-    await flushPromises();
+    await settle();
     expect(cookies.sessionCookie).toBeUndefined();
     expect(cookies.accessCookie).toBeUndefined();
   });

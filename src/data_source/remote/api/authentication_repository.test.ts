@@ -2,15 +2,9 @@ import { AuthenticationRepository } from './authentication_repository';
 import { QVClient } from './qv_client';
 import { ErrorResource } from './resources/resource';
 import { ResourceStatus } from './resources/resource_status';
-import {
-  FakePreferences,
-  FakeTransport,
-  fakeResponse,
-  flushPromises,
-  jsonResponse,
-  MemoryCookieStore,
-} from './testing/fake_http';
+import { FakePreferences, FakeTransport, fakeResponse, jsonResponse, MemoryCookieStore } from './testing/fake_http';
 import { serverParamsJson } from './testing/server_params_fixture';
+import { settle } from '../../../../jest/settle';
 
 function setUp(storedCredential = '') {
   const cookies = new MemoryCookieStore();
@@ -44,7 +38,7 @@ describe('AuthenticationRepository server parameters', () => {
       });
     await repository.signInb64Credentials('ZDpw');
     preferences.b64Credentials = 'ZDpw';
-    await flushPromises();
+    await settle();
     const resource = await repository.getServerParams();
     expect(resource.isSuccess).toBe(true);
     expect(transport.last.headers).toEqual({ authorization: 'Basic ZDpw', cookie: 'JSESSIONID=s-1' });

@@ -1,8 +1,8 @@
 import type { Query } from './api_url';
 import { fileSize } from './file_size';
 import type { QVClient } from './qv_client';
+import { fixIOSImageRotation } from './request_utils';
 import { ImageError } from './resources/image_error';
-import { fixIOSImageRotation } from '../../../presentation/utils/request_utils';
 import type { PickedImage } from '../../local/image_picker/picked_image';
 
 /** Headers of the calls that send and accept JSON. */

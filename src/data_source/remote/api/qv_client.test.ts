@@ -2,7 +2,8 @@ import { DotSegmentError, encodePath } from './api_url';
 import { cookieValue, QVClient } from './qv_client';
 import { ApiError } from './resources/api_error';
 import { QVEnvironment } from './server';
-import { FakePreferences, FakeTransport, fakeResponse, flushPromises, MemoryCookieStore } from './testing/fake_http';
+import { FakePreferences, FakeTransport, fakeResponse, MemoryCookieStore } from './testing/fake_http';
+import { settle } from '../../../../jest/settle';
 
 function setUp({ credential = '', sessionCookie = undefined as string | undefined, bearer = '' } = {}) {
   const cookies = new MemoryCookieStore();
@@ -67,7 +68,7 @@ describe('QVClient.send answers', () => {
     expect(error).toBeInstanceOf(ApiError);
     expect((error as ApiError).statusCode).toBe(401);
     expect((error as ApiError).request).toEqual({ method: 'GET', url: 'https://h/parley/rest/server-params' });
-    await flushPromises();
+    await settle();
     expect(cookies.sessionCookie).toBe('old');
   });
 
@@ -103,7 +104,7 @@ describe('QVClient.send answers', () => {
     const { client, cookies, transport } = setUp();
     transport.answer = () => fakeResponse(200, init);
     await client.get('https://h/x');
-    await flushPromises();
+    await settle();
     expect(cookies.sessionCookie).toBe(session);
     expect(cookies.accessCookie).toBe(access);
   });
@@ -112,7 +113,7 @@ describe('QVClient.send answers', () => {
     const { client, transport } = setUp({ credential: 'c' });
     transport.answer = () => fakeResponse(200, { setCookies: ['JSESSIONID=fresh; Path=/'] });
     await client.get('https://h/parley/rest/server-params', { headers: { authorization: 'Basic c' } });
-    await flushPromises();
+    await settle();
     await client.get('https://h/parley/rest/threads');
     expect(transport.last.headers.cookie).toBe('JSESSIONID=fresh');
   });
@@ -122,7 +123,7 @@ describe('QVClient.send answers', () => {
     cookies.saveSessionCookie = () => Promise.reject(new Error('store locked'));
     transport.answer = () => fakeResponse(200, { setCookies: ['JSESSIONID=abc; Path=/'] });
     await expect(client.get('https://h/x')).resolves.toMatchObject({ status: 200 });
-    await flushPromises();
+    await settle();
   });
 });
 

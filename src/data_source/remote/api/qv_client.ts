@@ -1,8 +1,8 @@
 import { apiUrl, DotSegmentError, hasDotSegment, type Query } from './api_url';
 import { headerValue, type QVRequest, type QVResponse, type RequestBody, type Transport } from './http_types';
 import { platformTransport } from './platform_transport';
+import { logResponse } from './request_utils';
 import { ApiError } from './resources/api_error';
-import { logResponse } from '../../../presentation/utils/request_utils';
 import type { SecureStorage } from '../../local/secure_storage/secure_storage';
 import type { SharedPref } from '../../local/shared_pref/shared_pref';
 

@@ -2,11 +2,11 @@ import mockAsyncStorage from '@react-native-async-storage/async-storage/jest/asy
 
 import { FeatureFlag } from './feature_flag';
 import { FeatureFlagKey } from './feature_flag_key';
-import { FeatureFlagsManager, isFeatureEnabled } from './feature_flags_manager';
+import { FeatureFlagsManager } from './feature_flags_manager';
 import { LocalFeatureFlagsRepository } from './local_feature_flags_repository';
 import { HttpRemoteConfigClient, type RemoteConfigValue } from './remote_config_client';
 import { RemoteConfigRepository, typedLike } from './remote_config_repository';
-import { Registry } from '../../../di/registry';
+import { settle } from '../../../../jest/settle';
 import { MemorySecureKeyValueStore } from '../../local/secure_storage/secure_key_value_store';
 import { SharedPref } from '../../local/shared_pref/shared_pref';
 import { InternetConnectionChecker } from '../connectivity/internet_connection_checker';
@@ -35,10 +35,6 @@ function remoteServing(values: Record<string, RemoteConfigValue> | Error, reacha
   );
   const checker = new InternetConnectionChecker({ isReachable: async () => reachable }, 8000, () => 'h');
   return { fetched, repo: new RemoteConfigRepository(client, checker) };
-}
-
-async function settle(): Promise<void> {
-  for (let i = 0; i < 5; i++) await new Promise((r) => setTimeout(r, 0));
 }
 
 async function managerOf(remoteValues: Record<string, RemoteConfigValue>, stored?: string) {
@@ -137,13 +133,5 @@ describe('feature flags', () => {
     expect(typedLike(0.5, '7.9')).toBe(7.9);
     expect(typedLike(false, 'on')).toBe(true);
     expect(typedLike('', 12)).toBe('12');
-  });
-
-  it('answers the default before the flag services are registered', async () => {
-    const registry = new Registry();
-    expect(isFeatureEnabled(KEY, registry)).toBe(false);
-    const { manager } = await managerOf({ isVontraFeatureEnabled: true });
-    registry.registerLazySingleton(FeatureFlagsManager, () => manager);
-    expect(isFeatureEnabled(KEY, registry)).toBe(true);
   });
 });

@@ -1,7 +1,6 @@
-import { defaultFeatureFlags, defaultValueOf, type FeatureFlagValue } from './feature_flag';
+import { defaultFeatureFlags, type FeatureFlagValue } from './feature_flag';
 import type { FeatureFlagKey } from './feature_flag_key';
 import type { FeatureFlagsRepository } from './feature_flags_repository';
-import { sl, type Registry } from '../../../di/registry';
 
 export class FeatureFlagError extends Error {
   override name = 'FeatureFlagError';
@@ -44,13 +43,4 @@ export class FeatureFlagsManager {
       this.merged.set(key, value);
     }
   }
-}
-
-/**
- * Whether a boolean flag is on. Before the flag services are registered (remote configuration still
- * initialising at start-up) the answer is the flag's default.
- */
-export function isFeatureEnabled(key: FeatureFlagKey, registry: Registry = sl): boolean {
-  if (!registry.isRegistered(FeatureFlagsManager)) return defaultValueOf(key) === true;
-  return registry.get(FeatureFlagsManager).getBoolFeature(key);
 }

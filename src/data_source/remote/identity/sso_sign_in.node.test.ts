@@ -2,6 +2,7 @@
 // identity component signs in at the stand-in's token endpoint, and REST calls carry its bearer token.
 import { AuthManager } from './auth_manager';
 import { startDevServer, type RunningDevServer } from '../../../../devserver/server';
+import { StandInControl } from '../../../../devserver/testing/stand_in';
 import {
   OktaAuth,
   OktaAuthAndroid,
@@ -15,7 +16,6 @@ import {
 } from '../../../../packages/okta_auth';
 import { ErrorResult, type Result } from '../../../presentation/architecture/result';
 import { QVEnvironment } from '../api/server';
-import { StandInControl } from '../api/testing/stand_in';
 
 const PASSWORD = 'test-password-dana';
 let server: RunningDevServer;

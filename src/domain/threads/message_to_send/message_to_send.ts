@@ -5,7 +5,7 @@ import {
   optObject,
   reqString,
 } from '../../../data_source/remote/api/json_decode';
-import type { ImageFile } from '../../../presentation/utils/request_utils';
+import type { ImageFile } from '../../attachments/image_file';
 import { MsgType } from '../msg_type';
 import { IntakeRequestData } from './intake_request_data';
 import { KudoraData } from './kudora_data';

@@ -8,22 +8,26 @@ import {
   RetryInitApp,
 } from './app_event';
 import { AppState, DrawerMenuOptions } from './app_state';
+import { settle } from '../../../../jest/settle';
 import { ApiError } from '../../../data_source/remote/api/resources/api_error';
 import { Resource } from '../../../data_source/remote/api/resources/resource';
 import { Server } from '../../../data_source/remote/api/server';
+import { paramsWith } from '../../../data_source/remote/api/testing/server_params_fixture';
 import { ConnectivityResult } from '../../../data_source/remote/connectivity/connectivity_result';
 import { PushNotificationData } from '../../../data_source/remote/push/push_notification_data';
+import { FakePush } from '../../../data_source/remote/push/testing/fake_push';
 import { AnalyticsInfo } from '../../../domain/analytics/analytics_info';
 import { QvPayStatus, type ServerParams } from '../../../domain/authentication/server_params';
 import { Practice } from '../../../domain/practice/practice';
 import { PracticeParams } from '../../../domain/practice/practice_params';
 import { QVThread } from '../../../domain/threads/qv_thread';
 import { Result } from '../../architecture/result';
+import { FakeUseCase } from '../../architecture/testing/fake_use_case';
 import { ErrorHandlerManager } from '../../managers/error_handler_manager';
 import { MessengerManager, SnackType } from '../../managers/messenger_manager';
 import { AppArguments } from '../../navigation/app_arguments';
+import { FakeNavigation } from '../../navigation/testing/fake_navigation';
 import { SetBrightness, ThemeEvent } from '../theme/theme_bloc';
-import { FakeNavigation, FakePush, FakeUseCase, paramsWith } from './testing/root_fakes';
 
 const info = new AnalyticsInfo(false, '10.0.0.1', 'Dental', 42, 'Lakeside', '2020-01-01', 'dreyes');
 
@@ -90,8 +94,6 @@ function makeBloc(options: { params?: ServerParams; cached?: QVThread[] } = {}) 
   };
 }
 
-const flush = () => jest.advanceTimersByTimeAsync(0);
-
 beforeEach(() => jest.useFakeTimers());
 afterEach(() => jest.useRealTimers());
 
@@ -99,7 +101,7 @@ describe('AppBloc application start', () => {
   it('prepares the client, crash keys, zone, channel, analytics and theme, then ends loading', async () => {
     const t = makeBloc();
     t.bloc.add(new InitApp());
-    await flush();
+    await settle();
     expect(t.client).toEqual({ pollInterval: 5000, viewedSubscriberId: 42 });
     expect(t.crash.setUserIdentifier).toHaveBeenCalledWith('42');
     expect(t.crash.setCustomKey.mock.calls).toEqual([
@@ -118,7 +120,7 @@ describe('AppBloc application start', () => {
   it('writes "null" for a missing subscriber or account number in the crash fields', async () => {
     const t = makeBloc({ params: paramsWith({ subscriberIdx: undefined, accountPhoneNumber: undefined }) });
     t.bloc.add(new InitApp());
-    await flush();
+    await settle();
     expect(t.crash.setUserIdentifier).toHaveBeenCalledWith('null');
     expect(t.crash.setCustomKey.mock.calls).toEqual([
       ['userName', 'dreyes'],
@@ -130,19 +132,19 @@ describe('AppBloc application start', () => {
     const t = makeBloc();
     t.getServerParams.answer(Result.error(Resource.withError(new ApiError(500, { method: 'GET', url: 'x' }))));
     t.bloc.add(new InitApp());
-    await flush();
+    await settle();
     expect(t.states.map((s) => s.message?.text).filter(Boolean)).toEqual([SERVER_PARAMS_ERROR_TEXT]);
     expect(t.bloc.state).toMatchObject({ isLoading: true, startFailure: SERVER_PARAMS_ERROR_TEXT });
     expect(t.webSocket.initialize).not.toHaveBeenCalled();
 
     t.getServerParams.hold();
     t.bloc.add(new RetryInitApp());
-    await flush();
+    await settle();
     expect(t.bloc.state.startFailure).toBeNull();
     // A retry while the start runs is not a second start.
     t.bloc.add(new RetryInitApp());
     t.getServerParams.release();
-    await flush();
+    await settle();
     expect(t.getServerParams.calls).toBe(2);
     expect(t.bloc.state.isLoading).toBe(false);
     expect(t.webSocket.initialize).toHaveBeenCalledTimes(1);
@@ -152,7 +154,7 @@ describe('AppBloc application start', () => {
     const t = makeBloc();
     t.webSocket.initialize.mockRejectedValueOnce(new Error('bad host'));
     t.bloc.add(new InitApp());
-    await flush();
+    await settle();
     expect(t.bloc.state.startFailure).toBe('The application could not be started.');
     expect(t.crash.recordError).toHaveBeenCalled();
   });
@@ -161,7 +163,7 @@ describe('AppBloc application start', () => {
     const t = makeBloc();
     t.getAnalyticsInfo.answer(Result.error(Resource.withError(new ApiError(404, { method: 'GET', url: 'x' }))));
     t.bloc.add(new InitApp());
-    await flush();
+    await settle();
     expect(t.analytics.startSession).not.toHaveBeenCalled();
     expect(t.states.map((s) => s.message?.text).filter(Boolean)).toEqual([ANALYTICS_INFO_ERROR_TEXT]);
     expect(t.bloc.state.isLoading).toBe(false);
@@ -182,7 +184,7 @@ describe('AppBloc application start', () => {
       QvPayStatus.disabled,
     );
     t.bloc.add(new InitApp(new AppArguments(practice, practiceParams)));
-    await flush();
+    await settle();
     const merged = t.server.serverParams!;
     expect(merged).toMatchObject({
       subscriberIdx: 77,
@@ -208,10 +210,10 @@ describe('AppBloc application start', () => {
     const t = makeBloc();
     t.getServerParams.hold();
     t.bloc.add(new InitApp());
-    await flush();
+    await settle();
     t.bloc.add(new OnSessionEnded());
     t.getServerParams.release();
-    await flush();
+    await settle();
     expect(t.webSocket.initialize).not.toHaveBeenCalled();
     expect(t.bloc.isHeartbeatRunning).toBe(false);
     expect(t.bloc.state.isLoading).toBe(true);
@@ -230,9 +232,9 @@ describe('AppBloc team-chat heartbeat', () => {
   it('pings every activeHeartbeatRate; a second start leaves exactly one; the session end stops it', async () => {
     const t = makeBloc({ params: paramsWith({ vontraAuthorized: true, activeHeartbeatRate: 30000 }) });
     t.bloc.add(new InitApp());
-    await flush();
+    await settle();
     t.bloc.add(new InitApp());
-    await flush();
+    await settle();
     await jest.advanceTimersByTimeAsync(90_000);
     expect(t.webSocket.sendUserActive).toHaveBeenCalledTimes(3);
     t.bloc.add(new OnSessionEnded());
@@ -243,7 +245,7 @@ describe('AppBloc team-chat heartbeat', () => {
   it('closing the bloc stops it and closes the notification stream', async () => {
     const t = makeBloc();
     t.bloc.add(new InitApp());
-    await flush();
+    await settle();
     await t.bloc.close();
     expect(t.bloc.isHeartbeatRunning).toBe(false);
     expect(t.push.disposed).toBe(true);
@@ -296,7 +298,7 @@ describe('AppBloc tapped notifications', () => {
     t.push.taps.next(tap('5125550199'));
     t.push.taps.next(tap(''));
     t.push.taps.next(tap());
-    await flush();
+    await settle();
     expect(t.navigation.pushes.map((p) => p.name)).toEqual(['thread', 'thread']);
     expect(t.navigation.pushes[0].argument).toBe(cached);
     const empty = t.navigation.pushes[1].argument as QVThread;
@@ -313,9 +315,9 @@ describe('AppBloc tapped notifications', () => {
       t.navigation.show('app');
       t.navigation.show(name);
       t.push.taps.next(tap('5125550101'));
-      await flush();
+      await settle();
       t.navigation.show('app');
-      await flush();
+      await settle();
       expect(t.navigation.pushes).toEqual([]);
     },
   );
@@ -324,14 +326,14 @@ describe('AppBloc tapped notifications', () => {
     const t = makeBloc();
     t.push.taps.next(tap('5125550101'));
     t.navigation.show('login');
-    await flush();
+    await settle();
     expect(t.navigation.pushes).toEqual([]);
     t.navigation.show('app');
-    await flush();
+    await settle();
     expect(t.navigation.pushes.map((p) => (p.argument as QVThread).phone)).toEqual(['5125550101']);
     t.navigation.show('thread');
     t.navigation.show('app');
-    await flush();
+    await settle();
     expect(t.navigation.pushes).toHaveLength(1);
   });
 });

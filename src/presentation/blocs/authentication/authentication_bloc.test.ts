@@ -15,17 +15,20 @@ import {
 } from './authentication_event';
 import { AuthStatus } from './authentication_state';
 import { basicCredential } from './basic_credential';
+import { settle } from '../../../../jest/settle';
 import { OktaLogoutBehavior } from '../../../../packages/okta_auth';
 import { SecureStorageKeys, type StoredCredentials } from '../../../data_source/local/secure_storage/secure_storage';
 import { QVEnvironment, Server } from '../../../data_source/remote/api/server';
+import { paramsWith } from '../../../data_source/remote/api/testing/server_params_fixture';
 import { ConnectivityResult } from '../../../data_source/remote/connectivity/connectivity_result';
+import { FakePush } from '../../../data_source/remote/push/testing/fake_push';
 import type { ServerParams } from '../../../domain/authentication/server_params';
 import { PageState } from '../../architecture/page_state';
 import { Result } from '../../architecture/result';
+import { FakeUseCase } from '../../architecture/testing/fake_use_case';
 import type { AppError } from '../../managers/app_error';
 import { ErrorHandlerManager } from '../../managers/error_handler_manager';
 import { InitApp, OnSessionEnded, type AppEvent } from '../app/app_event';
-import { FakePush, FakeUseCase, paramsWith } from '../app/testing/root_fakes';
 
 const b64 = (text: string) => Buffer.from(text, 'utf8').toString('base64');
 
@@ -160,8 +163,6 @@ function makeBloc(setup: Setup = {}) {
   };
 }
 
-const flush = () => jest.advanceTimersByTimeAsync(0);
-
 beforeEach(() => jest.useFakeTimers());
 afterEach(() => jest.useRealTimers());
 
@@ -192,7 +193,7 @@ describe('AuthenticationBloc at start-up', () => {
   ])('%s → %s', async (_name, setup, status, initApps) => {
     const t = makeBloc(setup);
     t.bloc.add(new AppStarted());
-    await flush();
+    await settle();
     expect(t.bloc.state.authStatus).toBe(status);
     expect(t.initApps()).toBe(initApps);
   });
@@ -200,7 +201,7 @@ describe('AuthenticationBloc at start-up', () => {
   it('a valid session loads the parameters with its bearer token on the chosen host and registers the push token', async () => {
     const t = makeBloc({ sso: { authenticated: true, token: 'tok' } });
     t.bloc.add(new AppStarted());
-    await flush();
+    await settle();
     expect(t.client.bearerToken).toBe('tok');
     expect(t.client.host).toBe(QVEnvironment.production.serverHost);
     expect(t.server.serverParams).toBe(t.params);
@@ -212,7 +213,7 @@ describe('AuthenticationBloc at start-up', () => {
   it('a session without a token is signed out locally', async () => {
     const t = makeBloc({ sso: { authenticated: true, token: null } });
     t.bloc.add(new AppStarted());
-    await flush();
+    await settle();
     expect(t.authManager.signOut).toHaveBeenCalledWith(OktaLogoutBehavior.localOnly);
   });
 
@@ -223,7 +224,7 @@ describe('AuthenticationBloc at start-up', () => {
     const t = makeBloc(setup);
     t.getServerParams.always(Result.error('Internal server error'));
     t.bloc.add(new AppStarted());
-    await flush();
+    await settle();
     expect(t.bloc.state.authStatus).toBe(AuthStatus.emptyAccount);
     expect(t.bloc.state.pageState).toBe(PageState.failure);
     expect(t.published).toHaveLength(1);
@@ -238,7 +239,7 @@ describe('AuthenticationBloc password sign-in', () => {
     t.bloc.add(
       new OnLogin({ username: ' dana ', password: 'pässword ', isBiometricsEnable: true, isRememberMeEnable: false }),
     );
-    await flush();
+    await settle();
     const credential = b64('dana:pässword');
     expect(basicCredential(' dana ', 'pässword ')).toBe(credential);
     expect(t.signIn.inputs).toEqual([credential]);
@@ -259,7 +260,7 @@ describe('AuthenticationBloc password sign-in', () => {
   it('uses the stored credentials when none are typed, and writes no choice given alone', async () => {
     const t = makeBloc({ stored: { username: 'dana', password: 'pw' } });
     t.bloc.add(new OnLogin({ username: '', password: '', isBiometricsEnable: true }));
-    await flush();
+    await settle();
     expect(t.signIn.inputs).toEqual([b64('dana:pw')]);
     expect(t.prefs.written).toEqual({});
     expect(t.bloc.state.authStatus).toBe(AuthStatus.unlocked);
@@ -268,7 +269,7 @@ describe('AuthenticationBloc password sign-in', () => {
   it('ends in failure with a message, and no request, when nothing is typed or stored', async () => {
     const t = makeBloc();
     t.bloc.add(new OnLogin());
-    await flush();
+    await settle();
     expect(t.signIn.calls).toBe(0);
     expect(t.bloc.state.pageState).toBe(PageState.failure);
     expect(t.published.map((e) => e.customErrorMessage)).toEqual(['Please enter your username and password.']);
@@ -277,10 +278,10 @@ describe('AuthenticationBloc password sign-in', () => {
   it('a refused sign-in keeps the status and publishes the failure', async () => {
     const t = makeBloc({ b64Credentials: '' });
     t.bloc.add(new AppStarted());
-    await flush();
+    await settle();
     t.signIn.always(Result.error('Wrong user name or password'));
     t.bloc.add(new OnLogin({ username: 'dana', password: 'bad' }));
-    await flush();
+    await settle();
     expect(t.bloc.state.authStatus).toBe(AuthStatus.emptyAccount);
     expect(t.bloc.state.pageState).toBe(PageState.failure);
     expect(t.published).toHaveLength(1);
@@ -295,7 +296,7 @@ describe('AuthenticationBloc password sign-in', () => {
   ])('%s', async (_name, overrides, status) => {
     const t = makeBloc({ params: paramsWith(overrides) });
     t.bloc.add(new OnLogin({ username: 'dana', password: 'pw' }));
-    await flush();
+    await settle();
     expect(t.bloc.state.authStatus).toBe(status);
     expect(t.initApps()).toBe(status === AuthStatus.unlocked ? 1 : 0);
   });
@@ -303,7 +304,7 @@ describe('AuthenticationBloc password sign-in', () => {
   it('asks for no push token while notifications are off', async () => {
     const t = makeBloc({ notifications: false });
     t.bloc.add(new OnLogin({ username: 'dana', password: 'pw' }));
-    await flush();
+    await settle();
     expect(t.push.tokenRequests).toBe(0);
     expect(t.saveToken.calls).toBe(0);
     expect(t.bloc.state.authStatus).toBe(AuthStatus.unlocked);
@@ -316,7 +317,7 @@ describe('AuthenticationBloc password sign-in', () => {
     t.bloc.add(new OnLogin({ username: 'dana', password: 'pw' }));
     t.bloc.add(new LoginWithSSO(false, false));
     t.signIn.release();
-    await flush();
+    await settle();
     expect(t.signIn.calls).toBe(1);
     expect(t.initApps()).toBe(1);
   });
@@ -325,10 +326,10 @@ describe('AuthenticationBloc password sign-in', () => {
     const t = makeBloc();
     t.signIn.hold();
     t.bloc.add(new OnLogin({ username: 'dana', password: 'pw' }));
-    await flush();
+    await settle();
     t.bloc.add(new OnLogout());
     t.signIn.release();
-    await flush();
+    await settle();
     expect(t.bloc.state.authStatus).toBe(AuthStatus.loggedOut);
     expect(t.server.serverParams).toBeUndefined();
     expect(t.prefs.b64Credentials).toBe('');
@@ -342,11 +343,11 @@ describe('AuthenticationBloc terms, single sign-on and unlock', () => {
   it('a first sign-in with unread terms stops at the terms; accepting starts the application exactly once', async () => {
     const t = makeBloc({ eulaRead: false });
     t.bloc.add(new OnLogin({ username: 'dana', password: 'pw' }));
-    await flush();
+    await settle();
     expect(t.bloc.state.authStatus).toBe(AuthStatus.eula);
     expect(t.initApps()).toBe(0);
     t.bloc.add(new OnLicenseAgreementAccepted());
-    await flush();
+    await settle();
     expect(t.prefs.isEulaAccepted).toBe(true);
     expect(t.bloc.state.authStatus).toBe(AuthStatus.unlocked);
     expect(t.getServerParams.calls).toBe(0);
@@ -356,7 +357,7 @@ describe('AuthenticationBloc terms, single sign-on and unlock', () => {
   it('accepting the terms without held parameters loads them first', async () => {
     const t = makeBloc({ params: paramsWith({ enterpriseUser: true, practiceSelectEnabled: true }) });
     t.bloc.add(new OnLicenseAgreementAccepted());
-    await flush();
+    await settle();
     expect(t.getServerParams.calls).toBe(1);
     expect(t.bloc.state.authStatus).toBe(AuthStatus.enterprise);
     expect(t.initApps()).toBe(0);
@@ -366,7 +367,7 @@ describe('AuthenticationBloc terms, single sign-on and unlock', () => {
     const t = makeBloc();
     t.bloc.add(new LoginWithSSO(true, false));
     expect(t.bloc.state.isSSOInProgress).toBe(true);
-    await flush();
+    await settle();
     expect(t.client.bearerToken).toBe('sso-token');
     expect(t.prefs.written).toEqual({ isBiometricsEnable: true, isRememberMeEnable: false });
     expect(t.bloc.state).toMatchObject({
@@ -380,7 +381,7 @@ describe('AuthenticationBloc terms, single sign-on and unlock', () => {
   it('a cancelled single sign-on is shown like any other failure', async () => {
     const t = makeBloc({ sso: { signIn: Result.error('Sign in cancelled') } });
     t.bloc.add(new LoginWithSSO(false, false));
-    await flush();
+    await settle();
     expect(t.bloc.state).toMatchObject({
       authStatus: AuthStatus.initial,
       isSSOInProgress: false,
@@ -393,7 +394,7 @@ describe('AuthenticationBloc terms, single sign-on and unlock', () => {
   it('the passcode unlock does not start the application again', async () => {
     const t = makeBloc({ b64Credentials: 'abc' });
     t.bloc.add(new AppStarted());
-    await flush();
+    await settle();
     t.bloc.add(new OnAppUnlockedByPasscode());
     expect(t.bloc.state.authStatus).toBe(AuthStatus.unlocked);
     expect(t.initApps()).toBe(0);
@@ -405,7 +406,7 @@ describe('AuthenticationBloc inactivity lock', () => {
   it(`locks after ${INACTIVITY_LOCK_SECONDS} s without a touch; each touch starts the count again`, async () => {
     const t = makeBloc();
     t.bloc.add(new OnLogin({ username: 'dana', password: 'pw' }));
-    await flush();
+    await settle();
     await jest.advanceTimersByTimeAsync(899_000);
     t.bloc.add(new InitAuthTimer());
     await jest.advanceTimersByTimeAsync(899_000);
@@ -420,7 +421,7 @@ describe('AuthenticationBloc inactivity lock', () => {
   it('touches on the sign-in screen start no count (nothing re-routes the screen the user types on)', async () => {
     const t = makeBloc({ b64Credentials: 'abc' });
     t.bloc.add(new AppStarted());
-    await flush();
+    await settle();
     t.bloc.add(new InitAuthTimer());
     expect(t.bloc.isTimerRunning).toBe(false);
     await jest.advanceTimersByTimeAsync(2 * INACTIVITY_LOCK_SECONDS * 1000);
@@ -430,7 +431,7 @@ describe('AuthenticationBloc inactivity lock', () => {
   it('closing the bloc cancels the count', async () => {
     const t = makeBloc();
     t.bloc.add(new OnLogin({ username: 'dana', password: 'pw' }));
-    await flush();
+    await settle();
     await t.bloc.close();
     expect(t.bloc.isTimerRunning).toBe(false);
   });
@@ -455,14 +456,14 @@ describe('AuthenticationBloc sign-out', () => {
   it('takes a password session down in order and leaves nothing running', async () => {
     const t = makeBloc();
     t.bloc.add(new OnLogin({ username: 'dana', password: 'pw' }));
-    await flush();
+    await settle();
     t.log.length = 0;
     t.bloc.add(new OnLogout());
     // The holder and the practice are cleared before anything is awaited.
     expect(t.server.serverParams).toBeUndefined();
     expect(t.client.viewedSubscriberId).toBeUndefined();
     expect(t.bloc.isTimerRunning).toBe(false);
-    await flush();
+    await settle();
     expect(t.log).toEqual(PASSWORD_SESSION_STEPS);
     expect(t.bloc.state.authStatus).toBe(AuthStatus.loggedOut);
     expect(t.prefs.fcmDeviceToken).toBe('');
@@ -475,10 +476,10 @@ describe('AuthenticationBloc sign-out', () => {
   it('signs the identity service out after a single-sign-on session and clears its token', async () => {
     const t = makeBloc();
     t.bloc.add(new LoginWithSSO(false, false));
-    await flush();
+    await settle();
     t.log.length = 0;
     t.bloc.add(new OnLogout());
-    await flush();
+    await settle();
     expect(t.log.slice(0, 4)).toEqual([
       'deleteToken device-token',
       'deleteFcmDeviceToken',
@@ -498,7 +499,7 @@ describe('AuthenticationBloc sign-out', () => {
     };
     t.webSocket.deactivate.mockRejectedValueOnce(new Error('socket'));
     t.bloc.add(new OnLogout());
-    await flush();
+    await settle();
     expect(t.bloc.state.authStatus).toBe(AuthStatus.loggedOut);
     expect(t.crashes.map((c) => c.reason)).toEqual([
       FCM_LOGOUT_FAILURE_REASON,

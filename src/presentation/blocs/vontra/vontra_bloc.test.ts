@@ -15,16 +15,16 @@ import {
 import { LeaveRoomFail, LeaveRoomSuccess, ShowConfirmLeavePrivateRoom } from './vontra_page_commands';
 import { VontraState } from './vontra_state';
 import { RoomsStateMapper, UsersStateMapper, VontraStateMapper } from './vontra_state_mappers';
+import { settle } from '../../../../jest/settle';
 import { Resource } from '../../../data_source/remote/api/resources/resource';
-import { WSRoomModifiedModel } from '../../../data_source/remote/api/responses/web_socket/ws_vontra_models';
 import type { Room } from '../../../domain/vontra/room';
+import { RoomChange } from '../../../domain/vontra/team_chat_changes';
 import { VontraSystemEventType } from '../../../domain/vontra/vontra_system_event_type';
 import type { VontraUser } from '../../../domain/vontra/vontra_user';
 import { ScrollToTop } from '../../architecture/page_command';
 import { PageState } from '../../architecture/page_state';
 import { Result } from '../../architecture/result';
 
-const flush = () => new Promise((resolve) => setTimeout(resolve, 0));
 const failure = <T>() => Result.error<T>(Resource.withError(new Error('down')));
 
 /** A stand-in server whose lists and answers the test sets; a held call waits until released. */
@@ -74,7 +74,7 @@ async function started(rooms: Room[], users: VontraUser[] = []) {
   t.server.rooms = Result.value(rooms);
   t.server.users = Result.value(users);
   t.bloc.add(new InitVontra(ME));
-  await flush();
+  await settle();
   return t;
 }
 
@@ -132,7 +132,7 @@ describe('VontraBloc start and room rules', () => {
     const t = make();
     breakIt(t.server);
     t.bloc.add(new InitVontra(ME));
-    await flush();
+    await settle();
     expect(t.bloc.state.pageState).toBe(PageState.failure);
   });
 
@@ -144,9 +144,9 @@ describe('VontraBloc start and room rules', () => {
     bloc.add(new InitVontra('u-next'));
     expect(bloc.state.rooms).toEqual([]);
     expect(bloc.state.unreadVontra).toBe(false);
-    await flush();
+    await settle();
     server.release();
-    await flush();
+    await settle();
     expect(bloc.state.currentUserId).toBe('u-next');
     expect(bloc.state.pageState).toBe(PageState.success);
   });
@@ -266,7 +266,7 @@ describe('VontraBloc live frames', () => {
   });
 
   const modified = (roomId: string, f: { name?: string; deleted?: boolean; members?: string[] }) =>
-    new WSRoomModifiedModel(f.name ?? 'Renamed', roomId, f.deleted ?? false, undefined, f.members ?? [ME]);
+    new RoomChange(f.name ?? 'Renamed', roomId, f.deleted ?? false, undefined, f.members ?? [ME]);
 
   it.each([
     [
@@ -284,7 +284,7 @@ describe('VontraBloc live frames', () => {
     const run = server.getRooms.run;
     server.getRooms.run = () => (calls++, run());
     live.roomModifiedSubject.next(frame);
-    await flush();
+    await settle();
     expect(bloc.state.rooms.map((r) => r.name)).toEqual(names);
     expect(calls).toBe(loads);
   });
@@ -295,7 +295,7 @@ describe('VontraBloc live frames', () => {
     const states: PageState[] = [];
     bloc.stream.subscribe((s) => states.push(s.pageState));
     live.userAddedSubject.next(true);
-    await flush();
+    await settle();
     expect(states).toEqual([PageState.loading, PageState.success]);
     expect(bloc.state.users).toHaveLength(2);
   });
@@ -310,9 +310,9 @@ describe('VontraBloc live frames', () => {
     );
     live.sendMessageSubject.next(messageFrame({ userId: 'a' }));
     server.rooms = Result.value([room('r'), room('q')]);
-    await flush();
+    await settle();
     server.release();
-    await flush();
+    await settle();
     const [r, q] = bloc.state.rooms;
     expect([r.read, r.tagged, q.read]).toEqual([false, true, true]);
     expect(bloc.state.unreadInPersonnel).toBe(true);
@@ -332,7 +332,7 @@ describe('VontraBloc commands', () => {
     const { bloc, server } = await started(['0', '1', '2', '3'].map((id) => room(id)));
     bloc.add(new OnRoomsReordered(0, 3));
     expect(ids(bloc.state)).toEqual(['1', '2', '0', '3']);
-    await flush();
+    await settle();
     expect(server.orders).toEqual([['1', '2', '0', '3']]);
     bloc.add(new OnRoomsReordered(3, 0));
     expect(ids(bloc.state)).toEqual(['3', '1', '2', '0']);

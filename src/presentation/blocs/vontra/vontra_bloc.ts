@@ -17,13 +17,13 @@ import {
 import { LeaveRoomFail, LeaveRoomSuccess, ShowConfirmLeavePrivateRoom } from './vontra_page_commands';
 import { VontraState } from './vontra_state';
 import type { RoomsStateMapper, UsersStateMapper, VontraStateMapper } from './vontra_state_mappers';
-import type {
-  WSDMReadModel,
-  WSRoomModifiedModel,
-  WSRoomReadModel,
-  WSSendMessageModel,
-} from '../../../data_source/remote/api/responses/web_socket/ws_vontra_models';
 import type { Room } from '../../../domain/vontra/room';
+import type {
+  DirectThreadRead,
+  RoomChange,
+  RoomRead,
+  LiveVontraMessage,
+} from '../../../domain/vontra/team_chat_changes';
 import { VontraSystemEventType } from '../../../domain/vontra/vontra_system_event_type';
 import type { VontraUser } from '../../../domain/vontra/vontra_user';
 import { Bloc, type Emitter } from '../../architecture/bloc';
@@ -33,10 +33,10 @@ import type { Result } from '../../architecture/result';
 
 /** What the controller hears from, and says on, the live-update channel. */
 export interface VontraLiveUpdates {
-  readonly sendMessageSubject: Observable<WSSendMessageModel>;
-  readonly roomReadSubject: Observable<WSRoomReadModel>;
-  readonly dmReadSubject: Observable<WSDMReadModel>;
-  readonly roomModifiedSubject: Observable<WSRoomModifiedModel>;
+  readonly sendMessageSubject: Observable<LiveVontraMessage>;
+  readonly roomReadSubject: Observable<RoomRead>;
+  readonly dmReadSubject: Observable<DirectThreadRead>;
+  readonly roomModifiedSubject: Observable<RoomChange>;
   readonly userAddedSubject: Observable<boolean>;
   sendRoomRead(messageId: string, roomId: string): void;
 }
@@ -78,7 +78,7 @@ function replaceRoom(rooms: readonly Room[], id: string, change: (room: Room) =>
 
 function roomsAfterMessage(
   rooms: readonly Room[],
-  frame: WSSendMessageModel,
+  frame: LiveVontraMessage,
   userId: string | undefined,
 ): readonly Room[] {
   const roomId = frame.room!;
@@ -94,7 +94,7 @@ function roomsAfterMessage(
 
 function usersAfterDirectMessage(
   users: readonly VontraUser[],
-  frame: WSSendMessageModel,
+  frame: LiveVontraMessage,
   userId: string | undefined,
 ): readonly VontraUser[] {
   if (frame.userId === userId || !users.some((u) => u.userId === frame.userId)) return users;
@@ -114,7 +114,7 @@ function usersAfterRead(users: readonly VontraUser[], userId: string | undefined
 /** The in-place part of a room change; `undefined` when the rooms must be loaded again instead. */
 function roomsAfterModified(
   rooms: readonly Room[],
-  frame: WSRoomModifiedModel,
+  frame: RoomChange,
   userId: string | undefined,
 ): readonly Room[] | undefined {
   if (!rooms.some((r) => r.id === frame.room)) return undefined;
@@ -241,7 +241,7 @@ export class VontraBloc extends Bloc<VontraEvent, VontraState> {
     emit(state.copyWith({ rooms: rooms ?? state.rooms, users: users ?? state.users }));
   }
 
-  private _newVontraMessage(frame: WSSendMessageModel, emit: Emitter<VontraState>): void {
+  private _newVontraMessage(frame: LiveVontraMessage, emit: Emitter<VontraState>): void {
     if (frame.room === undefined) {
       const userId = this.state.currentUserId;
       this._live(emit, { users: (users) => usersAfterDirectMessage(users, frame, userId) });
@@ -256,7 +256,7 @@ export class VontraBloc extends Bloc<VontraEvent, VontraState> {
     this._live(emit, { rooms: (rooms, userId) => roomsAfterMessage(rooms, frame, userId) });
   }
 
-  private _roomModified(frame: WSRoomModifiedModel, emit: Emitter<VontraState>): void {
+  private _roomModified(frame: RoomChange, emit: Emitter<VontraState>): void {
     const state = this.state;
     if (roomsAfterModified(state.rooms, frame, state.currentUserId) === undefined) {
       this.add(new OnLoadRooms());

@@ -1,8 +1,5 @@
-import type {
-  WSRoomModifiedModel,
-  WSSendMessageModel,
-} from '../../../data_source/remote/api/responses/web_socket/ws_vontra_models';
 import type { Room } from '../../../domain/vontra/room';
+import type { RoomChange, LiveVontraMessage } from '../../../domain/vontra/team_chat_changes';
 
 export abstract class VontraEvent {
   toString(): string {
@@ -40,7 +37,7 @@ export class OnLeaveRoomBySwipe extends VontraEvent {
 }
 
 export class OnNewVontraMessage extends VontraEvent {
-  constructor(readonly message: WSSendMessageModel) {
+  constructor(readonly message: LiveVontraMessage) {
     super();
   }
 }
@@ -66,7 +63,7 @@ export class OnDMRead extends VontraEvent {
 }
 
 export class OnRoomModified extends VontraEvent {
-  constructor(readonly frame: WSRoomModifiedModel) {
+  constructor(readonly frame: RoomChange) {
     super();
   }
 }

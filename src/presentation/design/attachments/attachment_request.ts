@@ -1,5 +1,6 @@
 import { SharedPref } from '../../../data_source/local/shared_pref/shared_pref';
 import { authenticationHeaders, getImageUrlForAttachment } from '../../../data_source/remote/api/attachment_urls';
+import { QVClient } from '../../../data_source/remote/api/qv_client';
 import { Server } from '../../../data_source/remote/api/server';
 import { sl } from '../../../di/registry';
 import type { Attachment } from '../../../domain/attachments/attachment';
@@ -25,8 +26,9 @@ export function attachmentImageRequest(
   now: Date = new Date(),
 ): AttachmentImageRequest | undefined {
   if (params === undefined || attachment.isExpired(params.attachmentCleanupThreshold, now)) return undefined;
+  const client = sl.get(QVClient);
   return {
-    url: getImageUrlForAttachment(attachment, params.enterpriseUser, phone, roomId, { thumbnail }),
-    headers: authenticationHeaders(params.username, sl.get(SharedPref)),
+    url: getImageUrlForAttachment(attachment, params.enterpriseUser, phone, roomId, { thumbnail, client }),
+    headers: authenticationHeaders(params.username, sl.get(SharedPref), client.bearerToken),
   };
 }

@@ -5,22 +5,15 @@ import { Text } from 'react-native';
 import { DrawerScaffold } from './drawer_scaffold';
 import { AnalyticsManager } from '../../../data_source/remote/analytics/analytics_manager';
 import { resetRegistryForTests } from '../../../di/registry';
-import { BlocProvider } from '../../architecture/bindings';
-import { SetBrightness, ThemeBloc } from '../../blocs/theme/theme_bloc';
+import { StatusBarBrightnessProvider } from '../../architecture/status_bar_brightness';
 
 describe('DrawerScaffold', () => {
-  it('sends SetBrightness(false) when the drawer opens and (true) when it closes; the logo tap is tracked', () => {
-    const themeBloc = new ThemeBloc();
+  it('asks for dark bar icons when the drawer opens and light ones when it closes; the logo tap is tracked', () => {
     const sent: boolean[] = [];
-    const add = themeBloc.add.bind(themeBloc);
-    themeBloc.add = (event) => {
-      if (event instanceof SetBrightness) sent.push(event.lightBackground);
-      add(event);
-    };
     const track = jest.fn(async () => undefined);
     resetRegistryForTests().registerSingleton(AnalyticsManager, { track } as unknown as AnalyticsManager);
     render(
-      <BlocProvider blocs={[themeBloc]}>
+      <StatusBarBrightnessProvider set={(light) => sent.push(light)}>
         <DrawerScaffold
           title="Threads"
           body={<Text>body</Text>}
@@ -30,7 +23,7 @@ describe('DrawerScaffold', () => {
             </Text>
           )}
         />
-      </BlocProvider>,
+      </StatusBarBrightnessProvider>,
     );
     expect(screen.getByTestId('drawerScaffold.title')).toHaveTextContent('Threads');
     expect(sent).toEqual([]);

@@ -3,8 +3,7 @@ import { Animated, Easing, Platform, Pressable, StyleSheet, Text, View, useWindo
 import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 
 import { useAnalytics } from '../../../di/service_hooks';
-import { useBloc } from '../../architecture/bindings';
-import { SetBrightness, ThemeBloc } from '../../blocs/theme/theme_bloc';
+import { useSetLightBackground } from '../../architecture/status_bar_brightness';
 import { BackHandler } from '../../utils/back_button';
 import { APP_BAR_HEIGHT } from '../app_bar/qv_app_bar';
 import { SvgIcon } from '../elements/svg_icon';
@@ -56,7 +55,7 @@ export function DrawerScaffold({
   testID = 'drawerScaffold',
 }: DrawerScaffoldProps) {
   const theme = quorvaneTheme(false);
-  const themeBloc = useBloc(ThemeBloc);
+  const setLightBackground = useSetLightBackground();
   const analytics = useAnalytics();
   const insets = React.useContext(SafeAreaInsetsContext);
   const { width } = useWindowDimensions();
@@ -87,8 +86,8 @@ export function DrawerScaffold({
   );
 
   useEffect(() => {
-    if (everOpened) themeBloc.add(new SetBrightness(!open));
-  }, [everOpened, open, themeBloc]);
+    if (everOpened) setLightBackground(!open);
+  }, [everOpened, open, setLightBackground]);
 
   useEffect(() => {
     if (!open) return;

@@ -9,8 +9,6 @@ import { serverParamsJson } from '../../../data_source/remote/api/testing/server
 import { useServer } from '../../../di/service_hooks';
 import { Attachment } from '../../../domain/attachments/attachment';
 import { ToDomainServerParams } from '../../../domain/authentication/server_params';
-import { BlocProvider } from '../../architecture/bindings';
-import { ThemeBloc } from '../../blocs/theme/theme_bloc';
 import { CameraOptionsDialog } from '../attachments/camera_options_dialog';
 import type { ImageLoaders } from '../attachments/image_loaders';
 import { NetworkImageThumbnail } from '../attachments/network_image_thumbnail';
@@ -142,7 +140,6 @@ function SheetDemo() {
 }
 
 export function FramesDemo() {
-  const [themeBloc] = useState(() => new ThemeBloc());
   const [sheetResult, setSheetResult] = useState('none yet');
   const [choice, setChoice] = useState<string | undefined>(undefined);
   const open = async (type: BottomSheetType) => {
@@ -192,23 +189,21 @@ export function FramesDemo() {
         ]}
       />
       <QVDropdownButton testID="gallery.dropdown.empty" hint="Select Device" items={[]} />
-      <BlocProvider blocs={[themeBloc]}>
-        <View style={{ height: 220, borderWidth: 1, borderColor: QVColors.grey3 }}>
-          <DrawerScaffold
-            title="Threads"
-            body={<Text style={[QVTextStyles.semiBold14Grey5, { padding: 16 }]}>Section content</Text>}
-            drawer={(close) => (
-              <Text
-                testID="gallery.drawer.close"
-                style={[QVTextStyles.semiBold16QvDarkBlue, { padding: 24 }]}
-                onPress={close}
-              >
-                {"The drawer's content. Close"}
-              </Text>
-            )}
-          />
-        </View>
-      </BlocProvider>
+      <View style={{ height: 220, borderWidth: 1, borderColor: QVColors.grey3 }}>
+        <DrawerScaffold
+          title="Threads"
+          body={<Text style={[QVTextStyles.semiBold14Grey5, { padding: 16 }]}>Section content</Text>}
+          drawer={(close) => (
+            <Text
+              testID="gallery.drawer.close"
+              style={[QVTextStyles.semiBold16QvDarkBlue, { padding: 24 }]}
+              onPress={close}
+            >
+              {"The drawer's content. Close"}
+            </Text>
+          )}
+        />
+      </View>
     </View>
   );
 }

@@ -6,6 +6,7 @@ import { HIPAA_CONSENT_TEXTS } from './hipaa_template_dialog';
 import { QuickMessagesBottomSheet } from './quick_messages_bottom_sheet';
 import type { AddCustomTemplateInput, UpdateCustomTemplateInput } from './use_cases/custom_template_use_cases';
 import { Server } from '../../../data_source/remote/api/server';
+import { paramsWith } from '../../../data_source/remote/api/testing/server_params_fixture';
 import { resetRegistryForTests } from '../../../di/registry';
 import type { ServerParams } from '../../../domain/authentication/server_params';
 import { TemplatedMessage } from '../../../domain/templates/templated_message';
@@ -14,7 +15,7 @@ import { MsgType } from '../../../domain/threads/msg_type';
 import { PatronsInfo } from '../../../domain/threads/patrons_info';
 import { thread } from '../../../domain/threads/testing/thread_fixtures';
 import { ErrorResult, Result } from '../../architecture/result';
-import { FakeUseCase, paramsWith } from '../../blocs/app/testing/root_fakes';
+import { FakeUseCase } from '../../architecture/testing/fake_use_case';
 import {
   BottomSheetType,
   QVBottomSheetHost,

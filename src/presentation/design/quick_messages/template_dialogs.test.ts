@@ -1,3 +1,9 @@
+import * as Intake from './intake/intake_template_dialog_bloc';
+import * as Kudora from './kudora/kudora_template_dialog_bloc';
+import * as Payment from './payment/payment_template_bloc';
+import * as Telehealth from './telehealth/telehealth_template_dialog_bloc';
+import { settle } from '../../../../jest/settle';
+import { paramsWith } from '../../../data_source/remote/api/testing/server_params_fixture';
 import { PracticeProvider } from '../../../domain/practice/practice_provider';
 import { IntakeInfo, IntakePacket, IntakePatron } from '../../../domain/templates/intake_info';
 import { InvitationTemplate } from '../../../domain/templates/invitation_template';
@@ -10,14 +16,9 @@ import { QVUser } from '../../../domain/threads/qv_user';
 import { thread } from '../../../domain/threads/testing/thread_fixtures';
 import { PageState } from '../../architecture/page_state';
 import { ErrorResult, Result } from '../../architecture/result';
-import { FakeUseCase, paramsWith } from '../../blocs/app/testing/root_fakes';
+import { FakeUseCase } from '../../architecture/testing/fake_use_case';
 import { LanguageOption } from '../language_options/language_option';
-import * as Intake from './intake/intake_template_dialog_bloc';
-import * as Kudora from './kudora/kudora_template_dialog_bloc';
-import * as Payment from './payment/payment_template_bloc';
-import * as Telehealth from './telehealth/telehealth_template_dialog_bloc';
 
-const flush = () => new Promise((resolve) => setTimeout(resolve, 0));
 const failed = () => new ErrorResult<never>(new Error('boom'));
 const params = paramsWith({
   qvPayShortUrl: 'pay.example/bw',
@@ -60,9 +61,9 @@ describe('payment request', () => {
   it("a chosen patient: upcoming then past rows, the default device (the thread's number) ticked and sent first", async () => {
     const { bloc } = make();
     bloc.add(new Payment.LoadPaymentTemplates());
-    await flush();
+    await settle();
     bloc.add(new Payment.OnPatientSelected(ana));
-    await flush();
+    await settle();
     const s = bloc.state;
     expect(s.appointments.map((r) => r.label || r.value?.label)).toEqual([
       'Upcoming Appointments',
@@ -104,7 +105,7 @@ describe('payment request', () => {
   it('Spanish, a patient without a first name, a "$&" in the practice name taken literally', async () => {
     const { bloc } = make();
     bloc.add(new Payment.OnPatientSelected(noName));
-    await flush();
+    await settle();
     bloc.add(new Payment.OnAmountChanged('$ 1,234.00'));
     bloc.add(new Payment.OnPaymentTemplateSelected(payTemplate));
     bloc.add(new Payment.OnLanguageSelected(LanguageOption.spanish));
@@ -120,7 +121,7 @@ describe('payment request', () => {
     appts.answer(Result.value([]));
     devices.answer(Result.value([work]));
     bloc.add(new Payment.OnPatientSelected(ana));
-    await flush();
+    await settle();
     expect(bloc.state.devicesSelected).toEqual([]);
     expect(bloc.state.devicesDropdownValue).toBe('Select Device');
     expect(bloc.state.appointments.map((r) => [r.label, r.value])).toEqual([['No Appointments on file', undefined]]);
@@ -139,9 +140,9 @@ describe('payment request', () => {
     bloc.add(new Payment.OnPatientSelected(ana));
     bloc.add(new Payment.OnPatientSelected(noName));
     pending[1](Result.value([]));
-    await flush();
+    await settle();
     pending[0](Result.value([homePhone]));
-    await flush();
+    await settle();
     expect(bloc.state.patientSelected).toBe(noName);
     expect(bloc.state.devices.map((r) => r.value)).toEqual([]);
     expect(bloc.state.devicesSelected).toEqual([]);
@@ -151,7 +152,7 @@ describe('payment request', () => {
     const { bloc, devices } = make();
     devices.answer(failed());
     bloc.add(new Payment.OnPatientSelected(ana));
-    await flush();
+    await settle();
     expect(bloc.state.pageState).toBe(PageState.failure);
   });
 
@@ -166,7 +167,7 @@ describe('payment request', () => {
   `('Insert enabled: $enabled (amount "$amount")', async ({ patient, amount, template, enabled }) => {
     const { bloc } = make();
     if (patient) bloc.add(new Payment.OnPatientSelected(patient));
-    await flush();
+    await settle();
     bloc.add(new Payment.OnAmountChanged(amount));
     if (template) bloc.add(new Payment.OnPaymentTemplateSelected(template));
     expect(bloc.state.isInsertButtonEnabled).toBe(enabled);
@@ -185,7 +186,7 @@ describe('intake request', () => {
   async function loaded(result: Result<IntakeInfo> = Result.value(info)) {
     const bloc = new Intake.IntakeTemplateDialogBloc(new FakeUseCase<readonly number[], IntakeInfo>(result));
     bloc.add(new Intake.OnFetchIntakeInfo([ana]));
-    await flush();
+    await settle();
     return bloc;
   }
 
@@ -277,7 +278,7 @@ describe('review invitation', () => {
     );
     const bloc = new Kudora.KudoraTemplateDialogBloc(info, paramsWith({ ravelleEnabled }), getPatients, getTemplates);
     bloc.add(new Kudora.LoadReviewData(PHONE));
-    await flush();
+    await settle();
     return { bloc, getPatients, getTemplates };
   }
 
@@ -344,7 +345,7 @@ describe('telehealth invitation', () => {
       new FakeUseCase<void, PracticeProvider[]>(Result.value(providers)),
     );
     bloc.add(new Telehealth.OnFetchTelehealthInfo());
-    await flush();
+    await settle();
     return bloc;
   }
 

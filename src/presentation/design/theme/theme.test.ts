@@ -26,16 +26,25 @@ describe('quorvaneTheme', () => {
 });
 
 describe('QVTextStyles', () => {
-  it('has 69 styles, each set only in a shipped OpenSans face, a size and a colour', () => {
-    const styles = Object.entries(QVTextStyles);
-    expect(styles).toHaveLength(69);
+  it.each([
+    // The inline error box and the character counter at its limit: the toolkit's red.
+    ['semiBold11Red', QVFontFamily.semiBold, 11, QVFixedColors.materialRed],
+    // The retry alert and a picture that failed to load: the palette's red.
+    ['semiBold14Red', QVFontFamily.semiBold, 14, QVColors.red],
+    ['semiBold14Grey5', QVFontFamily.semiBold, 14, QVColors.grey5],
+    ['semiBold16QvDarkBlue', QVFontFamily.semiBold, 16, QVColors.qvDarkBlue],
+    ['semiBoldItalic14White', QVFontFamily.semiBoldItalic, 14, QVColors.white],
+  ] as const)('%s is %s at %i in %s', (name, fontFamily, fontSize, color) => {
+    expect(QVTextStyles[name]).toEqual({ fontFamily, fontSize, color });
+  });
+
+  it('sets every style only in a shipped OpenSans face, the size its name gives and a colour', () => {
     const shipped = new Set(Object.keys(qvFontSources));
-    for (const [name, style] of styles) {
+    for (const [name, style] of Object.entries(QVTextStyles)) {
       expect(Object.keys(style).sort()).toEqual(['color', 'fontFamily', 'fontSize']);
       expect(shipped.has(style.fontFamily as string)).toBe(true);
       expect(name).toContain(String(style.fontSize));
     }
-    expect(QVTextStyles.semiBoldItalic14White.fontFamily).toBe(QVFontFamily.semiBoldItalic);
   });
 });
 

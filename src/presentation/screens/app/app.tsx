@@ -1,6 +1,7 @@
 import React, { useEffect } from 'react';
 import { StyleSheet, View } from 'react-native';
 
+import { isVontraFeatureEnabled, serverParams } from '../../../di/session';
 import { useBloc, useBlocState } from '../../architecture/bindings';
 import { AppBloc } from '../../blocs/app/app_bloc';
 import { RetryInitApp } from '../../blocs/app/app_event';
@@ -10,7 +11,6 @@ import { InitVontra } from '../../blocs/vontra/vontra_event';
 import { TryAgainAlert } from '../../design/dialogs/try_again_alert';
 import { QVCircularProgressIndicator } from '../../design/elements/qv_circular_progress_indicator';
 import { QVColors } from '../../design/theme/qv_colors';
-import { isVontraFeatureEnabled, serverParams } from '../../utils/session_utils';
 import { AppointmentsScreen } from '../appointments/appointments_screen';
 import { TeleHealthScreen } from '../telehealth/telehealth_screen';
 import { ThreadsScreen } from '../threads/threads_screen';

@@ -12,6 +12,7 @@ import {
   OnWeekButtonPressed,
 } from './appointments_event';
 import { AppointmentsFilters, AppTypeOption } from './components/appt_filters/appointments_filters';
+import { settle } from '../../../../jest/settle';
 import { Resource } from '../../../data_source/remote/api/resources/resource';
 import type { AppointmentDetails } from '../../../domain/appointments/appointment_details';
 import { appointmentDetails } from '../../../domain/appointments/appointment_details_fixture';
@@ -23,7 +24,6 @@ import { deviceAndPracticeZones } from '../../testing/zones';
 // Tokyo device, Chicago practice, at an instant where Tokyo is on the 6th and Chicago on the 5th.
 deviceAndPracticeZones({ device: 'Asia/Tokyo', practice: 'America/Chicago', now: Date.parse('2025-03-06T02:30:00Z') });
 
-const flush = () => new Promise((resolve) => setTimeout(resolve, 0));
 const chicago = (iso: string) => DateTime.fromISO(iso, { zone: 'America/Chicago' });
 const dayText = (d: DateTime) => d.toFormat('yyyy-MM-dd');
 
@@ -57,7 +57,7 @@ it('starts on the practice day: the first load asks for it and lists it unfilter
   bloc.add(new OnFetchAppointments());
   expect(pending.map((p) => p.day)).toEqual(['2025-03-05']);
   pending[0].resolve(Result.value(onDay('2025-03-05', '09:00', '13:00')));
-  await flush();
+  await settle();
   expect(seen).toEqual([PageState.loading, PageState.success]);
   expect(bloc.state.filteredAppointments).toBe(bloc.state.appointments);
   expect(bloc.state.appointmentsFilters.totalFilters).toBe(0);
@@ -67,13 +67,13 @@ it('keeps the lists and shows failure when a load fails, the calendar hidden any
   const { bloc, pending } = setUp();
   bloc.add(new OnFetchAppointments());
   pending[0].resolve(Result.value(onDay('2025-03-05', '09:00')));
-  await flush();
+  await settle();
   bloc.add(new OnMonthButtonPressed());
   expect(bloc.state.showCalendar).toBe(true);
   bloc.add(new OnDaySelected(chicago('2025-03-07')));
   expect(bloc.state.showCalendar).toBe(false);
   pending[1].resolve(Result.error(Resource.withError(new Error('down'))));
-  await flush();
+  await settle();
   expect(bloc.state.pageState).toBe(PageState.failure);
   expect(bloc.state.appointments).toHaveLength(1);
 });
@@ -83,9 +83,9 @@ it('shows the latest day asked for when an earlier load answers last', async () 
   bloc.add(new OnDaySelected(chicago('2025-03-07')));
   bloc.add(new OnDaySelected(chicago('2025-03-08')));
   pending[1].resolve(Result.value(onDay('2025-03-08', '10:00')));
-  await flush();
+  await settle();
   pending[0].resolve(Result.value(onDay('2025-03-07', '09:00', '11:00')));
-  await flush();
+  await settle();
   expect(dayText(bloc.state.selectedDay)).toBe('2025-03-08');
   expect(bloc.state.appointments.map((a) => dayText(a.time))).toEqual(['2025-03-08']);
   expect(bloc.state.pageState).toBe(PageState.success);
@@ -127,7 +127,7 @@ describe('filters', () => {
     const setup = setUp();
     setup.bloc.add(new OnFetchAppointments());
     setup.pending[0].resolve(Result.value(onDay('2025-03-05', '09:00', '09:30', '10:00', '13:00')));
-    await flush();
+    await settle();
     return setup;
   }
   const window = new AppointmentsFilters(DateTime.local(2025, 3, 5, 9, 0), DateTime.local(2025, 3, 5, 10, 0));
@@ -158,7 +158,7 @@ describe('filters', () => {
     bloc.add(new OnFiltersApplied(window));
     bloc.add(new OnDaySelected(chicago('2025-03-11')));
     pending[2].resolve(Result.value(onDay('2025-03-11', '08:00', '09:00', '09:59', '10:00')));
-    await flush();
+    await settle();
     expect(bloc.state.filteredAppointments.map((a) => a.name)).toEqual(['P09:00', 'P09:59']);
     expect(bloc.state.appointmentsFilters.totalFilters).toBe(1);
   });
@@ -172,7 +172,7 @@ describe('filters', () => {
     expect(bloc.state.appointmentsFilters.totalFilters).toBe(0);
     bloc.add(new OnDaySelected(chicago('2025-03-06')));
     pending[1].resolve(Result.value(onDay('2025-03-06', '08:00', '15:00')));
-    await flush();
+    await settle();
     expect(bloc.state.filteredAppointments).toHaveLength(2);
   });
 });

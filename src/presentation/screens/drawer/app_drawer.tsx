@@ -7,6 +7,7 @@ import { DrawerBloc, Initial } from './drawer_bloc';
 import { DrawerConfig } from './drawer_config';
 import { drawerMenuOptionDescription, DrawerMenuOptions } from './drawer_menu_options';
 import { useRegisteredBlocWith } from '../../../di/service_hooks';
+import { isVontraFeatureEnabled, serverParams } from '../../../di/session';
 import type { ServerParams } from '../../../domain/authentication/server_params';
 import { useBloc, useBlocSelector, useBlocState } from '../../architecture/bindings';
 import { AppBloc } from '../../blocs/app/app_bloc';
@@ -32,7 +33,6 @@ import { QVIcon } from '../../images/qv_icons';
 import { tr } from '../../l10n/locale';
 import { navigationService } from '../../navigation/navigation_service';
 import { Routes } from '../../navigation/routes';
-import { isVontraFeatureEnabled, serverParams } from '../../utils/session_utils';
 import { toAvatarWords } from '../../utils/string_utils';
 import { LocationsView } from '../multi_location/locations_view';
 

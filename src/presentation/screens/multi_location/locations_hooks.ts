@@ -1,7 +1,7 @@
 import { LocationsBloc } from './locations_bloc';
 import { sl } from '../../../di/registry';
+import { serverParams } from '../../../di/session';
 import { useScreenBloc } from '../../architecture/bindings';
-import { serverParams } from '../../utils/session_utils';
 
 /** Marks no practice as current, for parameters without a subscriber index. */
 const NO_PRACTICE = -1;

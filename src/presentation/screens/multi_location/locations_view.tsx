@@ -22,6 +22,7 @@ import {
 } from './locations_event';
 import { useLocationsBloc } from './locations_hooks';
 import { UpdatePractice, type LocationsState } from './locations_state';
+import { serverParams } from '../../../di/session';
 import type { Practice } from '../../../domain/practice/practice';
 import { useBloc, useBlocState } from '../../architecture/bindings';
 import type { PageCommand } from '../../architecture/page_command';
@@ -35,7 +36,6 @@ import { tr } from '../../l10n/locale';
 import { AppArguments } from '../../navigation/app_arguments';
 import { navigationService } from '../../navigation/navigation_service';
 import { Routes } from '../../navigation/routes';
-import { serverParams } from '../../utils/session_utils';
 import { useNewPageCommands } from '../onboarding/onboarding_hooks';
 
 enum LocationsTab {

@@ -10,6 +10,7 @@ import {
   OnSaveNote,
 } from './patient_appt_details_event';
 import { PatientApptDetailsState } from './patient_appt_details_state';
+import { settle } from '../../../../jest/settle';
 import { Resource } from '../../../data_source/remote/api/resources/resource';
 import type { AppointmentDetails } from '../../../domain/appointments/appointment_details';
 import { appointmentDetails } from '../../../domain/appointments/appointment_details_fixture';
@@ -21,7 +22,6 @@ import { PageState } from '../../architecture/page_state';
 import { Result } from '../../architecture/result';
 import { testThread } from '../threads/testing_threads';
 
-const flush = () => new Promise((resolve) => setTimeout(resolve, 0));
 const failed = () => Result.error(Resource.withError(new Error('down')));
 
 const device = (deviceType: number, address: string, more: Partial<PatientDetailsDeviceWithHipaa> = {}) =>
@@ -96,7 +96,7 @@ describe('loading', () => {
   it('a conversation of no patient fetches only its pictures', async () => {
     const { bloc, calls } = setUp({ conversation: testThread('5125550101', { users: [] }) });
     bloc.add(OnFetchPatientDetails.instance);
-    await flush();
+    await settle();
     expect(calls).toEqual(['attachments 5125550101']);
     expect([bloc.state.pageState, bloc.state.patientDetails, bloc.state.patronsDetails]).toEqual([
       PageState.success,
@@ -115,7 +115,7 @@ describe('loading', () => {
       },
     );
     bloc.add(OnFetchPatientDetails.instance);
-    await flush();
+    await settle();
     expect(calls).toEqual(['details 7']);
     expect(bloc.state.pageState).toBe(PageState.success);
   });
@@ -137,9 +137,9 @@ describe('loading', () => {
       },
     );
     bloc.add(OnFetchPatientDetails.instance);
-    await flush();
+    await settle();
     release();
-    await flush();
+    await settle();
     expect(bloc.state.patronsDetails.map((p) => p.patientId)).toEqual(['3', '1']);
   });
 
@@ -155,7 +155,7 @@ describe('loading', () => {
   ])('%s', async (_, overrides, pageState, patronCount) => {
     const { bloc } = setUp({ appointment: appt }, overrides);
     bloc.add(OnFetchPatientDetails.instance);
-    await flush();
+    await settle();
     expect(bloc.state.pageState).toBe(pageState);
     expect(bloc.state.patronsDetails).toHaveLength(patronCount);
   });
@@ -209,7 +209,7 @@ describe('changes', () => {
     // Something newer arrived in the cache meanwhile.
     cached.next([thread.copyWith({ unread: true, lastMessage: 'newer' })]);
     bloc.add(new OnSaveNonPatientInfo('  Sam Doe  ', ''));
-    await flush();
+    await settle();
     expect(calls).toEqual([
       `save ${JSON.stringify({ phone: '5125550101', name: 'Sam Doe', birthdate: '' })}`,
       'cache 5125550101',
@@ -227,7 +227,7 @@ describe('changes', () => {
   it('a birth date is stored as the picked calendar date', async () => {
     const { bloc, cached } = setUp({ conversation: testThread('5125550101', { users: [] }) });
     bloc.add(new OnSaveNonPatientInfo('Sam', '1980-07-04'));
-    await flush();
+    await settle();
     const dob = cached.value[0].dateOfBirth!;
     expect([dob.getFullYear(), dob.getMonth() + 1, dob.getDate()]).toEqual([1980, 7, 4]);
   });
@@ -237,7 +237,7 @@ describe('changes', () => {
     const seen: string[] = [];
     bloc.stream.subscribe((s) => seen.push(`${s.pageState} ${s.conversation!.blocked}`));
     bloc.add(new OnBlockNumberConfirmed('5125550101'));
-    await flush();
+    await settle();
     expect(calls.slice(0, 2)).toEqual(['block 5125550101 true', 'details 101']);
     expect(seen).toEqual(['loading false', 'loading true', 'success true']);
     expect(bloc.state.pageState).toBe(PageState.success);
@@ -249,7 +249,7 @@ describe('changes', () => {
       { changeBlockNumberStatus: { run: async () => failed() } },
     );
     bloc.add(new OnBlockNumberConfirmed('5125550101'));
-    await flush();
+    await settle();
     expect(deps.errorHandler.handlerErrorResult).toHaveBeenCalledTimes(1);
     expect([bloc.state.pageState, bloc.state.conversation?.blocked]).toEqual([PageState.failure, false]);
   });
@@ -257,11 +257,11 @@ describe('changes', () => {
   it('a saved note replaces the note without a loading state', async () => {
     const { bloc, calls } = setUp({ appointment: appt });
     bloc.add(OnFetchPatientDetails.instance);
-    await flush();
+    await settle();
     const seen: PageState[] = [];
     bloc.stream.subscribe((s) => seen.push(s.pageState));
     bloc.add(new OnSaveNote(' as typed '));
-    await flush();
+    await settle();
     expect(calls).toContain('note 7  as typed ');
     expect([bloc.state.patientDetails?.note, seen]).toEqual([' as typed ', [PageState.success]]);
   });
@@ -277,7 +277,7 @@ describe('changes', () => {
   ])('after a sent form: %s, with success', async (_, day, replaced) => {
     const { bloc } = setUp({ appointment: appt }, { getApptsByDate: { run: async () => Result.value(day) } });
     bloc.add(new OnFormSendSuccess());
-    await flush();
+    await settle();
     expect(bloc.state.pageState).toBe(PageState.success);
     expect(bloc.state.appointment === appt).toBe(replaced === 0);
   });

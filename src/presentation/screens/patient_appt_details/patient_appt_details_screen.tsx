@@ -7,6 +7,7 @@ import { Appointments, ContactInformation, PatientDetailsInfo } from './componen
 import { PatientApptDetailsBloc } from './patient_appt_details_bloc';
 import { OnFetchPatientDetails } from './patient_appt_details_event';
 import { findConversation, usePatientApptDetailsBloc } from './patient_appt_details_hooks';
+import { copyToClipboard } from '../../../di/service_hooks';
 import type { AppointmentDetails } from '../../../domain/appointments/appointment_details';
 import type { QVThread } from '../../../domain/threads/qv_thread';
 import { BlocProvider, useBloc, useBlocState } from '../../architecture/bindings';
@@ -21,7 +22,6 @@ import { QVExpansionPanelList } from '../../design/expansion_panel/qv_expansion_
 import { QVColors } from '../../design/theme/qv_colors';
 import { QVTextStyles } from '../../design/theme/qv_text_styles';
 import { tr } from '../../l10n/locale';
-import { copyToClipboard } from '../../utils/device_utils';
 
 /** What the practice knows of a patient, opened from an appointment or a conversation. */
 export function PatientApptDetailsScreen({

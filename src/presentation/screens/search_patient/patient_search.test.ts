@@ -9,7 +9,7 @@ import type { QVThread } from '../../../domain/threads/qv_thread';
 import { thread } from '../../../domain/threads/testing/thread_fixtures';
 import { PageState } from '../../architecture/page_state';
 import { ErrorResult, Result } from '../../architecture/result';
-import { FakeUseCase } from '../../blocs/app/testing/root_fakes';
+import { FakeUseCase } from '../../architecture/testing/fake_use_case';
 import { isValidPhoneNumber, samePhone } from '../../utils/phone_search';
 import {
   AddRecipientBloc,

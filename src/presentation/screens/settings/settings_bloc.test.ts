@@ -9,6 +9,7 @@ import {
   SaveSecuritySettings,
 } from './settings_event';
 import { BiometricsStatus, SettingsSaved, SettingsState, ShowPasscodeScreen } from './settings_state';
+import { settle } from '../../../../jest/settle';
 import { BiometricType } from '../../../data_source/local/biometrics/biometric_authenticator';
 import { ErrorResource } from '../../../data_source/remote/api/resources/resource';
 import { ResourceStatus } from '../../../data_source/remote/api/resources/resource_status';
@@ -106,8 +107,6 @@ function world(stored: Stored = {}, device: Device = {}, push: Push = {}) {
   bloc.stream.subscribe((s) => states.push(s));
   return { bloc, prefs, secure, server, errors, snacks, deviceToken, states };
 }
-
-const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
 
 async function loaded(stored?: Stored, device?: Device, push?: Push, wide = false) {
   const w = world(stored, device, push);

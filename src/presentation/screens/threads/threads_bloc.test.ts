@@ -13,6 +13,7 @@ import {
   ThreadsState,
 } from './threads_bloc';
 import { InboxTabs, ThreadFeature, ThreadFeatureFilter, ThreadsFilters, ThreadsViews } from './threads_filters';
+import { settle } from '../../../../jest/settle';
 import { Resource } from '../../../data_source/remote/api/resources/resource';
 import { ServerParamsModel } from '../../../data_source/remote/api/responses/authentication/server_params_model';
 import { serverParamsJson } from '../../../data_source/remote/api/testing/server_params_fixture';
@@ -26,8 +27,6 @@ import { Result } from '../../architecture/result';
 
 const params = (parleyAuthorized: boolean) =>
   new ToDomainServerParams().map(ServerParamsModel.fromJson(serverParamsJson({ parleyAuthorized })));
-
-const flush = () => new Promise((resolve) => setTimeout(resolve, 0));
 
 function setUp(
   list: readonly QVThread[] = [],
@@ -145,7 +144,7 @@ describe('ThreadsBloc', () => {
   it('does nothing without parleyAuthorized', async () => {
     const { bloc, run } = setUp(threads);
     bloc.add(new Initial(params(false)));
-    await flush();
+    await settle();
     expect(bloc.state).toEqual(new ThreadsState());
     expect(run).not.toHaveBeenCalled();
   });
@@ -170,7 +169,7 @@ describe('ThreadsBloc', () => {
     const { bloc, errors } = setUp(threads, () => new Promise((resolve) => (finish = resolve)));
     bloc.add(new Initial(params(true)));
     finish(Result.error(failure));
-    await flush();
+    await settle();
     expect(bloc.state.pageState).toBe(PageState.success);
     expect(bloc.state.conversations).toBe(threads);
     expect(errors).toEqual([failure]);
@@ -225,9 +224,9 @@ describe('ThreadsBloc', () => {
   it('a refresh that succeeds waits for the stream to end the loading state', async () => {
     const { bloc, subject } = setUp(threads);
     bloc.add(new Initial(params(true)));
-    await flush();
+    await settle();
     bloc.add(new OnRefresh());
-    await flush();
+    await settle();
     expect(bloc.state.pageState).toBe(PageState.loading);
     subject.next([...threads]);
     expect(bloc.state.pageState).toBe(PageState.success);

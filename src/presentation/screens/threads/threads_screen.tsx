@@ -30,6 +30,7 @@ import { INBOX_TABS, inboxTabDescription, InboxTabs, ThreadsViews } from './thre
 import { SwipeGroup, SwipeGroupContext } from './tile/swipe_row';
 import { THREAD_TILE_HEIGHT, ThreadTile } from './tile/thread_tile';
 import { useRegisteredBloc } from '../../../di/service_hooks';
+import { serverParams } from '../../../di/session';
 import type { QVThread } from '../../../domain/threads/qv_thread';
 import { BlocProvider, useBloc, useBlocSelector, usePageCommand } from '../../architecture/bindings';
 import { ScrollToTop } from '../../architecture/page_command';
@@ -48,7 +49,6 @@ import { tr } from '../../l10n/locale';
 import { navigationService } from '../../navigation/navigation_service';
 import { Routes } from '../../navigation/routes';
 import { handleOrientationDevice } from '../../utils/device_utils';
-import { serverParams } from '../../utils/session_utils';
 import { appDrawer } from '../drawer/app_drawer';
 
 const SEARCH_STRIP_HEIGHT = 75;

@@ -8,6 +8,7 @@ import {
   OnToggleVideoButtonPressed,
 } from './video_call_event';
 import { VideoCallState, VideoCallUpdate } from './video_call_state';
+import { settle } from '../../../../jest/settle';
 import { PubState, SubState } from '../../../../packages/open_tok/src/open_tok_types';
 import { ErrorResource } from '../../../data_source/remote/api/resources/resource';
 import { ResourceStatus } from '../../../data_source/remote/api/resources/resource_status';
@@ -49,8 +50,6 @@ function world(options: { settingsFail?: boolean; initFails?: boolean; refuse?: 
   bloc.stream.subscribe((s) => states.push(s));
   return { bloc, pub, sub, calls, states };
 }
-
-const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
 
 describe('mapVideoCallUpdate', () => {
   const base = new VideoCallState('Moreno, Ana');

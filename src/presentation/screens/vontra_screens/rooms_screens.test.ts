@@ -17,15 +17,15 @@ import {
   PublicRoomsBloc,
   ShowErrorMessage,
 } from './public_rooms/public_rooms_bloc';
+import { settle } from '../../../../jest/settle';
 import { Resource } from '../../../data_source/remote/api/resources/resource';
 import type { Room } from '../../../domain/vontra/room';
 import { PageState } from '../../architecture/page_state';
 import { Result } from '../../architecture/result';
-import { FakeUseCase } from '../../blocs/app/testing/root_fakes';
+import { FakeUseCase } from '../../architecture/testing/fake_use_case';
 import { ME, room, user } from '../../blocs/vontra/testing/vontra_fixtures';
 import type { CreateRoomInput } from '../../blocs/vontra/use_cases/vontra_use_cases';
 
-const flush = () => new Promise((resolve) => setTimeout(resolve, 0));
 const failure = <T>() => Result.error<T>(Resource.withError(new Error('down')));
 
 describe('AddNewRoomBloc', () => {
@@ -45,7 +45,7 @@ describe('AddNewRoomBloc', () => {
       },
     );
     bloc.add(new LoadNewRoomData());
-    await flush();
+    await settle();
     return { bloc, create };
   }
 
@@ -76,7 +76,7 @@ describe('AddNewRoomBloc', () => {
     bloc.add(new OnRoomTypeRadioPressed(true));
     bloc.add(new OnCreateRoomPressed());
     bloc.add(new OnCreateRoomPressed());
-    await flush();
+    await settle();
     expect(create.inputs).toEqual([{ name: 'Lab', members: [ME, 'u-b'], privateRoom: true }]);
     expect(bloc.state.pageCommand).toBeInstanceOf(NavigateTo);
   });
@@ -96,7 +96,7 @@ describe('PublicRoomsBloc', () => {
     const join = new FakeUseCase<string, void>(Result.value());
     const bloc = new PublicRoomsBloc({ getRooms: new FakeUseCase(Result.value(rooms)), joinRoom: join });
     bloc.add(new OnLoadPublicRooms(ME));
-    await flush();
+    await settle();
     return { bloc, join };
   }
 
@@ -115,14 +115,14 @@ describe('PublicRoomsBloc', () => {
     bloc.add(new OnRoomTapped(bloc.state.searchResults[0]));
     expect(bloc.state.searchResults[0].isBusy).toBe(true);
     join.release();
-    await flush();
+    await settle();
     expect(join.calls).toBe(2);
     const opened = (bloc.state.pageCommand as NavigateTo<Room> | undefined)?.argument ?? undefined;
     expect(bloc.state.searchResults.map((r) => r.id)).toEqual(['b', 'lower']);
     expect(opened === undefined || opened.members.includes(ME)).toBe(true);
     join.always(failure());
     bloc.add(new OnRoomTapped(bloc.state.searchResults[0]));
-    await flush();
+    await settle();
     expect(bloc.state.pageCommand).toBeInstanceOf(ShowErrorMessage);
     expect(bloc.state.searchResults[0].isBusy).toBe(false);
   });
@@ -140,7 +140,7 @@ describe('ArchivedRoomsBloc', () => {
     ];
     const bloc = new ArchivedRoomsBloc(new FakeUseCase(Result.value(rooms)));
     bloc.add(new OnLoadArchivedRooms(ME));
-    await flush();
+    await settle();
     expect(bloc.state.pageState).toBe(PageState.success);
     expect(bloc.state.allArchivedRooms.map((r) => r.id)).toEqual(['new', 'old', 'none']);
     bloc.add(new OnRemoveArchivedRoom(rooms[0]));

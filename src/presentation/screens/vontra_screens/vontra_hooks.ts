@@ -1,20 +1,20 @@
 import { useEffect, useRef } from 'react';
 
 import { AvatarStatusBloc } from './vontra/avatar_status_bloc';
-import { webSocketService } from '../../../data_source/remote/api/web_sockets/web_socket_service_instance';
+import { WelcomeVontraBloc } from './welcome_vontra/welcome_vontra_bloc';
 import { sl } from '../../../di/registry';
 import { useServer } from '../../../di/service_hooks';
+import { webSocketService } from '../../../di/web_socket_service_instance';
 import { useBloc, useScreenBloc } from '../../architecture/bindings';
 import type { PageCommand } from '../../architecture/page_command';
+import { ConfirmArchiveRoomDialogBloc } from './room_thread/components/confirm_archive_room_dialog/confirm_archive_room_dialog_bloc';
+import { ConfirmLeaveRoomDialogBloc } from './room_thread/components/confirm_leave_room_dialog/confirm_leave_room_dialog_bloc';
 import {
   ArchiveRoomUseCase,
   LeaveRoomUseCase,
   VontraStartedUseCase,
 } from '../../blocs/vontra/use_cases/vontra_use_cases';
 import { VontraBloc } from '../../blocs/vontra/vontra_bloc';
-import { ConfirmArchiveRoomDialogBloc } from './room_thread/components/confirm_archive_room_dialog/confirm_archive_room_dialog_bloc';
-import { ConfirmLeaveRoomDialogBloc } from './room_thread/components/confirm_leave_room_dialog/confirm_leave_room_dialog_bloc';
-import { WelcomeVontraBloc } from './welcome_vontra/welcome_vontra_bloc';
 
 // The services the team-chat views use, one small hook each.
 

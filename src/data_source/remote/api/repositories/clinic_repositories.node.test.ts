@@ -9,9 +9,9 @@ import type { QVClient } from '../qv_client';
 import { AppointmentsRepository } from './appointments_repository';
 import { PatientRepository } from './patient_repository';
 import { TelehealthRepository } from './telehealth_repository';
+import { queryPairs, sharedStandIn, signedInClient } from '../../../../../devserver/testing/stand_in';
 import { NewTelehealthSessionModel } from '../requests/telehealth/new_telehealth_session_model';
 import { ResourceStatus } from '../resources/resource_status';
-import { queryPairs, sharedStandIn, signedInClient } from '../testing/stand_in';
 
 const PRACTICE = 4127;
 const PRACTICE_ZONE = 'America/Chicago';

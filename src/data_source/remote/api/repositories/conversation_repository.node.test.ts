@@ -2,6 +2,13 @@ import { ConversationRepository } from './conversation_repository';
 import type { RunningDevServer } from '../../../../../devserver/server';
 import { threadTopic } from '../../../../../devserver/stomp/topics';
 import { connectStomp, DANA, nextMessage, signIn, waitForSubscription } from '../../../../../devserver/testing/harness';
+import {
+  queryPairs,
+  signedInClient,
+  ssoAccessToken,
+  startStandIn,
+  type StandInControl,
+} from '../../../../../devserver/testing/stand_in';
 import { FlagColors } from '../../../../domain/threads/flag_colors';
 import {
   PaymentRequestData,
@@ -12,7 +19,6 @@ import { PickedImage } from '../../../local/image_picker/picked_image';
 import { QVClient } from '../qv_client';
 import { ResourceStatus } from '../resources/resource_status';
 import { fakeLiveUpdates, memoryStorage, Server, serverParams } from '../testing/conversation_repository_test_kit';
-import { queryPairs, signedInClient, ssoAccessToken, startStandIn, type StandInControl } from '../testing/stand_in';
 
 // Native modules behind the secure storage; the tests keep everything in memory.
 jest.mock('expo-secure-store', () => ({}));

@@ -1,4 +1,5 @@
 import { ConversationRepository } from './conversation_repository';
+import { settle } from '../../../../../jest/settle';
 import { mergeFullList, mergeMessagePage, replaceSentMessage } from '../../../../domain/threads/conversation_merge';
 import { FlagColors } from '../../../../domain/threads/flag_colors';
 import { MessageToSend } from '../../../../domain/threads/message_to_send/message_to_send';
@@ -31,11 +32,6 @@ import { fakeResponse, FakePreferences, FakeTransport, jsonResponse, MemoryCooki
 import { ConnectionState } from '../web_sockets/connection_state';
 
 jest.useFakeTimers({ doNotFake: ['setImmediate', 'nextTick', 'queueMicrotask'] });
-
-/** Lets every pending promise chain run to its end. */
-async function settle(): Promise<void> {
-  for (let i = 0; i < 5; i++) await new Promise((resolve) => setImmediate(resolve));
-}
 
 function deferred<T>() {
   let resolve!: (value: T) => void;

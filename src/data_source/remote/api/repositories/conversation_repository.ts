@@ -1,6 +1,5 @@
 import { defer, map, type Observable, type Subscription } from 'rxjs';
 
-import { sl } from '../../../../di/registry';
 import {
   applyThreadFrame,
   mergeFullList,
@@ -91,7 +90,7 @@ export class ConversationRepository extends HttpRepository {
     readonly storage: SecureStorage,
     private readonly webSocket: ConversationLiveUpdates,
     client: QVClient,
-    crashReporter: () => CrashReporter = () => sl.get(CrashReporter),
+    crashReporter: () => CrashReporter,
   ) {
     super(client);
     this.store = new ConversationListStore(storage, crashReporter);

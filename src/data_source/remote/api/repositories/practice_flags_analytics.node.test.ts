@@ -6,13 +6,13 @@ import { MultiRecipientRepository } from './multi_recipient_repository';
 import { PracticeRepository } from './practice_repository';
 import { threadTopic } from '../../../../../devserver/stomp/topics';
 import { DANA } from '../../../../../devserver/testing/harness';
+import { queryPairs, sharedStandIn, signedInClient } from '../../../../../devserver/testing/stand_in';
 import { QvPayStatus } from '../../../../domain/authentication/server_params';
 import { FilterFlag } from '../../../../domain/threads/filter_flag';
 import { FlagColors } from '../../../../domain/threads/flag_colors';
 import { QVClient } from '../qv_client';
 import { ResourceStatus } from '../resources/resource_status';
 import { FakePreferences, FakeTransport, jsonResponse, MemoryCookieStore } from '../testing/fake_http';
-import { queryPairs, sharedStandIn, signedInClient } from '../testing/stand_in';
 
 const PRACTICE = 4127;
 

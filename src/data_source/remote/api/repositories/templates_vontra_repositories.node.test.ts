@@ -8,11 +8,16 @@ import { PickedImage } from '../../../local/image_picker/picked_image';
 import { QVClient } from '../qv_client';
 import { TemplatesRepository } from './templates_repository';
 import { VontraRepository } from './vontra_repository';
+import {
+  sharedStandIn,
+  signedInClient,
+  ssoAccessToken,
+  type LoggedRequest,
+} from '../../../../../devserver/testing/stand_in';
 import { SendFormModel } from '../requests/appointments/send_form_model';
 import type { ErrorResource } from '../resources/resource';
 import { ResourceStatus } from '../resources/resource_status';
 import { FakePreferences, MemoryCookieStore } from '../testing/fake_http';
-import { sharedStandIn, signedInClient, ssoAccessToken, type LoggedRequest } from '../testing/stand_in';
 
 const PRACTICE = 4127;
 const PHONE = '5125550101'; // Avery Calloway's conversation

@@ -1,4 +1,3 @@
-import { sl } from '../../../../di/registry';
 import type { NotificationPreferences } from '../../../../domain/vontra/notification_preferences';
 import type { Room } from '../../../../domain/vontra/room';
 import { ToDomainRoom, ToDomainVontraMessage, ToDomainVontraUser } from '../../../../domain/vontra/vontra_mappers';
@@ -7,7 +6,6 @@ import type { VontraUser } from '../../../../domain/vontra/vontra_user';
 import type { PickedImage } from '../../../local/image_picker/picked_image';
 import { encodePath, type Query } from '../api_url';
 import { HttpRepository } from '../http_repository';
-import { QVClient } from '../qv_client';
 import { CONTENT_TYPE_JSON, jsonResource, listOf, noDataResource, objectOf } from './resource_calls';
 import { CreateRoomModel } from '../requests/vontra/create_room_model';
 import { vontraMessageForm } from '../requests/vontra/vontra_message_form';
@@ -35,11 +33,6 @@ export class VontraRepository extends HttpRepository {
   private readonly users = listOf(VontraUserModel.fromJson, new ToDomainVontraUser());
   private readonly messages = listOf(VontraMessageModel.fromJson, new ToDomainVontraMessage());
   private readonly message = objectOf(VontraMessageModel.fromJson, new ToDomainVontraMessage());
-
-  /** Takes the shared client from the registry; tests hand in their own. */
-  constructor(client: QVClient = sl.get(QVClient)) {
-    super(client);
-  }
 
   getVontraRooms(): Promise<Resource<Room[]>> {
     const url = this.url('/parley/rest/intraoffice/rooms');

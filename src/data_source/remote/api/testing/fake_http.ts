@@ -75,8 +75,3 @@ export class FakePreferences implements ClientPreferences {
     public currentEnvironment: QVEnvironment = QVEnvironment.production,
   ) {}
 }
-
-/** Lets the writes that the client does not wait for finish. */
-export function flushPromises(): Promise<void> {
-  return new Promise((resolve) => setTimeout(resolve, 0));
-}

@@ -1,3 +1,5 @@
+import { ToDomainServerParams, type ServerParams } from '../../../../domain/authentication/server_params';
+import { ServerParamsModel } from '../responses/authentication/server_params_model';
 /** A complete server-parameters answer, as the server sends it (tests and the local stand-in). */
 export function serverParamsJson(overrides: Record<string, unknown> = {}): Record<string, unknown> {
   return {
@@ -40,4 +42,9 @@ export function serverParamsJson(overrides: Record<string, unknown> = {}): Recor
     parleyQuickMsgEditEnabled: true,
     ...overrides,
   };
+}
+
+/** Server parameters as the fixture answer has them, with the given changes. */
+export function paramsWith(overrides: Record<string, unknown> = {}): ServerParams {
+  return new ToDomainServerParams().map(ServerParamsModel.fromJson(serverParamsJson(overrides)));
 }

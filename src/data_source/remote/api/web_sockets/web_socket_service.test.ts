@@ -1,8 +1,6 @@
 import { ConnectionState } from './connection_state';
 import { type FakeStompClient, fakeStompFactory } from './testing/fake_stomp_client';
 import { Topics, WebSocketService, type WebSocketServiceDependencies } from './web_socket_service';
-import { webSocketService } from './web_socket_service_instance';
-import { resetRegistryForTests } from '../../../../di/registry';
 import { ToDomainServerParams, type ServerParams } from '../../../../domain/authentication/server_params';
 import { FlagColors } from '../../../../domain/threads/flag_colors';
 import {
@@ -11,6 +9,15 @@ import {
   MessageUpdate,
   ReadUnreadUpdate,
 } from '../../../../domain/threads/thread_change';
+import {
+  DirectThreadRead,
+  LiveVontraMessage,
+  RoomChange,
+  RoomRead,
+  UserStatus,
+  UserStatuses,
+} from '../../../../domain/vontra/team_chat_changes';
+import { VontraMessage } from '../../../../domain/vontra/vontra_message';
 import { ServerParamsModel } from '../responses/authentication/server_params_model';
 import { serverParamsJson } from '../testing/server_params_fixture';
 
@@ -416,8 +423,17 @@ describe('dispatching frames', () => {
       'userAdded',
     ]);
     expect(got[0][1]).toMatchObject({ username: 'Marco Ruiz', phoneNumber: '5125550001', time: new Date(1000000) });
+    // Team-chat frames reach their listeners as domain values, the message as the thread shows it.
+    expect(got[1][1]).toBeInstanceOf(RoomChange);
     expect(got[1][1]).toMatchObject({ room: 'r1', members: ['u1', undefined] });
-    expect(got[4][1]).toMatchObject({ roomRead: 'r1' });
+    expect(got[2][1]).toEqual(new UserStatuses([new UserStatus('u1', true)]));
+    const message = got[3][1] as LiveVontraMessage;
+    expect(message).toBeInstanceOf(LiveVontraMessage);
+    expect(message.room).toBe('r1');
+    expect(message.toVontraMessage()).toBeInstanceOf(VontraMessage);
+    expect(message.toVontraMessage()).toMatchObject({ id: 'v1', userId: 'u1', text: 'Hi', author: 'Marco Ruiz' });
+    expect(got[4][1]).toEqual(new RoomRead('r1'));
+    expect(got[5][1]).toEqual(new DirectThreadRead('u1'));
     expect(got[6][1]).toBe(true);
   });
 
@@ -675,15 +691,5 @@ describe('initialise', () => {
     expect(clients[0].deactivated).toBe(true);
     clients[1].connect();
     expect([...clients[1].subscriptions.keys()]).toEqual([Topics.thread(7), Topics.typing(7), TEAM]);
-  });
-});
-
-describe('the global instance', () => {
-  it('exists before the registry is filled, and signing out before any start touches nothing', async () => {
-    resetRegistryForTests();
-    expect(webSocketService).toBeInstanceOf(WebSocketService);
-    await expect(webSocketService.deactivate()).resolves.toBeUndefined();
-    webSocketService.sendUserActive();
-    expect(webSocketService.stompClient).toBeUndefined();
   });
 });

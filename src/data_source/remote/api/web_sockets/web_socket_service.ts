@@ -3,6 +3,13 @@ import { Subject } from 'rxjs';
 
 import type { ThreadChange } from '../../../../domain/threads/thread_change';
 import type { TypingNotice } from '../../../../domain/threads/typing_notice';
+import type {
+  DirectThreadRead,
+  LiveVontraMessage,
+  RoomChange,
+  RoomRead,
+  UserStatuses,
+} from '../../../../domain/vontra/team_chat_changes';
 import { asObject, type JsonObject, reqString } from '../json_decode';
 import { ConnectionState, ConnectionStateStream } from './connection_state';
 import { LatestValueSubject } from './latest_value_subject';
@@ -88,11 +95,11 @@ export class WebSocketService extends VontraPublisher {
   readonly threadSubject = new LatestValueSubject<ThreadChange>();
   /** Typing notices of colleagues; a new listener first gets the latest one. */
   readonly whoIsTypingSubject = new LatestValueSubject<TypingNotice>();
-  readonly roomModifiedSubject = new Subject<WSRoomModifiedModel>();
-  readonly userStatusesSubject = new Subject<WSUserStatusesModel>();
-  readonly sendMessageSubject = new Subject<WSSendMessageModel>();
-  readonly roomReadSubject = new Subject<WSRoomReadModel>();
-  readonly dmReadSubject = new Subject<WSDMReadModel>();
+  readonly roomModifiedSubject = new Subject<RoomChange>();
+  readonly userStatusesSubject = new Subject<UserStatuses>();
+  readonly sendMessageSubject = new Subject<LiveVontraMessage>();
+  readonly roomReadSubject = new Subject<RoomRead>();
+  readonly dmReadSubject = new Subject<DirectThreadRead>();
   /** True for each added or changed colleague. */
   readonly userAddedSubject = new Subject<boolean>();
   /** False when a connection is made, true on a socket error. */
@@ -310,19 +317,19 @@ export class WebSocketService extends VontraPublisher {
   private _onTeamChatFrame(json: JsonObject): void {
     switch (WSVontraActivity.fromString(reqString(json, 'activity'))) {
       case WSVontraActivity.modify_room:
-        this.roomModifiedSubject.next(WSRoomModifiedModel.fromJson(json));
+        this.roomModifiedSubject.next(WSRoomModifiedModel.fromJson(json).toDomain());
         break;
       case WSVontraActivity.user_status:
-        this.userStatusesSubject.next(WSUserStatusesModel.fromJson(json));
+        this.userStatusesSubject.next(WSUserStatusesModel.fromJson(json).toDomain());
         break;
       case WSVontraActivity.send_message:
-        this.sendMessageSubject.next(WSSendMessageModel.fromJson(json));
+        this.sendMessageSubject.next(WSSendMessageModel.fromJson(json).toDomain());
         break;
       case WSVontraActivity.room_read:
-        this.roomReadSubject.next(WSRoomReadModel.fromJson(json));
+        this.roomReadSubject.next(WSRoomReadModel.fromJson(json).toDomain());
         break;
       case WSVontraActivity.direct_read:
-        this.dmReadSubject.next(WSDMReadModel.fromJson(json));
+        this.dmReadSubject.next(WSDMReadModel.fromJson(json).toDomain());
         break;
       case WSVontraActivity.add_or_modify_user:
         this.userAddedSubject.next(true);

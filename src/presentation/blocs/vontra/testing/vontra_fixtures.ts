@@ -1,14 +1,10 @@
 import { Subject } from 'rxjs';
 
-import type {
-  WSDMReadModel,
-  WSRoomModifiedModel,
-  WSRoomReadModel,
-  WSUserStatusesModel,
-} from '../../../../data_source/remote/api/responses/web_socket/ws_vontra_models';
-import { WSSendMessageModel } from '../../../../data_source/remote/api/responses/web_socket/ws_vontra_models';
 import { NotificationPreferences } from '../../../../domain/vontra/notification_preferences';
 import { Room, type RoomFields } from '../../../../domain/vontra/room';
+import type { DirectThreadRead, RoomChange, RoomRead, UserStatuses } from '../../../../domain/vontra/team_chat_changes';
+import { LiveVontraMessage } from '../../../../domain/vontra/team_chat_changes';
+import { liveVontraMessage } from '../../../../domain/vontra/testing/live_vontra_message';
 import type { VontraSystemEventType } from '../../../../domain/vontra/vontra_system_event_type';
 import { VontraUser, type VontraUserFields } from '../../../../domain/vontra/vontra_user';
 import type { VontraLiveUpdates } from '../vontra_bloc';
@@ -50,8 +46,8 @@ export function messageFrame(f: {
   id?: string;
   tags?: string[];
   systemType?: VontraSystemEventType;
-}): WSSendMessageModel {
-  return new WSSendMessageModel(
+}): LiveVontraMessage {
+  return liveVontraMessage(
     f.room,
     f.userId ?? 'u-other',
     undefined,
@@ -67,12 +63,12 @@ export function messageFrame(f: {
 
 /** The team-chat subjects of the live-update channel, with the read marks sent on it. */
 export class FakeVontraLive implements VontraLiveUpdates {
-  readonly sendMessageSubject = new Subject<WSSendMessageModel>();
-  readonly roomReadSubject = new Subject<WSRoomReadModel>();
-  readonly dmReadSubject = new Subject<WSDMReadModel>();
-  readonly roomModifiedSubject = new Subject<WSRoomModifiedModel>();
+  readonly sendMessageSubject = new Subject<LiveVontraMessage>();
+  readonly roomReadSubject = new Subject<RoomRead>();
+  readonly dmReadSubject = new Subject<DirectThreadRead>();
+  readonly roomModifiedSubject = new Subject<RoomChange>();
   readonly userAddedSubject = new Subject<boolean>();
-  readonly userStatusesSubject = new Subject<WSUserStatusesModel>();
+  readonly userStatusesSubject = new Subject<UserStatuses>();
   readonly roomReads: { messageId: string; roomId: string }[] = [];
 
   sendRoomRead(messageId: string, roomId: string): void {

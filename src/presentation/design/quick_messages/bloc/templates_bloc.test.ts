@@ -8,12 +8,14 @@ import {
   OnUpdateTemplateButtonPressed,
 } from './templates_event';
 import { TemplatesState } from './templates_state';
+import { settle } from '../../../../../jest/settle';
+import { paramsWith } from '../../../../data_source/remote/api/testing/server_params_fixture';
 import { TemplatedMessage } from '../../../../domain/templates/templated_message';
 import { PatronMsg, PatronsInfo } from '../../../../domain/threads/patrons_info';
 import { thread } from '../../../../domain/threads/testing/thread_fixtures';
 import { PageState } from '../../../architecture/page_state';
 import { ErrorResult, Result } from '../../../architecture/result';
-import { FakeUseCase, paramsWith } from '../../../blocs/app/testing/root_fakes';
+import { FakeUseCase } from '../../../architecture/testing/fake_use_case';
 import { SystemTemplates } from '../system_templates';
 import type { AddCustomTemplateInput, UpdateCustomTemplateInput } from '../use_cases/custom_template_use_cases';
 
@@ -27,7 +29,6 @@ const patrons = (...optIns: boolean[]) =>
     patronMsgs: optIns.map((on, i) => new PatronMsg(i + 1, on)),
   });
 const failed = () => new ErrorResult<never>(new Error('boom'));
-const flush = () => new Promise((resolve) => setTimeout(resolve, 0));
 
 function makeBloc(overrides: Record<string, unknown> = {}) {
   const fakes = {
@@ -55,7 +56,7 @@ async function loaded(list: TemplatedMessage[]) {
   const made = makeBloc();
   made.getAll.answer(Result.value(list));
   made.bloc.add(new OnFetchTemplates());
-  await flush();
+  await settle();
   return made;
 }
 
@@ -116,7 +117,7 @@ describe('TemplatesBloc', () => {
     getAll.answer(Result.value([template('1', 'Parking')]));
     getPatrons.answer(Result.value(patrons(false)));
     bloc.add(new OnFetchTemplates(thread({ phone: '5125550101' })));
-    await flush();
+    await settle();
     expect(getPatrons.inputs).toEqual(['5125550101']);
     expect(bloc.state.pageState).toBe(PageState.success);
     expect(names(bloc.state)).toEqual(['Parking']);
@@ -132,7 +133,7 @@ describe('TemplatesBloc', () => {
     made.getAll.answer(Result.value([template('1', 'Parking')]));
     (made[failing as 'getAll' | 'getPatrons'] as FakeUseCase<unknown, unknown>).answer(failed());
     made.bloc.add(new OnFetchTemplates(thread()));
-    await flush();
+    await settle();
     expect(made.bloc.state.pageState).toBe(PageState.failure);
     expect(made.bloc.state.customTemplates).toEqual([]);
   });
@@ -141,7 +142,7 @@ describe('TemplatesBloc', () => {
     const { bloc, add } = await loaded([template('1', 'b'), template('2', 'c')]);
     add.answer(Result.value(template('t-9', 'a')));
     bloc.add(new OnAddTemplateButtonPressed(TemplatedMessage.unsaved('hello', 'a')));
-    await flush();
+    await settle();
     expect(add.inputs.map((i) => ({ ...i }))).toEqual([{ name: 'a', body: 'hello' }]);
     expect(bloc.state.customTemplates.map((t) => t.id)).toEqual(['1', '2', 't-9']);
   });
@@ -156,7 +157,7 @@ describe('TemplatesBloc', () => {
   `('$case', async ({ list, event, ids, bodies }) => {
     const { bloc, update, remove } = await loaded(list);
     bloc.add(event(list[list.length - 1]));
-    await flush();
+    await settle();
     expect(bloc.state.pageState).toBe(PageState.success);
     expect(bloc.state.customTemplates.map((t) => t.id)).toEqual(ids);
     expect(bloc.state.customTemplates.map((t) => t.body)).toEqual(bodies);
@@ -172,7 +173,7 @@ describe('TemplatesBloc', () => {
     const made = await loaded([template('1', 'a')]);
     (made[fake as 'add' | 'update' | 'remove'] as FakeUseCase<unknown, unknown>).answer(failed());
     made.bloc.add(event);
-    await flush();
+    await settle();
     expect(made.states.slice(-2).map((s) => s.pageState)).toEqual([PageState.loading, PageState.failure]);
     expect(names(made.bloc.state)).toEqual(['a']);
   });

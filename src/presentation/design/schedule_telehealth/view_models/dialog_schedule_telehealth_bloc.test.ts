@@ -11,6 +11,7 @@ import {
   OnScheduleTelehealthInsertMessageButtonPressed,
 } from './dialog_schedule_telehealth_event';
 import { DialogScheduleTelehealthState, otherPatientEntry, patronLabel } from './dialog_schedule_telehealth_state';
+import { settle } from '../../../../../jest/settle';
 import { Resource } from '../../../../data_source/remote/api/resources/resource';
 import { Appointment } from '../../../../domain/appointments/appointment';
 import { PracticeProvider } from '../../../../domain/practice/practice_provider';
@@ -26,7 +27,6 @@ import type { CreateTelehealthSessionInput } from '../use_cases/schedule_telehea
 // Device in Tokyo, practice in Chicago; the clock is fixed at 8:30 PM of 5 March in Chicago.
 deviceAndPracticeZones({ device: 'Asia/Tokyo', practice: 'America/Chicago', now: Date.parse('2025-03-06T02:30:20Z') });
 
-const flush = () => new Promise((resolve) => setTimeout(resolve, 0));
 const chicago = (iso: string) => DateTime.fromISO(iso, { zone: 'America/Chicago' });
 const PROVIDER = new PracticeProvider(12, 'Dr. Samuel Okoro', undefined, false);
 const PATRON = new QVUser({ userIdx: 2003, firstname: 'Milo', lastname: 'Reyes', headOfHousehold: false });
@@ -110,19 +110,19 @@ describe('DialogScheduleTelehealthBloc', () => {
   it('appends the new-session entry; with no appointments it is the only one', async () => {
     const { bloc } = setUp();
     bloc.add(new OnFetchPhoneNumberAppointments());
-    await flush();
+    await settle();
     expect(bloc.state.appointments.map((a) => [a.triggerIdx, a.providerName])).toEqual([[0, 'Schedule New Session']]);
   });
 
   it('the new-session entry tapped twice fetches twice and keeps one other-patient entry', async () => {
     const { bloc, fetches } = setUp({ appointments: [visit] });
     bloc.add(new OnFetchPhoneNumberAppointments());
-    await flush();
+    await settle();
     const entry = bloc.state.appointments[1];
     bloc.add(new OnInitiateTelehealthOptionTapped(entry));
-    await flush();
+    await settle();
     bloc.add(new OnInitiateTelehealthOptionTapped(entry));
-    await flush();
+    await settle();
     expect(fetches).toEqual(['providers', 'patrons', 'providers', 'patrons']);
     expect(bloc.state.patients.map((p) => p.userIdx)).toEqual([2003, -1]);
     expect(bloc.state.showEnterPatient).toBe(false);
@@ -131,18 +131,18 @@ describe('DialogScheduleTelehealthBloc', () => {
   it('a number without patrons offers only the name entry', async () => {
     const { bloc } = setUp({ patrons: [] });
     bloc.add(new OnFetchPhoneNumberAppointments());
-    await flush();
+    await settle();
     bloc.add(new OnInitiateTelehealthOptionTapped(bloc.state.appointments[0]));
-    await flush();
+    await settle();
     expect([bloc.state.patients.map((p) => p.userIdx), bloc.state.showEnterPatient]).toEqual([[-1], true]);
   });
 
   async function newSession(steps: (bloc: DialogScheduleTelehealthBloc) => void) {
     const setup = setUp({ appointments: [visit] });
     setup.bloc.add(new OnFetchPhoneNumberAppointments());
-    await flush();
+    await settle();
     setup.bloc.add(new OnInitiateTelehealthOptionTapped(setup.bloc.state.appointments[1]));
-    await flush();
+    await settle();
     steps(setup.bloc);
     return setup;
   }
@@ -181,7 +181,7 @@ describe('DialogScheduleTelehealthBloc', () => {
     const { bloc, bodies } = await newSession(steps);
     expect(bloc.state.isInsertMessageButtonEnabled).toBe(true);
     bloc.add(new OnScheduleTelehealthInsertMessageButtonPressed());
-    await flush();
+    await settle();
     expect(bodies).toEqual([body]);
     expect(bloc.state.telehealthSessionCreatedInfo?.shortUrl).toBe('https://t.example/v/1');
   });
@@ -231,10 +231,10 @@ describe('DialogScheduleTelehealthBloc', () => {
       createTelehealthSession: { run: async () => Result.error(Resource.withError(new Error('down'))) },
     });
     failing.add(new OnFetchPhoneNumberAppointments());
-    await flush();
+    await settle();
     failing.add(new OnInitiateTelehealthOptionTapped(visit));
     failing.add(new OnScheduleTelehealthInsertMessageButtonPressed());
-    await flush();
+    await settle();
     expect([
       failing.state.pageState,
       failing.state.currentAppointment,

@@ -4,13 +4,12 @@ import {
   OnServerChanged,
   serverChangeFailedText,
 } from './change_server_bloc';
+import { settle } from '../../../../../jest/settle';
 import { OktaLogoutBehavior } from '../../../../../packages/okta_auth';
 import { SecureStorageKeys } from '../../../../data_source/local/secure_storage/secure_storage';
 import { QVEnvironment } from '../../../../data_source/remote/api/server';
 import { PageState } from '../../../architecture/page_state';
 import { Result } from '../../../architecture/result';
-
-const flush = () => new Promise<void>((resolve) => setTimeout(resolve, 0));
 
 function makeBloc(options: { stored?: QVEnvironment; failStore?: boolean; signOut?: Result<void> } = {}) {
   const calls: string[] = [];
@@ -61,7 +60,7 @@ describe('ChangeServerBloc', () => {
     bloc.add(new OnServerChanged(QVEnvironment.stage));
     client.host = 'somewhere-else:1';
     bloc.add(new OnAcceptServerButtonPressed());
-    await flush();
+    await settle();
     expect(calls).toEqual([
       `log Server changed from somewhere-else:1 to ${QVEnvironment.stage.serverHost}`,
       'store stage',
@@ -82,7 +81,7 @@ describe('ChangeServerBloc', () => {
     const { bloc, calls, client, reported } = makeBloc(options);
     bloc.add(new OnServerChanged(QVEnvironment.stage));
     bloc.add(new OnAcceptServerButtonPressed());
-    await flush();
+    await settle();
     expect(bloc.state).toMatchObject({ closeDialog: true, pageState: PageState.failure });
     expect(reported).toHaveLength(1);
     expect(reported[0].message).toBe(serverChangeFailedText(QVEnvironment.stage.serverHost));

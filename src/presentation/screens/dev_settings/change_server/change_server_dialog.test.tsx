@@ -3,13 +3,12 @@ import React from 'react';
 
 import { ChangeServerBloc } from './change_server_bloc';
 import { ChangeServerDialog, serverChangedText } from './change_server_dialog';
+import { settleRendered } from '../../../../../jest/settle_rendered';
 import { QVEnvironment } from '../../../../data_source/remote/api/server';
 import { Registry, resetRegistryForTests } from '../../../../di/registry';
 import { Result } from '../../../architecture/result';
 import { DialogStack, QVDialog, QVDialogHost } from '../../../design/dialogs/qv_dialog';
 import { MessengerManager } from '../../../managers/messenger_manager';
-
-const flush = () => act(() => new Promise<void>((resolve) => setTimeout(resolve, 0)));
 
 async function openDialog(failSignOut: boolean) {
   const registry = resetRegistryForTests(new Registry());
@@ -38,7 +37,7 @@ async function openDialog(failSignOut: boolean) {
   act(() => {
     result = new QVDialog<string>(<ChangeServerDialog makeBloc={makeBloc} />, false, stack).show();
   });
-  await flush();
+  await settleRendered();
   return { stack, messages, result };
 }
 
@@ -52,7 +51,7 @@ describe('ChangeServerDialog', () => {
     fireEvent.press(screen.getByTestId('dialog.barrier'));
     expect(t.stack.openDialogs).toHaveLength(1);
     fireEvent.press(screen.getByTestId('changeServer.accept'));
-    await flush();
+    await settleRendered();
     expect(await t.result).toBe(QVEnvironment.production.serverHost);
     expect(t.messages).toEqual([serverChangedText(QVEnvironment.production.serverHost)]);
   });
@@ -60,7 +59,7 @@ describe('ChangeServerDialog', () => {
   it('a failed Accept closes it without a result and without announcing a change; the close icon gives none either', async () => {
     const failed = await openDialog(true);
     fireEvent.press(screen.getByTestId('changeServer.accept'));
-    await flush();
+    await settleRendered();
     expect(await failed.result).toBeUndefined();
     expect(failed.messages).toEqual([]);
 

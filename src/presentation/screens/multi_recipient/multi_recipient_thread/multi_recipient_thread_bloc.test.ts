@@ -15,6 +15,7 @@ import {
   newMultiRecipientMessageId,
 } from './multi_recipient_thread_bloc';
 import type { SendMultiRecipientMessageInput } from './send_multi_recipient_message_use_case';
+import { settle } from '../../../../../jest/settle';
 import { PatientSearchResult } from '../../../../domain/patients/patient_search_result';
 import { MessageToSend } from '../../../../domain/threads/message_to_send/message_to_send';
 import { ErrorResult, Result } from '../../../architecture/result';
@@ -29,7 +30,6 @@ const recipient = (address: string) =>
     isSelected: false,
     isBlocked: false,
   });
-const flush = () => new Promise((resolve) => setTimeout(resolve, 0));
 
 /** A send use case whose answers the test hands out one by one, in any order. */
 function makeBloc() {
@@ -66,9 +66,9 @@ describe('MultiRecipientThreadBloc', () => {
       [['5550000001', '(555) 000-0002'], 'body 2'],
     ]);
     answers[1](new ErrorResult(new Error('500')));
-    await flush();
+    await settle();
     answers[0](Result.value(''));
-    await flush();
+    await settle();
     expect(marks(bloc)).toEqual([
       ['2', false, true],
       ['1', false, false],
@@ -80,18 +80,18 @@ describe('MultiRecipientThreadBloc', () => {
     const { bloc, inputs, answers } = makeBloc();
     bloc.add(new SendMultiRecipientMessage(message('1')));
     answers[0](new ErrorResult(new Error('500')));
-    await flush();
+    await settle();
     const pending = bloc.state.messages[0];
     bloc.add(new SendMultiRecipientMessage(pending));
     expect(marks(bloc)).toEqual([['1', true, true]]);
     answers[1](Result.value(''));
-    await flush();
+    await settle();
     expect(marks(bloc)).toEqual([['1', false, false]]);
     expect(inputs).toHaveLength(2);
 
     bloc.add(new SendMultiRecipientMessage(message('2')));
     answers[2](new ErrorResult(new Error('500')));
-    await flush();
+    await settle();
     bloc.add(new RemoveMultiRecipientMessage('2'));
     expect(marks(bloc)).toEqual([['1', false, false]]);
   });

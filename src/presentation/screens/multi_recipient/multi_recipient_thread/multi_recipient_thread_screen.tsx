@@ -22,7 +22,7 @@ import {
   SendMultiRecipientMessage,
   newMultiRecipientMessageId,
 } from './multi_recipient_thread_bloc';
-import { useRegisteredBlocWith, useServer } from '../../../../di/service_hooks';
+import { useRegisteredBlocWith, useServer, copyToClipboard } from '../../../../di/service_hooks';
 import type { PatientSearchResult } from '../../../../domain/patients/patient_search_result';
 import type { MessageToSend } from '../../../../domain/threads/message_to_send/message_to_send';
 import {
@@ -56,7 +56,6 @@ import { QVTextStyles } from '../../../design/theme/qv_text_styles';
 import { loc } from '../../../l10n/app_localizations';
 import { tr } from '../../../l10n/locale';
 import { onlyTime } from '../../../utils/date_utils';
-import { copyToClipboard } from '../../../utils/device_utils';
 import { MESSAGE_MAX_LENGTH } from '../../thread/composition_box/composition_box_bloc';
 import { RecipientAddedTile } from '../add_recipient/add_recipient_screen';
 

@@ -5,6 +5,7 @@ import { Linking } from 'react-native';
 import { EulaScreen } from './eula_screen';
 import { withLinksInNewWindow } from './eula_web_view.web';
 import { isExternalLink } from './eula_web_view_props';
+import { settleRendered } from '../../../../../jest/settle_rendered';
 import { CrashReporter } from '../../../../data_source/remote/crash_reporter/crash_reporter';
 import { OnLicenseAgreementAccepted, OnLogout } from '../../../blocs/authentication/authentication_event';
 import { ErrorHandlerManager } from '../../../managers/error_handler_manager';
@@ -15,8 +16,6 @@ import {
   withRoot,
 } from '../testing/fake_authentication';
 
-const flush = () => act(() => new Promise<void>((resolve) => setTimeout(resolve, 0)));
-
 async function showEula(loadText: () => Promise<string>) {
   const errorHandler = new ErrorHandlerManager({ hasNoConnection: async () => false } as never);
   const { registry } = testRegistry({ errorHandler });
@@ -26,7 +25,7 @@ async function showEula(loadText: () => Promise<string>) {
   } as unknown as CrashReporter);
   const { auth, events } = await startedAuthentication({ storedCredential: true });
   render(withRoot(<EulaScreen loadText={loadText} />, { auth }));
-  await flush();
+  await settleRendered();
   return { events, errorHandler, recorded };
 }
 

@@ -8,6 +8,7 @@ import {
   ShowBiometricLockedOutDialog,
   ShowTryPasscode,
 } from './login_state';
+import { settle } from '../../../../../jest/settle';
 import { BiometricError } from '../../../../data_source/local/biometrics/biometric_error';
 import type { StoredCredentials } from '../../../../data_source/local/secure_storage/secure_storage';
 import { Result } from '../../../architecture/result';
@@ -19,8 +20,6 @@ type Prefs = {
   hasCredentialsStored: boolean;
   isPasscodeEnabled: boolean;
 };
-
-const flush = () => new Promise<void>((resolve) => setTimeout(resolve, 0));
 
 /** The device prompt: answers from a queue (true, false or a `BiometricError`), counting prompts. */
 class FakePrompt {
@@ -65,7 +64,7 @@ describe('LoginBloc', () => {
     const { bloc, prompt, commands } = makeBloc(prefs, [BiometricError.userCanceled]);
     expect(bloc.state.isPasswordMode).toBe(passwordMode);
     bloc.add(new Initial(false));
-    await flush();
+    await settle();
     expect(prompt.prompts).toBe(prompts);
     expect(commands).toEqual([]);
   });
@@ -74,7 +73,7 @@ describe('LoginBloc', () => {
     for (const isPasscodeEnabled of [true, false]) {
       const { bloc, prompt, commands } = makeBloc({ isBiometricsEnabled: true, isPasscodeEnabled });
       bloc.add(new Initial(false));
-      await flush();
+      await settle();
       expect(prompt.prompts).toBe(0);
       expect(bloc.state.maxBiometricsAttemptsReached).toBe(true);
       expect(commands).toEqual(isPasscodeEnabled ? [ShowTryPasscode.instance] : []);
@@ -88,7 +87,7 @@ describe('LoginBloc', () => {
       true,
     ]);
     bloc.add(new Initial(false));
-    await flush();
+    await settle();
     // One "not recognised" re-prompts by itself; the cancel ends the prompting.
     expect(prompt.prompts).toBe(2);
     expect(bloc.state.biometricAttempts).toBe(2);
@@ -96,13 +95,13 @@ describe('LoginBloc', () => {
     expect(commands).toEqual([]);
 
     bloc.add(new ValidateBiometrics(false));
-    await flush();
+    await settle();
     expect(prompt.prompts).toBe(2);
     expect(commands).toEqual([ShowTryPasscode.instance]);
     expect(bloc.state.biometricAttempts).toBe(0);
 
     bloc.add(new ValidateBiometrics(false));
-    await flush();
+    await settle();
     expect(prompt.prompts).toBe(3);
     const request = commands[1] as OnLoginRequest;
     expect(request).toBeInstanceOf(OnLoginRequest);
@@ -116,19 +115,19 @@ describe('LoginBloc', () => {
 
     // After a success only single sign-on prompts again.
     bloc.add(new ValidateBiometrics(false));
-    await flush();
+    await settle();
     expect(prompt.prompts).toBe(3);
   });
 
   it('single sign-on needs a successful prompt even with biometric login off; an error dialog blocks it', async () => {
     const ok = makeBloc({}, [true]);
     ok.bloc.add(new ValidateBiometrics(true));
-    await flush();
+    await settle();
     expect((ok.commands[0] as OnLoginRequest).options.isSSO).toBe(true);
 
     const enrolled = makeBloc({ isPasscodeEnabled: true }, [BiometricError.notEnrolled]);
     enrolled.bloc.add(new ValidateBiometrics(true));
-    await flush();
+    await settle();
     expect(enrolled.commands).toHaveLength(1);
     expect((enrolled.commands[0] as ShowBiometricErrorDialog).error).toBe(BiometricError.notEnrolled);
     await new Promise((resolve) => setTimeout(resolve, TRY_PASSCODE_DELAY_MS + 20));
@@ -144,13 +143,13 @@ describe('LoginBloc', () => {
       BiometricError.lockedOut,
     ]);
     bloc.add(new Initial(false));
-    await flush();
+    await settle();
     expect(commands[0]).toBeInstanceOf(ShowBiometricLockedOutDialog);
     await new Promise((resolve) => setTimeout(resolve, TRY_PASSCODE_DELAY_MS + 20));
     expect(commands[1]).toBe(ShowTryPasscode.instance);
     expect(bloc.state.biometricInProcess).toBe(true);
     bloc.add(new OnResume());
-    await flush();
+    await settle();
     expect(prompt.prompts).toBe(1);
   });
 
@@ -160,7 +159,7 @@ describe('LoginBloc', () => {
       password: 'pw',
     });
     bloc.add(new Initial(true));
-    await flush();
+    await settle();
     expect(prompt.prompts).toBe(0);
     expect(commands).toHaveLength(1);
     expect((commands[0] as AddUsername).username).toBe('dana');
@@ -169,15 +168,15 @@ describe('LoginBloc', () => {
   it('Save Username off empties the field, on refills the kept name or empties it when none is kept', async () => {
     const kept = makeBloc({ isRememberMeEnabled: true }, [], { username: 'dana', password: 'pw' });
     kept.bloc.add(new OnToggleRememberMe());
-    await flush();
+    await settle();
     kept.bloc.add(new OnToggleRememberMe());
-    await flush();
+    await settle();
     expect(kept.commands.map((c) => (c as AddUsername).username)).toEqual(['', 'dana']);
     expect(kept.bloc.state.isRememberMeEnabled).toBe(true);
 
     const none = makeBloc({});
     none.bloc.add(new OnToggleRememberMe());
-    await flush();
+    await settle();
     expect((none.commands[0] as AddUsername).username).toBe('');
   });
 

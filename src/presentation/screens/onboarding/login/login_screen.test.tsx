@@ -1,8 +1,9 @@
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { fireEvent, render, screen } from '@testing-library/react-native';
 import React from 'react';
 
 import { LoginBloc } from './login_bloc';
 import { LoginScreen } from './login_screen';
+import { settleRendered } from '../../../../../jest/settle_rendered';
 import { BiometricError } from '../../../../data_source/local/biometrics/biometric_error';
 import { QVClient } from '../../../../data_source/remote/api/qv_client';
 import { Result } from '../../../architecture/result';
@@ -20,8 +21,6 @@ import {
   testRegistry,
   withRoot,
 } from '../testing/fake_authentication';
-
-const flush = () => act(() => new Promise<void>((resolve) => setTimeout(resolve, 0)));
 
 type Setup = {
   prefs?: Partial<{
@@ -70,7 +69,7 @@ async function showLogin({
       },
     });
   render(withRoot(<LoginScreen makeBloc={makeBloc} />, { auth, appBloc }));
-  await flush();
+  await settleRendered();
   const signIns = () => events.filter((e): e is OnLogin => e instanceof OnLogin);
   return { auth, appEvents, prompt, signIns, failures };
 }
@@ -89,12 +88,12 @@ describe('LoginScreen', () => {
 
     fireEvent.changeText(screen.getByTestId('login.username'), ' dana ');
     fireEvent.press(screen.getByTestId('login.submit'));
-    await flush();
+    await settleRendered();
     expect(t.signIns()).toEqual([]);
 
     fireEvent.changeText(screen.getByTestId('login.password'), 'pw ');
     fireEvent.press(screen.getByTestId('login.submit'));
-    await flush();
+    await settleRendered();
     expect(t.appEvents).toEqual([expect.any(OnDrawerMenuOptionPressed)]);
     expect((t.appEvents[0] as OnDrawerMenuOptionPressed).option).toBe(DrawerMenuOptions.parley);
     expect(t.signIns()).toHaveLength(1);
@@ -107,7 +106,7 @@ describe('LoginScreen', () => {
     // While the sign-in runs the button is disabled, with a spinner instead of its text.
     expect(screen.getByTestId('login.submit.progress')).toBeTruthy();
     fireEvent.press(screen.getByTestId('login.submit'));
-    await flush();
+    await settleRendered();
     expect(t.signIns()).toHaveLength(1);
   });
 
@@ -130,7 +129,7 @@ describe('LoginScreen', () => {
     expect(screen.getByTestId('login.submit.biometrics')).toBeTruthy();
 
     fireEvent.press(screen.getByTestId('login.submit'));
-    await flush();
+    await settleRendered();
     expect(t.prompt.prompts).toBe(2);
     expect(t.signIns()).toHaveLength(1);
     expect(t.signIns()[0]).toMatchObject({ username: undefined, password: undefined, isBiometricsEnable: true });
@@ -149,11 +148,11 @@ describe('LoginScreen', () => {
   it('Save Username fills in the kept name and empties the field again', async () => {
     await showLogin({ kept: { username: 'dana', password: 'pw' } });
     fireEvent.press(screen.getByTestId('login.rememberMe'));
-    await flush();
+    await settleRendered();
     expect(screen.getByTestId('login.username').props.value).toBe('dana');
     expect(screen.getByTestId('login.rememberMe.checked')).toBeTruthy();
     fireEvent.press(screen.getByTestId('login.rememberMe'));
-    await flush();
+    await settleRendered();
     expect(screen.getByTestId('login.username').props.value).toBe('');
   });
 
@@ -162,7 +161,7 @@ describe('LoginScreen', () => {
     const t = await showLogin({ prefs: { isPasscodeEnabled: true }, kept: { username: 'dana', password: 'pw' } });
     expect(screen.getByTestId('tryPasscode')).toBeTruthy();
     fireEvent.press(screen.getByTestId('tryPasscode.enter'));
-    await flush();
+    await settleRendered();
     expect(navigate).toHaveBeenCalledWith('passcode');
     expect(t.signIns()).toHaveLength(1);
     expect(t.signIns()[0].username).toBeUndefined();
@@ -172,7 +171,7 @@ describe('LoginScreen', () => {
     jest.spyOn(navigationService, 'navigateTo').mockResolvedValue(true);
     const t = await showLogin({ prefs: { isPasscodeEnabled: true } });
     fireEvent.press(screen.getByTestId('tryPasscode.enter'));
-    await flush();
+    await settleRendered();
     expect(t.signIns()).toEqual([]);
     expect(t.failures).toEqual(['Please enter your username and password.']);
   });
@@ -181,7 +180,7 @@ describe('LoginScreen', () => {
     const navigate = jest.spyOn(navigationService, 'navigateTo').mockResolvedValue(true);
     const t = await showLogin({ prefs: { isPasscodeEnabled: true } });
     fireEvent.press(screen.getByTestId('dialog.barrier'));
-    await flush();
+    await settleRendered();
     expect(screen.queryByTestId('tryPasscode')).toBeNull();
     expect(navigate).not.toHaveBeenCalled();
     expect(t.signIns()).toEqual([]);
@@ -190,7 +189,7 @@ describe('LoginScreen', () => {
   it('single sign-on without enrolled biometrics shows the dialog and does not sign in', async () => {
     const t = await showLogin({ answers: [BiometricError.notEnrolled] });
     fireEvent.press(screen.getByTestId('login.sso'));
-    await flush();
+    await settleRendered();
     expect(screen.getByTestId('biometricDialog.title')).toHaveTextContent('No Biometrics Enrolled');
     expect(t.signIns()).toEqual([]);
   });
@@ -203,7 +202,7 @@ describe('LoginScreen', () => {
     });
     expect(screen.getByTestId('biometricDialog.title')).toHaveTextContent('Too Many Attempts');
     fireEvent.press(screen.getByTestId('biometricDialog.retry'));
-    await flush();
+    await settleRendered();
     expect(t.prompt.prompts).toBe(2);
     expect(t.signIns()).toHaveLength(1);
   });

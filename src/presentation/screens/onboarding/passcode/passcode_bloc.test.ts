@@ -11,10 +11,9 @@ import {
   PasscodeVerified,
   type PasscodeState,
 } from './passcode_state';
+import { settle } from '../../../../../jest/settle';
 import { PageState } from '../../../architecture/page_state';
 import { AuthenticationState, AuthStatus } from '../../../blocs/authentication/authentication_state';
-
-const flush = () => new Promise<void>((resolve) => setTimeout(resolve, 0));
 
 /** The secure store's generic values, in memory. */
 class MemoryValues {
@@ -44,7 +43,7 @@ function makeBloc(options: { args?: PasscodeArgs; stored?: string; store?: Memor
   const type = async (digits: string) => {
     for (const d of digits) {
       bloc.add(new OnAddCharacter(d));
-      await flush();
+      await settle();
     }
   };
   return { bloc, commands, type, store, attempts };
@@ -75,7 +74,7 @@ describe('PasscodeBloc', () => {
   it('removing takes one digit at a time; a stored passcode of another length never matches', async () => {
     const { bloc, type } = makeBloc({ stored: '98765' });
     bloc.add(new OnInitPasscodeScreen());
-    await flush();
+    await settle();
     await type('12');
     bloc.add(new OnRemoveCharacter());
     expect(bloc.state.currentInput).toBe('1');
@@ -91,7 +90,7 @@ describe('PasscodeBloc', () => {
   it('verify mode: the stored passcode verifies; without one every entry mismatches', async () => {
     const ok = makeBloc({ stored: '2580' });
     ok.bloc.add(new OnInitPasscodeScreen());
-    await flush();
+    await settle();
     await ok.type('2580');
     expect(ok.commands).toEqual([PasscodeVerified.instance]);
     // The entered digits stay in place.
@@ -101,7 +100,7 @@ describe('PasscodeBloc', () => {
 
     const none = makeBloc({});
     none.bloc.add(new OnInitPasscodeScreen());
-    await flush();
+    await settle();
     await none.type('0000');
     expect(none.commands).toEqual([PasscodeNotMatch.instance]);
   });
@@ -110,7 +109,7 @@ describe('PasscodeBloc', () => {
     const store = new MemoryValues();
     const first = makeBloc({ stored: '2580', store });
     first.bloc.add(new OnInitPasscodeScreen());
-    await flush();
+    await settle();
     await first.type('1111');
     await first.type('2580');
     // A verified passcode starts the count again.
@@ -132,7 +131,7 @@ describe('PasscodeBloc', () => {
     // The count is kept: a later screen (a new run reads it from the store) refuses the right passcode.
     const later = makeBloc({ stored: '2580', store });
     later.bloc.add(new OnInitPasscodeScreen());
-    await flush();
+    await settle();
     expect(later.bloc.state.attemptsExhausted).toBe(true);
     await later.type('2580');
     expect(later.commands).toEqual([MaxAttemptsReached.instance]);
@@ -149,17 +148,17 @@ describe('PasscodeBloc', () => {
     attempts.resetAfterPasswordSignIn({ stream: auth });
     auth.next(signIn);
     auth.next(signIn.copyWith({ pageState: PageState.failure }));
-    await flush();
+    await settle();
     expect(await attempts.isExhausted()).toBe(true);
     // A later success that the failed sign-in's follower is no longer waiting for changes nothing.
     auth.next(signIn.copyWith({ pageState: PageState.success, authStatus: AuthStatus.unlocked }));
-    await flush();
+    await settle();
     expect(await attempts.isExhausted()).toBe(true);
 
     attempts.resetAfterPasswordSignIn({ stream: auth });
     auth.next(signIn);
     auth.next(signIn.copyWith({ pageState: PageState.success, authStatus: AuthStatus.eula }));
-    await flush();
+    await settle();
     expect(await attempts.isExhausted()).toBe(false);
     expect(store.values.has(PASSCODE_ATTEMPTS_KEY)).toBe(false);
   });

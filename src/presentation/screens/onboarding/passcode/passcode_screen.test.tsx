@@ -1,10 +1,11 @@
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { fireEvent, render, screen } from '@testing-library/react-native';
 import React from 'react';
 
 import { PasscodeArgs } from './passcode_args';
 import { MAX_PASSCODE_ATTEMPTS, PasscodeAttempts } from './passcode_attempts';
 import { PasscodeBloc } from './passcode_bloc';
 import { PasscodeScreen } from './passcode_screen';
+import { settleRendered } from '../../../../../jest/settle_rendered';
 import { Server } from '../../../../data_source/remote/api/server';
 import type { ServerParams } from '../../../../domain/authentication/server_params';
 import { OnAppUnlockedByPasscode, OnLogin } from '../../../blocs/authentication/authentication_event';
@@ -15,8 +16,6 @@ import {
   testRegistry,
   withRoot,
 } from '../testing/fake_authentication';
-
-const flush = () => act(() => new Promise<void>((resolve) => setTimeout(resolve, 0)));
 
 const DANA = { username: 'dana', password: 'pw' };
 const DANA_SESSION = btoa('dana:pw');
@@ -47,11 +46,11 @@ async function showScreen(options: {
       attempts: () => attempts,
     });
   render(withRoot(<PasscodeScreen args={options.args} makeBloc={makeBloc} />, { auth }));
-  await flush();
+  await settleRendered();
   const type = async (digits: string) => {
     for (const d of digits) {
       fireEvent.press(screen.getByTestId(`passcode.key.${d}`));
-      await flush();
+      await settleRendered();
     }
   };
   return { events, messages, pop, type, failures };

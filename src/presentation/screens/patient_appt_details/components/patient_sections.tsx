@@ -2,6 +2,7 @@ import { DateTime } from 'luxon';
 import React, { useEffect, useRef, useState } from 'react';
 import { Pressable, Text, TextInput, View } from 'react-native';
 
+import { copyToClipboard } from '../../../../di/service_hooks';
 import type { PatientDetails, PatientDetailsDeviceWithHipaa } from '../../../../domain/patients/patient_details';
 import { useBloc, useBlocState } from '../../../architecture/bindings';
 import { SvgIcon } from '../../../design/elements/svg_icon';
@@ -11,7 +12,6 @@ import { QVTextStyles } from '../../../design/theme/qv_text_styles';
 import { QVIcon, type QVIconName } from '../../../images/qv_icons';
 import { tr } from '../../../l10n/locale';
 import { toQvFormatNoAt, toUSDate } from '../../../utils/date_utils';
-import { copyToClipboard } from '../../../utils/device_utils';
 import { capitalize, patientAge, toPhoneFormat } from '../../../utils/string_utils';
 import { PatientApptDetailsBloc } from '../patient_appt_details_bloc';
 import { OnBlockNumberConfirmed, OnSaveNonPatientInfo, OnUnblockNumberConfirmed } from '../patient_appt_details_event';

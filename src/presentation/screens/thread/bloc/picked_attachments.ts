@@ -1,5 +1,5 @@
 import { PickedImage } from '../../../../data_source/local/image_picker/picked_image';
-import type { ImageFile } from '../../../utils/request_utils';
+import type { ImageFile } from '../../../../domain/attachments/image_file';
 
 /**
  * A picked picture carried in a `MessageToSend`, whose attachments are image files: the picture itself

@@ -12,6 +12,7 @@ import {
   SendMessage,
 } from './thread_event';
 import { MessageSent, ShowThreadErrorMessage } from './thread_state';
+import { settle } from '../../../../../jest/settle';
 import { PickedImage } from '../../../../data_source/local/image_picker/picked_image';
 import { ConnectionState } from '../../../../data_source/remote/api/web_sockets/connection_state';
 import { FlagColors } from '../../../../domain/threads/flag_colors';
@@ -24,10 +25,6 @@ import { TypingNotice } from '../../../../domain/threads/typing_notice';
 import { PageState } from '../../../architecture/page_state';
 import { Result } from '../../../architecture/result';
 import { FakeLive, FakeThreadCache, fakeDependencies, PHONE, serverMessage, thread } from '../testing/thread_fakes';
-
-const flush = async () => {
-  for (let i = 0; i < 20; i++) await Promise.resolve();
-};
 
 const ids = (bloc: ThreadBloc) => bloc.state.conversation.messages.map((m) => (m.localKey ? `local:${m.body}` : m.id));
 const cachedIds = (cache: FakeThreadCache) => cache.get()?.messages.map((m) => (m.localKey ? `local:${m.body}` : m.id));
@@ -80,7 +77,7 @@ describe('sending and retry: every local copy is acted on by its own key', () =>
     const answer = serverMessage('2', '2026-01-01T12:00:01Z', { body: 'hello', outgoing: true });
     cache.change(PHONE, (t) => t.copyWith({ messages: [answer, ...t.messages.filter((m) => m.localKey !== key)] }));
     send.pending[0].resolve(Result.value(answer));
-    await flush();
+    await settle();
     expect(ids(bloc)).toEqual(['2', '1']);
   });
 
@@ -93,7 +90,7 @@ describe('sending and retry: every local copy is acted on by its own key', () =>
     if (cached)
       cache.change(PHONE, (t) => t.copyWith({ messages: t.messages.filter((m) => m.localKey === undefined) }));
     send.pending[0].resolve(Result.value(serverMessage('7', '2026-01-01T12:00:01Z', { body: 'hi' })));
-    await flush();
+    await settle();
     expect(ids(bloc)).toEqual(['7', '1']);
   });
 
@@ -103,7 +100,7 @@ describe('sending and retry: every local copy is acted on by its own key', () =>
     bloc.add(new SendMessage(text('second')));
     send.pending[0].resolve(Result.error('down'));
     send.pending[1].resolve(Result.error('down'));
-    await flush();
+    await settle();
     const [second, first] = bloc.state.conversation.messages;
     expect([first.isPending, first.isSending, second.isPending, second.isSending]).toEqual([true, false, true, false]);
 
@@ -114,12 +111,12 @@ describe('sending and retry: every local copy is acted on by its own key', () =>
     expect(send.pending[2].input.localKey).toBe(first.localKey);
 
     bloc.add(new RemoveMessage(second));
-    await flush();
+    await settle();
     expect(ids(bloc)).toEqual(['local:first', '1']);
     expect(cachedIds(cache)).toEqual(['local:first', '1']);
 
     send.pending[2].resolve(Result.error('down again'));
-    await flush();
+    await settle();
     const again = bloc.state.conversation.messages[0];
     expect([again.body, again.isSending, again.isPending]).toEqual(['first', false, true]);
   });
@@ -128,9 +125,9 @@ describe('sending and retry: every local copy is acted on by its own key', () =>
     const { bloc, cache, send } = make();
     bloc.add(new SendMessage(text('oops')));
     send.pending[0].resolve(Result.error('down'));
-    await flush();
+    await settle();
     bloc.add(new RemoveMessage(bloc.state.conversation.messages[0]));
-    await flush();
+    await settle();
     cache.change(PHONE, (t) => t.copyWith({ unread: true }));
     expect(ids(bloc)).toEqual(['1']);
   });
@@ -166,7 +163,7 @@ describe('what the cache sends back merges into what is shown', () => {
     const { bloc, deps } = make({ cached: false, messages: [] });
     deps.getThreadMessages.run.mockResolvedValue(Result.value([serverMessage('5', '2026-01-01T11:00:00Z')]));
     bloc.add(new InitializeConversation());
-    await flush();
+    await settle();
     expect(ids(bloc)).toEqual(['5']);
     expect(bloc.state.pageState).toBe(PageState.success);
   });
@@ -178,7 +175,7 @@ describe('what the cache sends back merges into what is shown', () => {
     const commands: unknown[] = [];
     bloc.stream.subscribe((s) => commands.push(s.pageCommand));
     bloc.add(new InitializeConversation());
-    await flush();
+    await settle();
     expect(bloc.state.pageState).toBe(PageState.success);
     expect(ids(bloc)).toEqual(['5', '1']);
     expect(commands.some((c) => c instanceof ShowThreadErrorMessage)).toBe(true);
@@ -188,14 +185,14 @@ describe('what the cache sends back merges into what is shown', () => {
     const { bloc, deps, send } = make();
     bloc.add(new SendMessage(text('unsent')));
     send.pending[0].resolve(Result.error('down'));
-    await flush();
+    await settle();
     deps.getThreadMessages.run.mockResolvedValueOnce(Result.value([serverMessage('0', '2026-01-01T08:00:00Z')]));
     bloc.add(new FetchOldMessages());
-    await flush();
+    await settle();
     expect(bloc.state.lastMessageId).toBe('0');
     deps.getThreadMessages.run.mockResolvedValueOnce(Result.value([serverMessage('3', '2026-01-01T11:59:00Z')]));
     bloc.add(new PollMessages());
-    await flush();
+    await settle();
     // The unsent copy's device time is later, yet the newer reply still comes in.
     expect(ids(bloc)).toEqual(['local:unsent', '3', '1', '0']);
     expect(bloc.state.conversation.lastMessage).toBe('body 3');
@@ -205,7 +202,7 @@ describe('what the cache sends back merges into what is shown', () => {
     const { bloc, cache, deps } = make();
     deps.getThreadMessages.run.mockResolvedValueOnce(Result.value([serverMessage('0', '2026-01-01T08:00:00Z')]));
     bloc.add(new FetchOldMessages());
-    await flush();
+    await settle();
     cache.change(PHONE, (t) => t.copyWith({ unread: true, lastMessage: 'elsewhere' }));
     expect(ids(bloc)).toEqual(['1', '0']);
     expect(bloc.state.conversation.lastMessage).toBe('elsewhere');
@@ -220,7 +217,7 @@ describe('what the cache sends back merges into what is shown', () => {
     expect(deps.getThreadMessages.run).toHaveBeenCalledTimes(1);
     expect(deps.getThreadMessages.run.mock.calls[0]).toEqual([{ phone: PHONE, beforeMessageId: '1' }]);
     answer(Result.value([]));
-    await flush();
+    await settle();
     expect(bloc.state.endOfMessages).toBe(true);
   });
 
@@ -228,7 +225,7 @@ describe('what the cache sends back merges into what is shown', () => {
     const live = new FakeLive();
     const { bloc, cache } = make({ live });
     bloc.add(new InitializeConversation());
-    await flush();
+    await settle();
     const draft = new MessageToSend({ body: 'typed elsewhere', attachments: [] });
     cache.change(PHONE, (t) => t.copyWith({ draftMessage: draft }));
     live.threadSubject.next(new FlaggedUpdate(PHONE, FlagColors.orange, true));
@@ -242,11 +239,11 @@ describe('live updates, typing notices and polling', () => {
     const live = new FakeLive();
     const { bloc, deps } = make({ cached: false, live });
     bloc.add(new InitializeConversation());
-    await flush();
+    await settle();
     deps.getThreadMessages.run.mockResolvedValueOnce(Result.value([serverMessage('9', '2026-01-01T11:30:00Z')]));
     live.threadSubject.next(new MessageUpdate(PHONE, '1', false, true));
     live.threadSubject.next(new MessageUpdate('5550000000', '1', false, true));
-    await flush();
+    await settle();
     expect(deps.getThreadMessages.run).toHaveBeenLastCalledWith({ phone: PHONE, afterMessageId: '1' });
     expect(ids(bloc)).toEqual(['9', '1']);
   });
@@ -258,7 +255,7 @@ describe('live updates, typing notices and polling', () => {
     bloc.add(notice('Marco'));
     expect(bloc.state.coworkersTyping).toHaveLength(0); // before the load
     bloc.add(new InitializeConversation());
-    await flush();
+    await settle();
     bloc.add(notice('Marco'));
     bloc.add(notice('Dana Staff'));
     bloc.add(notice('Lena', '5550000000'));

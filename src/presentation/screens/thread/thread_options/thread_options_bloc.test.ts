@@ -6,13 +6,10 @@ import {
   ThreadOptionsBloc,
   UpdateHideSystemMessages,
 } from './thread_options_bloc';
+import { settle } from '../../../../../jest/settle';
 import { FlagColors } from '../../../../domain/threads/flag_colors';
 import { PageState } from '../../../architecture/page_state';
 import { Result } from '../../../architecture/result';
-
-const flush = async () => {
-  for (let i = 0; i < 10; i++) await Promise.resolve();
-};
 
 function make(names: Result<ReadonlyMap<string, unknown>>, hidden = false) {
   const prefs = { isSystemMessagesHidden: hidden, setIsSystemMessagesHidden: jest.fn(async () => undefined) };
@@ -38,7 +35,7 @@ describe('thread options', () => {
         true,
       );
       bloc.add(new Initial(flag));
-      await flush();
+      await settle();
       expect(bloc.state.pageState).toBe(PageState.success);
       expect(bloc.state.flags.map((f) => [f.flag.name, f.name])).toEqual([
         ['none', 'No Flag'],
@@ -55,7 +52,7 @@ describe('thread options', () => {
   it('a failed flag request leaves no swatch and the switch off', async () => {
     const { bloc } = make(Result.error('down'), true);
     bloc.add(new Initial(undefined));
-    await flush();
+    await settle();
     expect([bloc.state.pageState, bloc.state.flags.length, bloc.state.shouldHideSystemMessages]).toEqual([
       PageState.failure,
       0,

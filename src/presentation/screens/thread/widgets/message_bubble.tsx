@@ -3,6 +3,7 @@ import React from 'react';
 import { ActivityIndicator, Pressable, Text, View, useWindowDimensions } from 'react-native';
 
 import { UserRequestStatusIcon } from './user_request_status_icon';
+import { copyToClipboard } from '../../../../di/service_hooks';
 import { TimeHeader } from '../../../../domain/messages/time_header';
 import { MsgType } from '../../../../domain/threads/msg_type';
 import type { QVMessage } from '../../../../domain/threads/qv_message';
@@ -16,7 +17,6 @@ import { QVColors } from '../../../design/theme/qv_colors';
 import { QVTextStyles } from '../../../design/theme/qv_text_styles';
 import { tr } from '../../../l10n/locale';
 import { onlyTime } from '../../../utils/date_utils';
-import { copyToClipboard } from '../../../utils/device_utils';
 import { pickedImagesOf } from '../bloc/picked_attachments';
 import { ThreadBloc } from '../bloc/thread_bloc';
 import { RemoveMessage, SendMessage } from '../bloc/thread_event';

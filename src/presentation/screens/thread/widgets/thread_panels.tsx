@@ -2,6 +2,7 @@ import React from 'react';
 import { Pressable, Text, View } from 'react-native';
 
 import { RowAlert } from './row_alert';
+import { copyToClipboard } from '../../../../di/service_hooks';
 import { BlocProvider, useBloc, useBlocSelector } from '../../../architecture/bindings';
 import { QVAppBar } from '../../../design/app_bar/qv_app_bar';
 import { showQVDialog } from '../../../design/dialogs/qv_dialog';
@@ -11,7 +12,6 @@ import { QVTextStyles } from '../../../design/theme/qv_text_styles';
 import { tr } from '../../../l10n/locale';
 import { navigationService } from '../../../navigation/navigation_service';
 import { Routes } from '../../../navigation/routes';
-import { copyToClipboard } from '../../../utils/device_utils';
 import { toPhoneFormat } from '../../../utils/string_utils';
 import { ThreadBloc } from '../bloc/thread_bloc';
 import { ThreadOptionsDialog } from '../thread_options/thread_options_dialog';

@@ -6,13 +6,12 @@ import {
   OnSaveFlagNameBySubmit,
   UpdateEditItem,
 } from './manage_flags_bloc';
+import { settle } from '../../../../../jest/settle';
 import { FilterFlag } from '../../../../domain/threads/filter_flag';
 import { FlagColors } from '../../../../domain/threads/flag_colors';
 import { PageState } from '../../../architecture/page_state';
 import { Result } from '../../../architecture/result';
 import type { UpdateFlagNameInput } from '../use_cases/update_flag_name_use_case';
-
-const settle = () => new Promise((r) => setTimeout(r, 0));
 
 async function loaded(saveAnswer: Result<void> = Result.value()) {
   const sent: UpdateFlagNameInput[] = [];

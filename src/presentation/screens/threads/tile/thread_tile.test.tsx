@@ -5,6 +5,7 @@ import { View } from 'react-native';
 import { SelectFlagDialogBloc } from './select_flag_dialog_bloc';
 import { formatLastMessage, ThreadTile } from './thread_tile';
 import { ThreadTileBloc } from './thread_tile_bloc';
+import { settleRendered } from '../../../../../jest/settle_rendered';
 import { Resource } from '../../../../data_source/remote/api/resources/resource';
 import { resetRegistryForTests } from '../../../../di/registry';
 import { FlagColors } from '../../../../domain/threads/flag_colors';
@@ -13,8 +14,6 @@ import { Result } from '../../../architecture/result';
 import { dialogStack, QVDialogHost } from '../../../design/dialogs/qv_dialog';
 import { testThread } from '../testing_threads';
 import { GetFilterFlagsUseCase } from '../use_cases/get_filter_flags_use_case';
-
-const flush = () => act(() => new Promise((resolve) => setTimeout(resolve, 0)));
 
 function setUp(
   flagNames: Map<string, unknown> = new Map([
@@ -94,11 +93,11 @@ describe('ThreadTile', () => {
     show(testThread(phone, { flag: FlagColors.orange, flagged: true }));
     fireEvent(screen.getByTestId(`threads.tile.${phone}.card`), 'longPress');
     fireEvent.press(screen.getByTestId(`threads.tile.${phone}.action.flag`));
-    await flush();
+    await settleRendered();
     expect(screen.getByTestId('selectFlag.swatch.orange').props.accessibilityState).toMatchObject({ selected: true });
     expect(screen.getByTestId('selectFlag.swatch.none').props.accessibilityState).toMatchObject({ selected: false });
     fireEvent.press(screen.getByTestId('selectFlag.swatch.green'));
-    await flush();
+    await settleRendered();
     expect(screen.queryByTestId('selectFlag')).toBeNull();
     expect(flagged.map((t) => [t.flag, t.flagged])).toEqual([[FlagColors.green, true]]);
   });
@@ -109,20 +108,20 @@ describe('ThreadTile', () => {
     show(testThread(phone));
     fireEvent(screen.getByTestId(`threads.tile.${phone}.card`), 'longPress');
     fireEvent.press(screen.getByTestId(`threads.tile.${phone}.action.flag`));
-    await flush();
+    await settleRendered();
     expect(screen.getAllByTestId(/^selectFlag\.swatch\.[a-z0-9]+$/).map((s) => s.props.testID)).toEqual([
       'selectFlag.swatch.none',
     ]);
     expect(screen.getByTestId('selectFlag.swatch.none').props.accessibilityState).toMatchObject({ selected: false });
     fireEvent.press(screen.getByTestId('selectFlag.cancel'));
-    await flush();
+    await settleRendered();
     expect(flagged).toEqual([]);
 
     fireEvent(screen.getByTestId(`threads.tile.${phone}.card`), 'longPress');
     fireEvent.press(screen.getByTestId(`threads.tile.${phone}.action.flag`));
-    await flush();
+    await settleRendered();
     fireEvent.press(screen.getByTestId('selectFlag.swatch.none'));
-    await flush();
+    await settleRendered();
     expect(flagged.map((t) => [t.flag, t.flagged])).toEqual([[undefined, false]]);
   });
 });

@@ -14,7 +14,7 @@ import {
   ShowDialog,
   ThreadTileBloc,
 } from './thread_tile_bloc';
-import { useRegisteredBlocWith } from '../../../../di/service_hooks';
+import { useRegisteredBlocWith, copyToClipboard } from '../../../../di/service_hooks';
 import type { FlagColors } from '../../../../domain/threads/flag_colors';
 import type { QVThread } from '../../../../domain/threads/qv_thread';
 import { usePageCommand } from '../../../architecture/bindings';
@@ -26,7 +26,6 @@ import { tr } from '../../../l10n/locale';
 import { navigationService } from '../../../navigation/navigation_service';
 import { Routes } from '../../../navigation/routes';
 import { timeAgoText } from '../../../utils/date_utils';
-import { copyToClipboard } from '../../../utils/device_utils';
 
 /** Card height plus its margins: every tile takes exactly this much of the list. */
 export const THREAD_TILE_HEIGHT = 135;

@@ -10,6 +10,7 @@ import {
   ShowErrorMessage,
   ThreadTileBloc,
 } from './thread_tile_bloc';
+import { settle } from '../../../../../jest/settle';
 import { Resource } from '../../../../data_source/remote/api/resources/resource';
 import { FilterFlag } from '../../../../domain/threads/filter_flag';
 import { FlagColors } from '../../../../domain/threads/flag_colors';
@@ -18,8 +19,6 @@ import { PageState } from '../../../architecture/page_state';
 import { Result } from '../../../architecture/result';
 import { testThread } from '../testing_threads';
 import { GetFilterFlagsUseCase } from '../use_cases/get_filter_flags_use_case';
-
-const flush = () => new Promise((resolve) => setTimeout(resolve, 0));
 
 function tileBloc(thread: QVThread, fail = false) {
   const sent: { action: string; thread: QVThread }[] = [];
@@ -59,7 +58,7 @@ describe('ThreadTileBloc', () => {
   ])('%s', async (_, event, sentFields, updatedFields) => {
     const { bloc, sent } = tileBloc(orange);
     bloc.add(event());
-    await flush();
+    await settle();
     expect(sent).toHaveLength(1);
     expect(sent[0].thread).toMatchObject(sentFields);
     expect(bloc.state.updated).toMatchObject(updatedFields);
@@ -69,7 +68,7 @@ describe('ThreadTileBloc', () => {
   it('a failed action leaves no update and raises the error command, which the tile clears', async () => {
     const { bloc } = tileBloc(orange, true);
     bloc.add(new OnArchiveOptionPressed());
-    await flush();
+    await settle();
     expect(bloc.state.pageCommand).toBeInstanceOf(ShowErrorMessage);
     expect(bloc.state.updated).toBeUndefined();
     bloc.add(new ClearThreadTilePageCommand());
@@ -85,10 +84,10 @@ describe('ThreadTileBloc', () => {
   it('works on the thread as the list last showed it: archiving twice unarchives the second time', async () => {
     const { bloc, sent } = tileBloc(orange);
     bloc.add(new OnArchiveOptionPressed());
-    await flush();
+    await settle();
     bloc.add(new OnTileThreadChanged(orange.copyWith({ archived: true, unread: true })));
     bloc.add(new OnArchiveOptionPressed());
-    await flush();
+    await settle();
     expect(sent.map((s) => s.thread.archived)).toEqual([false, true]);
     expect(bloc.state.updated?.archived).toBe(false);
     expect(bloc.state.updated?.unread).toBe(true);
@@ -104,7 +103,7 @@ describe('SelectFlagDialogBloc', () => {
     const bloc = new SelectFlagDialogBloc(new GetFilterFlagsUseCase(repository));
     bloc.add(new InitializeFlags(chosen));
     expect(bloc.state.pageState).toBe(PageState.loading);
-    await flush();
+    await settle();
     return bloc.state;
   };
   const summary = (flags: readonly FilterFlag[]) =>

@@ -5,9 +5,11 @@ import { PersonnelThreadBloc } from './personnel_thread_bloc';
 import { FetchOldMessages, InitializePersonnelThread, SendVontraMessage } from './personnel_thread_event';
 import type { PersonnelThreadState } from './personnel_thread_state';
 import type { GetPersonnelMessageInput, SendDmMessageInput } from './use_cases/personnel_thread_use_cases';
+import { settle } from '../../../../../jest/settle';
 import { Resource } from '../../../../data_source/remote/api/resources/resource';
-import { WSSendMessageModel } from '../../../../data_source/remote/api/responses/web_socket/ws_vontra_models';
 import { TimeHeader } from '../../../../domain/messages/time_header';
+import { LiveVontraMessage } from '../../../../domain/vontra/team_chat_changes';
+import { liveVontraMessage } from '../../../../domain/vontra/testing/live_vontra_message';
 import { VontraMessage, type VontraMessageFields } from '../../../../domain/vontra/vontra_message';
 import { VontraMessageToSend } from '../../../../domain/vontra/vontra_message_to_send';
 import { PageState } from '../../../architecture/page_state';
@@ -17,7 +19,6 @@ import { VontraMessageSent } from '../../../blocs/vontra/vontra_page_commands';
 import { ShowThreadErrorMessage } from '../../thread/bloc/thread_state';
 
 const COLLEAGUE = 'u-2';
-const flush = () => new Promise((resolve) => setTimeout(resolve, 0));
 const failure = <T>() => Result.error<T>(Resource.withError(new Error('down')));
 let clock = Date.parse('2026-03-02T10:00:00Z');
 
@@ -43,7 +44,7 @@ function msg(id: string, f: Partial<VontraMessageFields> = {}): VontraMessage {
 const page = (n: number, prefix = 'p') => Array.from({ length: n }, (_, i) => msg(`${prefix}${i + 1}`)).reverse();
 
 const frame = (id: string, f: { text?: string; userId?: string; room?: string; recipientId?: string } = {}) =>
-  new WSSendMessageModel(
+  liveVontraMessage(
     f.room,
     f.userId ?? COLLEAGUE,
     f.recipientId,
@@ -73,7 +74,7 @@ type Script = {
 
 function world(script: Script) {
   const live = {
-    sendMessageSubject: new Subject<WSSendMessageModel>(),
+    sendMessageSubject: new Subject<LiveVontraMessage>(),
     reads: [] as string[],
     sendPersonnelRead: (id: string) => void live.reads.push(id),
   };
@@ -136,7 +137,7 @@ describe('PersonnelThreadBloc', () => {
       async ({ bloc }) => {
         expect(bloc.state.endOfMessages).toBe(false);
         bloc.add(new FetchOldMessages());
-        await flush();
+        await settle();
       },
       ({ bloc, live, asked }) => {
         expect(bloc.state.endOfMessages).toBe(true);
@@ -164,7 +165,7 @@ describe('PersonnelThreadBloc', () => {
       },
       async ({ bloc }) => {
         bloc.add(new FetchOldMessages());
-        await flush();
+        await settle();
       },
       ({ bloc }) => {
         expect(bloc.state.messages).toHaveLength(14);
@@ -179,9 +180,9 @@ describe('PersonnelThreadBloc', () => {
       async (w) => {
         w.bloc.add(new FetchOldMessages());
         w.bloc.add(new FetchOldMessages());
-        await flush();
+        await settle();
         w.release();
-        await flush();
+        await settle();
       },
       ({ bloc, asked }) => {
         expect(asked).toHaveLength(2);
@@ -197,7 +198,7 @@ describe('PersonnelThreadBloc', () => {
         live.sendMessageSubject.next(frame('f3', { userId: 'u-9' }));
         live.sendMessageSubject.next(frame('f4', { recipientId: 'u-9' }));
         live.sendMessageSubject.next(frame('f5', { recipientId: ME }));
-        await flush();
+        await settle();
       },
       ({ bloc, live }) => {
         expect(ids(bloc.state)[0]).toBe('f5');
@@ -210,9 +211,9 @@ describe('PersonnelThreadBloc', () => {
       { pages: ['hold'] },
       async (w) => {
         w.live.sendMessageSubject.next(frame('live-1'));
-        await flush();
+        await settle();
         w.release();
-        await flush();
+        await settle();
       },
       ({ bloc }) => {
         expect(ids(bloc.state)[0]).toBe('live-1');
@@ -225,10 +226,10 @@ describe('PersonnelThreadBloc', () => {
       async (w) => {
         w.bloc.add(new SendVontraMessage(localCopy('same words')));
         w.live.sendMessageSubject.next(frame('theirs', { text: 'same words' }));
-        await flush();
+        await settle();
         expect(w.bloc.state.messages.filter((m) => m.text === 'same words')).toHaveLength(2);
         w.release();
-        await flush();
+        await settle();
       },
       ({ bloc, live }) => {
         expect(ids(bloc.state).slice(0, 2).sort()).toEqual(['s1', 'theirs']);
@@ -242,7 +243,7 @@ describe('PersonnelThreadBloc', () => {
         w.bloc.add(new SendVontraMessage(localCopy('hello')));
         expect(w.bloc.state.messages[0]).toMatchObject({ text: 'hello', isSending: true });
         expect(w.bloc.state.pageCommand).toBeInstanceOf(VontraMessageSent);
-        await flush();
+        await settle();
       },
       ({ bloc, live, sent }) => {
         expect(ids(bloc.state)[0]).toBe('s1');
@@ -256,14 +257,14 @@ describe('PersonnelThreadBloc', () => {
       { pages: [page(2)], sendFails: true },
       async (w) => {
         w.bloc.add(new SendVontraMessage(localCopy('oops')));
-        await flush();
+        await settle();
         const pending = w.bloc.state.messages[0];
         expect(pending).toMatchObject({ isPending: true, isSending: false });
         const before = w.states.length;
         w.bloc.add(new SendVontraMessage(pending));
         expect(w.states.slice(before).some((s) => s.pageCommand instanceof VontraMessageSent)).toBe(false);
         expect(w.bloc.state.messages[0]).toMatchObject({ id: pending.id, isSending: true });
-        await flush();
+        await settle();
       },
       ({ bloc, errors }) => {
         expect(errors).toHaveLength(2);
@@ -277,9 +278,9 @@ describe('PersonnelThreadBloc', () => {
       async (w) => {
         expect(w.states.some((s) => s.pageCommand instanceof ShowThreadErrorMessage)).toBe(true);
         w.bloc.add(new SendVontraMessage(localCopy('kept')));
-        await flush();
+        await settle();
         w.bloc.add(new InitializePersonnelThread());
-        await flush();
+        await settle();
       },
       ({ bloc }) => {
         expect(bloc.state.pageState).toBe(PageState.success);
@@ -290,7 +291,7 @@ describe('PersonnelThreadBloc', () => {
   ])('%s', async (_name, script, act, check) => {
     const w = world(script);
     w.bloc.add(new InitializePersonnelThread());
-    await flush();
+    await settle();
     await act(w);
     check(w);
   });
@@ -298,7 +299,7 @@ describe('PersonnelThreadBloc', () => {
   it("the colleague's messages start with the colleague's online state, the user's as online", async () => {
     const w = world({ colleague: { loggedIn: true }, pages: [[msg('a'), msg('b', { userId: ME })]] });
     w.bloc.add(new InitializePersonnelThread());
-    await flush();
+    await settle();
     expect(w.bloc.state.messages.map((m) => m.initialLoggedInStatus)).toEqual([true, true]);
   });
 });

@@ -14,7 +14,7 @@ import {
 } from './personnel_thread_event';
 import { PersonnelThreadState } from './personnel_thread_state';
 import type { GetPersonnelMessageInput, SendDmMessageInput } from './use_cases/personnel_thread_use_cases';
-import type { WSSendMessageModel } from '../../../../data_source/remote/api/responses/web_socket/ws_vontra_models';
+import type { LiveVontraMessage } from '../../../../domain/vontra/team_chat_changes';
 import type { VontraMessage } from '../../../../domain/vontra/vontra_message';
 import type { VontraUser } from '../../../../domain/vontra/vontra_user';
 import { Bloc, type Emitter } from '../../../architecture/bloc';
@@ -33,7 +33,7 @@ import { ThreadErrors } from '../../thread/thread_errors';
 
 /** What a direct thread hears from, and says on, the live-update channel. */
 export interface PersonnelThreadLiveUpdates {
-  readonly sendMessageSubject: Observable<WSSendMessageModel>;
+  readonly sendMessageSubject: Observable<LiveVontraMessage>;
   sendPersonnelRead(messageId: string, userId: string): void;
 }
 
@@ -61,7 +61,7 @@ function mergeById(first: readonly VontraMessage[], second: readonly VontraMessa
 export class PersonnelThreadBloc extends Bloc<PersonnelThreadEvent, PersonnelThreadState> {
   private readonly _newVontraMsgSubscription: Subscription;
   private loadingFirstPage = false;
-  private framesDuringLoad: WSSendMessageModel[] = [];
+  private framesDuringLoad: LiveVontraMessage[] = [];
   private readonly olderPages = new OlderPageLoader();
 
   constructor(
@@ -153,7 +153,7 @@ export class PersonnelThreadBloc extends Bloc<PersonnelThreadEvent, PersonnelThr
     );
   }
 
-  private _receive(frame: WSSendMessageModel, emit: Emitter<PersonnelThreadState>): void {
+  private _receive(frame: LiveVontraMessage, emit: Emitter<PersonnelThreadState>): void {
     const state = this.state;
     if (frame.room !== undefined || frame.userId === undefined || frame.userId !== this.colleague.userId) return;
     const me = this.deps.currentUserId();

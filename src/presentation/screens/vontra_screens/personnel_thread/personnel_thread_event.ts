@@ -1,4 +1,4 @@
-import type { WSSendMessageModel } from '../../../../data_source/remote/api/responses/web_socket/ws_vontra_models';
+import type { LiveVontraMessage } from '../../../../domain/vontra/team_chat_changes';
 import type { VontraMessage } from '../../../../domain/vontra/vontra_message';
 
 export abstract class PersonnelThreadEvent {
@@ -12,7 +12,7 @@ export class InitializePersonnelThread extends PersonnelThreadEvent {}
 export class OnStatusBarTapped extends PersonnelThreadEvent {}
 
 export class OnWebSocketPersonnelMessageReceived extends PersonnelThreadEvent {
-  constructor(readonly frame: WSSendMessageModel) {
+  constructor(readonly frame: LiveVontraMessage) {
     super();
   }
 

@@ -1,4 +1,4 @@
-import { VontraRepository } from '../../../../data_source/remote/api/repositories/vontra_repository';
+import { sl } from '../../../../di/registry';
 import type { VontraUser } from '../../../../domain/vontra/vontra_user';
 import { Bloc } from '../../../architecture/bloc';
 import { Equatable } from '../../../architecture/equality';
@@ -84,7 +84,7 @@ export class OnPersonnelSearchResultTapped extends SearchPersonnelEvent {
 /** The colleagues to start a direct thread with, filtered by name as the user types. */
 export class SearchPersonnelBloc extends Bloc<SearchPersonnelEvent, SearchPersonnelState> {
   constructor(
-    private readonly getUsers: NoInputUseCase<VontraUser[]> = new GetVontraUsersUseCase(new VontraRepository()),
+    private readonly getUsers: NoInputUseCase<VontraUser[]> = sl.get(GetVontraUsersUseCase),
     private readonly mapper = new VontraUsersStateMapper(),
   ) {
     super(new SearchPersonnelState());

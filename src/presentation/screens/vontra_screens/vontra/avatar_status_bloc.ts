@@ -1,6 +1,6 @@
 import type { Observable, Subscription } from 'rxjs';
 
-import type { WSUserStatusesModel } from '../../../../data_source/remote/api/responses/web_socket/ws_vontra_models';
+import type { UserStatuses } from '../../../../domain/vontra/team_chat_changes';
 import { Bloc } from '../../../architecture/bloc';
 import { Equatable } from '../../../architecture/equality';
 
@@ -28,7 +28,7 @@ export class AvatarStatusState extends Equatable {
 export abstract class AvatarStatusEvent {}
 
 export class OnUserStatusChanged extends AvatarStatusEvent {
-  constructor(readonly frame: WSUserStatusesModel) {
+  constructor(readonly frame: UserStatuses) {
     super();
   }
 }
@@ -40,7 +40,7 @@ export class AvatarStatusBloc extends Bloc<AvatarStatusEvent, AvatarStatusState>
   constructor(
     userId: string | undefined,
     loggedIn: boolean,
-    live: { readonly userStatusesSubject: Observable<WSUserStatusesModel> },
+    live: { readonly userStatusesSubject: Observable<UserStatuses> },
   ) {
     super(AvatarStatusState.initial(userId, loggedIn));
     this.on(OnUserStatusChanged, (event, emit) => {

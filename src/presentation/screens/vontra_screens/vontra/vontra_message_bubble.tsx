@@ -2,6 +2,7 @@ import { DateTime } from 'luxon';
 import React from 'react';
 import { ActivityIndicator, Pressable, Text, View } from 'react-native';
 
+import { copyToClipboard } from '../../../../di/service_hooks';
 import { TimeHeader } from '../../../../domain/messages/time_header';
 import type { VontraMessage } from '../../../../domain/vontra/vontra_message';
 import { TextHighlightLinks } from '../../../design/highlight/text_highlight_links';
@@ -12,7 +13,6 @@ import { QVColors } from '../../../design/theme/qv_colors';
 import { QVTextStyles } from '../../../design/theme/qv_text_styles';
 import { tr } from '../../../l10n/locale';
 import { onlyTime } from '../../../utils/date_utils';
-import { copyToClipboard } from '../../../utils/device_utils';
 import { pickedImagesOf } from '../../thread/bloc/picked_attachments';
 import { useSignedInUserId } from '../vontra_hooks';
 import { AvatarStatus } from './avatar_status';

@@ -4,29 +4,26 @@ import { Subject } from 'rxjs';
 
 import { AvatarStatusBloc } from './avatar_status_bloc';
 import { VontraMessageBubble } from './vontra_message_bubble';
-import {
-  WSUserStatus,
-  WSUserStatusesModel,
-} from '../../../../data_source/remote/api/responses/web_socket/ws_vontra_models';
 import { Server } from '../../../../data_source/remote/api/server';
-import { webSocketService } from '../../../../data_source/remote/api/web_sockets/web_socket_service_instance';
+import { paramsWith } from '../../../../data_source/remote/api/testing/server_params_fixture';
 import { resetRegistryForTests } from '../../../../di/registry';
+import { webSocketService } from '../../../../di/web_socket_service_instance';
 import { TimeHeader } from '../../../../domain/messages/time_header';
+import { UserStatus, UserStatuses } from '../../../../domain/vontra/team_chat_changes';
 import { VontraMessage, type VontraMessageFields } from '../../../../domain/vontra/vontra_message';
 import { VontraSystemEventType } from '../../../../domain/vontra/vontra_system_event_type';
-import { paramsWith } from '../../../blocs/app/testing/root_fakes';
 
 const ME = 'u-me';
 const frame = (...entries: [string | undefined, boolean][]) =>
-  new WSUserStatusesModel(entries.map(([userId, loggedIn]) => new WSUserStatus(userId, loggedIn)));
+  new UserStatuses(entries.map(([userId, loggedIn]) => new UserStatus(userId, loggedIn)));
 
 describe('AvatarStatusBloc', () => {
-  it.each<[string, WSUserStatusesModel, boolean]>([
+  it.each<[string, UserStatuses, boolean]>([
     ['absent from the frame: unchanged', frame(['u-2', true]), false],
     ['once: takes its state', frame(['u-2', false], ['u-1', true]), true],
     ['twice: unchanged', frame(['u-1', true], ['u-1', true]), false],
   ])('the user %s', async (_, statuses, expected) => {
-    const live = new Subject<WSUserStatusesModel>();
+    const live = new Subject<UserStatuses>();
     const bloc = new AvatarStatusBloc('u-1', false, { userStatusesSubject: live });
     live.next(statuses);
     expect(bloc.state.loggedIn).toBe(expected);

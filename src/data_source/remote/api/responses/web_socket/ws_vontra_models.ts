@@ -1,3 +1,11 @@
+import {
+  DirectThreadRead,
+  LiveVontraMessage,
+  RoomChange,
+  RoomRead,
+  UserStatus,
+  UserStatuses,
+} from '../../../../../domain/vontra/team_chat_changes';
 import { ToDomainVontraMessage } from '../../../../../domain/vontra/vontra_mappers';
 import type { VontraMessage } from '../../../../../domain/vontra/vontra_message';
 import { VontraSystemEventType } from '../../../../../domain/vontra/vontra_system_event_type';
@@ -14,18 +22,8 @@ import {
 } from '../../json_decode';
 import { AttachmentModel } from '../attachment_model';
 
-/** A room was created, renamed, deleted or its members changed. */
-export class WSRoomModifiedModel {
-  constructor(
-    readonly roomName: string,
-    /** The room id. */
-    readonly room: string,
-    readonly deleted: boolean,
-    readonly deletedTime: Date | undefined,
-    /** The members' user ids; the server may send null entries. */
-    readonly members: readonly (string | undefined)[],
-  ) {}
-
+/** A room was created, renamed, deleted or its members changed: the frame carries the change's fields. */
+export class WSRoomModifiedModel extends RoomChange {
   static fromJson(json: JsonObject): WSRoomModifiedModel {
     const roomName = reqString(json, 'roomName');
     const room = reqString(json, 'room');
@@ -34,6 +32,10 @@ export class WSRoomModifiedModel {
     reqBool(json, 'erased');
     const members = reqList(json, 'members', elements.optString);
     return new WSRoomModifiedModel(roomName, room, deleted, deletedTime, members);
+  }
+
+  toDomain(): RoomChange {
+    return new RoomChange(this.roomName, this.room, this.deleted, this.deletedTime, this.members);
   }
 }
 
@@ -54,6 +56,10 @@ export class WSUserStatusesModel {
 
   static fromJson(json: JsonObject): WSUserStatusesModel {
     return new WSUserStatusesModel(reqList(json, 'userStatuses', elements.object(WSUserStatus.fromJson)));
+  }
+
+  toDomain(): UserStatuses {
+    return new UserStatuses(this.userStatuses.map((s) => new UserStatus(s.userId, s.loggedIn)));
   }
 }
 
@@ -106,6 +112,10 @@ export class WSSendMessageModel {
       time: this.time,
     });
   }
+
+  toDomain(): LiveVontraMessage {
+    return new LiveVontraMessage(this.room, this.toVontraMessage());
+  }
 }
 
 const toDomainVontraMessage = new ToDomainVontraMessage();
@@ -119,6 +129,10 @@ export class WSRoomReadModel {
     optString(json, 'userId');
     return new WSRoomReadModel(roomRead);
   }
+
+  toDomain(): RoomRead {
+    return new RoomRead(this.roomRead);
+  }
 }
 
 /** The signed-in user read a direct thread. */
@@ -129,5 +143,9 @@ export class WSDMReadModel {
     const directRead = optString(json, 'directRead');
     optString(json, 'userId');
     return new WSDMReadModel(directRead);
+  }
+
+  toDomain(): DirectThreadRead {
+    return new DirectThreadRead(this.directRead);
   }
 }

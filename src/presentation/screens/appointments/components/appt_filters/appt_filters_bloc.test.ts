@@ -19,14 +19,13 @@ import {
   ProvidersStateMapper,
   SetInitialFiltersStateMapper,
 } from './appt_filters_state_mappers';
+import { settle } from '../../../../../../jest/settle';
 import { Resource } from '../../../../../data_source/remote/api/resources/resource';
 import { appointmentDetails } from '../../../../../domain/appointments/appointment_details_fixture';
 import { PracticeLocation } from '../../../../../domain/practice/practice_location';
 import { PracticeProvider } from '../../../../../domain/practice/practice_provider';
 import { PageState } from '../../../../architecture/page_state';
 import { Result } from '../../../../architecture/result';
-
-const flush = () => new Promise((resolve) => setTimeout(resolve, 0));
 
 const PROVIDERS = [
   new PracticeProvider(12, 'bob', undefined, false),
@@ -58,7 +57,7 @@ async function opened(
     providers: new ProvidersStateMapper(),
   });
   bloc.add(new OnFetchApptFiltersInfo(DAY));
-  await flush();
+  await settle();
   return bloc;
 }
 

@@ -1,5 +1,6 @@
 import type { Subscription } from 'rxjs';
 
+import type { ImageFile } from '../../../../../domain/attachments/image_file';
 import { VontraMessageToSend } from '../../../../../domain/vontra/vontra_message_to_send';
 import { Bloc } from '../../../../architecture/bloc';
 import { Equatable } from '../../../../architecture/equality';
@@ -7,7 +8,6 @@ import { PageCommand } from '../../../../architecture/page_command';
 import { VontraMessageSent } from '../../../../blocs/vontra/vontra_page_commands';
 import { TAG_TEXT_MAX_LENGTH } from '../../../../design/tag_text_field/tag_text_form_field';
 import { characterCount } from '../../../../utils/character_count';
-import type { ImageFile } from '../../../../utils/request_utils';
 import type { PersonnelThreadState } from '../personnel_thread_state';
 
 /** The send rule of team-chat composers: a text besides blanks within 5000 characters as a person counts them, or a picture. */

@@ -1,8 +1,8 @@
 import type { VontraRepository } from '../../../../../data_source/remote/api/repositories/vontra_repository';
+import type { ImageFile } from '../../../../../domain/attachments/image_file';
 import type { VontraMessage } from '../../../../../domain/vontra/vontra_message';
 import { Result } from '../../../../architecture/result';
 import { InputUseCase } from '../../../../architecture/use_case';
-import type { ImageFile } from '../../../../utils/request_utils';
 import { PickedImageFile } from '../../../thread/bloc/picked_attachments';
 
 /** The colleague's thread: the newest page, or the page before a message. */

@@ -8,24 +8,22 @@ import {
   RemoveMessage,
   SendRoomMessage,
 } from './room_thread_event';
+import { settle } from '../../../../../../jest/settle';
 import { Resource } from '../../../../../data_source/remote/api/resources/resource';
-import {
-  WSRoomModifiedModel,
-  WSSendMessageModel,
-} from '../../../../../data_source/remote/api/responses/web_socket/ws_vontra_models';
 import { TimeHeader } from '../../../../../domain/messages/time_header';
 import { NotificationPreferences } from '../../../../../domain/vontra/notification_preferences';
+import { RoomChange, LiveVontraMessage } from '../../../../../domain/vontra/team_chat_changes';
+import { liveVontraMessage } from '../../../../../domain/vontra/testing/live_vontra_message';
 import { VontraMessage, type VontraMessageFields } from '../../../../../domain/vontra/vontra_message';
 import { VontraMessageToSend } from '../../../../../domain/vontra/vontra_message_to_send';
 import { PageState } from '../../../../architecture/page_state';
 import { Result } from '../../../../architecture/result';
-import { FakeUseCase } from '../../../../blocs/app/testing/root_fakes';
+import { FakeUseCase } from '../../../../architecture/testing/fake_use_case';
 import { ME, room, user } from '../../../../blocs/vontra/testing/vontra_fixtures';
 import { VontraMessageSent } from '../../../../blocs/vontra/vontra_page_commands';
 import { ShowThreadErrorMessage } from '../../../thread/bloc/thread_state';
 import type { GetRoomMessageInput, SendRoomMessageInput } from '../use_cases/room_thread_use_cases';
 
-const flush = () => new Promise((resolve) => setTimeout(resolve, 0));
 const failure = <T>() => Result.error<T>(Resource.withError(new Error('down')));
 let clock = Date.parse('2026-03-02T10:00:00Z');
 
@@ -48,7 +46,7 @@ function msg(id: string, f: Partial<VontraMessageFields> = {}): VontraMessage {
 }
 
 const frame = (id: string, f: { text?: string; userId?: string; tags?: string[]; room?: string } = {}) =>
-  new WSSendMessageModel(
+  liveVontraMessage(
     f.room ?? 'r',
     f.userId ?? 'u-2',
     undefined,
@@ -62,8 +60,8 @@ const frame = (id: string, f: { text?: string; userId?: string; tags?: string[];
   );
 
 class Live {
-  readonly sendMessageSubject = new Subject<WSSendMessageModel>();
-  readonly roomModifiedSubject = new Subject<WSRoomModifiedModel>();
+  readonly sendMessageSubject = new Subject<LiveVontraMessage>();
+  readonly roomModifiedSubject = new Subject<RoomChange>();
   readonly published: string[] = [];
   sendRoomRead(id: string) {
     this.published.push(`read ${id}`);
@@ -92,7 +90,7 @@ function make(r = room('r', { read: false }), page: VontraMessage[] = []) {
 async function loaded(page: VontraMessage[], r = room('r', { read: false })) {
   const t = make(r, page);
   t.bloc.add(new InitializeRoomThread());
-  await flush();
+  await settle();
   return t;
 }
 
@@ -123,7 +121,7 @@ describe('RoomThreadBloc first page', () => {
     const f = make();
     f.get.always(failure());
     f.bloc.add(new InitializeRoomThread());
-    await flush();
+    await settle();
     expect(f.bloc.state.pageState).toBe(PageState.failure);
     expect(f.bloc.state.pageCommand).toBeInstanceOf(ShowThreadErrorMessage);
   });
@@ -134,7 +132,7 @@ describe('RoomThreadBloc first page', () => {
     t.bloc.add(new InitializeRoomThread());
     t.live.sendMessageSubject.next(frame('2'));
     t.get.release();
-    await flush();
+    await settle();
     expect(shown(t)).toEqual(['2', '1']);
     expect(t.live.published).toEqual(['read 2']);
   });
@@ -175,7 +173,7 @@ describe('RoomThreadBloc list rules', () => {
       [msg('1')],
       async (t) => {
         t.bloc.add(new SendRoomMessage(own('hi')));
-        await flush();
+        await settle();
         t.live.sendMessageSubject.next(frame('9', { text: 'hi', userId: ME }));
       },
       ['9', 'LOCAL!', '1'],
@@ -186,7 +184,7 @@ describe('RoomThreadBloc list rules', () => {
       async (t) => {
         t.send.always(Result.value(msg('9', { userId: ME, text: 'hi' })));
         t.bloc.add(new SendRoomMessage(own('hi')));
-        await flush();
+        await settle();
         t.live.sendMessageSubject.next(frame('9', { text: 'hi', userId: ME }));
       },
       ['9', '1'],
@@ -201,7 +199,7 @@ describe('RoomThreadBloc list rules', () => {
   it.each(cases)('%s', async (_, page, step, expected) => {
     const t = await loaded(page);
     await step(t);
-    await flush();
+    await settle();
     expect(shown(t).map((id) => (id.includes(':') ? id.replace(/^[^~!]*/, 'LOCAL') : id))).toEqual(expected);
   });
 
@@ -210,7 +208,7 @@ describe('RoomThreadBloc list rules', () => {
     const local = own('hi');
     t.bloc.add(new SendRoomMessage(local));
     expect(t.bloc.state.pageCommand).toBeInstanceOf(VontraMessageSent);
-    await flush();
+    await settle();
     expect(t.reported).toHaveLength(1);
     const failed = t.bloc.state.messages.find((m) => m.isPending)!;
     t.send.hold();
@@ -218,7 +216,7 @@ describe('RoomThreadBloc list rules', () => {
     expect(t.bloc.state.pageCommand).toBeUndefined();
     expect(t.bloc.state.messages.filter((m) => m.isSending && m.isPending)).toHaveLength(1);
     t.send.release();
-    await flush();
+    await settle();
     t.bloc.add(new RemoveMessage(t.bloc.state.messages.find((m) => m.isPending)!));
     expect(shown(t)).toEqual(['1']);
   });
@@ -228,9 +226,9 @@ describe('RoomThreadBloc list rules', () => {
     t.send.hold();
     t.bloc.add(new SendRoomMessage(own('hi')));
     t.bloc.add(new InitializeRoomThread());
-    await flush();
+    await settle();
     t.send.release();
-    await flush();
+    await settle();
     expect(t.bloc.state.messages.filter((m) => m.isPending)).toHaveLength(1);
     expect(t.reported).toHaveLength(1);
   });
@@ -244,19 +242,19 @@ describe('RoomThreadBloc list rules', () => {
     // Asked while the first is out: ignored.
     t.bloc.add(new FetchOldMessages());
     t.get.release();
-    await flush();
+    await settle();
     expect(t.get.inputs.slice(1)).toEqual([{ roomId: 'r', before: '2' }]);
     expect([...shown(t)].sort()).toEqual(['1', '2', '3']);
     expect(t.bloc.state.lastMessageId).toBe('2');
     t.bloc.add(new FetchOldMessages());
-    await flush();
+    await settle();
     expect(t.get.inputs[2]).toEqual({ roomId: 'r', before: '1' });
     expect(t.bloc.state.endOfMessages).toBe(true);
   });
 
   it('room changes follow the frame; the options dialog only brings its preference back', async () => {
     const t = await loaded([msg('1')], room('r', { members: [ME] }));
-    t.live.roomModifiedSubject.next(new WSRoomModifiedModel('Renamed', 'r', false, undefined, [ME, 'u-3']));
+    t.live.roomModifiedSubject.next(new RoomChange('Renamed', 'r', false, undefined, [ME, 'u-3']));
     expect(t.bloc.state.room.name).toBe('Renamed');
     expect(t.bloc.state.members.map((u) => u.userId)).toEqual([ME, 'u-3']);
     t.bloc.add(

@@ -16,11 +16,8 @@ import {
   ToggleManagePersonnelView,
 } from './room_thread_event';
 import { RoomThreadState } from './room_thread_state';
-import type {
-  WSRoomModifiedModel,
-  WSSendMessageModel,
-} from '../../../../../data_source/remote/api/responses/web_socket/ws_vontra_models';
 import type { Room } from '../../../../../domain/vontra/room';
+import type { RoomChange, LiveVontraMessage } from '../../../../../domain/vontra/team_chat_changes';
 import type { VontraMessage } from '../../../../../domain/vontra/vontra_message';
 import { Bloc, type Emitter } from '../../../../architecture/bloc';
 import { ScrollToTop } from '../../../../architecture/page_command';
@@ -40,8 +37,8 @@ import type { GetRoomMessageInput, SendRoomMessageInput } from '../use_cases/roo
 
 /** What a room conversation hears from, and says on, the live-update channel. */
 export interface RoomThreadLiveUpdates {
-  readonly sendMessageSubject: Observable<WSSendMessageModel>;
-  readonly roomModifiedSubject: Observable<WSRoomModifiedModel>;
+  readonly sendMessageSubject: Observable<LiveVontraMessage>;
+  readonly roomModifiedSubject: Observable<RoomChange>;
   sendRoomRead(messageId: string, roomId: string): void;
   sendClearRoomAlerts(messageId: string, roomId: string): void;
 }
@@ -73,7 +70,7 @@ export class RoomThreadBloc extends Bloc<RoomThreadEvent, RoomThreadState> {
   private readonly _newVontraMsgSubscription: Subscription;
   private readonly _roomModifiedSubscription: Subscription;
   private loadingFirstPage = false;
-  private framesDuringLoad: WSSendMessageModel[] = [];
+  private framesDuringLoad: LiveVontraMessage[] = [];
   private readonly olderPages = new OlderPageLoader();
 
   constructor(
@@ -180,7 +177,7 @@ export class RoomThreadBloc extends Bloc<RoomThreadEvent, RoomThreadState> {
     );
   }
 
-  private _receive(frame: WSSendMessageModel, emit: Emitter<RoomThreadState>): void {
+  private _receive(frame: LiveVontraMessage, emit: Emitter<RoomThreadState>): void {
     const state = this.state;
     if (frame.room === undefined || frame.room !== state.room.id) return;
     if (this.loadingFirstPage && state.pageState === PageState.loading) {
@@ -208,7 +205,7 @@ export class RoomThreadBloc extends Bloc<RoomThreadEvent, RoomThreadState> {
     emit(state.copyWith({ messages }));
   }
 
-  private _roomModified(frame: WSRoomModifiedModel, emit: Emitter<RoomThreadState>): void {
+  private _roomModified(frame: RoomChange, emit: Emitter<RoomThreadState>): void {
     const state = this.state;
     if (frame.room !== state.room.id) return;
     const room = state.room.copyWith({

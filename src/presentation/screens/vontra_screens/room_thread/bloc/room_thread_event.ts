@@ -1,8 +1,5 @@
-import type {
-  WSRoomModifiedModel,
-  WSSendMessageModel,
-} from '../../../../../data_source/remote/api/responses/web_socket/ws_vontra_models';
 import type { Room } from '../../../../../domain/vontra/room';
+import type { RoomChange, LiveVontraMessage } from '../../../../../domain/vontra/team_chat_changes';
 import type { VontraMessage } from '../../../../../domain/vontra/vontra_message';
 
 export abstract class RoomThreadEvent {
@@ -23,7 +20,7 @@ export class OnOptionsDialogClosed extends RoomThreadEvent {
 }
 
 export class OnWebSocketRoomMessageReceived extends RoomThreadEvent {
-  constructor(readonly frame: WSSendMessageModel) {
+  constructor(readonly frame: LiveVontraMessage) {
     super();
   }
 
@@ -33,7 +30,7 @@ export class OnWebSocketRoomMessageReceived extends RoomThreadEvent {
 }
 
 export class OnWebSocketRoomModifiedReceived extends RoomThreadEvent {
-  constructor(readonly frame: WSRoomModifiedModel) {
+  constructor(readonly frame: RoomChange) {
     super();
   }
 

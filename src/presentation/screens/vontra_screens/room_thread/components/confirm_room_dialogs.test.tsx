@@ -3,18 +3,17 @@ import React from 'react';
 
 import { ConfirmArchiveRoomDialog } from './confirm_archive_room_dialog/confirm_archive_room_dialog';
 import { ConfirmLeaveRoomDialog } from './confirm_leave_room_dialog/confirm_leave_room_dialog';
+import { settleRendered } from '../../../../../../jest/settle_rendered';
 import { Resource } from '../../../../../data_source/remote/api/resources/resource';
 import { ConnectivityResult } from '../../../../../data_source/remote/connectivity/connectivity_result';
 import { resetRegistryForTests } from '../../../../../di/registry';
 import { Result } from '../../../../architecture/result';
-import { FakeUseCase } from '../../../../blocs/app/testing/root_fakes';
+import { FakeUseCase } from '../../../../architecture/testing/fake_use_case';
 import { ArchiveRoomUseCase, LeaveRoomUseCase } from '../../../../blocs/vontra/use_cases/vontra_use_cases';
 import { DialogStack, QVDialog, QVDialogHost } from '../../../../design/dialogs/qv_dialog';
 import { ErrorHandlerManager } from '../../../../managers/error_handler_manager';
 import { MessengerManager } from '../../../../managers/messenger_manager';
 import { navigationService } from '../../../../navigation/navigation_service';
-
-const flush = () => act(() => new Promise((resolve) => setTimeout(resolve, 0)));
 
 function setup(answer: Result<void>) {
   const registry = resetRegistryForTests();
@@ -63,7 +62,7 @@ describe('room confirmation dialogs', () => {
     act(() => void t.stack.closeTop());
     expect(screen.getByTestId('confirmLeaveRoom')).toBeTruthy();
     t.useCase.release();
-    await flush();
+    await settleRendered();
     expect(t.useCase.inputs).toEqual(['r-1']);
     expect(t.snacks).toEqual(['You have left the room.']);
     expect(t.navigation.all).toHaveBeenCalledWith('app');
@@ -78,7 +77,7 @@ describe('room confirmation dialogs', () => {
     t.open(<ConfirmArchiveRoomDialog roomId="r-2" />);
     const [, top] = screen.getAllByTestId('confirmArchiveRoom.confirm');
     fireEvent.press(top);
-    await flush();
+    await settleRendered();
     expect(t.failures).toEqual(['An error occurred while archiving the room.']);
     expect(t.stack.openDialogs).toHaveLength(1);
     expect(t.navigation.until).not.toHaveBeenCalled();
@@ -88,7 +87,7 @@ describe('room confirmation dialogs', () => {
     const t = setup(Result.value());
     t.open(<ConfirmArchiveRoomDialog roomId="r-2" />);
     fireEvent.press(screen.getByTestId('confirmArchiveRoom.confirm'));
-    await flush();
+    await settleRendered();
     expect(t.snacks).toEqual(['Room Archived.']);
     const [route, keep] = t.navigation.until.mock.calls[0];
     expect(route).toBe('archivedRooms');

@@ -1,7 +1,8 @@
+import { settle } from '../../../../../../jest/settle';
 import { Resource } from '../../../../../data_source/remote/api/resources/resource';
 import { NotificationPreferences } from '../../../../../domain/vontra/notification_preferences';
 import { Result } from '../../../../architecture/result';
-import { FakeUseCase } from '../../../../blocs/app/testing/root_fakes';
+import { FakeUseCase } from '../../../../architecture/testing/fake_use_case';
 import { ME, room, user } from '../../../../blocs/vontra/testing/vontra_fixtures';
 import { LeaveRoomSuccess, ShowConfirmLeavePrivateRoom } from '../../../../blocs/vontra/vontra_page_commands';
 import type { SetRoomMembersInput } from '../use_cases/room_thread_use_cases';
@@ -26,7 +27,6 @@ import {
   UpdateNotificationsFail,
 } from './room_options_dialog/room_options_dialog_bloc';
 
-const flush = () => new Promise((resolve) => setTimeout(resolve, 0));
 const failure = <T>() => Result.error<T>(Resource.withError(new Error('down')));
 
 describe('isValidRoomName', () => {
@@ -57,7 +57,7 @@ describe('RoomOptionsDialogBloc', () => {
   it('checks the typed name against every listed room', async () => {
     const { bloc } = make();
     bloc.add(new OnLoadRooms());
-    await flush();
+    await settle();
     bloc.add(new OnRoomTextChanged('front desk'));
     expect(bloc.state.isValidRoomName).toBe(false);
     bloc.add(new OnRoomTextChanged('Lab'));
@@ -70,7 +70,7 @@ describe('RoomOptionsDialogBloc', () => {
   ])('leave: %s', async (_, r, command, calls) => {
     const { bloc, leave } = make(r);
     bloc.add(new OnLeaveRoomPressed());
-    await flush();
+    await settle();
     expect(bloc.state.pageCommand).toBeInstanceOf(command);
     expect(leave.calls).toBe(calls);
   });
@@ -78,11 +78,11 @@ describe('RoomOptionsDialogBloc', () => {
   it('a saved preference is kept in its room; a failed one says so', async () => {
     const { bloc, pref } = make();
     bloc.add(new OnNotificationPrefPressed(NotificationPreferences.notify_off));
-    await flush();
+    await settle();
     expect(bloc.state.room.notificationPreferences).toBe(NotificationPreferences.notify_off);
     pref.always(failure());
     bloc.add(new OnNotificationPrefPressed(NotificationPreferences.notify_tag));
-    await flush();
+    await settle();
     expect(bloc.state.pageCommand).toBeInstanceOf(UpdateNotificationsFail);
     expect(bloc.state.room.notificationPreferences).toBe(NotificationPreferences.notify_off);
   });
@@ -120,7 +120,7 @@ describe('ManagePersonnelBloc', () => {
     expect(names(bloc)).toEqual(['Al A*', 'Bo B', 'Cy C*', 'Me Z']);
     expect(bloc.state.currentQuery).toBe('');
     bloc.add(new OnSaveSelectedPersonnelPressed('r'));
-    await flush();
+    await settle();
     expect(save.inputs).toEqual([{ roomId: 'r', memberIds: ['u-a', 'u-b', 'u-c', ME] }]);
     expect((bloc.state.pageCommand as ShowMembersAddedSuccess).names).toEqual(['Al A', 'Cy C']);
     expect(names(bloc)).toEqual(['Al A', 'Bo B', 'Cy C', 'Me Z']);
@@ -149,7 +149,7 @@ describe('ManagePersonnelBloc', () => {
     bloc.add(new OnSearchResultTapped('u-a'));
     bloc.add(new OnConfirmSelectedResultsPressed());
     bloc.add(new OnSaveSelectedPersonnelPressed('r'));
-    await flush();
+    await settle();
     expect(reported).toHaveLength(1);
     expect([bloc.state.isSaving, bloc.state.personnelSelected]).toEqual([false, ['u-a']]);
   });

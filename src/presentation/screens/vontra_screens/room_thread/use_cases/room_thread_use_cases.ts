@@ -1,9 +1,9 @@
 import type { VontraRepository } from '../../../../../data_source/remote/api/repositories/vontra_repository';
+import type { ImageFile } from '../../../../../domain/attachments/image_file';
 import type { NotificationPreferences } from '../../../../../domain/vontra/notification_preferences';
 import type { VontraMessage } from '../../../../../domain/vontra/vontra_message';
 import { Result } from '../../../../architecture/result';
 import { InputUseCase } from '../../../../architecture/use_case';
-import type { ImageFile } from '../../../../utils/request_utils';
 import { PickedImageFile } from '../../../thread/bloc/picked_attachments';
 
 export type GetRoomMessageInput = { readonly roomId: string; readonly before?: string };

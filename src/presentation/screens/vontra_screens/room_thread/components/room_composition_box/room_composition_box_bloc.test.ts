@@ -15,18 +15,17 @@ import {
   ShowNoMembersConfirmation,
   TagDetectionStatus,
 } from './room_composition_box_bloc';
+import { settle } from '../../../../../../../jest/settle';
 import { Resource } from '../../../../../../data_source/remote/api/resources/resource';
 import { VontraMessage } from '../../../../../../domain/vontra/vontra_message';
 import { VontraMessageToSend } from '../../../../../../domain/vontra/vontra_message_to_send';
 import { Result } from '../../../../../architecture/result';
-import { FakeUseCase } from '../../../../../blocs/app/testing/root_fakes';
+import { FakeUseCase } from '../../../../../architecture/testing/fake_use_case';
 import { FakeVontraLive, ME, room, user } from '../../../../../blocs/vontra/testing/vontra_fixtures';
 import { VontraMessageSent } from '../../../../../blocs/vontra/vontra_page_commands';
 import { RoomThreadBloc } from '../../bloc/room_thread_bloc';
 import { SendRoomMessage } from '../../bloc/room_thread_event';
 import type { SetRoomMembersInput } from '../../use_cases/room_thread_use_cases';
-
-const flush = () => new Promise((resolve) => setTimeout(resolve, 0));
 
 const users = [
   user('u-ann', { firstname: 'Ann', lastname: 'Lee', tag: '@ann' }),
@@ -68,12 +67,12 @@ describe('RoomCompositionBoxBloc mentions', () => {
   it('a lone at sign typed as a word opens the list; deleting it closes the list; one after a letter opens nothing', async () => {
     const { bloc } = make();
     type(bloc, 'hi @');
-    await flush();
+    await settle();
     expect(bloc.state.tagDetectionStatus).toBe(TagDetectionStatus.detection);
     type(bloc, 'hi ');
     expect(bloc.state.tagDetectionStatus).toBe(TagDetectionStatus.initial);
     type(bloc, 'mail@');
-    await flush();
+    await settle();
     expect(bloc.state.tagDetectionStatus).toBe(TagDetectionStatus.initial);
   });
 
@@ -140,7 +139,7 @@ describe('RoomCompositionBoxBloc sending', () => {
     bloc.add(new OnSendRoomMessageButtonPressed());
     expect((bloc.state.pageCommand as ShowNoMembersConfirmation).tags).toEqual(['@cy']);
     bloc.add(new OnConfirmSendMessageWithNoMembers(['@cy']));
-    await flush();
+    await settle();
     expect(setMembers.inputs).toEqual([{ roomId: 'r', memberIds: [ME, 'u-ann', 'u-bob', 'u-cy'] }]);
     expect((bloc.state.pageCommand as OnSendVontraMessage).message.tags).toEqual(['u-cy']);
   });
@@ -150,7 +149,7 @@ describe('RoomCompositionBoxBloc sending', () => {
     setMembers.always(Result.error(Resource.withError(new Error('down'))));
     type(bloc, 'see @cy');
     bloc.add(new OnConfirmSendMessageWithNoMembers(['@cy']));
-    await flush();
+    await settle();
     expect(bloc.state.pageCommand).toBeInstanceOf(ShowErrorMessage);
     expect(reported).toHaveLength(1);
     expect(bloc.state.currentMessageText).toBe('see @cy');
@@ -162,7 +161,7 @@ describe('RoomCompositionBoxBloc sending', () => {
     const message = VontraMessage.toSend(new VontraMessageToSend('hello', [], []), { userFullName: 'Me', userId: ME });
     thread.add(new SendRoomMessage(message));
     expect(thread.state.pageCommand).toBeInstanceOf(VontraMessageSent);
-    await flush();
+    await settle();
     expect(bloc.state.currentMessageText).toBe('');
   });
 });

@@ -1,5 +1,6 @@
 import type { Subscription } from 'rxjs';
 
+import type { ImageFile } from '../../../../../../domain/attachments/image_file';
 import { VontraMessageToSend } from '../../../../../../domain/vontra/vontra_message_to_send';
 import type { VontraUser } from '../../../../../../domain/vontra/vontra_user';
 import { Bloc, type Emitter } from '../../../../../architecture/bloc';
@@ -11,7 +12,6 @@ import { MENTION_PATTERN } from '../../../../../design/highlight/text_highlight_
 import { TAG_TEXT_MAX_LENGTH } from '../../../../../design/tag_text_field/tag_text_form_field';
 import { tr } from '../../../../../l10n/locale';
 import { characterCount } from '../../../../../utils/character_count';
-import type { ImageFile } from '../../../../../utils/request_utils';
 import type { RoomThreadBloc } from '../../bloc/room_thread_bloc';
 import type { SetRoomMembersInput } from '../../use_cases/room_thread_use_cases';
 

@@ -1,13 +1,16 @@
-import { sl } from '../../../../di/registry';
-import { SecureStorage } from '../../../local/secure_storage/secure_storage';
-import { CrashReporter } from '../../crash_reporter/crash_reporter';
-import { stackOf } from '../../crash_reporter/crash_reporter_base';
-import { FeatureFlagKey } from '../../feature_flags/feature_flag_key';
-import { isFeatureEnabled } from '../../feature_flags/feature_flags_manager';
-import { QVClient } from '../qv_client';
-import { WebSocketService, type WebSocketServiceDependencies } from './web_socket_service';
+import { sl } from './registry';
+import { isFeatureEnabled } from './session';
+import { SecureStorage } from '../data_source/local/secure_storage/secure_storage';
+import { QVClient } from '../data_source/remote/api/qv_client';
+import {
+  WebSocketService,
+  type WebSocketServiceDependencies,
+} from '../data_source/remote/api/web_sockets/web_socket_service';
+import { CrashReporter } from '../data_source/remote/crash_reporter/crash_reporter';
+import { stackOf } from '../data_source/remote/crash_reporter/crash_reporter_base';
+import { FeatureFlagKey } from '../data_source/remote/feature_flags/feature_flag_key';
 
-export { WebSocketService } from './web_socket_service';
+export { WebSocketService } from '../data_source/remote/api/web_sockets/web_socket_service';
 
 /** The channel's collaborators from the service registry, looked up each time they are needed. */
 export function registryDependencies(): WebSocketServiceDependencies {

@@ -1,12 +1,12 @@
-import { isVontraFeatureEnabled, NotSignedInError, serverParams } from './session_utils';
-import { ServerParamsModel } from '../../data_source/remote/api/responses/authentication/server_params_model';
-import { Server } from '../../data_source/remote/api/server';
-import { serverParamsJson } from '../../data_source/remote/api/testing/server_params_fixture';
-import { FeatureFlagKey } from '../../data_source/remote/feature_flags/feature_flag_key';
-import { FeatureFlagsManager } from '../../data_source/remote/feature_flags/feature_flags_manager';
-import type { FeatureFlagsRepository } from '../../data_source/remote/feature_flags/feature_flags_repository';
-import { Registry } from '../../di/registry';
-import { ToDomainServerParams } from '../../domain/authentication/server_params';
+import { Registry } from './registry';
+import { isFeatureEnabled, isVontraFeatureEnabled, NotSignedInError, serverParams } from './session';
+import { ServerParamsModel } from '../data_source/remote/api/responses/authentication/server_params_model';
+import { Server } from '../data_source/remote/api/server';
+import { serverParamsJson } from '../data_source/remote/api/testing/server_params_fixture';
+import { FeatureFlagKey } from '../data_source/remote/feature_flags/feature_flag_key';
+import { FeatureFlagsManager } from '../data_source/remote/feature_flags/feature_flags_manager';
+import type { FeatureFlagsRepository } from '../data_source/remote/feature_flags/feature_flags_repository';
+import { ToDomainServerParams } from '../domain/authentication/server_params';
 
 function flagSource(value: unknown): FeatureFlagsRepository {
   return {
@@ -50,5 +50,14 @@ describe('isVontraFeatureEnabled', () => {
     // A flag that is not a boolean raises when read, so reading it would show here.
     expect(isVontraFeatureEnabled(registryWith({ ...teamChat, enterpriseUser: true }, 'yes'))).toBe(false);
     expect(() => isVontraFeatureEnabled(registryWith(teamChat, 'yes'))).toThrow();
+  });
+});
+
+describe('isFeatureEnabled', () => {
+  it('answers the default until the flag services register, then the manager', () => {
+    const registry = new Registry();
+    expect(isFeatureEnabled(FeatureFlagKey.isVontraFeatureEnabled, registry)).toBe(false);
+    registry.registerLazySingleton(FeatureFlagsManager, () => new FeatureFlagsManager([flagSource(true)]));
+    expect(isFeatureEnabled(FeatureFlagKey.isVontraFeatureEnabled, registry)).toBe(true);
   });
 });

@@ -1,11 +1,11 @@
 // The local stand-in server for the Node tests that run the real client against it: starting it, a
 // client signed in as a demo user, and its control endpoints (reset, request log, forced failures).
-import type { RunningDevServer } from '../../../../../devserver/server';
-import type { DevServerSettings } from '../../../../../devserver/settings';
-import type { RequestLogEntry } from '../../../../../devserver/state/logs';
-import { DANA, startTestServer } from '../../../../../devserver/testing/harness';
-import { QVClient } from '../qv_client';
-import { FakePreferences, MemoryCookieStore } from './fake_http';
+import type { RunningDevServer } from '../server';
+import type { DevServerSettings } from '../settings';
+import { DANA, startTestServer } from './harness';
+import { QVClient } from '../../src/data_source/remote/api/qv_client';
+import { FakePreferences, MemoryCookieStore } from '../../src/data_source/remote/api/testing/fake_http';
+import type { RequestLogEntry } from '../state/logs';
 
 /** A request as the stand-in logged it (credentials redacted). */
 export type LoggedRequest = RequestLogEntry;

@@ -1,7 +1,4 @@
-/** A picked image file, as the upload code reads it. */
-export interface ImageFile {
-  readonly path: string;
-}
+import type { ImageFile } from '../../../domain/attachments/image_file';
 
 /** Images need no rotation fix on this platform: the file is given back as it is. */
 export async function fixIOSImageRotation(path: string): Promise<ImageFile> {
