@@ -4,7 +4,7 @@ import * as ScreenOrientation from 'expo-screen-orientation';
 import { Platform } from 'react-native';
 
 import { sl, type Registry } from '../../di/registry';
-import { tr } from '../l10n/locale';
+import { coreTexts } from '../l10n/core_texts';
 import { MessengerManager } from '../managers/messenger_manager';
 
 /** Vibrates briefly, copies the text, then shows the success snack (the caller need not wait for it). */
@@ -15,7 +15,7 @@ export async function copyToClipboard(
 ): Promise<void> {
   await Haptics.impactAsync(Haptics.ImpactFeedbackStyle.Light);
   await Clipboard.setStringAsync(text);
-  registry.get(MessengerManager).showSuccessSnack(options.toastText ?? tr('Message text copied!', 'Mensaje copiado!'));
+  registry.get(MessengerManager).showSuccessSnack(options.toastText ?? coreTexts.messageTextCopied);
 }
 
 /** Windows wider than this many logical pixels are tablets and may turn to landscape. */

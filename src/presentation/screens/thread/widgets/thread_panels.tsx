@@ -8,13 +8,13 @@ import { showQVDialog } from '../../../design/dialogs/qv_dialog';
 import { SvgIcon } from '../../../design/elements/svg_icon';
 import { QVColors } from '../../../design/theme/qv_colors';
 import { QVTextStyles } from '../../../design/theme/qv_text_styles';
-import { tr } from '../../../l10n/locale';
 import { navigationService } from '../../../navigation/navigation_service';
 import { Routes } from '../../../navigation/routes';
 import { copyToClipboard } from '../../../utils/device_utils';
 import { toPhoneFormat } from '../../../utils/string_utils';
 import { ThreadBloc } from '../bloc/thread_bloc';
 import { ThreadOptionsDialog } from '../thread_options/thread_options_dialog';
+import { threadTexts } from '../thread_texts';
 
 /** The bar's colour: red while blocked, grey while the number may be texted, else gold (opted out). */
 export function threadAppBarColor(blocked: boolean, messageable: boolean): string {
@@ -97,7 +97,7 @@ export function ThreadTopBanner() {
   return (
     <View testID="threadTopBanner" style={{ backgroundColor: QVColors.grey5, paddingVertical: 4 }}>
       <Text style={[QVTextStyles.semiBold14White, { textAlign: 'center' }]}>
-        {tr('System messages have been hidden', 'Los mensajes del sistema han sido ocultos.')}
+        {threadTexts.systemMessagesHaveBeenHidden}
       </Text>
     </View>
   );
@@ -109,17 +109,8 @@ export function ThreadAlerts() {
   const conversation = useBlocSelector(bloc, (s) => s.conversation);
   return (
     <View testID="threadAlerts">
-      {conversation.blocked ? (
-        <RowAlert.error text={tr('This device has been blocked.', 'Este dispositivo ha sido bloqueado.')} />
-      ) : null}
-      {!conversation.messageable ? (
-        <RowAlert.warning
-          text={tr(
-            'This device has opted out of receiving text messages.',
-            'Este dispositivo ha optado por no recibir mensajes de texto.',
-          )}
-        />
-      ) : null}
+      {conversation.blocked ? <RowAlert.error text={threadTexts.thisDeviceHasBeenBlocked} /> : null}
+      {!conversation.messageable ? <RowAlert.warning text={threadTexts.thisDeviceHasOptedOut} /> : null}
     </View>
   );
 }
