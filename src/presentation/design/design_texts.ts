@@ -1,4 +1,4 @@
-import { textTable } from '../l10n/text_table';
+import { sameInBoth, textTable } from '../l10n/text_table';
 
 /** Texts of the design system, in English and Spanish. */
 export const designTexts = textTable({
@@ -52,4 +52,11 @@ export const designTexts = textTable({
   messageNotSent: { en: 'Message not sent', es: 'Mensaje no enviado' },
   resend: { en: 'Resend', es: 'Reenviar' },
   selectDate: { en: 'Select date', es: 'Seleccione la fecha' },
+  back: sameInBoth('Back'),
+  close: sameInBoth('Close'),
+  removePicture: sameInBoth('Remove picture'),
+  dismiss: sameInBoth('Dismiss'),
+  openNavigationMenu: sameInBoth('Open navigation menu'),
+  closeNavigationMenu: sameInBoth('Close navigation menu'),
+  okInBoth: sameInBoth('OK'),
 });

@@ -1,4 +1,4 @@
-import { textTable } from './text_table';
+import { sameInBoth, textTable } from './text_table';
 
 /** Texts of the core services, the data layer and the domain, in English and Spanish. */
 export const coreTexts = textTable({
@@ -42,4 +42,6 @@ export const coreTexts = textTable({
   noInternetConnectivity: { en: 'No Internet Connectivity', es: 'Sin conectividad a Internet' },
   justNow: { en: 'Just Now', es: 'Justo ahora' },
   messageTextCopied: { en: 'Message text copied!', es: 'Mensaje copiado!' },
+  copied: sameInBoth((what: string) => `${what} copied!`),
+  emailCopied: sameInBoth('email copied!'),
 });

@@ -45,3 +45,10 @@ export function textTable<const T extends Record<string, TextEntry>>(entries: T 
 export function textEntries(table: unknown): Readonly<Record<string, TextEntry>> | undefined {
   return typeof table === 'object' && table !== null ? entriesOfTables.get(table) : undefined;
 }
+
+/** An entry whose text is the same in both languages (a name, or a text that has no Spanish form). */
+export function sameInBoth<const F extends string | ((...args: never[]) => string)>(
+  text: F,
+): { readonly en: F; readonly es: F } {
+  return { en: text, es: text };
+}

@@ -191,7 +191,7 @@ function DropdownMenu<T>({
     <Modal transparent visible animationType="none" onRequestClose={() => close()} statusBarTranslucent>
       <Pressable
         testID={`${testID}.barrier`}
-        accessibilityLabel="Dismiss"
+        accessibilityLabel={designTexts.dismiss}
         style={StyleSheet.absoluteFill}
         onPress={() => close()}
       />

@@ -66,7 +66,7 @@ export function BrowserEntryDialog<T>({
           <QVButton
             testID={`${testID}.ok`}
             type={ButtonType.filled}
-            text="OK"
+            text={designTexts.okInBoth}
             onPressed={picked !== undefined ? () => dialog.close(picked) : undefined}
           />
         </View>

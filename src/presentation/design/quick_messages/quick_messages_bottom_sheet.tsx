@@ -112,7 +112,7 @@ export function QuickMessagesBottomSheet({ thread }: { thread?: QVThread }) {
         <Pressable
           testID="quickMessages.close"
           accessibilityRole="button"
-          accessibilityLabel="Close"
+          accessibilityLabel={quickMessagesTexts.close}
           onPress={() => sheet.close()}
           style={{ width: 48, height: 48, alignItems: 'center', justifyContent: 'center' }}
         >

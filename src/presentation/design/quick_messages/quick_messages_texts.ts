@@ -1,4 +1,4 @@
-import { textTable } from '../../l10n/text_table';
+import { sameInBoth, textTable } from '../../l10n/text_table';
 
 /** Texts of the quick-messages sheet and the template dialogs, in English and Spanish. */
 export const quickMessagesTexts = textTable({
@@ -88,4 +88,6 @@ export const quickMessagesTexts = textTable({
     es: 'Un error desconocido ocurrió. Inténtalo de nuevo.',
   },
   insertMessage: { en: 'Insert Message', es: 'Insertar Mensaje' },
+  enterPatientsName: sameInBoth("Enter patient's name"),
+  close: sameInBoth('Close'),
 });

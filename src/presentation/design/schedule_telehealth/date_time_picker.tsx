@@ -105,7 +105,7 @@ export function DateTimePicker() {
       <View style={styles.title}>
         <Pressable
           testID="dateTimePicker.previous"
-          accessibilityLabel="Previous month"
+          accessibilityLabel={scheduleTelehealthTexts.previousMonth}
           onPress={() => setFocused(shiftPage(_currentDateTime, CalendarFormat.month, -1))}
           style={styles.arrow}
         >
@@ -116,7 +116,7 @@ export function DateTimePicker() {
         </Text>
         <Pressable
           testID="dateTimePicker.next"
-          accessibilityLabel="Next month"
+          accessibilityLabel={scheduleTelehealthTexts.nextMonth}
           onPress={() => setFocused(shiftPage(_currentDateTime, CalendarFormat.month, 1))}
           style={[styles.arrow, { transform: [{ rotate: '180deg' }] }]}
         >

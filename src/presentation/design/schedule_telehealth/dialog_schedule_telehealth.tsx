@@ -194,7 +194,7 @@ function ScheduleNewSession() {
         <QVTextFormField
           testID="scheduleTelehealth.patientName"
           autofocus
-          hint="Enter patient's name"
+          hint={scheduleTelehealthTexts.enterPatientsName}
           value={state.patientNameEntered}
           onChanged={(t) => bloc.add(new OnPatientNameChange(t))}
         />

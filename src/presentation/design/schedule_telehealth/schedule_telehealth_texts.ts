@@ -1,4 +1,4 @@
-import { textTable } from '../../l10n/text_table';
+import { sameInBoth, textTable } from '../../l10n/text_table';
 
 /** Texts of the telehealth-scheduling dialog, in English and Spanish. */
 export const scheduleTelehealthTexts = textTable({
@@ -24,4 +24,7 @@ export const scheduleTelehealthTexts = textTable({
   selectPatient: { en: 'Select Patient', es: 'Seleccionar paciente' },
   scheduleNewSession: { en: 'Schedule New Session', es: 'Programar nueva sesión' },
   other: { en: 'Other', es: 'Otro' },
+  previousMonth: sameInBoth('Previous month'),
+  nextMonth: sameInBoth('Next month'),
+  enterPatientsName: sameInBoth("Enter patient's name"),
 });

@@ -1,4 +1,4 @@
-import { textTable } from '../../l10n/text_table';
+import { sameInBoth, textTable } from '../../l10n/text_table';
 
 /** Texts of the appointments section, in English and Spanish. */
 export const appointmentsTexts = textTable({
@@ -21,4 +21,5 @@ export const appointmentsTexts = textTable({
   noAppointmentsLoaded: { en: 'No appointments loaded.', es: 'No hay citas cargadas.' },
   noAppointmentsFoundForToday: { en: 'No appointments found for today.', es: 'No se encontraron citas para hoy.' },
   noAppointmentsFound: { en: 'No appointments found.', es: 'No se encontraron citas' },
+  close: sameInBoth('Close'),
 });

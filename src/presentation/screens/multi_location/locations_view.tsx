@@ -90,7 +90,7 @@ export function LocationsView({ isFullScreen }: { isFullScreen: boolean }) {
               <Pressable
                 testID="locations.search.clear"
                 accessibilityRole="button"
-                accessibilityLabel="Clear"
+                accessibilityLabel={multiLocationTexts.clear}
                 onPress={() => onText('')}
                 style={{ padding: 10 }}
               >
@@ -220,7 +220,7 @@ function LocationTabs({
     <View style={{ flex: 1 }} onLayout={(e: LayoutChangeEvent) => setPageWidth(e.nativeEvent.layout.width)}>
       <View style={styles.tabs}>
         {label(LocationsTab.selected, multiLocationTexts.practicesCount(state.selected.length))}
-        {label(LocationsTab.add, multiLocationTexts.add)}
+        {label(LocationsTab.add, multiLocationTexts.addTab)}
       </View>
       <ScrollView
         ref={pager}

@@ -1,4 +1,4 @@
-import { textTable } from '../../l10n/text_table';
+import { sameInBoth, textTable } from '../../l10n/text_table';
 
 /** Texts of the practice choice, in English and Spanish. */
 export const multiLocationTexts = textTable({
@@ -9,5 +9,8 @@ export const multiLocationTexts = textTable({
   selectALocationToStart: { en: 'Select a location to start', es: 'Seleccione una ubicación para comenzar' },
   noResultsFound: { en: 'No Results found.', es: 'No se han encontrado resultados.' },
   practicesCount: { en: (length: number) => `Practices (${length})`, es: (length: number) => `Clinicas (${length})` },
-  add: { en: 'add', es: 'Add' },
+  addTab: { en: 'add', es: 'Add' },
+  addAction: sameInBoth('Add'),
+  remove: sameInBoth('Remove'),
+  clear: sameInBoth('Clear'),
 });

@@ -1,4 +1,4 @@
-import { textTable } from '../../l10n/text_table';
+import { sameInBoth, textTable } from '../../l10n/text_table';
 
 /** Texts of multi-recipient messages, in English and Spanish. */
 export const multiRecipientTexts = textTable({
@@ -24,4 +24,6 @@ export const multiRecipientTexts = textTable({
   },
   cancel: { en: 'Cancel', es: 'Cancelar' },
   confirmSend: { en: 'Confirm & Send', es: 'Enviar' },
+  parley: sameInBoth('Parley'),
+  startMessageButton: sameInBoth('Start Message'),
 });

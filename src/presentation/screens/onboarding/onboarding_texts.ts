@@ -1,4 +1,4 @@
-import { textTable } from '../../l10n/text_table';
+import { sameInBoth, textTable } from '../../l10n/text_table';
 
 /** Texts of sign-in, lock and terms, in English and Spanish. */
 export const onboardingTexts = textTable({
@@ -25,4 +25,10 @@ export const onboardingTexts = textTable({
   },
   pleaseEnterANewPasscode: { en: 'Please enter a new passcode.', es: 'Ingrese un nuevo código de acceso.' },
   pleaseEnterPasscode: { en: 'Please enter passcode.', es: 'Por favor ingrese el código de acceso.' },
+  quorvane: sameInBoth('Quorvane'),
+  showPassword: sameInBoth('Show password'),
+  hidePassword: sameInBoth('Hide password'),
+  signInWithSso: sameInBoth('Sign In with SSO'),
+  delete: sameInBoth('Delete'),
+  close: sameInBoth('Close'),
 });

@@ -21,6 +21,7 @@ import { HeaderExpansionPane } from '../../design/expansion_panel/header_expansi
 import { QVExpansionPanelList } from '../../design/expansion_panel/qv_expansion_panel_list';
 import { QVColors } from '../../design/theme/qv_colors';
 import { QVTextStyles } from '../../design/theme/qv_text_styles';
+import { coreTexts } from '../../l10n/core_texts';
 import { copyToClipboard } from '../../utils/device_utils';
 
 /** What the practice knows of a patient, opened from an appointment or a conversation. */
@@ -63,7 +64,7 @@ function DetailsAppBar() {
         <Pressable
           testID="details.title.phone"
           onLongPress={() =>
-            void copyToClipboard(thread.formattedNumber, { toastText: `${thread.formattedNumber} copied!` })
+            void copyToClipboard(thread.formattedNumber, { toastText: coreTexts.copied(thread.formattedNumber) })
           }
         >
           <Text style={QVTextStyles.regular14QvDarkBlue}>{thread.formattedNumber}</Text>
@@ -79,7 +80,7 @@ function DetailsAppBar() {
             key="contact"
             testID="details.contactPatient"
             accessibilityRole="button"
-            accessibilityLabel="Contact patient"
+            accessibilityLabel={patientApptDetailsTexts.contactPatient}
             onPress={() => void showQVDialog(<ContactPatientDialog devices={phones} actions={{ findConversation }} />)}
             style={{ padding: 8, marginRight: 8 }}
           >

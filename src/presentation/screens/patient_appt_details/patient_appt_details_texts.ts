@@ -1,4 +1,4 @@
-import { textTable } from '../../l10n/text_table';
+import { sameInBoth, textTable } from '../../l10n/text_table';
 
 /** Texts of the patient and appointment details, in English and Spanish. */
 export const patientApptDetailsTexts = textTable({
@@ -106,4 +106,7 @@ export const patientApptDetailsTexts = textTable({
   appointments: { en: 'Appointments', es: 'Citas' },
   notes: { en: 'Notes', es: 'Notas' },
   attachments: { en: 'Attachments', es: 'Archivos adjuntos' },
+  edit: sameInBoth('Edit'),
+  mmDdYyyy: sameInBoth('MM/DD/YYYY'),
+  contactPatient: sameInBoth('Contact patient'),
 });

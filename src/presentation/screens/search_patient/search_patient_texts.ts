@@ -1,4 +1,4 @@
-import { textTable } from '../../l10n/text_table';
+import { sameInBoth, textTable } from '../../l10n/text_table';
 
 /** Texts of the patient search, in English and Spanish. */
 export const searchPatientTexts = textTable({
@@ -6,4 +6,6 @@ export const searchPatientTexts = textTable({
   searchPatients: { en: 'Search Patients', es: 'Buscar pacientes' },
   dob: { en: 'DOB', es: 'Fecha de nacimiento' },
   phone: { en: 'Phone', es: 'Teléfono' },
+  parley: sameInBoth('Parley'),
+  close: sameInBoth('Close'),
 });

@@ -135,7 +135,9 @@ export function SettingsScreen() {
           >
             <View style={styles.devCard}>
               <QVIcon name="developerMode" size={24} color={QVColors.qvDarkBlue} />
-              <Text style={[QVTextStyles.semiBold16QvDarkBlue, { marginLeft: 12 }]}>Developer Settings</Text>
+              <Text style={[QVTextStyles.semiBold16QvDarkBlue, { marginLeft: 12 }]}>
+                {settingsTexts.developerSettings}
+              </Text>
             </View>
           </QVCard>
         </View>

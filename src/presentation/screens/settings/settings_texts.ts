@@ -1,4 +1,4 @@
-import { textTable } from '../../l10n/text_table';
+import { sameInBoth, textTable } from '../../l10n/text_table';
 
 /** Texts of the settings screen, in English and Spanish. */
 export const settingsTexts = textTable({
@@ -24,4 +24,5 @@ export const settingsTexts = textTable({
     en: 'Use passcode/PIN when biometrics fail',
     es: 'Usar código de acceso/PIN cuando fallen los biométricos',
   },
+  developerSettings: sameInBoth('Developer Settings'),
 });

@@ -1,4 +1,4 @@
-import { textTable } from '../../l10n/text_table';
+import { sameInBoth, textTable } from '../../l10n/text_table';
 
 /** Texts of the patient conversation, in English and Spanish. */
 export const threadTexts = textTable({
@@ -44,7 +44,7 @@ export const threadTexts = textTable({
     es: 'Este dispositivo ha optado por no recibir mensajes de texto.',
   },
   isTyping: { en: 'is typing', es: 'esta escribiendo' },
-  and: { en: 'and', es: 'y' },
+  namesJoiner: { en: 'and', es: 'y' },
   areTyping: { en: 'are typing', es: 'estan escribiendo' },
   multipleUsersAreTyping: { en: 'Multiple Users are typing', es: 'Varios usuarios están escribiendo' },
   unknown: { en: 'Unknown', es: 'Desconocido' },
@@ -57,4 +57,6 @@ export const threadTexts = textTable({
   intakeSent: { en: 'Intake Sent', es: 'Forma enviada' },
   intakeStarted: { en: 'Intake Started', es: 'Forma iniciada' },
   intakeCompleted: { en: 'Intake Completed', es: 'Forma Completada' },
+  removeTemplate: sameInBoth('Remove template'),
+  threadOptions: sameInBoth('Thread options'),
 });

@@ -84,7 +84,7 @@ export function ThreadsScreen() {
         <ScrollsToTop>
           <DrawerScaffold
             testID="threads"
-            title="Parley"
+            title={threadsTexts.parley}
             drawer={appDrawer}
             tabBar={<ThreadsTabBar />}
             body={<ThreadsBody parleyAuthorized={parleyAuthorized} hideFab={hideFab} />}

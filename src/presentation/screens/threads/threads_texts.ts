@@ -1,4 +1,4 @@
-import { textTable } from '../../l10n/text_table';
+import { sameInBoth, textTable } from '../../l10n/text_table';
 
 /** Texts of the thread list, in English and Spanish. */
 export const threadsTexts = textTable({
@@ -34,4 +34,5 @@ export const threadsTexts = textTable({
   flag: { en: 'Flag', es: 'Marcar' },
   unarchive: { en: 'Unarchive', es: 'Desarchivar' },
   archive: { en: 'Archive', es: 'Archivar' },
+  parley: sameInBoth('Parley'),
 });

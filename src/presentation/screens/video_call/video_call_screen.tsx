@@ -92,7 +92,7 @@ export function VideoCallScreen({ session }: { session: TelehealthSession }) {
         <Pressable
           testID="videoCall.back"
           accessibilityRole="button"
-          accessibilityLabel="Back"
+          accessibilityLabel={videoCallTexts.back}
           onPress={() => navigationService.pop()}
           style={{ padding: 12 }}
         >

@@ -1,4 +1,4 @@
-import { textTable } from '../../l10n/text_table';
+import { sameInBoth, textTable } from '../../l10n/text_table';
 
 /** Texts of the video call, in English and Spanish. */
 export const videoCallTexts = textTable({
@@ -9,4 +9,5 @@ export const videoCallTexts = textTable({
   },
   joiningTelehealthSession: { en: 'Joining Telehealth session...', es: 'Uniéndose a la sesión de Telesalud...' },
   waitingOnTheOtherParty: { en: 'Waiting on the other party to join.', es: 'Esperando a que la otra parte se una.' },
+  back: sameInBoth('Back'),
 });

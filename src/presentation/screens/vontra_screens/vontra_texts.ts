@@ -1,4 +1,4 @@
-import { textTable } from '../../l10n/text_table';
+import { sameInBoth, textTable } from '../../l10n/text_table';
 
 /** Texts of team chat, in English and Spanish. */
 export const vontraTexts = textTable({
@@ -181,4 +181,8 @@ export const vontraTexts = textTable({
     es: 'Haga clic a continuación para probar QV Vontra, ¡ES GRATIS!',
   },
   startVontraing: { en: 'Start Vontraing!', es: '¡Empieza a chatear!' },
+  no: sameInBoth('No'),
+  ohSnapLooksLikeYour: sameInBoth(
+    "Oh, snap! Looks like your team hasn't sent any messages yet. Be the first to send a message.",
+  ),
 });

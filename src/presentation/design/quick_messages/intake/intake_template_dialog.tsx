@@ -79,7 +79,7 @@ export function IntakeTemplateDialog({ thread }: { thread: QVThread }) {
             <TextInput
               testID="intakeDialog.name"
               value={state.patientNameEntered}
-              placeholder="Enter patient's name"
+              placeholder={quickMessagesTexts.enterPatientsName}
               placeholderTextColor={QVColors.grey4}
               autoFocus={showPatients}
               returnKeyType="done"

@@ -55,7 +55,7 @@ export function AddRecipientScreen({ makeBloc }: { makeBloc?: () => AddRecipient
 
   return (
     <View testID="addRecipient" style={{ flex: 1, backgroundColor: QVColors.white }}>
-      <QVAppBar titleText="Parley" actions={[<SearchAppBarLogo key="logo" />]} />
+      <QVAppBar titleText={multiRecipientTexts.parley} actions={[<SearchAppBarLogo key="logo" />]} />
       <Pressable style={{ flex: 1 }} onPress={() => Keyboard.dismiss()} accessible={false}>
         {state.isAddRecipientMode ? (
           <SearchMode
@@ -108,7 +108,7 @@ function SearchMode({ state, text, onSearch, onRemove, onAdd }: SearchModeProps)
             <QVButton
               testID="addRecipient.startMessage"
               type={ButtonType.outlined}
-              text="Start Message"
+              text={multiRecipientTexts.startMessageButton}
               onPressed={() => startMessage(state.recipients)}
             />
           </View>

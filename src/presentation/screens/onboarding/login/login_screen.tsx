@@ -185,7 +185,7 @@ export function LoginScreen({ makeBloc }: LoginScreenProps) {
             <Pressable
               testID="login.logo"
               accessibilityRole="button"
-              accessibilityLabel="Quorvane"
+              accessibilityLabel={onboardingTexts.quorvane}
               onPress={() => void openServerSwitch()}
             >
               <SvgIcon asset={QVImages.qvLogo} width={ONBOARDING_LOGO_SIZE} height={ONBOARDING_LOGO_SIZE} />
@@ -222,7 +222,9 @@ export function LoginScreen({ makeBloc }: LoginScreenProps) {
                   <Pressable
                     testID="login.password.visibility"
                     accessibilityRole="button"
-                    accessibilityLabel={state.passwordVisible ? 'Show password' : 'Hide password'}
+                    accessibilityLabel={
+                      state.passwordVisible ? onboardingTexts.showPassword : onboardingTexts.hidePassword
+                    }
                     onPress={() => bloc.add(new TogglePasswordVisibility())}
                     style={styles.eye}
                   >
@@ -262,7 +264,7 @@ export function LoginScreen({ makeBloc }: LoginScreenProps) {
               onPress={() => bloc.add(new ValidateBiometrics(true))}
               style={styles.link}
             >
-              <Text style={QVTextStyles.semiBold14White}>Sign In with SSO</Text>
+              <Text style={QVTextStyles.semiBold14White}>{onboardingTexts.signInWithSso}</Text>
             </Pressable>
           </View>
 

@@ -95,7 +95,7 @@ export function PasscodeScreen({ args, makeBloc = (a) => new PasscodeBloc(a) }: 
       <InputButton
         side={keySide}
         testID="passcode.remove"
-        label="Delete"
+        label={onboardingTexts.delete}
         onPress={() => bloc.add(new OnRemoveCharacter())}
       >
         <QVIcon name="backspace" size={glyphSize} color={QVColors.white} />
@@ -103,7 +103,12 @@ export function PasscodeScreen({ args, makeBloc = (a) => new PasscodeBloc(a) }: 
     );
   } else if (state.canClose) {
     lastKey = (
-      <InputButton side={keySide} testID="passcode.close" label="Close" onPress={() => navigationService.pop()}>
+      <InputButton
+        side={keySide}
+        testID="passcode.close"
+        label={onboardingTexts.close}
+        onPress={() => navigationService.pop()}
+      >
         <QVIcon name="close" size={glyphSize} color={QVColors.white} />
       </InputButton>
     );

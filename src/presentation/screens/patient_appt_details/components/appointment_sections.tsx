@@ -61,7 +61,7 @@ export function SavedNotes({ note }: { note: string | undefined }) {
         <Pressable
           testID="details.notes.edit"
           accessibilityRole="button"
-          accessibilityLabel="Edit"
+          accessibilityLabel={patientApptDetailsTexts.edit}
           onPress={() => (editing ? stop() : (setText(note ?? ''), setEditing(true)))}
           style={{ padding: 4 }}
         >

@@ -9,6 +9,7 @@ import { pickDate } from '../../../design/pickers/date_picker';
 import { QVColors } from '../../../design/theme/qv_colors';
 import { QVTextStyles } from '../../../design/theme/qv_text_styles';
 import { QVIcon, type QVIconName } from '../../../images/qv_icons';
+import { coreTexts } from '../../../l10n/core_texts';
 import { toQvFormatNoAt, toUSDate } from '../../../utils/date_utils';
 import { copyToClipboard } from '../../../utils/device_utils';
 import { capitalize, patientAge, toPhoneFormat } from '../../../utils/string_utils';
@@ -102,7 +103,7 @@ function EditIcon({ testID, editing, onPress }: { testID: string; editing: boole
     <Pressable
       testID={testID}
       accessibilityRole="button"
-      accessibilityLabel="Edit"
+      accessibilityLabel={patientApptDetailsTexts.edit}
       onPress={onPress}
       style={{ padding: 4 }}
     >
@@ -198,7 +199,7 @@ export function UnknownPatientDOB({
         style={fieldStyle(true)}
       >
         <Text style={birthdate === '' ? QVTextStyles.semiBold16Grey5 : QVTextStyles.semiBold16QvDarkBlue}>
-          {birthdate === '' ? 'MM/DD/YYYY' : birthdate}
+          {birthdate === '' ? patientApptDetailsTexts.mmDdYyyy : birthdate}
         </Text>
       </Pressable>
     </View>
@@ -332,7 +333,7 @@ export function ContactInformation() {
     <View testID="details.contact">
       {devices.map((d) => {
         const shownAddress = toPhoneFormat(d.address);
-        const toast = `${d.deviceType === EMAIL_DEVICE ? 'email' : shownAddress} copied!`;
+        const toast = d.deviceType === EMAIL_DEVICE ? coreTexts.emailCopied : coreTexts.copied(shownAddress);
         return (
           <Pressable
             key={d.userDeviceIdx}

@@ -105,7 +105,7 @@ export function SearchResultsHeader({
       <Pressable
         testID={`${testID}.close`}
         accessibilityRole="button"
-        accessibilityLabel="Close"
+        accessibilityLabel={searchPatientTexts.close}
         onPress={onClose}
         style={{ padding: 6 }}
       >

@@ -181,7 +181,7 @@ function MessageInputField() {
           <Pressable
             testID="messageInput.clearTemplate"
             accessibilityRole="button"
-            accessibilityLabel="Remove template"
+            accessibilityLabel={threadTexts.removeTemplate}
             onPress={() => box.add(new ClearTemplate(state.attachments))}
             style={{
               width: 22,

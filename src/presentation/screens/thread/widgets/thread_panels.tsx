@@ -8,6 +8,7 @@ import { showQVDialog } from '../../../design/dialogs/qv_dialog';
 import { SvgIcon } from '../../../design/elements/svg_icon';
 import { QVColors } from '../../../design/theme/qv_colors';
 import { QVTextStyles } from '../../../design/theme/qv_text_styles';
+import { coreTexts } from '../../../l10n/core_texts';
 import { navigationService } from '../../../navigation/navigation_service';
 import { Routes } from '../../../navigation/routes';
 import { copyToClipboard } from '../../../utils/device_utils';
@@ -41,7 +42,7 @@ export function ThreadAppBar() {
       <Text
         testID="threadAppBar.phone"
         style={QVTextStyles.regular14QvDarkBlue}
-        onLongPress={() => void copyToClipboard(phone, { toastText: `${phone} copied!` })}
+        onLongPress={() => void copyToClipboard(phone, { toastText: coreTexts.copied(phone) })}
       >
         {phone}
       </Text>
@@ -65,7 +66,7 @@ export function ThreadAppBar() {
       key="more"
       testID="threadAppBar.more"
       accessibilityRole="button"
-      accessibilityLabel="Thread options"
+      accessibilityLabel={threadTexts.threadOptions}
       style={{ marginRight: 10 }}
       onPress={() =>
         void showQVDialog(

@@ -20,7 +20,7 @@ export function typingLine(names: readonly string[]): TypingPiece[] {
   if (names.length === 0) return [];
   if (names.length === 1) return [name(names[0]), word(` ${threadTexts.isTyping}`)];
   if (names.length === 2) {
-    return [name(names[0]), word(` ${threadTexts.and} `), name(names[1]), word(` ${threadTexts.areTyping}`)];
+    return [name(names[0]), word(` ${threadTexts.namesJoiner} `), name(names[1]), word(` ${threadTexts.areTyping}`)];
   }
   return [word(threadTexts.multipleUsersAreTyping)];
 }

@@ -22,6 +22,7 @@ import { QVDialog } from '../../../design/dialogs/qv_dialog';
 import { SvgIcon } from '../../../design/elements/svg_icon';
 import { argbToCss, QVColors } from '../../../design/theme/qv_colors';
 import { QVTextStyles } from '../../../design/theme/qv_text_styles';
+import { coreTexts } from '../../../l10n/core_texts';
 import { navigationService } from '../../../navigation/navigation_service';
 import { Routes } from '../../../navigation/routes';
 import { timeAgoText } from '../../../utils/date_utils';
@@ -129,7 +130,7 @@ function ThreadTileView({ thread }: { thread: QVThread }) {
               <Pressable
                 style={{ flex: 2 }}
                 onPress={() => openThread(thread)}
-                onLongPress={() => void copyToClipboard(thread.phone, { toastText: `${thread.phone} copied!` })}
+                onLongPress={() => void copyToClipboard(thread.phone, { toastText: coreTexts.copied(thread.phone) })}
               >
                 <Text
                   testID={`${id}.title`}

@@ -246,7 +246,7 @@ export function RoomThreadMessagesList() {
           testID="roomThread.messages.empty"
           style={[QVTextStyles.semiBold14Grey5, { textAlign: 'center', width: width * 0.6 }]}
         >
-          Oh, snap! Looks like your team hasn&apos;t sent any messages yet. Be the first to send a message.
+          {vontraTexts.ohSnapLooksLikeYour}
         </Text>
       </View>
     );

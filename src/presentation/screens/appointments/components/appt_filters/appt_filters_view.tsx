@@ -112,7 +112,7 @@ function ApptFiltersHeader() {
       <Pressable
         testID="apptFilters.close"
         accessibilityRole="button"
-        accessibilityLabel="Close"
+        accessibilityLabel={appointmentsTexts.close}
         onPress={() => dayBloc.add(new OnToggleFiltersPressed())}
         style={styles.iconButton}
       >

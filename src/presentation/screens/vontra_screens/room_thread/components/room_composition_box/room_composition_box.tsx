@@ -246,7 +246,7 @@ export function ConfirmNotMembersDialog({ tags }: { tags: readonly string[] }) {
           <QVButton
             testID="confirmNotMembers.no"
             type={ButtonType.outlined}
-            text="No"
+            text={vontraTexts.no}
             onPressed={() => dialog.close(false)}
           />
           <View style={{ width: 16 }} />
