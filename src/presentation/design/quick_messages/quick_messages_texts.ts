@@ -58,7 +58,7 @@ export const quickMessagesTexts = textTable({
     es: 'Se utilizará el dispositivo predeterminado y se enviará un correo electrónico después de enviar el mensaje de Parley',
   },
   enterAmount: { en: 'Enter amount', es: 'Ingrese la cantidad' },
-  whichAppointmentSIsThis: {
+  whichAppointmentsIsThisFor: {
     en: 'Which appointment(s) is this for? (optional)',
     es: '¿Para qué cita(s) es esto? (opcional)',
   },

@@ -206,7 +206,7 @@ export function PaymentApptsDropDown({
   const none = state.appointmentsSelected.length === 0;
   return (
     <>
-      <TemplateDialogLabel>{quickMessagesTexts.whichAppointmentSIsThis}</TemplateDialogLabel>
+      <TemplateDialogLabel>{quickMessagesTexts.whichAppointmentsIsThisFor}</TemplateDialogLabel>
       <QVDropdownButton
         testID="paymentDialog.appointments"
         items={items}
