@@ -10,7 +10,7 @@ import { stackOf } from './data_source/remote/crash_reporter/crash_reporter_base
 import { installErrorGuard } from './data_source/remote/crash_reporter/error_guard';
 import { setupDependencies } from './di/setup';
 import { Bloc } from './presentation/architecture/bloc';
-import { tr } from './presentation/l10n/locale';
+import { coreTexts } from './presentation/l10n/core_texts';
 import { QuorvaneApp } from './presentation/quorvane_app/quorvane_app';
 import { SplashScreen } from './presentation/screens/onboarding/splash/splash_screen';
 
@@ -47,13 +47,13 @@ export class CrashReportingBoundary extends React.Component<{ children: ReactNod
     if (!this.state.failed) return this.props.children;
     return (
       <View testID="app.renderFailed" style={{ flex: 1, alignItems: 'center', justifyContent: 'center', padding: 24 }}>
-        <Text>{tr('Oops! Something went wrong.', '¡Ups! Algo salió mal.')}</Text>
+        <Text>{coreTexts.oopsSomethingWentWrong}</Text>
         <Pressable
           testID="app.renderFailed.retry"
           onPress={() => this.setState({ failed: false })}
           style={{ padding: 12 }}
         >
-          <Text>{tr('Try again', 'Intentar de nuevo')}</Text>
+          <Text>{coreTexts.tryAgain}</Text>
         </Pressable>
       </View>
     );
@@ -86,12 +86,7 @@ function Bootstrap() {
   } else if (phase.kind === 'failed') {
     content = (
       <View testID="startup.failed" style={{ flex: 1, alignItems: 'center', justifyContent: 'center', padding: 24 }}>
-        <Text>
-          {tr(
-            'The app could not start. Close it and open it again.',
-            'La aplicación no pudo iniciarse. Ciérrela y vuelva a abrirla.',
-          )}
-        </Text>
+        <Text>{coreTexts.theAppCouldNotStart}</Text>
       </View>
     );
   } else {

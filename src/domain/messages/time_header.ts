@@ -1,6 +1,7 @@
 import { DateTime } from 'luxon';
 
-import { dateLocale, tr } from '../../presentation/l10n/locale';
+import { coreTexts } from '../../presentation/l10n/core_texts';
+import { dateLocale } from '../../presentation/l10n/locale';
 
 /** The day separator shown above the earliest message of each day. */
 export class TimeHeader {
@@ -22,8 +23,8 @@ export class TimeHeader {
   getText(time: Date): string {
     if (this === TimeHeader.none) return '';
     const date = DateTime.fromJSDate(time).setLocale(dateLocale()).toFormat('EEEE, MMMM d, y');
-    if (this === TimeHeader.today) return `${tr('Today', 'Hoy')}, ${date}`;
-    if (this === TimeHeader.yesterday) return `${tr('Yesterday', 'Ayer')}, ${date}`;
+    if (this === TimeHeader.today) return `${coreTexts.today}, ${date}`;
+    if (this === TimeHeader.yesterday) return `${coreTexts.yesterday}, ${date}`;
     return date;
   }
 

@@ -1,4 +1,4 @@
-import { tr } from '../../presentation/l10n/locale';
+import { coreTexts } from '../../presentation/l10n/core_texts';
 
 /** A patient who can receive an intake request, with the numbers that may receive it. */
 export class IntakePatron {
@@ -47,10 +47,10 @@ export class IntakeInfo {
    */
   get intakePackagesDropDown(): IntakeDropDownItem[] {
     const empty = new IntakePacket('', '');
-    const rows = [new IntakeDropDownItem(tr('Available Packets', 'Paquetes disponibles'), empty)];
+    const rows = [new IntakeDropDownItem(coreTexts.availablePackets, empty)];
     for (const packet of this.intakePackets) rows.push(new IntakeDropDownItem('', packet));
     if (this.enterpriseIntakePackets.length > 0) {
-      rows.push(new IntakeDropDownItem(tr('Corporate Packets', 'Paquetes corporativos'), empty));
+      rows.push(new IntakeDropDownItem(coreTexts.corporatePackets, empty));
       for (const packet of this.enterpriseIntakePackets) rows.push(new IntakeDropDownItem('', packet));
     }
     return rows;

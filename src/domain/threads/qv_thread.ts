@@ -13,7 +13,7 @@ import {
   reqString,
 } from '../../data_source/remote/api/json_decode';
 import { QVThreadModel, threadJsonFields } from '../../data_source/remote/api/responses/threads/qv_thread_model';
-import { tr } from '../../presentation/l10n/locale';
+import { coreTexts } from '../../presentation/l10n/core_texts';
 import { minOf } from '../../presentation/utils/collection_utils';
 import { toPhoneFormat } from '../../presentation/utils/string_utils';
 import { field, type FieldsOf, fieldCopier, optional } from '../../presentation/utils/value_fields';
@@ -152,7 +152,7 @@ export class QVThread {
     const patron = this.getSelectedPatron();
     const name = patron === undefined ? '' : patronName(patron);
     if (name !== '') return name;
-    return this.nonPatientName ?? tr('Patient Unknown', 'Paciente desconocido');
+    return this.nonPatientName ?? coreTexts.patientUnknown;
   }
 
   /** The thread list's title: the main patron, with " +n" for further users. */

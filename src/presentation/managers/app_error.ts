@@ -1,5 +1,5 @@
 import { ErrorResource } from '../../data_source/remote/api/resources/resource';
-import { tr } from '../l10n/locale';
+import { coreTexts } from '../l10n/core_texts';
 import { stringContent } from '../utils/string_content';
 
 export enum AppErrorType {
@@ -22,7 +22,7 @@ export enum ErrorSeverity {
 function defaultMessage(error: unknown, fallback?: string): string {
   const text = stringContent(error);
   if (text !== '') return text;
-  return fallback ?? tr('Oops! Something went wrong.', '¡Ups! Algo salió mal.');
+  return fallback ?? coreTexts.oopsSomethingWentWrong;
 }
 
 /** A classified failure and the text the user is shown for it. */
@@ -49,7 +49,7 @@ export class AppError {
   static noConnectivityError(error: unknown, critical = false): AppError {
     return new AppError(
       error,
-      defaultMessage(error, tr('No Internet Connectivity', 'Sin conectividad a Internet')),
+      defaultMessage(error, coreTexts.noInternetConnectivity),
       AppErrorType.noConnectivity,
       critical ? ErrorSeverity.critical : ErrorSeverity.normal,
     );

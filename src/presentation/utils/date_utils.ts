@@ -1,6 +1,7 @@
 import { DateTime, IANAZone } from 'luxon';
 
-import { dateLocale, tr } from '../l10n/locale';
+import { coreTexts } from '../l10n/core_texts';
+import { dateLocale } from '../l10n/locale';
 
 /**
  * Date-time helpers over luxon `DateTime`. Server times keep the kind they were read with: a text with a
@@ -98,6 +99,6 @@ export function timeAgoText(value: DateTime, nowUtc: DateTime = DateTime.utc()):
   const wholeDays = Math.trunc(differenceMs / 86_400_000);
   const wholeSeconds = Math.trunc(differenceMs / 1000);
   if (wholeDays >= 1) return value.toLocal().setLocale(dateLocale()).toFormat('MMM d');
-  if (wholeSeconds < 11) return tr('Just Now', 'Justo ahora');
+  if (wholeSeconds < 11) return coreTexts.justNow;
   return onlyTime(value.toLocal());
 }

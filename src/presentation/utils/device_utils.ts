@@ -3,7 +3,7 @@ import * as Haptics from 'expo-haptics';
 import * as ScreenOrientation from 'expo-screen-orientation';
 import { Platform } from 'react-native';
 
-import { tr } from '../l10n/locale';
+import { coreTexts } from '../l10n/core_texts';
 
 /** Where the copy's confirmation goes: the messenger's success snack. */
 export interface SuccessSnacks {
@@ -18,7 +18,7 @@ export async function copyToClipboard(
 ): Promise<void> {
   await Haptics.impactAsync(Haptics.ImpactFeedbackStyle.Light);
   await Clipboard.setStringAsync(text);
-  snacks.showSuccessSnack(options.toastText ?? tr('Message text copied!', 'Mensaje copiado!'));
+  snacks.showSuccessSnack(options.toastText ?? coreTexts.messageTextCopied);
 }
 
 /** Windows wider than this many logical pixels are tablets and may turn to landscape. */

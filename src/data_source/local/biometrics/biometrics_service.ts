@@ -8,7 +8,7 @@ import {
 import { BiometricError } from './biometric_error';
 import { platformBiometricAuthenticator } from './platform_biometric_authenticator';
 import { Result } from '../../../presentation/architecture/result';
-import { tr } from '../../../presentation/l10n/locale';
+import { coreTexts } from '../../../presentation/l10n/core_texts';
 
 /** The `BiometricError` of a platform failure. */
 export function biometricErrorOf(failure: BiometricFailure): BiometricError {
@@ -40,9 +40,9 @@ export class BiometricsService {
   async authenticateWithBiometrics(): Promise<Result<boolean>> {
     try {
       const recognised = await this.authenticator.authenticate({
-        reason: tr('Biometric authentication', 'Autenticación biométrica'),
-        signInTitle: tr('Biometric authentication required!', '¡Se requiere autenticación biométrica!'),
-        cancelButton: tr('Cancel', 'Cancelar'),
+        reason: coreTexts.biometricAuthentication,
+        signInTitle: coreTexts.biometricAuthenticationRequired,
+        cancelButton: coreTexts.cancel,
       });
       return Result.value(recognised);
     } catch (error) {

@@ -1,7 +1,7 @@
 import { ImageSource } from './image_source';
 import type { PickedImage } from './picked_image';
 import type { PlatformImagePicker } from './platform_image_picker';
-import { tr } from '../../../presentation/l10n/locale';
+import { coreTexts } from '../../../presentation/l10n/core_texts';
 import type { UserNotifier } from '../../user_notifier';
 
 /** Picks one image for the composers; a failed pick shows the permission notice instead of failing. */
@@ -17,8 +17,8 @@ export class ImagePickerManager {
     } catch {
       this.notifier.showInfoSnack(
         source === ImageSource.camera
-          ? tr('Please grant camera access permissions', 'Por favor conceda permisos de acceso a la cámara')
-          : tr('Please grant gallery access permissions', 'Por favor, conceda permisos de acceso a la galería.'),
+          ? coreTexts.pleaseGrantCameraAccessPermissions
+          : coreTexts.pleaseGrantGalleryAccessPermissions,
       );
       return undefined;
     }

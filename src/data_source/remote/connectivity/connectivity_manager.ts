@@ -2,7 +2,7 @@ import { platformConnectivityMonitor } from './connectivity_monitor';
 import type { ConnectivityMonitor } from './connectivity_monitor_base';
 import { ConnectivityResult, type ConnectivityState } from './connectivity_result';
 import type { InternetConnectionChecker } from './internet_connection_checker';
-import { tr } from '../../../presentation/l10n/locale';
+import { coreTexts } from '../../../presentation/l10n/core_texts';
 import type { UserNotifier } from '../../user_notifier';
 
 /**
@@ -44,9 +44,7 @@ export class ConnectivityManager implements ConnectivityState {
       if (!reachable) {
         this.goOffline();
       } else if (this.current === ConnectivityResult.none) {
-        this.notifier.showInfoSnack(
-          tr('Your internet connection was restored', 'Tu conexión a internet fue restaurada.'),
-        );
+        this.notifier.showInfoSnack(coreTexts.yourInternetConnectionWasRestored);
         this.current = ConnectivityResult.wifi;
       }
       return;
@@ -55,7 +53,7 @@ export class ConnectivityManager implements ConnectivityState {
   }
 
   private goOffline(): void {
-    this.notifier.showInfoSnack(tr('You are currently offline', 'Actualmente estás desconectado'));
+    this.notifier.showInfoSnack(coreTexts.youAreCurrentlyOffline);
     this.current = ConnectivityResult.none;
   }
 }

@@ -2,16 +2,16 @@ import { identityIssuer } from './identity_settings';
 import { oktaAuth } from './okta';
 import { OktaAuth, OktaAuthErrorCode, OktaAuthException, OktaLogoutBehavior } from '../../../../packages/okta_auth';
 import { Result } from '../../../presentation/architecture/result';
-import { tr } from '../../../presentation/l10n/locale';
+import { coreTexts } from '../../../presentation/l10n/core_texts';
 import type { SharedPref } from '../../local/shared_pref/shared_pref';
 import type { QVEnvironment } from '../api/server';
 
 export function signInCancelledText(): string {
-  return tr('Sign in cancelled', 'Inicio de sesión cancelado');
+  return coreTexts.signInCancelled;
 }
 
 export function signOutCancelledText(): string {
-  return tr('Sign out cancelled', 'Cierre de sesión cancelado');
+  return coreTexts.signOutCancelled;
 }
 
 /**

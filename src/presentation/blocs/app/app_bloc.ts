@@ -28,7 +28,7 @@ import { ServerParams } from '../../../domain/authentication/server_params';
 import { QVThread } from '../../../domain/threads/qv_thread';
 import { Bloc, type Emitter } from '../../architecture/bloc';
 import type { NoInputUseCase } from '../../architecture/use_case';
-import { tr } from '../../l10n/locale';
+import { coreTexts } from '../../l10n/core_texts';
 import { AppErrorType, ErrorSeverity, type AppError } from '../../managers/app_error';
 import type { ErrorHandlerManager } from '../../managers/error_handler_manager';
 import { AppMessage, SnackType, type MessengerManager } from '../../managers/messenger_manager';
@@ -47,7 +47,7 @@ function keyText(value: string | number | undefined | null): string {
 }
 
 export function startFailedText(): string {
-  return tr('The application could not be started.', 'No se pudo iniciar la aplicación.');
+  return coreTexts.theApplicationCouldNotBe;
 }
 
 export interface AppBlocDependencies {

@@ -26,7 +26,7 @@ import type { ServerParams } from '../../../domain/authentication/server_params'
 import { Bloc, type Emitter } from '../../architecture/bloc';
 import { PageState } from '../../architecture/page_state';
 import type { InputUseCase, NoInputUseCase } from '../../architecture/use_case';
-import { tr } from '../../l10n/locale';
+import { coreTexts } from '../../l10n/core_texts';
 import type { ErrorHandlerManager } from '../../managers/error_handler_manager';
 import { InitApp, OnSessionEnded, type AppEvent } from '../app/app_event';
 
@@ -37,7 +37,7 @@ export const FCM_LOGOUT_FAILURE_REASON = 'Failed to delete FCM token on logout';
 export const LOGOUT_STORAGE_FAILURE_REASON = 'Unhandled exception on authentication_bloc while user logout';
 
 export function noCredentialsText(): string {
-  return tr('Please enter your username and password.', 'Por favor ingrese su usuario y contraseña.');
+  return coreTexts.pleaseEnterYourUsernameAnd;
 }
 
 /** The statuses in which a session is in use, so that inactivity locks it. */

@@ -4,6 +4,7 @@ import { Pressable, Text, View } from 'react-native';
 import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 
 import { QVIcon } from '../../images/qv_icons';
+import { designTexts } from '../design_texts';
 import { quorvaneTheme } from '../theme/quorvane_theme';
 import { QVColors } from '../theme/qv_colors';
 
@@ -63,7 +64,7 @@ export function QVAppBar({
         <Pressable
           testID={`${testID}.back`}
           accessibilityRole="button"
-          accessibilityLabel="Back"
+          accessibilityLabel={designTexts.back}
           onPress={back}
           android_ripple={{ color: QVColors.grey3, borderless: true, radius: 24 }}
           style={{ width: 48, height: 48, marginLeft: 4, alignItems: 'center', justifyContent: 'center' }}

@@ -1,8 +1,8 @@
 import type { Attachment } from '../../../domain/attachments/attachment';
-import { tr } from '../../l10n/locale';
+import { designTexts } from '../design_texts';
 
-export const expiredImageText = () => tr('This image has expired.', 'Esta imagen ha caducado.');
-export const errorLoadingImageText = () => tr('Error loading image.', 'Error cargando la imagen.');
+export const expiredImageText = () => designTexts.thisImageHasExpired;
+export const errorLoadingImageText = () => designTexts.errorLoadingImage;
 
 /**
  * The gallery's expiry line for a number of days left. A picture whose time is up gets the blank line
@@ -10,8 +10,8 @@ export const errorLoadingImageText = () => tr('Error loading image.', 'Error car
  */
 export function expiryLineText(daysLeft: number): string {
   if (daysLeft <= 0) return ' ';
-  if (daysLeft === 1) return tr('Expires in 1 day!', '¡Expira en 1 día!');
-  return tr(`Expires in ${daysLeft} days!`, `¡Expira en ${daysLeft} días!`);
+  if (daysLeft === 1) return designTexts.expiresInOneDay;
+  return designTexts.expiresInDays(daysLeft);
 }
 
 /** The expiry line of an attachment: blank once it is expired, also when the server deleted it. */

@@ -2,7 +2,7 @@ import React from 'react';
 import { Pressable, Text, View } from 'react-native';
 
 import { ImageSource } from '../../../data_source/local/image_picker/image_source';
-import { tr } from '../../l10n/locale';
+import { designTexts } from '../design_texts';
 import { AlignDialog } from '../dialogs/align_dialog';
 import { showQVDialog, useDialog } from '../dialogs/qv_dialog';
 import { SvgIcon } from '../elements/svg_icon';
@@ -35,19 +35,19 @@ export function CameraOptionsDialog() {
               paddingVertical: 15,
             }}
           >
-            <Text style={QVTextStyles.extraBold16NQvDarkBlue}>{tr('Choose an Action', 'Elige una acción')}</Text>
+            <Text style={QVTextStyles.extraBold16NQvDarkBlue}>{designTexts.chooseAnAction}</Text>
           </View>
           <Option
             testID="cameraOptions.gallery"
             asset="assets/images/iconMobileImages.svg"
-            text={tr('Select an image', 'Seleccionar una imagen')}
+            text={designTexts.selectAnImage}
             padding={{ paddingHorizontal: 20, paddingVertical: 15 }}
             onPress={() => dialog.close(ImageSource.gallery)}
           />
           <Option
             testID="cameraOptions.camera"
             asset="assets/images/iconMobileCamera.svg"
-            text={tr('Take a photo', 'Toma una foto')}
+            text={designTexts.takeAPhoto}
             padding={{ paddingLeft: 20, paddingTop: 15, paddingRight: 20, paddingBottom: 10 }}
             onPress={() => dialog.close(ImageSource.camera)}
           />
@@ -59,7 +59,7 @@ export function CameraOptionsDialog() {
           onPress={() => dialog.close()}
           style={[CARD, { height: 56, alignItems: 'center', justifyContent: 'center' }]}
         >
-          <Text style={QVTextStyles.bold14QvTeal}>{tr('Cancel', 'Cancelar')}</Text>
+          <Text style={QVTextStyles.bold14QvTeal}>{designTexts.cancel}</Text>
         </Pressable>
       </View>
     </AlignDialog>

@@ -22,6 +22,7 @@ import { ZoomableImage, type Size } from './zoomable_image';
 import type { PickedImage } from '../../../data_source/local/image_picker/picked_image';
 import type { Attachment } from '../../../domain/attachments/attachment';
 import { toQvFormatNoAt } from '../../utils/date_utils';
+import { designTexts } from '../design_texts';
 import { showQVDialog, useOptionalDialog } from '../dialogs/qv_dialog';
 import { QVCircularProgressIndicator } from '../elements/qv_circular_progress_indicator';
 import { SvgIcon } from '../elements/svg_icon';
@@ -110,7 +111,7 @@ export function GalleryPhotoView(props: GalleryPhotoViewProps) {
         <Pressable
           testID="gallery.close"
           accessibilityRole="button"
-          accessibilityLabel="Close"
+          accessibilityLabel={designTexts.close}
           onPress={() => dialog?.close()}
           style={{ width: 48, height: 48, margin: 4, alignItems: 'center', justifyContent: 'center' }}
         >

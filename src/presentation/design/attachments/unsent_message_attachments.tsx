@@ -3,6 +3,7 @@ import { Image, Pressable, ScrollView, View } from 'react-native';
 
 import { openGalleryPhotoView } from './gallery_photo_view';
 import type { PickedImage } from '../../../data_source/local/image_picker/picked_image';
+import { designTexts } from '../design_texts';
 import { SvgIcon } from '../elements/svg_icon';
 import { QVColors } from '../theme/qv_colors';
 
@@ -90,7 +91,7 @@ export function UnsentAttachmentThumbnail({
       <Pressable
         testID={`${testID}.remove`}
         accessibilityRole="button"
-        accessibilityLabel="Remove picture"
+        accessibilityLabel={designTexts.removePicture}
         onPress={onRemove}
         hitSlop={6}
         style={{

@@ -2,8 +2,8 @@ import React from 'react';
 import { Linking, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { BiometricError } from '../../../data_source/local/biometrics/biometric_error';
-import { tr } from '../../l10n/locale';
 import { ButtonType, QVButton } from '../buttons/qv_button';
+import { designTexts } from '../design_texts';
 import { dialogStack, useDialog, type DialogStack } from '../dialogs/qv_dialog';
 import { QVColors } from '../theme/qv_colors';
 import { QVTextStyles } from '../theme/qv_text_styles';
@@ -29,47 +29,32 @@ export function biometricDialogTexts(error: BiometricError): BiometricDialogText
     case BiometricError.notEnrolled:
       return {
         kind: 'settings',
-        title: tr('No Biometrics Enrolled', 'Sin biométricos registrados'),
-        text: tr(
-          'No fingerprints or Face ID are set up on this device. Please go to Settings to enroll your biometrics.',
-          'No hay huellas dactilares ni Face ID configurados en este dispositivo. Vaya a Configuración para registrar sus biométricos.',
-        ),
+        title: designTexts.noBiometricsEnrolled,
+        text: designTexts.noFingerprintsOrFaceId,
       };
     case BiometricError.permanentlyLockedOut:
       return {
         kind: 'settings',
-        title: tr('Biometrics Locked', 'Biométricos bloqueados'),
-        text: tr(
-          'Biometric authentication has been permanently locked. Please unlock your device with your PIN, pattern, or password to re-enable it.',
-          'La autenticación biométrica ha sido bloqueada permanentemente. Desbloquee el dispositivo con su PIN, patrón o contraseña para volver a habilitarla.',
-        ),
+        title: designTexts.biometricsLocked,
+        text: designTexts.biometricAuthenticationHasBeenPermanently,
       };
     case BiometricError.lockedOut:
       return {
         kind: 'lockedOut',
-        title: tr('Too Many Attempts', 'Demasiados intentos'),
-        text: tr(
-          'Biometric authentication has been temporarily locked due to too many failed attempts. Please try again later or use your passcode.',
-          'La autenticación biométrica ha sido bloqueada temporalmente por demasiados intentos fallidos. Inténtelo más tarde o use su código de acceso.',
-        ),
+        title: designTexts.tooManyAttempts,
+        text: designTexts.biometricAuthenticationHasBeenTemporarily,
       };
     case BiometricError.notAvailable:
       return {
         kind: 'information',
-        title: tr('Biometrics Unavailable', 'Biométricos no disponibles'),
-        text: tr(
-          'Biometric authentication is not available on this device.',
-          'La autenticación biométrica no está disponible en este dispositivo.',
-        ),
+        title: designTexts.biometricsUnavailable,
+        text: designTexts.biometricAuthenticationIsNotAvailable,
       };
     default:
       return {
         kind: 'information',
-        title: tr('Authentication Error', 'Error de autenticación'),
-        text: tr(
-          'An unexpected error occurred during biometric authentication. Please try again.',
-          'Ocurrió un error inesperado durante la autenticación biométrica. Por favor, inténtelo de nuevo.',
-        ),
+        title: designTexts.authenticationError,
+        text: designTexts.anUnexpectedErrorOccurredDuring,
       };
   }
 }
@@ -111,8 +96,8 @@ function TextButton({ text, onPress, testID }: { text: string; onPress: () => vo
 
 function BiometricErrorDialog({ texts, openSettings }: { texts: BiometricDialogTexts; openSettings: () => void }) {
   const dialog = useDialog();
-  const cancel = tr('Cancel', 'Cancelar');
-  const settings = tr('Settings', 'Configuraciones');
+  const cancel = designTexts.cancel;
+  const settings = designTexts.settings;
   return (
     <View testID="biometricDialog" style={styles.card}>
       <Text testID="biometricDialog.title" style={QVTextStyles.bold18QvDarkBlue}>
@@ -126,7 +111,7 @@ function BiometricErrorDialog({ texts, openSettings }: { texts: BiometricDialogT
           <QVButton
             testID="biometricDialog.ok"
             type={ButtonType.filled}
-            text={tr('OK', 'Aceptar')}
+            text={designTexts.ok}
             onPressed={() => dialog.close()}
           />
         ) : null}
@@ -162,7 +147,7 @@ function BiometricErrorDialog({ texts, openSettings }: { texts: BiometricDialogT
             <QVButton
               testID="biometricDialog.retry"
               type={ButtonType.filled}
-              text={tr('Retry', 'Reintentar')}
+              text={designTexts.retry}
               onPressed={() => dialog.close(LockedOutChoice.retry)}
             />
           </>

@@ -12,6 +12,7 @@ import {
 } from 'react-native';
 import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 
+import { designTexts } from '../design_texts';
 import { DIALOG_BARRIER_COLOR, DialogStack, useOpenLayers, type DialogHandle } from '../dialogs/qv_dialog';
 import { QVColors } from '../theme/qv_colors';
 
@@ -197,7 +198,7 @@ function SheetLayer({ content, close }: { content: ReactNode; close: (value?: un
     <View testID="bottomSheet.layer" style={[StyleSheet.absoluteFill, { justifyContent: 'flex-end' }]}>
       <Pressable
         testID="bottomSheet.barrier"
-        accessibilityLabel="Dismiss"
+        accessibilityLabel={designTexts.dismiss}
         style={[StyleSheet.absoluteFill, { backgroundColor: DIALOG_BARRIER_COLOR }]}
         onPress={() => close()}
       />

@@ -1,13 +1,13 @@
 import React from 'react';
 import { Text, View, type Insets } from 'react-native';
 
-import { tr } from '../../l10n/locale';
+import { designTexts } from '../design_texts';
 import { SvgIcon } from '../elements/svg_icon';
 import { argbToCss, QVFixedColors } from '../theme/qv_colors';
 import { QVTextStyles } from '../theme/qv_text_styles';
 
 export function defaultInsertionErrorText(): string {
-  return tr('Message could not be inserted. Please try again.', 'No se pudo insertar el mensaje. Inténtalo de nuevo.');
+  return designTexts.messageCouldNotBeInserted;
 }
 
 /** The inline error box of the template dialogs: a light red box with the error sign and a message. */

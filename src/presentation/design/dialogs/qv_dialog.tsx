@@ -2,6 +2,7 @@ import React, { createContext, useContext, useEffect, useSyncExternalStore, type
 import { Pressable, StyleSheet, View } from 'react-native';
 
 import { BackHandler } from '../../utils/back_button';
+import { designTexts } from '../design_texts';
 
 type OpenDialog = {
   readonly id: number;
@@ -179,7 +180,7 @@ function DialogLayer({ dialog, stack }: { dialog: OpenDialog; stack: DialogStack
     <View testID={`dialog.${dialog.id}`} style={[StyleSheet.absoluteFill, styles.layer]}>
       <Pressable
         testID="dialog.barrier"
-        accessibilityLabel="Dismiss"
+        accessibilityLabel={designTexts.dismiss}
         style={[StyleSheet.absoluteFill, { backgroundColor: DIALOG_BARRIER_COLOR }]}
         onPress={() => {
           if (dialog.barrierDismissible && !stack.isHeld(dialog.id)) stack.close(dialog.id);

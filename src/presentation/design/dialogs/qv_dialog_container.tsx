@@ -3,6 +3,7 @@ import { Keyboard, Platform, Pressable, ScrollView, View, useWindowDimensions } 
 import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 
 import { useOptionalDialog } from './qv_dialog';
+import { designTexts } from '../design_texts';
 import { ResponsiveBuilder } from '../elements/responsive_builder';
 import { SvgIcon } from '../elements/svg_icon';
 import { QVColors } from '../theme/qv_colors';
@@ -85,7 +86,7 @@ export function QVDialogContainer({
                   <Pressable
                     testID={`${testID}.close`}
                     accessibilityRole="button"
-                    accessibilityLabel="Close"
+                    accessibilityLabel={designTexts.close}
                     disabled={closeDisabled}
                     accessibilityState={{ disabled: closeDisabled }}
                     onPress={() => dialog?.close()}

@@ -2,7 +2,7 @@ import React, { type ReactNode } from 'react';
 import { Pressable, Text, View } from 'react-native';
 
 import { useOptionalDialog } from './qv_dialog';
-import { tr } from '../../l10n/locale';
+import { designTexts } from '../design_texts';
 import { QVCircularProgressIndicator } from '../elements/qv_circular_progress_indicator';
 import { resolveState } from '../theme/quorvane_theme';
 import { QVColors } from '../theme/qv_colors';
@@ -62,7 +62,7 @@ export function RoundedCornersDialog({
           onPress={() => dialog?.close(cancelValue)}
           style={{ height: 56, alignItems: 'center', justifyContent: 'center' }}
         >
-          <Text style={QVTextStyles.bold16QvTeal}>{tr('Cancel', 'Cancelar')}</Text>
+          <Text style={QVTextStyles.bold16QvTeal}>{designTexts.cancel}</Text>
         </Pressable>
       </View>
     </View>

@@ -1,7 +1,7 @@
 import React from 'react';
 import { Pressable, Text, View, useWindowDimensions } from 'react-native';
 
-import { tr } from '../../l10n/locale';
+import { designTexts } from '../design_texts';
 import { SvgIcon } from '../elements/svg_icon';
 import { QVFixedColors } from '../theme/qv_colors';
 import { QVTextStyles } from '../theme/qv_text_styles';
@@ -30,9 +30,7 @@ export function TryAgainAlert({
       <View style={{ alignItems: 'center' }}>
         <SvgIcon asset="assets/images/iconAlertError.svg" width={24} height={24} color={QVFixedColors.materialRed} />
         <View style={{ height: 12 }} />
-        <Text style={[QVTextStyles.semiBold14Red, { textAlign: 'center' }]}>
-          {tr('Oops! Something went wrong.', '¡Ups! Algo salió mal.')}
-        </Text>
+        <Text style={[QVTextStyles.semiBold14Red, { textAlign: 'center' }]}>{designTexts.oopsSomethingWentWrong}</Text>
         <Text testID={`${testID}.message`} style={[QVTextStyles.semiBold14Red, { textAlign: 'center' }]}>
           {message === '' ? ' ' : message}
         </Text>
@@ -43,7 +41,7 @@ export function TryAgainAlert({
           onPress={onTryAgain}
           style={{ paddingHorizontal: 12, paddingVertical: 8, minHeight: 40, justifyContent: 'center' }}
         >
-          <Text style={QVTextStyles.bold14QvTeal}>{tr('Try Again', 'Intentar de nuevo')}</Text>
+          <Text style={QVTextStyles.bold14QvTeal}>{designTexts.tryAgain}</Text>
         </Pressable>
       </View>
     </View>

@@ -6,6 +6,7 @@ import { useAnalytics } from '../../../di/service_hooks';
 import { useSetLightBackground } from '../../architecture/status_bar_brightness';
 import { BackHandler } from '../../utils/back_button';
 import { APP_BAR_HEIGHT } from '../app_bar/qv_app_bar';
+import { designTexts } from '../design_texts';
 import { SvgIcon } from '../elements/svg_icon';
 import { quorvaneTheme } from '../theme/quorvane_theme';
 import { QVColors } from '../theme/qv_colors';
@@ -122,7 +123,7 @@ export function DrawerScaffold({
           <Pressable
             testID={`${testID}.menu`}
             accessibilityRole="button"
-            accessibilityLabel="Open navigation menu"
+            accessibilityLabel={designTexts.openNavigationMenu}
             onPress={() => setDrawerOpen(true)}
             android_ripple={{ color: QVColors.grey3, borderless: true, radius: 24 }}
             style={{ width: 48, height: 48, marginLeft: 4, alignItems: 'center', justifyContent: 'center' }}
@@ -181,7 +182,7 @@ export function DrawerScaffold({
         <Animated.View style={[StyleSheet.absoluteFill, { backgroundColor: 'rgba(0, 0, 0, 0.54)', opacity: progress }]}>
           <Pressable
             testID={`${testID}.scrim`}
-            accessibilityLabel="Close navigation menu"
+            accessibilityLabel={designTexts.closeNavigationMenu}
             style={StyleSheet.absoluteFill}
             onPress={close}
           />

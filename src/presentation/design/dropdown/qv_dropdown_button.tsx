@@ -22,7 +22,7 @@ import {
   type MenuLayout,
   type Rect,
 } from './dropdown_menu_layout';
-import { tr } from '../../l10n/locale';
+import { designTexts } from '../design_texts';
 import { SvgIcon } from '../elements/svg_icon';
 import { argbToCss, QVColors, QVFixedColors } from '../theme/qv_colors';
 import { QVFontFamily } from '../theme/qv_fonts';
@@ -47,7 +47,7 @@ export const DROPDOWN_TEXT_STYLE = { fontFamily: QVFontFamily.medium, fontSize: 
 const HINT_COLOR = argbToCss('#99000000');
 const MENU_MS = 300;
 
-export const noItemsText = () => tr('No items', 'Sin elementos');
+export const noItemsText = () => designTexts.noItems;
 
 /**
  * The application's dropdown: a grey face that shows the selected item (or the hint, or a text of the
@@ -191,7 +191,7 @@ function DropdownMenu<T>({
     <Modal transparent visible animationType="none" onRequestClose={() => close()} statusBarTranslucent>
       <Pressable
         testID={`${testID}.barrier`}
-        accessibilityLabel="Dismiss"
+        accessibilityLabel={designTexts.dismiss}
         style={StyleSheet.absoluteFill}
         onPress={() => close()}
       />

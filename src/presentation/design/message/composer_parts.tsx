@@ -3,7 +3,7 @@ import { Pressable, Text, View } from 'react-native';
 
 import { QVCompositionBoxCard } from './qv_composition_box_card';
 import { SendMessageIcon } from '../../images/drawn_icons';
-import { tr } from '../../l10n/locale';
+import { designTexts } from '../design_texts';
 import { QVColors } from '../theme/qv_colors';
 import { QVTextStyles } from '../theme/qv_text_styles';
 
@@ -25,7 +25,7 @@ export function useComposerText(onChange: (text: string) => void) {
   return { text, selection, report, insert, releaseSelection: () => setSelection(undefined) };
 }
 
-export const composerHint = () => tr('Type a message here...', 'Escriba un mensaje aquí...');
+export const composerHint = () => designTexts.typeAMessageHere;
 
 /** A collapsed composer: the text (or the hint) on two lines at most; a tap expands it. */
 export function ComposerCollapsedText({

@@ -1,7 +1,7 @@
 import React from 'react';
 import { Pressable, Text, View } from 'react-native';
 
-import { tr } from '../../l10n/locale';
+import { designTexts } from '../design_texts';
 import { QVColors } from '../theme/qv_colors';
 import { QVTextStyles } from '../theme/qv_text_styles';
 
@@ -15,7 +15,7 @@ export type MessageNotSentOptionsProps = {
 export function MessageNotSentOptions({ onCancel, onResend, testID = 'messageNotSent' }: MessageNotSentOptionsProps) {
   return (
     <View testID={testID} style={{ marginTop: 4, marginBottom: 20 }}>
-      <Text style={QVTextStyles.semiBold14Red}>{tr('Message not sent', 'Mensaje no enviado')}</Text>
+      <Text style={QVTextStyles.semiBold14Red}>{designTexts.messageNotSent}</Text>
       <View style={{ height: 4 }} />
       <View style={{ flexDirection: 'row' }}>
         <Pressable
@@ -33,7 +33,7 @@ export function MessageNotSentOptions({ onCancel, onResend, testID = 'messageNot
             overflow: 'hidden',
           }}
         >
-          <Text style={QVTextStyles.bold14QvTeal}>{tr('Cancel', 'Cancelar')}</Text>
+          <Text style={QVTextStyles.bold14QvTeal}>{designTexts.cancel}</Text>
         </Pressable>
         <View style={{ width: 16 }} />
         <Pressable
@@ -51,7 +51,7 @@ export function MessageNotSentOptions({ onCancel, onResend, testID = 'messageNot
             overflow: 'hidden',
           }}
         >
-          <Text style={QVTextStyles.semiBold14White}>{tr('Resend', 'Reenviar')}</Text>
+          <Text style={QVTextStyles.semiBold14White}>{designTexts.resend}</Text>
         </Pressable>
       </View>
     </View>

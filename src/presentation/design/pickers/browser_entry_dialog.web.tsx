@@ -1,8 +1,8 @@
 import React, { useState } from 'react';
 import { Text, View } from 'react-native';
 
-import { tr } from '../../l10n/locale';
 import { ButtonType, QVButton } from '../buttons/qv_button';
+import { designTexts } from '../design_texts';
 import { useDialog } from '../dialogs/qv_dialog';
 import { QVDialogContainer } from '../dialogs/qv_dialog_container';
 import { QVColors } from '../theme/qv_colors';
@@ -60,13 +60,13 @@ export function BrowserEntryDialog<T>({
           <QVButton
             testID={`${testID}.cancel`}
             type={ButtonType.outlined}
-            text={tr('Cancel', 'Cancelar')}
+            text={designTexts.cancel}
             onPressed={() => dialog.close()}
           />
           <QVButton
             testID={`${testID}.ok`}
             type={ButtonType.filled}
-            text="OK"
+            text={designTexts.okInBoth}
             onPressed={picked !== undefined ? () => dialog.close(picked) : undefined}
           />
         </View>

@@ -3,7 +3,7 @@ import React from 'react';
 
 import { BrowserEntryDialog } from './browser_entry_dialog.web';
 import type { DatePickerRequest } from './picked_time';
-import { tr } from '../../l10n/locale';
+import { designTexts } from '../design_texts';
 import { showQVDialog } from '../dialogs/qv_dialog';
 
 const ISO_DAY = 'yyyy-MM-dd';
@@ -19,7 +19,7 @@ export function pickDate({ initial, first, last }: DatePickerRequest): Promise<D
   return showQVDialog<DateTime>(
     <BrowserEntryDialog
       testID="datePicker"
-      title={tr('Select date', 'Seleccione la fecha')}
+      title={designTexts.selectDate}
       type="date"
       initialText={initial.toFormat(ISO_DAY)}
       parse={parse}

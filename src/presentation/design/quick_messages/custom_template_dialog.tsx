@@ -1,10 +1,10 @@
 import React, { useEffect, useRef, useState } from 'react';
 import { Pressable, Text, TextInput, View } from 'react-native';
 
+import { quickMessagesTexts } from './quick_messages_texts';
 import { TemplatedMessage } from '../../../domain/templates/templated_message';
 import { useBlocState } from '../../architecture/bindings';
 import { PageState } from '../../architecture/page_state';
-import { tr } from '../../l10n/locale';
 import { ButtonType, QVButton } from '../buttons/qv_button';
 import { OutlinedAlertError } from '../dialogs/outlined_alert_error';
 import { QVDialog, useDialog } from '../dialogs/qv_dialog';
@@ -55,10 +55,7 @@ export function CustomTemplateDialog({ template }: { template?: TemplatedMessage
     else bloc.add(new OnUpdateTemplateButtonPressed(template.copyWith({ body: content, name })));
   };
 
-  const title =
-    template === undefined
-      ? tr('New Custom Message', 'Nuevo mensaje personalizado')
-      : tr('Edit Custom Message', 'Editar mensaje personalizado');
+  const title = template === undefined ? quickMessagesTexts.newCustomMessage : quickMessagesTexts.editCustomMessage;
   const busy = pageState === PageState.loading || pageState === PageState.success;
   return (
     <QVDialogContainer testID="customTemplateDialog" title={<Text style={QVTextStyles.bold18QvDarkBlue}>{title}</Text>}>
@@ -66,15 +63,13 @@ export function CustomTemplateDialog({ template }: { template?: TemplatedMessage
         <TemplateDialogProgress testID="customTemplateDialog.progress" />
       ) : (
         <View style={{ paddingHorizontal: 25, paddingTop: 20 }}>
-          <Text style={QVTextStyles.semiBold14QvDarkBlue}>
-            {tr('Custom Message Name', 'Nombre de mensaje personalizado')}
-          </Text>
+          <Text style={QVTextStyles.semiBold14QvDarkBlue}>{quickMessagesTexts.customMessageName}</Text>
           <View style={{ height: 8 }} />
           <TextInput
             testID="customTemplateDialog.name"
             value={name}
             onChangeText={setName}
-            placeholder={tr('Name', 'Nombre')}
+            placeholder={quickMessagesTexts.name}
             placeholderTextColor={QVColors.grey4}
             autoCapitalize="sentences"
             returnKeyType="next"
@@ -83,14 +78,14 @@ export function CustomTemplateDialog({ template }: { template?: TemplatedMessage
             style={fieldStyle}
           />
           <View style={{ height: 16 }} />
-          <Text style={QVTextStyles.semiBold14QvDarkBlue}>{tr('Message Content', 'Contenido del mensaje')}</Text>
+          <Text style={QVTextStyles.semiBold14QvDarkBlue}>{quickMessagesTexts.messageContent}</Text>
           <View style={{ height: 8 }} />
           <TextInput
             ref={contentRef}
             testID="customTemplateDialog.content"
             value={content}
             onChangeText={setContent}
-            placeholder={tr('Enter Message Here', 'Ingrese el mensaje aquí')}
+            placeholder={quickMessagesTexts.enterMessageHere}
             placeholderTextColor={QVColors.grey4}
             autoCapitalize="sentences"
             multiline
@@ -121,7 +116,7 @@ export function CustomTemplateDialog({ template }: { template?: TemplatedMessage
               <Pressable
                 testID="customTemplateDialog.delete"
                 accessibilityRole="button"
-                accessibilityLabel={tr('Delete', 'Eliminar')}
+                accessibilityLabel={quickMessagesTexts.delete}
                 onPress={() => bloc.add(new OnRemoveTemplateButtonPressed(template))}
                 style={{ padding: 8, marginRight: 12 }}
               >
@@ -131,7 +126,7 @@ export function CustomTemplateDialog({ template }: { template?: TemplatedMessage
             <QVButton
               testID="customTemplateDialog.save"
               type={ButtonType.filled}
-              text={tr('Save Message', 'Guardar mensaje')}
+              text={quickMessagesTexts.saveMessage}
               textInset={{ left: 16, right: 16 }}
               onPressed={save}
             />

@@ -1,10 +1,10 @@
 import React, { useState } from 'react';
 import { Text, View } from 'react-native';
 
+import { quickMessagesTexts } from './quick_messages_texts';
 import { InsertMessageButton } from './template_dialog_parts';
 import { MessageToSend } from '../../../domain/threads/message_to_send/message_to_send';
 import { MsgType } from '../../../domain/threads/msg_type';
-import { tr } from '../../l10n/locale';
 import { QVDialog, useDialog } from '../dialogs/qv_dialog';
 import { QVDialogContainer } from '../dialogs/qv_dialog_container';
 import { LanguageOption } from '../language_options/language_option';
@@ -35,13 +35,11 @@ export function HipaaTemplateDialog() {
   return (
     <QVDialogContainer
       testID="hipaaDialog"
-      title={<Text style={QVTextStyles.bold18QvDarkBlue}>{tr('HIPAA Consent', 'Consentimiento HIPAA')}</Text>}
+      title={<Text style={QVTextStyles.bold18QvDarkBlue}>{quickMessagesTexts.hipaaConsent}</Text>}
     >
       <View style={{ paddingHorizontal: 25 }}>
         <View style={{ height: 35 }} />
-        <Text style={QVTextStyles.semiBold12Grey5}>
-          {tr('Preferred language for the consent message?', '¿Idioma preferido para el mensaje de consentimiento?')}
-        </Text>
+        <Text style={QVTextStyles.semiBold12Grey5}>{quickMessagesTexts.preferredLanguageForTheConsent}</Text>
         <View style={{ height: 2 }} />
         <LanguageOptionsRow testID="hipaaDialog.language" selected={language} onChanged={setLanguage} />
         <View style={{ height: 6 }} />

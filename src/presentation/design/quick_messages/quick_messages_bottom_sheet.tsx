@@ -10,6 +10,7 @@ import { HipaaTemplateDialog } from './hipaa_template_dialog';
 import { IntakeTemplateDialog } from './intake/intake_template_dialog';
 import { KudoraTemplateDialog } from './kudora/kudora_template_dialog';
 import { PaymentTemplateDialog } from './payment/payment_template_dialog';
+import { quickMessagesTexts } from './quick_messages_texts';
 import { SystemTemplates } from './system_templates';
 import { TeleHealthTemplateDialog } from './telehealth/telehealth_template_dialog';
 import { useTemplatesBloc } from './templates_hooks';
@@ -20,7 +21,6 @@ import type { QVThread } from '../../../domain/threads/qv_thread';
 import { useBlocState } from '../../architecture/bindings';
 import { PageState } from '../../architecture/page_state';
 import { QVIcon } from '../../images/qv_icons';
-import { tr } from '../../l10n/locale';
 import { toUSDate } from '../../utils/date_utils';
 import { useBottomSheet } from '../bottom_sheet/qv_modal_bottom_sheet';
 import { QVDialog } from '../dialogs/qv_dialog';
@@ -108,11 +108,11 @@ export function QuickMessagesBottomSheet({ thread }: { thread?: QVThread }) {
           paddingLeft: 20,
         }}
       >
-        <Text style={[QVTextStyles.bold18QvDarkBlue, { flex: 1 }]}>{tr('Quick Messages', 'Mensajes rápidos')}</Text>
+        <Text style={[QVTextStyles.bold18QvDarkBlue, { flex: 1 }]}>{quickMessagesTexts.quickMessages}</Text>
         <Pressable
           testID="quickMessages.close"
           accessibilityRole="button"
-          accessibilityLabel="Close"
+          accessibilityLabel={quickMessagesTexts.close}
           onPress={() => sheet.close()}
           style={{ width: 48, height: 48, alignItems: 'center', justifyContent: 'center' }}
         >
@@ -121,10 +121,10 @@ export function QuickMessagesBottomSheet({ thread }: { thread?: QVThread }) {
       </View>
       <View style={{ flexDirection: 'row' }}>
         <TabLabel testID="quickMessages.tab.system" selected={tab === 'system'} onPress={() => setTab('system')}>
-          {tr('System Messages', 'Mensajes del sistema')}
+          {quickMessagesTexts.systemMessages}
         </TabLabel>
         <TabLabel testID="quickMessages.tab.custom" selected={tab === 'custom'} onPress={() => setTab('custom')}>
-          {tr('Custom Messages', 'Mensajes personalizados')}
+          {quickMessagesTexts.customMessages}
         </TabLabel>
       </View>
       <View style={{ height: 1, backgroundColor: QVColors.grey3 }} />
@@ -228,7 +228,7 @@ function SystemTemplatesList({
 function systemTemplateTitle(template: SystemTemplates, thread?: QVThread): string {
   if (template !== SystemTemplates.hipaa || thread?.hipaaConsented !== true) return template.localizedDescription;
   const date = thread.hipaaSmsConsentDate ? toUSDate(DateTime.fromJSDate(thread.hipaaSmsConsentDate)) : '';
-  return `${template.localizedDescription} - ${tr('Granted', 'Concedido')} ${date}`;
+  return `${template.localizedDescription} - ${quickMessagesTexts.granted} ${date}`;
 }
 
 type SystemTemplateTileProps = {
@@ -285,9 +285,7 @@ export function SystemTemplateTile({
           <View testID={`${testID}.disabledType`} style={{ flexDirection: 'row', alignItems: 'center', marginTop: 2 }}>
             <SvgIcon asset="assets/images/icon_blocked.svg" width={16} height={16} color={QVColors.red} />
             <View style={{ width: 4 }} />
-            <Text style={QVTextStyles.semiBold11Red}>
-              {tr('Message Type Disabled', 'Tipo de mensaje deshabilitado')}
-            </Text>
+            <Text style={QVTextStyles.semiBold11Red}>{quickMessagesTexts.messageTypeDisabled}</Text>
           </View>
         ) : null}
       </View>
@@ -316,7 +314,7 @@ function CustomTemplatesList({ templates, editEnabled, onInsert, onEdit }: Custo
         >
           <SvgIcon asset="assets/images/iconAdd.svg" width={14} height={14} color={QVColors.qvTeal} />
           <View style={{ width: 12 }} />
-          <Text style={QVTextStyles.bold14QvTeal}>{tr('New Custom Message', 'Nuevo mensaje personalizado')}</Text>
+          <Text style={QVTextStyles.bold14QvTeal}>{quickMessagesTexts.newCustomMessage}</Text>
         </Pressable>
       ) : null}
       {templates.map((template, place) => (
@@ -367,7 +365,7 @@ export function CustomTemplateTile({
         <Pressable
           testID={`${testID}.edit`}
           accessibilityRole="button"
-          accessibilityLabel={tr('Edit', 'Editar')}
+          accessibilityLabel={quickMessagesTexts.edit}
           onPress={onEdit}
           style={{ padding: 14 }}
         >

@@ -1,8 +1,8 @@
 import React, { type ReactNode } from 'react';
 import { Text, View } from 'react-native';
 
+import { quickMessagesTexts } from './quick_messages_texts';
 import { PageState } from '../../architecture/page_state';
-import { tr } from '../../l10n/locale';
 import { ButtonType, QVButton } from '../buttons/qv_button';
 import { OutlinedAlertError } from '../dialogs/outlined_alert_error';
 import { QVDialogContainer } from '../dialogs/qv_dialog_container';
@@ -10,7 +10,7 @@ import { QVCircularProgressIndicator } from '../elements/qv_circular_progress_in
 import { QVTextStyles } from '../theme/qv_text_styles';
 
 export function unknownTemplateErrorText(): string {
-  return tr('An unknown error occurred. Please try again.', 'Un error desconocido ocurrió. Inténtalo de nuevo.');
+  return quickMessagesTexts.anUnknownErrorOccurredPlease;
 }
 
 /** The 300-high loading area of the template dialogs. */
@@ -77,7 +77,7 @@ export function InsertMessageButton({ testID, onPressed }: { testID: string; onP
       testID={testID}
       style={{ alignSelf: 'flex-end', marginTop: 24 }}
       type={ButtonType.filled}
-      text={tr('Insert Message', 'Insertar Mensaje')}
+      text={quickMessagesTexts.insertMessage}
       textInset={{ left: 16, right: 16 }}
       onPressed={onPressed}
     />

@@ -2,9 +2,9 @@ import { DateTime } from 'luxon';
 import React, { useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
+import { scheduleTelehealthTexts } from './schedule_telehealth_texts';
 import { useBloc } from '../../architecture/bindings';
 import { QVIcon } from '../../images/qv_icons';
-import { tr } from '../../l10n/locale';
 import { subscriberDateTime, withSubscriberTimeZone } from '../../utils/date_utils';
 import { ButtonType, QVButton } from '../buttons/qv_button';
 import { CalendarFormat } from '../calendar/calendar_format';
@@ -105,7 +105,7 @@ export function DateTimePicker() {
       <View style={styles.title}>
         <Pressable
           testID="dateTimePicker.previous"
-          accessibilityLabel="Previous month"
+          accessibilityLabel={scheduleTelehealthTexts.previousMonth}
           onPress={() => setFocused(shiftPage(_currentDateTime, CalendarFormat.month, -1))}
           style={styles.arrow}
         >
@@ -116,7 +116,7 @@ export function DateTimePicker() {
         </Text>
         <Pressable
           testID="dateTimePicker.next"
-          accessibilityLabel="Next month"
+          accessibilityLabel={scheduleTelehealthTexts.nextMonth}
           onPress={() => setFocused(shiftPage(_currentDateTime, CalendarFormat.month, 1))}
           style={[styles.arrow, { transform: [{ rotate: '180deg' }] }]}
         >
@@ -182,20 +182,20 @@ export function DateTimePicker() {
           testID="dateTimePicker.error"
           style={[QVTextStyles.semiBold14Red, { textAlign: 'center', marginBottom: 8 }]}
         >
-          {tr("You can't select a time in the past.", 'No puede seleccionar una hora en el pasado.')}
+          {scheduleTelehealthTexts.youCantSelectATime}
         </Text>
       ) : null}
       <View style={styles.buttons}>
         <QVButton
           testID="dateTimePicker.cancel"
           type={ButtonType.outlined}
-          text={tr('Cancel', 'Cancelar')}
+          text={scheduleTelehealthTexts.cancel}
           onPressed={() => bloc.add(new OnDateTimePickerCloseButtonTapped())}
         />
         <QVButton
           testID="dateTimePicker.save"
           type={ButtonType.filled}
-          text={tr('Save', 'Guardar')}
+          text={scheduleTelehealthTexts.save}
           onPressed={_dateTimeError ? undefined : _isValid}
         />
       </View>

@@ -3,11 +3,11 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { DateTimePicker } from './date_time_picker';
 import { useDialogScheduleTelehealthBloc, useInfoSnack } from './schedule_telehealth_hooks';
+import { scheduleTelehealthTexts } from './schedule_telehealth_texts';
 import type { Appointment } from '../../../domain/appointments/appointment';
 import { BlocProvider, useBloc, useBlocState } from '../../architecture/bindings';
 import { PageState } from '../../architecture/page_state';
 import { CalendarIcon } from '../../images/drawn_icons';
-import { tr } from '../../l10n/locale';
 import { ButtonType, QVButton } from '../buttons/qv_button';
 import { OutlinedAlertError } from '../dialogs/outlined_alert_error';
 import { useDialog } from '../dialogs/qv_dialog';
@@ -43,12 +43,7 @@ export function DialogScheduleTelehealth({ phoneNumber }: { phoneNumber: string 
       if (info === undefined) return;
       sub.unsubscribe();
       if (info.justCreated !== true) {
-        showInfoSnack(
-          tr(
-            'A telehealth session and URL have already been created for this appointment. The previous URL will be re-used.',
-            'Ya se han creado una sesión de telesalud y una URL para esta cita. Se reutilizará la URL anterior.',
-          ),
-        );
+        showInfoSnack(scheduleTelehealthTexts.aTelehealthSessionAndUrl);
       }
       dialog.close(info.shortUrl);
     });
@@ -60,9 +55,7 @@ export function DialogScheduleTelehealth({ phoneNumber }: { phoneNumber: string 
       <QVDialogContainer
         testID="scheduleTelehealth"
         title={
-          <Text style={QVTextStyles.extraBold16NQvDarkBlue}>
-            {tr('Initiate Telehealth Session', 'Iniciar sesión de telesalud')}
-          </Text>
+          <Text style={QVTextStyles.extraBold16NQvDarkBlue}>{scheduleTelehealthTexts.initiateTelehealthSession}</Text>
         }
       >
         <ScheduleBody />
@@ -84,15 +77,11 @@ function ScheduleBody() {
   }
   return (
     <View style={{ paddingHorizontal: 20, paddingTop: 12 }}>
-      <Text style={QVTextStyles.semiBold14QvDarkBlue}>
-        {tr('Upcoming appointments for this number:', 'Próximas citas para este número:')}
-      </Text>
+      <Text style={QVTextStyles.semiBold14QvDarkBlue}>{scheduleTelehealthTexts.upcomingAppointmentsForThisNumber}</Text>
       {state.appointments.length <= 1 ? (
         <View testID="scheduleTelehealth.none" style={styles.row}>
           <View style={[styles.radio, { borderColor: QVColors.grey3 }]} />
-          <Text style={QVTextStyles.semiBold14Grey5}>
-            {tr('No scheduled sessions found', 'No se encontraron sesiones programadas')}
-          </Text>
+          <Text style={QVTextStyles.semiBold14Grey5}>{scheduleTelehealthTexts.noScheduledSessionsFound}</Text>
         </View>
       ) : null}
       {state.appointments.map((a, i) => (
@@ -105,7 +94,7 @@ function ScheduleBody() {
           testID="scheduleTelehealth.insert"
           type={ButtonType.filled}
           style={{ alignSelf: 'flex-end' }}
-          text={tr('Insert Message', 'Insertar Mensaje')}
+          text={scheduleTelehealthTexts.insertMessage}
           onPressed={
             state.isInsertMessageButtonEnabled
               ? () => bloc.add(new OnScheduleTelehealthInsertMessageButtonPressed())
@@ -142,7 +131,7 @@ function AppointmentRow({ appointment, last }: { appointment: Appointment; last:
         <Text style={text}>{appointment.providerName}</Text>
       ) : (
         <View style={{ flex: 1 }}>
-          <Text numberOfLines={3} style={text}>{`${tr('Patient', 'Paciente')}: ${appointment.patientName}`}</Text>
+          <Text numberOfLines={3} style={text}>{`${scheduleTelehealthTexts.patient}: ${appointment.patientName}`}</Text>
           <Text testID={`${id}.time`} numberOfLines={3} style={text}>
             {appointment.appointmentTime.setLocale('en-US').toFormat('EEEE, MMMM d, y, h:mm a')}
           </Text>
@@ -160,7 +149,7 @@ function ScheduleNewSession() {
   const state = useBlocState(bloc);
   return (
     <View testID="scheduleTelehealth.newSession" style={{ gap: 6, marginTop: 8 }}>
-      <Text style={QVTextStyles.bold14QvDarkBlue}>{tr('Date & Time', 'Fecha y hora')}</Text>
+      <Text style={QVTextStyles.bold14QvDarkBlue}>{scheduleTelehealthTexts.dateTime}</Text>
       <Pressable
         testID="scheduleTelehealth.dateTime"
         accessibilityRole="button"
@@ -173,14 +162,14 @@ function ScheduleNewSession() {
         >
           {state.currentDateTime
             ? state.currentDateTime.setLocale('en-US').toFormat('MM/dd/yyyy, hh:mm a')
-            : tr('Select Date & Time', 'Seleccionar fecha y hora')}
+            : scheduleTelehealthTexts.selectDateTime}
         </Text>
         <CalendarIcon width={20} height={20} color={QVColors.qvDarkBlue} />
       </Pressable>
-      <Text style={QVTextStyles.bold14QvDarkBlue}>{tr('Provider', 'Proveedor')}</Text>
+      <Text style={QVTextStyles.bold14QvDarkBlue}>{scheduleTelehealthTexts.provider}</Text>
       <QVDropdownButton
         testID="scheduleTelehealth.provider"
-        hint={<Text>{tr('Select Provider', 'Seleccionar proveedor')}</Text>}
+        hint={<Text>{scheduleTelehealthTexts.selectProvider}</Text>}
         value={state.currentProvider}
         items={state.providers.map((p) => ({
           value: p,
@@ -188,11 +177,11 @@ function ScheduleNewSession() {
         }))}
         onChanged={(p) => bloc.add(new OnProviderSelected(p))}
       />
-      <Text style={QVTextStyles.bold14QvDarkBlue}>{tr('Patient', 'Paciente')}</Text>
+      <Text style={QVTextStyles.bold14QvDarkBlue}>{scheduleTelehealthTexts.patient}</Text>
       {state.patients.length >= 2 ? (
         <QVDropdownButton
           testID="scheduleTelehealth.patient"
-          hint={<Text>{tr('Select Patient', 'Seleccionar paciente')}</Text>}
+          hint={<Text>{scheduleTelehealthTexts.selectPatient}</Text>}
           value={state.showEnterPatient ? state.patients[state.patients.length - 1] : state.currentPatient}
           items={state.patients.map((p) => ({
             value: p,
@@ -205,7 +194,7 @@ function ScheduleNewSession() {
         <QVTextFormField
           testID="scheduleTelehealth.patientName"
           autofocus
-          hint="Enter patient's name"
+          hint={scheduleTelehealthTexts.enterPatientsName}
           value={state.patientNameEntered}
           onChanged={(t) => bloc.add(new OnPatientNameChange(t))}
         />

@@ -3,6 +3,7 @@ import { Pressable, Text, View } from 'react-native';
 import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 
 import { SnackType } from '../../managers/messenger_manager';
+import { designTexts } from '../design_texts';
 import { SvgIcon } from '../elements/svg_icon';
 import { QVColors } from '../theme/qv_colors';
 import { QVTextStyles } from '../theme/qv_text_styles';
@@ -134,7 +135,7 @@ export function QVSnackBarHost({ messenger = rootSnackBarMessenger }: { messenge
         <Pressable
           testID="snackBar.close"
           accessibilityRole="button"
-          accessibilityLabel="Close"
+          accessibilityLabel={designTexts.close}
           onPress={() => messenger.hideCurrentSnackBar()}
           style={{ width: 40, height: 40, alignItems: 'center', justifyContent: 'center' }}
         >

@@ -4,9 +4,9 @@ import { Platform, View, useWindowDimensions } from 'react-native';
 import type { AppointmentsBloc } from './appointments_bloc';
 import { OnFetchAppointments } from './appointments_event';
 import { useAppointmentsBloc } from './appointments_hooks';
+import { appointmentsTexts } from './appointments_texts';
 import { BlocProvider, useBlocSelector } from '../../architecture/bindings';
 import { DrawerScaffold } from '../../design/drawer_scaffold/drawer_scaffold';
-import { tr } from '../../l10n/locale';
 import { appDrawer } from '../drawer/app_drawer';
 import { AppointmentsHeader } from './components/appointments_header';
 import { ApptFiltersView } from './components/appt_filters/appt_filters_view';
@@ -26,7 +26,7 @@ export function AppointmentsScreen() {
       <View style={Platform.OS === 'web' ? { height } : { flex: 1 }}>
         <DrawerScaffold
           testID="appointments"
-          title={tr('Appointments', 'Citas')}
+          title={appointmentsTexts.appointments}
           drawer={appDrawer}
           body={<AppointmentsBody bloc={bloc} />}
         />

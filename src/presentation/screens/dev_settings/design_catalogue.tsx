@@ -2,6 +2,7 @@ import React from 'react';
 import { ScrollView, StyleSheet, Text, TextInput, View, type TextStyle } from 'react-native';
 
 import { useErrorHandlerManager, useMessengerManager } from './dev_settings_hooks';
+import { devSettingsTexts } from './dev_settings_texts';
 import { QVAppBar } from '../../design/app_bar/qv_app_bar';
 import { ButtonType, QVButton } from '../../design/buttons/qv_button';
 import { SvgIcon } from '../../design/elements/svg_icon';
@@ -52,7 +53,7 @@ export function ColorTile({ name, color }: { name: string; color: string }) {
 
 export function ColorsScreen() {
   return (
-    <CatalogueScreen title="App Colors" testID="colorsScreen">
+    <CatalogueScreen title={devSettingsTexts.appColors} testID="colorsScreen">
       {QVPalette.map((entry) => (
         <ColorTile key={entry.label} name={entry.label} color={entry.color} />
       ))}
@@ -92,11 +93,13 @@ const roleStyle = (r: (typeof TYPE_SCALE)[number]): TextStyle => ({
 export function TypographyScreen() {
   const bodyMedium = roleStyle(TYPE_SCALE[13]);
   return (
-    <CatalogueScreen title="Material 3 Typography" testID="typographyScreen">
+    <CatalogueScreen title={devSettingsTexts.material3Typography} testID="typographyScreen">
       {TYPE_SCALE.map((r) => (
         <View key={r.role} style={{ marginBottom: 12 }}>
           <Text style={roleStyle(r)}>{r.role}</Text>
-          <Text style={bodyMedium}>{`Weight: ${r.weight} Size: ${r.size} height: ${r.height} space: ${r.space}`}</Text>
+          <Text style={bodyMedium}>
+            {devSettingsTexts.weightWeightSizeSizeHeight(r.weight, r.size, r.height, r.space)}
+          </Text>
         </View>
       ))}
     </CatalogueScreen>
@@ -131,14 +134,12 @@ function ButtonSet({ expand, prefix }: { expand: boolean; prefix: string }) {
 
 export function ButtonsScreen() {
   return (
-    <CatalogueScreen title="App Buttons" testID="buttonsScreen">
-      <Text style={styles.heading}>Small Buttons</Text>
-      <Text style={styles.note}>These only use the width required by the contained text.</Text>
+    <CatalogueScreen title={devSettingsTexts.appButtons} testID="buttonsScreen">
+      <Text style={styles.heading}>{devSettingsTexts.smallButtons}</Text>
+      <Text style={styles.note}>{devSettingsTexts.theseOnlyUseTheWidth}</Text>
       <ButtonSet expand={false} prefix="buttonsScreen.small" />
-      <Text style={styles.heading}>Full width Buttons</Text>
-      <Text style={styles.note}>
-        These take the entire width limited only by the default horizontal padding of 16px.
-      </Text>
+      <Text style={styles.heading}>{devSettingsTexts.fullWidthButtons}</Text>
+      <Text style={styles.note}>{devSettingsTexts.theseTakeTheEntireWidth}</Text>
       <ButtonSet expand prefix="buttonsScreen.full" />
     </CatalogueScreen>
   );
@@ -148,18 +149,18 @@ export function TextFieldsScreen() {
   const [login, setLogin] = React.useState('');
   const [plain, setPlain] = React.useState('');
   return (
-    <CatalogueScreen title="Text Fields" testID="textFieldsScreen" background={QVColors.grey4}>
+    <CatalogueScreen title={devSettingsTexts.textFields} testID="textFieldsScreen" background={QVColors.grey4}>
       <LoginFormField
         testID="textFieldsScreen.login"
         value={login}
         onChangeText={setLogin}
-        hint="Log in"
+        hint={devSettingsTexts.logIn}
         icon={<SvgIcon asset="assets/images/iconUser.svg" width={18} height={22} color={QVColors.white} />}
         returnKeyType="go"
         onSubmitEditing={() => {}}
       />
       <View style={{ height: 16 }} />
-      <QVTextFormField testID="textFieldsScreen.qv" hint="Enter patient's name" />
+      <QVTextFormField testID="textFieldsScreen.qv" hint={devSettingsTexts.enterPatientsName} />
       <View style={{ height: 16 }} />
       <TextInput testID="textFieldsScreen.plain" value={plain} onChangeText={setPlain} style={styles.plainField} />
     </CatalogueScreen>
@@ -170,23 +171,23 @@ export function SnackbarsScreen() {
   const errors = useErrorHandlerManager();
   const messenger = useMessengerManager();
   return (
-    <CatalogueScreen title="Snackbars (Toast Messages)" testID="snackbarsScreen">
+    <CatalogueScreen title={devSettingsTexts.snackbarsToastMessages} testID="snackbarsScreen">
       <View style={styles.buttons}>
         <QVButton
           testID="snackbarsScreen.error"
-          text="Error Snackbar"
+          text={devSettingsTexts.errorSnackbar}
           type={ButtonType.filled}
           onPressed={() => void errors.handlerError('This is an error snackbar')}
         />
         <QVButton
           testID="snackbarsScreen.info"
-          text="Info Snackbar"
+          text={devSettingsTexts.infoSnackbar}
           type={ButtonType.filled}
           onPressed={() => messenger.showInfoSnack('This is an informative snackbar')}
         />
         <QVButton
           testID="snackbarsScreen.success"
-          text="Success Snackbar"
+          text={devSettingsTexts.successSnackbar}
           type={ButtonType.filled}
           onPressed={() => messenger.showSuccessSnack('This is an success snackbar')}
         />
@@ -197,17 +198,17 @@ export function SnackbarsScreen() {
 
 export function NavigationScreen() {
   return (
-    <CatalogueScreen title="Screen Transitions" testID="navigationScreen">
+    <CatalogueScreen title={devSettingsTexts.screenTransitions} testID="navigationScreen">
       <View style={styles.buttons}>
         <QVButton
           testID="navigationScreen.android"
-          text="Android Navigation"
+          text={devSettingsTexts.androidNavigation}
           type={ButtonType.filled}
           onPressed={() => void navigationService.pushPage(() => <ExamplePage />)}
         />
         <QVButton
           testID="navigationScreen.ios"
-          text="iOS Navigation"
+          text={devSettingsTexts.iosNavigation}
           type={ButtonType.filled}
           onPressed={() => void navigationService.pushPage(() => <ExamplePage />, { iosStyle: true })}
         />
@@ -224,7 +225,7 @@ export function ExamplePage() {
     >
       <QVButton
         testID="examplePage.back"
-        text="Back"
+        text={devSettingsTexts.back}
         type={ButtonType.filled}
         onPressed={() => navigationService.pop()}
       />

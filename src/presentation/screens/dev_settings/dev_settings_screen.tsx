@@ -10,6 +10,7 @@ import {
   TypographyScreen,
 } from './design_catalogue';
 import { readDevSettingsFacts } from './dev_settings_hooks';
+import { devSettingsTexts } from './dev_settings_texts';
 import { FeatureFlagsView } from './feature_flags_view';
 import { QVAppBar } from '../../design/app_bar/qv_app_bar';
 import { BottomSheetType, QVModalBottomSheet } from '../../design/bottom_sheet/qv_modal_bottom_sheet';
@@ -44,28 +45,36 @@ export function DevSettingsScreen() {
   ];
   return (
     <View testID="devSettings" style={styles.screen}>
-      <QVAppBar titleText="Developer Settings" />
+      <QVAppBar titleText={devSettingsTexts.developerSettings} />
       <ScrollView contentContainerStyle={{ paddingVertical: 8 }}>
-        <DevTextRow testID="devSettings.userIdx" label="User Idx" value={facts.userIdx} />
-        <DevTextRow testID="devSettings.subscriberIdx" label="Subscriber Idx" value={facts.subscriberIdx} />
+        <DevTextRow testID="devSettings.userIdx" label={devSettingsTexts.userIdx} value={facts.userIdx} />
+        <DevTextRow
+          testID="devSettings.subscriberIdx"
+          label={devSettingsTexts.subscriberIdx}
+          value={facts.subscriberIdx}
+        />
         <DevTextRow
           testID="devSettings.authToken"
-          label="Auth Token"
+          label={devSettingsTexts.authToken}
           value={facts.hasAuthToken ? MASKED_AUTH_TOKEN : ''}
         />
         <DevTextRow
           testID="devSettings.notificationsToken"
-          label="Notifications Token"
+          label={devSettingsTexts.notificationsToken}
           value={facts.notificationsToken}
         />
-        <DevTextRow testID="devSettings.currentServer" label="Current API(Server)" value={facts.currentServer} />
-        <Text style={styles.heading}>Feature Flags</Text>
+        <DevTextRow
+          testID="devSettings.currentServer"
+          label={devSettingsTexts.currentApiServer}
+          value={facts.currentServer}
+        />
+        <Text style={styles.heading}>{devSettingsTexts.featureFlags}</Text>
         <ListTile
           testID="devSettings.featureFlags"
-          label="Enable/Disable Feature Flags"
+          label={devSettingsTexts.enableDisableFeatureFlags}
           onPress={() => void showFeatureFlags()}
         />
-        <Text style={styles.heading}>Design System</Text>
+        <Text style={styles.heading}>{devSettingsTexts.designSystem}</Text>
         {tiles.map((tile) => (
           <ListTile key={tile.testID} {...tile} />
         ))}
@@ -105,9 +114,9 @@ function showSampleDialog(): Promise<unknown> {
   return new QVDialog(
     <QVDialogContainer
       testID="devSettings.sampleDialog"
-      title={<Text style={QVTextStyles.extraBold20qvDarkBlue}>Dialog</Text>}
+      title={<Text style={QVTextStyles.extraBold20qvDarkBlue}>{devSettingsTexts.dialog}</Text>}
     >
-      <Text style={[QVTextStyles.regular14QvDarkBlue, { padding: 16 }]}>Default QV dialog</Text>
+      <Text style={[QVTextStyles.regular14QvDarkBlue, { padding: 16 }]}>{devSettingsTexts.defaultQvDialog}</Text>
     </QVDialogContainer>,
     true,
   ).show();

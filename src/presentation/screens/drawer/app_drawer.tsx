@@ -6,6 +6,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { DrawerBloc, Initial } from './drawer_bloc';
 import { DrawerConfig } from './drawer_config';
 import { drawerMenuOptionDescription, DrawerMenuOptions } from './drawer_menu_options';
+import { drawerTexts } from './drawer_texts';
 import { useRegisteredBlocWith } from '../../../di/service_hooks';
 import { isVontraFeatureEnabled, serverParams } from '../../../di/session';
 import type { ServerParams } from '../../../domain/authentication/server_params';
@@ -30,7 +31,6 @@ import {
   VontraIcon,
 } from '../../images/drawn_icons';
 import { QVIcon } from '../../images/qv_icons';
-import { tr } from '../../l10n/locale';
 import { navigationService } from '../../navigation/navigation_service';
 import { Routes } from '../../navigation/routes';
 import { toAvatarWords } from '../../utils/string_utils';
@@ -259,10 +259,7 @@ export function DrawerOption({
 export async function leaveFeedback(isMounted: () => boolean): Promise<void> {
   if (await launchUrl(`mailto:${DrawerConfig.feedbackEmail}`)) return;
   if (!isMounted()) return;
-  const text = tr(
-    `Please email: \n${DrawerConfig.feedbackEmail} \nWith any feedback or suggestions.`,
-    `Por favor, envíe un correo electrónico a: \n${DrawerConfig.feedbackEmail} \nCon cualquier comentario o sugerencia.`,
-  );
+  const text = drawerTexts.pleaseEmailFeedback(DrawerConfig.feedbackEmail);
   void new QVDialog<void>(
     <View
       testID="drawer.feedbackDialog"
@@ -290,7 +287,7 @@ export function DrawerFooterOptions({ close }: { close: () => void }) {
         testID="drawer.settings"
         icon={<SettingsIcon {...icon} />}
         gap={16}
-        label={tr('Settings', 'Configuraciones')}
+        label={drawerTexts.settings}
         onTap={() => {
           close();
           void navigationService.navigateTo(Routes.settings);
@@ -300,14 +297,14 @@ export function DrawerFooterOptions({ close }: { close: () => void }) {
         testID="drawer.feedback"
         icon={<SquareChatIcon {...icon} />}
         gap={16}
-        label={tr('Leave Feedback', 'Deja un comentario')}
+        label={drawerTexts.leaveFeedback}
         onTap={() => void leaveFeedback(() => mounted.current)}
       />
       <DrawerOption
         testID="drawer.logout"
         icon={<LogoutIcon {...icon} />}
         gap={16}
-        label={tr('Log Out', 'Cerrar sessión')}
+        label={drawerTexts.logOut}
         onTap={() => authenticationBloc.add(new OnLogout())}
       />
     </View>
@@ -343,12 +340,7 @@ export function DrawerPrivacyPolicyTermsOfService() {
         <CircledC />
         <Text style={QVTextStyles.semiBold11Grey4}>{` ${year} ${DrawerConfig.companyName}`}</Text>
       </View>
-      <Text style={QVTextStyles.semiBold11Grey4}>
-        {tr(
-          `Visit ${DrawerConfig.website} for Privacy Policy & Terms of Service.`,
-          `Visite ${DrawerConfig.website} para conocer la política de privacidad y los términos de servicio.`,
-        )}
-      </Text>
+      <Text style={QVTextStyles.semiBold11Grey4}>{drawerTexts.visitWebsiteForPrivacyPolicy(DrawerConfig.website)}</Text>
     </View>
   );
 }

@@ -1,5 +1,5 @@
+import { drawerTexts } from './drawer_texts';
 import { DrawerMenuOptions } from '../../blocs/app/app_state';
-import { tr } from '../../l10n/locale';
 
 export { DrawerMenuOptions };
 
@@ -7,12 +7,12 @@ export { DrawerMenuOptions };
 export function drawerMenuOptionDescription(option: DrawerMenuOptions): string {
   switch (option) {
     case DrawerMenuOptions.appointments:
-      return tr('Appointments', 'Citas');
+      return drawerTexts.appointments;
     case DrawerMenuOptions.parley:
       return 'Parley';
     case DrawerMenuOptions.vontra:
-      return tr('Vontra', 'Grupo');
+      return drawerTexts.vontra;
     case DrawerMenuOptions.telehealth:
-      return tr('Telehealth', 'TeleSalud');
+      return drawerTexts.telehealth;
   }
 }

@@ -1,6 +1,7 @@
 import React, { type ReactNode } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
+import { multiLocationTexts } from './multi_location_texts';
 import type { Practice } from '../../../domain/practice/practice';
 import { QVColors } from '../../design/theme/qv_colors';
 import { QVTextStyles } from '../../design/theme/qv_text_styles';
@@ -69,7 +70,7 @@ export function LocationTileAction({
     <Pressable
       testID={testID}
       accessibilityRole="button"
-      accessibilityLabel={kind === 'add' ? 'Add' : 'Remove'}
+      accessibilityLabel={kind === 'add' ? multiLocationTexts.addAction : multiLocationTexts.remove}
       onPress={onPressed}
       style={styles.action}
     >

@@ -22,6 +22,7 @@ import {
 } from './locations_event';
 import { useLocationsBloc } from './locations_hooks';
 import { UpdatePractice, type LocationsState } from './locations_state';
+import { multiLocationTexts } from './multi_location_texts';
 import { serverParams } from '../../../di/session';
 import type { Practice } from '../../../domain/practice/practice';
 import { useBloc, useBlocState } from '../../architecture/bindings';
@@ -32,7 +33,6 @@ import { QVTextFormField } from '../../design/text_fields/qv_text_form_field';
 import { QVColors } from '../../design/theme/qv_colors';
 import { QVTextStyles } from '../../design/theme/qv_text_styles';
 import { QVIcon } from '../../images/qv_icons';
-import { tr } from '../../l10n/locale';
 import { AppArguments } from '../../navigation/app_arguments';
 import { navigationService } from '../../navigation/navigation_service';
 import { Routes } from '../../navigation/routes';
@@ -75,14 +75,14 @@ export function LocationsView({ isFullScreen }: { isFullScreen: boolean }) {
 
   const list = (
     <View testID="locations" style={styles.list}>
-      <Text style={styles.heading}>{tr('Practice Select', 'Seleccionar clinica').toUpperCase()}</Text>
+      <Text style={styles.heading}>{multiLocationTexts.practiceSelect.toUpperCase()}</Text>
       <View style={{ paddingHorizontal: 16, paddingBottom: 12 }}>
         <QVTextFormField
           testID="locations.search"
           value={text}
           onChanged={onText}
           autofocus
-          hint={tr('Search Practice', 'Buscar clinica')}
+          hint={multiLocationTexts.searchPractice}
           prefixIcon={<SearchIcon />}
           contentInset={{ top: 10, bottom: 10 }}
           suffix={
@@ -90,7 +90,7 @@ export function LocationsView({ isFullScreen }: { isFullScreen: boolean }) {
               <Pressable
                 testID="locations.search.clear"
                 accessibilityRole="button"
-                accessibilityLabel="Clear"
+                accessibilityLabel={multiLocationTexts.clear}
                 onPress={() => onText('')}
                 style={{ padding: 10 }}
               >
@@ -113,13 +113,11 @@ export function LocationsView({ isFullScreen }: { isFullScreen: boolean }) {
     <View testID="locationsScreen" style={{ flex: 1, backgroundColor: QVColors.grey5 }}>
       <View style={styles.band}>
         <View style={{ flex: 1 }}>
-          <Text style={QVTextStyles.semiBold22Gray3}>{tr('QV Parley Enterprise', 'QV Parley Empresa')}</Text>
+          <Text style={QVTextStyles.semiBold22Gray3}>{multiLocationTexts.qvParleyEnterprise}</Text>
           <Text testID="locationsScreen.welcome" style={QVTextStyles.semiBold16White}>
-            {tr('Welcome ', 'Bienvenido ') + params.userFullName}
+            {multiLocationTexts.welcome + params.userFullName}
           </Text>
-          <Text style={QVTextStyles.semiBold14White}>
-            {tr('Select a location to start', 'Seleccione una ubicación para comenzar')}
-          </Text>
+          <Text style={QVTextStyles.semiBold14White}>{multiLocationTexts.selectALocationToStart}</Text>
         </View>
         <QVIcon name="locationPin" size={36} color={QVColors.gold} />
       </View>
@@ -165,7 +163,7 @@ function SearchResults({
   if (state.searchResults.length === 0 && state.searchQuery !== '') {
     return (
       <Text testID="locations.noResults" style={[QVTextStyles.semiBold16White, { textAlign: 'center', marginTop: 24 }]}>
-        {tr('No Results found.', 'No se han encontrado resultados.')}
+        {multiLocationTexts.noResultsFound}
       </Text>
     );
   }
@@ -221,11 +219,8 @@ function LocationTabs({
   return (
     <View style={{ flex: 1 }} onLayout={(e: LayoutChangeEvent) => setPageWidth(e.nativeEvent.layout.width)}>
       <View style={styles.tabs}>
-        {label(
-          LocationsTab.selected,
-          tr(`Practices (${state.selected.length})`, `Clinicas (${state.selected.length})`),
-        )}
-        {label(LocationsTab.add, tr('add', 'Add'))}
+        {label(LocationsTab.selected, multiLocationTexts.practicesCount(state.selected.length))}
+        {label(LocationsTab.add, multiLocationTexts.addTab)}
       </View>
       <ScrollView
         ref={pager}

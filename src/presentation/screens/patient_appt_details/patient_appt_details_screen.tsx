@@ -7,6 +7,7 @@ import { Appointments, ContactInformation, PatientDetailsInfo } from './componen
 import { PatientApptDetailsBloc } from './patient_appt_details_bloc';
 import { OnFetchPatientDetails } from './patient_appt_details_event';
 import { findConversation, usePatientApptDetailsBloc } from './patient_appt_details_hooks';
+import { patientApptDetailsTexts } from './patient_appt_details_texts';
 import { copyToClipboard } from '../../../di/service_hooks';
 import type { AppointmentDetails } from '../../../domain/appointments/appointment_details';
 import type { QVThread } from '../../../domain/threads/qv_thread';
@@ -21,7 +22,7 @@ import { HeaderExpansionPane } from '../../design/expansion_panel/header_expansi
 import { QVExpansionPanelList } from '../../design/expansion_panel/qv_expansion_panel_list';
 import { QVColors } from '../../design/theme/qv_colors';
 import { QVTextStyles } from '../../design/theme/qv_text_styles';
-import { tr } from '../../l10n/locale';
+import { coreTexts } from '../../l10n/core_texts';
 
 /** What the practice knows of a patient, opened from an appointment or a conversation. */
 export function PatientApptDetailsScreen({
@@ -63,7 +64,7 @@ function DetailsAppBar() {
         <Pressable
           testID="details.title.phone"
           onLongPress={() =>
-            void copyToClipboard(thread.formattedNumber, { toastText: `${thread.formattedNumber} copied!` })
+            void copyToClipboard(thread.formattedNumber, { toastText: coreTexts.copied(thread.formattedNumber) })
           }
         >
           <Text style={QVTextStyles.regular14QvDarkBlue}>{thread.formattedNumber}</Text>
@@ -79,7 +80,7 @@ function DetailsAppBar() {
             key="contact"
             testID="details.contactPatient"
             accessibilityRole="button"
-            accessibilityLabel="Contact patient"
+            accessibilityLabel={patientApptDetailsTexts.contactPatient}
             onPress={() => void showQVDialog(<ContactPatientDialog devices={phones} actions={{ findConversation }} />)}
             style={{ padding: 8, marginRight: 8 }}
           >
@@ -143,30 +144,26 @@ function DetailsBody() {
   }
   const sections: [string, string, React.ReactNode, boolean?][] = [];
   if (state.appointment) {
-    sections.push(['intake', tr('QV Intake', 'Admisiones de QV'), <Intakes key="Intakes" />]);
-    sections.push(['reminders', tr('Reminders', 'Recordatorios'), <Reminders key="Reminders" />]);
+    sections.push(['intake', patientApptDetailsTexts.qvIntakeTitle, <Intakes key="Intakes" />]);
+    sections.push(['reminders', patientApptDetailsTexts.reminders, <Reminders key="Reminders" />]);
   }
-  sections.push([
-    'patient',
-    tr('Patient Details', 'Detalles del paciente'),
-    <PatientDetailsInfo key="PatientDetailsInfo" />,
-  ]);
+  sections.push(['patient', patientApptDetailsTexts.patientDetails, <PatientDetailsInfo key="PatientDetailsInfo" />]);
   sections.push([
     'contact',
-    tr('Contact Information', 'Información del contacto'),
+    patientApptDetailsTexts.contactInformation,
     <ContactInformation key="ContactInformation" />,
   ]);
   if (state.patientDetails) {
     const note = state.patientDetails.note;
-    sections.push(['appointments', tr('Appointments', 'Citas'), <Appointments key="Appointments" />]);
+    sections.push(['appointments', patientApptDetailsTexts.appointments, <Appointments key="Appointments" />]);
     sections.push([
       'notes',
-      tr('Notes', 'Notas'),
+      patientApptDetailsTexts.notes,
       <SavedNotes key="notes" note={note} />,
       note !== undefined && note !== '',
     ]);
   }
-  sections.push(['attachments', tr('Attachments', 'Archivos adjuntos'), <AttachmentsInfo key="AttachmentsInfo" />]);
+  sections.push(['attachments', patientApptDetailsTexts.attachments, <AttachmentsInfo key="AttachmentsInfo" />]);
   return (
     <ScrollView testID="details.sections" style={{ flex: 1 }} keyboardShouldPersistTaps="handled">
       {sections.map(([id, title, content, badge], i) => (

@@ -1,10 +1,10 @@
+import { searchPatientTexts } from './search_patient_texts';
 import { formatBirthdate, type PatientSearchResult } from '../../../domain/patients/patient_search_result';
 import type { QVThread } from '../../../domain/threads/qv_thread';
 import { Bloc } from '../../architecture/bloc';
 import { Equatable } from '../../architecture/equality';
 import { PageState } from '../../architecture/page_state';
 import type { InputUseCase, NoInputUseCase } from '../../architecture/use_case';
-import { tr } from '../../l10n/locale';
 import { DebouncedSwitch, isValidPhoneNumber, phoneIndex } from '../../utils/phone_search';
 
 /** Searches wait for this long without a newer keystroke. */
@@ -108,7 +108,7 @@ export async function searchWithThreads(
 }
 
 /** The "Unknown Number" row's name. */
-export const unknownNumberName = () => tr('Unknown Number', 'Numero desconocido');
+export const unknownNumberName = () => searchPatientTexts.unknownNumber;
 
 /**
  * Finds patients by name or number (and offers a typed number itself) and opens the chosen number's

@@ -7,6 +7,7 @@ import {
   SearchPatientBloc,
   type SearchResult,
 } from './search_patient_bloc';
+import { searchPatientTexts } from './search_patient_texts';
 import { PatientSearchField, SearchAppBarLogo, SearchResultCard, SearchResultsArea } from './widgets/search_parts';
 import { useRegisteredBloc } from '../../../di/service_hooks';
 import { useBlocState } from '../../architecture/bindings';
@@ -36,7 +37,7 @@ export function SearchPatientScreen({ makeBloc }: { makeBloc?: () => SearchPatie
 
   return (
     <View testID="searchPatient" style={{ flex: 1, backgroundColor: QVColors.white }}>
-      <QVAppBar titleText="Parley" actions={[<SearchAppBarLogo key="logo" />]} />
+      <QVAppBar titleText={searchPatientTexts.parley} actions={[<SearchAppBarLogo key="logo" />]} />
       <Pressable style={{ flex: 1 }} onPress={() => Keyboard.dismiss()} accessible={false}>
         <View style={{ backgroundColor: QVColors.grey2, padding: 16 }}>
           <PatientSearchField testID="searchPatient.field" value={text} onChanged={search} />

@@ -9,6 +9,7 @@ import {
   type SettingsEvent,
 } from './settings_event';
 import { BiometricsStatus, SettingsSaved, SettingsState, ShowPasscodeScreen } from './settings_state';
+import { settingsTexts } from './settings_texts';
 import { BiometricType } from '../../../data_source/local/biometrics/biometric_authenticator';
 import type { BiometricsService } from '../../../data_source/local/biometrics/biometrics_service';
 import type { SecureStorage } from '../../../data_source/local/secure_storage/secure_storage';
@@ -17,11 +18,10 @@ import type { PushNotificationsService } from '../../../data_source/remote/push/
 import { Bloc, type Emitter } from '../../architecture/bloc';
 import { PageState } from '../../architecture/page_state';
 import type { InputUseCase } from '../../architecture/use_case';
-import { tr } from '../../l10n/locale';
 import type { ErrorHandlerManager } from '../../managers/error_handler_manager';
 import type { MessengerManager } from '../../managers/messenger_manager';
 
-export const settingsSavedText = () => tr('Settings Saved', 'Configuraciones guardadas');
+export const settingsSavedText = () => settingsTexts.settingsSaved;
 
 export interface SettingsBlocDependencies {
   readonly biometrics: Pick<BiometricsService, 'checkIfDeviceIsCapable' | 'getAvailableBiometrics'>;

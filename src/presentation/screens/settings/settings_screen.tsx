@@ -21,6 +21,7 @@ import {
 } from './settings_event';
 import { useSettingsBloc } from './settings_hooks';
 import { BiometricsStatus, SettingsSaved, ShowPasscodeScreen, type SettingsState } from './settings_state';
+import { settingsTexts } from './settings_texts';
 import { useBlocState } from '../../architecture/bindings';
 import type { PageCommand } from '../../architecture/page_command';
 import { PageState } from '../../architecture/page_state';
@@ -33,7 +34,6 @@ import { QVSwitch } from '../../design/switch/qv_switch';
 import { QVColors } from '../../design/theme/qv_colors';
 import { QVTextStyles } from '../../design/theme/qv_text_styles';
 import { QVIcon } from '../../images/qv_icons';
-import { tr } from '../../l10n/locale';
 import { navigationService } from '../../navigation/navigation_service';
 import { Routes } from '../../navigation/routes';
 import { DevSettingsScreen } from '../dev_settings/dev_settings_screen';
@@ -88,7 +88,7 @@ export function SettingsScreen() {
   return (
     <View testID="settings" style={styles.screen}>
       <QVAppBar
-        titleText={tr('Settings', 'Configuraciones')}
+        titleText={settingsTexts.settings}
         actions={[
           <Pressable
             key="save"
@@ -97,7 +97,7 @@ export function SettingsScreen() {
             onPress={() => bloc.add(new SaveSecuritySettings())}
             style={{ paddingHorizontal: 12, paddingVertical: 8 }}
           >
-            <Text style={QVTextStyles.bold16QvTeal}>{tr('Save', 'Guardar')}</Text>
+            <Text style={QVTextStyles.bold16QvTeal}>{settingsTexts.save}</Text>
           </Pressable>,
         ]}
       />
@@ -105,21 +105,21 @@ export function SettingsScreen() {
         <QVExpansionPanelList
           testID="settings.loginMethods"
           initiallyExpanded
-          header={<HeaderExpansionPane title={tr('Login Methods', 'Métodos de inicio de sesión')} />}
+          header={<HeaderExpansionPane title={settingsTexts.loginMethods} />}
         >
           <LoginMethods bloc={bloc} state={state} />
         </QVExpansionPanelList>
         <QVExpansionPanelList
           testID="settings.notifications"
           initiallyExpanded
-          header={<HeaderExpansionPane title={tr('Notifications', 'Notificaciones')} />}
+          header={<HeaderExpansionPane title={settingsTexts.notifications} />}
         >
           {state.pageState === PageState.loading ? (
             <Spinner />
           ) : (
             <QVSwitch
               testID="settings.allowNotifications"
-              label={tr('Allow Notifications', 'Permitir notificaciones')}
+              label={settingsTexts.allowNotifications}
               value={state.isNotificationsEnabled}
               onChanged={(value) => bloc.add(new OnAllowNotificationsOptionPressed(value))}
               margin={{ bottom: 10 }}
@@ -135,7 +135,9 @@ export function SettingsScreen() {
           >
             <View style={styles.devCard}>
               <QVIcon name="developerMode" size={24} color={QVColors.qvDarkBlue} />
-              <Text style={[QVTextStyles.semiBold16QvDarkBlue, { marginLeft: 12 }]}>Developer Settings</Text>
+              <Text style={[QVTextStyles.semiBold16QvDarkBlue, { marginLeft: 12 }]}>
+                {settingsTexts.developerSettings}
+              </Text>
             </View>
           </QVCard>
         </View>
@@ -168,19 +170,13 @@ function LoginMethods({ bloc, state }: { bloc: SettingsBloc; state: SettingsStat
     case BiometricsStatus.missingUserCredentials:
       return (
         <Text testID="settings.loginAgain" style={styles.note}>
-          {tr(
-            'In order to enable Biometric Authentication, you need to login again.',
-            'Para habilitar la autenticación biométrica, debe iniciar sesión nuevamente.',
-          )}
+          {settingsTexts.inOrderToEnableBiometric}
         </Text>
       );
     case BiometricsStatus.notAvailable:
       return (
         <Text testID="settings.notCapable" style={styles.note}>
-          {tr(
-            'Device not capable of using Biometric Authentication.',
-            'El dispositivo no es capaz de usar la autenticación biométrica.',
-          )}
+          {settingsTexts.deviceNotCapableOfUsing}
         </Text>
       );
     case BiometricsStatus.available:
@@ -188,17 +184,14 @@ function LoginMethods({ bloc, state }: { bloc: SettingsBloc; state: SettingsStat
         <View>
           <QVSwitch
             testID="settings.biometrics"
-            label={tr('Fingerprint / Face Recognition', 'Reconocimiento de huellas dactilares / rostro')}
+            label={settingsTexts.fingerprintFaceRecognition}
             value={state.isBiometricsEnabled}
             onChanged={() => bloc.add(new OnBiometricOptionPressed())}
             margin={{ bottom: 10 }}
           />
           <QVSwitch
             testID="settings.passcode"
-            label={tr(
-              'Use passcode/PIN when biometrics fail',
-              'Usar código de acceso/PIN cuando fallen los biométricos',
-            )}
+            label={settingsTexts.usePasscodePinWhenBiometrics}
             value={state.isPasscodeEnabled}
             onChanged={(value) => bloc.add(new OnPasscodeOptionPressed(value))}
             margin={{ bottom: 10 }}

@@ -4,6 +4,7 @@ import { FlatList, Pressable, ScrollView, StyleSheet, Text, View, useWindowDimen
 
 import { useTodaySessionsBloc, useUpcomingSessionsBloc } from './telehealth_hooks';
 import { OnFetchTelehealthTodaySessions, OnFetchTelehealthUpcomingSessions } from './telehealth_sessions_bloc';
+import { telehealthTexts } from './telehealth_texts';
 import type { TelehealthSession } from '../../../domain/telehealth/telehealth_session';
 import { useBlocState } from '../../architecture/bindings';
 import { PageState } from '../../architecture/page_state';
@@ -14,7 +15,6 @@ import { QVRefreshControl } from '../../design/refresh/qv_refresh_control';
 import { QVColors } from '../../design/theme/qv_colors';
 import { QVTextStyles } from '../../design/theme/qv_text_styles';
 import { TelehealthIcon } from '../../images/drawn_icons';
-import { tr } from '../../l10n/locale';
 import { navigationService } from '../../navigation/navigation_service';
 import { Routes } from '../../navigation/routes';
 import { toFullName } from '../../utils/string_utils';
@@ -48,12 +48,12 @@ export function TeleHealthScreen() {
   return (
     <DrawerScaffold
       testID="telehealth"
-      title={tr('Telehealth', 'TeleSalud')}
+      title={telehealthTexts.telehealth}
       drawer={appDrawer}
       tabBar={
         <View style={styles.tabs}>
-          {label(TelehealthTab.today, tr('Today’s Sessions', 'Sesiones de hoy'), 'today')}
-          {label(TelehealthTab.upcoming, tr('Upcoming Sessions', 'Próximas sesiones'), 'upcoming')}
+          {label(TelehealthTab.today, telehealthTexts.todaysSessions, 'today')}
+          {label(TelehealthTab.upcoming, telehealthTexts.upcomingSessions, 'upcoming')}
         </View>
       }
       body={
@@ -99,7 +99,7 @@ function SessionsPage({ state, isToday, fetch }: { state: SessionsState; isToday
       return (
         <TryAgainAlert
           testID={`telehealth.${id}.failure`}
-          message={tr('No sessions loaded.', 'No hay sesiones cargadas.')}
+          message={telehealthTexts.noSessionsLoaded}
           backgroundColor={QVColors.white}
           topSpace={height / 7}
           onTryAgain={fetch}
@@ -117,9 +117,7 @@ function SessionsPage({ state, isToday, fetch }: { state: SessionsState; isToday
         contentContainerStyle={{ paddingVertical: height / 3, alignItems: 'center' }}
       >
         <Text style={[QVTextStyles.semiBold14Grey5, { textAlign: 'center', paddingHorizontal: 16 }]}>
-          {isToday
-            ? tr('No telehealth sessions found for today.', 'No se encontraron sesiones de Telesalud para hoy.')
-            : tr('No upcoming telehealth sessions found.', 'No se encontraron próximas sesiones de Telesalud.')}
+          {isToday ? telehealthTexts.noTelehealthSessionsFoundFor : telehealthTexts.noUpcomingTelehealthSessionsFound}
         </Text>
       </ScrollView>
     );
@@ -140,10 +138,10 @@ function SessionsPage({ state, isToday, fetch }: { state: SessionsState; isToday
 }
 
 export function SessionsInfoRow({ isToday, sessionsCount }: { isToday: boolean; sessionsCount: number }) {
-  const label = isToday ? tr('Today', 'Hoy') : tr('Upcoming', 'Próximas');
+  const label = isToday ? telehealthTexts.today : telehealthTexts.upcoming;
   const value = isToday
     ? DateTime.local().setLocale('en-US').toFormat('EEEE, MMM d, yyyy')
-    : tr('In the next 7 days', 'En los próximos 7 días');
+    : telehealthTexts.inTheNext7Days;
   return (
     <View testID="telehealth.info" style={styles.info}>
       <Text testID="telehealth.info.first">
@@ -151,8 +149,8 @@ export function SessionsInfoRow({ isToday, sessionsCount }: { isToday: boolean; 
         <Text style={QVTextStyles.semiBold14QvDarkBlue}>{value}</Text>
       </Text>
       <Text testID="telehealth.info.count">
-        <Text style={QVTextStyles.bold14QvDarkBlue}>{`${tr('Sessions', 'Sesiones')}: `}</Text>
-        <Text style={QVTextStyles.semiBold14QvDarkBlue}>{`${sessionsCount} ${tr('Scheduled', 'programado')}`}</Text>
+        <Text style={QVTextStyles.bold14QvDarkBlue}>{`${telehealthTexts.sessions}: `}</Text>
+        <Text style={QVTextStyles.semiBold14QvDarkBlue}>{`${sessionsCount} ${telehealthTexts.scheduled}`}</Text>
       </Text>
     </View>
   );
@@ -189,7 +187,7 @@ export function SessionTile({ session, isToday }: { session: TelehealthSession; 
       <Pressable
         testID={`${id}.join`}
         accessibilityRole="button"
-        accessibilityLabel={tr('Start video call', 'Iniciar videollamada')}
+        accessibilityLabel={telehealthTexts.startVideoCall}
         onPress={() => void navigationService.navigateTo(Routes.videoCall, { arguments: session })}
         style={[styles.join, { backgroundColor: accent }]}
       >

@@ -1,8 +1,8 @@
+import { threadsTexts } from './threads_texts';
 import type { FilterFlag } from '../../../domain/threads/filter_flag';
 import { FlagColors } from '../../../domain/threads/flag_colors';
 import type { QVThread } from '../../../domain/threads/qv_thread';
 import { Equatable } from '../../architecture/equality';
-import { tr } from '../../l10n/locale';
 
 /** The five tabs of the thread list, in screen order; the value is the tab's index. */
 export enum InboxTabs {
@@ -25,15 +25,15 @@ export const INBOX_TABS: readonly InboxTabs[] = [
 export function inboxTabDescription(tab: InboxTabs): string {
   switch (tab) {
     case InboxTabs.inbox:
-      return tr('Inbox', 'Bandeja de entrada');
+      return threadsTexts.inbox;
     case InboxTabs.unread:
-      return tr('Unread', 'No leído');
+      return threadsTexts.unread;
     case InboxTabs.flagged:
-      return tr('Flagged', 'Marcado');
+      return threadsTexts.flagged;
     case InboxTabs.unknown:
-      return tr('Unknown', 'Desconocido');
+      return threadsTexts.unknown;
     case InboxTabs.archived:
-      return tr('Archived', 'Archivado');
+      return threadsTexts.archived;
   }
 }
 

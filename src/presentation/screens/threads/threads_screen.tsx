@@ -27,6 +27,7 @@ import {
   ThreadsBloc,
 } from './threads_bloc';
 import { INBOX_TABS, inboxTabDescription, InboxTabs, ThreadsViews } from './threads_filters';
+import { threadsTexts } from './threads_texts';
 import { SwipeGroup, SwipeGroupContext } from './tile/swipe_row';
 import { THREAD_TILE_HEIGHT, ThreadTile } from './tile/thread_tile';
 import { useRegisteredBloc } from '../../../di/service_hooks';
@@ -45,7 +46,6 @@ import { QVColors } from '../../design/theme/qv_colors';
 import { QVTextStyles } from '../../design/theme/qv_text_styles';
 import { QVIcon } from '../../images/qv_icons';
 import { loc } from '../../l10n/app_localizations';
-import { tr } from '../../l10n/locale';
 import { navigationService } from '../../navigation/navigation_service';
 import { Routes } from '../../navigation/routes';
 import { handleOrientationDevice } from '../../utils/device_utils';
@@ -84,7 +84,7 @@ export function ThreadsScreen() {
         <ScrollsToTop>
           <DrawerScaffold
             testID="threads"
-            title="Parley"
+            title={threadsTexts.parley}
             drawer={appDrawer}
             tabBar={<ThreadsTabBar />}
             body={<ThreadsBody parleyAuthorized={parleyAuthorized} hideFab={hideFab} />}
@@ -311,7 +311,7 @@ export function ThreadsList({ tab, hideFab }: { tab: InboxTabs; hideFab: Animate
           ListEmptyComponent={
             <View style={[styles.empty, { minHeight: height / 2 }]}>
               <Text testID="threads.noMessages" style={QVTextStyles.semiBold14Grey5}>
-                {tr('No messages to display.', 'No hay mensajes para mostrar.')}
+                {threadsTexts.noMessagesToDisplay}
               </Text>
             </View>
           }
@@ -331,9 +331,7 @@ export function ThreadsList({ tab, hideFab }: { tab: InboxTabs; hideFab: Animate
         <View pointerEvents="box-none" style={[styles.searchStrip, scrolled ? styles.searchShadow : null]}>
           <Pressable testID="threads.search" accessibilityRole="search" onPress={openSearch} style={styles.searchField}>
             <QVIcon name="search" size={20} color={QVColors.grey5} />
-            <Text style={[QVTextStyles.regular14Grey5, { marginLeft: 10 }]}>
-              {tr('Search Patients', 'Buscar pacientes')}
-            </Text>
+            <Text style={[QVTextStyles.regular14Grey5, { marginLeft: 10 }]}>{threadsTexts.searchPatients}</Text>
           </Pressable>
         </View>
       </View>
@@ -360,7 +358,7 @@ export function ThreadsFiltersHeader({ tab }: { tab: InboxTabs }) {
             onPress={() => bloc.add(new OnToggleViewPressed(ThreadsViews.manage))}
             style={{ marginLeft: 12 }}
           >
-            <Text style={QVTextStyles.semiBold14QvTeal}>{tr('Manage', 'Gestionar')}</Text>
+            <Text style={QVTextStyles.semiBold14QvTeal}>{threadsTexts.manage}</Text>
           </Pressable>
         ) : null}
         <View style={{ flex: 1 }} />
@@ -412,7 +410,7 @@ function ThreadsFAB({ hideFab }: { hideFab: Animated.Value }) {
         openCloseDial={openDial}
         dialChildren={[
           {
-            label: tr('New Multi-Recipient Message', 'Nuevo múlti-destinatarios'),
+            label: threadsTexts.newMultiRecipientMessage,
             labelShadowColor: '#667C84',
             icon: (
               <SvgIcon
@@ -425,7 +423,7 @@ function ThreadsFAB({ hideFab }: { hideFab: Animated.Value }) {
             onPress: () => void navigationService.navigateTo(Routes.multiRecipient),
           },
           {
-            label: tr('New Message', 'Nuevo mensaje'),
+            label: threadsTexts.newMessage,
             labelShadowColor: '#667C84',
             icon: <SvgIcon asset="assets/images/iconUser.svg" width={18} height={24} color={QVColors.qvDarkBlue} />,
             onPress: openSearch,

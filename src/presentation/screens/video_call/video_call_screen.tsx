@@ -14,6 +14,7 @@ import {
 } from './video_call_event';
 import { useVideoCallBloc, videoCallRepository } from './video_call_hooks';
 import type { VideoCallState } from './video_call_state';
+import { videoCallTexts } from './video_call_texts';
 import { DraggablePublisherView } from '../../../../packages/open_tok/src/draggable_publisher_view';
 import { PubState, SubState } from '../../../../packages/open_tok/src/open_tok_types';
 import { SubscriberNativeView } from '../../../../packages/open_tok/src/video_views';
@@ -24,7 +25,6 @@ import { QVCircularProgressIndicator } from '../../design/elements/qv_circular_p
 import { SvgIcon } from '../../design/elements/svg_icon';
 import { QVColors } from '../../design/theme/qv_colors';
 import { QVTextStyles } from '../../design/theme/qv_text_styles';
-import { tr } from '../../l10n/locale';
 import { navigationService } from '../../navigation/navigation_service';
 import { telehealthAvatarWords, toFullNameWithId } from '../../utils/string_utils';
 
@@ -69,7 +69,7 @@ export function VideoCallScreen({ session }: { session: TelehealthSession }) {
         <View style={{ flex: 1, backgroundColor: VIDEO_BACKGROUND, justifyContent: 'center' }}>
           <TryAgainAlert
             testID="videoCall.failure"
-            message={tr('Unable to join session', 'No se puede unir a la sesión')}
+            message={videoCallTexts.unableToJoinSession}
             backgroundColor={VIDEO_BACKGROUND}
             onTryAgain={() => bloc.add(new OnInitSessionButtonPressed(session.sessionId))}
           />
@@ -92,7 +92,7 @@ export function VideoCallScreen({ session }: { session: TelehealthSession }) {
         <Pressable
           testID="videoCall.back"
           accessibilityRole="button"
-          accessibilityLabel="Back"
+          accessibilityLabel={videoCallTexts.back}
           onPress={() => navigationService.pop()}
           style={{ padding: 12 }}
         >
@@ -122,9 +122,7 @@ export function SubscriberView({ state }: { state: VideoCallState }) {
     case SubState.error:
       return (
         <View testID="videoCall.subscriberError" style={{ flex: 1, backgroundColor: VIDEO_BACKGROUND, padding: 56 }}>
-          <Text>
-            {tr("Error the other party can't in the session", 'Error la otra parte no puede entrar en la sesión')}
-          </Text>
+          <Text>{videoCallTexts.errorTheOtherPartyCant}</Text>
         </View>
       );
     case SubState.disconnected:
@@ -146,9 +144,7 @@ function WaitingOtherPartyView({ pubState }: { pubState: PubState }) {
       <QVCircularProgressIndicator />
       <View style={{ height: 20 }} />
       <Text testID="videoCall.waiting.text" style={QVTextStyles.semiBold14Grey5}>
-        {joining
-          ? tr('Joining Telehealth session...', 'Uniéndose a la sesión de Telesalud...')
-          : tr('Waiting on the other party to join.', 'Esperando a que la otra parte se una.')}
+        {joining ? videoCallTexts.joiningTelehealthSession : videoCallTexts.waitingOnTheOtherParty}
       </Text>
     </View>
   );

@@ -4,13 +4,13 @@ import { Text, TextInput, View } from 'react-native';
 import type { IntakePacket } from '../../../../domain/templates/intake_info';
 import type { QVThread } from '../../../../domain/threads/qv_thread';
 import { useBlocState } from '../../../architecture/bindings';
-import { tr } from '../../../l10n/locale';
 import { useDialog } from '../../dialogs/qv_dialog';
 import { QVDropdownButton } from '../../dropdown/qv_dropdown_button';
 import { SvgIcon } from '../../elements/svg_icon';
 import { LanguageOptionsRow } from '../../language_options/language_options_row';
 import { QVColors } from '../../theme/qv_colors';
 import { QVTextStyles } from '../../theme/qv_text_styles';
+import { quickMessagesTexts } from '../quick_messages_texts';
 import { InsertMessageButton, TemplateDialogFrame, TemplateDialogLabel } from '../template_dialog_parts';
 import { currentServerParams, useIntakeTemplateDialogBloc } from '../templates_hooks';
 import {
@@ -41,17 +41,11 @@ export function IntakeTemplateDialog({ thread }: { thread: QVThread }) {
   const showPatients = state.intakePatrons.length > 1;
   const showNameField = state.showEnterPatientInput || state.intakePatrons.length < 2;
   return (
-    <TemplateDialogFrame
-      testID="intakeDialog"
-      title={tr('Intake Request', 'Solicitud de admisión')}
-      pageState={state.pageState}
-    >
+    <TemplateDialogFrame testID="intakeDialog" title={quickMessagesTexts.intakeRequest} pageState={state.pageState}>
       {() => (
         <>
-          <TemplateDialogLabel question>
-            {tr('Which intake packet would you like to send?', '¿Qué paquete de admisión le gustaría enviar?')}
-          </TemplateDialogLabel>
-          <TemplateDialogLabel>{tr('Packet', 'Paquete')}</TemplateDialogLabel>
+          <TemplateDialogLabel question>{quickMessagesTexts.whichIntakePacketWouldYou}</TemplateDialogLabel>
+          <TemplateDialogLabel>{quickMessagesTexts.packet}</TemplateDialogLabel>
           <QVDropdownButton<IntakePacket>
             testID="intakeDialog.packet"
             items={state.intakePackets.map((row) =>
@@ -64,10 +58,10 @@ export function IntakeTemplateDialog({ thread }: { thread: QVThread }) {
                   },
             )}
             value={state.packetSelected}
-            hint={tr('Select Packet', 'Seleccionar paquete')}
+            hint={quickMessagesTexts.selectPacket}
             onChanged={(packet) => bloc.add(new OnPacketSelected(packet))}
           />
-          <TemplateDialogLabel>{tr('Patient', 'Paciente')}</TemplateDialogLabel>
+          <TemplateDialogLabel>{quickMessagesTexts.patient}</TemplateDialogLabel>
           {showPatients ? (
             <QVDropdownButton<PatronDropDownItem>
               testID="intakeDialog.patient"
@@ -77,7 +71,7 @@ export function IntakeTemplateDialog({ thread }: { thread: QVThread }) {
                 enabled: row.hasEnabledPhoneAddress,
               }))}
               value={state.patientSelected}
-              hint={tr('Select Patient', 'Seleccionar paciente')}
+              hint={quickMessagesTexts.selectPatient}
               onChanged={(row) => bloc.add(new OnPatientSelected(row))}
             />
           ) : null}
@@ -85,7 +79,7 @@ export function IntakeTemplateDialog({ thread }: { thread: QVThread }) {
             <TextInput
               testID="intakeDialog.name"
               value={state.patientNameEntered}
-              placeholder="Enter patient's name"
+              placeholder={quickMessagesTexts.enterPatientsName}
               placeholderTextColor={QVColors.grey4}
               autoFocus={showPatients}
               returnKeyType="done"
@@ -108,9 +102,7 @@ export function IntakeTemplateDialog({ thread }: { thread: QVThread }) {
             />
           ) : null}
           <View style={{ height: 12 }} />
-          <TemplateDialogLabel question>
-            {tr('Preferred language for the packet?', '¿Idioma preferido para el paquete?')}
-          </TemplateDialogLabel>
+          <TemplateDialogLabel question>{quickMessagesTexts.preferredLanguageForThePacket}</TemplateDialogLabel>
           <LanguageOptionsRow
             testID="intakeDialog.language"
             selected={state.languageSelected}

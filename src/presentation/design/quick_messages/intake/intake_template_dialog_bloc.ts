@@ -12,8 +12,8 @@ import type { QVUser } from '../../../../domain/threads/qv_user';
 import { Bloc } from '../../../architecture/bloc';
 import { PageState } from '../../../architecture/page_state';
 import type { InputUseCase } from '../../../architecture/use_case';
-import { tr } from '../../../l10n/locale';
 import { LanguageOption } from '../../language_options/language_option';
+import { quickMessagesTexts } from '../quick_messages_texts';
 import { keptUnlessGiven } from '../state_fields';
 
 /** The enabled-phone mark of a typed patient, so that its row is shown and chosen like a real one. */
@@ -157,7 +157,7 @@ export class IntakeTemplateDialogBloc extends Bloc<IntakeTemplateDialogEvent, In
     const info = result.asValue.value;
     const patrons = [
       ...info.intakePatronList.map((p) => new PatronDropDownItem('', p)),
-      new PatronDropDownItem(tr('Add Patient', 'Agregar paciente')),
+      new PatronDropDownItem(quickMessagesTexts.addPatient),
     ];
     emit(
       this.state.copyWith({

@@ -6,7 +6,6 @@ import type { InvitationTemplate } from '../../../../domain/templates/invitation
 import type { PatientForReview } from '../../../../domain/templates/patient_for_review';
 import type { PatronsInfo } from '../../../../domain/threads/patrons_info';
 import { useBlocState } from '../../../architecture/bindings';
-import { tr } from '../../../l10n/locale';
 import { OutlinedAlertError } from '../../dialogs/outlined_alert_error';
 import { useDialog } from '../../dialogs/qv_dialog';
 import { QVDropdownButton } from '../../dropdown/qv_dropdown_button';
@@ -14,6 +13,7 @@ import { SvgIcon } from '../../elements/svg_icon';
 import { LanguageOptionsRow } from '../../language_options/language_options_row';
 import { QVColors } from '../../theme/qv_colors';
 import { QVTextStyles } from '../../theme/qv_text_styles';
+import { quickMessagesTexts } from '../quick_messages_texts';
 import { InsertMessageButton, TemplateDialogFrame, TemplateDialogLabel } from '../template_dialog_parts';
 import { currentServerParams, useKudoraTemplateDialogBloc } from '../templates_hooks';
 import {
@@ -33,7 +33,7 @@ export function lastSentText(patient: PatientForReview): string {
   const date = patient.mostRecentReview
     ? DateTime.fromJSDate(patient.mostRecentReview, { zone: 'utc' }).toFormat('MM/dd/yyyy')
     : '';
-  return `${tr('Last Sent ', 'Último envió ')}${date}`.trimEnd();
+  return `${quickMessagesTexts.lastSent}${date}`.trimEnd();
 }
 
 /** Invites a patient of the conversation's number to review the practice. */
@@ -49,27 +49,15 @@ export function KudoraTemplateDialog({ phone, patronsInfo }: { phone: string; pa
 
   const insert = state.isInsertButtonEnabled ? () => bloc.add(new OnInsertPressed(currentServerParams())) : undefined;
   return (
-    <TemplateDialogFrame
-      testID="reviewDialog"
-      title={tr('Review Invitation', 'Solicitud de revisión')}
-      pageState={state.pageState}
-    >
+    <TemplateDialogFrame testID="reviewDialog" title={quickMessagesTexts.reviewInvitation} pageState={state.pageState}>
       {() => (
         <>
-          <TemplateDialogLabel question>
-            {tr(
-              'Who would you like the Review Invitation addressed to?',
-              '¿A quién le gustaría que se dirigiera la invitación de revisión?',
-            )}
-          </TemplateDialogLabel>
+          <TemplateDialogLabel question>{quickMessagesTexts.whoWouldYouLikeThe}</TemplateDialogLabel>
           {!state.deviceHasPatients ? (
-            <OutlinedAlertError
-              testID="reviewDialog.noPatient"
-              message={tr('No patient found for this device.', 'Ningún paciente encontrado para este dispositivo.')}
-            />
+            <OutlinedAlertError testID="reviewDialog.noPatient" message={quickMessagesTexts.noPatientFoundForThis} />
           ) : (
             <>
-              <TemplateDialogLabel>{tr('Patient', 'Paciente')}</TemplateDialogLabel>
+              <TemplateDialogLabel>{quickMessagesTexts.patient}</TemplateDialogLabel>
               <QVDropdownButton<PatientForReview>
                 testID="reviewDialog.patient"
                 items={state.patientsForReview.map((p) => ({
@@ -78,12 +66,12 @@ export function KudoraTemplateDialog({ phone, patronsInfo }: { phone: string; pa
                   enabled: state.canChoose(p),
                 }))}
                 value={state.patientForReviewSelected}
-                hint={tr('Select Patient', 'Seleccionar paciente')}
+                hint={quickMessagesTexts.selectPatient}
                 onChanged={(p) => bloc.add(new OnPatientSelected(p))}
               />
               {state.ravelleEnabled ? (
                 <>
-                  <TemplateDialogLabel>{tr('Templates', 'Plantillas')}</TemplateDialogLabel>
+                  <TemplateDialogLabel>{quickMessagesTexts.templates}</TemplateDialogLabel>
                   <QVDropdownButton<InvitationTemplate>
                     testID="reviewDialog.template"
                     items={state.reviewTemplates.map((t) => ({
@@ -91,14 +79,12 @@ export function KudoraTemplateDialog({ phone, patronsInfo }: { phone: string; pa
                       child: <Text style={QVTextStyles.semiBold14QvDarkBlue}>{t.name}</Text>,
                     }))}
                     value={state.reviewTemplateSelected}
-                    hint={tr('Select Template', 'Seleccionar plantilla')}
+                    hint={quickMessagesTexts.selectTemplate}
                     onChanged={(t) => bloc.add(new OnReviewTemplateSelected(t))}
                   />
                 </>
               ) : null}
-              <TemplateDialogLabel question>
-                {tr('Preferred language for the Review Invitation?', '¿Idioma preferido para la invitación a revisar?')}
-              </TemplateDialogLabel>
+              <TemplateDialogLabel question>{quickMessagesTexts.preferredLanguageForTheReview}</TemplateDialogLabel>
               <LanguageOptionsRow
                 testID="reviewDialog.language"
                 selected={state.languageSelected}
@@ -134,9 +120,7 @@ function ReviewPatientRow({ patient, state }: { patient: PatientForReview; state
         <>
           <View style={{ width: 16 }} />
           <SvgIcon asset="assets/images/icon_blocked.svg" width={16} height={16} color={QVColors.red} />
-          <Text style={[QVTextStyles.semiBold11Red, { marginLeft: 4 }]}>
-            {tr('Message Type Disabled', 'Tipo de mensaje deshabilitado')}
-          </Text>
+          <Text style={[QVTextStyles.semiBold11Red, { marginLeft: 4 }]}>{quickMessagesTexts.messageTypeDisabled}</Text>
         </>
       ) : null}
     </View>

@@ -14,10 +14,10 @@ import { Bloc } from '../../../architecture/bloc';
 import { Equatable } from '../../../architecture/equality';
 import { PageState } from '../../../architecture/page_state';
 import type { InputUseCase, NoInputUseCase } from '../../../architecture/use_case';
-import { tr } from '../../../l10n/locale';
 import { readAmount } from '../../../utils/currency_text_input_formatter';
 import { toPhoneFormat } from '../../../utils/string_utils';
 import { LanguageOption } from '../../language_options/language_option';
+import { quickMessagesTexts } from '../quick_messages_texts';
 import { keptUnlessGiven } from '../state_fields';
 import { contentIn, optOutText, replaceFirst } from '../template_text';
 
@@ -120,14 +120,14 @@ export class PaymentTemplateState extends Equatable implements PaymentTemplateFi
   }
 
   get apptsDropdownValue(): string {
-    if (this.appointmentsSelected.length === 0) return tr('Select Appointment', 'Seleccionar cita');
-    if (this.appointmentsSelected.length > 1) return tr('Multiple Selected', 'Multiples seleccionadas');
+    if (this.appointmentsSelected.length === 0) return quickMessagesTexts.selectAppointment;
+    if (this.appointmentsSelected.length > 1) return quickMessagesTexts.multipleSelected;
     return this.appointmentsSelected[0].label;
   }
 
   get devicesDropdownValue(): string {
-    if (this.devicesSelected.length === 0) return tr('Select Device', 'Seleccionar dispositivo');
-    if (this.devicesSelected.length > 1) return tr('Multiple Selected', 'Multiples seleccionadas');
+    if (this.devicesSelected.length === 0) return quickMessagesTexts.selectDevice;
+    if (this.devicesSelected.length > 1) return quickMessagesTexts.multipleSelected;
     return deviceLabel(this.devicesSelected[0]);
   }
 
@@ -198,14 +198,14 @@ function appointmentRows(appointments: readonly PatronAppt[]): PaymentDropDownIt
   const past = appointments.filter((a) => a.group !== PatronApptGroup.upcoming);
   const rows: PaymentDropDownItem<PatronAppt>[] = [];
   if (upcoming.length > 0) {
-    rows.push(new PaymentDropDownItem(tr('Upcoming Appointments', 'Próximas citas')));
+    rows.push(new PaymentDropDownItem(quickMessagesTexts.upcomingAppointments));
     rows.push(...upcoming.map((a) => new PaymentDropDownItem('', a)));
   }
   if (past.length > 0) {
-    rows.push(new PaymentDropDownItem(tr('Past Appointments', 'Citas pasadas')));
+    rows.push(new PaymentDropDownItem(quickMessagesTexts.pastAppointments));
     rows.push(...past.map((a) => new PaymentDropDownItem('', a)));
   }
-  if (rows.length === 0) rows.push(new PaymentDropDownItem(tr('No Appointments on file', 'No hay citas registradas')));
+  if (rows.length === 0) rows.push(new PaymentDropDownItem(quickMessagesTexts.noAppointmentsOnFile));
   return rows;
 }
 

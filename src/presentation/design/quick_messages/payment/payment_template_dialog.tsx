@@ -6,7 +6,6 @@ import type { PatronDevice } from '../../../../domain/threads/patron_device';
 import type { QVThread } from '../../../../domain/threads/qv_thread';
 import type { QVUser } from '../../../../domain/threads/qv_user';
 import { useBlocState } from '../../../architecture/bindings';
-import { tr } from '../../../l10n/locale';
 import { formatCurrencyEdit, readAmount, type TextEditingValue } from '../../../utils/currency_text_input_formatter';
 import { useDialog } from '../../dialogs/qv_dialog';
 import { QVDropdownButton, type QVDropdownMenuItem } from '../../dropdown/qv_dropdown_button';
@@ -14,6 +13,7 @@ import { SvgIcon } from '../../elements/svg_icon';
 import { LanguageOptionsRow } from '../../language_options/language_options_row';
 import { QVColors } from '../../theme/qv_colors';
 import { QVTextStyles } from '../../theme/qv_text_styles';
+import { quickMessagesTexts } from '../quick_messages_texts';
 import { InsertMessageButton, TemplateDialogFrame, TemplateDialogLabel } from '../template_dialog_parts';
 import { currentServerParams, usePaymentTemplateBloc } from '../templates_hooks';
 import {
@@ -36,7 +36,7 @@ const fullName = (user: QVUser) => `${user.firstname ?? ''} ${user.lastname ?? '
 /** The amount field's check: above the maximum (read without the cut) it names the maximum. */
 export function amountError(text: string): string | undefined {
   if (text === '' || readAmount(text) <= MAX_PAYMENT_AMOUNT) return undefined;
-  return `${tr('maximum amount is ', 'La cantidad máxima es ')}${MAX_PAYMENT_AMOUNT.toFixed(2)}`;
+  return `${quickMessagesTexts.maximumAmountIs}${MAX_PAYMENT_AMOUNT.toFixed(2)}`;
 }
 
 /** Builds a payment request for a patient of the conversation; closes with it through Insert. */
@@ -51,16 +51,10 @@ export function PaymentTemplateDialog({ thread }: { thread: QVThread }) {
   }, [state.message, dialog]);
 
   return (
-    <TemplateDialogFrame
-      testID="paymentDialog"
-      title={tr('Payment Request', 'Solicitud de pago')}
-      pageState={state.pageState}
-    >
+    <TemplateDialogFrame testID="paymentDialog" title={quickMessagesTexts.paymentRequest} pageState={state.pageState}>
       {() => (
         <>
-          <TemplateDialogLabel>
-            {tr('Which patient has a payment due?', '¿Qué paciente tiene un pago adeudado?')}
-          </TemplateDialogLabel>
+          <TemplateDialogLabel>{quickMessagesTexts.whichPatientHasAPayment}</TemplateDialogLabel>
           <QVDropdownButton<QVUser>
             testID="paymentDialog.patient"
             items={thread.users.map((user) => ({
@@ -68,12 +62,12 @@ export function PaymentTemplateDialog({ thread }: { thread: QVThread }) {
               child: <Text style={QVTextStyles.semiBold14QvDarkBlue}>{fullName(user)}</Text>,
             }))}
             value={state.patientSelected}
-            hint={tr('Select Patient', 'Seleccionar paciente')}
+            hint={quickMessagesTexts.selectPatient}
             onChanged={(user) => bloc.add(new OnPatientSelected(user))}
           />
-          <TemplateDialogLabel>{tr('Which amount is due?', '¿Qué cantidad se debe?')}</TemplateDialogLabel>
+          <TemplateDialogLabel>{quickMessagesTexts.whichAmountIsDue}</TemplateDialogLabel>
           <AmountField onChanged={(text) => bloc.add(new OnAmountChanged(text))} />
-          <TemplateDialogLabel>{tr('Templates', 'Plantillas')}</TemplateDialogLabel>
+          <TemplateDialogLabel>{quickMessagesTexts.templates}</TemplateDialogLabel>
           <QVDropdownButton
             testID="paymentDialog.template"
             items={state.paymentTemplates.map((t) => ({
@@ -81,7 +75,7 @@ export function PaymentTemplateDialog({ thread }: { thread: QVThread }) {
               child: <Text style={QVTextStyles.semiBold14QvDarkBlue}>{t.name}</Text>,
             }))}
             value={state.paymentTemplateSelected}
-            hint={tr('Select Template', 'Seleccionar plantilla')}
+            hint={quickMessagesTexts.selectTemplate}
             onChanged={(t) => bloc.add(new OnPaymentTemplateSelected(t))}
           />
           <PaymentApptsDropDown state={state} onTick={(a) => bloc.add(new OnAppointmentSelected(a))} />
@@ -93,10 +87,7 @@ export function PaymentTemplateDialog({ thread }: { thread: QVThread }) {
             onChanged={(l) => bloc.add(new OnLanguageSelected(l))}
           />
           <Text style={[QVTextStyles.semiBold11Grey5, { marginTop: 12 }]}>
-            {tr(
-              'Default device will be used and email will be send after Parley message is sent',
-              'Se utilizará el dispositivo predeterminado y se enviará un correo electrónico después de enviar el mensaje de Parley',
-            )}
+            {quickMessagesTexts.defaultDeviceWillBeUsed}
           </Text>
           <InsertMessageButton
             testID="paymentDialog.insert"
@@ -123,7 +114,7 @@ function AmountField({ onChanged }: { onChanged: (text: string) => void }) {
         testID="paymentDialog.amount"
         value={value.text}
         selection={value.selection}
-        placeholder={tr('Enter amount', 'Ingrese la cantidad')}
+        placeholder={quickMessagesTexts.enterAmount}
         placeholderTextColor={QVColors.grey4}
         keyboardType="decimal-pad"
         returnKeyType="done"
@@ -215,9 +206,7 @@ export function PaymentApptsDropDown({
   const none = state.appointmentsSelected.length === 0;
   return (
     <>
-      <TemplateDialogLabel>
-        {tr('Which appointment(s) is this for? (optional)', '¿Para qué cita(s) es esto? (opcional)')}
-      </TemplateDialogLabel>
+      <TemplateDialogLabel>{quickMessagesTexts.whichAppointmentsIsThisFor}</TemplateDialogLabel>
       <QVDropdownButton
         testID="paymentDialog.appointments"
         items={items}
@@ -263,9 +252,7 @@ export function PaymentDevicesDropDown({
   const none = state.devicesSelected.length === 0;
   return (
     <>
-      <TemplateDialogLabel>
-        {tr('Send to Additional Devices (Optional)', 'Enviar a dispositivos adicionales (opcional)')}
-      </TemplateDialogLabel>
+      <TemplateDialogLabel>{quickMessagesTexts.sendToAdditionalDevicesOptional}</TemplateDialogLabel>
       <QVDropdownButton
         testID="paymentDialog.devices"
         items={items}

@@ -3,11 +3,11 @@ import { Text } from 'react-native';
 
 import type { PracticeProvider } from '../../../../domain/practice/practice_provider';
 import { useBlocState } from '../../../architecture/bindings';
-import { tr } from '../../../l10n/locale';
 import { useDialog } from '../../dialogs/qv_dialog';
 import { QVDropdownButton } from '../../dropdown/qv_dropdown_button';
 import { LanguageOptionsRow } from '../../language_options/language_options_row';
 import { QVTextStyles } from '../../theme/qv_text_styles';
+import { quickMessagesTexts } from '../quick_messages_texts';
 import { InsertMessageButton, TemplateDialogFrame, TemplateDialogLabel } from '../template_dialog_parts';
 import { useTelehealthTemplateDialogBloc } from '../templates_hooks';
 import {
@@ -22,7 +22,7 @@ import {
 export function providerRowText(provider: PracticeProvider): string {
   return hasUsableLink(provider)
     ? `${provider.providerName} `
-    : `${provider.providerName} ( ${tr('No Telehealth URL', 'Sin Telesalud URL')} )`;
+    : `${provider.providerName} ( ${quickMessagesTexts.noTelehealthUrl} )`;
 }
 
 /** Puts a provider's telehealth room link into the conversation. */
@@ -41,15 +41,13 @@ export function TeleHealthTemplateDialog() {
   return (
     <TemplateDialogFrame
       testID="telehealthDialog"
-      title={tr('Telehealth Invitation', 'Invitación de telesalud')}
+      title={quickMessagesTexts.telehealthInvitation}
       pageState={state.pageState}
     >
       {() => (
         <>
-          <TemplateDialogLabel question>
-            {tr('Which provider link do you want to send?', '¿Qué enlace de proveedor quieres enviar?')}
-          </TemplateDialogLabel>
-          <TemplateDialogLabel>{tr('Provider', 'Proveedor')}</TemplateDialogLabel>
+          <TemplateDialogLabel question>{quickMessagesTexts.whichProviderLinkDoYou}</TemplateDialogLabel>
+          <TemplateDialogLabel>{quickMessagesTexts.provider}</TemplateDialogLabel>
           <QVDropdownButton<PracticeProvider>
             testID="telehealthDialog.provider"
             items={state.providers.map((p) => ({
@@ -61,18 +59,13 @@ export function TeleHealthTemplateDialog() {
               ),
             }))}
             value={state.providerSelected}
-            hint={tr('Select Provider', 'Seleccionar proveedor')}
+            hint={quickMessagesTexts.selectProvider}
             // Every row can be tapped; one without a link leaves the earlier choice.
             onChanged={(p) => {
               if (hasUsableLink(p)) bloc.add(new OnProviderSelected(p));
             }}
           />
-          <TemplateDialogLabel question>
-            {tr(
-              'Preferred language for the Telehealth Invitation?',
-              '¿Idioma preferido para la invitación de telesalud?',
-            )}
-          </TemplateDialogLabel>
+          <TemplateDialogLabel question>{quickMessagesTexts.preferredLanguageForTheTelehealth}</TemplateDialogLabel>
           <LanguageOptionsRow
             testID="telehealthDialog.language"
             selected={state.languageSelected}

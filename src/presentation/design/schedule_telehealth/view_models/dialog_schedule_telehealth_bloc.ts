@@ -25,7 +25,7 @@ import type { GetPatronsUseCase } from '../../../../domain/use_cases/get_patrons
 import type { GetPracticeProvidersUseCase } from '../../../../domain/use_cases/get_practice_providers_use_case';
 import { Bloc } from '../../../architecture/bloc';
 import { PageState } from '../../../architecture/page_state';
-import { tr } from '../../../l10n/locale';
+import { scheduleTelehealthTexts } from '../schedule_telehealth_texts';
 import {
   CreateTelehealthSessionInput,
   type CreateTelehealthSessionUseCase,
@@ -79,7 +79,7 @@ export class DialogScheduleTelehealthBloc extends Bloc<DialogScheduleTelehealthE
       NEW_SESSION_TRIGGER,
       '',
       DateTime.now(),
-      tr('Schedule New Session', 'Programar nueva sesión'),
+      scheduleTelehealthTexts.scheduleNewSession,
     );
     this.emit(
       this.state.copyWith({ pageState: PageState.success, appointments: [...result.asValue.value, newSession] }),

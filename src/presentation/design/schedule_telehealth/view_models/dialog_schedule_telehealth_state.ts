@@ -6,7 +6,7 @@ import type { TelehealthSessionCreatedInfo } from '../../../../domain/telehealth
 import { QVUser } from '../../../../domain/threads/qv_user';
 import { Equatable } from '../../../architecture/equality';
 import { PageState } from '../../../architecture/page_state';
-import { tr } from '../../../l10n/locale';
+import { scheduleTelehealthTexts } from '../schedule_telehealth_texts';
 
 /** The patient entry that stands for someone who is not a patron of the number. */
 export const OTHER_PATIENT_IDX = -1;
@@ -16,8 +16,8 @@ export const NEW_SESSION_TRIGGER = 0;
 export function otherPatientEntry(): QVUser {
   return new QVUser({
     userIdx: OTHER_PATIENT_IDX,
-    firstname: tr('Other', 'Otro'),
-    lastname: tr('Patient', 'Paciente'),
+    firstname: scheduleTelehealthTexts.other,
+    lastname: scheduleTelehealthTexts.patient,
     headOfHousehold: false,
   });
 }

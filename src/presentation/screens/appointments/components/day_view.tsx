@@ -10,11 +10,11 @@ import { QVRefreshControl } from '../../../design/refresh/qv_refresh_control';
 import { QVColors } from '../../../design/theme/qv_colors';
 import { QVTextStyles } from '../../../design/theme/qv_text_styles';
 import { loc } from '../../../l10n/app_localizations';
-import { tr } from '../../../l10n/locale';
 import { AppointmentsBloc } from '../appointments_bloc';
 import { OnDaySelected } from '../appointments_event';
 import { isToday } from './day_texts';
 import { TimeAppt } from './time_appt';
+import { appointmentsTexts } from '../appointments_texts';
 
 const keyOf = (a: AppointmentDetails) => String(a.triggerIdx);
 const renderTile: ListRenderItem<AppointmentDetails> = ({ item }) => <TimeAppt appointment={item} />;
@@ -43,7 +43,7 @@ export function DayView() {
         <View testID="appointments.failure" style={{ flex: 1 }}>
           <TryAgainAlert
             testID="appointments.tryAgain"
-            message={tr('No appointments loaded.', 'No hay citas cargadas.')}
+            message={appointmentsTexts.noAppointmentsLoaded}
             backgroundColor={QVColors.white}
             onTryAgain={reload}
           />
@@ -64,8 +64,8 @@ export function DayView() {
           style={[QVTextStyles.semiBold14Grey5, styles.emptyText, { marginTop: height * 0.35 }]}
         >
           {isToday(state.selectedDay)
-            ? tr('No appointments found for today.', 'No se encontraron citas para hoy.')
-            : tr('No appointments found.', 'No se encontraron citas')}
+            ? appointmentsTexts.noAppointmentsFoundForToday
+            : appointmentsTexts.noAppointmentsFound}
         </Text>
       </ScrollView>
     );

@@ -7,12 +7,12 @@ import { useBloc } from '../../../architecture/bindings';
 import { SvgIcon } from '../../../design/elements/svg_icon';
 import { QVColors } from '../../../design/theme/qv_colors';
 import { QVTextStyles } from '../../../design/theme/qv_text_styles';
-import { tr } from '../../../l10n/locale';
 import { navigationService } from '../../../navigation/navigation_service';
 import { Routes } from '../../../navigation/routes';
 import { onlyTime } from '../../../utils/date_utils';
 import { AppointmentsBloc } from '../appointments_bloc';
 import { OnDaySelected } from '../appointments_event';
+import { appointmentsTexts } from '../appointments_texts';
 
 /** One appointment of the day: its time and marks on the left, patient, provider and type on the right. */
 export function TimeAppt({ appointment }: { appointment: AppointmentDetails }) {
@@ -69,7 +69,7 @@ export function TimeAppt({ appointment }: { appointment: AppointmentDetails }) {
           </Text>
           {unconfirmed ? (
             <Text testID={`${id}.unconfirmed`} style={QVTextStyles.bold11QvCoral}>
-              {tr('Unconfirmed', 'Sin confirmar')}
+              {appointmentsTexts.unconfirmed}
             </Text>
           ) : null}
         </View>

@@ -13,6 +13,7 @@ import { SvgIcon } from '../../../design/elements/svg_icon';
 import { QVColors } from '../../../design/theme/qv_colors';
 import { QVTextStyles } from '../../../design/theme/qv_text_styles';
 import { QVImages } from '../../../images/svg_assets';
+import { devSettingsTexts } from '../dev_settings_texts';
 
 export function serverChangedText(host: string): string {
   return `Server changed to: ${host}, restart the app to apply the change.`;
@@ -48,14 +49,14 @@ export function ChangeServerDialog({ makeBloc }: { makeBloc?: () => ChangeServer
       <Pressable
         testID="changeServer.close"
         accessibilityRole="button"
-        accessibilityLabel="Close"
+        accessibilityLabel={devSettingsTexts.close}
         onPress={() => dialog.close()}
         style={styles.close}
       >
         <SvgIcon asset={QVImages.iconClose} width={20} height={20} color="#000000" />
       </Pressable>
       <Text testID="changeServer.current" style={[QVTextStyles.semiBold14QvDarkBlue, styles.current]}>
-        {`Current Server: ${selected.serverHost}`}
+        {devSettingsTexts.currentServerServerHost(selected.serverHost)}
       </Text>
       <View style={styles.dropdown}>
         <QVDropdownButton<QVEnvironment>
@@ -69,11 +70,16 @@ export function ChangeServerDialog({ makeBloc }: { makeBloc?: () => ChangeServer
         />
       </View>
       <View style={styles.buttons}>
-        <QVButton testID="changeServer.back" type={ButtonType.outlined} text="Back" onPressed={() => dialog.close()} />
+        <QVButton
+          testID="changeServer.back"
+          type={ButtonType.outlined}
+          text={devSettingsTexts.back}
+          onPressed={() => dialog.close()}
+        />
         <QVButton
           testID="changeServer.accept"
           type={ButtonType.filled}
-          text="Accept"
+          text={devSettingsTexts.accept}
           onPressed={() => bloc.add(new OnAcceptServerButtonPressed())}
         />
       </View>

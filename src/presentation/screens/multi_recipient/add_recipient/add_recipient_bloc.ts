@@ -4,7 +4,6 @@ import { Bloc } from '../../../architecture/bloc';
 import { Equatable } from '../../../architecture/equality';
 import { PageState } from '../../../architecture/page_state';
 import type { InputUseCase, NoInputUseCase } from '../../../architecture/use_case';
-import { tr } from '../../../l10n/locale';
 import {
   DebouncedSwitch,
   isValidPhoneNumber,
@@ -13,6 +12,7 @@ import {
   singleWithPhone,
 } from '../../../utils/phone_search';
 import { SEARCH_DEBOUNCE_MS, searchWithThreads } from '../../search_patient/search_patient_bloc';
+import { multiRecipientTexts } from '../multi_recipient_texts';
 
 /** The fewest recipients a multi-recipient message goes to. */
 export const MIN_RECIPIENTS = 2;
@@ -78,7 +78,7 @@ export function typedNumberRow(text: string): PatientSearchResult {
   return new PatientSearchResult({
     userIdx: 0,
     conversationAllowed: true,
-    firstName: tr('Unblock Number', 'Desbloquear número'),
+    firstName: multiRecipientTexts.unblockNumber,
     lastName: '',
     address: text,
     birthdate: 'N/A',

@@ -17,7 +17,6 @@ import { ButtonType, QVButton } from '../../../design/buttons/qv_button';
 import { SvgIcon } from '../../../design/elements/svg_icon';
 import { QVColors } from '../../../design/theme/qv_colors';
 import { QVTextStyles } from '../../../design/theme/qv_text_styles';
-import { tr } from '../../../l10n/locale';
 import { navigationService } from '../../../navigation/navigation_service';
 import { Routes } from '../../../navigation/routes';
 import { toPhoneFormat } from '../../../utils/string_utils';
@@ -27,6 +26,7 @@ import {
   SearchResultCard,
   SearchResultsArea,
 } from '../../search_patient/widgets/search_parts';
+import { multiRecipientTexts } from '../multi_recipient_texts';
 
 const recipientKey = (r: PatientSearchResult, place: number) => `${place}.${r.userIdx}.${r.firstName}${r.address}`;
 
@@ -55,7 +55,7 @@ export function AddRecipientScreen({ makeBloc }: { makeBloc?: () => AddRecipient
 
   return (
     <View testID="addRecipient" style={{ flex: 1, backgroundColor: QVColors.white }}>
-      <QVAppBar titleText="Parley" actions={[<SearchAppBarLogo key="logo" />]} />
+      <QVAppBar titleText={multiRecipientTexts.parley} actions={[<SearchAppBarLogo key="logo" />]} />
       <Pressable style={{ flex: 1 }} onPress={() => Keyboard.dismiss()} accessible={false}>
         {state.isAddRecipientMode ? (
           <SearchMode
@@ -108,7 +108,7 @@ function SearchMode({ state, text, onSearch, onRemove, onAdd }: SearchModeProps)
             <QVButton
               testID="addRecipient.startMessage"
               type={ButtonType.outlined}
-              text="Start Message"
+              text={multiRecipientTexts.startMessageButton}
               onPressed={() => startMessage(state.recipients)}
             />
           </View>
@@ -159,7 +159,7 @@ export function RecipientsAddedView({
         <QVButton
           testID="recipientsAdded.addRecipient"
           type={ButtonType.outlined}
-          text={tr('Add Recipient', 'Agregar destinatario')}
+          text={multiRecipientTexts.addRecipient}
           onPressed={onAddRecipient}
           textInset={{ left: 8, right: 8 }}
         />
@@ -167,7 +167,7 @@ export function RecipientsAddedView({
         <QVButton
           testID="recipientsAdded.startMessage"
           type={ButtonType.outlined}
-          text={tr('Start Message', 'Iniciar chat')}
+          text={multiRecipientTexts.startMessage}
           onPressed={enough ? () => startMessage(recipients) : undefined}
           textInset={{ left: 8, right: 8 }}
         />
@@ -217,7 +217,7 @@ export function RecipientAddedTile({
         <Pressable
           testID={`${testID}.remove`}
           accessibilityRole="button"
-          accessibilityLabel={tr('Remove', 'Quitar')}
+          accessibilityLabel={multiRecipientTexts.remove}
           onPress={onRemove}
           style={{ padding: 8 }}
         >

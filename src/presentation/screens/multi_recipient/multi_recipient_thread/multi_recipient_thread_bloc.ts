@@ -5,8 +5,8 @@ import { Equatable } from '../../../architecture/equality';
 import { PageCommand } from '../../../architecture/page_command';
 import { ErrorResult } from '../../../architecture/result';
 import type { InputUseCase } from '../../../architecture/use_case';
-import { tr } from '../../../l10n/locale';
 import type { ErrorHandlerManager } from '../../../managers/error_handler_manager';
+import { multiRecipientTexts } from '../multi_recipient_texts';
 
 let lastId = 0;
 
@@ -157,7 +157,7 @@ export class MultiRecipientThreadBloc extends Bloc<MultiRecipientThreadEvent, Mu
     );
     if (result.isError) {
       void this.errorHandler.handlerCustomError((result as ErrorResult<string>).error, {
-        message: tr('Error on send message', 'Error al enviar mensaje'),
+        message: multiRecipientTexts.errorOnSendMessage,
       });
     }
     const list = this.replaced(message.id, (m) => m.copyWith(false, result.isError));

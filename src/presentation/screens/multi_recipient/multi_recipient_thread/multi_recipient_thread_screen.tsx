@@ -54,10 +54,10 @@ import { QuickMessagesBottomSheet } from '../../../design/quick_messages/quick_m
 import { QVColors } from '../../../design/theme/qv_colors';
 import { QVTextStyles } from '../../../design/theme/qv_text_styles';
 import { loc } from '../../../l10n/app_localizations';
-import { tr } from '../../../l10n/locale';
 import { onlyTime } from '../../../utils/date_utils';
 import { MESSAGE_MAX_LENGTH } from '../../thread/composition_box/composition_box_bloc';
 import { RecipientAddedTile } from '../add_recipient/add_recipient_screen';
+import { multiRecipientTexts } from '../multi_recipient_texts';
 
 const recipientKey = (r: PatientSearchResult, place: number) => `${place}.${r.firstName}${r.address}`;
 
@@ -115,11 +115,7 @@ export function RecipientsDialog({ recipients }: { recipients: readonly PatientS
   return (
     <QVDialogContainer
       testID="recipientsDialog"
-      title={
-        <Text style={QVTextStyles.extraBold16NQvDarkBlue}>
-          {tr('Multi-Recipient Message', 'Mensaje de múlti-destinatarios')}
-        </Text>
-      }
+      title={<Text style={QVTextStyles.extraBold16NQvDarkBlue}>{multiRecipientTexts.multiRecipientMessage}</Text>}
     >
       <ScrollView
         style={{ backgroundColor: QVColors.grey1, maxHeight: 400 }}
@@ -168,7 +164,7 @@ export function MultiRecipientMessageBubble({
   return (
     <View testID={testID} style={{ alignItems: 'flex-end' }}>
       <Text style={[QVTextStyles.semiBold11QvDarkBlue, { marginBottom: 4, marginTop: 8 }]}>
-        {`${userFullName}${tr(' • Sent as Multi-Recipient Message', ' • Enviado como mensaje de múlti-destinatarios')}`}
+        {`${userFullName}${multiRecipientTexts.sentAsMultiRecipientMessage}`}
       </Text>
       <View style={{ flexDirection: 'row', alignItems: 'flex-start' }}>
         {notSent ? (
@@ -200,7 +196,7 @@ export function MultiRecipientMessageBubble({
           testID={`${testID}.status`}
           style={[QVTextStyles.semiBold11Grey4, { marginTop: 8, marginBottom: isLast ? 12 : 16 }]}
         >
-          {message.isSending ? `${tr('Sending', 'Enviando')}...` : onlyTime(DateTime.fromJSDate(message.time))}
+          {message.isSending ? `${multiRecipientTexts.sending}...` : onlyTime(DateTime.fromJSDate(message.time))}
         </Text>
       )}
     </View>
@@ -293,7 +289,7 @@ function MultiRecipientMessageInputField() {
           autoFocus
           multiline
           autoCapitalize="sentences"
-          placeholder={tr('Type a message here...', 'Escriba un mensaje aquí...')}
+          placeholder={multiRecipientTexts.typeAMessageHere}
           placeholderTextColor={QVColors.grey4}
           value={text}
           selection={selection}
@@ -353,17 +349,12 @@ function MultiRecipientCompositionBoxButtons({ alive }: { alive: React.RefObject
 /** Asks before the first send of a visit that the message is informational, not marketing. */
 export function ConfirmSendMultiMessageDialog() {
   const dialog = useDialog();
-  const text = tr(
-    'Multi-Recipient messaging is intended to be used for informational purposes only. This should not be used as a means of sending marketing messages.\n\nDo you still wish to send this multi-recipient message?',
-    'La mensajería de múltiples destinatarios está destinada a ser utilizada únicamente con fines informativos. Esto no debe usarse como un medio para enviar mensajes de marketing.\n\n¿Aún desea enviar este mensaje de múltiples destinatarios?',
-  );
+  const text = multiRecipientTexts.multiRecipientMessagingIsIntended;
   return (
     <QVDialogContainer
       testID="confirmMultiMessage"
       title={
-        <Text style={QVTextStyles.extraBold16NQvDarkBlue}>
-          {tr('Confirm Multi-Recipient Message', 'Confirmar mensaje de multi-destinatarios')}
-        </Text>
+        <Text style={QVTextStyles.extraBold16NQvDarkBlue}>{multiRecipientTexts.confirmMultiRecipientMessage}</Text>
       }
     >
       <View style={{ paddingHorizontal: 25, paddingTop: 20 }}>
@@ -374,7 +365,7 @@ export function ConfirmSendMultiMessageDialog() {
           <QVButton
             testID="confirmMultiMessage.cancel"
             type={ButtonType.outlined}
-            text={tr('Cancel', 'Cancelar')}
+            text={multiRecipientTexts.cancel}
             textInset={{ left: 8, right: 8 }}
             onPressed={() => dialog.close(false)}
           />
@@ -382,7 +373,7 @@ export function ConfirmSendMultiMessageDialog() {
           <QVButton
             testID="confirmMultiMessage.confirm"
             type={ButtonType.filled}
-            text={tr('Confirm & Send', 'Enviar')}
+            text={multiRecipientTexts.confirmSend}
             textInset={{ left: 8, right: 8 }}
             onPressed={() => dialog.close(true)}
           />

@@ -12,8 +12,8 @@ import { ButtonType, QVButton } from '../../../design/buttons/qv_button';
 import { QVCircularProgressIndicator } from '../../../design/elements/qv_circular_progress_indicator';
 import { quorvaneTheme } from '../../../design/theme/quorvane_theme';
 import { QVColors } from '../../../design/theme/qv_colors';
-import { tr } from '../../../l10n/locale';
 import { useAuthenticationBloc, useSingleFlight } from '../onboarding_hooks';
+import { onboardingTexts } from '../onboarding_texts';
 
 export type EulaScreenProps = {
   /** Reads the terms page; the bundled asset by default. */
@@ -56,7 +56,7 @@ export function EulaScreen({ loadText = loadEulaText }: EulaScreenProps) {
       {/* A gate screen: nothing to go back to, so the bar has only its title. */}
       <SafeAreaView edges={['top']} style={[styles.appBar, { backgroundColor: appBar.background }]}>
         <Text testID="eula.title" style={appBar.titleTextStyle}>
-          {tr('License Agreement', 'Acuerdo de licencia')}
+          {onboardingTexts.licenseAgreement}
         </Text>
       </SafeAreaView>
       <View style={styles.body}>
@@ -71,13 +71,13 @@ export function EulaScreen({ loadText = loadEulaText }: EulaScreenProps) {
         <QVButton
           testID="eula.logout"
           type={ButtonType.outlined}
-          text={tr('Log Out', 'Cerrar sessión')}
+          text={onboardingTexts.logOut}
           onPressed={() => run(() => auth.add(new OnLogout()))}
         />
         <QVButton
           testID="eula.accept"
           type={ButtonType.filled}
-          text={tr('Accept Terms', 'Aceptar terminos')}
+          text={onboardingTexts.acceptTerms}
           onPressed={() => run(() => auth.add(new OnLicenseAgreementAccepted()))}
         />
       </View>

@@ -45,12 +45,12 @@ import { QVColors } from '../../../design/theme/qv_colors';
 import { QVTextStyles } from '../../../design/theme/qv_text_styles';
 import { QVIcon } from '../../../images/qv_icons';
 import { QVImages } from '../../../images/svg_assets';
-import { tr } from '../../../l10n/locale';
 import { navigationService } from '../../../navigation/navigation_service';
 import { Routes } from '../../../navigation/routes';
 import { handleOrientationDevice } from '../../../utils/device_utils';
 import { ChangeServerDialog } from '../../dev_settings/change_server/change_server_dialog';
 import { useAuthenticationBloc, useNewPageCommands } from '../onboarding_hooks';
+import { onboardingTexts } from '../onboarding_texts';
 import { ONBOARDING_LOGO_SIZE } from '../splash/splash_screen';
 import { LoginButton } from './components/login_button';
 import { LoginFormField } from './components/login_form_field';
@@ -185,7 +185,7 @@ export function LoginScreen({ makeBloc }: LoginScreenProps) {
             <Pressable
               testID="login.logo"
               accessibilityRole="button"
-              accessibilityLabel="Quorvane"
+              accessibilityLabel={onboardingTexts.quorvane}
               onPress={() => void openServerSwitch()}
             >
               <SvgIcon asset={QVImages.qvLogo} width={ONBOARDING_LOGO_SIZE} height={ONBOARDING_LOGO_SIZE} />
@@ -202,7 +202,7 @@ export function LoginScreen({ makeBloc }: LoginScreenProps) {
               testID="login.username"
               value={username}
               onChangeText={setUsername}
-              hint={tr('Username', 'Nombre de usuario')}
+              hint={onboardingTexts.username}
               icon={<SvgIcon asset="assets/images/iconUser.svg" width={18} height={22} color={QVColors.white} />}
               returnKeyType="go"
               onSubmitEditing={() => passwordRef.current?.focus()}
@@ -213,7 +213,7 @@ export function LoginScreen({ makeBloc }: LoginScreenProps) {
                 inputRef={passwordRef}
                 value={password}
                 onChangeText={setPassword}
-                hint={tr('Password', 'Contraseña')}
+                hint={onboardingTexts.password}
                 icon={<QVIcon name="password" size={22} color={QVColors.white} />}
                 obscure={state.passwordVisible}
                 returnKeyType="done"
@@ -222,7 +222,9 @@ export function LoginScreen({ makeBloc }: LoginScreenProps) {
                   <Pressable
                     testID="login.password.visibility"
                     accessibilityRole="button"
-                    accessibilityLabel={state.passwordVisible ? 'Show password' : 'Hide password'}
+                    accessibilityLabel={
+                      state.passwordVisible ? onboardingTexts.showPassword : onboardingTexts.hidePassword
+                    }
                     onPress={() => bloc.add(new TogglePasswordVisibility())}
                     style={styles.eye}
                   >
@@ -240,7 +242,7 @@ export function LoginScreen({ makeBloc }: LoginScreenProps) {
             <View style={styles.buttonArea}>
               <LoginButton
                 testID="login.submit"
-                text={tr('Log In', 'Iniciar sessión')}
+                text={onboardingTexts.logIn}
                 biometric={!passwordMode}
                 busy={busy}
                 onPress={handleSignIn}
@@ -253,9 +255,7 @@ export function LoginScreen({ makeBloc }: LoginScreenProps) {
                 onPress={() => bloc.add(new OnLoginWithPasswordLabelPressed())}
                 style={styles.link}
               >
-                <Text style={QVTextStyles.semiBold14White}>
-                  {tr('Login with Password', 'Iniciar sesión con contraseña')}
-                </Text>
+                <Text style={QVTextStyles.semiBold14White}>{onboardingTexts.loginWithPassword}</Text>
               </Pressable>
             ) : null}
             <Pressable
@@ -264,23 +264,21 @@ export function LoginScreen({ makeBloc }: LoginScreenProps) {
               onPress={() => bloc.add(new ValidateBiometrics(true))}
               style={styles.link}
             >
-              <Text style={QVTextStyles.semiBold14White}>Sign In with SSO</Text>
+              <Text style={QVTextStyles.semiBold14White}>{onboardingTexts.signInWithSso}</Text>
             </Pressable>
           </View>
 
           <View style={styles.bottom}>
+            <Text style={[QVTextStyles.semiBold14White, styles.center]}>{onboardingTexts.notAQuorvaneCustomer}</Text>
             <Text style={[QVTextStyles.semiBold14White, styles.center]}>
-              {tr('Not a Quorvane customer?', '¿No eres un cliente de Quorvane?')}
-            </Text>
-            <Text style={[QVTextStyles.semiBold14White, styles.center]}>
-              {`${tr('Learn more', 'aprenda más')} `}
+              {`${onboardingTexts.learnMore} `}
               <Text
                 testID="login.learnMore"
                 accessibilityRole="link"
                 style={QVTextStyles.bold14QvTeal}
                 onPress={() => void Linking.openURL(PRODUCT_INFO_URL).catch(() => undefined)}
               >
-                {tr('here.', 'aquí.')}
+                {onboardingTexts.here}
               </Text>
             </Text>
           </View>

@@ -19,22 +19,20 @@ import { AuthStatus } from '../../../blocs/authentication/authentication_state';
 import { QVColors } from '../../../design/theme/qv_colors';
 import { QVTextStyles } from '../../../design/theme/qv_text_styles';
 import { QVIcon } from '../../../images/qv_icons';
-import { tr } from '../../../l10n/locale';
 import { navigationService } from '../../../navigation/navigation_service';
 import { BackHandler } from '../../../utils/back_button';
 import { signInWithKeptCredentials } from '../kept_credentials';
 import { useAuthenticationBloc, useNewPageCommands } from '../onboarding_hooks';
+import { onboardingTexts } from '../onboarding_texts';
 
-export const passcodeNotMatchText = () => tr('Passcode does not match', 'El código de acceso no coincide');
-export const maxAttemptsReachedText = () => tr('Maximum attempts reached', 'Máximo de intentos alcanzados');
+export const passcodeNotMatchText = () => onboardingTexts.passcodeDoesNotMatch;
+export const maxAttemptsReachedText = () => onboardingTexts.maximumAttemptsReached;
 
 export function passcodeTitle(state: Pick<PasscodeState, 'isCreateMode' | 'isConfirmMode'>): string {
   if (state.isCreateMode) {
-    return state.isConfirmMode
-      ? tr('Enter passcode again to confirm it.', 'Ingrese el código de acceso nuevamente para confirmarlo.')
-      : tr('Please enter a new passcode.', 'Ingrese un nuevo código de acceso.');
+    return state.isConfirmMode ? onboardingTexts.enterPasscodeAgainToConfirm : onboardingTexts.pleaseEnterANewPasscode;
   }
-  return tr('Please enter passcode.', 'Por favor ingrese el código de acceso.');
+  return onboardingTexts.pleaseEnterPasscode;
 }
 
 export type PasscodeScreenProps = {
@@ -97,7 +95,7 @@ export function PasscodeScreen({ args, makeBloc = (a) => new PasscodeBloc(a) }: 
       <InputButton
         side={keySide}
         testID="passcode.remove"
-        label="Delete"
+        label={onboardingTexts.delete}
         onPress={() => bloc.add(new OnRemoveCharacter())}
       >
         <QVIcon name="backspace" size={glyphSize} color={QVColors.white} />
@@ -105,7 +103,12 @@ export function PasscodeScreen({ args, makeBloc = (a) => new PasscodeBloc(a) }: 
     );
   } else if (state.canClose) {
     lastKey = (
-      <InputButton side={keySide} testID="passcode.close" label="Close" onPress={() => navigationService.pop()}>
+      <InputButton
+        side={keySide}
+        testID="passcode.close"
+        label={onboardingTexts.close}
+        onPress={() => navigationService.pop()}
+      >
         <QVIcon name="close" size={glyphSize} color={QVColors.white} />
       </InputButton>
     );

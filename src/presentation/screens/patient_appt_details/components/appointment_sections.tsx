@@ -8,7 +8,6 @@ import { showQVDialog } from '../../../design/dialogs/qv_dialog';
 import { SvgIcon } from '../../../design/elements/svg_icon';
 import { QVColors } from '../../../design/theme/qv_colors';
 import { QVTextStyles } from '../../../design/theme/qv_text_styles';
-import { tr } from '../../../l10n/locale';
 import { toQvFormat } from '../../../utils/date_utils';
 import { capitalize } from '../../../utils/string_utils';
 import { PatientApptDetailsBloc } from '../patient_appt_details_bloc';
@@ -16,6 +15,7 @@ import { OnFormSendSuccess, OnSaveNote } from '../patient_appt_details_event';
 import { confirm, ConfirmSavingNotesDialog } from './detail_dialogs';
 import { CancelSaveButtons, useShown } from './patient_sections';
 import { nonDeliverabilityText, reminderLook } from './reminder_texts';
+import { patientApptDetailsTexts } from '../patient_appt_details_texts';
 import { SendFormsDialog } from './send_forms_dialog/send_forms_dialog';
 
 const NOTE_MAX = 1000;
@@ -40,9 +40,7 @@ export function SavedNotes({ note }: { note: string | undefined }) {
   if ((note === undefined || note === '') && !editing) {
     return (
       <View testID="details.notes.empty" style={{ marginTop: 8, marginBottom: 40 }}>
-        <Text style={QVTextStyles.bold14Grey4}>
-          {tr('No saved notes on file.', 'No hay notas guardadas en el archivo.')}
-        </Text>
+        <Text style={QVTextStyles.bold14Grey4}>{patientApptDetailsTexts.noSavedNotesOnFile}</Text>
         <View style={{ height: 16 }} />
         <Pressable
           testID="details.notes.add"
@@ -51,7 +49,7 @@ export function SavedNotes({ note }: { note: string | undefined }) {
           style={{ flexDirection: 'row', alignItems: 'center', gap: 8 }}
         >
           <Text style={[QVTextStyles.bold16QvTeal, { fontSize: 20 }]}>+</Text>
-          <Text style={QVTextStyles.bold14QvTeal}>{tr('Add Note', 'Añadir nota')}</Text>
+          <Text style={QVTextStyles.bold14QvTeal}>{patientApptDetailsTexts.addNote}</Text>
         </Pressable>
       </View>
     );
@@ -59,11 +57,11 @@ export function SavedNotes({ note }: { note: string | undefined }) {
   return (
     <View testID="details.notes" style={{ paddingRight: 16, marginBottom: 16 }}>
       <View style={{ flexDirection: 'row', alignItems: 'center' }}>
-        <Text style={[QVTextStyles.bold14Grey4, { flex: 1 }]}>{tr('Saved Notes', 'Notas guardadas')}</Text>
+        <Text style={[QVTextStyles.bold14Grey4, { flex: 1 }]}>{patientApptDetailsTexts.savedNotes}</Text>
         <Pressable
           testID="details.notes.edit"
           accessibilityRole="button"
-          accessibilityLabel="Edit"
+          accessibilityLabel={patientApptDetailsTexts.edit}
           onPress={() => (editing ? stop() : (setText(note ?? ''), setEditing(true)))}
           style={{ padding: 4 }}
         >
@@ -83,7 +81,7 @@ export function SavedNotes({ note }: { note: string | undefined }) {
         multiline
         numberOfLines={10}
         maxLength={NOTE_MAX}
-        placeholder={tr('Enter Message Here', 'Ingrese el mensaje aquí')}
+        placeholder={patientApptDetailsTexts.enterMessageHere}
         placeholderTextColor={QVColors.grey5}
         style={[
           QVTextStyles.semiBold16QvDarkBlue,
@@ -115,7 +113,7 @@ export function AttachmentsInfo() {
   return (
     <View testID="details.attachments">
       <View style={{ height: 1, backgroundColor: QVColors.grey3 }} />
-      <Text style={[QVTextStyles.bold14Grey4, { marginVertical: 16 }]}>{tr('Images', 'Imágenes')}</Text>
+      <Text style={[QVTextStyles.bold14Grey4, { marginVertical: 16 }]}>{patientApptDetailsTexts.images}</Text>
       <View style={{ flexDirection: 'row', flexWrap: 'wrap', gap: 2, marginBottom: 30, paddingRight: 10 }}>
         {state.attachments.map((a) => (
           <View key={a.conversationAttachmentId} style={{ width: '32.5%', height: 100 }}>
@@ -146,7 +144,7 @@ export function Intakes() {
           <Text style={QVTextStyles.bold14QvDarkBlue}>{intake.name}</Text>
           <Text
             style={QVTextStyles.regular14QvDarkBlue}
-          >{`${tr('Sent', 'enviado')} - ${toQvFormat(intake.sent)}`}</Text>
+          >{`${patientApptDetailsTexts.sent} - ${toQvFormat(intake.sent)}`}</Text>
         </View>
       ))}
       <Pressable
@@ -155,7 +153,7 @@ export function Intakes() {
         onPress={() => void sendForms()}
         style={{ alignSelf: 'center', marginTop: 2, marginBottom: 20 }}
       >
-        <Text style={QVTextStyles.bold14QvTeal}>{tr('Send Forms', 'Enviar formularios')}</Text>
+        <Text style={QVTextStyles.bold14QvTeal}>{patientApptDetailsTexts.sendForms}</Text>
       </Pressable>
     </View>
   );
@@ -208,7 +206,7 @@ export function Reminders() {
           <View style={{ flexDirection: 'row', alignItems: 'center', gap: 8, marginTop: 15, marginBottom: 30 }}>
             <SvgIcon asset="assets/images/iconUsersSingle.svg" width={24} height={24} color={QVColors.qvDarkBlue} />
             <Text style={QVTextStyles.regular14QvDarkBlue}>
-              {tr('Custom Message Delivery Settings', 'Configuración de entrega de mensajes personalizados')}
+              {patientApptDetailsTexts.customMessageDeliverySettings}
             </Text>
           </View>
         </View>

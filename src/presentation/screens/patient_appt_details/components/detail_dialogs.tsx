@@ -11,12 +11,12 @@ import { SvgIcon } from '../../../design/elements/svg_icon';
 import { launchUrl, type UrlLauncher } from '../../../design/highlight/url_launcher';
 import { QVColors } from '../../../design/theme/qv_colors';
 import { QVTextStyles } from '../../../design/theme/qv_text_styles';
-import { tr } from '../../../l10n/locale';
 import { navigationService } from '../../../navigation/navigation_service';
 import { Routes } from '../../../navigation/routes';
 import { toPhoneFormat } from '../../../utils/string_utils';
+import { patientApptDetailsTexts } from '../patient_appt_details_texts';
 
-const cancelText = () => tr('Cancel', 'Cancelar');
+const cancelText = () => patientApptDetailsTexts.cancel;
 
 /** A radio mark: a ring, filled teal when on. */
 function Radio({ on }: { on: boolean }) {
@@ -99,7 +99,7 @@ function ConfirmSaveDialog({ testID, title, body }: { testID: string; title: str
     <ConfirmFrame
       testID={testID}
       title={title}
-      confirmText={tr('Confirm & ', 'Confirmar y ') + tr('Save', 'Guardar')}
+      confirmText={patientApptDetailsTexts.confirm + patientApptDetailsTexts.save}
       onConfirm={() => dialog.close(true)}
     >
       <Text style={[QVTextStyles.semiBold14Grey5, { marginTop: 16, marginBottom: 40, marginHorizontal: 24 }]}>
@@ -113,11 +113,8 @@ export function ConfirmSavePatientNameDialog() {
   return (
     <ConfirmSaveDialog
       testID="confirmSaveName"
-      title={tr('Confirm Save Patient Name', 'Confirmar guardar nombre')}
-      body={tr(
-        'Please note, this name can be overwritten if the number is added to a patient within your system and synced with the Quorvane platform.',
-        'Tenga en cuenta que este nombre se puede sobrescribir si el número se agrega a un paciente dentro de su sistema y se sincroniza con la plataforma Quorvane.',
-      )}
+      title={patientApptDetailsTexts.confirmSavePatientName}
+      body={patientApptDetailsTexts.pleaseNoteThisNameCan}
     />
   );
 }
@@ -126,11 +123,8 @@ export function ConfirmSavingNotesDialog() {
   return (
     <ConfirmSaveDialog
       testID="confirmSaveNote"
-      title={tr('Confirm Saving Notes', 'Confirmar guardar notas')}
-      body={tr(
-        'Saving this note in Parley will override any previously saved note in the Platform. Do you wish to continue?',
-        'Guardar esta nota en Parley anulará cualquier nota guardada previamente en la Plataforma. ¿Desea continuar?',
-      )}
+      title={patientApptDetailsTexts.confirmSavingNotes}
+      body={patientApptDetailsTexts.savingThisNoteInParley}
     />
   );
 }
@@ -141,30 +135,21 @@ export async function confirm(content: ReactNode): Promise<boolean> {
 }
 
 const blockExplanation = () =>
-  tr(
-    'Numbers blocked in QV Parley cannot receive messages manually sent through QV Parley. You will also not receive new messages from this number.',
-    'Los números bloqueados en QV Parley no pueden recibir mensajes enviados manualmente a través de QV Parley. Tampoco recibirá nuevos mensajes de este número.',
-  ) +
-  tr(
-    " If appointment reminders or other automated messages are scheduled to be sent to this number, the patient will still receive those and keywords like 'Confirm' and 'Stop' will still be processed.\n\n",
-    " Si los recordatorios de citas u otros mensajes automáticos están programados para enviarse a este número, el paciente los seguirá recibiendo y las palabras clave como 'Confirmar' y 'Detener' se seguirán procesando.\n\n",
-  ) +
-  tr(
-    'If you do not wish for the patient to receive any messages, please disable their device(s) in their patient page.\n\nPlease note: the patient is not informed when their device is blocked and/or disabled.',
-    'Si no desea que el paciente reciba ningún mensaje, desactive sus dispositivos en su página de paciente.\n\nTenga en cuenta: no se informa al paciente cuando su dispositivo está bloqueado y/o deshabilitado.',
-  );
+  patientApptDetailsTexts.numbersBlockedInQvParley +
+  patientApptDetailsTexts.ifAppointmentRemindersOrOther +
+  patientApptDetailsTexts.ifYouDoNotWish;
 
 /** Asks which number to block or unblock; closes with it, or with nothing when cancelled. */
 export function BlockNumberDialog({ phoneNumbers, unblock }: { phoneNumbers: readonly string[]; unblock: boolean }) {
   const dialog = useDialog();
   const [_cellPhones] = useState(() => [...phoneNumbers]);
   const [selected, setSelected] = useState<string | undefined>(_cellPhones.length === 1 ? _cellPhones[0] : undefined);
-  const action = unblock ? tr('Unblock', 'Desbloquear') : tr('Block', 'Bloquear');
+  const action = unblock ? patientApptDetailsTexts.unblock : patientApptDetailsTexts.block;
   return (
     <ConfirmFrame
       testID="blockNumber"
-      title={tr(`Confirm ${action} Number`, `Confirmar ${action} número`)}
-      confirmText={tr('Confirm & ', 'Confirmar y ') + action}
+      title={patientApptDetailsTexts.confirmActionNumber(action)}
+      confirmText={patientApptDetailsTexts.confirm + action}
       onConfirm={selected === undefined ? undefined : () => dialog.close(selected)}
     >
       <View style={{ height: 16 }} />
@@ -175,9 +160,7 @@ export function BlockNumberDialog({ phoneNumbers, unblock }: { phoneNumbers: rea
       ) : null}
       {_cellPhones.length > 1 ? (
         <View style={{ marginTop: 32, marginHorizontal: 24 }}>
-          <Text style={QVTextStyles.semiBold14QvDarkBlue}>
-            {tr('Select Number to ', 'Seleccione número a ') + action}
-          </Text>
+          <Text style={QVTextStyles.semiBold14QvDarkBlue}>{patientApptDetailsTexts.selectNumberTo + action}</Text>
           <View style={{ paddingLeft: 16, marginBottom: 24 }}>
             {_cellPhones.map((phone) => (
               <RadioRow
@@ -227,20 +210,17 @@ export function ConfirmCallDialog({ phoneNumber, launcher }: { phoneNumber: stri
     <AlignDialog testID="confirmCall">
       <View style={{ gap: 12 }}>
         <View style={[CARD, { padding: 24 }]}>
-          <Text style={QVTextStyles.bold16QvDarkBlue}>{tr('Please Note:', 'Tenga en cuenta:')}</Text>
+          <Text style={QVTextStyles.bold16QvDarkBlue}>{patientApptDetailsTexts.pleaseNote}</Text>
           <View style={{ height: 24 }} />
           <Text style={[QVTextStyles.semiBold16QvDarkBlue, { textAlign: 'center' }]}>
-            {tr(
-              'The caller ID shown to the patient will be the number of the device making the call. \n\nContinue calling this patient?',
-              'El identificador de llamadas que se muestra al paciente será el número del dispositivo que realiza la llamada. \n\n¿Continuar llamando a este paciente?',
-            )}
+            {patientApptDetailsTexts.theCallerIdShownTo}
           </Text>
           <View style={{ height: 16 }} />
           <QVButton
             testID="confirmCall.call"
             type={ButtonType.filled}
             expand
-            text={tr('Yes, Call ', 'Sí, llamar a ') + toPhoneFormat(phoneNumber)}
+            text={patientApptDetailsTexts.yesCall + toPhoneFormat(phoneNumber)}
             onPressed={() => void _onCallPatient()}
           />
         </View>
@@ -349,9 +329,9 @@ export function ContactPatientDialog({
         <ExpandableOption
           testID="contactPatient.message"
           iconAsset="assets/images/iconChatRounds.svg"
-          title={tr('Message Patient', 'Enviar mensaje a paciente')}
+          title={patientApptDetailsTexts.messagePatient}
           devices={devices}
-          actionText={tr('Go To Message Thread', 'Ir al hilo de mensajes')}
+          actionText={patientApptDetailsTexts.goToMessageThread}
           onAction={(device) => void onMessagePatient(device)}
           expanded={_expandedOption === 1}
           onExpand={(open) => setExpanded(open ? 1 : 0)}
@@ -359,9 +339,9 @@ export function ContactPatientDialog({
         <ExpandableOption
           testID="contactPatient.call"
           iconAsset="assets/images/iconDevicesLandline.svg"
-          title={tr('Call Patient', 'Llamar al paciente')}
+          title={patientApptDetailsTexts.callPatient}
           devices={devices}
-          actionText={tr('Call this Number', 'Call this number')}
+          actionText={patientApptDetailsTexts.callThisNumber}
           onAction={(device) => {
             dialog.close();
             void showQVDialog(<ConfirmCallDialog phoneNumber={device.address} />);

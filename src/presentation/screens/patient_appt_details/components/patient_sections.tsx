@@ -10,7 +10,7 @@ import { pickDate } from '../../../design/pickers/date_picker';
 import { QVColors } from '../../../design/theme/qv_colors';
 import { QVTextStyles } from '../../../design/theme/qv_text_styles';
 import { QVIcon, type QVIconName } from '../../../images/qv_icons';
-import { tr } from '../../../l10n/locale';
+import { coreTexts } from '../../../l10n/core_texts';
 import { toQvFormatNoAt, toUSDate } from '../../../utils/date_utils';
 import { capitalize, patientAge, toPhoneFormat } from '../../../utils/string_utils';
 import { PatientApptDetailsBloc } from '../patient_appt_details_bloc';
@@ -18,6 +18,7 @@ import { OnBlockNumberConfirmed, OnSaveNonPatientInfo, OnUnblockNumberConfirmed 
 import { EMAIL_DEVICE } from '../patient_appt_details_state';
 import { BlockNumberDialog, confirm, ConfirmSavePatientNameDialog } from './detail_dialogs';
 import { showQVDialog } from '../../../design/dialogs/qv_dialog';
+import { patientApptDetailsTexts } from '../patient_appt_details_texts';
 
 const ISO_DAY = 'yyyy-MM-dd';
 const NA = 'N/A';
@@ -39,7 +40,7 @@ export function dobText(birthdate: string | undefined): string {
   if (birthdate === undefined || birthdate === '') return NA;
   const date = DateTime.fromFormat(birthdate, ISO_DAY);
   if (!date.isValid) return NA;
-  return `${date.toFormat('MM/dd/yyyy')}, ${tr('Age', 'Edad')} ${patientAge(birthdate)}`;
+  return `${date.toFormat('MM/dd/yyyy')}, ${patientApptDetailsTexts.age} ${patientAge(birthdate)}`;
 }
 
 export function PatientDetailsInfoRow({
@@ -81,7 +82,7 @@ export function CancelSaveButtons({
   return (
     <View style={{ flexDirection: 'row', gap: 24 }}>
       <Pressable testID={`${testID}.cancel`} onPress={onCancel}>
-        <Text style={QVTextStyles.bold14QvTeal}>{tr('Cancel', 'Cancelar')}</Text>
+        <Text style={QVTextStyles.bold14QvTeal}>{patientApptDetailsTexts.cancel}</Text>
       </Pressable>
       <Pressable
         testID={`${testID}.save`}
@@ -89,7 +90,9 @@ export function CancelSaveButtons({
         accessibilityState={{ disabled: !canSave }}
         onPress={onSave}
       >
-        <Text style={canSave ? QVTextStyles.bold14QvTeal : QVTextStyles.bold14Grey4}>{tr('Save', 'Guardar')}</Text>
+        <Text style={canSave ? QVTextStyles.bold14QvTeal : QVTextStyles.bold14Grey4}>
+          {patientApptDetailsTexts.save}
+        </Text>
       </Pressable>
     </View>
   );
@@ -100,7 +103,7 @@ function EditIcon({ testID, editing, onPress }: { testID: string; editing: boole
     <Pressable
       testID={testID}
       accessibilityRole="button"
-      accessibilityLabel="Edit"
+      accessibilityLabel={patientApptDetailsTexts.edit}
       onPress={onPress}
       style={{ padding: 4 }}
     >
@@ -146,7 +149,7 @@ export function UnknownPatientName({
               maxLength={45}
               multiline
               numberOfLines={2}
-              placeholder={tr('Enter Message Here', 'Ingrese el mensaje aquí')}
+              placeholder={patientApptDetailsTexts.enterMessageHere}
               placeholderTextColor={QVColors.grey5}
               style={fieldStyle(true)}
             />
@@ -154,7 +157,7 @@ export function UnknownPatientName({
           </View>
         ) : (
           <Text testID="details.nonPatient.nameText" style={QVTextStyles.bold16QvDarkBlue}>
-            {name === '' ? tr('Patient Unknown', 'Paciente desconocido') : name}
+            {name === '' ? patientApptDetailsTexts.patientUnknown : name}
           </Text>
         )}
       </View>
@@ -182,13 +185,13 @@ export function UnknownPatientDOB({
     return (
       <PatientDetailsInfoRow
         testID="details.dob"
-        label={`${tr('DOB', 'Fecha de nacimiento')}:`}
+        label={`${patientApptDetailsTexts.dob}:`}
         value={dobText(birthdate)}
       />
     );
   return (
     <View style={{ flexDirection: 'row', alignItems: 'center', marginBottom: 15 }}>
-      <Text style={[QVTextStyles.bold14QvDarkBlue, { width: 50 }]}>{`${tr('DOB', 'Fecha de nacimiento')}:`}</Text>
+      <Text style={[QVTextStyles.bold14QvDarkBlue, { width: 50 }]}>{`${patientApptDetailsTexts.dob}:`}</Text>
       <Pressable
         testID="details.nonPatient.dob"
         accessibilityRole="button"
@@ -196,7 +199,7 @@ export function UnknownPatientDOB({
         style={fieldStyle(true)}
       >
         <Text style={birthdate === '' ? QVTextStyles.semiBold16Grey5 : QVTextStyles.semiBold16QvDarkBlue}>
-          {birthdate === '' ? 'MM/DD/YYYY' : birthdate}
+          {birthdate === '' ? patientApptDetailsTexts.mmDdYyyy : birthdate}
         </Text>
       </Pressable>
     </View>
@@ -245,7 +248,7 @@ export function PatientDetailsInfo() {
       ) : null}
       <PatientDetailsInfoRow
         testID="details.patientId"
-        label={`${tr('Patient ID', 'ID del paciente')}:`}
+        label={`${patientApptDetailsTexts.patientId}:`}
         value={patient?.patientId ? patient.patientId : NA}
       />
       {nonPatient ? (
@@ -253,7 +256,7 @@ export function PatientDetailsInfo() {
       ) : (
         <PatientDetailsInfoRow
           testID="details.dob"
-          label={`${tr('DOB', 'Fecha de nacimiento')}:`}
+          label={`${patientApptDetailsTexts.dob}:`}
           value={dobText(patient?.birthdate)}
           trailing={
             patient?.hasBirthdayThisMonth ? (
@@ -262,7 +265,11 @@ export function PatientDetailsInfo() {
           }
         />
       )}
-      <PatientDetailsInfoRow testID="details.gender" label={`${tr('Gender', 'Género')}:`} value={genderText(patient)} />
+      <PatientDetailsInfoRow
+        testID="details.gender"
+        label={`${patientApptDetailsTexts.gender}:`}
+        value={genderText(patient)}
+      />
       {nonPatient && editing ? (
         <View style={{ alignItems: 'center', marginBottom: 16 }}>
           <CancelSaveButtons
@@ -277,7 +284,7 @@ export function PatientDetailsInfo() {
         <View testID="details.hipaa" style={{ flexDirection: 'row', alignItems: 'center', gap: 8, marginBottom: 15 }}>
           <SvgIcon asset="assets/images/hipaaIconOnly.svg" width={24} height={24} />
           <Text style={QVTextStyles.regular14QvDarkBlue}>
-            {`${tr('HIPAA Consent Since', 'Consentimiento HIPAA desde')} ${consentDate ? toUSDate(DateTime.fromJSDate(consentDate)) : NA}`}
+            {`${patientApptDetailsTexts.hipaaConsentSince} ${consentDate ? toUSDate(DateTime.fromJSDate(consentDate)) : NA}`}
           </Text>
         </View>
       ) : null}
@@ -287,7 +294,7 @@ export function PatientDetailsInfo() {
           style={{ flexDirection: 'row', alignItems: 'center', gap: 8, marginBottom: 15 }}
         >
           <SvgIcon asset="assets/images/iconCareCredit.svg" width={24} height={24} />
-          <Text style={QVTextStyles.regular14QvDarkBlue}>{tr('Care Credit Member', 'Miembro de Care Credit')}</Text>
+          <Text style={QVTextStyles.regular14QvDarkBlue}>{patientApptDetailsTexts.careCreditMember}</Text>
         </View>
       ) : null}
     </View>
@@ -326,7 +333,7 @@ export function ContactInformation() {
     <View testID="details.contact">
       {devices.map((d) => {
         const shownAddress = toPhoneFormat(d.address);
-        const toast = `${d.deviceType === EMAIL_DEVICE ? 'email' : shownAddress} copied!`;
+        const toast = d.deviceType === EMAIL_DEVICE ? coreTexts.emailCopied : coreTexts.copied(shownAddress);
         return (
           <Pressable
             key={d.userDeviceIdx}
@@ -351,13 +358,13 @@ export function ContactInformation() {
               {shownAddress}
             </Text>
             {d.blocked ? (
-              <Mark asset="assets/images/icon_banned24x24.svg" text={tr('Office Blocked', 'Oficina bloqueada')} />
+              <Mark asset="assets/images/icon_banned24x24.svg" text={patientApptDetailsTexts.officeBlocked} />
             ) : null}
             {d.permError === 'carrier_blocked' ? (
-              <Mark asset="assets/images/icon_banned24x24.svg" text={tr('Carrier Blocked', 'Proveedor bloqueado')} />
+              <Mark asset="assets/images/icon_banned24x24.svg" text={patientApptDetailsTexts.carrierBlocked} />
             ) : null}
             {d.permError === 'carrier_flagged' ? (
-              <Mark asset="assets/images/Icon_red_flag24x24.svg" text={tr('Carrier Flag', 'Provedor marcado')} />
+              <Mark asset="assets/images/Icon_red_flag24x24.svg" text={patientApptDetailsTexts.carrierFlag} />
             ) : null}
           </Pressable>
         );
@@ -369,7 +376,7 @@ export function ContactInformation() {
         >
           <SvgIcon asset="assets/images/icon_email24x24.svg" width={24} height={24} />
           <Text style={[QVTextStyles.bold14QvDarkBlue, { color: QVColors.qvCoral }]}>
-            {tr('No email on file!', '¡No hay email en el archivo!')}
+            {patientApptDetailsTexts.noEmailOnFile}
           </Text>
         </View>
       ) : null}
@@ -381,7 +388,7 @@ export function ContactInformation() {
           style={{ alignSelf: 'center', marginTop: 2, marginBottom: 20 }}
         >
           <Text style={QVTextStyles.bold14QvTeal}>
-            {state.isBlocked ? tr('Unblock Number', 'Desbloquear número') : tr('Block Number', 'Bloquear número')}
+            {state.isBlocked ? patientApptDetailsTexts.unblockNumber : patientApptDetailsTexts.blockNumber}
           </Text>
         </Pressable>
       ) : null}
@@ -396,7 +403,7 @@ function UserApptsTile({ testID, title, patient }: { testID: string; title: stri
       <Text style={[QVTextStyles.bold14QvDarkBlue, { marginTop: 8, marginBottom: 8 }]}>{`${title}:`}</Text>
       {upcoming.length === 0 ? (
         <Text style={[QVTextStyles.regular14QvDarkBlue, { marginBottom: 16 }]}>
-          {tr('No Appointments Scheduled', 'Sin citas programadas')}
+          {patientApptDetailsTexts.noAppointmentsScheduled}
         </Text>
       ) : (
         upcoming.map((a, i) => (
@@ -425,7 +432,7 @@ export function Appointments() {
     <View testID="details.appointments">
       <UserApptsTile
         testID="details.appointments.main"
-        title={tr('Upcoming Appointments', 'Próximas citas')}
+        title={patientApptDetailsTexts.upcomingAppointments}
         patient={state.patientDetails}
       />
       <View style={{ height: 1, backgroundColor: QVColors.grey3, marginBottom: 8 }} />
@@ -433,7 +440,7 @@ export function Appointments() {
         <UserApptsTile
           key={i}
           testID={`details.appointments.patron.${i}`}
-          title={`${p.fullName} ${tr('Appts', 'citas')}`}
+          title={`${p.fullName} ${patientApptDetailsTexts.appts}`}
           patient={p}
         />
       ))}

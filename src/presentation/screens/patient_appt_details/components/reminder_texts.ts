@@ -3,6 +3,7 @@ import { DateTime } from 'luxon';
 import type { Reminder } from '../../../../domain/appointments/appointment_details';
 import type { NonDeliverabilityStatus, ReminderStatus } from '../../../../domain/appointments/appointment_statuses';
 import { tr } from '../../../l10n/locale';
+import { patientApptDetailsTexts } from '../patient_appt_details_texts';
 
 const REMINDER_STATUS_TEXTS: Record<ReminderStatus, [string, string]> = {
   unknown: ['Unknown Status', 'Estado desconocido'],
@@ -85,7 +86,7 @@ export function reminderLook(reminder: Reminder, now: DateTime = DateTime.now())
   const { status } = reminder;
   if (reminder.householdSent)
     return {
-      text: tr('Household Message Sent', 'Mensaje del hogar enviado'),
+      text: patientApptDetailsTexts.householdMessageSent,
       icon: 'assets/images/iconCheck.svg',
       tint: GREEN,
     };
@@ -94,15 +95,15 @@ export function reminderLook(reminder: Reminder, now: DateTime = DateTime.now())
   if (status === 'blocked_manual')
     return { text: reminderStatusText(status), icon: 'assets/images/iconAlertBlocked.svg' };
   if (!ahead && status === 'scheduled')
-    return { text: tr('Queued', 'Puesto en cola'), icon: 'assets/images/iconCheck.svg', tint: LIGHT_GREY };
+    return { text: patientApptDetailsTexts.queued, icon: 'assets/images/iconCheck.svg', tint: LIGHT_GREY };
   if (status === 'machine' || status === 'confirmed' || status === 'earlier_appt')
     return { text: reminderStatusText(status), icon: 'assets/images/iconAlertInfo.svg' };
   if (status === 'skipped')
     return { text: reminderStatusText(status), icon: 'assets/images/iconAlertWarning.svg', tint: RED };
   if (reminder.sent) {
-    const base = reminder.type === 'voice' ? tr('Completed', 'Completado') : tr('Sent', 'enviado');
+    const base = reminder.type === 'voice' ? patientApptDetailsTexts.completed : patientApptDetailsTexts.sent;
     return {
-      text: status === 'read' ? base + tr(' (Email opened)', ' (Email abierto)') : base,
+      text: status === 'read' ? base + patientApptDetailsTexts.emailOpened : base,
       icon: 'assets/images/iconCheck.svg',
       tint: GREEN,
     };

@@ -9,8 +9,8 @@ import { QVColors } from '../../../design/theme/qv_colors';
 import { QVTextStyles } from '../../../design/theme/qv_text_styles';
 import { QVIcon } from '../../../images/qv_icons';
 import { loc } from '../../../l10n/app_localizations';
-import { tr } from '../../../l10n/locale';
 import { toPhoneFormat } from '../../../utils/string_utils';
+import { searchPatientTexts } from '../search_patient_texts';
 
 /** The small product logo at the right of the search screens' app bars. */
 export function SearchAppBarLogo() {
@@ -60,7 +60,7 @@ export function PatientSearchField({
         testID={testID}
         autoFocus
         value={value}
-        placeholder={tr('Search Patients', 'Buscar pacientes')}
+        placeholder={searchPatientTexts.searchPatients}
         placeholderTextColor={QVColors.grey4}
         returnKeyType="search"
         onFocus={() => setFocused(true)}
@@ -105,7 +105,7 @@ export function SearchResultsHeader({
       <Pressable
         testID={`${testID}.close`}
         accessibilityRole="button"
-        accessibilityLabel="Close"
+        accessibilityLabel={searchPatientTexts.close}
         onPress={onClose}
         style={{ padding: 6 }}
       >
@@ -287,13 +287,13 @@ export function SearchResultCard({
         </Text>
         <LabelledValue
           testID={dobTestID === true ? `${testID}.dob` : undefined}
-          label={tr('DOB', 'Fecha de nacimiento')}
+          label={searchPatientTexts.dob}
           value={formattedDOB}
           color={color}
         />
         <LabelledValue
           testID={`${testID}.phone`}
-          label={tr('Phone', 'Teléfono')}
+          label={searchPatientTexts.phone}
           value={toPhoneFormat(phone)}
           color={color}
         />

@@ -41,9 +41,9 @@ import { QuickMessagesBottomSheet } from '../../../design/quick_messages/quick_m
 import { textSelectionProps } from '../../../design/theme/quorvane_theme';
 import { argbToCss, QVColors } from '../../../design/theme/qv_colors';
 import { QVTextStyles } from '../../../design/theme/qv_text_styles';
-import { tr } from '../../../l10n/locale';
 import { ThreadBloc } from '../bloc/thread_bloc';
 import { OnExpandCompositionBox, SendMessage } from '../bloc/thread_event';
+import { threadTexts } from '../thread_texts';
 
 /** The bottom of the conversation: the input field, the picked picture, the template and the buttons. */
 export function CompositionBox() {
@@ -156,7 +156,7 @@ function MessageInputField() {
             editable={!template}
             maxLength={MESSAGE_MAX_LENGTH}
             autoCapitalize="sentences"
-            placeholder={tr('Type a message here...', 'Escriba un mensaje aquí...')}
+            placeholder={threadTexts.typeAMessageHere}
             placeholderTextColor={QVColors.grey4}
             selectionColor={selectionColors.selectionColor}
             selectionHandleColor={selectionColors.selectionHandleColor}
@@ -181,7 +181,7 @@ function MessageInputField() {
           <Pressable
             testID="messageInput.clearTemplate"
             accessibilityRole="button"
-            accessibilityLabel="Remove template"
+            accessibilityLabel={threadTexts.removeTemplate}
             onPress={() => box.add(new ClearTemplate(state.attachments))}
             style={{
               width: 22,
@@ -207,9 +207,7 @@ function MessageInputField() {
           asset="assets/images/iconAlertWarning.svg"
           tint={QVColors.gold}
         >
-          <Text style={QVTextStyles.semiBold11Gold}>
-            {tr('The content of this message cannot be edited.', 'El contenido de este mensaje no se puede editar.')}
-          </Text>
+          <Text style={QVTextStyles.semiBold11Gold}>{threadTexts.theContentOfThisMessage}</Text>
         </Band>
       ) : null}
       {state.isReviewInvitation ? (
@@ -220,12 +218,7 @@ function MessageInputField() {
           asset="assets/images/iconAlertInfo.svg"
           tint={QVColors.darkBlue}
         >
-          <Text style={[QVTextStyles.semiBold11DarkBlue, { width: 280 }]}>
-            {tr(
-              'Actual review link will be generated and appended to message before the message is sent.',
-              'El enlace de revisión real se generará y se agregará al mensaje antes de enviarlo.',
-            )}
-          </Text>
+          <Text style={[QVTextStyles.semiBold11DarkBlue, { width: 280 }]}>{threadTexts.actualReviewLinkWillBe}</Text>
         </Band>
       ) : null}
     </QVCompositionBoxCard>

@@ -34,7 +34,6 @@ import { QVColors } from '../../../design/theme/qv_colors';
 import { QVTextStyles } from '../../../design/theme/qv_text_styles';
 import { TelehealthIcon } from '../../../images/drawn_icons';
 import { QVIcon } from '../../../images/qv_icons';
-import { tr } from '../../../l10n/locale';
 import { navigationService } from '../../../navigation/navigation_service';
 import { Routes } from '../../../navigation/routes';
 import { ConfirmCallDialog } from '../../patient_appt_details/components/detail_dialogs';
@@ -45,6 +44,7 @@ import {
   OnScheduleTelehealthInsertPressed,
   OnUpdateHideSystemMessages,
 } from '../bloc/thread_event';
+import { threadTexts } from '../thread_texts';
 
 const CARD = {
   width: 340,
@@ -118,7 +118,7 @@ export function ThreadOptionsDialog() {
               icon={
                 <SvgIcon asset="assets/images/iconAlertInfo.svg" width={25} height={25} color={QVColors.qvDarkBlue} />
               }
-              label={tr('Patient Details', 'Detalles del paciente')}
+              label={threadTexts.patientDetails}
               onPress={() => bloc.add(new OnPatientDetailsSelected())}
               first
             />
@@ -126,18 +126,14 @@ export function ThreadOptionsDialog() {
             <Row
               testID="threadOptions.archive"
               icon={<QVIcon name="archive" size={25} color={QVColors.qvDarkBlue} />}
-              label={
-                conversation.archived
-                  ? tr('Unarchive Message', 'Desarchivar mensaje')
-                  : tr('Archive Message', 'Archivar mensaje')
-              }
+              label={conversation.archived ? threadTexts.unarchiveMessage : threadTexts.archiveMessage}
               onPress={() => bloc.add(new OnArchiveSelected())}
             />
             {telehealth ? (
               <Row
                 testID="threadOptions.telehealth"
                 icon={<TelehealthIcon width={27} height={18} color={QVColors.qvDarkBlue} />}
-                label={tr('Schedule Telehealth Call', 'Programar llamada de Telesalud')}
+                label={threadTexts.scheduleTelehealthCall}
                 onPress={() => bloc.add(new OnScheduleTelehealthSelected())}
               />
             ) : null}
@@ -151,7 +147,7 @@ export function ThreadOptionsDialog() {
                   color={QVColors.qvDarkBlue}
                 />
               }
-              label={tr('Call Patient', 'Llamar al paciente')}
+              label={threadTexts.callPatient}
               onPress={() => bloc.add(new OnCallPatientSelected())}
             />
             <View style={{ height: 8, backgroundColor: QVColors.grey3 }} />
@@ -164,7 +160,7 @@ export function ThreadOptionsDialog() {
             onPress={() => dialog.close()}
             style={[CARD, { height: 56, alignItems: 'center', justifyContent: 'center' }]}
           >
-            <Text style={QVTextStyles.bold16QvTeal}>{tr('Cancel', 'Cancelar')}</Text>
+            <Text style={QVTextStyles.bold16QvTeal}>{threadTexts.cancel}</Text>
           </Pressable>
         </View>
       )}
@@ -223,7 +219,7 @@ function FlagRow({ bloc }: { bloc: ThreadOptionsBloc }) {
         </View>
         <View style={{ width: 12 }} />
         <Text style={closed ? QVTextStyles.semiBold16QvDarkBlue : QVTextStyles.bold16QvDarkBlue}>
-          {tr('Flag Message', 'Marcar mensaje')}
+          {threadTexts.flagMessage}
         </Text>
       </Pressable>
       {closed ? null : (
@@ -258,7 +254,7 @@ function HideSwitch({ bloc }: { bloc: ThreadOptionsBloc }) {
   return (
     <QVSwitch
       testID="threadOptions.hideSystemMessages"
-      label={tr('Hide System Message', 'Ocultar mensajes del sistema')}
+      label={threadTexts.hideSystemMessage}
       value={hidden}
       onChanged={() => bloc.add(new OnToggleHideSystemMessagesPressed())}
       margin={{ left: 20, right: 20, top: 10, bottom: 10 }}

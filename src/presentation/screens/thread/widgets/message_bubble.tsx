@@ -15,11 +15,11 @@ import { MessagePictures, NotSentMark } from '../../../design/message/message_pi
 import { OverlayInfo } from '../../../design/overlay_info/overlay_info';
 import { QVColors } from '../../../design/theme/qv_colors';
 import { QVTextStyles } from '../../../design/theme/qv_text_styles';
-import { tr } from '../../../l10n/locale';
 import { onlyTime } from '../../../utils/date_utils';
 import { pickedImagesOf } from '../bloc/picked_attachments';
 import { ThreadBloc } from '../bloc/thread_bloc';
 import { RemoveMessage, SendMessage } from '../bloc/thread_event';
+import { threadTexts } from '../thread_texts';
 
 /** The bubble's colour: website widget, incoming, templated outgoing, other outgoing. */
 export function bubbleColor(message: QVMessage): string {
@@ -59,7 +59,7 @@ export function MessageBubble({ message, phone, isNewest, testID = 'message' }: 
         <View style={{ alignItems: align }}>
           {message.sender !== undefined ? (
             <Text testID={`${testID}.sender`} style={[QVTextStyles.semiBold11QvDarkBlue, { marginBottom: 4 }]}>
-              {`${message.sender} ${message.multiRecipientMessage ? tr(' • Sent as Multi-Recipient Message', ' • Enviado como mensaje de múlti-destinatarios') : ''}`}
+              {`${message.sender} ${message.multiRecipientMessage ? threadTexts.sentAsMultiRecipientMessage : ''}`}
             </Text>
           ) : null}
           {message.fromWeb ? (
@@ -67,16 +67,11 @@ export function MessageBubble({ message, phone, isNewest, testID = 'message' }: 
               <OverlayInfo
                 closeMark
                 popupWidth={width * 0.62}
-                information={tr(
-                  'This message was submitted via the website widget. Please verify this patient before providing information or making any changes.',
-                  'Este mensaje se envió a través del widget del sitio web. Verifique a este paciente antes de proporcionar información o realizar cambios.',
-                )}
+                information={threadTexts.thisMessageWasSubmittedVia}
                 testID={`${testID}.fromWeb`}
               >
                 <View style={{ flexDirection: 'row', alignItems: 'center' }}>
-                  <Text style={QVTextStyles.semiBold11QvDarkBlue}>
-                    {tr('Message Sent via Website Widget', 'Mensaje enviado a través del widget del sitio web')}
-                  </Text>
+                  <Text style={QVTextStyles.semiBold11QvDarkBlue}>{threadTexts.messageSentViaWebsiteWidget}</Text>
                   <View style={{ width: 8 }} />
                   <SvgIcon asset="assets/images/iconAlertInfo.svg" width={12} height={12} color={QVColors.qvDarkBlue} />
                 </View>
@@ -118,7 +113,7 @@ export function MessageBubble({ message, phone, isNewest, testID = 'message' }: 
               testID={`${testID}.time`}
               style={[QVTextStyles.semiBold11Grey4, { marginTop: 8, marginBottom: isNewest ? 12 : 16 }]}
             >
-              {message.isSending ? `${tr('Sending', 'Enviando')}..` : onlyTime(DateTime.fromJSDate(message.time))}
+              {message.isSending ? `${threadTexts.sending}..` : onlyTime(DateTime.fromJSDate(message.time))}
             </Text>
           )}
           {showStatus ? (

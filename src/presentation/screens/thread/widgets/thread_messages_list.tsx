@@ -18,9 +18,9 @@ import { QVCircularProgressIndicator } from '../../../design/elements/qv_circula
 import { glideScroll } from '../../../design/elements/scrolls_to_top';
 import { QVColors } from '../../../design/theme/qv_colors';
 import { QVTextStyles } from '../../../design/theme/qv_text_styles';
-import { tr } from '../../../l10n/locale';
 import { ThreadBloc } from '../bloc/thread_bloc';
 import { FetchOldMessages, OnCollapseCompositionBox } from '../bloc/thread_event';
+import { threadTexts } from '../thread_texts';
 
 /** How far a status-bar tap scrolls per message. */
 const SCROLL_TO_TOP_PER_MESSAGE = 240;
@@ -76,7 +76,7 @@ export function ThreadMessagesList() {
             testID="messagesList.empty"
             style={[QVTextStyles.semiBold14Grey5, { textAlign: 'center', width: width * 0.6 }]}
           >
-            {tr('No messages to display.', 'No hay mensajes para mostrar.')}
+            {threadTexts.noMessagesToDisplay}
           </Text>
         ) : null}
       </View>
@@ -127,7 +127,7 @@ export function LoadingRow() {
         paddingBottom: 10,
       }}
     >
-      <Text style={QVTextStyles.regular14QvDarkBlue}>{tr('Loading', 'Cargando')}</Text>
+      <Text style={QVTextStyles.regular14QvDarkBlue}>{threadTexts.loading}</Text>
       <View style={{ width: 10 }} />
       <View style={{ width: 20, height: 20, alignItems: 'center', justifyContent: 'center' }}>
         <QVCircularProgressIndicator />

@@ -9,12 +9,13 @@ import { showQVDialog } from '../../../design/dialogs/qv_dialog';
 import { SvgIcon } from '../../../design/elements/svg_icon';
 import { QVColors } from '../../../design/theme/qv_colors';
 import { QVTextStyles } from '../../../design/theme/qv_text_styles';
-import { tr } from '../../../l10n/locale';
+import { coreTexts } from '../../../l10n/core_texts';
 import { navigationService } from '../../../navigation/navigation_service';
 import { Routes } from '../../../navigation/routes';
 import { toPhoneFormat } from '../../../utils/string_utils';
 import { ThreadBloc } from '../bloc/thread_bloc';
 import { ThreadOptionsDialog } from '../thread_options/thread_options_dialog';
+import { threadTexts } from '../thread_texts';
 
 /** The bar's colour: red while blocked, grey while the number may be texted, else gold (opted out). */
 export function threadAppBarColor(blocked: boolean, messageable: boolean): string {
@@ -41,7 +42,7 @@ export function ThreadAppBar() {
       <Text
         testID="threadAppBar.phone"
         style={QVTextStyles.regular14QvDarkBlue}
-        onLongPress={() => void copyToClipboard(phone, { toastText: `${phone} copied!` })}
+        onLongPress={() => void copyToClipboard(phone, { toastText: coreTexts.copied(phone) })}
       >
         {phone}
       </Text>
@@ -65,7 +66,7 @@ export function ThreadAppBar() {
       key="more"
       testID="threadAppBar.more"
       accessibilityRole="button"
-      accessibilityLabel="Thread options"
+      accessibilityLabel={threadTexts.threadOptions}
       style={{ marginRight: 10 }}
       onPress={() =>
         void showQVDialog(
@@ -97,7 +98,7 @@ export function ThreadTopBanner() {
   return (
     <View testID="threadTopBanner" style={{ backgroundColor: QVColors.grey5, paddingVertical: 4 }}>
       <Text style={[QVTextStyles.semiBold14White, { textAlign: 'center' }]}>
-        {tr('System messages have been hidden', 'Los mensajes del sistema han sido ocultos.')}
+        {threadTexts.systemMessagesHaveBeenHidden}
       </Text>
     </View>
   );
@@ -109,17 +110,8 @@ export function ThreadAlerts() {
   const conversation = useBlocSelector(bloc, (s) => s.conversation);
   return (
     <View testID="threadAlerts">
-      {conversation.blocked ? (
-        <RowAlert.error text={tr('This device has been blocked.', 'Este dispositivo ha sido bloqueado.')} />
-      ) : null}
-      {!conversation.messageable ? (
-        <RowAlert.warning
-          text={tr(
-            'This device has opted out of receiving text messages.',
-            'Este dispositivo ha optado por no recibir mensajes de texto.',
-          )}
-        />
-      ) : null}
+      {conversation.blocked ? <RowAlert.error text={threadTexts.thisDeviceHasBeenBlocked} /> : null}
+      {!conversation.messageable ? <RowAlert.warning text={threadTexts.thisDeviceHasOptedOut} /> : null}
     </View>
   );
 }

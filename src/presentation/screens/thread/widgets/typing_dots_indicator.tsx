@@ -5,8 +5,8 @@ import { useBloc, useBlocSelector } from '../../../architecture/bindings';
 import { QVColors } from '../../../design/theme/qv_colors';
 import { fontFamilyFor } from '../../../design/theme/qv_fonts';
 import { QVTextStyles } from '../../../design/theme/qv_text_styles';
-import { tr } from '../../../l10n/locale';
 import { ThreadBloc } from '../bloc/thread_bloc';
+import { threadTexts } from '../thread_texts';
 
 const NAME_STYLE = { fontFamily: fontFamilyFor(800, false), fontSize: 11, color: QVColors.grey5 };
 
@@ -18,16 +18,11 @@ export function typingLine(names: readonly string[]): TypingPiece[] {
   const word = (text: string): TypingPiece => ({ text, isName: false });
   const name = (text: string): TypingPiece => ({ text, isName: true });
   if (names.length === 0) return [];
-  if (names.length === 1) return [name(names[0]), word(` ${tr('is typing', 'esta escribiendo')}`)];
+  if (names.length === 1) return [name(names[0]), word(` ${threadTexts.isTyping}`)];
   if (names.length === 2) {
-    return [
-      name(names[0]),
-      word(` ${tr('and', 'y')} `),
-      name(names[1]),
-      word(` ${tr('are typing', 'estan escribiendo')}`),
-    ];
+    return [name(names[0]), word(` ${threadTexts.namesJoiner} `), name(names[1]), word(` ${threadTexts.areTyping}`)];
   }
-  return [word(tr('Multiple Users are typing', 'Varios usuarios están escribiendo'))];
+  return [word(threadTexts.multipleUsersAreTyping)];
 }
 
 /** Colleagues typing in this conversation, under the message list. */

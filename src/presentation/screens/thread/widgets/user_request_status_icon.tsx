@@ -4,26 +4,26 @@ import { MsgType } from '../../../../domain/threads/msg_type';
 import { IntakeRequestStatus, PaymentRequestStatus, type UserRequest } from '../../../../domain/threads/user_request';
 import { SvgIcon } from '../../../design/elements/svg_icon';
 import { OverlayInfo } from '../../../design/overlay_info/overlay_info';
-import { tr } from '../../../l10n/locale';
+import { threadTexts } from '../thread_texts';
 
 type Status = { readonly label: () => string; readonly color: string };
 
 const payment = new Map<PaymentRequestStatus, Status>([
-  [PaymentRequestStatus.unknown, { label: () => tr('Unknown', 'Desconocido'), color: 'grey' }],
-  [PaymentRequestStatus.requested, { label: () => tr('Request Sent', 'Solicitud enviada'), color: 'yellow' }],
-  [PaymentRequestStatus.open, { label: () => tr('Access Code Sent', 'Código de acceso enviado'), color: 'blue' }],
+  [PaymentRequestStatus.unknown, { label: () => threadTexts.unknown, color: 'grey' }],
+  [PaymentRequestStatus.requested, { label: () => threadTexts.requestSent, color: 'yellow' }],
+  [PaymentRequestStatus.open, { label: () => threadTexts.accessCodeSent, color: 'blue' }],
   [PaymentRequestStatus.completed, { label: () => 'Payment Received', color: 'green' }],
-  [PaymentRequestStatus.expired, { label: () => tr('Request Expired', 'Solicitud caducada'), color: 'red' }],
-  [PaymentRequestStatus.canceled, { label: () => tr('Request Canceled', 'Solicitud cancelada'), color: 'red' }],
-  [PaymentRequestStatus.resolved, { label: () => tr('Marked as Resolved', 'Marcado como resuelto'), color: 'grey' }],
-  [PaymentRequestStatus.follow_up_sent, { label: () => tr('Follow-Up Sent', 'Seguimiento enviado'), color: 'purple' }],
+  [PaymentRequestStatus.expired, { label: () => threadTexts.requestExpired, color: 'red' }],
+  [PaymentRequestStatus.canceled, { label: () => threadTexts.requestCanceled, color: 'red' }],
+  [PaymentRequestStatus.resolved, { label: () => threadTexts.markedAsResolved, color: 'grey' }],
+  [PaymentRequestStatus.follow_up_sent, { label: () => threadTexts.followUpSent, color: 'purple' }],
 ]);
 
 const intake = new Map<IntakeRequestStatus, Status>([
-  [IntakeRequestStatus.unknown, { label: () => tr('Unknown', 'Desconocido'), color: 'grey' }],
-  [IntakeRequestStatus.sent, { label: () => tr('Intake Sent', 'Forma enviada'), color: 'grey' }],
-  [IntakeRequestStatus.started, { label: () => tr('Intake Started', 'Forma iniciada'), color: 'yellow' }],
-  [IntakeRequestStatus.completed, { label: () => tr('Intake Completed', 'Forma Completada'), color: 'green' }],
+  [IntakeRequestStatus.unknown, { label: () => threadTexts.unknown, color: 'grey' }],
+  [IntakeRequestStatus.sent, { label: () => threadTexts.intakeSent, color: 'grey' }],
+  [IntakeRequestStatus.started, { label: () => threadTexts.intakeStarted, color: 'yellow' }],
+  [IntakeRequestStatus.completed, { label: () => threadTexts.intakeCompleted, color: 'green' }],
 ]);
 
 /** The label and picture of a payment or intake request's status; none for other types. */

@@ -16,7 +16,6 @@ import { HeaderExpansionPane } from '../../../design/expansion_panel/header_expa
 import { QVExpansionPanelList } from '../../../design/expansion_panel/qv_expansion_panel_list';
 import { QVColors } from '../../../design/theme/qv_colors';
 import { QVTextStyles } from '../../../design/theme/qv_text_styles';
-import { tr } from '../../../l10n/locale';
 import { OnFiltersApplied, OnToggleViewPressed, ThreadsBloc } from '../threads_bloc';
 import { ThreadFeatureFilter, ThreadsViews, type ThreadFeature } from '../threads_filters';
 import {
@@ -27,6 +26,7 @@ import {
   OnResetFiltersPressed,
   ThreadsFiltersViewBloc,
 } from './threads_filters_view_bloc';
+import { threadsTexts } from '../threads_texts';
 
 /** The filters view: tick flag colours and features, then Apply hands the selection to the thread list. */
 export function ThreadsFiltersView() {
@@ -72,7 +72,7 @@ export function ThreadsFiltersView() {
   return (
     <ScrollView testID="threads.view.filters" style={styles.fill}>
       <View style={styles.header}>
-        <Text style={QVTextStyles.bold18QvDarkBlue}>{tr('FILTERS', 'FILTROS')}</Text>
+        <Text style={QVTextStyles.bold18QvDarkBlue}>{threadsTexts.filters}</Text>
         <Pressable
           testID="filters.reset"
           accessibilityRole="button"
@@ -93,7 +93,7 @@ export function ThreadsFiltersView() {
         </Pressable>
       </View>
       <View style={styles.divider} />
-      <QVExpansionPanelList testID="filters.flags" header={<HeaderExpansionPane title={tr('Flags', 'Banderas')} />}>
+      <QVExpansionPanelList testID="filters.flags" header={<HeaderExpansionPane title={threadsTexts.flags} />}>
         {flags.map((flag, i) => (
           <FlagRow
             key={`${flag.flag.name}.${i}`}
@@ -105,10 +105,7 @@ export function ThreadsFiltersView() {
         ))}
       </QVExpansionPanelList>
       <View style={styles.divider} />
-      <QVExpansionPanelList
-        testID="filters.features"
-        header={<HeaderExpansionPane title={tr('Features', 'Características')} />}
-      >
+      <QVExpansionPanelList testID="filters.features" header={<HeaderExpansionPane title={threadsTexts.features} />}>
         {features.map((feature) => (
           <FeatureRow
             key={feature.kind}
@@ -121,7 +118,7 @@ export function ThreadsFiltersView() {
         <QVButton
           testID="filters.apply"
           type={ButtonType.outlined}
-          text={tr('Apply', 'Aplicar')}
+          text={threadsTexts.apply}
           onPressed={state.isFiltersModified ? () => bloc.add(new OnApplyButtonPressed()) : undefined}
         />
       </View>
@@ -165,7 +162,7 @@ function FlagRow({
       </View>
       <Text testID={`${testID}.name`} style={[QVTextStyles.semiBold14QvDarkBlue, styles.rowText]} numberOfLines={1}>
         {/* The no-flag entry follows the language, whatever name it was loaded with. */}
-        {isNoFlagEntry ? tr('No Flag', 'Sin bandera') : flag.name}
+        {isNoFlagEntry ? threadsTexts.noFlag : flag.name}
       </Text>
       <Checkbox testID={`${testID}.box`} checked={flag.isSelected} onPress={onToggle} />
     </View>
@@ -180,16 +177,11 @@ function FeatureRow({ feature, onToggle }: { feature: ThreadFeature; onToggle: (
     <View testID={testID} style={styles.row}>
       <View style={styles.rowText}>
         {feature.kind === ThreadFeatureFilter.hipaa_consent ? (
-          <Text style={style}>{tr('HIPAA Consent', 'Consentimiento HIPAA')}</Text>
+          <Text style={style}>{threadsTexts.hipaaConsent}</Text>
         ) : (
           <>
-            <Text style={style}>{tr("Practice Hasn't Responded", 'La clinica no ha respondido')}</Text>
-            <Text style={small}>
-              {tr(
-                '(Only filters messages within last 30 days)',
-                '(Solo filtra mensajes dentro de los últimos 30 días)',
-              )}
-            </Text>
+            <Text style={style}>{threadsTexts.practiceHasntResponded}</Text>
+            <Text style={small}>{threadsTexts.onlyFiltersMessagesWithinLast}</Text>
           </>
         )}
       </View>

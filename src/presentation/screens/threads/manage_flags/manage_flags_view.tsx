@@ -15,7 +15,6 @@ import { SvgIcon } from '../../../design/elements/svg_icon';
 import { QVColors } from '../../../design/theme/qv_colors';
 import { QVTextStyles } from '../../../design/theme/qv_text_styles';
 import { QVIcon } from '../../../images/qv_icons';
-import { tr } from '../../../l10n/locale';
 import { OnToggleViewPressed, ThreadsBloc } from '../threads_bloc';
 import { ThreadsViews } from '../threads_filters';
 import { ColorPickerDialog } from './color_picker_dialog';
@@ -29,6 +28,7 @@ import {
   OnSaveFlagNameBySubmit,
   UpdateEditItem,
 } from './manage_flags_bloc';
+import { threadsTexts } from '../threads_texts';
 
 const IDLE_FILL = QVColors.grey1;
 const EDIT_FILL = QVColors.white;
@@ -106,7 +106,7 @@ export function ManageFlagsView() {
     body = (
       <ScrollView keyboardShouldPersistTaps="handled">
         <View style={styles.header}>
-          <Text style={QVTextStyles.bold18QvDarkBlue}>{tr('Manage flags', 'Gestionar banderas').toUpperCase()}</Text>
+          <Text style={QVTextStyles.bold18QvDarkBlue}>{threadsTexts.manageFlags.toUpperCase()}</Text>
           <View style={{ flex: 1 }} />
           <Pressable testID="threads.view.manage.close" accessibilityRole="button" onPress={close} style={styles.icon}>
             <SvgIcon asset="assets/images/iconClose.svg" width={20} height={20} color={QVColors.grey5} />
@@ -190,7 +190,7 @@ export function EditFlagTile({
         }}
         testID={`${testID}.input`}
         value={item.text}
-        placeholder={tr('Name', 'Nombre')}
+        placeholder={threadsTexts.name}
         placeholderTextColor={QVColors.grey4}
         onFocus={onFocus}
         onBlur={onBlur}
@@ -265,7 +265,7 @@ function NewFlagTile() {
         style={[styles.row, { paddingVertical: 12 }]}
       >
         <QVIcon name="add" size={20} color={QVColors.qvTeal} />
-        <Text style={[QVTextStyles.semiBold14QvTeal, { marginLeft: 8 }]}>{tr('Add Flag', 'Agregar bandera')}</Text>
+        <Text style={[QVTextStyles.semiBold14QvTeal, { marginLeft: 8 }]}>{threadsTexts.addFlag}</Text>
       </Pressable>
     );
   }

@@ -13,7 +13,7 @@ import { QVCircularProgressIndicator } from '../../../design/elements/qv_circula
 import { SvgIcon } from '../../../design/elements/svg_icon';
 import { QVColors } from '../../../design/theme/qv_colors';
 import { QVTextStyles } from '../../../design/theme/qv_text_styles';
-import { tr } from '../../../l10n/locale';
+import { threadsTexts } from '../threads_texts';
 
 /** The flag picker: closes with the chosen colour, or without a result (cancel, tap outside, failed load). */
 export function SelectFlagDialog({ thread }: { thread: QVThread }) {
@@ -45,9 +45,7 @@ export function SelectFlagDialog({ thread }: { thread: QVThread }) {
         <View style={styles.card}>
           <View style={styles.header}>
             <SvgIcon asset="assets/images/icon_flag24x24_3dps.svg" width={24} height={24} color={QVColors.qvDarkBlue} />
-            <Text style={[QVTextStyles.bold16QvDarkBlue, { marginLeft: 8 }]}>
-              {tr('Flag Message', 'Marcar mensaje')}
-            </Text>
+            <Text style={[QVTextStyles.bold16QvDarkBlue, { marginLeft: 8 }]}>{threadsTexts.flagMessage}</Text>
           </View>
           <View style={styles.swatches}>
             {state.flags.map((flag, i) => (
@@ -67,7 +65,7 @@ export function SelectFlagDialog({ thread }: { thread: QVThread }) {
           onPress={() => dialog.close()}
           style={styles.cancel}
         >
-          <Text style={QVTextStyles.semiBold16QvTeal}>{tr('Cancel', 'Cancelar')}</Text>
+          <Text style={QVTextStyles.semiBold16QvTeal}>{threadsTexts.cancel}</Text>
         </Pressable>
       </View>
     </AlignDialog>

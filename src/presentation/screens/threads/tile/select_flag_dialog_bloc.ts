@@ -3,7 +3,7 @@ import { FlagColors } from '../../../../domain/threads/flag_colors';
 import { Bloc } from '../../../architecture/bloc';
 import { Equatable } from '../../../architecture/equality';
 import { PageState } from '../../../architecture/page_state';
-import { tr } from '../../../l10n/locale';
+import { threadsTexts } from '../threads_texts';
 import type { GetFilterFlagsUseCase } from '../use_cases/get_filter_flags_use_case';
 
 export class SelectFlagDialogState extends Equatable {
@@ -34,7 +34,7 @@ export class InitializeFlags extends SelectFlagDialogEvent {
 
 /** The no-flag entry that starts every list of flags offered. */
 export function noFlagEntry(): FilterFlag {
-  return new FilterFlag(FlagColors.none, tr('No Flag', 'Sin bandera'));
+  return new FilterFlag(FlagColors.none, threadsTexts.noFlag);
 }
 
 /**

@@ -22,10 +22,11 @@ import { QVDialog } from '../../../design/dialogs/qv_dialog';
 import { SvgIcon } from '../../../design/elements/svg_icon';
 import { argbToCss, QVColors } from '../../../design/theme/qv_colors';
 import { QVTextStyles } from '../../../design/theme/qv_text_styles';
-import { tr } from '../../../l10n/locale';
+import { coreTexts } from '../../../l10n/core_texts';
 import { navigationService } from '../../../navigation/navigation_service';
 import { Routes } from '../../../navigation/routes';
 import { timeAgoText } from '../../../utils/date_utils';
+import { threadsTexts } from '../threads_texts';
 
 /** Card height plus its margins: every tile takes exactly this much of the list. */
 export const THREAD_TILE_HEIGHT = 135;
@@ -36,7 +37,7 @@ const READ_OPACITY = 0.7973080589657738;
 export function formatLastMessage(thread: QVThread): string {
   if (thread.lastMessage !== '') return thread.lastMessage;
   if (thread.lastMessageAttachmentCount > 0) {
-    return thread.lastMessageAttachmentCount === 1 ? tr('Image', 'Imagen') : tr('Images', 'Imagenes');
+    return thread.lastMessageAttachmentCount === 1 ? threadsTexts.image : threadsTexts.images;
   }
   return '';
 }
@@ -89,21 +90,21 @@ function ThreadTileView({ thread }: { thread: QVThread }) {
       key: 'unread',
       background: QVColors.qvCoral,
       icon: <SvgIcon asset="assets/images/icon_chat40x40.svg" width={40} height={40} />,
-      accessibilityLabel: tr('Mark unread', 'Marcar como no leído'),
+      accessibilityLabel: threadsTexts.markUnread,
       onPress: () => bloc.add(new OnMarkUnreadOptionPressed()),
     },
     {
       key: 'flag',
       background: QVColors.gold,
       icon: <SvgIcon asset="assets/images/icon_flag40x40.svg" width={40} height={40} />,
-      accessibilityLabel: tr('Flag', 'Marcar'),
+      accessibilityLabel: threadsTexts.flag,
       onPress: () => bloc.add(new OnFlagOptionPressed()),
     },
     {
       key: 'archive',
       background: QVColors.qvDarkBlue,
       icon: <SvgIcon asset="assets/images/icon_archive40x40.svg" width={40} height={40} />,
-      accessibilityLabel: thread.archived ? tr('Unarchive', 'Desarchivar') : tr('Archive', 'Archivar'),
+      accessibilityLabel: thread.archived ? threadsTexts.unarchive : threadsTexts.archive,
       onPress: () => bloc.add(new OnArchiveOptionPressed()),
     },
   ];
@@ -128,7 +129,7 @@ function ThreadTileView({ thread }: { thread: QVThread }) {
               <Pressable
                 style={{ flex: 2 }}
                 onPress={() => openThread(thread)}
-                onLongPress={() => void copyToClipboard(thread.phone, { toastText: `${thread.phone} copied!` })}
+                onLongPress={() => void copyToClipboard(thread.phone, { toastText: coreTexts.copied(thread.phone) })}
               >
                 <Text
                   testID={`${id}.title`}

@@ -25,12 +25,12 @@ import { QVColors } from '../../../design/theme/qv_colors';
 import { QVTextStyles } from '../../../design/theme/qv_text_styles';
 import { QVIcon } from '../../../images/qv_icons';
 import { loc } from '../../../l10n/app_localizations';
-import { tr } from '../../../l10n/locale';
 import { navigationService } from '../../../navigation/navigation_service';
 import {
   RoomMemberTile,
   SearchPersonnelResultTile,
 } from '../room_thread/components/manage_personnel/manage_personnel_view';
+import { vontraTexts } from '../vontra_texts';
 
 /** A new room: its name, its kind and its members (the user first). */
 export function AddNewRoomScreen() {
@@ -49,16 +49,12 @@ export function AddNewRoomScreen() {
     () => bloc.add(new ClearAddNewRoomPageCommand()),
     (command) => {
       if (command instanceof LoadRoomsFail)
-        void errorHandler.handlerCustomError(
-          tr('An error occurred while loading the rooms.', 'Ocurrió un error al cargar las salas.'),
-        );
+        void errorHandler.handlerCustomError(vontraTexts.anErrorOccurredWhileLoading);
       else if (command instanceof CreateRoomFail)
-        void errorHandler.handlerCustomError(
-          tr('an error occurred when creating the room.', 'Un error ocurrió al crear la sala.'),
-        );
+        void errorHandler.handlerCustomError(vontraTexts.anErrorOccurredWhenCreating);
       else if (command instanceof NavigateTo) {
         void navigationService.pushReplacementNamed(command.routeName, command.argument);
-        messenger.showInfoSnack(tr('Room created.', 'Sala creada.'));
+        messenger.showInfoSnack(vontraTexts.roomCreated);
       }
     },
   );
@@ -71,25 +67,15 @@ export function AddNewRoomScreen() {
         { backgroundColor: showAdd ? QVColors.grey2 : QVColors.white },
       ]}
     >
-      <QVAppBar testID="addNewRoom.appBar" titleText={tr('Add New Room', 'Agregar nueva sala')} />
+      <QVAppBar testID="addNewRoom.appBar" titleText={vontraTexts.addNewRoom} />
       <Pressable accessible={false} onPress={() => Keyboard.dismiss()} style={{ flex: 1 }}>
         <ScrollView contentContainerStyle={{ padding: 16 }} keyboardShouldPersistTaps="handled">
-          <Text style={QVTextStyles.semiBold16Grey5}>
-            {tr('What would you like to name your room?', '¿Cómo te gustaría llamar a tu sala?')}
-          </Text>
-          <Text style={[QVTextStyles.semiBold11Grey5, { marginVertical: 8 }]}>
-            {tr(
-              'The room name could be used for topics (like billing), operatories, or anything else useful to your practice.',
-              'El nombre de la sala podría usarse para temas (como facturación), operaciones o cualquier otra cosa útil para su consultorio.',
-            )}
-          </Text>
+          <Text style={QVTextStyles.semiBold16Grey5}>{vontraTexts.whatWouldYouLikeTo}</Text>
+          <Text style={[QVTextStyles.semiBold11Grey5, { marginVertical: 8 }]}>{vontraTexts.theRoomNameCouldBe}</Text>
           <RoomNameField bloc={bloc} />
           <RoomTypeOptions bloc={bloc} />
           <Text style={[QVTextStyles.semiBold16Grey5, { marginTop: 16, marginBottom: 8 }]}>
-            {tr(
-              'Who would you like to be included in this room?',
-              '¿A quién le gustaría que se incluyera en esta sala?',
-            )}
+            {vontraTexts.whoWouldYouLikeTo}
           </Text>
           <SearchNewRoomMembersInput bloc={bloc} />
           {showAdd ? <AddNewRoomMembersView bloc={bloc} /> : <NewRoomMembersAdded bloc={bloc} />}
@@ -102,18 +88,12 @@ export function AddNewRoomScreen() {
 function RoomNameField({ bloc }: { bloc: AddNewRoomBloc }) {
   const valid = useBlocSelector(bloc, (s) => s.isValidRoomName);
   const name = useBlocSelector(bloc, (s) => s.currentRoomNameInput);
-  const inUse =
-    name !== '' && !valid
-      ? tr(
-          'Room name already in use. Please try another name.',
-          'El nombre de la sala ya está en uso. Intente con otro nombre.',
-        )
-      : null;
+  const inUse = name !== '' && !valid ? vontraTexts.roomNameAlreadyInUse : null;
   return (
     <QVTextFormField
       testID="addNewRoom.name"
       autofocus
-      hint={tr('Name your room', 'Nombra tu sala')}
+      hint={vontraTexts.nameYourRoom}
       maxLength={200}
       onChanged={(text) => bloc.add(new OnRoomNewNameChanged(text))}
       validator={() => inUse}
@@ -124,8 +104,8 @@ function RoomNameField({ bloc }: { bloc: AddNewRoomBloc }) {
 export function RoomTypeOptions({ bloc }: { bloc: AddNewRoomBloc }) {
   const isPrivate = useBlocSelector(bloc, (s) => s.isPrivate);
   const options: [boolean, string, 'publicRoom' | 'password'][] = [
-    [false, tr('Public', 'Publica'), 'publicRoom'],
-    [true, tr('Private', 'Privada'), 'password'],
+    [false, vontraTexts.public, 'publicRoom'],
+    [true, vontraTexts.private, 'password'],
   ];
   return (
     <View style={{ flexDirection: 'row', gap: 40, marginTop: 16 }}>
@@ -187,14 +167,10 @@ export function SearchNewRoomMembersInput({ bloc }: { bloc: AddNewRoomBloc }) {
       <QVTextFormField
         testID="addNewRoom.search"
         value={text}
-        hint={tr('Search', 'Buscar')}
+        hint={vontraTexts.search}
         prefixIcon={<QVIcon name="search" size={20} color={QVColors.grey5} />}
         suffix={
-          <Pressable
-            testID="addNewRoom.search.clear"
-            accessibilityLabel={tr('Clear', 'Borrar')}
-            onPress={() => change('')}
-          >
+          <Pressable testID="addNewRoom.search.clear" accessibilityLabel={vontraTexts.clear} onPress={() => change('')}>
             <QVIcon name="close" size={18} color={query !== '' ? QVColors.qvTeal : QVColors.grey5} />
           </Pressable>
         }
@@ -245,13 +221,13 @@ export function AddNewRoomFooterOptions({ bloc }: { bloc: AddNewRoomBloc }) {
       <QVButton
         testID="addNewRoom.cancel"
         type={ButtonType.outlined}
-        text={tr('Cancel', 'Cancelar')}
+        text={vontraTexts.cancel}
         onPressed={() => navigationService.pop()}
       />
       <QVButton
         testID="addNewRoom.create"
         type={ButtonType.filled}
-        text={tr('Add Room', 'Agregar sala')}
+        text={vontraTexts.addRoom}
         onPressed={valid ? () => bloc.add(new OnCreateRoomPressed()) : undefined}
       />
     </View>

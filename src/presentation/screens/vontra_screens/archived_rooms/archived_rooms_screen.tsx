@@ -38,12 +38,12 @@ import { QVCircularProgressIndicator } from '../../../design/elements/qv_circula
 import { QVColors } from '../../../design/theme/qv_colors';
 import { QVTextStyles } from '../../../design/theme/qv_text_styles';
 import { QVIcon } from '../../../images/qv_icons';
-import { tr } from '../../../l10n/locale';
 import { navigationService } from '../../../navigation/navigation_service';
 import { Routes } from '../../../navigation/routes';
 import { toUSDate } from '../../../utils/date_utils';
 import { ConfirmRoomDialog } from '../room_thread/components/confirm_room_dialog';
 import { CARD_SHADOW } from '../vontra/rooms_tile';
+import { vontraTexts } from '../vontra_texts';
 
 const openRoom = (room: Room) => void navigationService.navigateTo(Routes.roomThread, { arguments: room });
 
@@ -91,7 +91,7 @@ export function ArchivedRoomsScreen() {
       state.allArchivedRooms.length === 0 ? (
         <View style={{ flex: 1, alignItems: 'center', justifyContent: 'center' }}>
           <Text testID="archivedRooms.empty" style={QVTextStyles.semiBold14Grey5}>
-            {tr('No archived rooms to display.', 'No hay salas archivadas para mostrar.')}
+            {vontraTexts.noArchivedRoomsToDisplay}
           </Text>
         </View>
       ) : (
@@ -109,7 +109,7 @@ export function ArchivedRoomsScreen() {
       testID="archivedRooms"
       style={[Platform.OS === 'web' ? { height } : { flex: 1 }, { backgroundColor: QVColors.grey2 }]}
     >
-      <QVAppBar testID="archivedRooms.appBar" titleText={tr('Archived Rooms', 'Salas archivadas')} />
+      <QVAppBar testID="archivedRooms.appBar" titleText={vontraTexts.archivedRooms} />
       {content}
     </View>
   );
@@ -139,12 +139,12 @@ export function ArchivedRoomTile({ room, bloc }: { room: Room; bloc: ArchivedRoo
         <Text testID={`${id}.name`} numberOfLines={1} style={QVTextStyles.semiBold16Grey5}>
           {room.name}
         </Text>
-        <Text style={QVTextStyles.semiBold11Grey5}>{`${tr('Archived', 'Archivado')}: ${date}`}</Text>
+        <Text style={QVTextStyles.semiBold11Grey5}>{`${vontraTexts.archived}: ${date}`}</Text>
       </View>
       <Pressable
         testID={`${id}.options`}
         accessibilityRole="button"
-        accessibilityLabel={tr('Options', 'Opciones')}
+        accessibilityLabel={vontraTexts.options}
         onPress={() => void new QVDialog(<ArchivedRoomOptionsDialog room={room} bloc={bloc} />, true).show()}
         style={{ paddingHorizontal: 16, paddingVertical: 8 }}
       >
@@ -169,9 +169,7 @@ export function ArchivedRoomOptionsDialog({ room, bloc }: { room: Room; bloc: Ar
         dialog.close();
         bloc.add(new OnRemoveArchivedRoom(room));
       } else if (command instanceof RoomRestoredFail) {
-        void errorHandler.handlerCustomError(
-          tr('An error occurred while restoring the room.', 'Un error ocurrió mientras se restauraba la sala.'),
-        );
+        void errorHandler.handlerCustomError(vontraTexts.anErrorOccurredWhileRestoring);
       } else if (command instanceof ConfimDeleteRequested) {
         dialog.close();
         bloc.add(new OnConfirmDeleteRequested(room));
@@ -180,11 +178,11 @@ export function ArchivedRoomOptionsDialog({ room, bloc }: { room: Room; bloc: Ar
   );
   const divider = <View style={{ height: 1, backgroundColor: QVColors.grey2 }} />;
   return (
-    <RoundedCornersDialog testID="archivedRoomOptions" title={tr('Choose an Action', 'Elige una acción')}>
+    <RoundedCornersDialog testID="archivedRoomOptions" title={vontraTexts.chooseAnAction}>
       <RoundedCornersDialogTile
         testID="archivedRoomOptions.view"
         icon={(color) => <QVIcon name="view" size={22} color={color} />}
-        text={tr('View Room', 'Ver sala')}
+        text={vontraTexts.viewRoom}
         onPressed={() => {
           dialog.close();
           openRoom(room);
@@ -194,14 +192,14 @@ export function ArchivedRoomOptionsDialog({ room, bloc }: { room: Room; bloc: Ar
       <RoundedCornersDialogTile
         testID="archivedRoomOptions.restore"
         icon={(color) => <QVIcon name="restore" size={22} color={color} />}
-        text={tr('Restore Room', 'Restaurar sala')}
+        text={vontraTexts.restoreRoom}
         onPressed={() => options.add(new OnRestoreRoomPressed())}
       />
       {divider}
       <RoundedCornersDialogTile
         testID="archivedRoomOptions.delete"
         icon={(color) => <QVIcon name="delete" size={22} color={color} />}
-        text={tr('Delete Room', 'Eliminar sala')}
+        text={vontraTexts.deleteRoom}
         onPressed={() => options.add(new OnDeleteRoomPressed())}
       />
     </RoundedCornersDialog>
@@ -220,26 +218,18 @@ export function ConfirmDeleteRoomDialog({ room }: { room: Room }) {
       bloc={bloc}
       confirmEvent={() => new OnConfirmDeleteRoomPressed(room.id)}
       texts={{
-        title: tr('Confirm Delete Room', 'Confirmar eliminar sala'),
-        question: tr(
-          'Are you sure you want to delete this room?',
-          '¿Estás seguro de que quieres eliminar esta habitación?',
-        ),
-        note: tr(
-          'Deleting this room will erase the room and all messages from within the room.',
-          'Eliminar esta sala eliminará la sala y todos los mensajes dentro de la sala.',
-        ),
-        confirm: tr('Confirm & Delete', 'Confirmar y eliminar'),
+        title: vontraTexts.confirmDeleteRoom,
+        question: vontraTexts.areYouSureYouWant,
+        note: vontraTexts.deletingThisRoomWillErase,
+        confirm: vontraTexts.confirmDelete,
       }}
       onCommand={(command, close) => {
         if (command instanceof RoomDeleted) {
-          messenger.showInfoSnack(tr('Room deleted.', 'Sala eliminada.'));
+          messenger.showInfoSnack(vontraTexts.roomDeleted);
           dialog.close(room);
           return;
         }
-        void errorHandler.handlerCustomError(
-          tr('An error occurred while deleting the room.', 'Un error ocurrió al eliminar la sala.'),
-        );
+        void errorHandler.handlerCustomError(vontraTexts.anErrorOccurredWhileDeleting);
         close();
       }}
     />

@@ -13,6 +13,7 @@ import {
   type NativeSyntheticEvent,
 } from 'react-native';
 
+import { vontraTexts } from '../vontra_texts';
 import {
   AppendAttachment,
   ClearCompositionBoxPageCommand,
@@ -58,7 +59,6 @@ import { TAG_TEXT_MAX_LENGTH } from '../../../design/tag_text_field/tag_text_for
 import { QVColors } from '../../../design/theme/qv_colors';
 import { QVTextStyles } from '../../../design/theme/qv_text_styles';
 import { SendMessageIcon } from '../../../images/drawn_icons';
-import { tr } from '../../../l10n/locale';
 import { characterCount, limitCharacters } from '../../../utils/character_count';
 import { PickedImageFile } from '../../thread/bloc/picked_attachments';
 import { ShowThreadErrorMessage } from '../../thread/bloc/thread_state';
@@ -156,10 +156,7 @@ export function PersonnelThreadMessagesList({ bloc }: { bloc: PersonnelThreadBlo
         onPress={() => bloc.add(new OnCollapseCompositionBox())}
       >
         <Text style={[QVTextStyles.semiBold14Grey5, { width: width * 0.6, textAlign: 'center' }]}>
-          {tr(
-            `This is the start of your Vontra chat history with ${state.user.fullName}.`,
-            `Este es el comienzo de tu historial de chat con ${state.user.fullName}.`,
-          )}
+          {vontraTexts.thisIsTheStartOf(state.user.fullName)}
         </Text>
       </Pressable>
     );
@@ -181,7 +178,7 @@ export function PersonnelThreadMessagesList({ bloc }: { bloc: PersonnelThreadBlo
       renderItem={({ item, index }) =>
         item === 'loading' ? (
           <View testID="personnelThread.loadingMore" style={styles.loadingRow}>
-            <Text style={QVTextStyles.semiBold12Grey5}>{tr('Loading', 'Cargando')}</Text>
+            <Text style={QVTextStyles.semiBold12Grey5}>{vontraTexts.loading}</Text>
             <QVCircularProgressIndicator />
           </View>
         ) : (
@@ -225,7 +222,7 @@ export function PersonnelMessageBubble({
             { width: width * 0.28, alignSelf: 'center', textAlign: 'center', marginVertical: 24 },
           ]}
         >
-          {tr('New Personnel Chat ', 'Nuevo chat de personal ') +
+          {vontraTexts.newPersonnelChat +
             DateTime.fromJSDate(message.time).setLocale('en-US').toLocaleString(DateTime.DATE_SHORT)}
         </Text>
       ) : null}
@@ -324,9 +321,7 @@ export function PersonnelMessageInputField({
   };
   const count = characterCount(text);
   const hint =
-    composer.attachments.length > 0
-      ? tr('Type a message here...', 'Escriba un mensaje aquí...')
-      : tr(`Message ${user.fullName}.`, `Mensajear ${user.fullName}.`);
+    composer.attachments.length > 0 ? vontraTexts.typeAMessageHere : vontraTexts.messageFullName(user.fullName);
 
   return (
     <QVCompositionBoxCard padding={{ top: 4, bottom: 4 }}>
@@ -382,7 +377,7 @@ export function PersonnelCompositionBoxButtons({ box }: { box: PersonnelComposit
     <View style={styles.buttons}>
       <VontraCompositionButton
         testID="personnelThread.camera"
-        accessibilityLabel={tr('Add a picture', 'Añadir una imagen')}
+        accessibilityLabel={vontraTexts.addAPicture}
         enabled
         onPressed={() => box.add(new OnPickImageButtonPressed())}
         child={
@@ -391,7 +386,7 @@ export function PersonnelCompositionBoxButtons({ box }: { box: PersonnelComposit
       />
       <VontraCompositionButton
         testID="personnelThread.send"
-        accessibilityLabel={tr('Send', 'Enviar')}
+        accessibilityLabel={vontraTexts.send}
         enabled={enabled}
         onPressed={() => box.add(new OnSedMessageButtonPressed())}
         child={

@@ -21,9 +21,9 @@ import { QVRefreshControl } from '../../../design/refresh/qv_refresh_control';
 import { QVTextFormField } from '../../../design/text_fields/qv_text_form_field';
 import { QVColors } from '../../../design/theme/qv_colors';
 import { QVIcon } from '../../../images/qv_icons';
-import { tr } from '../../../l10n/locale';
 import { navigationService } from '../../../navigation/navigation_service';
 import { RoomsTile } from '../vontra/rooms_tile';
+import { vontraTexts } from '../vontra_texts';
 
 const idOf = (room: PublicRoom) => room.id;
 
@@ -50,21 +50,19 @@ export function PublicRoomsScreen() {
       if (command instanceof NavigateTo)
         void navigationService.navigateTo(command.routeName, { arguments: command.argument });
       else if (command instanceof ShowErrorMessage)
-        void errorHandler.handlerCustomError(
-          tr('An error occurred when joining the room.', 'Un error ocurrió al unirse a la sala.'),
-        );
+        void errorHandler.handlerCustomError(vontraTexts.anErrorOccurredWhenJoining);
     },
   );
 
   return (
     <View testID="publicRooms" style={Platform.OS === 'web' ? { height } : { flex: 1 }}>
-      <QVAppBar testID="publicRooms.appBar" titleText={tr('All Public Rooms', 'Salas publicas')} />
+      <QVAppBar testID="publicRooms.appBar" titleText={vontraTexts.allPublicRooms} />
       <Pressable accessible={false} onPress={() => Keyboard.dismiss()} style={{ flex: 1 }}>
         <View style={{ padding: 20, backgroundColor: QVColors.white }}>
           <QVTextFormField
             testID="publicRooms.search"
             value={text}
-            hint={tr('Search Public Rooms', 'Buscar salas públicas')}
+            hint={vontraTexts.searchPublicRooms}
             prefixIcon={<QVIcon name="search" size={20} color={QVColors.grey5} />}
             onChanged={(value) => {
               setText(value);

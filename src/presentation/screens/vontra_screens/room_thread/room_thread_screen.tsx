@@ -30,13 +30,13 @@ import { QVColors } from '../../../design/theme/qv_colors';
 import { QVTextStyles } from '../../../design/theme/qv_text_styles';
 import { QVIcon } from '../../../images/qv_icons';
 import { loc } from '../../../l10n/app_localizations';
-import { tr } from '../../../l10n/locale';
 import { navigationService } from '../../../navigation/navigation_service';
 import { ShowThreadErrorMessage } from '../../thread/bloc/thread_state';
 import { RowAlert } from '../../thread/widgets/row_alert';
 import { LoadingRow } from '../../thread/widgets/thread_messages_list';
 import { VontraMessageBubble } from '../vontra/vontra_message_bubble';
 import { useVontraBloc } from '../vontra_hooks';
+import { vontraTexts } from '../vontra_texts';
 import { RoomThreadBloc } from './bloc/room_thread_bloc';
 import {
   ClearConversationPageCommand,
@@ -128,10 +128,7 @@ function RoomThreadBody() {
         <RowAlert
           testID="roomThread.archived"
           icon={<SvgIcon asset="assets/images/iconAlertWarning.svg" width={24} height={24} color={QVColors.white} />}
-          text={tr(
-            'To send a message, this room must first be restored.',
-            'Para enviar un mensaje, primero se debe restaurar esta sala.',
-          )}
+          text={vontraTexts.toSendAMessageThis}
           textStyle={QVTextStyles.semiBold14White}
           backgroundColor={QVColors.grey5}
         />
@@ -168,7 +165,7 @@ export function RoomThreadAppBar() {
     if (returned !== undefined && alive.current) thread.add(new OnOptionsDialogClosed(returned));
   };
 
-  const type = room.privateRoom ? tr('Private', 'Privada') : tr('Public', 'Publica');
+  const type = room.privateRoom ? vontraTexts.private : vontraTexts.public;
   const title = (
     <Pressable
       testID="roomThread.title"
@@ -205,7 +202,7 @@ export function RoomThreadAppBar() {
                 key="more"
                 testID="roomThread.options"
                 accessibilityRole="button"
-                accessibilityLabel={tr('Options', 'Opciones')}
+                accessibilityLabel={vontraTexts.options}
                 onPress={() => void openOptions()}
                 style={{ marginRight: 10 }}
               >
@@ -249,7 +246,7 @@ export function RoomThreadMessagesList() {
           testID="roomThread.messages.empty"
           style={[QVTextStyles.semiBold14Grey5, { textAlign: 'center', width: width * 0.6 }]}
         >
-          Oh, snap! Looks like your team hasn&apos;t sent any messages yet. Be the first to send a message.
+          {vontraTexts.ohSnapLooksLikeYour}
         </Text>
       </View>
     );
@@ -298,7 +295,7 @@ export function TagUserSearchingList() {
     <View testID="roomThread.mentions" style={StyleSheet.absoluteFill}>
       <Pressable
         testID="roomThread.mentions.shade"
-        accessibilityLabel={tr('Close', 'Cerrar')}
+        accessibilityLabel={vontraTexts.close}
         onPress={() => composer.add(new OnEndTagDetection())}
         style={[StyleSheet.absoluteFill, { backgroundColor: SHADE }]}
       />
@@ -324,9 +321,7 @@ export function TagUserSearchingList() {
                 numberOfLines={1}
                 style={[QVTextStyles.semiBold14QvDarkBlue, { flex: 1 }]}
               >{`${result.fullName} ${result.tag}`}</Text>
-              {result.isMember ? null : (
-                <Text style={QVTextStyles.semiBold11Grey5}>{tr('Not a member', 'No es un miembro')}</Text>
-              )}
+              {result.isMember ? null : <Text style={QVTextStyles.semiBold11Grey5}>{vontraTexts.notAMember}</Text>}
             </Pressable>
           ))}
         </ScrollView>

@@ -17,10 +17,10 @@ import { QVTextFormField } from '../../../design/text_fields/qv_text_form_field'
 import { QVColors } from '../../../design/theme/qv_colors';
 import { QVTextStyles } from '../../../design/theme/qv_text_styles';
 import { QVIcon } from '../../../images/qv_icons';
-import { tr } from '../../../l10n/locale';
 import { navigationService } from '../../../navigation/navigation_service';
 import { Routes } from '../../../navigation/routes';
 import { toAvatarWords } from '../../../utils/string_utils';
+import { vontraTexts } from '../vontra_texts';
 
 /** The colleagues to message (route "searchPersonnel"); a tap replaces it by that colleague's thread. */
 export function SearchPersonnelScreen({
@@ -81,17 +81,15 @@ export function SearchPersonnelScreen({
       : { onStartShouldSetResponder: () => true, onResponderRelease: () => Keyboard.dismiss() };
   return (
     <View testID="searchPersonnel" style={{ flex: 1, backgroundColor: QVColors.white }} {...unfocus}>
-      <QVAppBar titleText={tr('New Personnel Chat', 'Nuevo chat de personal')} />
+      <QVAppBar titleText={vontraTexts.newPersonnelChatTitle} />
       <View style={{ padding: 16, gap: 12 }}>
-        <Text style={QVTextStyles.semiBold16Grey5}>
-          {tr('Who would you like to message?', '¿A quién te gustaría enviar un mensaje?')}
-        </Text>
+        <Text style={QVTextStyles.semiBold16Grey5}>{vontraTexts.whoWouldYouLikeToMessage}</Text>
         <QVTextFormField
           testID="searchPersonnel.search"
           value={text}
           onChanged={onText}
           autofocus
-          hint={tr('Search', 'Buscar')}
+          hint={vontraTexts.search}
           contentInset={{ top: 10, bottom: 10 }}
           prefixIcon={
             <View style={{ paddingHorizontal: 10 }}>

@@ -7,10 +7,10 @@ import type { VontraUser } from '../../../../domain/vontra/vontra_user';
 import { QVColors } from '../../../design/theme/qv_colors';
 import { QVTextStyles } from '../../../design/theme/qv_text_styles';
 import { QVIcon } from '../../../images/qv_icons';
-import { tr } from '../../../l10n/locale';
 import { navigationService } from '../../../navigation/navigation_service';
 import { Routes } from '../../../navigation/routes';
 import { SwipeRow } from '../../threads/tile/swipe_row';
+import { vontraTexts } from '../vontra_texts';
 
 const READ_OPACITY = 0.7973080589657738;
 export const SWIPE_PANE_SHARE = 0.18;
@@ -29,7 +29,7 @@ export function PersonnelThreadTile({ user }: { user: VontraUser }) {
           key: 'close',
           background: QVColors.red,
           icon: <QVIcon name="close" size={18} color={QVColors.white} />,
-          accessibilityLabel: tr('Close', 'Cerrar'),
+          accessibilityLabel: vontraTexts.close,
           onPress: () => {},
         },
       ]}

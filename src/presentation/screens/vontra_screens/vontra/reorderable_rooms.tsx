@@ -7,8 +7,8 @@ import { ROOM_TILE_HEIGHT, RoomTile } from './room_tile';
 import type { Room } from '../../../../domain/vontra/room';
 import { QVColors } from '../../../design/theme/qv_colors';
 import { QVIcon } from '../../../images/qv_icons';
-import { tr } from '../../../l10n/locale';
 import { SwipeRow } from '../../threads/tile/swipe_row';
+import { vontraTexts } from '../vontra_texts';
 
 const GAP = 8;
 const ROW = ROOM_TILE_HEIGHT + GAP;
@@ -163,7 +163,7 @@ function RoomRow({
                 key: 'leave',
                 background: QVColors.red,
                 icon: <QVIcon name="leaveRoom" size={22} color={QVColors.white} />,
-                accessibilityLabel: tr('Leave', 'Salir'),
+                accessibilityLabel: vontraTexts.leave,
                 onPress: onLeave,
               },
             ]}

@@ -11,11 +11,11 @@ import { MessageNotSentOptions } from '../../../design/message/message_not_sent_
 import { MessagePictures, NotSentMark } from '../../../design/message/message_pictures';
 import { QVColors } from '../../../design/theme/qv_colors';
 import { QVTextStyles } from '../../../design/theme/qv_text_styles';
-import { tr } from '../../../l10n/locale';
 import { onlyTime } from '../../../utils/date_utils';
 import { pickedImagesOf } from '../../thread/bloc/picked_attachments';
 import { useSignedInUserId } from '../vontra_hooks';
 import { AvatarStatus } from './avatar_status';
+import { vontraTexts } from '../vontra_texts';
 
 const SYSTEM_GREY = '#797979';
 const OWN_TEAL = 'rgba(59, 199, 198, 0.2)';
@@ -162,7 +162,7 @@ export function VontraMessageBubble({
             testID={`${testID}.time`}
             style={[QVTextStyles.semiBold11Grey4, { marginTop: 8, marginBottom: isNewest ? 12 : 16 }]}
           >
-            {message.isSending ? `${tr('Sending', 'Enviando')}..` : onlyTime(DateTime.fromJSDate(message.time))}
+            {message.isSending ? `${vontraTexts.sending}..` : onlyTime(DateTime.fromJSDate(message.time))}
           </Text>
         )}
       </View>

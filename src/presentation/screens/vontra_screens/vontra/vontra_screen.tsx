@@ -38,13 +38,13 @@ import { QVRefreshControl } from '../../../design/refresh/qv_refresh_control';
 import { QVColors } from '../../../design/theme/qv_colors';
 import { QVTextStyles } from '../../../design/theme/qv_text_styles';
 import { QVIcon } from '../../../images/qv_icons';
-import { tr } from '../../../l10n/locale';
 import { navigationService } from '../../../navigation/navigation_service';
 import { Routes } from '../../../navigation/routes';
 import { appDrawer } from '../../drawer/app_drawer';
 import { SwipeGroup, SwipeGroupContext } from '../../threads/tile/swipe_row';
 import { ConfirmLeaveRoomDialog } from '../room_thread/components/confirm_leave_room_dialog/confirm_leave_room_dialog';
 import { useLaterVontraCommands, useVontraBloc } from '../vontra_hooks';
+import { vontraTexts } from '../vontra_texts';
 
 const FAB_MS = 200;
 
@@ -92,7 +92,7 @@ function AddButton({ shown, onPress, testID }: { shown: Animated.Value; onPress:
       <Pressable
         testID={testID}
         accessibilityRole="button"
-        accessibilityLabel={tr('Add', 'Agregar')}
+        accessibilityLabel={vontraTexts.add}
         onPress={onPress}
         style={styles.fab}
       >
@@ -115,7 +115,7 @@ export function VontraScreen() {
       <ScrollsToTop>
         <DrawerScaffold
           testID="vontra"
-          title={tr('Vontra', 'Grupo')}
+          title={vontraTexts.vontra}
           drawer={appDrawer}
           bottomBorder={{ width: 1, color: QVColors.grey5 }}
           tabBar={<VontraTabBar tab={tab} onTab={setTab} />}
@@ -148,12 +148,10 @@ function useVontraCommands(bloc: VontraBloc): void {
     if (command instanceof ShowConfirmLeavePrivateRoom) {
       void new QVDialog(<ConfirmLeaveRoomDialog roomId={command.room.id} />, true).show();
     } else if (command instanceof LeaveRoomSuccess) {
-      messenger.showSuccessSnack(tr('You have left the room.', 'Has abandonado la sala.'));
+      messenger.showSuccessSnack(vontraTexts.youHaveLeftTheRoom);
       void navigationService.pushNamedAndRemoveAll(Routes.app);
     } else if (command instanceof LeaveRoomFail) {
-      void errorHandler.handlerCustomError(
-        tr('An error occurred when leaving the room.', 'Un error ocurrió al dejar la sala.'),
-      );
+      void errorHandler.handlerCustomError(vontraTexts.anErrorOccurredWhenLeaving);
     }
   });
 }
@@ -163,8 +161,8 @@ function VontraTabBar({ tab, onTab }: { tab: VontraTab; onTab: (tab: VontraTab) 
   const unreadInRooms = useBlocSelector(bloc, (s) => s.unreadInRooms);
   const unreadInPersonnel = useBlocSelector(bloc, (s) => s.unreadInPersonnel);
   const tabs: [VontraTab, string, boolean][] = [
-    [VontraTab.rooms, tr('Rooms', 'Salas'), unreadInRooms],
-    [VontraTab.personnel, tr('Personnel', 'Personal'), unreadInPersonnel],
+    [VontraTab.rooms, vontraTexts.rooms, unreadInRooms],
+    [VontraTab.personnel, vontraTexts.personnel, unreadInPersonnel],
   ];
   return (
     <View style={styles.tabBar}>
@@ -238,7 +236,7 @@ function RoomsBody({ onScroll }: TabViewProps) {
         />
       }
     >
-      <Text style={[QVTextStyles.bold16QvDarkBlue, { marginBottom: 12 }]}>{tr('Your Rooms', 'Tus salas')}</Text>
+      <Text style={[QVTextStyles.bold16QvDarkBlue, { marginBottom: 12 }]}>{vontraTexts.yourRooms}</Text>
       <ReorderableRooms
         rooms={rooms}
         onOpen={(room) => void navigationService.navigateTo(Routes.roomThread, { arguments: room })}
@@ -253,7 +251,7 @@ function RoomsBody({ onScroll }: TabViewProps) {
           onPress={() => void navigationService.navigateTo(Routes.publicRooms)}
           style={styles.join}
         >
-          <Text style={QVTextStyles.semiBold14QvTeal}>{tr('Join a Room', 'Unirse a una sala')}</Text>
+          <Text style={QVTextStyles.semiBold14QvTeal}>{vontraTexts.joinARoom}</Text>
         </Pressable>
       ) : (
         <View style={{ height: 24 }} />
@@ -261,7 +259,7 @@ function RoomsBody({ onScroll }: TabViewProps) {
       <RoomsTile
         testID="vontra.rooms.archived"
         asset="assets/images/icon_archive_24x24.svg"
-        title={tr('Archived Rooms', 'Salas archivadas')}
+        title={vontraTexts.archivedRooms}
         onPressed={() => void navigationService.navigateTo(Routes.archivedRooms)}
       />
     </ScrollView>
@@ -289,7 +287,7 @@ function PersonnelView({ onScroll }: TabViewProps) {
     return (
       <TryAgainAlert
         testID="vontra.personnel.failure"
-        message={tr('No sessions loaded.', 'No hay sesiones cargadas.')}
+        message={vontraTexts.noSessionsLoaded}
         backgroundColor={QVColors.grey3}
         onTryAgain={() => bloc.add(new OnLoadUsers())}
       />
@@ -307,7 +305,7 @@ function PersonnelView({ onScroll }: TabViewProps) {
       <ScrollView testID="vontra.personnel" refreshControl={refresh} alwaysBounceVertical>
         <View style={{ height: height / 3 }} />
         <Text testID="vontra.personnel.empty" style={[QVTextStyles.semiBold14Grey5, { textAlign: 'center' }]}>
-          {tr('No personnel messages to display.', 'No hay mensajes de personal para mostrar.')}
+          {vontraTexts.noPersonnelMessagesToDisplay}
         </Text>
         <View style={{ height: height / 3 }} />
       </ScrollView>

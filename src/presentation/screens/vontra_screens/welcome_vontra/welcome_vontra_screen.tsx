@@ -13,11 +13,11 @@ import { ButtonType, QVButton } from '../../../design/buttons/qv_button';
 import { QVCircularProgressIndicator } from '../../../design/elements/qv_circular_progress_indicator';
 import { QVColors } from '../../../design/theme/qv_colors';
 import { QVTextStyles } from '../../../design/theme/qv_text_styles';
-import { tr } from '../../../l10n/locale';
 import { navigationService } from '../../../navigation/navigation_service';
 import { useWelcomeVontraBloc } from '../vontra_hooks';
 import { OnStartVontraPressed } from './welcome_vontra_bloc';
 import { welcomeVontraPictures } from './welcome_vontra_pictures';
+import { vontraTexts } from '../vontra_texts';
 
 function Picture({ asset, width }: { asset: string; width: number }) {
   const picture = welcomeVontraPictures[asset];
@@ -38,9 +38,7 @@ export function WelcomeVontraScreen() {
       appBloc.add(new OnDrawerMenuOptionPressed(DrawerMenuOptions.vontra));
       navigationService.pop();
     } else if (pageState === PageState.failure) {
-      messenger.showInfoSnack(
-        tr('An unknown error occurred. Please try again.', 'Un error desconocido ocurrió. Inténtalo de nuevo.'),
-      );
+      messenger.showInfoSnack(vontraTexts.anUnknownErrorOccurredPlease);
     }
   }, [appBloc, messenger, pageState]);
 
@@ -53,23 +51,11 @@ export function WelcomeVontraScreen() {
         <View style={{ height: height * 0.1 }} />
         <Picture asset="assets/images/vontraLandingPage.png" width={width - 32} />
         <View style={{ height: 16 }} />
-        <Text style={QVTextStyles.semiBold16QvDarkBlue}>
-          {tr('Keep the Vontra going all day long!', '¡Mantén el Vontra funcionando todo el día!')}
-        </Text>
+        <Text style={QVTextStyles.semiBold16QvDarkBlue}>{vontraTexts.keepTheVontraGoingAll}</Text>
         <View style={{ height: 8 }} />
-        <Text style={centred}>
-          {tr(
-            'A morning vontra is a great way to get your team synced, but how many curveballs appear \nwhen your practice opens? QV Vontra is a chat tool to keep your team synced ALL DAY LONG.',
-            'Una reunión matutina es una excelente manera de sincronizar a tu equipo, pero ¿cuántas curvas aparecen \ncuando comienza tu práctica? QV Vontra es una herramienta de chat para mantener a tu equipo sincronizado TODO EL DÍA.',
-          )}
-        </Text>
+        <Text style={centred}>{vontraTexts.aMorningVontraIsA}</Text>
         <View style={{ height: 8 }} />
-        <Text style={centred}>
-          {tr(
-            "Click below to try QV Vontra, IT'S FREE!",
-            'Haga clic a continuación para probar QV Vontra, ¡ES GRATIS!',
-          )}
-        </Text>
+        <Text style={centred}>{vontraTexts.clickBelowToTryQv}</Text>
         <View style={{ height: height * 0.1 }} />
         {pageState === PageState.loading ? (
           <QVCircularProgressIndicator testID="welcomeVontra.loading" />
@@ -77,7 +63,7 @@ export function WelcomeVontraScreen() {
           <QVButton
             testID="welcomeVontra.start"
             type={ButtonType.filled}
-            text={tr('Start Vontraing!', '¡Empieza a chatear!')}
+            text={vontraTexts.startVontraing}
             onPressed={() => bloc.add(new OnStartVontraPressed())}
           />
         )}

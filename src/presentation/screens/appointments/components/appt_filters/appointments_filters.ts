@@ -1,16 +1,16 @@
 import type { DateTime } from 'luxon';
 
 import type { ConfirmationStatus } from '../../../../../domain/appointments/appointment_statuses';
-import { tr } from '../../../../l10n/locale';
+import { appointmentsTexts } from '../../appointments_texts';
 
 // The entries every option list offers besides the practice's own; their texts follow the current
 // language at the moment they are made or compared.
 export const ALL_OPTION_ID = -1;
 export const UNKNOWN_OPTION_ID = -2;
-export const allOptionText = () => tr('All', 'Todo');
-export const unknownProviderText = () => tr('Unknown Provider', 'Proveedor desconocido');
-export const unknownLocationText = () => tr('Unknown Location', 'Ubicación desconocida');
-export const noAppointmentTypeText = () => tr('No Appointment Type', 'Sin tipo de cita');
+export const allOptionText = () => appointmentsTexts.all;
+export const unknownProviderText = () => appointmentsTexts.unknownProvider;
+export const unknownLocationText = () => appointmentsTexts.unknownLocation;
+export const noAppointmentTypeText = () => appointmentsTexts.noAppointmentType;
 
 /** The confirmation states that the panel's two boxes stand for, in the order they are added. */
 export const CONFIRMED_GROUP: readonly ConfirmationStatus[] = ['confirmed', 'double_confirmed', 'qv_confirmed'];

@@ -25,11 +25,11 @@ import { QVExpansionPanelList } from '../../../../design/expansion_panel/qv_expa
 import { pickTime } from '../../../../design/pickers/time_picker';
 import { QVColors } from '../../../../design/theme/qv_colors';
 import { QVTextStyles } from '../../../../design/theme/qv_text_styles';
-import { tr } from '../../../../l10n/locale';
 import { onlyTime } from '../../../../utils/date_utils';
 import { AppointmentsBloc } from '../../appointments_bloc';
 import { OnFiltersApplied, OnToggleFiltersPressed } from '../../appointments_event';
 import { useApptFiltersBloc } from '../../appointments_hooks';
+import { appointmentsTexts } from '../../appointments_texts';
 
 /** The filter panel: one controller per opening, started from the day screen's applied filters. */
 export function ApptFiltersView() {
@@ -93,7 +93,7 @@ function ApptFiltersHeader() {
   return (
     <View style={styles.header}>
       <View style={{ width: 20 }} />
-      <Text style={QVTextStyles.extraBold18Grey5}>{tr('FILTERS', 'FILTROS')}</Text>
+      <Text style={QVTextStyles.extraBold18Grey5}>{appointmentsTexts.filters}</Text>
       <Pressable
         testID="apptFilters.reset"
         accessibilityRole="button"
@@ -112,7 +112,7 @@ function ApptFiltersHeader() {
       <Pressable
         testID="apptFilters.close"
         accessibilityRole="button"
-        accessibilityLabel="Close"
+        accessibilityLabel={appointmentsTexts.close}
         onPress={() => dayBloc.add(new OnToggleFiltersPressed())}
         style={styles.iconButton}
       >
@@ -174,7 +174,7 @@ function ApptTypes() {
   const bloc = useBloc(ApptFiltersBloc);
   const options = useBlocSelector(bloc, (s) => s.appointmentsFilters.apptTypes);
   return (
-    <Section id="types" title={tr('Appointment Type', 'Tipo de cita')}>
+    <Section id="types" title={appointmentsTexts.appointmentType}>
       {options.map((o, i) => (
         <ApptFilterOption
           key={`${i}.${o.name}`}
@@ -193,16 +193,16 @@ function ApptConfirmation() {
   const bloc = useBloc(ApptFiltersBloc);
   const status = useBlocSelector(bloc, (s) => s.appointmentsFilters.status);
   return (
-    <Section id="confirmation" title={tr('Confirmation', 'Confirmación')}>
+    <Section id="confirmation" title={appointmentsTexts.confirmation}>
       <ApptFilterOption
         testID="apptFilters.confirmation.confirmed"
-        text={tr('Confirmed', 'Confirmado')}
+        text={appointmentsTexts.confirmed}
         ticked={status.some((s) => CONFIRMED_GROUP.includes(s))}
         onTick={() => bloc.add(new OnApptStatusCheckboxChanged(CONFIRMED_GROUP))}
       />
       <ApptFilterOption
         testID="apptFilters.confirmation.unconfirmed"
-        text={tr('Unconfirmed', 'Sin confirmar')}
+        text={appointmentsTexts.unconfirmed}
         ticked={status.includes('unconfirmed')}
         onTick={() => bloc.add(new OnApptStatusCheckboxChanged(UNCONFIRMED_GROUP))}
       />
@@ -215,7 +215,7 @@ function ApptLocation() {
   const bloc = useBloc(ApptFiltersBloc);
   const options = useBlocSelector(bloc, (s) => s.appointmentsFilters.locations);
   return (
-    <Section id="locations" title={tr('Location', 'Ubicación')}>
+    <Section id="locations" title={appointmentsTexts.location}>
       {options.map((o, i) => (
         <ApptFilterOption
           key={`${i}.${o.id}`}
@@ -234,7 +234,7 @@ function ApptProvider() {
   const bloc = useBloc(ApptFiltersBloc);
   const options = useBlocSelector(bloc, (s) => s.appointmentsFilters.providers);
   return (
-    <Section id="providers" title={tr('Provider', 'Proveedor')}>
+    <Section id="providers" title={appointmentsTexts.provider}>
       {options.map((o, i) => (
         <ApptFilterOption
           key={`${i}.${o.id}`}
@@ -260,7 +260,7 @@ function TimeRow({ which }: { which: 'start' | 'end' }) {
   const time = useBlocSelector(bloc, (s) =>
     which === 'start' ? s.appointmentsFilters.startTime : s.appointmentsFilters.endTime,
   );
-  const label = which === 'start' ? tr('Start Time', 'Hora de inicio') : tr('End Time', 'Hora de finalización');
+  const label = which === 'start' ? appointmentsTexts.startTime : appointmentsTexts.endTime;
   const placeholder = which === 'start' ? '6:00 AM' : '8:00 PM';
 
   async function choose() {
@@ -300,7 +300,7 @@ function TimeRow({ which }: { which: 'start' | 'end' }) {
 
 function ApptTimeFrame() {
   return (
-    <Section id="timeframe" title={tr('Timeframe', 'Periodo de tiempo')}>
+    <Section id="timeframe" title={appointmentsTexts.timeframe}>
       <View style={{ height: 8 }} />
       <TimeRow which="start" />
       <View style={{ height: 16 }} />
@@ -317,7 +317,7 @@ function ApplyRow() {
     <QVButton
       testID="apptFilters.apply"
       type={ButtonType.outlined}
-      text={tr('Apply', 'Aplicar')}
+      text={appointmentsTexts.apply}
       textInset={{ left: 60, right: 60, top: 1, bottom: 1 }}
       onPressed={enabled ? () => bloc.add(new OnApplyButtonPressed()) : undefined}
     />

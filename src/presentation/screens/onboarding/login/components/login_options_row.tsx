@@ -3,7 +3,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { SvgIcon } from '../../../../design/elements/svg_icon';
 import { QVTextStyles } from '../../../../design/theme/qv_text_styles';
-import { tr } from '../../../../l10n/locale';
+import { onboardingTexts } from '../../onboarding_texts';
 
 function CheckRow({
   checked,
@@ -54,13 +54,13 @@ export function LoginOptionsRow({
       <CheckRow
         testID="login.rememberMe"
         checked={isRememberMeEnabled}
-        label={tr('Save Username', 'Guardar usuario')}
+        label={onboardingTexts.saveUsername}
         onPress={onToggleRememberMe}
       />
       <CheckRow
         testID="login.biometrics"
         checked={isBiometricsEnabled}
-        label={tr('Biometric Login', 'Iniciar con Biometrico')}
+        label={onboardingTexts.biometricLogin}
         onPress={onToggleBiometric}
       />
     </View>

@@ -4,21 +4,21 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { useDialog } from '../../../../design/dialogs/qv_dialog';
 import { QVColors } from '../../../../design/theme/qv_colors';
 import { QVTextStyles } from '../../../../design/theme/qv_text_styles';
-import { tr } from '../../../../l10n/locale';
+import { onboardingTexts } from '../../onboarding_texts';
 
 /** Offers the passcode: closes with true for "Enter Passcode", false for "Cancel". */
 export function TryPasscodeDialog() {
   const dialog = useDialog();
   return (
     <View testID="tryPasscode" style={styles.card}>
-      <Text style={[QVTextStyles.bold18QvDarkBlue, styles.title]}>{tr('Try passcode/PIN', 'Usar passcode/PIN')}</Text>
+      <Text style={[QVTextStyles.bold18QvDarkBlue, styles.title]}>{onboardingTexts.tryPasscodePin}</Text>
       <Pressable
         testID="tryPasscode.enter"
         accessibilityRole="button"
         onPress={() => dialog.close(true)}
         style={styles.action}
       >
-        <Text style={QVTextStyles.bold16QvTeal}>{tr('Enter Passcode', 'Ingresar Passcode')}</Text>
+        <Text style={QVTextStyles.bold16QvTeal}>{onboardingTexts.enterPasscode}</Text>
       </Pressable>
       <View style={styles.divider} />
       <Pressable
@@ -27,7 +27,7 @@ export function TryPasscodeDialog() {
         onPress={() => dialog.close(false)}
         style={styles.action}
       >
-        <Text style={[QVTextStyles.bold16QvTeal, styles.cancel]}>{tr('Cancel', 'Cancelar')}</Text>
+        <Text style={[QVTextStyles.bold16QvTeal, styles.cancel]}>{onboardingTexts.cancel}</Text>
       </Pressable>
     </View>
   );

@@ -23,10 +23,10 @@ import { LanguageOptionsRow } from '../../../../design/language_options/language
 import { QVColors } from '../../../../design/theme/qv_colors';
 import { QVTextStyles } from '../../../../design/theme/qv_text_styles';
 import { QVIcon } from '../../../../images/qv_icons';
-import { tr } from '../../../../l10n/locale';
 import { toPhoneFormat } from '../../../../utils/string_utils';
 import { messenger, useSendFormsDialogBloc } from '../../patient_appt_details_hooks';
 import { EMAIL_DEVICE, isPhoneDevice } from '../../patient_appt_details_state';
+import { patientApptDetailsTexts } from '../../patient_appt_details_texts';
 
 /** The devices forms can go to: e-mail addresses and phone numbers, in their order. */
 export function sendFormsDevices(devices: readonly PatientDetailsDeviceWithHipaa[]) {
@@ -57,9 +57,9 @@ export function SendFormsDialog({
       last = s.intakeSend;
       dialog.close(s.intakeSend);
       messenger().showInfoSnack(
-        tr('QV Intake ', 'La admisión de QV ') +
+        patientApptDetailsTexts.qvIntake +
           `“${s.packetSelected?.name ?? ''}”` +
-          tr(' has been successfully sent.', ' se ha enviado correctamente.'),
+          patientApptDetailsTexts.hasBeenSuccessfullySent,
       );
     });
     return () => sub.unsubscribe();
@@ -76,15 +76,13 @@ export function SendFormsDialog({
   } else if (info !== undefined && (state.pageState === PageState.success || state.pageState === PageState.failure)) {
     body = (
       <View style={{ paddingHorizontal: 24, paddingTop: 16, gap: 8 }}>
-        <Text style={QVTextStyles.semiBold14QvDarkBlue}>
-          {tr('Which intake packet would you like to send?', '¿Qué paquete de admisión le gustaría enviar?')}
-        </Text>
+        <Text style={QVTextStyles.semiBold14QvDarkBlue}>{patientApptDetailsTexts.whichIntakePacketWouldYou}</Text>
         {info.intakePatronList.length > 0 ? (
           <>
-            <Text style={QVTextStyles.bold14QvDarkBlue}>{tr('Packet', 'Paquete')}</Text>
+            <Text style={QVTextStyles.bold14QvDarkBlue}>{patientApptDetailsTexts.packet}</Text>
             <QVDropdownButton
               testID="sendForms.packet"
-              hint={<Text>{tr('Select Packet', 'Seleccionar paquete')}</Text>}
+              hint={<Text>{patientApptDetailsTexts.selectPacket}</Text>}
               value={state.packetSelected}
               items={info.intakePackagesDropDown.map((row) =>
                 row.label !== ''
@@ -100,10 +98,10 @@ export function SendFormsDialog({
               )}
               onChanged={(packet) => bloc.add(new OnPacketSelected(packet))}
             />
-            <Text style={QVTextStyles.bold14QvDarkBlue}>{tr('Device', 'Dispositivo')}</Text>
+            <Text style={QVTextStyles.bold14QvDarkBlue}>{patientApptDetailsTexts.device}</Text>
             <QVDropdownButton
               testID="sendForms.device"
-              hint={<Text>{tr('Select Device', 'Seleccionar dispositivo')}</Text>}
+              hint={<Text>{patientApptDetailsTexts.selectDevice}</Text>}
               value={state.deviceSelected}
               items={offered.map((d) => ({
                 value: d,
@@ -127,9 +125,7 @@ export function SendFormsDialog({
               }))}
               onChanged={(device) => bloc.add(new OnDeviceSelected(device))}
             />
-            <Text style={QVTextStyles.bold14QvDarkBlue}>
-              {tr('Preferred language for the Intake Packet?', '¿Idioma preferido para el paquete de admisión?')}
-            </Text>
+            <Text style={QVTextStyles.bold14QvDarkBlue}>{patientApptDetailsTexts.preferredLanguageForTheIntake}</Text>
             <LanguageOptionsRow
               testID="sendForms.language"
               selected={state.languageSelected}
@@ -137,25 +133,18 @@ export function SendFormsDialog({
             />
           </>
         ) : (
-          <OutlinedAlertError
-            message={tr('No patient found for this device.', 'Ningún paciente encontrado para este dispositivo.')}
-          />
+          <OutlinedAlertError message={patientApptDetailsTexts.noPatientFoundForThis} />
         )}
         <View style={{ height: 30 }} />
         {state.pageState === PageState.failure ? (
-          <OutlinedAlertError
-            message={tr(
-              'An unknown error occurred and the form could not be sent. Please try again.',
-              'Ocurrió un error desconocido y no se pudo enviar el formulario. Inténtalo de nuevo.',
-            )}
-          />
+          <OutlinedAlertError message={patientApptDetailsTexts.anUnknownErrorOccurredAnd} />
         ) : null}
         <View style={{ alignItems: 'flex-end' }}>
           <QVButton
             testID="sendForms.send"
             type={ButtonType.filled}
             style={{ alignSelf: 'flex-end' }}
-            text={tr('Send', 'Enviar')}
+            text={patientApptDetailsTexts.send}
             onPressed={
               state.packetSelected && state.deviceSelected
                 ? () => bloc.add(new OnSendButtonPressed(appointment.triggerIdx))
@@ -169,11 +158,7 @@ export function SendFormsDialog({
   return (
     <QVDialogContainer
       testID="sendForms"
-      title={
-        <Text style={QVTextStyles.extraBold16NQvDarkBlue}>
-          {tr('Send Intake Forms', 'Enviar formularios de admisión')}
-        </Text>
-      }
+      title={<Text style={QVTextStyles.extraBold16NQvDarkBlue}>{patientApptDetailsTexts.sendIntakeForms}</Text>}
     >
       {body}
     </QVDialogContainer>

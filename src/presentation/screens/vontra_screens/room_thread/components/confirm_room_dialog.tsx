@@ -9,7 +9,7 @@ import { useOptionalDialog } from '../../../../design/dialogs/qv_dialog';
 import { QVDialogContainer } from '../../../../design/dialogs/qv_dialog_container';
 import { QVCircularProgressIndicator } from '../../../../design/elements/qv_circular_progress_indicator';
 import { QVTextStyles } from '../../../../design/theme/qv_text_styles';
-import { tr } from '../../../../l10n/locale';
+import { vontraTexts } from '../../vontra_texts';
 
 export type ConfirmRoomDialogTexts = {
   readonly title: string;
@@ -76,7 +76,7 @@ export function ConfirmRoomDialog({
               <QVButton
                 testID={`${testID}.cancel`}
                 type={ButtonType.outlined}
-                text={tr('Cancel', 'Cancelar')}
+                text={vontraTexts.cancel}
                 onPressed={() => dialog?.close()}
               />
               <View style={{ width: 16 }} />

@@ -3,10 +3,10 @@ import React from 'react';
 import { useErrorHandler, useMessenger } from '../../../../../../di/service_hooks';
 import { RoomArchived } from '../../../../../blocs/vontra/vontra_page_commands';
 import { QVDialog } from '../../../../../design/dialogs/qv_dialog';
-import { tr } from '../../../../../l10n/locale';
 import { navigationService } from '../../../../../navigation/navigation_service';
 import { Routes } from '../../../../../navigation/routes';
 import { useConfirmArchiveRoomDialogBloc } from '../../../vontra_hooks';
+import { vontraTexts } from '../../../vontra_texts';
 import { ConfirmRoomDialog } from '../confirm_room_dialog';
 import { OnConfirmArchiveRoomPressed } from './confirm_archive_room_dialog_bloc';
 
@@ -21,29 +21,21 @@ export function ConfirmArchiveRoomDialog({ roomId }: { roomId: string }) {
       bloc={bloc}
       confirmEvent={() => new OnConfirmArchiveRoomPressed(roomId)}
       texts={{
-        title: tr('Confirm Archive Room', 'Confirmar archivar sala'),
-        question: tr(
-          'You are archiving this room for all users.',
-          'Estás archivando esta sala para todos los usuarios.',
-        ),
-        note: tr(
-          'However, you will be able to view messages and restore this room from the Vontra Rooms screen.',
-          'Sin embargo, podrá ver los mensajes y restaurar esta sala desde la pantalla salas de grupo.',
-        ),
-        confirm: tr('Confirm & Archive', 'Confirmar y archivar'),
+        title: vontraTexts.confirmArchiveRoom,
+        question: vontraTexts.youAreArchivingThisRoom,
+        note: vontraTexts.howeverYouWillBeAble,
+        confirm: vontraTexts.confirmArchive,
       }}
       onCommand={(command, close) => {
         if (command instanceof RoomArchived) {
-          messenger.showInfoSnack(tr('Room Archived.', 'Sala archivada.'));
+          messenger.showInfoSnack(vontraTexts.roomArchived);
           // This dialog and whatever opened it (the room options over the room) go with the old stack.
           close();
           QVDialog.dismissAll();
           void navigationService.pushNamedAndRemoveUntil(Routes.archivedRooms, (route) => route.name === Routes.app);
           return;
         }
-        void errorHandler.handlerCustomError(
-          tr('An error occurred while archiving the room.', 'Un error ocurrió al archivar la sala.'),
-        );
+        void errorHandler.handlerCustomError(vontraTexts.anErrorOccurredWhileArchiving);
         close();
       }}
     />

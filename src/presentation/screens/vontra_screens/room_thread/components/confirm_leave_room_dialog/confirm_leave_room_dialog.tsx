@@ -3,10 +3,10 @@ import React from 'react';
 import { useErrorHandler, useMessenger } from '../../../../../../di/service_hooks';
 import { LeaveRoomSuccess } from '../../../../../blocs/vontra/vontra_page_commands';
 import { QVDialog } from '../../../../../design/dialogs/qv_dialog';
-import { tr } from '../../../../../l10n/locale';
 import { navigationService } from '../../../../../navigation/navigation_service';
 import { Routes } from '../../../../../navigation/routes';
 import { useConfirmLeaveRoomDialogBloc } from '../../../vontra_hooks';
+import { vontraTexts } from '../../../vontra_texts';
 import { ConfirmRoomDialog } from '../confirm_room_dialog';
 import { OnConfirmLeaveRoomPressed } from './confirm_leave_room_dialog_bloc';
 
@@ -21,26 +21,21 @@ export function ConfirmLeaveRoomDialog({ roomId }: { roomId: string }) {
       bloc={bloc}
       confirmEvent={() => new OnConfirmLeaveRoomPressed(roomId)}
       texts={{
-        title: tr('Confirm Leave Room', 'Confirmar salir de la sala'),
-        question: tr('Are you sure you want to leave this room?', '¿Estás seguro de que quieres salir de esta sala?'),
-        note: tr(
-          'This action can only be undone by another personnel member adding you back to the room.',
-          'Esta acción solo se puede deshacer si otro miembro del personal lo agrega nuevamente a la sala.',
-        ),
-        confirm: tr('Confirm & Leave', 'Confirmar y salir'),
+        title: vontraTexts.confirmLeaveRoom,
+        question: vontraTexts.areYouSureYouWantTo,
+        note: vontraTexts.thisActionCanOnlyBe,
+        confirm: vontraTexts.confirmLeave,
       }}
       onCommand={(command, close) => {
         if (command instanceof LeaveRoomSuccess) {
-          messenger.showInfoSnack(tr('You have left the room.', 'Has abandonado la sala.'));
+          messenger.showInfoSnack(vontraTexts.youHaveLeftTheRoom);
           // This dialog and whatever opened it (the room options over the room) go with the old stack.
           close();
           QVDialog.dismissAll();
           void navigationService.pushNamedAndRemoveAll(Routes.app);
           return;
         }
-        void errorHandler.handlerCustomError(
-          tr('An error occurred when leaving the room.', 'Un error ocurrió al dejar la sala.'),
-        );
+        void errorHandler.handlerCustomError(vontraTexts.anErrorOccurredWhenLeaving);
         close();
       }}
     />

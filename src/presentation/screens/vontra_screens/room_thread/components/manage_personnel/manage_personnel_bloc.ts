@@ -3,7 +3,7 @@ import { Bloc, type Emitter } from '../../../../../architecture/bloc';
 import { Equatable } from '../../../../../architecture/equality';
 import { PageCommand } from '../../../../../architecture/page_command';
 import type { Result } from '../../../../../architecture/result';
-import { tr } from '../../../../../l10n/locale';
+import { vontraTexts } from '../../../vontra_texts';
 import type { SetRoomMembersInput } from '../../use_cases/room_thread_use_cases';
 
 /** One colleague as a personnel search or member list shows them. */
@@ -216,10 +216,7 @@ export class ManagePersonnelBloc extends Bloc<ManagePersonnelEvent, ManagePerson
       });
       if (!result.isValue) {
         void deps.errorHandler.handlerCustomError(result.asError.error, {
-          message: tr(
-            'An unknown error occurred. Please try again.',
-            'Un error desconocido ocurrió. Inténtalo de nuevo.',
-          ),
+          message: vontraTexts.anUnknownErrorOccurredPlease,
         });
         emit(this.state.copyWith({ isSaving: false }));
         return;

@@ -26,9 +26,9 @@ import { QVColors } from '../../../../../design/theme/qv_colors';
 import { QVTextStyles } from '../../../../../design/theme/qv_text_styles';
 import { QVIcon } from '../../../../../images/qv_icons';
 import { loc } from '../../../../../l10n/app_localizations';
-import { tr } from '../../../../../l10n/locale';
 import { AvatarStatus } from '../../../vontra/avatar_status';
 import { useVontraBloc } from '../../../vontra_hooks';
+import { vontraTexts } from '../../../vontra_texts';
 import { RoomThreadBloc } from '../../bloc/room_thread_bloc';
 
 const idOf = (p: PersonnelSearchResult) => p.id;
@@ -83,10 +83,10 @@ function MembersListView({ bloc }: { bloc: ManagePersonnelBloc }) {
   return (
     <View style={{ flex: 1, padding: 16 }}>
       <View style={{ flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', marginBottom: 16 }}>
-        <Text style={QVTextStyles.bold16QvDarkBlue}>{tr('Room Personnel', 'Personal de la Sala')}</Text>
+        <Text style={QVTextStyles.bold16QvDarkBlue}>{vontraTexts.roomPersonnel}</Text>
         {allStaff ? null : (
           <Pressable testID="managePersonnel.add" onPress={() => bloc.add(new AddPersonnelPressed())}>
-            <Text style={QVTextStyles.bold16QvTeal}>{`+ ${tr('Add Personnel', 'Agregar personal')}`}</Text>
+            <Text style={QVTextStyles.bold16QvTeal}>{`+ ${vontraTexts.addPersonnel}`}</Text>
           </Pressable>
         )}
       </View>
@@ -126,7 +126,7 @@ export function RoomMemberTile({ person, onRemove }: { person: PersonnelSearchRe
       {person.isSelected ? (
         <Pressable
           testID={`managePersonnel.member.${person.id}.remove`}
-          accessibilityLabel={tr('Remove', 'Quitar')}
+          accessibilityLabel={vontraTexts.remove}
           onPress={onRemove}
           style={{ padding: 4 }}
         >
@@ -151,14 +151,14 @@ function PersonnelSelectedFooter({ bloc }: { bloc: ManagePersonnelBloc }) {
             <QVButton
               testID="managePersonnel.cancel"
               type={ButtonType.outlined}
-              text={tr('Cancel', 'Cancelar')}
+              text={vontraTexts.cancel}
               onPressed={() => bloc.add(new OnCancelPersonnelSelectedPressed())}
             />
             <View style={{ width: 16 }} />
             <QVButton
               testID="managePersonnel.done"
               type={ButtonType.filled}
-              text={tr('Done', 'Listo')}
+              text={vontraTexts.done}
               onPressed={() => bloc.add(new OnSaveSelectedPersonnelPressed(thread.state.room.id))}
             />
           </>
@@ -172,9 +172,7 @@ function AddPersonnelView({ bloc }: { bloc: ManagePersonnelBloc }) {
   const state = useBlocState(bloc);
   return (
     <View style={{ flex: 1, padding: 16 }}>
-      <Text style={[QVTextStyles.bold16QvDarkBlue, { marginBottom: 16 }]}>
-        {tr('Room Personnel', 'Personal de la Sala')}
-      </Text>
+      <Text style={[QVTextStyles.bold16QvDarkBlue, { marginBottom: 16 }]}>{vontraTexts.roomPersonnel}</Text>
       <SearchPersonnelInput bloc={bloc} testID="managePersonnel.addSearch" />
       <FlatList
         style={{ backgroundColor: QVColors.grey2 }}
@@ -190,7 +188,7 @@ function AddPersonnelView({ bloc }: { bloc: ManagePersonnelBloc }) {
             <QVButton
               testID="managePersonnel.addCancel"
               type={ButtonType.outlined}
-              text={tr('Cancel', 'Cancelar')}
+              text={vontraTexts.cancel}
               onPressed={() => bloc.add(new OnCancelAddPersonnelPressed())}
             />
             {state.personnelSelected.length > 0 ? (
@@ -199,7 +197,7 @@ function AddPersonnelView({ bloc }: { bloc: ManagePersonnelBloc }) {
                 <QVButton
                   testID="managePersonnel.addDone"
                   type={ButtonType.filled}
-                  text={tr('Done', 'Listo')}
+                  text={vontraTexts.done}
                   onPressed={() => bloc.add(new OnConfirmSelectedResultsPressed())}
                 />
               </>
@@ -253,7 +251,7 @@ function SearchPersonnelInput({ bloc, testID }: { bloc: ManagePersonnelBloc; tes
       onChanged={setText}
       prefixIcon={<QVIcon name="search" size={20} color={QVColors.grey5} />}
       suffix={
-        <Pressable testID={`${testID}.clear`} accessibilityLabel={tr('Clear', 'Borrar')} onPress={() => setText('')}>
+        <Pressable testID={`${testID}.clear`} accessibilityLabel={vontraTexts.clear} onPress={() => setText('')}>
           <QVIcon name="close" size={18} color={currentQuery !== '' ? QVColors.qvTeal : QVColors.grey5} />
         </Pressable>
       }

@@ -38,9 +38,9 @@ import { QVColors } from '../../../../../design/theme/qv_colors';
 import { QVTextStyles } from '../../../../../design/theme/qv_text_styles';
 import { SendMessageIcon } from '../../../../../images/drawn_icons';
 import { QVIcon } from '../../../../../images/qv_icons';
-import { tr } from '../../../../../l10n/locale';
 import { PickedImageFile } from '../../../../thread/bloc/picked_attachments';
 import { VontraCompositionButton } from '../../../vontra/vontra_composition_button';
+import { vontraTexts } from '../../../vontra_texts';
 import { RoomThreadBloc } from '../../bloc/room_thread_bloc';
 import { OnExpandCompositionBox, SendRoomMessage } from '../../bloc/room_thread_event';
 
@@ -137,10 +137,7 @@ export function RoomMessageInputField({ controller }: { controller: TextEditingC
             scrollController={scroll}
             style={QVTextStyles.semiBold14QvDarkBlue}
             decoration={{
-              hintText: tr(
-                'Type a message or use ‘@‘ to message a specific person',
-                "Escriba un mensaje o use '@' para enviar un mensaje a una persona específica",
-              ),
+              hintText: vontraTexts.typeAMessageOrUse,
               hintStyle: QVTextStyles.semiBold14Grey5,
               hintMaxLines: 2,
               border: 'none',
@@ -176,12 +173,7 @@ function CollapsedText({ controller }: { controller: TextEditingController }) {
   useEffect(() => controller.addListener(() => setText(controller.text)), [controller]);
   return (
     <Text numberOfLines={2} style={text === '' ? QVTextStyles.semiBold14Grey5 : QVTextStyles.semiBold14QvDarkBlue}>
-      {text === ''
-        ? tr(
-            'Type a message or use ‘@‘ to message a specific person',
-            "Escriba un mensaje o use '@' para enviar un mensaje a una persona específica",
-          )
-        : text}
+      {text === '' ? vontraTexts.typeAMessageOrUse : text}
     </Text>
   );
 }
@@ -197,7 +189,7 @@ export function RoomCompositionBoxButtons({ archived }: { archived: boolean }) {
       <View style={{ flexDirection: 'row', alignItems: 'center', paddingHorizontal: 8 }}>
         <VontraCompositionButton
           testID="roomComposer.picture"
-          accessibilityLabel={tr('Picture', 'Imagen')}
+          accessibilityLabel={vontraTexts.picture}
           enabled={!archived}
           onPressed={() => box.add(new OnPickImageButtonPressed())}
           child={<SvgIcon asset="assets/images/iconMobileCamera.svg" width={24} height={24} color={iconColor} />}
@@ -205,7 +197,7 @@ export function RoomCompositionBoxButtons({ archived }: { archived: boolean }) {
         <View style={{ flex: 1, alignItems: 'center' }}>
           <VontraCompositionButton
             testID="roomComposer.mention"
-            accessibilityLabel={tr('Mention', 'Mencionar')}
+            accessibilityLabel={vontraTexts.mention}
             enabled={!archived}
             onPressed={() => box.add(new OnTagButtonPressed())}
             child={<QVIcon name="mention" size={24} color={iconColor} />}
@@ -213,7 +205,7 @@ export function RoomCompositionBoxButtons({ archived }: { archived: boolean }) {
         </View>
         <VontraCompositionButton
           testID="roomComposer.send"
-          accessibilityLabel={tr('Send', 'Enviar')}
+          accessibilityLabel={vontraTexts.send}
           enabled={canSend}
           onPressed={() => box.add(new OnSendRoomMessageButtonPressed())}
           child={
@@ -239,20 +231,11 @@ export function RoomCompositionBoxButtons({ archived }: { archived: boolean }) {
 /** Asks whether colleagues mentioned but not in the room are to be added to it. */
 export function ConfirmNotMembersDialog({ tags }: { tags: readonly string[] }) {
   const dialog = useDialog();
-  const sentence =
-    tags.length === 1
-      ? tr(
-          ' is not a member of the room but was tagged in your message. Would you like to notify them and add them to the room?',
-          ' no es miembro de la sala pero fue etiquetado en su mensaje. ¿Le gustaría notificarlos y agregarlos a la sala?',
-        )
-      : tr(
-          ' are not members of the room but were tagged in your message. Would you like to notify them and add them to the room?',
-          ' no son miembros de la sala pero fueron etiquetados en su mensaje. ¿Le gustaría notificarlos y agregarlos a la sala?',
-        );
+  const sentence = tags.length === 1 ? vontraTexts.isNotAMemberOf : vontraTexts.areNotMembersOfThe;
   return (
     <QVDialogContainer
       testID="confirmNotMembers"
-      title={<Text style={QVTextStyles.extraBold16NQvDarkBlue}>{tr('Tagged Personnel', 'Personal etiquetado')}</Text>}
+      title={<Text style={QVTextStyles.extraBold16NQvDarkBlue}>{vontraTexts.taggedPersonnel}</Text>}
     >
       <View style={{ paddingHorizontal: 25, paddingTop: 16 }}>
         <Text testID="confirmNotMembers.text" style={QVTextStyles.semiBold14Grey5}>
@@ -263,14 +246,14 @@ export function ConfirmNotMembersDialog({ tags }: { tags: readonly string[] }) {
           <QVButton
             testID="confirmNotMembers.no"
             type={ButtonType.outlined}
-            text="No"
+            text={vontraTexts.no}
             onPressed={() => dialog.close(false)}
           />
           <View style={{ width: 16 }} />
           <QVButton
             testID="confirmNotMembers.yes"
             type={ButtonType.filled}
-            text={tr('Yes', 'Si')}
+            text={vontraTexts.yes}
             onPressed={() => dialog.close(true)}
           />
         </View>

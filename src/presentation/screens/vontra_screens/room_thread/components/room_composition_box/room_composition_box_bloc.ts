@@ -10,8 +10,8 @@ import type { Result } from '../../../../../architecture/result';
 import { VontraMessageSent } from '../../../../../blocs/vontra/vontra_page_commands';
 import { MENTION_PATTERN } from '../../../../../design/highlight/text_highlight_regex';
 import { TAG_TEXT_MAX_LENGTH } from '../../../../../design/tag_text_field/tag_text_form_field';
-import { tr } from '../../../../../l10n/locale';
 import { characterCount } from '../../../../../utils/character_count';
+import { vontraTexts } from '../../../vontra_texts';
 import type { RoomThreadBloc } from '../../bloc/room_thread_bloc';
 import type { SetRoomMembersInput } from '../../use_cases/room_thread_use_cases';
 
@@ -191,8 +191,7 @@ export function replaceTag(text: string, typed: string, tag: string): string {
   return `${pieces.join('')} `;
 }
 
-export const MEMBERS_NOT_ADDED = () =>
-  tr('An unknown error occurred. Please try again.', 'Un error desconocido ocurrió. Inténtalo de nuevo.');
+export const MEMBERS_NOT_ADDED = () => vontraTexts.anUnknownErrorOccurredPlease;
 
 export interface RoomCompositionBoxDependencies {
   readonly setRoomMembers: { run(input: SetRoomMembersInput): Promise<Result<void>> };

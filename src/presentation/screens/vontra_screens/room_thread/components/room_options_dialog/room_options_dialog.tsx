@@ -34,9 +34,9 @@ import { QVTextFormField } from '../../../../../design/text_fields/qv_text_form_
 import { QVColors } from '../../../../../design/theme/qv_colors';
 import { QVTextStyles } from '../../../../../design/theme/qv_text_styles';
 import { QVIcon, type QVIconName } from '../../../../../images/qv_icons';
-import { tr } from '../../../../../l10n/locale';
 import { navigationService } from '../../../../../navigation/navigation_service';
 import { Routes } from '../../../../../navigation/routes';
+import { vontraTexts } from '../../../vontra_texts';
 import type { RoomThreadBloc } from '../../bloc/room_thread_bloc';
 import { ToggleManagePersonnelView } from '../../bloc/room_thread_event';
 import { ConfirmArchiveRoomDialog } from '../confirm_archive_room_dialog/confirm_archive_room_dialog';
@@ -116,28 +116,23 @@ export function RoomOptionsDialog({ thread }: { thread: RoomThreadBloc }) {
         thread.add(new ToggleManagePersonnelView());
         done();
       } else if (command instanceof UpdateNotificationsFail) {
-        report(
-          tr(
-            'an error occurred while updating room notifications.',
-            'Un error ocurrió al actualizar notificaciones de sala.',
-          ),
-        );
+        report(vontraTexts.anErrorOccurredWhileUpdating);
         done();
       } else if (command instanceof RoomRenamingFail) {
-        report(tr('An error occurred while renaming the room.', 'Ocurrió un error al renombrar la sala.'));
+        report(vontraTexts.anErrorOccurredWhileRenaming);
         done();
       } else if (command instanceof RoomRenamingSuccess) {
-        messenger.showInfoSnack(tr('Room Renamed.', 'Sala renombrada.'));
+        messenger.showInfoSnack(vontraTexts.roomRenamed);
         done();
       } else if (command instanceof LoadRoomsFail) {
-        report(tr('An error occurred while loading the rooms.', 'Ocurrió un error al cargar las salas.'));
+        report(vontraTexts.anErrorOccurredWhileLoading);
       } else if (command instanceof ShowConfirmArchiveRoom) {
         void new QVDialog(<ConfirmArchiveRoomDialog roomId={command.room.id} />, true).show();
       } else if (command instanceof LeaveRoomFail) {
-        report(tr('An error occurred when leaving the room.', 'Un error ocurrió al dejar la sala.'));
+        report(vontraTexts.anErrorOccurredWhenLeaving);
         done();
       } else if (command instanceof LeaveRoomSuccess) {
-        messenger.showInfoSnack(tr('You have left the room.', 'Has abandonado la sala.'));
+        messenger.showInfoSnack(vontraTexts.youHaveLeftTheRoom);
         done();
         QVDialog.dismissAll();
         void navigationService.pushNamedAndRemoveAll(Routes.app);
@@ -148,12 +143,7 @@ export function RoomOptionsDialog({ thread }: { thread: RoomThreadBloc }) {
   );
 
   const nameError =
-    state.currentRoomNameInput !== '' && !state.isValidRoomName
-      ? tr(
-          'Room name already in use. Please try another name.',
-          'El nombre de la sala ya está en uso. Intente con otro nombre.',
-        )
-      : null;
+    state.currentRoomNameInput !== '' && !state.isValidRoomName ? vontraTexts.roomNameAlreadyInUse : null;
 
   return (
     <ScrollView
@@ -163,7 +153,7 @@ export function RoomOptionsDialog({ thread }: { thread: RoomThreadBloc }) {
       <RoundedCornersDialog testID="roomOptions" cancelValue={state.room} cancelDisabled={busy}>
         {allStaff ? null : (
           <>
-            <ExpandableRow testID="roomOptions.rename" title={tr('Edit Room Name', 'Editar nombre de sala')}>
+            <ExpandableRow testID="roomOptions.rename" title={vontraTexts.editRoomName}>
               <View style={{ flexDirection: 'row', alignItems: 'center' }}>
                 <View style={{ flex: 1 }}>
                   <QVTextFormField
@@ -185,7 +175,7 @@ export function RoomOptionsDialog({ thread }: { thread: RoomThreadBloc }) {
                       onPress={() => bloc.add(new OnSaveNewRoomNamePressed())}
                     >
                       <Text style={state.isValidRoomName ? QVTextStyles.bold14QvTeal : QVTextStyles.bold14Grey4}>
-                        {tr('Save', 'Guardar')}
+                        {vontraTexts.save}
                       </Text>
                     </Pressable>
                   )}
@@ -195,20 +185,20 @@ export function RoomOptionsDialog({ thread }: { thread: RoomThreadBloc }) {
             <Divider />
             <RoundedCornersDialogTile
               testID="roomOptions.members"
-              text={tr('Manage Personnel', 'gestionar personal')}
+              text={vontraTexts.managePersonnel}
               onPressed={() => bloc.add(new OnManagePersonnelPressed())}
             />
             <Divider />
             <RoundedCornersDialogTile
               testID="roomOptions.leave"
-              text={tr('Leave Room', 'Dejar sala')}
+              text={vontraTexts.leaveRoom}
               loading={state.isLeaveLoading}
               onPressed={() => bloc.add(new OnLeaveRoomPressed())}
             />
             <Divider />
             <RoundedCornersDialogTile
               testID="roomOptions.archive"
-              text={tr('Archive Room', 'Archivar sala')}
+              text={vontraTexts.archiveRoom}
               onPressed={() => bloc.add(new OnArchiveRoomPressed())}
             />
             <Divider />
@@ -216,7 +206,7 @@ export function RoomOptionsDialog({ thread }: { thread: RoomThreadBloc }) {
         )}
         <ExpandableRow
           testID="roomOptions.notifications"
-          title={tr('Room Notifications', 'Notificaciones de sala')}
+          title={vontraTexts.roomNotifications}
           icon={<QVIcon name="notifyTag" size={22} color={QVColors.qvDarkBlue} />}
         >
           <View style={{ flexDirection: 'row', gap: 8, justifyContent: 'center' }}>

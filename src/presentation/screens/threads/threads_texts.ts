@@ -1,0 +1,38 @@
+import { sameInBoth, textTable } from '../../l10n/text_table';
+
+/** Texts of the thread list, in English and Spanish. */
+export const threadsTexts = textTable({
+  filters: { en: 'FILTERS', es: 'FILTROS' },
+  flags: { en: 'Flags', es: 'Banderas' },
+  features: { en: 'Features', es: 'Características' },
+  apply: { en: 'Apply', es: 'Aplicar' },
+  noFlag: { en: 'No Flag', es: 'Sin bandera' },
+  hipaaConsent: { en: 'HIPAA Consent', es: 'Consentimiento HIPAA' },
+  practiceHasntResponded: { en: "Practice Hasn't Responded", es: 'La clinica no ha respondido' },
+  onlyFiltersMessagesWithinLast: {
+    en: '(Only filters messages within last 30 days)',
+    es: '(Solo filtra mensajes dentro de los últimos 30 días)',
+  },
+  manageFlags: { en: 'Manage flags', es: 'Gestionar banderas' },
+  name: { en: 'Name', es: 'Nombre' },
+  addFlag: { en: 'Add Flag', es: 'Agregar bandera' },
+  inbox: { en: 'Inbox', es: 'Bandeja de entrada' },
+  unread: { en: 'Unread', es: 'No leído' },
+  flagged: { en: 'Flagged', es: 'Marcado' },
+  unknown: { en: 'Unknown', es: 'Desconocido' },
+  archived: { en: 'Archived', es: 'Archivado' },
+  noMessagesToDisplay: { en: 'No messages to display.', es: 'No hay mensajes para mostrar.' },
+  searchPatients: { en: 'Search Patients', es: 'Buscar pacientes' },
+  manage: { en: 'Manage', es: 'Gestionar' },
+  newMultiRecipientMessage: { en: 'New Multi-Recipient Message', es: 'Nuevo múlti-destinatarios' },
+  newMessage: { en: 'New Message', es: 'Nuevo mensaje' },
+  flagMessage: { en: 'Flag Message', es: 'Marcar mensaje' },
+  cancel: { en: 'Cancel', es: 'Cancelar' },
+  image: { en: 'Image', es: 'Imagen' },
+  images: { en: 'Images', es: 'Imagenes' },
+  markUnread: { en: 'Mark unread', es: 'Marcar como no leído' },
+  flag: { en: 'Flag', es: 'Marcar' },
+  unarchive: { en: 'Unarchive', es: 'Desarchivar' },
+  archive: { en: 'Archive', es: 'Archivar' },
+  parley: sameInBoth('Parley'),
+});
