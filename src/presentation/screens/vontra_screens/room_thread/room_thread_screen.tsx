@@ -132,7 +132,7 @@ function RoomThreadBody() {
             'To send a message, this room must first be restored.',
             'Para enviar un mensaje, primero se debe restaurar esta sala.',
           )}
-          textStyle={QVTextStyles.semiBold14White}
+          textStyle={QVTextStyles.semiBold11White}
           backgroundColor={QVColors.grey5}
         />
       ) : null}

@@ -148,7 +148,7 @@ export function VontraMessageBubble({
                   <ActivityIndicator testID={`${testID}.sending`} size={15} color={QVColors.qvTeal} />
                 </View>
               ) : (
-                <MessagePictures attachments={message.attachments} pictures={pictures} roomId={roomId} />
+                <MessagePictures attachments={message.attachments} pictures={pictures} roomId={roomId} oneRow />
               )}
             </View>
             {notSent ? <NotSentMark testID={`${testID}.notSentMark`} /> : null}
