@@ -203,7 +203,7 @@ export function RoomOptionsDialog({ thread }: { thread: RoomThreadBloc }) {
               testID="roomOptions.leave"
               text={tr('Leave Room', 'Dejar sala')}
               loading={state.isLeaveLoading}
-              onPressed={() => bloc.add(new OnLeaveRoomPressed())}
+              onPressed={state.isLeaveLoading ? undefined : () => bloc.add(new OnLeaveRoomPressed())}
             />
             <Divider />
             <RoundedCornersDialogTile
