@@ -14,6 +14,7 @@ import { tr } from '../../../l10n/locale';
 import { onlyTime } from '../../../utils/date_utils';
 import { copyToClipboard } from '../../../utils/device_utils';
 import { pickedImagesOf } from '../../thread/bloc/picked_attachments';
+import { controlAreaProps } from '../conversation_list';
 import { useSignedInUserId } from '../vontra_hooks';
 import { AvatarStatus } from './avatar_status';
 
@@ -148,7 +149,9 @@ export function VontraMessageBubble({
                   <ActivityIndicator testID={`${testID}.sending`} size={15} color={QVColors.qvTeal} />
                 </View>
               ) : (
-                <MessagePictures attachments={message.attachments} pictures={pictures} roomId={roomId} oneRow />
+                <View {...controlAreaProps}>
+                  <MessagePictures attachments={message.attachments} pictures={pictures} roomId={roomId} oneRow />
+                </View>
               )}
             </View>
             {notSent ? <NotSentMark testID={`${testID}.notSentMark`} /> : null}
@@ -156,7 +159,9 @@ export function VontraMessageBubble({
           {own ? <View style={{ marginRight: 4 }}>{avatar}</View> : null}
         </Pressable>
         {notSent ? (
-          <MessageNotSentOptions testID={`${testID}.notSent`} onCancel={onCancel} onResend={onResend} />
+          <View {...controlAreaProps}>
+            <MessageNotSentOptions testID={`${testID}.notSent`} onCancel={onCancel} onResend={onResend} />
+          </View>
         ) : (
           <Text
             testID={`${testID}.time`}
