@@ -4,6 +4,7 @@ import { clearImageCache } from '../data_source/local/image_cache/shared_image_c
 import { ImagePickerManager } from '../data_source/local/image_picker/image_picker_manager';
 import { ExpoImagePicker } from '../data_source/local/image_picker/platform_image_picker';
 import { SecureStorage } from '../data_source/local/secure_storage/secure_storage';
+import { SecureStorageVontraUnsentExtension } from '../data_source/local/secure_storage_vontra_unsent_extension';
 import { SharedPref } from '../data_source/local/shared_pref/shared_pref';
 import { AnalyticsManager } from '../data_source/remote/analytics/analytics_manager';
 import { AuthenticationRepository } from '../data_source/remote/api/authentication_repository';
@@ -315,6 +316,11 @@ function _registerRepositoriesModule(): void {
   _registerLazySingleton(TelehealthRepository, () => new TelehealthRepository(sl.get(QVClient)));
   // Takes the shared client from the registry itself.
   _registerLazySingleton(VontraRepository, () => new VontraRepository());
+  // One instance: its writes of the unsent team-chat messages run one at a time.
+  _registerLazySingleton(
+    SecureStorageVontraUnsentExtension,
+    () => new SecureStorageVontraUnsentExtension(sl.get(SecureStorage), () => sl.get(CrashReporter)),
+  );
   _registerLazySingleton(AnalyticsRepository, () => new AnalyticsRepository(sl.get(QVClient)));
   // Over the video-service bridge, which the start-up registers before the registry is filled.
   _registerLazySingleton(VideoCallRepository, () => new VideoCallRepository());
@@ -564,6 +570,7 @@ function _registerBlocsModule(): void {
         sendDmMessage: sl.get(SendDmMessageUseCase),
         live: webSocketService,
         currentUserId: () => sl.get(Server).serverParams?.userId,
+        unsent: sl.get(SecureStorageVontraUnsentExtension),
       }),
   );
   // The telehealth section's two tabs and the video call.
@@ -734,6 +741,7 @@ function _registerBlocsModule(): void {
         sendRoomMessage: sl.get(SendRoomMessageUseCase),
         live: webSocketService,
         vontra: vontraBloc,
+        unsent: sl.get(SecureStorageVontraUnsentExtension),
       }),
   );
   _registerFactoryParam(
