@@ -159,12 +159,6 @@ test('a dragged room order is stored and survives a reload', async ({ page, cont
   // The drop opened no room.
   await expect(page.getByTestId('home.section.vontra')).toBeVisible();
 
-  await page.reload();
-  await page.getByTestId('login.username').fill(dana.username);
-  await page.getByTestId('login.password').fill(dana.password);
-  await page.getByTestId('login.submit').click();
-  await expect(page.getByTestId('threads')).toBeVisible();
-  await page.getByTestId('threads.menu').click();
-  await page.getByTestId('drawer.option.vontra').click();
+  await openTeamChat(page, control, dana, { firstStart: false });
   await expect.poll(() => roomIds(page)).toEqual(moved);
 });

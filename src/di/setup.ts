@@ -5,6 +5,7 @@ import { webSocketService } from './web_socket_service_instance';
 import { ImagePickerManager } from '../data_source/local/image_picker/image_picker_manager';
 import { ExpoImagePicker } from '../data_source/local/image_picker/platform_image_picker';
 import { SecureStorage } from '../data_source/local/secure_storage/secure_storage';
+import { SecureStorageVontraUnsentExtension } from '../data_source/local/secure_storage_vontra_unsent_extension';
 import { SharedPref } from '../data_source/local/shared_pref/shared_pref';
 import { AnalyticsManager } from '../data_source/remote/analytics/analytics_manager';
 import { AuthenticationRepository } from '../data_source/remote/api/authentication_repository';
@@ -158,6 +159,11 @@ function _registerRepositoriesModule(): void {
   _registerLazySingleton(PatientRepository, () => new PatientRepository(sl.get(QVClient)));
   _registerLazySingleton(TelehealthRepository, () => new TelehealthRepository(sl.get(QVClient)));
   _registerLazySingleton(VontraRepository, () => new VontraRepository(sl.get(QVClient)));
+  // One instance: its writes of the unsent team-chat messages run one at a time.
+  _registerLazySingleton(
+    SecureStorageVontraUnsentExtension,
+    () => new SecureStorageVontraUnsentExtension(sl.get(SecureStorage), () => sl.get(CrashReporter)),
+  );
   _registerLazySingleton(AnalyticsRepository, () => new AnalyticsRepository(sl.get(QVClient)));
   // Over the video-service bridge, which the start-up registers before the registry is filled.
   _registerLazySingleton(VideoCallRepository, () => new VideoCallRepository());

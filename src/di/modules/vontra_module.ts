@@ -1,6 +1,7 @@
 import { createElement } from 'react';
 
 import { instanceOf, route, routeNeeding, type FeatureModule } from './feature_module';
+import { SecureStorageVontraUnsentExtension } from '../../data_source/local/secure_storage_vontra_unsent_extension';
 import { VontraRepository } from '../../data_source/remote/api/repositories/vontra_repository';
 import { Server } from '../../data_source/remote/api/server';
 import { ServerParams } from '../../domain/authentication/server_params';
@@ -120,6 +121,7 @@ export const vontraModule: FeatureModule = {
           sendRoomMessage: sl.get(SendRoomMessageUseCase),
           live: webSocketService,
           vontra: vontraBloc,
+          unsent: sl.get(SecureStorageVontraUnsentExtension),
         }),
     );
     r.factoryParam(
@@ -158,6 +160,7 @@ export const vontraModule: FeatureModule = {
           sendDmMessage: sl.get(SendDmMessageUseCase),
           live: webSocketService,
           currentUserId: () => sl.get(Server).serverParams?.userId,
+          unsent: sl.get(SecureStorageVontraUnsentExtension),
         }),
     );
     r.factory(

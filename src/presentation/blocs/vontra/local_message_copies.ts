@@ -1,8 +1,11 @@
 import { VontraMessageSent } from './vontra_page_commands';
-import type { VontraMessage } from '../../../domain/vontra/vontra_message';
-import type { VontraMessageToSend } from '../../../domain/vontra/vontra_message_to_send';
+import type { UnsentCopyRecord } from '../../../data_source/local/secure_storage_vontra_unsent_extension';
+import { TimeHeader } from '../../../domain/messages/time_header';
+import { VontraMessage } from '../../../domain/vontra/vontra_message';
+import { VontraMessageToSend } from '../../../domain/vontra/vontra_message_to_send';
 import type { PageCommand } from '../../architecture/page_command';
 import type { ErrorResult, Result } from '../../architecture/result';
+import { PickedImageFile, pickedImagesOf } from '../../screens/thread/bloc/picked_attachments';
 
 /**
  * The steps a team-chat conversation (a room or a direct thread) shares for the user's own sends: a
@@ -108,5 +111,100 @@ export class OlderPageLoader {
     } finally {
       this.running = false;
     }
+  }
+}
+
+/** Where a conversation's unsent copies are kept (see `SecureStorageVontraUnsentExtension`). */
+export interface UnsentCopyStore {
+  read(conversation: string): Promise<UnsentCopyRecord[]>;
+  write(conversation: string, copies: readonly UnsentCopyRecord[]): Promise<void>;
+}
+
+/** A browser's picked file lives only as long as the page: such a picture cannot be kept. */
+const isDeviceFile = (picture: PickedImageFile) => !picture.uri.startsWith('blob:') && !picture.uri.startsWith('data:');
+
+function toRecord(message: VontraMessage, toSend: VontraMessageToSend): UnsentCopyRecord {
+  return {
+    id: message.id,
+    author: message.author,
+    userId: message.userId,
+    time: message.time.toISOString(),
+    text: toSend.text,
+    tags: toSend.tags.map((tag) => tag ?? null),
+    pictures: pickedImagesOf(toSend.attachments)
+      .filter(isDeviceFile)
+      .map((p) => ({ uri: p.uri, name: p.name, size: p.size, mimeType: p.mimeType })),
+  };
+}
+
+/** A kept copy comes back as not sent: nothing resends it but the user's Resend. */
+function fromRecord(record: UnsentCopyRecord): VontraMessage {
+  const tags = record.tags.map((tag) => tag ?? undefined);
+  const pictures = record.pictures.map((p) => new PickedImageFile(p.uri, p.name, p.size, p.mimeType));
+  return new VontraMessage({
+    id: record.id,
+    author: record.author,
+    tags,
+    userId: record.userId,
+    attachments: [],
+    text: record.text,
+    time: new Date(record.time),
+    timeHeader: TimeHeader.none,
+    initialLoggedInStatus: true,
+    isSending: false,
+    isPending: true,
+    messageToSend: new VontraMessageToSend(record.text, tags, pictures),
+  });
+}
+
+/**
+ * Keeps one conversation's copies that are sending or failed in storage, so that they outlive a
+ * restart: `restore` reads them back as failed copies; once the conversation shows them, `start`
+ * lets every later list be kept (a list shown before then would drop them from storage).
+ */
+export class UnsentCopyKeeper {
+  private restoring = false;
+  private started = false;
+  private kept = '[]';
+
+  constructor(
+    private readonly store: UnsentCopyStore | undefined,
+    private readonly conversation: string,
+  ) {}
+
+  /** The kept copies, the first time it is asked; [] after that, or when they cannot be read. */
+  async restore(): Promise<VontraMessage[]> {
+    if (this.store === undefined || this.restoring) return [];
+    this.restoring = true;
+    try {
+      const records = await this.store.read(this.conversation);
+      this.kept = JSON.stringify(records);
+      return records.map(fromRecord);
+    } catch {
+      return [];
+    }
+  }
+
+  /** `messages` with the restored copies that it does not hold yet. */
+  static withRestored(messages: readonly VontraMessage[], restored: readonly VontraMessage[]): VontraMessage[] {
+    const ids = new Set(messages.map((m) => m.id));
+    return [...messages, ...restored.filter((m) => !ids.has(m.id))];
+  }
+
+  start(messages: readonly VontraMessage[]): void {
+    this.started = true;
+    this.keep(messages);
+  }
+
+  /** Writes the unsent copies of `messages` when they differ from what is kept. */
+  keep(messages: readonly VontraMessage[]): void {
+    if (!this.started || this.store === undefined) return;
+    const records = messages.flatMap((m) =>
+      isLocalCopy(m) && m.messageToSend !== undefined ? [toRecord(m, m.messageToSend)] : [],
+    );
+    const text = JSON.stringify(records);
+    if (text === this.kept) return;
+    this.kept = text;
+    void this.store.write(this.conversation, records);
   }
 }

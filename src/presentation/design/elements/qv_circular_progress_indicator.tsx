@@ -9,15 +9,18 @@ const STROKE = 4;
 
 export type QVCircularProgressIndicatorProps = {
   color?: string;
-  /** Space around the 24 x 24 spinner. */
+  /** Space around the spinner. */
   margin?: Insets;
+  /** Width and height; 24 unless a place asks for a smaller one. */
+  size?: number;
   testID?: string;
 };
 
-/** The application's spinner: an indeterminate ring, 4 px wide, in a 24 x 24 box. */
+/** The application's spinner: an indeterminate ring, 4 px wide, in a 24 x 24 box unless given a size. */
 export function QVCircularProgressIndicator({
   color = QVColors.qvTeal,
   margin,
+  size = SIZE,
   testID = 'progress',
 }: QVCircularProgressIndicatorProps) {
   const [turn] = useState(() => new Animated.Value(0));
@@ -34,15 +37,15 @@ export function QVCircularProgressIndicator({
     loop.start();
     return () => loop.stop();
   }, [turn]);
-  const r = (SIZE - STROKE) / 2;
+  const r = (size - STROKE) / 2;
   const circumference = 2 * Math.PI * r;
   return (
     <View
       testID={testID}
       accessibilityRole="progressbar"
       style={{
-        width: SIZE,
-        height: SIZE,
+        width: size,
+        height: size,
         marginLeft: margin?.left ?? 0,
         marginTop: margin?.top ?? 0,
         marginRight: margin?.right ?? 0,
@@ -51,15 +54,15 @@ export function QVCircularProgressIndicator({
     >
       <Animated.View
         style={{
-          width: SIZE,
-          height: SIZE,
+          width: size,
+          height: size,
           transform: [{ rotate: turn.interpolate({ inputRange: [0, 1], outputRange: ['0deg', '360deg'] }) }],
         }}
       >
-        <Svg width={SIZE} height={SIZE}>
+        <Svg width={size} height={size}>
           <Circle
-            cx={SIZE / 2}
-            cy={SIZE / 2}
+            cx={size / 2}
+            cy={size / 2}
             r={r}
             stroke={color}
             strokeWidth={STROKE}

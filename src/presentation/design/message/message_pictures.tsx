@@ -1,5 +1,5 @@
 import React from 'react';
-import { Image, View } from 'react-native';
+import { Image, ScrollView, View } from 'react-native';
 
 import type { Attachment } from '../../../domain/attachments/attachment';
 import { NetworkImageThumbnail } from '../attachments/network_image_thumbnail';
@@ -7,8 +7,10 @@ import { SvgIcon } from '../elements/svg_icon';
 import { QVColors } from '../theme/qv_colors';
 
 /**
- * The pictures of a message bubble, in one wrapping row: the server's attachments as thumbnails (of the
- * patient thread `phone` or the room `roomId`), then the pictures picked for a local copy, from the device.
+ * The pictures of a message bubble: the server's attachments as thumbnails (of the patient thread
+ * `phone` or the room `roomId`), then the pictures picked for a local copy, from the device. They wrap
+ * onto further rows, or with `oneRow` stand in a single row that scrolls sideways when it is wider than
+ * the bubble.
  */
 export function MessagePictures({
   attachments,
@@ -16,15 +18,18 @@ export function MessagePictures({
   phone,
   roomId,
   justify,
+  oneRow = false,
 }: {
   attachments: readonly Attachment[];
   pictures: readonly { readonly uri: string }[];
   phone?: string;
   roomId?: string;
   justify?: 'center' | 'flex-start';
+  oneRow?: boolean;
 }) {
-  return (
-    <View style={{ flexDirection: 'row', flexWrap: 'wrap', justifyContent: justify, gap: 4 }}>
+  if (attachments.length === 0 && pictures.length === 0) return null;
+  const row = (
+    <View style={{ flexDirection: 'row', flexWrap: oneRow ? 'nowrap' : 'wrap', justifyContent: justify, gap: 4 }}>
       {attachments.map((attachment) => (
         <NetworkImageThumbnail
           key={attachment.conversationAttachmentId}
@@ -43,6 +48,12 @@ export function MessagePictures({
         />
       ))}
     </View>
+  );
+  if (!oneRow) return row;
+  return (
+    <ScrollView horizontal showsHorizontalScrollIndicator={false}>
+      {row}
+    </ScrollView>
   );
 }
 

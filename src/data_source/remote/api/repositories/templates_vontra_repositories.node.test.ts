@@ -293,7 +293,13 @@ describe('VontraRepository', () => {
     ]);
     const history = (await repository.getRoomMessages(room.id)).data!.map((m) => m.systemEventType?.code);
     expect(history).toEqual([5, 4, 3, 2, 1, 6]);
+    const erased: boolean[] = [];
+    repository.roomErased.subscribe((value) => erased.push(value));
     expect((await repository.hardDeleteRoom(room.id)).isSuccess).toBe(true);
+    expect(erased).toEqual([true]);
     expect((await repository.getRoomMessages(room.id)).status).toBe(ResourceStatus.notFound);
+    // A room that is gone cannot be erased again, and nothing more is announced.
+    expect((await repository.hardDeleteRoom(room.id)).isSuccess).toBe(false);
+    expect(erased).toEqual([true]);
   });
 });

@@ -1,3 +1,5 @@
+import { Subject } from 'rxjs';
+
 import type { NotificationPreferences } from '../../../../domain/vontra/notification_preferences';
 import type { Room } from '../../../../domain/vontra/room';
 import { ToDomainRoom, ToDomainVontraMessage, ToDomainVontraUser } from '../../../../domain/vontra/vontra_mappers';
@@ -25,9 +27,13 @@ const NO_USER_ID = 'subscriber';
 /**
  * The team-chat side of the REST interface: rooms, colleagues, room and direct messages, room
  * management and the first-use notice. Team chat is not scoped to a viewed practice, so no call here
- * carries "viewedSubscriberId". Nothing is kept between calls, so any number of instances behave alike.
+ * carries "viewedSubscriberId". Nothing is kept between calls; `roomErased` is the instance's own, so
+ * listeners take the registry's single instance.
  */
 export class VontraRepository extends HttpRepository {
+  /** Receives true after each room this instance erased for good. */
+  readonly roomErased = new Subject<boolean>();
+
   private readonly rooms = listOf(RoomModel.fromJson, new ToDomainRoom());
   private readonly room = objectOf(RoomModel.fromJson, new ToDomainRoom());
   private readonly users = listOf(VontraUserModel.fromJson, new ToDomainVontraUser());
@@ -88,10 +94,12 @@ export class VontraRepository extends HttpRepository {
     return this._softDeleteRoom(roomId, false);
   }
 
-  /** Erases the room for good. */
-  hardDeleteRoom(roomId: string): Promise<Resource<void>> {
+  /** Erases the room for good; on success `roomErased` receives true. */
+  async hardDeleteRoom(roomId: string): Promise<Resource<void>> {
     const url = this.url(encodePath`/parley/rest/intraoffice/room/${roomId}/erase`);
-    return noDataResource(() => this.client.delete(url));
+    const resource = await noDataResource(() => this.client.delete(url));
+    if (resource.isSuccess) this.roomErased.next(true);
+    return resource;
   }
 
   updateRoomNotificationsPref(roomId: string, preference: NotificationPreferences): Promise<Resource<void>> {
@@ -187,7 +195,11 @@ export class VontraRepository extends HttpRepository {
     );
   }
 
-  /** The bearer token of a single-sign-on session, else the stored Basic credential. */
+  /**
+   * The bearer token of a single-sign-on session, else the stored Basic credential. A single-sign-on
+   * session has no stored credential, so "Basic" would send an empty one: its uploads carry "Bearer"
+   * and the session token, as the session's other requests do.
+   */
   private uploadAuthorization(): string {
     const token = this.client.bearerToken;
     return token !== '' ? `Bearer ${token}` : `Basic ${this.client.preferences.b64Credentials}`;

@@ -129,9 +129,7 @@ export function LoadingRow() {
     >
       <Text style={QVTextStyles.regular14QvDarkBlue}>{threadTexts.loading}</Text>
       <View style={{ width: 10 }} />
-      <View style={{ width: 20, height: 20, alignItems: 'center', justifyContent: 'center' }}>
-        <QVCircularProgressIndicator />
-      </View>
+      <QVCircularProgressIndicator size={20} />
     </View>
   );
 }

@@ -26,6 +26,8 @@ import {
   OlderPageLoader,
   placeStored,
   sendWithLocalCopy,
+  UnsentCopyKeeper,
+  type UnsentCopyStore,
   withoutMessage,
 } from '../../../blocs/vontra/local_message_copies';
 import { ShowThreadErrorMessage } from '../../thread/bloc/thread_state';
@@ -44,6 +46,8 @@ export interface PersonnelThreadDependencies {
   readonly live: PersonnelThreadLiveUpdates;
   /** The signed-in user's id: a direct frame addressed to someone else is not this thread's. */
   readonly currentUserId: () => string | undefined;
+  /** Where the user's unsent messages outlive a restart; without it they live as long as the screen. */
+  readonly unsent?: UnsentCopyStore;
 }
 
 /** The messages with every other message they lack, by id (the first list wins). */
@@ -56,10 +60,13 @@ function mergeById(first: readonly VontraMessage[], second: readonly VontraMessa
  * One direct thread with a colleague: the newest page, older pages on demand (one request at a time),
  * the colleague's live messages, and the user's sends with a local copy that ends stored, or pending
  * with Cancel and Resend. A frame that arrives while the first page loads is taken once the page is
- * in; a retry of the first page keeps the copies still sending or failed.
+ * in; a retry of the first page keeps the copies still sending or failed. Those copies are kept in
+ * storage too, and the first load shows the ones an earlier visit left as not sent.
  */
 export class PersonnelThreadBloc extends Bloc<PersonnelThreadEvent, PersonnelThreadState> {
   private readonly _newVontraMsgSubscription: Subscription;
+  private readonly unsent: UnsentCopyKeeper;
+  private readonly _unsentSubscription: Subscription;
   private loadingFirstPage = false;
   private framesDuringLoad: LiveVontraMessage[] = [];
   private readonly olderPages = new OlderPageLoader();
@@ -69,6 +76,8 @@ export class PersonnelThreadBloc extends Bloc<PersonnelThreadEvent, PersonnelThr
     private readonly deps: PersonnelThreadDependencies,
   ) {
     super(PersonnelThreadState.initial(user));
+    this.unsent = new UnsentCopyKeeper(deps.unsent, `direct:${user.userId ?? 'subscriber'}`);
+    this._unsentSubscription = this.stream.subscribe((state) => this.unsent.keep(state.messages));
     this._newVontraMsgSubscription = deps.live.sendMessageSubject.subscribe((frame) =>
       this.add(new OnWebSocketPersonnelMessageReceived(frame)),
     );
@@ -85,6 +94,7 @@ export class PersonnelThreadBloc extends Bloc<PersonnelThreadEvent, PersonnelThr
 
   override async close(): Promise<void> {
     this._newVontraMsgSubscription.unsubscribe();
+    this._unsentSubscription.unsubscribe();
     await super.close();
   }
 
@@ -113,11 +123,18 @@ export class PersonnelThreadBloc extends Bloc<PersonnelThreadEvent, PersonnelThr
   private async _initialize(emit: Emitter<PersonnelThreadState>): Promise<void> {
     emit(this.state.copyWith({ pageState: PageState.loading }));
     this.loadingFirstPage = true;
-    const result = await this.deps.getPersonnelMessages.run({ userId: this.colleague.userId });
+    const [result, restored] = await Promise.all([
+      this.deps.getPersonnelMessages.run({ userId: this.colleague.userId }),
+      this.unsent.restore(),
+    ]);
     this.loadingFirstPage = false;
     const frames = this.framesDuringLoad;
     this.framesDuringLoad = [];
     if (!result.isValue) {
+      if (restored.length > 0) {
+        emit(this.state.copyWith({ messages: UnsentCopyKeeper.withRestored(this.state.messages, restored) }));
+      }
+      this.unsent.start(this.state.messages);
       this.failed(emit);
       return;
     }
@@ -126,7 +143,7 @@ export class PersonnelThreadBloc extends Bloc<PersonnelThreadEvent, PersonnelThr
     if (!this.colleague.read && first !== undefined && this.colleague.userId !== undefined) {
       this.deps.live.sendPersonnelRead(first.id, this.colleague.userId);
     }
-    const localCopies = this.state.messages.filter(isLocalCopy);
+    const localCopies = UnsentCopyKeeper.withRestored(this.state.messages.filter(isLocalCopy), restored);
     emit(
       this.state.copyWith({
         pageState: PageState.success,
@@ -134,6 +151,7 @@ export class PersonnelThreadBloc extends Bloc<PersonnelThreadEvent, PersonnelThr
         endOfMessages: page.length < 10,
       }),
     );
+    this.unsent.start(this.state.messages);
     for (const frame of frames) this._receive(frame, emit);
   }
 

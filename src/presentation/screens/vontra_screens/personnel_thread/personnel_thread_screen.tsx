@@ -1,17 +1,6 @@
 import { DateTime } from 'luxon';
 import React, { useEffect, useRef, useState } from 'react';
-import {
-  FlatList,
-  Platform,
-  Pressable,
-  StyleSheet,
-  Text,
-  TextInput,
-  View,
-  useWindowDimensions,
-  type NativeScrollEvent,
-  type NativeSyntheticEvent,
-} from 'react-native';
+import { FlatList, Platform, Pressable, StyleSheet, Text, TextInput, View, useWindowDimensions } from 'react-native';
 
 import { vontraTexts } from '../vontra_texts';
 import {
@@ -62,6 +51,7 @@ import { SendMessageIcon } from '../../../images/drawn_icons';
 import { characterCount, limitCharacters } from '../../../utils/character_count';
 import { PickedImageFile } from '../../thread/bloc/picked_attachments';
 import { ShowThreadErrorMessage } from '../../thread/bloc/thread_state';
+import { useOlderHistory, useTapOnConversation } from '../conversation_list';
 import { VontraCompositionButton } from '../vontra/vontra_composition_button';
 import { VontraMessageBubble } from '../vontra/vontra_message_bubble';
 
@@ -141,58 +131,51 @@ export function PersonnelThreadMessagesList({ bloc }: { bloc: PersonnelThreadBlo
     return () => sub.unsubscribe();
   }, [bloc]);
 
-  // The reversed list's oldest end is its maximum extent.
-  const onScroll = (e: NativeSyntheticEvent<NativeScrollEvent>) => {
-    const { contentOffset, contentSize, layoutMeasurement } = e.nativeEvent;
-    const max = contentSize.height - layoutMeasurement.height;
-    if (max > 0 && contentOffset.y >= max - 1 && bloc.state.messages.length > 0) bloc.add(new FetchOldMessages());
-  };
+  const tap = useTapOnConversation(() => bloc.add(new OnCollapseCompositionBox()));
+  const history = useOlderHistory(state.messages.length, state.endOfMessages, () => bloc.add(new FetchOldMessages()));
 
   if (state.messages.length === 0) {
     return (
-      <Pressable
-        testID="personnelThread.empty"
-        style={styles.centre}
-        onPress={() => bloc.add(new OnCollapseCompositionBox())}
-      >
+      <View testID="personnelThread.empty" style={styles.centre} {...tap}>
         <Text style={[QVTextStyles.semiBold14Grey5, { width: width * 0.6, textAlign: 'center' }]}>
           {vontraTexts.thisIsTheStartOf(state.user.fullName)}
         </Text>
-      </Pressable>
+      </View>
     );
   }
   const items: (VontraMessage | 'loading')[] = [...state.messages];
   if (state.showListLoading) items.push('loading');
   const oldest = state.messages.length - 1;
   return (
-    <FlatList
-      ref={list}
-      testID="personnelThread.messages"
-      style={{ flex: 1 }}
-      inverted
-      data={items}
-      keyExtractor={(item) => (item === 'loading' ? 'loading' : item.id)}
-      onScroll={onScroll}
-      scrollEventThrottle={100}
-      onTouchStart={() => bloc.add(new OnCollapseCompositionBox())}
-      renderItem={({ item, index }) =>
-        item === 'loading' ? (
-          <View testID="personnelThread.loadingMore" style={styles.loadingRow}>
-            <Text style={QVTextStyles.semiBold12Grey5}>{vontraTexts.loading}</Text>
-            <QVCircularProgressIndicator />
-          </View>
-        ) : (
-          <PersonnelMessageBubble
-            message={item}
-            endOfMessages={state.endOfMessages}
-            isOldest={index === oldest}
-            isNewest={index === 0}
-            onCancel={() => bloc.add(new RemoveMessage(item))}
-            onResend={() => bloc.add(new SendVontraMessage(item))}
-          />
-        )
-      }
-    />
+    <View style={{ flex: 1 }} {...tap}>
+      <FlatList
+        ref={list}
+        testID="personnelThread.messages"
+        style={{ flex: 1 }}
+        inverted
+        data={items}
+        keyExtractor={(item) => (item === 'loading' ? 'loading' : item.id)}
+        {...history}
+        scrollEventThrottle={100}
+        renderItem={({ item, index }) =>
+          item === 'loading' ? (
+            <View testID="personnelThread.loadingMore" style={styles.loadingRow}>
+              <Text style={QVTextStyles.semiBold12Grey5}>{vontraTexts.loading}</Text>
+              <QVCircularProgressIndicator />
+            </View>
+          ) : (
+            <PersonnelMessageBubble
+              message={item}
+              endOfMessages={state.endOfMessages}
+              isOldest={index === oldest}
+              isNewest={index === 0}
+              onCancel={() => bloc.add(new RemoveMessage(item))}
+              onResend={() => bloc.add(new SendVontraMessage(item))}
+            />
+          )
+        }
+      />
+    </View>
   );
 }
 

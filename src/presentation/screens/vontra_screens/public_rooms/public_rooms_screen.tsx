@@ -63,7 +63,11 @@ export function PublicRoomsScreen() {
             testID="publicRooms.search"
             value={text}
             hint={vontraTexts.searchPublicRooms}
-            prefixIcon={<QVIcon name="search" size={20} color={QVColors.grey5} />}
+            prefixIcon={
+              <View style={{ marginLeft: 16 }}>
+                <QVIcon name="search" size={20} color={QVColors.grey5} />
+              </View>
+            }
             onChanged={(value) => {
               setText(value);
               bloc.add(new OnSearchTextChanged(value));

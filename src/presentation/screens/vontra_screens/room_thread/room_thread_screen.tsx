@@ -1,16 +1,5 @@
 import React, { useEffect, useMemo, useRef } from 'react';
-import {
-  FlatList,
-  Platform,
-  Pressable,
-  ScrollView,
-  StyleSheet,
-  Text,
-  View,
-  useWindowDimensions,
-  type NativeScrollEvent,
-  type NativeSyntheticEvent,
-} from 'react-native';
+import { FlatList, Platform, Pressable, ScrollView, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
 
 import { useMessenger, useRegisteredBlocWith } from '../../../../di/service_hooks';
 import type { Room } from '../../../../domain/vontra/room';
@@ -34,6 +23,7 @@ import { navigationService } from '../../../navigation/navigation_service';
 import { ShowThreadErrorMessage } from '../../thread/bloc/thread_state';
 import { RowAlert } from '../../thread/widgets/row_alert';
 import { LoadingRow } from '../../thread/widgets/thread_messages_list';
+import { useOlderHistory, useTapOnConversation } from '../conversation_list';
 import { VontraMessageBubble } from '../vontra/vontra_message_bubble';
 import { useVontraBloc } from '../vontra_hooks';
 import { vontraTexts } from '../vontra_texts';
@@ -129,7 +119,7 @@ function RoomThreadBody() {
           testID="roomThread.archived"
           icon={<SvgIcon asset="assets/images/iconAlertWarning.svg" width={24} height={24} color={QVColors.white} />}
           text={vontraTexts.toSendAMessageThis}
-          textStyle={QVTextStyles.semiBold14White}
+          textStyle={QVTextStyles.semiBold11White}
           backgroundColor={QVColors.grey5}
         />
       ) : null}
@@ -231,15 +221,15 @@ export function RoomThreadMessagesList() {
     return () => sub.unsubscribe();
   }, [thread]);
 
-  const collapse = () => thread.add(new OnCollapseCompositionBox());
-  const onTapEnd = (Platform.OS === 'web' ? { onClickCapture: collapse } : { onTouchEndCapture: collapse }) as object;
+  const tap = useTapOnConversation(() => thread.add(new OnCollapseCompositionBox()));
+  const history = useOlderHistory(state.messages.length, state.endOfMessages, () => thread.add(new FetchOldMessages()));
   const messages = state.messages;
 
   if (messages.length === 0) {
     return (
       <View
         testID="roomThread.messages"
-        {...onTapEnd}
+        {...tap}
         style={[styles.fill, styles.center, { backgroundColor: QVColors.grey1, paddingLeft: 20, paddingRight: 16 }]}
       >
         <Text
@@ -252,21 +242,15 @@ export function RoomThreadMessagesList() {
     );
   }
 
-  const onScroll = (event: NativeSyntheticEvent<NativeScrollEvent>) => {
-    const { contentOffset, contentSize, layoutMeasurement } = event.nativeEvent;
-    const maxOffset = Math.max(0, contentSize.height - layoutMeasurement.height);
-    if (contentOffset.y >= maxOffset - 1 && thread.state.messages.length > 0) thread.add(new FetchOldMessages());
-  };
-
   return (
-    <View testID="roomThread.messages" {...onTapEnd} style={[styles.fill, { backgroundColor: QVColors.white }]}>
+    <View testID="roomThread.messages" {...tap} style={[styles.fill, { backgroundColor: QVColors.white }]}>
       <FlatList
         ref={list}
         inverted
         data={messages as VontraMessage[]}
         keyExtractor={keyOf}
         contentContainerStyle={{ paddingLeft: 20, paddingRight: 16 }}
-        onScroll={onScroll}
+        {...history}
         scrollEventThrottle={100}
         bounces
         renderItem={({ item, index }) => (

@@ -13,6 +13,7 @@ import { QVColors } from '../../../design/theme/qv_colors';
 import { QVTextStyles } from '../../../design/theme/qv_text_styles';
 import { onlyTime } from '../../../utils/date_utils';
 import { pickedImagesOf } from '../../thread/bloc/picked_attachments';
+import { controlAreaProps } from '../conversation_list';
 import { useSignedInUserId } from '../vontra_hooks';
 import { AvatarStatus } from './avatar_status';
 import { vontraTexts } from '../vontra_texts';
@@ -148,7 +149,9 @@ export function VontraMessageBubble({
                   <ActivityIndicator testID={`${testID}.sending`} size={15} color={QVColors.qvTeal} />
                 </View>
               ) : (
-                <MessagePictures attachments={message.attachments} pictures={pictures} roomId={roomId} />
+                <View {...controlAreaProps}>
+                  <MessagePictures attachments={message.attachments} pictures={pictures} roomId={roomId} oneRow />
+                </View>
               )}
             </View>
             {notSent ? <NotSentMark testID={`${testID}.notSentMark`} /> : null}
@@ -156,7 +159,9 @@ export function VontraMessageBubble({
           {own ? <View style={{ marginRight: 4 }}>{avatar}</View> : null}
         </Pressable>
         {notSent ? (
-          <MessageNotSentOptions testID={`${testID}.notSent`} onCancel={onCancel} onResend={onResend} />
+          <View {...controlAreaProps}>
+            <MessageNotSentOptions testID={`${testID}.notSent`} onCancel={onCancel} onResend={onResend} />
+          </View>
         ) : (
           <Text
             testID={`${testID}.time`}

@@ -1,4 +1,4 @@
-import React, { useCallback, useMemo, useRef, useState } from 'react';
+import React, { useMemo, useRef, useState } from 'react';
 import {
   Animated,
   FlatList,
@@ -55,28 +55,43 @@ enum VontraTab {
 
 const nativeDriver = Platform.OS !== 'web';
 
+/** One tab's add button: whether it shows, and the scroll handler of the tab's own list. */
+interface AddButtonShowing {
+  readonly shown: Animated.Value;
+  readonly onScroll: (e: NativeSyntheticEvent<NativeScrollEvent>) => void;
+  /** Shown again, as the tab's list starts at its top. */
+  readonly reset: () => void;
+}
+
 /**
  * The add button's show/hide: it shrinks away while the user scrolls towards the end and comes back
- * when they scroll towards the start. Only the page's own scroll events count.
+ * when they scroll towards the start. Only the page's own scroll events count. Each tab keeps its own.
  */
-function useHideOnScroll(): [Animated.Value, (e: NativeSyntheticEvent<NativeScrollEvent>) => void] {
+function useHideOnScroll(): AddButtonShowing {
   const [shown] = useState(() => new Animated.Value(1));
   const last = useRef(0);
   const isShown = useRef(true);
-  const onScroll = useCallback(
-    (e: NativeSyntheticEvent<NativeScrollEvent>) => {
-      const y = e.nativeEvent.contentOffset.y;
-      const delta = y - last.current;
-      last.current = y;
-      if (delta === 0) return;
-      const show = delta < 0 || y <= 0;
-      if (show === isShown.current) return;
+  return useMemo(() => {
+    const animate = (show: boolean) => {
       isShown.current = show;
       Animated.timing(shown, { toValue: show ? 1 : 0, duration: FAB_MS, useNativeDriver: nativeDriver }).start();
-    },
-    [shown],
-  );
-  return [shown, onScroll];
+    };
+    return {
+      shown,
+      onScroll: (e) => {
+        const y = e.nativeEvent.contentOffset.y;
+        const delta = y - last.current;
+        last.current = y;
+        if (delta === 0) return;
+        const show = delta < 0 || y <= 0;
+        if (show !== isShown.current) animate(show);
+      },
+      reset: () => {
+        last.current = 0;
+        if (!isShown.current) animate(true);
+      },
+    };
+  }, [shown]);
 }
 
 /** Scrolls a list back to its start on the shared scroll-to-top command. */
@@ -107,7 +122,14 @@ export function VontraScreen() {
   const bloc = useVontraBloc();
   const [tab, setTab] = useState(VontraTab.rooms);
   const { height } = useWindowDimensions();
-  const [fabShown, onScroll] = useHideOnScroll();
+  const roomsButton = useHideOnScroll();
+  const personnelButton = useHideOnScroll();
+  const button = tab === VontraTab.rooms ? roomsButton : personnelButton;
+  // A tab's list is built anew, at its top, each time the tab is chosen.
+  const chooseTab = (next: VontraTab) => {
+    if (next !== tab) (next === VontraTab.rooms ? roomsButton : personnelButton).reset();
+    setTab(next);
+  };
   useVontraCommands(bloc);
   return (
     // The browser's page card grows with its content; the lists must be bounded to scroll.
@@ -118,16 +140,21 @@ export function VontraScreen() {
           title={vontraTexts.vontra}
           drawer={appDrawer}
           bottomBorder={{ width: 1, color: QVColors.grey5 }}
-          tabBar={<VontraTabBar tab={tab} onTab={setTab} />}
+          tabBar={<VontraTabBar tab={tab} onTab={chooseTab} />}
           body={
             <View style={styles.page}>
-              {tab === VontraTab.rooms ? <RoomsView onScroll={onScroll} /> : <PersonnelView onScroll={onScroll} />}
+              {tab === VontraTab.rooms ? (
+                <RoomsView onScroll={roomsButton.onScroll} />
+              ) : (
+                <PersonnelView onScroll={personnelButton.onScroll} />
+              )}
             </View>
           }
           floatingButton={
             <AddButton
+              key={tab}
               testID={`vontra.${tab}.add`}
-              shown={fabShown}
+              shown={button.shown}
               onPress={() =>
                 void navigationService.navigateTo(tab === VontraTab.rooms ? Routes.addNewRoom : Routes.searchPersonnel)
               }

@@ -28,6 +28,8 @@ import {
   OlderPageLoader,
   placeStored,
   sendWithLocalCopy,
+  UnsentCopyKeeper,
+  type UnsentCopyStore,
   withoutMessage,
 } from '../../../../blocs/vontra/local_message_copies';
 import type { VontraState } from '../../../../blocs/vontra/vontra_state';
@@ -50,6 +52,8 @@ export interface RoomThreadDependencies {
   readonly live: RoomThreadLiveUpdates;
   /** The application-wide team chat: its colleagues and the signed-in user's id. */
   readonly vontra: { readonly state: Pick<VontraState, 'users' | 'currentUserId'> };
+  /** Where the user's unsent messages outlive a restart; without it they live as long as the screen. */
+  readonly unsent?: UnsentCopyStore;
 }
 
 /** The page with every held message it lacks, by id (a held message wins over the page's copy). */
@@ -64,11 +68,14 @@ function mergeById(page: readonly VontraMessage[], held: readonly VontraMessage[
  *
  * A frame that arrives while the first page loads is kept and received once the page is in. Only one
  * older page is asked for at a time. A retry of the first page keeps the local copies that are sending
- * or failed, so each send still ends with its own outcome.
+ * or failed, so each send still ends with its own outcome. Those copies are kept in storage too, and
+ * the first load shows the ones an earlier visit left as not sent.
  */
 export class RoomThreadBloc extends Bloc<RoomThreadEvent, RoomThreadState> {
   private readonly _newVontraMsgSubscription: Subscription;
   private readonly _roomModifiedSubscription: Subscription;
+  private readonly unsent: UnsentCopyKeeper;
+  private readonly _unsentSubscription: Subscription;
   private loadingFirstPage = false;
   private framesDuringLoad: LiveVontraMessage[] = [];
   private readonly olderPages = new OlderPageLoader();
@@ -78,6 +85,8 @@ export class RoomThreadBloc extends Bloc<RoomThreadEvent, RoomThreadState> {
     private readonly deps: RoomThreadDependencies,
   ) {
     super(RoomThreadState.initial(room, deps.vontra.state.users));
+    this.unsent = new UnsentCopyKeeper(deps.unsent, `room:${room.id}`);
+    this._unsentSubscription = this.stream.subscribe((state) => this.unsent.keep(state.messages));
     this._newVontraMsgSubscription = deps.live.sendMessageSubject.subscribe((frame) =>
       this.add(new OnWebSocketRoomMessageReceived(frame)),
     );
@@ -112,6 +121,7 @@ export class RoomThreadBloc extends Bloc<RoomThreadEvent, RoomThreadState> {
   override async close(): Promise<void> {
     this._newVontraMsgSubscription.unsubscribe();
     this._roomModifiedSubscription.unsubscribe();
+    this._unsentSubscription.unsubscribe();
     await super.close();
   }
 
@@ -126,7 +136,10 @@ export class RoomThreadBloc extends Bloc<RoomThreadEvent, RoomThreadState> {
   private async _initialize(emit: Emitter<RoomThreadState>): Promise<void> {
     this.loadingFirstPage = true;
     const room = this.state.room;
-    const result = await this.deps.getRoomMessages.run({ roomId: room.id });
+    const [result, restored] = await Promise.all([
+      this.deps.getRoomMessages.run({ roomId: room.id }),
+      this.unsent.restore(),
+    ]);
     this.loadingFirstPage = false;
     const frames = this.framesDuringLoad;
     this.framesDuringLoad = [];
@@ -135,21 +148,24 @@ export class RoomThreadBloc extends Bloc<RoomThreadEvent, RoomThreadState> {
         this.state.copyWith({
           pageState: PageState.failure,
           pageCommand: new ShowThreadErrorMessage(ThreadErrors.fetchingMessages),
+          messages: UnsentCopyKeeper.withRestored(this.state.messages, restored),
         }),
       );
+      this.unsent.start(this.state.messages);
       return;
     }
     const page = result.asValue.value;
     const first = page[0];
     if (first !== undefined && room.tagged) this.deps.live.sendClearRoomAlerts(first.id, room.id);
     else if (first !== undefined && !room.read) this.deps.live.sendRoomRead(first.id, room.id);
-    const localCopies = this.state.messages.filter(isLocalCopy);
+    const localCopies = UnsentCopyKeeper.withRestored(this.state.messages.filter(isLocalCopy), restored);
     emit(
       this.state.copyWith({
         pageState: PageState.success,
         messages: mergeById(this.withOnlineMarks(page), localCopies),
       }),
     );
+    this.unsent.start(this.state.messages);
     for (const frame of frames) this._receive(frame, emit);
   }
 

@@ -75,6 +75,19 @@ describe('RoomOptionsDialogBloc', () => {
     expect(leave.calls).toBe(calls);
   });
 
+  it('two presses on Leave Room while its request runs send one request', async () => {
+    const { bloc, leave } = make();
+    leave.hold();
+    bloc.add(new OnLeaveRoomPressed());
+    bloc.add(new OnLeaveRoomPressed());
+    await settle();
+    expect([leave.calls, bloc.state.isLeaveLoading]).toEqual([1, true]);
+    leave.release();
+    await settle();
+    expect(bloc.state.pageCommand).toBeInstanceOf(LeaveRoomSuccess);
+    expect(leave.calls).toBe(1);
+  });
+
   it('a saved preference is kept in its room; a failed one says so', async () => {
     const { bloc, pref } = make();
     bloc.add(new OnNotificationPrefPressed(NotificationPreferences.notify_off));
@@ -124,6 +137,16 @@ describe('ManagePersonnelBloc', () => {
     expect(save.inputs).toEqual([{ roomId: 'r', memberIds: ['u-a', 'u-b', 'u-c', ME] }]);
     expect((bloc.state.pageCommand as ShowMembersAddedSuccess).names).toEqual(['Al A', 'Cy C']);
     expect(names(bloc)).toEqual(['Al A', 'Bo B', 'Cy C', 'Me Z']);
+  });
+
+  it('saving keeps the room’s members who have no colleague record', async () => {
+    const { bloc, save } = make();
+    bloc.add(new AddPersonnelPressed());
+    bloc.add(new OnSearchResultTapped('u-a'));
+    bloc.add(new OnConfirmSelectedResultsPressed());
+    bloc.add(new OnSaveSelectedPersonnelPressed('r', [ME, 'u-b', 'u-gone']));
+    await settle();
+    expect(save.inputs).toEqual([{ roomId: 'r', memberIds: ['u-a', 'u-b', ME, 'u-gone'] }]);
   });
 
   it('cancel in the add view also withdraws earlier pending additions; removing one drops it', () => {

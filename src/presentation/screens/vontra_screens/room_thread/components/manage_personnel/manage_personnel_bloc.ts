@@ -135,7 +135,11 @@ export class OnRemoveSelectedPersonnel extends ManagePersonnelEvent {
 }
 export class OnCancelPersonnelSelectedPressed extends ManagePersonnelEvent {}
 export class OnSaveSelectedPersonnelPressed extends ManagePersonnelEvent {
-  constructor(readonly roomId: string) {
+  constructor(
+    readonly roomId: string,
+    /** The room's member ids as the room lists them (an entry may be missing). */
+    readonly roomMemberIds: readonly (string | undefined)[] = [],
+  ) {
     super();
   }
 }
@@ -210,10 +214,10 @@ export class ManagePersonnelBloc extends Bloc<ManagePersonnelEvent, ManagePerson
     });
     this.on(OnSaveSelectedPersonnelPressed, async (event, emit) => {
       emit(this.state.copyWith({ isSaving: true }));
-      const result = await deps.setRoomMembers.run({
-        roomId: event.roomId,
-        memberIds: this.state.members.map((m) => m.id),
-      });
+      // The panel lists only members with a colleague record; the others are members all the same.
+      const listed = this.state.members.map((m) => m.id);
+      const unlisted = event.roomMemberIds.filter((id): id is string => id !== undefined && !listed.includes(id));
+      const result = await deps.setRoomMembers.run({ roomId: event.roomId, memberIds: [...listed, ...unlisted] });
       if (!result.isValue) {
         void deps.errorHandler.handlerCustomError(result.asError.error, {
           message: vontraTexts.anUnknownErrorOccurredPlease,

@@ -159,7 +159,10 @@ function PersonnelSelectedFooter({ bloc }: { bloc: ManagePersonnelBloc }) {
               testID="managePersonnel.done"
               type={ButtonType.filled}
               text={vontraTexts.done}
-              onPressed={() => bloc.add(new OnSaveSelectedPersonnelPressed(thread.state.room.id))}
+              onPressed={() => {
+                const room = thread.state.room;
+                bloc.add(new OnSaveSelectedPersonnelPressed(room.id, room.members));
+              }}
             />
           </>
         )}

@@ -193,7 +193,7 @@ export function RoomOptionsDialog({ thread }: { thread: RoomThreadBloc }) {
               testID="roomOptions.leave"
               text={vontraTexts.leaveRoom}
               loading={state.isLeaveLoading}
-              onPressed={() => bloc.add(new OnLeaveRoomPressed())}
+              onPressed={state.isLeaveLoading ? undefined : () => bloc.add(new OnLeaveRoomPressed())}
             />
             <Divider />
             <RoundedCornersDialogTile

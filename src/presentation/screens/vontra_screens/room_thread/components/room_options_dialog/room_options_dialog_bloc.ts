@@ -133,6 +133,8 @@ export class RoomOptionsDialogBloc extends Bloc<RoomOptionsDialogEvent, RoomOpti
         emit(this.state.copyWith({ pageCommand: new ShowConfirmLeavePrivateRoom(room) }));
         return;
       }
+      // One press, one request: presses while the request runs are ignored.
+      if (this.state.isLeaveLoading) return;
       emit(this.state.copyWith({ isLeaveLoading: true }));
       const result = await deps.leaveRoom.run(room.id);
       emit(this.state.copyWith({ pageCommand: result.isValue ? new LeaveRoomSuccess() : new LeaveRoomFail() }));
