@@ -21,6 +21,7 @@ import { QVExpansionPanelList } from '../../design/expansion_panel/qv_expansion_
 import { QVColors } from '../../design/theme/qv_colors';
 import { QVTextStyles } from '../../design/theme/qv_text_styles';
 import { tr } from '../../l10n/locale';
+import { isolatedName } from '../../utils/bidi_isolation';
 import { copyToClipboard } from '../../utils/device_utils';
 
 /** What the practice knows of a patient, opened from an appointment or a conversation. */
@@ -57,7 +58,7 @@ function DetailsAppBar() {
   const title = (
     <View style={{ alignItems: 'center' }}>
       <Text testID="details.title" numberOfLines={1} style={QVTextStyles.bold16QvDarkBlue}>
-        {state.patientName}
+        {isolatedName(state.patientName)}
       </Text>
       {thread ? (
         <Pressable

@@ -18,6 +18,7 @@ import { OnBlockNumberConfirmed, OnSaveNonPatientInfo, OnUnblockNumberConfirmed 
 import { EMAIL_DEVICE } from '../patient_appt_details_state';
 import { BlockNumberDialog, confirm, ConfirmSavePatientNameDialog } from './detail_dialogs';
 import { showQVDialog } from '../../../design/dialogs/qv_dialog';
+import { isolatedName } from '../../../utils/bidi_isolation';
 
 const ISO_DAY = 'yyyy-MM-dd';
 const NA = 'N/A';
@@ -433,7 +434,7 @@ export function Appointments() {
         <UserApptsTile
           key={i}
           testID={`details.appointments.patron.${i}`}
-          title={`${p.fullName} ${tr('Appts', 'citas')}`}
+          title={`${isolatedName(p.fullName)} ${tr('Appts', 'citas')}`}
           patient={p}
         />
       ))}

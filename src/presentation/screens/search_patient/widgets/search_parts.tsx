@@ -10,6 +10,7 @@ import { QVTextStyles } from '../../../design/theme/qv_text_styles';
 import { QVIcon } from '../../../images/qv_icons';
 import { loc } from '../../../l10n/app_localizations';
 import { tr } from '../../../l10n/locale';
+import { isolatedName } from '../../../utils/bidi_isolation';
 import { toPhoneFormat } from '../../../utils/string_utils';
 
 /** The small product logo at the right of the search screens' app bars. */
@@ -283,7 +284,7 @@ export function SearchResultCard({
           ellipsizeMode="tail"
           style={messageable ? QVTextStyles.bold20QvDarkBlue : QVTextStyles.extraBold20Grey3}
         >
-          {name}
+          {isolatedName(name)}
         </Text>
         <LabelledValue
           testID={dobTestID === true ? `${testID}.dob` : undefined}

@@ -15,6 +15,7 @@ import { OverlayInfo } from '../../../design/overlay_info/overlay_info';
 import { QVColors } from '../../../design/theme/qv_colors';
 import { QVTextStyles } from '../../../design/theme/qv_text_styles';
 import { tr } from '../../../l10n/locale';
+import { isolatedName } from '../../../utils/bidi_isolation';
 import { onlyTime } from '../../../utils/date_utils';
 import { copyToClipboard } from '../../../utils/device_utils';
 import { pickedImagesOf } from '../bloc/picked_attachments';
@@ -59,7 +60,7 @@ export function MessageBubble({ message, phone, isNewest, testID = 'message' }: 
         <View style={{ alignItems: align }}>
           {message.sender !== undefined ? (
             <Text testID={`${testID}.sender`} style={[QVTextStyles.semiBold11QvDarkBlue, { marginBottom: 4 }]}>
-              {`${message.sender} ${message.multiRecipientMessage ? tr(' • Sent as Multi-Recipient Message', ' • Enviado como mensaje de múlti-destinatarios') : ''}`}
+              {`${isolatedName(message.sender)} ${message.multiRecipientMessage ? tr(' • Sent as Multi-Recipient Message', ' • Enviado como mensaje de múlti-destinatarios') : ''}`}
             </Text>
           ) : null}
           {message.fromWeb ? (

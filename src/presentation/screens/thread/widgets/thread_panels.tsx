@@ -11,6 +11,7 @@ import { QVTextStyles } from '../../../design/theme/qv_text_styles';
 import { tr } from '../../../l10n/locale';
 import { navigationService } from '../../../navigation/navigation_service';
 import { Routes } from '../../../navigation/routes';
+import { isolatedName } from '../../../utils/bidi_isolation';
 import { copyToClipboard } from '../../../utils/device_utils';
 import { toPhoneFormat } from '../../../utils/string_utils';
 import { ThreadBloc } from '../bloc/thread_bloc';
@@ -36,7 +37,7 @@ export function ThreadAppBar() {
       style={{ alignItems: 'center' }}
     >
       <Text testID="threadAppBar.name" numberOfLines={1} style={QVTextStyles.bold18QvDarkBlue}>
-        {conversation.threadChatTitle}
+        {isolatedName(conversation.threadChatTitle)}
       </Text>
       <Text
         testID="threadAppBar.phone"

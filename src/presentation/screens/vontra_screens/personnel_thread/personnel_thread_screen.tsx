@@ -59,6 +59,7 @@ import { QVColors } from '../../../design/theme/qv_colors';
 import { QVTextStyles } from '../../../design/theme/qv_text_styles';
 import { SendMessageIcon } from '../../../images/drawn_icons';
 import { tr } from '../../../l10n/locale';
+import { isolatedName } from '../../../utils/bidi_isolation';
 import { characterCount, limitCharacters } from '../../../utils/character_count';
 import { PickedImageFile } from '../../thread/bloc/picked_attachments';
 import { ShowThreadErrorMessage } from '../../thread/bloc/thread_state';
@@ -123,7 +124,7 @@ export function PersonnelThreadScreen({ user }: { user: VontraUser }) {
 }
 
 export function PersonnelThreadAppBar({ user }: { user: VontraUser }) {
-  return <QVAppBar testID="personnelThread.appBar" titleText={user.fullName} />;
+  return <QVAppBar testID="personnelThread.appBar" titleText={isolatedName(user.fullName)} />;
 }
 
 const LIST_ITEM_SCROLL = 240;
@@ -157,8 +158,8 @@ export function PersonnelThreadMessagesList({ bloc }: { bloc: PersonnelThreadBlo
       >
         <Text style={[QVTextStyles.semiBold14Grey5, { width: width * 0.6, textAlign: 'center' }]}>
           {tr(
-            `This is the start of your Vontra chat history with ${state.user.fullName}.`,
-            `Este es el comienzo de tu historial de chat con ${state.user.fullName}.`,
+            `This is the start of your Vontra chat history with ${isolatedName(state.user.fullName)}.`,
+            `Este es el comienzo de tu historial de chat con ${isolatedName(state.user.fullName)}.`,
           )}
         </Text>
       </Pressable>
@@ -326,7 +327,7 @@ export function PersonnelMessageInputField({
   const hint =
     composer.attachments.length > 0
       ? tr('Type a message here...', 'Escriba un mensaje aquí...')
-      : tr(`Message ${user.fullName}.`, `Mensajear ${user.fullName}.`);
+      : tr(`Message ${isolatedName(user.fullName)}.`, `Mensajear ${isolatedName(user.fullName)}.`);
 
   return (
     <QVCompositionBoxCard padding={{ top: 4, bottom: 4 }}>

@@ -23,6 +23,7 @@ import { QVColors } from '../../../design/theme/qv_colors';
 import { QVIcon } from '../../../images/qv_icons';
 import { tr } from '../../../l10n/locale';
 import { navigationService } from '../../../navigation/navigation_service';
+import { isolatedName } from '../../../utils/bidi_isolation';
 import { RoomsTile } from '../vontra/rooms_tile';
 
 const idOf = (room: PublicRoom) => room.id;
@@ -90,7 +91,7 @@ export function PublicRoomsScreen() {
                 <RoomsTile
                   testID={`publicRooms.room.${item.id}`}
                   asset="assets/images/icon_group_24x24.svg"
-                  title={item.name}
+                  title={isolatedName(item.name)}
                   busy={item.isBusy}
                   onPressed={() => bloc.add(new OnRoomTapped(item))}
                 />

@@ -20,6 +20,7 @@ import { QVIcon } from '../../../images/qv_icons';
 import { tr } from '../../../l10n/locale';
 import { navigationService } from '../../../navigation/navigation_service';
 import { Routes } from '../../../navigation/routes';
+import { isolatedName } from '../../../utils/bidi_isolation';
 import { toAvatarWords } from '../../../utils/string_utils';
 
 /** The colleagues to message (route "searchPersonnel"); a tap replaces it by that colleague's thread. */
@@ -124,7 +125,7 @@ export function PersonnelTile({ user, onTap }: { user: VontraUser; onTap: () => 
           { flex: 1, marginLeft: 12 },
         ]}
       >
-        {user.fullName}
+        {isolatedName(user.fullName)}
       </Text>
     </Pressable>
   );

@@ -10,6 +10,7 @@ import { QVIcon } from '../../../images/qv_icons';
 import { tr } from '../../../l10n/locale';
 import { navigationService } from '../../../navigation/navigation_service';
 import { Routes } from '../../../navigation/routes';
+import { isolatedName } from '../../../utils/bidi_isolation';
 import { SwipeRow } from '../../threads/tile/swipe_row';
 
 const READ_OPACITY = 0.7973080589657738;
@@ -85,7 +86,7 @@ export function PersonnelThreadTile({ user }: { user: VontraUser }) {
               { flex: 1, marginRight: 20 },
             ]}
           >
-            {user.fullName}
+            {isolatedName(user.fullName)}
           </Text>
         </View>
       </Pressable>

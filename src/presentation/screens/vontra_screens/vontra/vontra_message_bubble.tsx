@@ -16,6 +16,7 @@ import { copyToClipboard } from '../../../utils/device_utils';
 import { pickedImagesOf } from '../../thread/bloc/picked_attachments';
 import { useSignedInUserId } from '../vontra_hooks';
 import { AvatarStatus } from './avatar_status';
+import { isolatedName } from '../../../utils/bidi_isolation';
 
 const SYSTEM_GREY = '#797979';
 const OWN_TEAL = 'rgba(59, 199, 198, 0.2)';
@@ -129,7 +130,7 @@ export function VontraMessageBubble({
             { marginBottom: 4 },
           ]}
         >
-          {message.author}
+          {isolatedName(message.author)}
         </Text>
         <Pressable
           testID={`${testID}.row`}

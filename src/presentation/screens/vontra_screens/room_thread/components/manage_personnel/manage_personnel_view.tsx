@@ -27,6 +27,7 @@ import { QVTextStyles } from '../../../../../design/theme/qv_text_styles';
 import { QVIcon } from '../../../../../images/qv_icons';
 import { loc } from '../../../../../l10n/app_localizations';
 import { tr } from '../../../../../l10n/locale';
+import { isolatedName } from '../../../../../utils/bidi_isolation';
 import { AvatarStatus } from '../../../vontra/avatar_status';
 import { useVontraBloc } from '../../../vontra_hooks';
 import { RoomThreadBloc } from '../../bloc/room_thread_bloc';
@@ -121,7 +122,7 @@ export function RoomMemberTile({ person, onRemove }: { person: PersonnelSearchRe
         testID={`managePersonnel.member.${person.id}.avatar`}
       />
       <Text numberOfLines={1} style={[QVTextStyles.semiBold14QvDarkBlue, { flex: 1, marginLeft: 12 }]}>
-        {person.name}
+        {isolatedName(person.name)}
       </Text>
       {person.isSelected ? (
         <Pressable
@@ -219,7 +220,7 @@ export function SearchPersonnelResultTile({ person, onTap }: { person: Personnel
       <View style={{ flexDirection: 'row', alignItems: 'center', padding: 12 }}>
         <AvatarStatus name={person.name} userId={person.id} radius={18} loggedIn={person.loggedIn} />
         <Text numberOfLines={1} style={[QVTextStyles.semiBold14QvDarkBlue, { flex: 1, marginLeft: 12 }]}>
-          {person.name}
+          {isolatedName(person.name)}
         </Text>
         {person.isSelected ? (
           <QVIcon
