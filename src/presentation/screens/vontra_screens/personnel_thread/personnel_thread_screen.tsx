@@ -158,8 +158,8 @@ export function PersonnelThreadMessagesList({ bloc }: { bloc: PersonnelThreadBlo
       >
         <Text style={[QVTextStyles.semiBold14Grey5, { width: width * 0.6, textAlign: 'center' }]}>
           {tr(
-            `This is the start of your Vontra chat history with ${isolatedName(state.user.fullName)}.`,
-            `Este es el comienzo de tu historial de chat con ${isolatedName(state.user.fullName)}.`,
+            `This is the start of your Vontra chat history with ${state.user.fullName}.`,
+            `Este es el comienzo de tu historial de chat con ${state.user.fullName}.`,
           )}
         </Text>
       </Pressable>
@@ -327,7 +327,7 @@ export function PersonnelMessageInputField({
   const hint =
     composer.attachments.length > 0
       ? tr('Type a message here...', 'Escriba un mensaje aquí...')
-      : tr(`Message ${isolatedName(user.fullName)}.`, `Mensajear ${isolatedName(user.fullName)}.`);
+      : tr(`Message ${user.fullName}.`, `Mensajear ${user.fullName}.`);
 
   return (
     <QVCompositionBoxCard padding={{ top: 4, bottom: 4 }}>
