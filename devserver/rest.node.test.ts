@@ -1,9 +1,10 @@
 import { mkdirSync, mkdtempSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import path from 'node:path';
+import WebSocket from 'ws';
 
 import type { RunningDevServer } from './server';
-import { basic, control, cookieHeader, DANA, ERIN, MARCO, signIn, startTestServer } from './testing/harness';
+import { basic, control, cookieHeader, DANA, ERIN, MARCO, signIn, socketUrl, startTestServer } from './testing/harness';
 
 let server: RunningDevServer;
 beforeEach(async () => {
@@ -157,6 +158,34 @@ describe('control endpoints', () => {
     );
   });
 
+  it('makes no sandbox for a caller without a valid credential, on any path, socket included', async () => {
+    const before = server.sandboxes.size;
+    const refused = (name: string, headers: Record<string, string>, path = '/parley/rest/conversations') =>
+      fetch(`${server.url}${path}`, { headers: { ...headers, 'x-devserver-sandbox': name } }).then((r) => r.status);
+    const socket = (name: string, cookie: string) =>
+      new Promise<number>((resolve) => {
+        const ws = new WebSocket(socketUrl(server, `?sandbox=${name}`), ['v12.stomp'], { headers: { cookie } });
+        ws.on('unexpected-response', (_req, res) => resolve(res.statusCode ?? 0));
+        ws.on('open', () => (ws.close(), resolve(101)));
+      });
+    const statuses = await Promise.all([
+      ...Array.from({ length: 40 }, (_, i) => refused(`probe-${i}`, {})),
+      refused('probe-wrong', { authorization: basic({ ...DANA, password: 'wrong' }) }),
+      refused('probe-bearer', { authorization: 'Bearer 0123456789abcdef' }),
+      refused('probe-cookie', { cookie: 'JSESSIONID=0123456789abcdef; access_token=abc' }),
+      refused('probe-stand-in', {}, '/stand-in/remote-config/values.json'),
+      refused('probe-identity', {}, '/oauth2/userinfo'),
+      socket('probe-socket', 'access_token=abc'),
+    ]);
+    expect(new Set(statuses)).toEqual(new Set([401]));
+    expect(server.sandboxes.size).toBe(before);
+
+    // A good credential, or a test resetting its sandbox, makes one.
+    await signIn(server, DANA, 'fresh-a');
+    expect((await control(server, 'POST', 'reset', undefined, 'fresh-b')).status).toBe(200);
+    expect(server.sandboxes.size).toBe(before + 2);
+  });
+
   it('keeps sandboxes apart', async () => {
     const cookieA = await signIn(server, DANA, 'a');
     await fetch(`${server.url}/parley/rest/conversations/5125550101/unread`, {
@@ -164,7 +193,7 @@ describe('control endpoints', () => {
       headers: { cookie: cookieA, 'x-devserver-sandbox': 'a' },
     });
     await control(server, 'POST', 'fail', { path: '/parley/rest/conversations/5125550101' }, 'a');
-    // Sandbox b has neither the session of a nor its forced failure.
+    // Sandbox b has neither the session of a nor its forced failure (nor exists before a sign-in makes it).
     expect(
       (await get('/parley/rest/conversations/5125550101', { cookie: cookieA, 'x-devserver-sandbox': 'b' })).status,
     ).toBe(401);
@@ -173,7 +202,7 @@ describe('control endpoints', () => {
       (await get('/parley/rest/conversations/5125550101', { cookie: cookieB, 'x-devserver-sandbox': 'b' })).status,
     ).toBe(200);
     const logB = (await control(server, 'GET', 'requests', undefined, 'b')).body as { status: number }[];
-    expect(logB.map((e) => e.status)).toEqual([401, 200, 200]);
+    expect(logB.map((e) => e.status)).toEqual([200, 200]);
   });
 });
 

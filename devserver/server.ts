@@ -3,7 +3,7 @@ import type { AddressInfo } from 'node:net';
 import type { Duplex } from 'node:stream';
 import { WebSocketServer } from 'ws';
 
-import { authenticate, parseCookies, redactHeaders, sessionCookies } from './auth/credentials';
+import { authenticate, basicCredentialUser, parseCookies, redactHeaders, sessionCookies } from './auth/credentials';
 import { HttpError } from './http/http_error';
 import { DevRequest } from './http/request';
 import { errorJson, type DevResponse } from './http/response';
@@ -15,6 +15,7 @@ import { modules } from './modules/index';
 import { ModuleContext } from './modules/module';
 import { VIDEO_PREFIX } from './modules/video_room';
 import { buildSeed } from './seed/index';
+import { demoStaff } from './seed/practice';
 import { settingsFromEnv, type DevServerSettings } from './settings';
 import { appendBounded, clipBody, failureMatches, type RequestLogEntry } from './state/logs';
 import type { SandboxState } from './state/sandbox_state';
@@ -150,6 +151,21 @@ export async function startDevServer(overrides: Partial<DevServerSettings> = {})
   const context = new ModuleContext(router, sandboxes, broker, settings);
   for (const module of modules) module.register(context);
   let port = settings.port;
+  const demoStaffUsers = demoStaff(settings.demoPasswords);
+
+  /**
+   * The sandbox of a request. One that does not exist yet is made for the default name, for the test
+   * hooks, or for a caller with a valid Basic credential only: a session cookie or token cannot be valid
+   * in a sandbox that does not exist, and anyone else would fill the memory with copies of the demo data.
+   */
+  function sandboxFor(name: string, req: IncomingMessage, mayMake: boolean): SandboxState | undefined {
+    const existing = sandboxes.peek(name);
+    if (existing !== undefined) return existing;
+    if (mayMake || name === DEFAULT_SANDBOX || basicCredentialUser(demoStaffUsers, req.headers.authorization)) {
+      return sandboxes.get(name);
+    }
+    return undefined;
+  }
 
   async function handleApi(req: IncomingMessage, url: URL, segments: string[]): Promise<DevResponse> {
     const method = req.method ?? 'GET';
@@ -161,7 +177,9 @@ export async function startDevServer(overrides: Partial<DevServerSettings> = {})
     } catch (error) {
       bodyError = error;
     }
-    const state = sandboxes.get(name);
+    // The test hooks make the sandboxes the tests name; anything else only with a valid credential.
+    const state = sandboxFor(name, req, url.pathname.startsWith(CONTROL_PREFIX));
+    if (state === undefined) return errorJson(401, 'Unauthorized');
     const isControl = url.pathname.startsWith(CONTROL_PREFIX) || url.pathname.startsWith(CLOUD_STAND_IN_PREFIX);
     const entry = isControl ? undefined : logRequest(state, req, url, body);
     // Every answer's status goes into the request log, errors included.
@@ -249,7 +267,8 @@ export async function startDevServer(overrides: Partial<DevServerSettings> = {})
       const url = new URL(req.url ?? '/', 'http://localhost');
       if (`/${decodeSegments(url.pathname).join('/')}` !== SOCKET_PATH) return refuseUpgrade(socket, 404);
       const name = sandboxName(req, url);
-      const state = sandboxes.get(name);
+      const state = sandboxFor(name, req, false);
+      if (state === undefined) return refuseUpgrade(socket, 401);
       const entry = logRequest(state, req, url, Buffer.alloc(0));
       const refuse = (status: number) => {
         entry.status = status;

@@ -1,7 +1,7 @@
 import WebSocket from 'ws';
 
 import type { RunningDevServer } from './server';
-import { threadTopic } from './stomp/topics';
+import { MAX_SUBSCRIPTIONS, TEAM_CHAT_TOPIC, threadTopic, typingTopic } from './stomp/topics';
 import {
   connectStomp,
   control,
@@ -13,6 +13,12 @@ import {
 } from './testing/harness';
 
 const THREADS = threadTopic(4127);
+
+/** CONNECT, then one SUBSCRIBE for each destination. */
+const subscribing = (destinations: string[]) =>
+  ['CONNECT\naccept-version:1.2\n\n', ...destinations.map((d, i) => `SUBSCRIBE\nid:${i}\ndestination:${d}\n\n`)].join(
+    '\0',
+  ) + '\0';
 
 let server: RunningDevServer;
 beforeEach(async () => {
@@ -154,6 +160,13 @@ describe('STOMP framing', () => {
       'denied',
     ],
     ['only STOMP 1.0 offered', 'CONNECT\naccept-version:1.0\n\n\0', 'Supported versions'],
+    ['a destination the app does not use', subscribing(['/topic/everything']), 'denied'],
+    ['a queue', subscribing(['/queue/4127']), 'denied'],
+    [
+      'more subscriptions than the app ever holds',
+      subscribing(Array.from({ length: MAX_SUBSCRIPTIONS + 1 }, () => THREADS)),
+      `No more than ${MAX_SUBSCRIPTIONS} subscriptions`,
+    ],
   ])('answers %s with ERROR and closes', async (_name, frames, message) => {
     const { ws, waitFor, isClosed } = await rawSocket(server);
     ws.send(frames);
@@ -184,6 +197,33 @@ describe('STOMP framing', () => {
     await waitFor(() => isClosed());
     expect(isClosed()).toBe(true);
     expect((await control(server, 'GET', 'stomp/sends')).body).toEqual([]);
+  });
+
+  it('reassembles a large frame that arrives in many small pieces', async () => {
+    const { ws, waitFor } = await rawSocket(server);
+    ws.send('CONNECT\naccept-version:1.2\nheart-beat:0,0\n\n\0');
+    await waitFor((all) => all.includes('CONNECTED'));
+    const body = JSON.stringify({ text: 'y'.repeat(64 * 1024) });
+    const frame = `SEND\ndestination:/whos-typing/4127\nreceipt:big\n\n${body}\0`;
+    for (let i = 0; i < frame.length; i += 16) ws.send(frame.slice(i, i + 16));
+    expect(await waitFor((all) => all.includes('receipt-id:big'))).toContain('RECEIPT');
+    const sends = (await control(server, 'GET', 'stomp/sends')).body as { destination: string }[];
+    expect(sends.map((s) => s.destination)).toEqual(['/whos-typing/4127']);
+    ws.close();
+  });
+
+  it('takes the three destinations the app subscribes to, up to the limit', async () => {
+    const { ws, waitFor, isClosed } = await rawSocket(server);
+    ws.send('CONNECT\naccept-version:1.2\nheart-beat:0,0\n\n\0');
+    const destinations = [THREADS, typingTopic(4127), TEAM_CHAT_TOPIC];
+    for (let i = 0; i < MAX_SUBSCRIPTIONS; i++) {
+      ws.send(`SUBSCRIBE\nid:${i}\ndestination:${destinations[i % 3]}\nreceipt:r${i}\n\n\0`);
+    }
+    await waitFor((all) => all.includes(`receipt-id:r${MAX_SUBSCRIPTIONS - 1}\n`));
+    expect(isClosed()).toBe(false);
+    const held = (await control(server, 'GET', 'stomp/subscriptions')).body as unknown[];
+    expect(held).toHaveLength(MAX_SUBSCRIPTIONS);
+    ws.close();
   });
 
   it('drops every socket on the control call', async () => {

@@ -85,6 +85,35 @@ test('an appointment: seven sections, a note saved, a form sent by e-mail, one p
   expect(errors).toEqual([]);
 });
 
+test('a note whose save fails stays in the editor with its text; Save again saves it', async ({
+  page,
+  control,
+}, testInfo) => {
+  await openAppointment(page, 'Avery Calloway');
+  await control.fail({ path: '/parley/rest/patient/*', method: 'PUT', status: 500 });
+  await page.getByTestId('details.notes.edit').click();
+  await page.getByTestId('details.notes.field').fill('Call after 3 PM only.');
+  await page.getByTestId('details.notes.save').click();
+  await page.getByTestId('confirmSaveNote.confirm').click();
+
+  await expect(page.getByTestId('details.notes.failed')).toBeVisible();
+  await expect(page.getByTestId('details.notes.field')).toHaveValue('Call after 3 PM only.');
+  await expect(page.getByTestId('details.notes.field')).toBeEditable();
+  await page.screenshot({ path: testInfo.outputPath('note_failed.png') });
+
+  await page.getByTestId('details.notes.save').click();
+  await page.getByTestId('confirmSaveNote.confirm').click();
+  await expect(page.getByTestId('details.notes.save')).toHaveCount(0);
+  await expect(page.getByTestId('details.notes.failed')).toHaveCount(0);
+  await expect(page.getByTestId('details.notes.field')).toHaveValue('Call after 3 PM only.');
+  await expect(page.getByTestId('details.notes.field')).not.toBeEditable();
+  const saves = (await control.requests('/parley/rest/patient/')).filter((r) => r.method === 'PUT');
+  expect(saves.map((r) => [r.status, r.body])).toEqual([
+    [500, 'Call after 3 PM only.'],
+    [200, 'Call after 3 PM only.'],
+  ]);
+});
+
 test('two cell phones show the radio lists; the call dials tel:+1 and the number as stored; closing reloads the day', async ({
   page,
   control,

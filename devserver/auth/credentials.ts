@@ -35,6 +35,20 @@ function decodeBasic(value: string): { username: string; password: string } | un
   return { username: decoded.slice(0, colon), password: decoded.slice(colon + 1) };
 }
 
+/**
+ * The staff user whose Basic credential the "authorization" header holds, or undefined when it holds
+ * none or a wrong one.
+ */
+export function basicCredentialUser(
+  staff: readonly StaffUser[],
+  authorization: string | undefined,
+): StaffUser | undefined {
+  const match = authorization === undefined ? null : /^Basic\s+(.*)$/i.exec(authorization);
+  const credential = match ? decodeBasic(match[1]) : undefined;
+  const user = credential ? staff.find((s) => s.username === credential.username) : undefined;
+  return credential && user && sameSecret(credential.password, user.password) ? user : undefined;
+}
+
 function newSession(state: SandboxState, username: string): Session {
   const session: Session = {
     id: randomBytes(16).toString('hex'),
@@ -87,12 +101,8 @@ export function authenticate(
       const found = bearerSession(state, bearer[1]);
       return found ? { ok: true, ...found } : { ok: false, reason: 'invalid' };
     }
-    const match = /^Basic\s+(.*)$/i.exec(authorization);
-    const credential = match ? decodeBasic(match[1]) : undefined;
-    const user = credential ? state.staffByUsername(credential.username) : undefined;
-    if (!credential || !user || !sameSecret(credential.password, user.password)) {
-      return { ok: false, reason: 'invalid' };
-    }
+    const user = basicCredentialUser(state.staff, authorization);
+    if (!user) return { ok: false, reason: 'invalid' };
     const existing = sessionFromCookies(state, cookies, false);
     if (existing && existing.username === user.username) {
       return { ok: true, user, session: existing, newSession: false };

@@ -20,6 +20,7 @@ describe('remote configuration stand-in', () => {
     expect(await getJson('/stand-in/remote-config/values.json')).toEqual({});
     await control(server, 'PUT', 'remote-config/values', { isVontraFeatureEnabled: true });
     expect(await getJson('/stand-in/remote-config/values.json')).toEqual({ isVontraFeatureEnabled: true });
+    await control(server, 'POST', 'reset', undefined, 'other');
     expect(await getJson('/stand-in/remote-config/values.json', 'other')).toEqual({});
     await control(server, 'PUT', 'remote-config/values', { isVontraFeatureEnabled: null });
     expect(await getJson('/stand-in/remote-config/values.json')).toEqual({});

@@ -15,6 +15,16 @@ export class Sandboxes {
 
   constructor(private readonly makeSeed: () => SeedData) {}
 
+  /** The sandbox when it exists, without making it. */
+  peek(name: string): SandboxState | undefined {
+    return this.byName.get(name);
+  }
+
+  /** How many sandboxes exist. */
+  get size(): number {
+    return this.byName.size;
+  }
+
   get(name: string): SandboxState {
     let state = this.byName.get(name);
     if (!state) {

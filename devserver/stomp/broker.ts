@@ -1,7 +1,7 @@
 import type { WebSocket } from 'ws';
 
 import { FrameParser, header, serializeFrame, StompProtocolError, type StompFrame } from './frame';
-import { maySubscribe } from './topics';
+import { MAX_SUBSCRIPTIONS, maySubscribe } from './topics';
 import { appendBounded, clipBody } from '../state/logs';
 import type { StaffUser } from '../state/model';
 import type { Sandboxes } from '../state/sandboxes';
@@ -157,6 +157,9 @@ class StompConnection {
         if (this.subscriptions.has(id)) return this.fail(`Subscription id ${id} is already in use`, receipt);
         if (!maySubscribe(this.broker.practiceOf(this.sandbox), destination)) {
           return this.fail(`Access to ${destination} is denied`, receipt, 1008);
+        }
+        if (this.subscriptions.size >= MAX_SUBSCRIPTIONS) {
+          return this.fail(`No more than ${MAX_SUBSCRIPTIONS} subscriptions on one connection`, receipt, 1008);
         }
         this.subscriptions.set(id, destination);
         break;

@@ -10,11 +10,17 @@ export const typingTopic = (subscriberIdx: number) => `/topic/subscribers/${subs
 /** Per-user destination: each signed-in user only receives what is sent to them. */
 export const TEAM_CHAT_TOPIC = '/user/topic/intraoffice';
 
-const PRACTICE_TOPIC = /^\/topic\/subscribers\/([^/]+)\//;
+/** The most subscriptions one connection may hold: the app holds three, one per destination. */
+export const MAX_SUBSCRIPTIONS = 8;
 
-/** A practice's topics are only open to that practice's staff. */
+/**
+ * Only the destinations the app subscribes to are open: the practice's thread and typing topics (to
+ * that practice's staff alone) and the user's own team-chat destination.
+ */
 export function maySubscribe(practice: Practice, destination: string): boolean {
-  const match = PRACTICE_TOPIC.exec(destination);
-  if (!match) return true;
-  return match[1] === String(practice.subscriberIdx);
+  return (
+    destination === threadTopic(practice.subscriberIdx) ||
+    destination === typingTopic(practice.subscriberIdx) ||
+    destination === TEAM_CHAT_TOPIC
+  );
 }

@@ -78,6 +78,9 @@ describe('patron order and titles', () => {
     expect(thread({ users: [ana] }).threadTileTitle).toBe('Ana Lee');
     expect(thread({ users: [ben, ana, carl] }).threadTileTitle).toBe('Ana Lee +2');
     expect(thread({ users: [ben, ana, carl] }).threadChatTitle).toBe('Ana Lee');
+    // A direction override in the name stays inside it: the count after it reads as typed.
+    const tricky = user({ userIdx: 1, firstname: 'Ana', lastname: '\u202Eeel', headOfHousehold: true });
+    expect(thread({ users: [tricky, carl] }).threadTileTitle).toBe('\u2068Ana \u202Eeel\u2069 +1');
   });
 });
 

@@ -14,6 +14,7 @@ import {
 } from '../../data_source/remote/api/json_decode';
 import { QVThreadModel, threadJsonFields } from '../../data_source/remote/api/responses/threads/qv_thread_model';
 import { coreTexts } from '../../presentation/l10n/core_texts';
+import { isolatedName } from '../../presentation/utils/bidi_isolation';
 import { minOf } from '../../presentation/utils/collection_utils';
 import { toPhoneFormat } from '../../presentation/utils/string_utils';
 import { field, type FieldsOf, fieldCopier, optional } from '../../presentation/utils/value_fields';
@@ -155,12 +156,17 @@ export class QVThread {
     return this.nonPatientName ?? coreTexts.patientUnknown;
   }
 
-  /** The thread list's title: the main patron, with " +n" for further users. */
+  /**
+   * The thread list's title: the main patron, with " +n" for further users. The name is isolated for
+   * text direction, so that it cannot turn the " +n" round.
+   */
   get threadTileTitle(): string {
     const patron = this.getSelectedPatron();
     const name = patron === undefined ? '' : patronName(patron);
-    if (name === '') return this.nonPatientName ?? this.formattedNumber;
-    return this.users.length < 2 ? name : `${name} +${this.users.length - 1}`;
+    if (name === '')
+      return this.nonPatientName === undefined ? this.formattedNumber : isolatedName(this.nonPatientName);
+    const shown = isolatedName(name);
+    return this.users.length < 2 ? shown : `${shown} +${this.users.length - 1}`;
   }
 
   /**

@@ -1,6 +1,7 @@
 import {
   elements,
   JsonDecodeError,
+  jsonErrorPosition,
   lenientDate,
   optDate,
   optInt,
@@ -132,5 +133,34 @@ describe('ISO 8601 dates and the lenient helpers', () => {
   ])('reads %p as an integer or an integer text: %p', (value, expected) => {
     if (expected === undefined) expect(() => reqIntOrIntText({ k: value }, 'k')).toThrow(JsonDecodeError);
     else expect(reqIntOrIntText({ k: value }, 'k')).toBe(expected);
+  });
+});
+
+describe('where a text stops being JSON', () => {
+  // [text, the offset of the first character that cannot continue it]
+  it.each<[string, number]>([
+    ['', 0],
+    ['Dana', 0],
+    ['  nul', 2],
+    ['{"a":1', 6],
+    ['{"a":1}x', 7],
+    ['[1,]', 3],
+    ['{"a" 1}', 5],
+    ['{"a":1,}', 7],
+    ['{a:1}', 1],
+    ['[01]', 2],
+    ['"tab\there"', 4],
+    ['"bad \\q"', 6],
+    ['"\\u12G4"', 2],
+    ['"open', 5],
+    ['[[[[[[[[[[', 10],
+    ['[{"a":[true,false,null,-1.5e3,"x\\"y"]}, 2 3]', 42],
+  ])('%j fails at %d', (text, position) => {
+    expect(() => JSON.parse(text)).toThrow(SyntaxError);
+    expect(jsonErrorPosition(text)).toBe(position);
+  });
+
+  it('reads deep nesting without overflowing', () => {
+    expect(jsonErrorPosition('['.repeat(200_000))).toBe(200_000);
   });
 });

@@ -1,20 +1,143 @@
 /**
  * Strict JSON decoding for every JSON model. A required key that is missing, null or of another type
  * fails the whole decode with `JsonDecodeError`; optional keys may be absent or null. The request wrapper
- * classifies `JsonDecodeError` as "Unknown error", while malformed JSON text (a `SyntaxError` from
- * `JSON.parse`) is a format error.
+ * classifies `JsonDecodeError` as "Unknown error", while malformed JSON text (`JsonTextError`, a
+ * `SyntaxError`) is a format error.
+ *
+ * Neither error carries any part of the text or value it failed on: what the server sends is patient
+ * data, and these errors end up in crash reports.
  */
 
 export type JsonObject = { readonly [key: string]: unknown };
 
 export class JsonDecodeError extends Error {
   override name = 'JsonDecodeError';
+  /** The value is described by its type only, and not kept. */
   constructor(
     readonly key: string,
     readonly expected: string,
-    readonly actual: unknown,
+    actual: unknown,
   ) {
     super(`JSON key "${key}": expected ${expected}, got ${describe(actual)}`);
+  }
+}
+
+/** A text that is not JSON, told by what it was, its length and where it stops being JSON. */
+export class JsonTextError extends SyntaxError {
+  override name = 'JsonTextError';
+  constructor(
+    readonly what: string,
+    readonly length: number,
+    readonly position: number,
+  ) {
+    super(`${what} of ${length} characters is not JSON: error at position ${position}`);
+  }
+}
+
+/**
+ * `JSON.parse`, but a failure is a `JsonTextError`. The engine's own error quotes the text (V8 puts its
+ * start into the message), so it is dropped, and the position is found here, the same on every engine.
+ */
+export function parseJsonText(text: string, what: string): unknown {
+  try {
+    return JSON.parse(text) as unknown;
+  } catch {
+    throw new JsonTextError(what, text.length, jsonErrorPosition(text));
+  }
+}
+
+const NUMBER = /-?(?:0|[1-9]\d*)(?:\.\d+)?(?:[eE][+-]?\d+)?/y;
+const ESCAPES = new Set(['"', '\\', '/', 'b', 'f', 'n', 'r', 't']);
+const HEX4 = /[0-9a-fA-F]{4}/y;
+
+/**
+ * Where the JSON grammar first fails in the text: the offset of the first character that cannot
+ * continue it (the length when the text ends too early). Iterative, so deep nesting cannot overflow
+ * the stack.
+ */
+export function jsonErrorPosition(t: string): number {
+  const n = t.length;
+  let i = 0;
+  const closers: string[] = [];
+  const blank = () => {
+    while (i < n && (t[i] === ' ' || t[i] === '\t' || t[i] === '\n' || t[i] === '\r')) i++;
+  };
+  // Reads a string at i; false (with i at the fault) when it is not one.
+  const string = (): boolean => {
+    if (t[i] !== '"') return false;
+    i++;
+    while (i < n) {
+      const c = t[i];
+      if (c === '"') {
+        i++;
+        return true;
+      }
+      if (c === '\\') {
+        const e = t[i + 1];
+        if (e !== undefined && ESCAPES.has(e)) i += 2;
+        else if (e === 'u') {
+          HEX4.lastIndex = i + 2;
+          if (!HEX4.test(t)) return ((i += 1), false);
+          i += 6;
+        } else return ((i += 1), false);
+        continue;
+      }
+      if (c.charCodeAt(0) < 0x20) return false;
+      i++;
+    }
+    return false;
+  };
+  for (;;) {
+    // A value is expected at i.
+    blank();
+    const c = t[i];
+    if (c === '{' || c === '[') {
+      i++;
+      blank();
+      const closer = c === '{' ? '}' : ']';
+      if (t[i] === closer) i++;
+      else {
+        closers.push(closer);
+        if (closer === '}') {
+          if (!string()) return i;
+          blank();
+          if (t[i] !== ':') return i;
+          i++;
+        }
+        continue;
+      }
+    } else if (c === '"') {
+      if (!string()) return i;
+    } else if (t.startsWith('true', i) || t.startsWith('null', i)) {
+      i += 4;
+    } else if (t.startsWith('false', i)) {
+      i += 5;
+    } else {
+      NUMBER.lastIndex = i;
+      if (!NUMBER.test(t)) return i;
+      i = NUMBER.lastIndex;
+    }
+    // After a value: a comma, the end of its container, or the end of the text.
+    for (;;) {
+      blank();
+      const closer = closers[closers.length - 1];
+      if (closer === undefined) return i < n ? i : n;
+      if (t[i] === closer) {
+        i++;
+        closers.pop();
+        continue;
+      }
+      if (t[i] !== ',') return i;
+      i++;
+      if (closer === '}') {
+        blank();
+        if (!string()) return i;
+        blank();
+        if (t[i] !== ':') return i;
+        i++;
+      }
+      break;
+    }
   }
 }
 

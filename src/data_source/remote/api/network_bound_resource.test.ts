@@ -1,4 +1,7 @@
 import { NetworkBoundResource } from './network_bound_resource';
+import type { ErrorResource } from './resources/resource';
+import { stackOf } from '../crash_reporter/crash_reporter_base';
+import { InMemoryCrashReporter } from '../crash_reporter/in_memory_crash_reporter';
 import { ApiError } from './resources/api_error';
 import { ResourceStatus } from './resources/resource_status';
 import { fakeResponse, jsonResponse } from './testing/fake_http';
@@ -87,6 +90,21 @@ describe('NetworkBoundResource with map', () => {
     expect(resource.data).toBeUndefined();
     expect(save).not.toHaveBeenCalled();
     expect(onSuccess).not.toHaveBeenCalled();
+  });
+
+  it('a body that is not JSON fails with its length and the place only, never its text', async () => {
+    const body = '{"patients":[{"name":"Dana Quillfeather", DOB 1961}]}';
+    const reporter = new InMemoryCrashReporter();
+    const resource = await new NetworkBoundResource(
+      async () => fakeResponse(200, { body, headers: { 'content-type': 'application/json' } }),
+      { map },
+    ).result;
+    expect(resource.status).toBe(ResourceStatus.formatException);
+    const error = (resource as ErrorResource<number>).exception;
+    await reporter.recordError(error, stackOf(error));
+    expect(reporter.records[0].message).toBe('A response body of 53 characters is not JSON: error at position 42');
+    const record = JSON.stringify(reporter.records);
+    for (const part of ['Dana', 'Quillfeather', '1961']) expect(record).not.toContain(part);
   });
 
   it('keeps the mapped data when save or onSuccess fails', async () => {

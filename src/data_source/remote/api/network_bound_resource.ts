@@ -1,4 +1,5 @@
 import type { QVResponse } from './http_types';
+import { parseJsonText } from './json_decode';
 import { Resource } from './resources/resource';
 import { contentTypeCharset, decodeBody } from './response_body';
 
@@ -57,7 +58,7 @@ export class NetworkBoundResource<T> {
         if (contentType === null) throw new MissingContentTypeError();
         if (contentType.trim().toLowerCase().startsWith('application/json')) {
           const bytes = new Uint8Array(await response.arrayBuffer());
-          data = await map(JSON.parse(decodeBody(bytes, 'utf-8')) as unknown);
+          data = await map(parseJsonText(decodeBody(bytes, 'utf-8'), 'A response body'));
         }
       }
       mapped = true;

@@ -37,6 +37,28 @@ describe('scrubCredentials', () => {
     ['https://h/p?next=%2Fx%3Faccess_token%3Dxyz789', 'xyz789'],
     ['redirect=JSESSIONID%3Dabc123%3B', 'abc123'],
     ['body=%7B%22password%22%3A%22hunter2%22%7D', 'hunter2'],
+    ['refresh failed: invalid token a1b2c3d4 for dreyes', 'a1b2c3d4'],
+    ['the access token is Zm9vYmFyYmF6cXV4cXV1eA== and expired', 'Zm9vYmFyYmF6cXV4cXV1eA'],
+    ['opened https://app.test/callback?code=SplxlOBeZQQYbYS6WxSbIA&state=xyz', 'SplxlOBeZQQYbYS6WxSbIA'],
+    ['redirect=https%3A%2F%2Fapp.test%2Fcb%3Fcode%3DSplxlOBeZQ%26state%3D1', 'SplxlOBeZQ'],
+    ['app.test/cb#state=1&code=SplxlOBeZQ', 'SplxlOBeZQ'],
+    [
+      'failed for eyJhbGciOiJIUzI1NiJ9.eyJzdWIiOiIxMjMifQ.dBjftJeZ4CVPmB92K27uhbUJU1p1r_wW1gFWFOEjXk',
+      'eyJzdWIiOiIxMjMifQ',
+    ],
+    ['id eyJhbGciOiJub25lIn0.eyJzdWIiOiIxIn0. rejected', 'eyJzdWIiOiIxIn0'],
+    ['{"apiKey":"k-123"}', 'k-123'],
+    ['api_key=k-123&x=1', 'k-123'],
+    ['X-Api-Key: k-123', 'k-123'],
+    ['{"otp":"482913"}', '482913'],
+    ['GET /verify?otp=482913', '482913'],
+    ['sms_otp: 482913', '482913'],
+    ['{"pin":"4321"}', '4321'],
+    ['PIN: 4321', '4321'],
+    ['{"userPin":"4321"}', '4321'],
+    ['https://cdn.test/a.png?exp=1&sig=ab12cd34', 'ab12cd34'],
+    ['{"sig":"ab12cd34"}', 'ab12cd34'],
+    ['x-sig=ab12cd34', 'ab12cd34'],
   ])('%s hides %s', (text, secret) => {
     const scrubbed = scrubCredentials(text);
     expect(scrubbed).not.toContain(secret);
@@ -55,6 +77,20 @@ describe('scrubCredentials', () => {
     expect(scrubCredentials('{"sessionId":"s-1","thread":"5551234567"}')).toBe(
       `{"sessionId":"${REDACTED}","thread":"5551234567"}`,
     );
+    expect(scrubCredentials('https://a.test/cb?state=1&code=abc#top')).toBe(
+      `https://a.test/cb?state=1&code=${REDACTED}#top`,
+    );
+  });
+
+  // Names that only contain a short secret name, codes outside an address, and words after "token".
+  it.each([
+    '{"shipping":"2 days","design":"v2","opinion":"ok","spinner":true,"pinned":true,"signal":3}',
+    '{"isPinned":true,"hasSignal":false,"otpSent":true}',
+    'code=500 from https://a.test/p?zipcode=78701',
+    'the token expired before the call',
+    'GET api.example.test/parley/rest/threads.list 500',
+  ])('keeps %s', (text) => {
+    expect(scrubCredentials(text)).toBe(text);
   });
 });
 
@@ -100,6 +136,8 @@ describe('InMemoryCrashReporter', () => {
     await reporter.log('Server changed from a.test to https://u:hunter2@b.test');
     await reporter.setCustomKey('password', 'hunter2');
     await reporter.setCustomKey('note', 'Bearer tok-123');
+    await reporter.setCustomKey('x-api-key', 'k-123');
+    await reporter.setCustomKey('lastPin', '4321');
     await reporter.setUserIdentifier('Bearer tok-123');
     const everything = JSON.stringify([
       reporter.records,
@@ -107,7 +145,7 @@ describe('InMemoryCrashReporter', () => {
       reporter.customKeys,
       reporter.userIdentifier,
     ]);
-    for (const secret of ['ZHJleWVzOmh1bnRlcjI', 'hunter2', 'xyz789', 'tok-123']) {
+    for (const secret of ['ZHJleWVzOmh1bnRlcjI', 'hunter2', 'xyz789', 'tok-123', 'k-123', '4321']) {
       expect(everything).not.toContain(secret);
     }
     expect(reporter.logLines[0]).toBe(`Server changed from a.test to https://${REDACTED}@b.test`);

@@ -34,6 +34,38 @@ describe('splitLinks', () => {
   });
 });
 
+describe('what a link shows and opens', () => {
+  /** Each link of the text as [the text shown as a link, the address its tap opens]. */
+  const links = (text: string) => splitLinks(text).flatMap((p) => (p.link ? [[p.text, linkTarget(p.text)]] : []));
+
+  it.each<[string, string[][]]>([
+    ['see https://pay.example.com/p?id=1 now', [['https://pay.example.com/p?id=1', 'https://pay.example.com/p?id=1']]],
+    ['www.example.com.', [['www.example.com', 'https://www.example.com']]],
+    // Long endings are the host's, not a shorter host followed by plain letters.
+    [
+      'https://clinic.example.community/book',
+      [['https://clinic.example.community/book', 'https://clinic.example.community/book']],
+    ],
+    ['www.dental.solutions today', [['www.dental.solutions', 'https://www.dental.solutions']]],
+    ['http://example.technology:8080/x', [['http://example.technology:8080/x', 'http://example.technology:8080/x']]],
+    ['https://example.co.uk', [['https://example.co.uk', 'https://example.co.uk']]],
+    // User-info would open the host after the "@": no link, or only that host as it is written.
+    ['https://bank.example.com@evil.test/login', []],
+    ['https://user:pass@evil.test/login', []],
+    ['http://bank.example.com:443@evil.test', []],
+    ['https://bank.example.com@www.evil.test/x', [['www.evil.test/x', 'https://www.evil.test/x']]],
+    // A path may hold an "@"; the host is still the one before the path.
+    ['https://example.com/@bank.test', [['https://example.com/@bank.test', 'https://example.com/@bank.test']]],
+    ['https://bank.test%2F@evil.test', []],
+    ['https://evil.test#@bank.test', [['https://evil.test', 'https://evil.test']]],
+    ['https://bank.example.com:pw@evil.test', []],
+    ['visit www.example.com: it helps', [['www.example.com', 'https://www.example.com']]],
+    ['mail a@www.example.com', [['www.example.com', 'https://www.example.com']]],
+  ])('%j', (text, expected) => {
+    expect(links(text)).toEqual(expected);
+  });
+});
+
 describe('linkTarget', () => {
   it.each([
     ['https://example.com/a', 'https://example.com/a'],

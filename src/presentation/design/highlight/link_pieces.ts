@@ -1,10 +1,18 @@
 /**
  * Finds web links in a message text: a web scheme with "://", a web scheme directly followed by
- * "www.", or "www."; then a host, a dot and an ending of 1 to 6 letters or digits; then an optional
- * path. Dots inside a path belong to it ("/form.html"); a dot that ends the link is the sentence's.
+ * "www.", or "www."; then a host of dot-separated labels ending in a label of letters or digits, an
+ * optional port, and an optional path. Dots inside a path belong to it ("/form.html"); a dot that ends
+ * the link is the sentence's.
+ *
+ * A link shows the host it opens: the host is never cut short (a link ends where the host does, or it
+ * is no link), and an address with user-info ("https://bank.test@other.test/") is no link, since it
+ * would open the host after the "@" while it reads as the one before it. A host after that "@" that
+ * starts with "www." is a link of its own, showing just the host it opens.
  */
+const HOST_LABEL = '[-a-zA-Z0-9_]{1,63}';
 export const LINK_SOURCE =
-  '((https?:www\\.)|(https?:\\/\\/)|(www\\.))[-a-zA-Z0-9@:%._\\+~#=]{1,256}\\.[a-zA-Z0-9]{1,6}' +
+  '(?:https?:\\/\\/|https?:www\\.|www\\.)' +
+  `(?:${HOST_LABEL}\\.){1,127}[a-zA-Z0-9]{1,63}(?::[0-9]{1,5})?(?![-a-zA-Z0-9_@%+~=]|\\.[-a-zA-Z0-9_]|:[0-9]|:\\S*@)` +
   '(\\/(?:[-a-zA-Z0-9()@:%_\\+~#?&\\/=.]*[-a-zA-Z0-9()@:%_\\+~#?&\\/=])?)?';
 
 export function linkPattern(): RegExp {

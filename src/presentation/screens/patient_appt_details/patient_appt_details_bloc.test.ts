@@ -254,16 +254,28 @@ describe('changes', () => {
     expect([bloc.state.pageState, bloc.state.conversation?.blocked]).toEqual([PageState.failure, false]);
   });
 
-  it('a saved note replaces the note without a loading state', async () => {
-    const { bloc, calls } = setUp({ appointment: appt });
+  it.each([
+    ['a saved note replaces the note', true, ' as typed ', PageState.success],
+    ['a failed save keeps the note as stored and goes to the error handler', false, undefined, PageState.failure],
+  ])('%s, without a loading screen', async (_, succeeds, note, outcome) => {
+    const sent: string[] = [];
+    const { bloc, deps } = setUp(
+      { appointment: appt },
+      { savePatientNote: { run: async (input) => (sent.push(input.note), succeeds ? Result.value() : failed()) } },
+    );
     bloc.add(OnFetchPatientDetails.instance);
     await settle();
-    const seen: PageState[] = [];
-    bloc.stream.subscribe((s) => seen.push(s.pageState));
+    const seen: [PageState, PageState][] = [];
+    bloc.stream.subscribe((s) => seen.push([s.pageState, s.noteSave]));
     bloc.add(new OnSaveNote(' as typed '));
     await settle();
-    expect(calls).toContain('note 7  as typed ');
-    expect([bloc.state.patientDetails?.note, seen]).toEqual([' as typed ', [PageState.success]]);
+    expect(sent).toEqual([' as typed ']);
+    expect(bloc.state.patientDetails?.note).toBe(note);
+    expect(seen).toEqual([
+      [PageState.success, PageState.loading],
+      [PageState.success, outcome],
+    ]);
+    expect(deps.errorHandler.handlerErrorResult).toHaveBeenCalledTimes(succeeds ? 0 : 1);
   });
 
   it.each<[string, AppointmentDetails[], number]>([

@@ -170,12 +170,19 @@ export class PatientApptDetailsBloc extends Bloc<PatientApptDetailsEvent, Patien
   private async _onSaveNote(event: OnSaveNote): Promise<void> {
     const patientId = this.state.patientId;
     if (patientId === undefined) return;
+    this.emit(this.state.copyWith({ noteSave: PageState.loading }));
     const result = await this.deps.savePatientNote.run(new SavePatientNoteInput(patientId, event.note));
     if (result.isError) {
       void this.deps.errorHandler.handlerErrorResult(result as ErrorResult<unknown>);
+      this.emit(this.state.copyWith({ noteSave: PageState.failure }));
       return;
     }
     const patient = this.state.patientDetails;
-    if (patient !== undefined) this.emit(this.state.copyWith({ patientDetails: patient.copyWith(event.note) }));
+    this.emit(
+      this.state.copyWith({
+        noteSave: PageState.success,
+        patientDetails: patient === undefined ? undefined : patient.copyWith(event.note),
+      }),
+    );
   }
 }

@@ -23,6 +23,7 @@ import { QVExpansionPanelList } from '../../design/expansion_panel/qv_expansion_
 import { QVColors } from '../../design/theme/qv_colors';
 import { QVTextStyles } from '../../design/theme/qv_text_styles';
 import { coreTexts } from '../../l10n/core_texts';
+import { isolatedName } from '../../utils/bidi_isolation';
 
 /** What the practice knows of a patient, opened from an appointment or a conversation. */
 export function PatientApptDetailsScreen({
@@ -58,7 +59,7 @@ function DetailsAppBar() {
   const title = (
     <View style={{ alignItems: 'center' }}>
       <Text testID="details.title" numberOfLines={1} style={QVTextStyles.bold16QvDarkBlue}>
-        {state.patientName}
+        {isolatedName(state.patientName)}
       </Text>
       {thread ? (
         <Pressable

@@ -18,6 +18,7 @@ type Changes = {
   conversation?: QVThread;
   appointment?: AppointmentDetails;
   attachments?: readonly Attachment[];
+  noteSave?: PageState;
 };
 
 /** The details screen: the patient, the other patients of the number, the entry and the pictures. */
@@ -29,6 +30,8 @@ export class PatientApptDetailsState extends Equatable {
     readonly conversation: QVThread | undefined,
     readonly appointment: AppointmentDetails | undefined,
     readonly attachments: readonly Attachment[],
+    /** The latest note save: loading while it runs; the screen's own page state is not touched by it. */
+    readonly noteSave: PageState = PageState.initial,
   ) {
     super();
   }
@@ -45,6 +48,7 @@ export class PatientApptDetailsState extends Equatable {
       this.conversation,
       this.appointment,
       this.attachments,
+      this.noteSave,
     ];
   }
 
@@ -57,6 +61,7 @@ export class PatientApptDetailsState extends Equatable {
       c.conversation ?? this.conversation,
       c.appointment ?? this.appointment,
       c.attachments ?? this.attachments,
+      c.noteSave ?? this.noteSave,
     );
   }
 

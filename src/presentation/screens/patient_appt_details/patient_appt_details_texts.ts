@@ -109,4 +109,8 @@ export const patientApptDetailsTexts = textTable({
   edit: sameInBoth('Edit'),
   mmDdYyyy: sameInBoth('MM/DD/YYYY'),
   contactPatient: sameInBoth('Contact patient'),
+  theNoteWasNotSaved: {
+    en: 'The note was not saved. Tap Save to try again.',
+    es: 'La nota no se guardó. Toque Guardar para intentarlo de nuevo.',
+  },
 });

@@ -18,6 +18,8 @@ import {
   UserStatuses,
 } from '../../../../domain/vontra/team_chat_changes';
 import { VontraMessage } from '../../../../domain/vontra/vontra_message';
+import { stackOf } from '../../crash_reporter/crash_reporter_base';
+import { InMemoryCrashReporter } from '../../crash_reporter/in_memory_crash_reporter';
 import { ServerParamsModel } from '../responses/authentication/server_params_model';
 import { serverParamsJson } from '../testing/server_params_fixture';
 
@@ -70,7 +72,7 @@ function setup(
   };
   const service = new WebSocketService(deps);
   const last = (): FakeStompClient => stomp.clients[stomp.clients.length - 1];
-  return { service, clients: stomp.clients, last, errors, opened };
+  return { service, clients: stomp.clients, last, errors, opened, deps };
 }
 
 beforeEach(() => jest.useFakeTimers());
@@ -455,6 +457,38 @@ describe('dispatching frames', () => {
     expect((got[0] as MessageUpdate).phone).toBe('5125550009');
     expect(last().deactivated).toBe(false);
     expect(service.stompClient).toBe(last());
+  });
+
+  // [destination, body, what the crash record says]
+  it.each([
+    [
+      THREAD,
+      'Dana Quillfeather DOB 1961-04-02',
+      'A thread frame of 32 characters did not decode: not JSON, error at position 0',
+    ],
+    [
+      TYPING,
+      '{"name":"Dana Quillfeather"',
+      'A typing frame of 27 characters did not decode: not JSON, error at position 27',
+    ],
+    [TEAM, '["Dana Quillfeather"]', 'A team-chat frame of 21 characters did not decode: key "frame" is not an object'],
+    [
+      THREAD,
+      '{"activity":"MESSAGE","phone":"Dana Quillfeather","id":7}',
+      'A thread frame of 57 characters did not decode: key "id" is not a text',
+    ],
+  ])('a frame that does not decode is reported by kind, length and place only: %s %s', async (topic, body, said) => {
+    const reporter = new InMemoryCrashReporter();
+    const ctx = setup();
+    const service = new WebSocketService({ ...ctx.deps, reportError: (e) => void reporter.recordError(e, stackOf(e)) });
+    await service.initialize(params());
+    ctx.last().connect();
+    ctx.last().push(topic, body);
+    await Promise.resolve();
+    expect(reporter.records).toHaveLength(1);
+    expect(reporter.records[0].message).toBe(said);
+    const record = JSON.stringify(reporter.records);
+    for (const part of ['Dana', 'Quillfeather', '1961']) expect(record).not.toContain(part);
   });
 
   it('a listener that throws does not stop the channel or the other listeners', async () => {

@@ -10,7 +10,7 @@ import type {
   RoomRead,
   UserStatuses,
 } from '../../../../domain/vontra/team_chat_changes';
-import { asObject, type JsonObject, reqString } from '../json_decode';
+import { asObject, JsonDecodeError, type JsonObject, JsonTextError, parseJsonText, reqString } from '../json_decode';
 import { ConnectionState, ConnectionStateStream } from './connection_state';
 import { LatestValueSubject } from './latest_value_subject';
 import { createStompClient, type StompClientFactory, type StompClientLike } from './stomp_client';
@@ -45,6 +45,28 @@ export const Topics = {
   typing: (subscriberIdx: number) => `/topic/subscribers/${subscriberIdx}/whos-typing`,
   teamChat: '/user/topic/intraoffice',
 } as const;
+
+/** The kinds of frame the channel subscribes to. */
+export type FrameKind = 'thread' | 'typing' | 'team-chat';
+
+/** Where a frame's decoding failed, in words that quote nothing of the frame. */
+function failurePlace(error: unknown): string {
+  if (error instanceof JsonTextError) return `not JSON, error at position ${error.position}`;
+  if (error instanceof JsonDecodeError) return `key "${error.key}" is not ${error.expected}`;
+  return error instanceof Error ? error.name : 'unknown failure';
+}
+
+/** The crash report of a frame that did not decode. */
+export class FrameDecodeError extends Error {
+  override name = 'FrameDecodeError';
+  constructor(
+    readonly kind: FrameKind,
+    readonly length: number,
+    cause: unknown,
+  ) {
+    super(`A ${kind} frame of ${length} characters did not decode: ${failurePlace(cause)}`);
+  }
+}
 
 /** What the channel needs from the rest of the application; tests hand in their own. */
 export interface WebSocketServiceDependencies {
@@ -237,14 +259,18 @@ export class WebSocketService extends VontraPublisher {
     const idx = params.subscriberIdx;
     // Without a practice index there are no practice topics to follow.
     if (params.parleyAuthorized && idx !== undefined) {
-      client.subscribe(Topics.thread(idx), (message) => this._onFrame(message, (json) => this._onThreadFrame(json)));
+      client.subscribe(Topics.thread(idx), (message) =>
+        this._onFrame('thread', message, (json) => this._onThreadFrame(json)),
+      );
       client.subscribe(Topics.typing(idx), (message) =>
-        this._onFrame(message, (json) => this.whoIsTypingSubject.next(typingNoticeFromJson(json))),
+        this._onFrame('typing', message, (json) => this.whoIsTypingSubject.next(typingNoticeFromJson(json))),
       );
     }
     if (this._isVontraFeatureEnabled()) {
       this.sendUserActive();
-      client.subscribe(Topics.teamChat, (message) => this._onFrame(message, (json) => this._onTeamChatFrame(json)));
+      client.subscribe(Topics.teamChat, (message) =>
+        this._onFrame('team-chat', message, (json) => this._onTeamChatFrame(json)),
+      );
     }
     // Signalled once the subscriptions are on their way, so that a fetch made on it cannot miss what is
     // published after it.
@@ -300,12 +326,17 @@ export class WebSocketService extends VontraPublisher {
 
   // Frames --------------------------------------------------------------------------------------------
 
-  /** A frame that is not a JSON object or does not fit its model is dropped and reported. */
-  private _onFrame(message: IMessage, route: (json: JsonObject) => void): void {
+  /**
+   * A frame that is not a JSON object or does not fit its model is dropped and reported, by its kind,
+   * length and where it failed only: its body is patient data. (A listener's own error does not get
+   * here: the subjects report those apart.)
+   */
+  private _onFrame(kind: FrameKind, message: IMessage, route: (json: JsonObject) => void): void {
+    const body = message.body;
     try {
-      route(asObject(JSON.parse(message.body), 'frame'));
+      route(asObject(parseJsonText(body, `A ${kind} frame`), 'frame'));
     } catch (error) {
-      this.deps.reportError(error);
+      this.deps.reportError(new FrameDecodeError(kind, body.length, error));
     }
   }
 

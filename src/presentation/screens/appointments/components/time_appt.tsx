@@ -9,6 +9,7 @@ import { QVColors } from '../../../design/theme/qv_colors';
 import { QVTextStyles } from '../../../design/theme/qv_text_styles';
 import { navigationService } from '../../../navigation/navigation_service';
 import { Routes } from '../../../navigation/routes';
+import { isolatedName } from '../../../utils/bidi_isolation';
 import { onlyTime } from '../../../utils/date_utils';
 import { AppointmentsBloc } from '../appointments_bloc';
 import { OnDaySelected } from '../appointments_event';
@@ -58,7 +59,7 @@ export function TimeAppt({ appointment }: { appointment: AppointmentDetails }) {
           numberOfLines={1}
           style={past ? QVTextStyles.bold14Grey4 : QVTextStyles.bold14QvDarkBlue}
         >
-          {appointment.name}
+          {isolatedName(appointment.name)}
         </Text>
         <Text testID={`${id}.provider`} numberOfLines={1} style={QVTextStyles.regular10QvDarkBlue}>
           {appointment.providerName ?? ' '}

@@ -19,6 +19,7 @@ import { QVColors } from '../../../design/theme/qv_colors';
 import { QVTextStyles } from '../../../design/theme/qv_text_styles';
 import { navigationService } from '../../../navigation/navigation_service';
 import { Routes } from '../../../navigation/routes';
+import { isolatedName } from '../../../utils/bidi_isolation';
 import { toPhoneFormat } from '../../../utils/string_utils';
 import {
   PatientSearchField,
@@ -208,7 +209,7 @@ export function RecipientAddedTile({
         ellipsizeMode="tail"
         style={[QVTextStyles.bold16QvDarkBlue, { flex: 6 }]}
       >
-        {recipient.fullName}
+        {isolatedName(recipient.fullName)}
       </Text>
       <Text testID={`${testID}.phone`} numberOfLines={1} style={[QVTextStyles.regular14QvDarkBlue, { flex: 4 }]}>
         {toPhoneFormat(recipient.address)}

@@ -1,8 +1,9 @@
-import React, { useState } from 'react';
+import React, { useEffect, useRef, useState } from 'react';
 import { Keyboard, Pressable, Text, TextInput, View } from 'react-native';
 
 import type { Intake, Reminder } from '../../../../domain/appointments/appointment_details';
 import { useBloc, useBlocState } from '../../../architecture/bindings';
+import { PageState } from '../../../architecture/page_state';
 import { NetworkImageThumbnail } from '../../../design/attachments/network_image_thumbnail';
 import { showQVDialog } from '../../../design/dialogs/qv_dialog';
 import { SvgIcon } from '../../../design/elements/svg_icon';
@@ -20,22 +21,46 @@ import { SendFormsDialog } from './send_forms_dialog/send_forms_dialog';
 
 const NOTE_MAX = 1000;
 
-/** The practice's note on the patient, edited in place behind a confirmation. */
+/**
+ * The practice's note on the patient, edited in place behind a confirmation. The editor stays open
+ * until the server has the note: a failed save keeps the typed text there with the failure shown, and
+ * Save tries again.
+ */
 export function SavedNotes({ note }: { note: string | undefined }) {
   const bloc = useBloc(PatientApptDetailsBloc);
+  const { noteSave } = useBlocState(bloc);
   const shown = useShown();
   const [text, setText] = useState(note !== undefined && note !== '' ? note : '');
   const [editing, setEditing] = useState(false);
+  const [failed, setFailed] = useState(false);
+  // Set while a save this editor asked for is under way.
+  const waiting = useRef(false);
+  const saving = editing && noteSave === PageState.loading;
   const changed = note === undefined || text !== note;
+  useEffect(() => {
+    const sub = bloc.stream.subscribe(({ noteSave: outcome }) => {
+      if (!waiting.current || outcome === PageState.loading) return;
+      waiting.current = false;
+      if (outcome === PageState.success) {
+        setEditing(false);
+        Keyboard.dismiss();
+      } else if (outcome === PageState.failure) {
+        setFailed(true);
+      }
+    });
+    return () => sub.unsubscribe();
+  }, [bloc]);
   const stop = () => {
+    waiting.current = false;
     setEditing(false);
+    setFailed(false);
     setText(note ?? '');
   };
   async function save() {
     if (!(await confirm(<ConfirmSavingNotesDialog />)) || !shown.current) return;
+    setFailed(false);
+    waiting.current = true;
     bloc.add(new OnSaveNote(text));
-    setEditing(false);
-    Keyboard.dismiss();
   }
   if ((note === undefined || note === '') && !editing) {
     return (
@@ -77,7 +102,7 @@ export function SavedNotes({ note }: { note: string | undefined }) {
         testID="details.notes.field"
         value={text}
         onChangeText={setText}
-        editable={editing}
+        editable={editing && !saving}
         multiline
         numberOfLines={10}
         maxLength={NOTE_MAX}
@@ -100,9 +125,19 @@ export function SavedNotes({ note }: { note: string | undefined }) {
           style={[QVTextStyles.semiBold11Grey5, { flex: 1 }]}
         >{`${text.length}/${NOTE_MAX}`}</Text>
         {editing ? (
-          <CancelSaveButtons testID="details.notes" canSave={changed} onCancel={stop} onSave={() => void save()} />
+          <CancelSaveButtons
+            testID="details.notes"
+            canSave={changed && !saving}
+            onCancel={stop}
+            onSave={() => void save()}
+          />
         ) : null}
       </View>
+      {editing && failed ? (
+        <Text testID="details.notes.failed" style={[QVTextStyles.semiBold14Red, { marginTop: 8 }]}>
+          {patientApptDetailsTexts.theNoteWasNotSaved}
+        </Text>
+      ) : null}
     </View>
   );
 }

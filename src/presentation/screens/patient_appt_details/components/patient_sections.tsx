@@ -11,6 +11,7 @@ import { QVColors } from '../../../design/theme/qv_colors';
 import { QVTextStyles } from '../../../design/theme/qv_text_styles';
 import { QVIcon, type QVIconName } from '../../../images/qv_icons';
 import { coreTexts } from '../../../l10n/core_texts';
+import { isolatedName } from '../../../utils/bidi_isolation';
 import { toQvFormatNoAt, toUSDate } from '../../../utils/date_utils';
 import { capitalize, patientAge, toPhoneFormat } from '../../../utils/string_utils';
 import { PatientApptDetailsBloc } from '../patient_appt_details_bloc';
@@ -440,7 +441,7 @@ export function Appointments() {
         <UserApptsTile
           key={i}
           testID={`details.appointments.patron.${i}`}
-          title={`${p.fullName} ${patientApptDetailsTexts.appts}`}
+          title={`${isolatedName(p.fullName)} ${patientApptDetailsTexts.appts}`}
           patient={p}
         />
       ))}

@@ -9,6 +9,7 @@ import { QVColors } from '../../../design/theme/qv_colors';
 import { QVTextStyles } from '../../../design/theme/qv_text_styles';
 import { QVIcon } from '../../../images/qv_icons';
 import { loc } from '../../../l10n/app_localizations';
+import { isolatedName } from '../../../utils/bidi_isolation';
 import { toPhoneFormat } from '../../../utils/string_utils';
 import { searchPatientTexts } from '../search_patient_texts';
 
@@ -283,7 +284,7 @@ export function SearchResultCard({
           ellipsizeMode="tail"
           style={messageable ? QVTextStyles.bold20QvDarkBlue : QVTextStyles.extraBold20Grey3}
         >
-          {name}
+          {isolatedName(name)}
         </Text>
         <LabelledValue
           testID={dobTestID === true ? `${testID}.dob` : undefined}

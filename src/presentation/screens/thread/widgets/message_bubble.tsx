@@ -15,6 +15,7 @@ import { MessagePictures, NotSentMark } from '../../../design/message/message_pi
 import { OverlayInfo } from '../../../design/overlay_info/overlay_info';
 import { QVColors } from '../../../design/theme/qv_colors';
 import { QVTextStyles } from '../../../design/theme/qv_text_styles';
+import { isolatedName } from '../../../utils/bidi_isolation';
 import { onlyTime } from '../../../utils/date_utils';
 import { pickedImagesOf } from '../bloc/picked_attachments';
 import { ThreadBloc } from '../bloc/thread_bloc';
@@ -59,7 +60,7 @@ export function MessageBubble({ message, phone, isNewest, testID = 'message' }: 
         <View style={{ alignItems: align }}>
           {message.sender !== undefined ? (
             <Text testID={`${testID}.sender`} style={[QVTextStyles.semiBold11QvDarkBlue, { marginBottom: 4 }]}>
-              {`${message.sender} ${message.multiRecipientMessage ? threadTexts.sentAsMultiRecipientMessage : ''}`}
+              {`${isolatedName(message.sender)} ${message.multiRecipientMessage ? threadTexts.sentAsMultiRecipientMessage : ''}`}
             </Text>
           ) : null}
           {message.fromWeb ? (

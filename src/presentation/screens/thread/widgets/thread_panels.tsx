@@ -12,6 +12,7 @@ import { QVTextStyles } from '../../../design/theme/qv_text_styles';
 import { coreTexts } from '../../../l10n/core_texts';
 import { navigationService } from '../../../navigation/navigation_service';
 import { Routes } from '../../../navigation/routes';
+import { isolatedName } from '../../../utils/bidi_isolation';
 import { toPhoneFormat } from '../../../utils/string_utils';
 import { ThreadBloc } from '../bloc/thread_bloc';
 import { ThreadOptionsDialog } from '../thread_options/thread_options_dialog';
@@ -37,7 +38,7 @@ export function ThreadAppBar() {
       style={{ alignItems: 'center' }}
     >
       <Text testID="threadAppBar.name" numberOfLines={1} style={QVTextStyles.bold18QvDarkBlue}>
-        {conversation.threadChatTitle}
+        {isolatedName(conversation.threadChatTitle)}
       </Text>
       <Text
         testID="threadAppBar.phone"

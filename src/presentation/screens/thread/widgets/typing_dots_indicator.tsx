@@ -5,6 +5,7 @@ import { useBloc, useBlocSelector } from '../../../architecture/bindings';
 import { QVColors } from '../../../design/theme/qv_colors';
 import { fontFamilyFor } from '../../../design/theme/qv_fonts';
 import { QVTextStyles } from '../../../design/theme/qv_text_styles';
+import { isolatedName } from '../../../utils/bidi_isolation';
 import { ThreadBloc } from '../bloc/thread_bloc';
 import { threadTexts } from '../thread_texts';
 
@@ -38,7 +39,7 @@ export function TypingDotsIndicator() {
       <TypingDots />
       <View style={{ width: 6 }} />
       <Text testID="typingIndicator.text" style={{ flex: 1 }}>
-        {typingLine(typing.map((t) => t.username)).map((piece, i) => (
+        {typingLine(typing.map((t) => isolatedName(t.username))).map((piece, i) => (
           <Text key={i} style={piece.isName ? NAME_STYLE : QVTextStyles.semiBold11Grey5}>
             {piece.text}
           </Text>

@@ -40,6 +40,7 @@ import { QVTextStyles } from '../../../design/theme/qv_text_styles';
 import { QVIcon } from '../../../images/qv_icons';
 import { navigationService } from '../../../navigation/navigation_service';
 import { Routes } from '../../../navigation/routes';
+import { isolatedName } from '../../../utils/bidi_isolation';
 import { toUSDate } from '../../../utils/date_utils';
 import { ConfirmRoomDialog } from '../room_thread/components/confirm_room_dialog';
 import { CARD_SHADOW } from '../vontra/rooms_tile';
@@ -137,7 +138,7 @@ export function ArchivedRoomTile({ room, bloc }: { room: Room; bloc: ArchivedRoo
       </View>
       <View style={{ flex: 1 }}>
         <Text testID={`${id}.name`} numberOfLines={1} style={QVTextStyles.semiBold16Grey5}>
-          {room.name}
+          {isolatedName(room.name)}
         </Text>
         <Text style={QVTextStyles.semiBold11Grey5}>{`${vontraTexts.archived}: ${date}`}</Text>
       </View>

@@ -48,6 +48,7 @@ import { TAG_TEXT_MAX_LENGTH } from '../../../design/tag_text_field/tag_text_for
 import { QVColors } from '../../../design/theme/qv_colors';
 import { QVTextStyles } from '../../../design/theme/qv_text_styles';
 import { SendMessageIcon } from '../../../images/drawn_icons';
+import { isolatedName } from '../../../utils/bidi_isolation';
 import { characterCount, limitCharacters } from '../../../utils/character_count';
 import { PickedImageFile } from '../../thread/bloc/picked_attachments';
 import { ShowThreadErrorMessage } from '../../thread/bloc/thread_state';
@@ -113,7 +114,7 @@ export function PersonnelThreadScreen({ user }: { user: VontraUser }) {
 }
 
 export function PersonnelThreadAppBar({ user }: { user: VontraUser }) {
-  return <QVAppBar testID="personnelThread.appBar" titleText={user.fullName} />;
+  return <QVAppBar testID="personnelThread.appBar" titleText={isolatedName(user.fullName)} />;
 }
 
 const LIST_ITEM_SCROLL = 240;

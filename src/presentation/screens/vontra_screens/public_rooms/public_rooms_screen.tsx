@@ -22,6 +22,7 @@ import { QVTextFormField } from '../../../design/text_fields/qv_text_form_field'
 import { QVColors } from '../../../design/theme/qv_colors';
 import { QVIcon } from '../../../images/qv_icons';
 import { navigationService } from '../../../navigation/navigation_service';
+import { isolatedName } from '../../../utils/bidi_isolation';
 import { RoomsTile } from '../vontra/rooms_tile';
 import { vontraTexts } from '../vontra_texts';
 
@@ -92,7 +93,7 @@ export function PublicRoomsScreen() {
                 <RoomsTile
                   testID={`publicRooms.room.${item.id}`}
                   asset="assets/images/icon_group_24x24.svg"
-                  title={item.name}
+                  title={isolatedName(item.name)}
                   busy={item.isBusy}
                   onPressed={() => bloc.add(new OnRoomTapped(item))}
                 />

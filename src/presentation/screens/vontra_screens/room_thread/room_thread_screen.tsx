@@ -47,6 +47,7 @@ import {
   TagDetectionStatus,
 } from './components/room_composition_box/room_composition_box_bloc';
 import { RoomOptionsDialog } from './components/room_options_dialog/room_options_dialog';
+import { isolatedName } from '../../../utils/bidi_isolation';
 
 const SCROLL_TO_TOP_PER_MESSAGE = 240;
 const SHADE = 'rgba(37, 39, 41, 0.3951898619186047)';
@@ -164,7 +165,7 @@ export function RoomThreadAppBar() {
       style={{ alignItems: 'center' }}
     >
       <Text testID="roomThread.title.name" numberOfLines={1} style={QVTextStyles.bold18QvDarkBlue}>
-        {room.name}
+        {isolatedName(room.name)}
       </Text>
       <View style={{ flexDirection: 'row', alignItems: 'center' }}>
         {room.privateRoom ? (
@@ -304,7 +305,7 @@ export function TagUserSearchingList() {
               <Text
                 numberOfLines={1}
                 style={[QVTextStyles.semiBold14QvDarkBlue, { flex: 1 }]}
-              >{`${result.fullName} ${result.tag}`}</Text>
+              >{`${isolatedName(result.fullName)} ${result.tag}`}</Text>
               {result.isMember ? null : <Text style={QVTextStyles.semiBold11Grey5}>{vontraTexts.notAMember}</Text>}
             </Pressable>
           ))}

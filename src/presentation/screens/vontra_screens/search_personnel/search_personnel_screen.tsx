@@ -19,6 +19,7 @@ import { QVTextStyles } from '../../../design/theme/qv_text_styles';
 import { QVIcon } from '../../../images/qv_icons';
 import { navigationService } from '../../../navigation/navigation_service';
 import { Routes } from '../../../navigation/routes';
+import { isolatedName } from '../../../utils/bidi_isolation';
 import { toAvatarWords } from '../../../utils/string_utils';
 import { vontraTexts } from '../vontra_texts';
 
@@ -122,7 +123,7 @@ export function PersonnelTile({ user, onTap }: { user: VontraUser; onTap: () => 
           { flex: 1, marginLeft: 12 },
         ]}
       >
-        {user.fullName}
+        {isolatedName(user.fullName)}
       </Text>
     </Pressable>
   );

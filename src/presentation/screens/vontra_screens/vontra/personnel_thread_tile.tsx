@@ -9,6 +9,7 @@ import { QVTextStyles } from '../../../design/theme/qv_text_styles';
 import { QVIcon } from '../../../images/qv_icons';
 import { navigationService } from '../../../navigation/navigation_service';
 import { Routes } from '../../../navigation/routes';
+import { isolatedName } from '../../../utils/bidi_isolation';
 import { SwipeRow } from '../../threads/tile/swipe_row';
 import { vontraTexts } from '../vontra_texts';
 
@@ -85,7 +86,7 @@ export function PersonnelThreadTile({ user }: { user: VontraUser }) {
               { flex: 1, marginRight: 20 },
             ]}
           >
-            {user.fullName}
+            {isolatedName(user.fullName)}
           </Text>
         </View>
       </Pressable>

@@ -7,6 +7,7 @@ import { SvgIcon } from '../../../design/elements/svg_icon';
 import { QVColors } from '../../../design/theme/qv_colors';
 import { QVTextStyles } from '../../../design/theme/qv_text_styles';
 import { QVIcon } from '../../../images/qv_icons';
+import { isolatedName } from '../../../utils/bidi_isolation';
 
 export const ROOM_TILE_HEIGHT = 56;
 
@@ -68,7 +69,7 @@ export function RoomTile({ room, dragForm = false, testID }: { room: Room; dragF
         )}
       </View>
       <Text testID={`${testID}.name`} numberOfLines={1} style={[nameStyle, { flex: 1, marginRight: 16 }]}>
-        {room.name}
+        {isolatedName(room.name)}
       </Text>
     </View>
   );

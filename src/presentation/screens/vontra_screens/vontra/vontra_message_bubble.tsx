@@ -11,6 +11,7 @@ import { MessageNotSentOptions } from '../../../design/message/message_not_sent_
 import { MessagePictures, NotSentMark } from '../../../design/message/message_pictures';
 import { QVColors } from '../../../design/theme/qv_colors';
 import { QVTextStyles } from '../../../design/theme/qv_text_styles';
+import { isolatedName } from '../../../utils/bidi_isolation';
 import { onlyTime } from '../../../utils/date_utils';
 import { pickedImagesOf } from '../../thread/bloc/picked_attachments';
 import { controlAreaProps } from '../conversation_list';
@@ -130,7 +131,7 @@ export function VontraMessageBubble({
             { marginBottom: 4 },
           ]}
         >
-          {message.author}
+          {isolatedName(message.author)}
         </Text>
         <Pressable
           testID={`${testID}.row`}

@@ -4,8 +4,9 @@ import { JsonDecodeError, type JsonObject, optObject, optString, reqBool, reqInt
 /** The "unread" marks: every value must be a truth value; absent or null gives no marks. */
 function unreadMarks(json: JsonObject): ReadonlyMap<string, boolean> {
   const marks = optObject(json, 'unread', (object) =>
-    Object.entries(object).map(([key, value]): [string, boolean] => {
-      if (typeof value !== 'boolean') throw new JsonDecodeError(`unread.${key}`, 'a truth value', value);
+    Object.entries(object).map(([key, value], i): [string, boolean] => {
+      // Named by its place: the key is the server's text, and decode errors go into crash reports.
+      if (typeof value !== 'boolean') throw new JsonDecodeError(`unread[${i}]`, 'a truth value', value);
       return [key, value];
     }),
   );

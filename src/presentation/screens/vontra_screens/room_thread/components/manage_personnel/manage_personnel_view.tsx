@@ -26,6 +26,7 @@ import { QVColors } from '../../../../../design/theme/qv_colors';
 import { QVTextStyles } from '../../../../../design/theme/qv_text_styles';
 import { QVIcon } from '../../../../../images/qv_icons';
 import { loc } from '../../../../../l10n/app_localizations';
+import { isolatedName } from '../../../../../utils/bidi_isolation';
 import { AvatarStatus } from '../../../vontra/avatar_status';
 import { useVontraBloc } from '../../../vontra_hooks';
 import { vontraTexts } from '../../../vontra_texts';
@@ -121,7 +122,7 @@ export function RoomMemberTile({ person, onRemove }: { person: PersonnelSearchRe
         testID={`managePersonnel.member.${person.id}.avatar`}
       />
       <Text numberOfLines={1} style={[QVTextStyles.semiBold14QvDarkBlue, { flex: 1, marginLeft: 12 }]}>
-        {person.name}
+        {isolatedName(person.name)}
       </Text>
       {person.isSelected ? (
         <Pressable
@@ -220,7 +221,7 @@ export function SearchPersonnelResultTile({ person, onTap }: { person: Personnel
       <View style={{ flexDirection: 'row', alignItems: 'center', padding: 12 }}>
         <AvatarStatus name={person.name} userId={person.id} radius={18} loggedIn={person.loggedIn} />
         <Text numberOfLines={1} style={[QVTextStyles.semiBold14QvDarkBlue, { flex: 1, marginLeft: 12 }]}>
-          {person.name}
+          {isolatedName(person.name)}
         </Text>
         {person.isSelected ? (
           <QVIcon
