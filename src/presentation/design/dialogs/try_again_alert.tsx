@@ -1,5 +1,5 @@
 import React from 'react';
-import { Pressable, Text, View, useWindowDimensions } from 'react-native';
+import { Pressable, Text, View, type ViewStyle, useWindowDimensions } from 'react-native';
 
 import { tr } from '../../l10n/locale';
 import { SvgIcon } from '../elements/svg_icon';
@@ -37,15 +37,22 @@ export function TryAgainAlert({
           {message === '' ? ' ' : message}
         </Text>
         <View style={{ height: 12 }} />
-        <Pressable
-          testID={`${testID}.button`}
-          accessibilityRole="button"
-          onPress={onTryAgain}
-          style={{ paddingHorizontal: 12, paddingVertical: 8, minHeight: 40, justifyContent: 'center' }}
-        >
-          <Text style={QVTextStyles.bold14QvTeal}>{tr('Try Again', 'Intentar de nuevo')}</Text>
-        </Pressable>
+        <TryAgainButton testID={`${testID}.button`} onPress={onTryAgain} />
       </View>
     </View>
+  );
+}
+
+/** The teal "Try Again" text button of the retry views. */
+export function TryAgainButton({ testID, onPress, style }: { testID: string; onPress: () => void; style?: ViewStyle }) {
+  return (
+    <Pressable
+      testID={testID}
+      accessibilityRole="button"
+      onPress={onPress}
+      style={[{ paddingHorizontal: 12, paddingVertical: 8, minHeight: 40, justifyContent: 'center' }, style]}
+    >
+      <Text style={QVTextStyles.bold14QvTeal}>{tr('Try Again', 'Intentar de nuevo')}</Text>
+    </Pressable>
   );
 }

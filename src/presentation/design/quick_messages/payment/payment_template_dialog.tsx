@@ -8,13 +8,20 @@ import type { QVUser } from '../../../../domain/threads/qv_user';
 import { useBlocState } from '../../../architecture/bindings';
 import { tr } from '../../../l10n/locale';
 import { formatCurrencyEdit, readAmount, type TextEditingValue } from '../../../utils/currency_text_input_formatter';
+import { OutlinedAlertError } from '../../dialogs/outlined_alert_error';
 import { useDialog } from '../../dialogs/qv_dialog';
+import { TryAgainButton } from '../../dialogs/try_again_alert';
 import { QVDropdownButton, type QVDropdownMenuItem } from '../../dropdown/qv_dropdown_button';
 import { SvgIcon } from '../../elements/svg_icon';
 import { LanguageOptionsRow } from '../../language_options/language_options_row';
 import { QVColors } from '../../theme/qv_colors';
 import { QVTextStyles } from '../../theme/qv_text_styles';
-import { InsertMessageButton, TemplateDialogFrame, TemplateDialogLabel } from '../template_dialog_parts';
+import {
+  InsertMessageButton,
+  TemplateDialogFrame,
+  TemplateDialogLabel,
+  unknownTemplateErrorText,
+} from '../template_dialog_parts';
 import { currentServerParams, usePaymentTemplateBloc } from '../templates_hooks';
 import {
   LoadPaymentTemplates,
@@ -25,6 +32,7 @@ import {
   OnInsertPressed,
   OnLanguageSelected,
   OnPatientSelected,
+  OnPatronsRetryPressed,
   OnPaymentTemplateSelected,
   type PaymentDropDownItem,
   type PaymentTemplateState,
@@ -86,6 +94,7 @@ export function PaymentTemplateDialog({ thread }: { thread: QVThread }) {
           />
           <PaymentApptsDropDown state={state} onTick={(a) => bloc.add(new OnAppointmentSelected(a))} />
           <PaymentDevicesDropDown state={state} onTick={(d) => bloc.add(new OnDeviceSelected(d))} />
+          {state.patronsFailed ? <PatronsFailure onTryAgain={() => bloc.add(new OnPatronsRetryPressed())} /> : null}
           <View style={{ height: 16 }} />
           <LanguageOptionsRow
             testID="paymentDialog.language"
@@ -107,6 +116,20 @@ export function PaymentTemplateDialog({ thread }: { thread: QVThread }) {
         </>
       )}
     </TemplateDialogFrame>
+  );
+}
+
+/** The failed fetch of the chosen patient's appointments or devices, with the way to ask again. */
+function PatronsFailure({ onTryAgain }: { onTryAgain: () => void }) {
+  return (
+    <View testID="paymentDialog.patronsFailure" style={{ marginTop: 12 }}>
+      <OutlinedAlertError testID="paymentDialog.patronsFailure.error" message={unknownTemplateErrorText()} />
+      <TryAgainButton
+        testID="paymentDialog.patronsFailure.tryAgain"
+        onPress={onTryAgain}
+        style={{ alignSelf: 'flex-end' }}
+      />
+    </View>
   );
 }
 
