@@ -6,6 +6,7 @@ import type { PatronDevice } from '../../../../domain/threads/patron_device';
 import type { QVThread } from '../../../../domain/threads/qv_thread';
 import type { QVUser } from '../../../../domain/threads/qv_user';
 import { useBlocState } from '../../../architecture/bindings';
+import { PageState } from '../../../architecture/page_state';
 import { tr } from '../../../l10n/locale';
 import { formatCurrencyEdit, readAmount, type TextEditingValue } from '../../../utils/currency_text_input_formatter';
 import { OutlinedAlertError } from '../../dialogs/outlined_alert_error';
@@ -62,7 +63,8 @@ export function PaymentTemplateDialog({ thread }: { thread: QVThread }) {
     <TemplateDialogFrame
       testID="paymentDialog"
       title={tr('Payment Request', 'Solicitud de pago')}
-      pageState={state.pageState}
+      // The spinner shows from the first frame: the load is sent as the dialog opens.
+      pageState={state.pageState === PageState.initial ? PageState.loading : state.pageState}
     >
       {() => (
         <>
