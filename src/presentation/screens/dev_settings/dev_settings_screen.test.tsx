@@ -16,12 +16,12 @@ import { ToDomainServerParams } from '../../../domain/authentication/server_para
 
 const CREDENTIAL = 'ZGFuYTpicmlnaHR3YXRlcg==';
 
-function show(options: { signedIn: boolean; environment?: QVEnvironment }) {
+function show(options: { signedIn: boolean; environment?: QVEnvironment; withParams?: boolean }) {
   const registry = resetRegistryForTests();
   const params = new ToDomainServerParams().map(
     ServerParamsModel.fromJson(serverParamsJson({ userId: 'u-1001', subscriberIdx: 4127 })),
   );
-  registry.registerLazySingleton(Server, () => new Server(params));
+  registry.registerLazySingleton(Server, () => new Server(options.withParams === false ? undefined : params));
   const prefs = {
     get isSignedIn() {
       return options.signedIn;
@@ -51,8 +51,13 @@ describe('DevSettingsScreen', () => {
     expect(rowText('devSettings.notificationsToken')).toBe('push-token-1');
   });
 
-  it('names the stage host once the stage environment is stored', () => {
+  it('names the live-update host the signed-in user connects to, not the REST host', () => {
     show({ signedIn: true, environment: QVEnvironment.stage });
+    expect(rowText('devSettings.currentServer')).toBe('activity.example.test');
+  });
+
+  it('without server parameters, names the stored environment host', () => {
+    show({ signedIn: false, environment: QVEnvironment.stage, withParams: false });
     expect(rowText('devSettings.currentServer')).toBe('stage.quorvane.test');
   });
 });
