@@ -1,7 +1,7 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import React from 'react';
 
-import { argbText } from './design_catalogue';
+import { argbText, TypographyScreen } from './design_catalogue';
 import { DevSettingsScreen, MASKED_AUTH_TOKEN } from './dev_settings_screen';
 import { FeatureFlagsView } from './feature_flags_view';
 import { SharedPref } from '../../../data_source/local/shared_pref/shared_pref';
@@ -102,4 +102,10 @@ describe('ColorTile value', () => {
     ['#3BC7C6', '0xff3bc7c6'],
     ['#FF820033', '0x33ff8200'],
   ])('%s reads %s', (css, shown) => expect(argbText(css)).toBe(shown));
+});
+
+it('the typography page draws each role in the shipped OpenSans face of its weight', () => {
+  render(<TypographyScreen />);
+  expect(screen.getByText('Display Large')).toHaveStyle({ fontFamily: 'OpenSans_400Regular', fontSize: 57 });
+  expect(screen.getByText('Title Medium')).toHaveStyle({ fontFamily: 'OpenSans_500Medium', fontSize: 16 });
 });
