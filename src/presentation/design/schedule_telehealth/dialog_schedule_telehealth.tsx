@@ -59,6 +59,7 @@ export function DialogScheduleTelehealth({ phoneNumber }: { phoneNumber: string 
     <BlocProvider blocs={blocs}>
       <QVDialogContainer
         testID="scheduleTelehealth"
+        startAtEnd
         title={
           <Text style={QVTextStyles.extraBold16NQvDarkBlue}>
             {tr('Initiate Telehealth Session', 'Iniciar sesión de telesalud')}
@@ -82,42 +83,46 @@ function ScheduleBody() {
       </View>
     );
   }
+  // The picker takes the body's place (the form stays mounted underneath, hidden), so the dialog grows
+  // to hold it and its buttons stay inside the card.
   return (
-    <View style={{ paddingHorizontal: 20, paddingTop: 12 }}>
-      <Text style={QVTextStyles.semiBold14QvDarkBlue}>
-        {tr('Upcoming appointments for this number:', 'Próximas citas para este número:')}
-      </Text>
-      {state.appointments.length <= 1 ? (
-        <View testID="scheduleTelehealth.none" style={styles.row}>
-          <View style={[styles.radio, { borderColor: QVColors.grey3 }]} />
-          <Text style={QVTextStyles.semiBold14Grey5}>
-            {tr('No scheduled sessions found', 'No se encontraron sesiones programadas')}
-          </Text>
-        </View>
-      ) : null}
-      {state.appointments.map((a, i) => (
-        <AppointmentRow key={`${a.triggerIdx}.${i}`} appointment={a} last={i === state.appointments.length - 1} />
-      ))}
-      {state.isNewSession ? <ScheduleNewSession /> : null}
-      {state.pageState === PageState.failure ? <OutlinedAlertError testID="scheduleTelehealth.error" /> : null}
-      <View style={{ alignItems: 'flex-end', marginTop: 12 }}>
-        <QVButton
-          testID="scheduleTelehealth.insert"
-          type={ButtonType.filled}
-          style={{ alignSelf: 'flex-end' }}
-          text={tr('Insert Message', 'Insertar Mensaje')}
-          onPressed={
-            state.isInsertMessageButtonEnabled
-              ? () => bloc.add(new OnScheduleTelehealthInsertMessageButtonPressed())
-              : undefined
-          }
-        />
-      </View>
+    <View style={{ paddingTop: 12 }}>
       {state.showDateTimePicker ? (
-        <View style={styles.overlay}>
+        <View style={styles.picker}>
           <DateTimePicker />
         </View>
       ) : null}
+      <View style={[{ paddingHorizontal: 20 }, state.showDateTimePicker ? styles.hidden : null]}>
+        <Text style={QVTextStyles.semiBold14QvDarkBlue}>
+          {tr('Upcoming appointments for this number:', 'Próximas citas para este número:')}
+        </Text>
+        {state.appointments.length <= 1 ? (
+          <View testID="scheduleTelehealth.none" style={styles.row}>
+            <View style={[styles.radio, { borderColor: QVColors.grey3 }]} />
+            <Text style={QVTextStyles.semiBold14Grey5}>
+              {tr('No scheduled sessions found', 'No se encontraron sesiones programadas')}
+            </Text>
+          </View>
+        ) : null}
+        {state.appointments.map((a, i) => (
+          <AppointmentRow key={`${a.triggerIdx}.${i}`} appointment={a} last={i === state.appointments.length - 1} />
+        ))}
+        {state.isNewSession ? <ScheduleNewSession /> : null}
+        {state.pageState === PageState.failure ? <OutlinedAlertError testID="scheduleTelehealth.error" /> : null}
+        <View style={{ alignItems: 'flex-end', marginTop: 12 }}>
+          <QVButton
+            testID="scheduleTelehealth.insert"
+            type={ButtonType.filled}
+            style={{ alignSelf: 'flex-end' }}
+            text={tr('Insert Message', 'Insertar Mensaje')}
+            onPressed={
+              state.isInsertMessageButtonEnabled
+                ? () => bloc.add(new OnScheduleTelehealthInsertMessageButtonPressed())
+                : undefined
+            }
+          />
+        </View>
+      </View>
     </View>
   );
 }
@@ -237,5 +242,6 @@ const styles = StyleSheet.create({
     justifyContent: 'space-between',
     paddingHorizontal: 16,
   },
-  overlay: { position: 'absolute', left: 0, right: 0, top: 0, paddingHorizontal: 8 },
+  picker: { paddingHorizontal: 8 },
+  hidden: { display: 'none' },
 });
