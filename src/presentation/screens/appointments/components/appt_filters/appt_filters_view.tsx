@@ -249,9 +249,25 @@ function ApptProvider() {
   );
 }
 
-/** The shown time: padded on the left to eight characters, so the digits line up. */
+/**
+ * The longest time the current language writes ("10:00 AM" is 8 characters, "10:00 p. m." 11): the
+ * width the shown times are padded to, so that start and end line up.
+ */
+function longestTimeLength(): number {
+  return Math.max(
+    onlyTime(DateTime.local(2000, 1, 1, 10, 0)).length,
+    onlyTime(DateTime.local(2000, 1, 1, 22, 0)).length,
+  );
+}
+
+/** The shown time: padded on the left to the language's longest time, so the digits line up. */
 export function timeFieldText(time: DateTime | undefined, placeholder: string): string {
-  return time === undefined ? placeholder : onlyTime(time).padStart(8, ' ');
+  return time === undefined ? placeholder : onlyTime(time).padStart(longestTimeLength(), ' ');
+}
+
+/** The hint of an empty time field: 6:00 in the morning for the start, 8:00 in the evening for the end. */
+export function timePlaceholder(which: 'start' | 'end'): string {
+  return onlyTime(DateTime.local(2000, 1, 1, which === 'start' ? 6 : 20, 0));
 }
 
 function TimeRow({ which }: { which: 'start' | 'end' }) {
@@ -261,7 +277,7 @@ function TimeRow({ which }: { which: 'start' | 'end' }) {
     which === 'start' ? s.appointmentsFilters.startTime : s.appointmentsFilters.endTime,
   );
   const label = which === 'start' ? tr('Start Time', 'Hora de inicio') : tr('End Time', 'Hora de finalización');
-  const placeholder = which === 'start' ? '6:00 AM' : '8:00 PM';
+  const placeholder = timePlaceholder(which);
 
   async function choose() {
     const initial = time
