@@ -18,6 +18,7 @@ type Changes = {
   conversation?: QVThread;
   appointment?: AppointmentDetails;
   attachments?: readonly Attachment[];
+  attachmentsFailed?: boolean;
 };
 
 /** The details screen: the patient, the other patients of the number, the entry and the pictures. */
@@ -29,6 +30,8 @@ export class PatientApptDetailsState extends Equatable {
     readonly conversation: QVThread | undefined,
     readonly appointment: AppointmentDetails | undefined,
     readonly attachments: readonly Attachment[],
+    /** The pictures of the number could not be fetched: their section offers to ask again. */
+    readonly attachmentsFailed: boolean = false,
   ) {
     super();
   }
@@ -45,6 +48,7 @@ export class PatientApptDetailsState extends Equatable {
       this.conversation,
       this.appointment,
       this.attachments,
+      this.attachmentsFailed,
     ];
   }
 
@@ -57,6 +61,7 @@ export class PatientApptDetailsState extends Equatable {
       c.conversation ?? this.conversation,
       c.appointment ?? this.appointment,
       c.attachments ?? this.attachments,
+      c.attachmentsFailed ?? this.attachmentsFailed,
     );
   }
 
