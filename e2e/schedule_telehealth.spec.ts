@@ -162,3 +162,17 @@ for (const size of [
     await expect(page.getByTestId('dateTimePicker.month')).toHaveText(month!);
   });
 }
+
+test("a failed appointment fetch offers Try Again, which brings the dialog's entries", async ({
+  page,
+  control,
+}, testInfo) => {
+  const phone = await openPatientConversation(page, 2048);
+  await control.fail({ path: `/parley/rest/appointments/future/${phone}`, method: 'GET', status: 500 });
+  await page.getByTestId('threadAppBar.more').click();
+  await page.getByTestId('threadOptions.telehealth').click();
+  await expect(page.getByTestId('scheduleTelehealth.tryAgain')).toBeVisible();
+  await page.screenshot({ path: testInfo.outputPath('failed.png') });
+  await page.getByTestId('scheduleTelehealth.tryAgain.button').click();
+  await expect(page.getByTestId('scheduleTelehealth.appointment.0')).toBeVisible();
+});

@@ -3,7 +3,7 @@ import { Pressable, Text, View, type ViewStyle, useWindowDimensions } from 'reac
 
 import { tr } from '../../l10n/locale';
 import { SvgIcon } from '../elements/svg_icon';
-import { QVFixedColors } from '../theme/qv_colors';
+import { QVColors, QVFixedColors } from '../theme/qv_colors';
 import { QVTextStyles } from '../theme/qv_text_styles';
 
 export type TryAgainAlertProps = {
@@ -39,6 +39,21 @@ export function TryAgainAlert({
         <View style={{ height: 12 }} />
         <TryAgainButton testID={`${testID}.button`} onPress={onTryAgain} />
       </View>
+    </View>
+  );
+}
+
+/** The retry view in a dialog's body: a box as high as the dialog's spinner box. */
+export function TryAgainBox({ testID, onTryAgain }: { testID: string; onTryAgain: () => void }) {
+  return (
+    <View style={{ height: 300 }}>
+      <TryAgainAlert
+        testID={testID}
+        message=""
+        topSpace={60}
+        backgroundColor={QVColors.white}
+        onTryAgain={onTryAgain}
+      />
     </View>
   );
 }

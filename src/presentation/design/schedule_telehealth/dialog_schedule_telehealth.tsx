@@ -12,6 +12,7 @@ import { ButtonType, QVButton } from '../buttons/qv_button';
 import { OutlinedAlertError } from '../dialogs/outlined_alert_error';
 import { useDialog } from '../dialogs/qv_dialog';
 import { QVDialogContainer } from '../dialogs/qv_dialog_container';
+import { TryAgainBox } from '../dialogs/try_again_alert';
 import { QVDropdownButton } from '../dropdown/qv_dropdown_button';
 import { QVCircularProgressIndicator } from '../elements/qv_circular_progress_indicator';
 import { QVTextFormField } from '../text_fields/qv_text_form_field';
@@ -76,6 +77,15 @@ function ScheduleBody() {
   const bloc = useBloc(DialogScheduleTelehealthBloc);
   const state = useBlocState(bloc);
   if (state.pageState === PageState.initial) return null;
+  // A failed appointment fetch leaves no entry to choose, not even the new session: offer it again.
+  if (state.pageState === PageState.failure && state.appointments.length === 0) {
+    return (
+      <TryAgainBox
+        testID="scheduleTelehealth.tryAgain"
+        onTryAgain={() => bloc.add(new OnFetchPhoneNumberAppointments())}
+      />
+    );
+  }
   if (state.pageState === PageState.loading) {
     return (
       <View testID="scheduleTelehealth.loading" style={{ height: 300, alignItems: 'center', justifyContent: 'center' }}>

@@ -18,6 +18,7 @@ import {
 import { BlocProvider, useBloc, useBlocSelector } from '../../../../architecture/bindings';
 import { PageState } from '../../../../architecture/page_state';
 import { ButtonType, QVButton } from '../../../../design/buttons/qv_button';
+import { TryAgainAlert } from '../../../../design/dialogs/try_again_alert';
 import { QVCircularProgressIndicator } from '../../../../design/elements/qv_circular_progress_indicator';
 import { SvgIcon } from '../../../../design/elements/svg_icon';
 import { HeaderExpansionPane } from '../../../../design/expansion_panel/header_expansion_pane';
@@ -78,6 +79,14 @@ export function ApptFiltersView() {
             <ApplyRow />
             <View style={{ height: 24 }} />
           </ScrollView>
+        ) : pageState === PageState.failure ? (
+          // The practice's options could not be fetched: offer the fetch again.
+          <TryAgainAlert
+            testID="apptFilters.tryAgain"
+            message=""
+            backgroundColor={QVColors.white}
+            onTryAgain={() => bloc.add(new OnFetchApptFiltersInfo(dayBloc.state.appointments))}
+          />
         ) : null}
       </View>
     </BlocProvider>
