@@ -12,6 +12,8 @@ export type TryAgainAlertProps = {
   /** Space above the alert; one seventh of the screen height when absent. */
   topSpace?: number;
   backgroundColor: string;
+  /** Centred in its area (with no top space) rather than below the top space. */
+  centered?: boolean;
   testID?: string;
 };
 
@@ -21,12 +23,13 @@ export function TryAgainAlert({
   onTryAgain,
   topSpace,
   backgroundColor,
+  centered = false,
   testID = 'tryAgain',
 }: TryAgainAlertProps) {
   const { height } = useWindowDimensions();
   return (
-    <View testID={testID} style={{ flex: 1, backgroundColor }}>
-      <View testID={`${testID}.topSpace`} style={{ height: topSpace ?? height / 7 }} />
+    <View testID={testID} style={{ flex: 1, backgroundColor, justifyContent: centered ? 'center' : 'flex-start' }}>
+      {centered ? null : <View testID={`${testID}.topSpace`} style={{ height: topSpace ?? height / 7 }} />}
       <View style={{ alignItems: 'center' }}>
         <SvgIcon asset="assets/images/iconAlertError.svg" width={24} height={24} color={QVFixedColors.materialRed} />
         <View style={{ height: 12 }} />

@@ -246,7 +246,7 @@ const styles = StyleSheet.create({
   dateRow: {
     height: 48,
     borderRadius: 6,
-    backgroundColor: QVColors.grey1,
+    backgroundColor: QVColors.grey3,
     flexDirection: 'row',
     alignItems: 'center',
     justifyContent: 'space-between',

@@ -57,7 +57,7 @@ export function TeleHealthScreen() {
         </View>
       }
       body={
-        <View style={{ flex: 1, backgroundColor: QVColors.grey2 }}>
+        <View style={{ flex: 1, backgroundColor: QVColors.grey3 }}>
           {/* Only the chosen tab's page exists: a tab chosen again is built, and fetched, anew. */}
           {tab === TelehealthTab.today ? <TelehealthTodaySessions /> : <TelehealthUpcomingSessions />}
         </View>
@@ -204,7 +204,7 @@ const styles = StyleSheet.create({
   tab: { flex: 1, alignItems: 'center', paddingTop: 12 },
   tabBar: { height: 5, alignSelf: 'stretch', marginTop: 8 },
   center: { flex: 1, alignItems: 'center', justifyContent: 'center' },
-  info: { height: 48, backgroundColor: QVColors.grey1, justifyContent: 'center', paddingHorizontal: 16 },
+  info: { height: 48, backgroundColor: QVColors.grey3, justifyContent: 'center', paddingHorizontal: 16 },
   tile: {
     height: 100,
     marginVertical: 5,
@@ -218,7 +218,7 @@ const styles = StyleSheet.create({
   date: {
     width: 62,
     alignSelf: 'stretch',
-    backgroundColor: QVColors.grey1,
+    backgroundColor: QVColors.grey3,
     alignItems: 'center',
     justifyContent: 'center',
   },

@@ -66,9 +66,10 @@ export function VideoCallScreen({ session }: { session: TelehealthSession }) {
   return (
     <View testID="videoCall" style={{ flex: 1, backgroundColor: VIDEO_BACKGROUND }}>
       {state.pubState === PubState.error ? (
-        <View style={{ flex: 1, backgroundColor: VIDEO_BACKGROUND, justifyContent: 'center' }}>
+        <View style={{ flex: 1, backgroundColor: VIDEO_BACKGROUND }}>
           <TryAgainAlert
             testID="videoCall.failure"
+            centered
             message={tr('Unable to join session', 'No se puede unir a la sesión')}
             backgroundColor={VIDEO_BACKGROUND}
             onTryAgain={() => bloc.add(new OnInitSessionButtonPressed(session.sessionId))}
@@ -121,7 +122,7 @@ export function SubscriberView({ state }: { state: VideoCallState }) {
   switch (state.subState) {
     case SubState.error:
       return (
-        <View testID="videoCall.subscriberError" style={{ flex: 1, backgroundColor: VIDEO_BACKGROUND, padding: 56 }}>
+        <View testID="videoCall.subscriberError" style={{ flex: 1, backgroundColor: VIDEO_BACKGROUND }}>
           <Text>
             {tr("Error the other party can't in the session", 'Error la otra parte no puede entrar en la sesión')}
           </Text>

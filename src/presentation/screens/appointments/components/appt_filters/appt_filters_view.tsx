@@ -77,7 +77,6 @@ export function ApptFiltersView() {
             <ApptTimeFrame />
             <View style={{ height: 40 }} />
             <ApplyRow />
-            <View style={{ height: 24 }} />
           </ScrollView>
         ) : pageState === PageState.failure ? (
           // The practice's options could not be fetched: offer the fetch again.
