@@ -7,7 +7,7 @@ import type { Appointment } from '../../../domain/appointments/appointment';
 import { BlocProvider, useBloc, useBlocState } from '../../architecture/bindings';
 import { PageState } from '../../architecture/page_state';
 import { CalendarIcon } from '../../images/drawn_icons';
-import { tr } from '../../l10n/locale';
+import { dateLocale, tr } from '../../l10n/locale';
 import { ButtonType, QVButton } from '../buttons/qv_button';
 import { OutlinedAlertError } from '../dialogs/outlined_alert_error';
 import { useDialog } from '../dialogs/qv_dialog';
@@ -159,7 +159,7 @@ function AppointmentRow({ appointment, last }: { appointment: Appointment; last:
         <View style={{ flex: 1 }}>
           <Text numberOfLines={3} style={text}>{`${tr('Patient', 'Paciente')}: ${appointment.patientName}`}</Text>
           <Text testID={`${id}.time`} numberOfLines={3} style={text}>
-            {appointment.appointmentTime.setLocale('en-US').toFormat('EEEE, MMMM d, y, h:mm a')}
+            {appointment.appointmentTime.setLocale(dateLocale()).toFormat('EEEE, MMMM d, y, h:mm a')}
           </Text>
           <Text numberOfLines={3} style={text}>
             {appointment.providerName}
@@ -187,7 +187,7 @@ function ScheduleNewSession() {
           style={state.currentDateTime ? QVTextStyles.semiBold14QvDarkBlue : QVTextStyles.semiBold14Grey5}
         >
           {state.currentDateTime
-            ? state.currentDateTime.setLocale('en-US').toFormat('MM/dd/yyyy, hh:mm a')
+            ? state.currentDateTime.setLocale(dateLocale()).toFormat('MM/dd/yyyy, hh:mm a')
             : tr('Select Date & Time', 'Seleccionar fecha y hora')}
         </Text>
         <CalendarIcon width={20} height={20} color={QVColors.qvDarkBlue} />

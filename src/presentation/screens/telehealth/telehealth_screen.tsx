@@ -17,6 +17,7 @@ import { TelehealthIcon } from '../../images/drawn_icons';
 import { tr } from '../../l10n/locale';
 import { navigationService } from '../../navigation/navigation_service';
 import { Routes } from '../../navigation/routes';
+import { onlyTime } from '../../utils/date_utils';
 import { toFullName } from '../../utils/string_utils';
 import { appDrawer } from '../drawer/app_drawer';
 
@@ -158,10 +159,9 @@ export function SessionsInfoRow({ isToday, sessionsCount }: { isToday: boolean; 
   );
 }
 
-/** "h:mm a" and the practice zone's abbreviation at that instant, in US English. */
+/** "h:mm a" in the current language and the practice zone's abbreviation at that instant (as US English writes it). */
 export function sessionTimeText(time: DateTime): string {
-  const us = time.setLocale('en-US');
-  return `${us.toFormat('h:mm a')} ${us.toFormat('ZZZZ')}`;
+  return `${onlyTime(time)} ${time.setLocale('en-US').toFormat('ZZZZ')}`;
 }
 
 export function SessionTile({ session, isToday }: { session: TelehealthSession; isToday: boolean }) {
