@@ -208,6 +208,8 @@ function ScheduleNewSession() {
         <QVDropdownButton
           testID="scheduleTelehealth.patient"
           hint={<Text>{tr('Select Patient', 'Seleccionar paciente')}</Text>}
+          // While a name is typed the drop-down names the entry chosen ("Other Patient"), not the patron
+          // chosen before it: the typed name is what is sent.
           value={state.showEnterPatient ? state.patients[state.patients.length - 1] : state.currentPatient}
           items={state.patients.map((p) => ({
             value: p,
