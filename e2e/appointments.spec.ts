@@ -161,3 +161,31 @@ test('a failed day offers Try Again; a pull reloads the named day; a calendar dr
     (await control.requests('/parley/rest/appointments')).filter((r) => r.path === '/parley/rest/appointments'),
   ).toHaveLength(3);
 });
+
+test.describe('in Spanish', () => {
+  test.use({ locale: 'es-MX' });
+
+  test('the filter time fields: Spanish placeholders, and start and end padded to one width', async ({
+    page,
+    control,
+  }, testInfo) => {
+    await control.clinicClock(NOW);
+    await openAppointments(page);
+    await page.getByTestId('appointments.header.filter').click();
+    await page.getByTestId('apptFilters.timeframe.header').click();
+    const start = page.getByTestId('apptFilters.time.start.text');
+    const end = page.getByTestId('apptFilters.time.end.text');
+    // The platform writes the day period with no-break spaces.
+    await expect(start).toHaveText(/^6:00\sa\.\sm\.$/);
+    await expect(end).toHaveText(/^8:00\sp\.\sm\.$/);
+    await page.screenshot({ path: testInfo.outputPath('placeholders.png') });
+
+    await enterTime(page, 'start', '09:05');
+    await enterTime(page, 'end', '22:30');
+    await expect(start).toHaveText(/^ 9:05\sa\.\sm\.$/);
+    await expect(end).toHaveText(/^10:30\sp\.\sm\.$/);
+    const [startText, endText] = [await start.textContent(), await end.textContent()];
+    expect(startText!.length).toBe(endText!.length);
+    await page.screenshot({ path: testInfo.outputPath('times.png') });
+  });
+});

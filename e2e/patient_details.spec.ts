@@ -181,3 +181,22 @@ test('a conversation: block then unblock offered; a non-patient name shows in th
   await page.getByTestId('threadAppBar.back').click();
   await expect(page.getByTestId(`threads.tile.${unknown.phone}.card`)).toContainText('Jordan Reyes');
 });
+
+test("a known patient's pictures failing: their section offers Try Again, and no non-patient editor shows", async ({
+  page,
+  control,
+}, testInfo) => {
+  const threads: WireThread[] = await signIn(page);
+  const known = threads.find((t) => t.users.length > 0 && !t.archived)!;
+  await page.getByTestId(`threads.tile.${known.phone}.card`).click();
+  await control.fail({ path: `/parley/rest/attachments/${known.phone}`, method: 'GET', status: 500 });
+  await page.getByTestId('threadAppBar.more').click();
+  await page.getByTestId('threadOptions.patientDetails').click();
+  await expect(page.getByTestId('details.sections')).toBeVisible();
+  await expect(page.getByTestId('details.attachments.failure')).toBeVisible();
+  await expect(page.getByTestId('details.nonPatient.edit')).toHaveCount(0);
+  await page.screenshot({ path: testInfo.outputPath('pictures_failed.png') });
+  await page.getByTestId('details.attachments.tryAgain').click();
+  await expect(page.getByTestId('details.attachments.failure')).toHaveCount(0);
+  expect(await control.requests(`/parley/rest/attachments/${known.phone}`)).toHaveLength(2);
+});

@@ -117,3 +117,21 @@ test('multi-recipient: two recipients, a custom quick message, confirmation, one
   await expect(page.getByText('Never mind', { exact: true })).toHaveCount(0);
   await expect(page.getByTestId('multiMessage.0.text')).toHaveText('See you all Monday');
 });
+
+test('emptying the field while a search waits for the server ends its spinner; the late answer never shows', async ({
+  page,
+  control,
+}, testInfo) => {
+  await openSearch(page);
+  await control.hold({ path: '/parley/rest/patientDevices/search', method: 'GET', ms: 3_000 });
+  const field = page.getByTestId('searchPatient.field');
+  await field.fill('Delgado');
+  await expect(page.getByTestId('searchPatient.progress')).toBeVisible();
+  await field.fill('');
+  await expect(page.getByTestId('searchPatient.progress')).toHaveCount(0);
+  await page.screenshot({ path: testInfo.outputPath('emptied.png') });
+  // Past the held answer: the list stays empty.
+  await page.waitForTimeout(3_500);
+  await expect(page.getByTestId('searchPatient.progress')).toHaveCount(0);
+  await expect(page.getByTestId('searchPatient.header')).toHaveCount(0);
+});

@@ -122,3 +122,57 @@ test('a new session for a typed name at a picked time; Cancel leaves the options
   await expect(page.getByTestId('scheduleTelehealth')).toHaveCount(0);
   await expect(page.getByTestId('threadOptions')).toBeVisible();
 });
+
+for (const size of [
+  { width: 390, height: 844 },
+  { width: 360, height: 640 },
+]) {
+  test(`${size.width} x ${size.height}: a number without appointments, new session: the picker's Cancel and Save lie inside the card; the month cannot page back`, async ({
+    page,
+  }, testInfo) => {
+    await page.setViewportSize(size);
+    await openPatientConversation(page, 2048);
+    await openScheduling(page);
+    await expect(page.getByTestId('scheduleTelehealth.none')).toBeVisible();
+    await page.getByTestId('scheduleTelehealth.appointment.0').click();
+    await page.getByTestId('scheduleTelehealth.dateTime').click();
+    await expect(page.getByTestId('dateTimePicker')).toBeVisible();
+    await page.screenshot({ path: testInfo.outputPath('picker.png') });
+
+    const card = (await page.getByTestId('scheduleTelehealth.frame').boundingBox())!;
+    for (const id of ['dateTimePicker.cancel', 'dateTimePicker.save']) {
+      const button = page.getByTestId(id);
+      // At phone size both are in view as the picker opens; on a small screen after a scroll.
+      if (size.height < 844) await button.scrollIntoViewIfNeeded();
+      const box = (await button.boundingBox())!;
+      const now = (await page.getByTestId('scheduleTelehealth.frame').boundingBox())!;
+      expect(box.y).toBeGreaterThanOrEqual(now.y);
+      expect(box.y + box.height).toBeLessThanOrEqual(now.y + now.height);
+      expect(box.y + box.height).toBeLessThanOrEqual(size.height);
+      expect(box.y).toBeGreaterThanOrEqual(0);
+      if (size.height >= 844) expect(now.y).toBe(card.y);
+    }
+
+    const month = await page.getByTestId('dateTimePicker.month').textContent();
+    await page.getByTestId('dateTimePicker.previous').click();
+    await expect(page.getByTestId('dateTimePicker.month')).toHaveText(month!);
+    await page.getByTestId('dateTimePicker.next').click();
+    await expect(page.getByTestId('dateTimePicker.month')).not.toHaveText(month!);
+    await page.getByTestId('dateTimePicker.previous').click();
+    await expect(page.getByTestId('dateTimePicker.month')).toHaveText(month!);
+  });
+}
+
+test("a failed appointment fetch offers Try Again, which brings the dialog's entries", async ({
+  page,
+  control,
+}, testInfo) => {
+  const phone = await openPatientConversation(page, 2048);
+  await control.fail({ path: `/parley/rest/appointments/future/${phone}`, method: 'GET', status: 500 });
+  await page.getByTestId('threadAppBar.more').click();
+  await page.getByTestId('threadOptions.telehealth').click();
+  await expect(page.getByTestId('scheduleTelehealth.tryAgain')).toBeVisible();
+  await page.screenshot({ path: testInfo.outputPath('failed.png') });
+  await page.getByTestId('scheduleTelehealth.tryAgain.button').click();
+  await expect(page.getByTestId('scheduleTelehealth.appointment.0')).toBeVisible();
+});

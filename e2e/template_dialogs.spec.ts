@@ -153,3 +153,26 @@ test('a failed load shows the error box in each template dialog', async ({ page,
     await page.getByTestId('quickMessages.close').click();
   }
 });
+
+test("payment request: a failed appointments request keeps the amount and template; Try Again brings the patient's devices", async ({
+  page,
+  control,
+}, testInfo) => {
+  await openConversation(page);
+  await openSystemTemplate(page, 'payment');
+  const amount = page.getByTestId('paymentDialog.amount');
+  await amount.pressSequentially('1250');
+  await choose(page, 'paymentDialog.template', 0);
+  await control.fail({ path: '/parley/rest/appointments/list', method: 'GET', status: 500 });
+  await choose(page, 'paymentDialog.patient', 0);
+  await expect(page.getByTestId('paymentDialog.patronsFailure')).toBeVisible();
+  await expect(amount).toHaveValue('$ 12.50');
+  await expect(page.getByTestId('paymentDialog.insert')).toBeDisabled();
+  await page.screenshot({ path: testInfo.outputPath('patrons_failed.png') });
+
+  await page.getByTestId('paymentDialog.patronsFailure.tryAgain').click();
+  await expect(page.getByTestId('paymentDialog.patronsFailure')).toHaveCount(0);
+  await expect(page.getByTestId('paymentDialog.devices')).toHaveText(PHONE);
+  await expect(amount).toHaveValue('$ 12.50');
+  await expect(page.getByTestId('paymentDialog.insert')).toBeEnabled();
+});

@@ -51,18 +51,29 @@ export class DebouncedSwitch<T> {
   private timer: ReturnType<typeof setTimeout> | undefined;
   private generation = 0;
 
+  /** `isImmediate` values skip the wait: they replace a waiting value and abandon the running handling at once. */
   constructor(
     private readonly ms: number,
     private readonly handle: (value: T, isCurrent: () => boolean) => Promise<void> | void,
+    private readonly isImmediate: (value: T) => boolean = () => false,
   ) {}
 
   push(value: T): void {
     if (this.timer !== undefined) clearTimeout(this.timer);
+    this.timer = undefined;
+    if (this.isImmediate(value)) {
+      this.run(value);
+      return;
+    }
     this.timer = setTimeout(() => {
       this.timer = undefined;
-      const mine = ++this.generation;
-      void this.handle(value, () => mine === this.generation);
+      this.run(value);
     }, this.ms);
+  }
+
+  private run(value: T): void {
+    const mine = ++this.generation;
+    void this.handle(value, () => mine === this.generation);
   }
 
   /** Drops a waiting value and abandons the running handling. */

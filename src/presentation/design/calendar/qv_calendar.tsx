@@ -92,7 +92,9 @@ export function QVCalendar({
             const isToday = sameDate(day, today);
             const isSelected = sameDate(day, selectedDay);
             let box = null;
-            let number = inRange && !otherMonth ? QVTextStyles.semiBold14Grey5 : QVTextStyles.semiBold14Gray3;
+            // Both light greys: the weekend cells take the paler one, so that the days out of reach
+            // (the darker one) still read on them.
+            let number = inRange && !otherMonth ? QVTextStyles.semiBold14Grey5 : QVTextStyles.semiBold14Grey4;
             if (isSelected) {
               box = isToday ? styles.selectedToday : styles.selected;
               number = isToday ? QVTextStyles.semiBold14White : QVTextStyles.semiBold14QvTeal;
@@ -129,7 +131,7 @@ const styles = StyleSheet.create({
   row: { flexDirection: 'row', height: ROW_HEIGHT },
   labelCell: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   cell: { flex: 1, alignItems: 'center', justifyContent: 'center' },
-  weekend: { backgroundColor: QVColors.grey1 },
+  weekend: { backgroundColor: QVColors.grey3 },
   box: {
     width: 34,
     height: 28,

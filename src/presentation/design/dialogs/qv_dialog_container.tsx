@@ -1,4 +1,4 @@
-import React, { useContext, type ReactNode } from 'react';
+import React, { useContext, useRef, type ReactNode } from 'react';
 import { Keyboard, Platform, Pressable, ScrollView, View, useWindowDimensions } from 'react-native';
 import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 
@@ -13,6 +13,8 @@ export type QVDialogContainerProps = {
   children: ReactNode;
   /** The close icon does nothing while set (the dialog waits for a request). */
   closeDisabled?: boolean;
+  /** The scroll view starts at its end and keeps to it as the content grows (the dialog's actions are there). */
+  startAtEnd?: boolean;
   testID?: string;
 };
 
@@ -30,8 +32,10 @@ export function QVDialogContainer({
   title,
   children,
   closeDisabled = false,
+  startAtEnd = false,
   testID = 'dialogContainer',
 }: QVDialogContainerProps) {
+  const scroll = useRef<ScrollView>(null);
   const dialog = useOptionalDialog();
   const { width } = useWindowDimensions();
   const insets = useContext(SafeAreaInsetsContext);
@@ -42,6 +46,8 @@ export function QVDialogContainer({
       : { onStartShouldSetResponder: () => true, onResponderRelease: () => Keyboard.dismiss() };
   return (
     <ScrollView
+      ref={scroll}
+      onContentSizeChange={startAtEnd ? () => scroll.current?.scrollToEnd({ animated: false }) : undefined}
       testID={testID}
       style={{ flexGrow: 0, alignSelf: 'stretch', maxHeight: '100%' }}
       contentContainerStyle={{

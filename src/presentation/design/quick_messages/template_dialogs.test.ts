@@ -148,13 +148,40 @@ describe('payment request', () => {
     expect(bloc.state.devicesSelected).toEqual([]);
   });
 
-  it('a failed answer after a patient choice fails the dialog', async () => {
-    const { bloc, devices } = make();
-    devices.answer(failed());
-    bloc.add(new Payment.OnPatientSelected(ana));
-    await settle();
-    expect(bloc.state.pageState).toBe(PageState.failure);
-  });
+  it.each(['appts', 'devices'] as const)(
+    'a failed %s request keeps the form, amount and template, holds Insert back, and Try Again recovers',
+    async (which) => {
+      const fakes = make();
+      const { bloc } = fakes;
+      bloc.add(new Payment.LoadPaymentTemplates());
+      await settle();
+      bloc.add(new Payment.OnAmountChanged('$ 12.50'));
+      bloc.add(new Payment.OnPaymentTemplateSelected(payTemplate));
+      fakes[which].answer(failed());
+      bloc.add(new Payment.OnPatientSelected(ana));
+      await settle();
+      const failedState = bloc.state;
+      expect([failedState.pageState, failedState.patronsFailed, failedState.isInsertButtonEnabled]).toEqual([
+        PageState.success,
+        true,
+        false,
+      ]);
+      expect([failedState.amount, failedState.paymentTemplateSelected, failedState.patientSelected]).toEqual([
+        12.5,
+        payTemplate,
+        ana,
+      ]);
+
+      bloc.add(new Payment.OnPatronsRetryPressed());
+      await settle();
+      expect(fakes.appts.inputs).toEqual([7, 7]);
+      expect([bloc.state.patronsFailed, bloc.state.isInsertButtonEnabled, bloc.state.devicesSelected]).toEqual([
+        false,
+        true,
+        [homePhone],
+      ]);
+    },
+  );
 
   it.each`
     patient      | amount           | template       | enabled

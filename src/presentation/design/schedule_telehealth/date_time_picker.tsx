@@ -8,7 +8,7 @@ import { QVIcon } from '../../images/qv_icons';
 import { subscriberDateTime, withSubscriberTimeZone } from '../../utils/date_utils';
 import { ButtonType, QVButton } from '../buttons/qv_button';
 import { CalendarFormat } from '../calendar/calendar_format';
-import { shiftPage } from '../calendar/calendar_pages';
+import { pageInRange, shiftPage } from '../calendar/calendar_pages';
 import { QVCalendar } from '../calendar/qv_calendar';
 import { QVColors } from '../theme/qv_colors';
 import { QVTextStyles } from '../theme/qv_text_styles';
@@ -91,6 +91,12 @@ export function DateTimePicker() {
   };
 
   const today = practiceNow();
+  const lastDay = today.plus({ days: DAYS_AHEAD });
+  // The arrows keep to the selectable range, as a swipe does.
+  const turnPage = (delta: number) => {
+    if (pageInRange(_currentDateTime, CalendarFormat.month, delta, today, lastDay))
+      setFocused(shiftPage(_currentDateTime, CalendarFormat.month, delta));
+  };
   const selectedDay = DateTime.local(time.selectedDate.year, time.selectedDate.month, time.selectedDate.day);
   const two = (n: number) => String(n).padStart(2, '0');
   const arrow = (testID: string, up: boolean, onPress: () => void) => (
@@ -106,7 +112,7 @@ export function DateTimePicker() {
         <Pressable
           testID="dateTimePicker.previous"
           accessibilityLabel={scheduleTelehealthTexts.previousMonth}
-          onPress={() => setFocused(shiftPage(_currentDateTime, CalendarFormat.month, -1))}
+          onPress={() => turnPage(-1)}
           style={styles.arrow}
         >
           <QVIcon name="back" size={18} color={QVColors.qvDarkBlue} />
@@ -117,7 +123,7 @@ export function DateTimePicker() {
         <Pressable
           testID="dateTimePicker.next"
           accessibilityLabel={scheduleTelehealthTexts.nextMonth}
-          onPress={() => setFocused(shiftPage(_currentDateTime, CalendarFormat.month, 1))}
+          onPress={() => turnPage(1)}
           style={[styles.arrow, { transform: [{ rotate: '180deg' }] }]}
         >
           <QVIcon name="back" size={18} color={QVColors.qvDarkBlue} />
@@ -129,7 +135,7 @@ export function DateTimePicker() {
         selectedDay={selectedDay}
         format={CalendarFormat.month}
         firstDay={today}
-        lastDay={today.plus({ days: DAYS_AHEAD })}
+        lastDay={lastDay}
         today={today}
         onDaySelected={(d) =>
           _updateDateTimeError({ ...time, selectedDate: { year: d.year, month: d.month, day: d.day } })

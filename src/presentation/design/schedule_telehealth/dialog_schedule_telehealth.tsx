@@ -8,10 +8,12 @@ import type { Appointment } from '../../../domain/appointments/appointment';
 import { BlocProvider, useBloc, useBlocState } from '../../architecture/bindings';
 import { PageState } from '../../architecture/page_state';
 import { CalendarIcon } from '../../images/drawn_icons';
+import { dateLocale } from '../../l10n/locale';
 import { ButtonType, QVButton } from '../buttons/qv_button';
 import { OutlinedAlertError } from '../dialogs/outlined_alert_error';
 import { useDialog } from '../dialogs/qv_dialog';
 import { QVDialogContainer } from '../dialogs/qv_dialog_container';
+import { TryAgainBox } from '../dialogs/try_again_alert';
 import { QVDropdownButton } from '../dropdown/qv_dropdown_button';
 import { QVCircularProgressIndicator } from '../elements/qv_circular_progress_indicator';
 import { QVTextFormField } from '../text_fields/qv_text_form_field';
@@ -54,6 +56,7 @@ export function DialogScheduleTelehealth({ phoneNumber }: { phoneNumber: string 
     <BlocProvider blocs={blocs}>
       <QVDialogContainer
         testID="scheduleTelehealth"
+        startAtEnd
         title={
           <Text style={QVTextStyles.extraBold16NQvDarkBlue}>{scheduleTelehealthTexts.initiateTelehealthSession}</Text>
         }
@@ -68,6 +71,15 @@ function ScheduleBody() {
   const bloc = useBloc(DialogScheduleTelehealthBloc);
   const state = useBlocState(bloc);
   if (state.pageState === PageState.initial) return null;
+  // A failed appointment fetch leaves no entry to choose, not even the new session: offer it again.
+  if (state.pageState === PageState.failure && state.appointments.length === 0) {
+    return (
+      <TryAgainBox
+        testID="scheduleTelehealth.tryAgain"
+        onTryAgain={() => bloc.add(new OnFetchPhoneNumberAppointments())}
+      />
+    );
+  }
   if (state.pageState === PageState.loading) {
     return (
       <View testID="scheduleTelehealth.loading" style={{ height: 300, alignItems: 'center', justifyContent: 'center' }}>
@@ -75,38 +87,44 @@ function ScheduleBody() {
       </View>
     );
   }
+  // The picker takes the body's place (the form stays mounted underneath, hidden), so the dialog grows
+  // to hold it and its buttons stay inside the card.
   return (
-    <View style={{ paddingHorizontal: 20, paddingTop: 12 }}>
-      <Text style={QVTextStyles.semiBold14QvDarkBlue}>{scheduleTelehealthTexts.upcomingAppointmentsForThisNumber}</Text>
-      {state.appointments.length <= 1 ? (
-        <View testID="scheduleTelehealth.none" style={styles.row}>
-          <View style={[styles.radio, { borderColor: QVColors.grey3 }]} />
-          <Text style={QVTextStyles.semiBold14Grey5}>{scheduleTelehealthTexts.noScheduledSessionsFound}</Text>
-        </View>
-      ) : null}
-      {state.appointments.map((a, i) => (
-        <AppointmentRow key={`${a.triggerIdx}.${i}`} appointment={a} last={i === state.appointments.length - 1} />
-      ))}
-      {state.isNewSession ? <ScheduleNewSession /> : null}
-      {state.pageState === PageState.failure ? <OutlinedAlertError testID="scheduleTelehealth.error" /> : null}
-      <View style={{ alignItems: 'flex-end', marginTop: 12 }}>
-        <QVButton
-          testID="scheduleTelehealth.insert"
-          type={ButtonType.filled}
-          style={{ alignSelf: 'flex-end' }}
-          text={scheduleTelehealthTexts.insertMessage}
-          onPressed={
-            state.isInsertMessageButtonEnabled
-              ? () => bloc.add(new OnScheduleTelehealthInsertMessageButtonPressed())
-              : undefined
-          }
-        />
-      </View>
+    <View style={{ paddingTop: 12 }}>
       {state.showDateTimePicker ? (
-        <View style={styles.overlay}>
+        <View style={styles.picker}>
           <DateTimePicker />
         </View>
       ) : null}
+      <View style={[{ paddingHorizontal: 20 }, state.showDateTimePicker ? styles.hidden : null]}>
+        <Text style={QVTextStyles.semiBold14QvDarkBlue}>
+          {scheduleTelehealthTexts.upcomingAppointmentsForThisNumber}
+        </Text>
+        {state.appointments.length <= 1 ? (
+          <View testID="scheduleTelehealth.none" style={styles.row}>
+            <View style={[styles.radio, { borderColor: QVColors.grey3 }]} />
+            <Text style={QVTextStyles.semiBold14Grey5}>{scheduleTelehealthTexts.noScheduledSessionsFound}</Text>
+          </View>
+        ) : null}
+        {state.appointments.map((a, i) => (
+          <AppointmentRow key={`${a.triggerIdx}.${i}`} appointment={a} last={i === state.appointments.length - 1} />
+        ))}
+        {state.isNewSession ? <ScheduleNewSession /> : null}
+        {state.pageState === PageState.failure ? <OutlinedAlertError testID="scheduleTelehealth.error" /> : null}
+        <View style={{ alignItems: 'flex-end', marginTop: 12 }}>
+          <QVButton
+            testID="scheduleTelehealth.insert"
+            type={ButtonType.filled}
+            style={{ alignSelf: 'flex-end' }}
+            text={scheduleTelehealthTexts.insertMessage}
+            onPressed={
+              state.isInsertMessageButtonEnabled
+                ? () => bloc.add(new OnScheduleTelehealthInsertMessageButtonPressed())
+                : undefined
+            }
+          />
+        </View>
+      </View>
     </View>
   );
 }
@@ -133,7 +151,7 @@ function AppointmentRow({ appointment, last }: { appointment: Appointment; last:
         <View style={{ flex: 1 }}>
           <Text numberOfLines={3} style={text}>{`${scheduleTelehealthTexts.patient}: ${appointment.patientName}`}</Text>
           <Text testID={`${id}.time`} numberOfLines={3} style={text}>
-            {appointment.appointmentTime.setLocale('en-US').toFormat('EEEE, MMMM d, y, h:mm a')}
+            {appointment.appointmentTime.setLocale(dateLocale()).toFormat('EEEE, MMMM d, y, h:mm a')}
           </Text>
           <Text numberOfLines={3} style={text}>
             {appointment.providerName}
@@ -161,7 +179,7 @@ function ScheduleNewSession() {
           style={state.currentDateTime ? QVTextStyles.semiBold14QvDarkBlue : QVTextStyles.semiBold14Grey5}
         >
           {state.currentDateTime
-            ? state.currentDateTime.setLocale('en-US').toFormat('MM/dd/yyyy, hh:mm a')
+            ? state.currentDateTime.setLocale(dateLocale()).toFormat('MM/dd/yyyy, hh:mm a')
             : scheduleTelehealthTexts.selectDateTime}
         </Text>
         <CalendarIcon width={20} height={20} color={QVColors.qvDarkBlue} />
@@ -182,6 +200,8 @@ function ScheduleNewSession() {
         <QVDropdownButton
           testID="scheduleTelehealth.patient"
           hint={<Text>{scheduleTelehealthTexts.selectPatient}</Text>}
+          // While a name is typed the drop-down names the entry chosen ("Other Patient"), not the patron
+          // chosen before it: the typed name is what is sent.
           value={state.showEnterPatient ? state.patients[state.patients.length - 1] : state.currentPatient}
           items={state.patients.map((p) => ({
             value: p,
@@ -220,11 +240,12 @@ const styles = StyleSheet.create({
   dateRow: {
     height: 48,
     borderRadius: 6,
-    backgroundColor: QVColors.grey1,
+    backgroundColor: QVColors.grey3,
     flexDirection: 'row',
     alignItems: 'center',
     justifyContent: 'space-between',
     paddingHorizontal: 16,
   },
-  overlay: { position: 'absolute', left: 0, right: 0, top: 0, paddingHorizontal: 8 },
+  picker: { paddingHorizontal: 8 },
+  hidden: { display: 'none' },
 });

@@ -8,6 +8,7 @@ import { ButtonType, QVButton } from '../../design/buttons/qv_button';
 import { SvgIcon } from '../../design/elements/svg_icon';
 import { QVTextFormField } from '../../design/text_fields/qv_text_form_field';
 import { QVColors, QVPalette } from '../../design/theme/qv_colors';
+import { fontFamilyFor } from '../../design/theme/qv_fonts';
 import { QVTextStyles } from '../../design/theme/qv_text_styles';
 import { navigationService } from '../../navigation/navigation_service';
 import { LoginFormField } from '../onboarding/login/components/login_form_field';
@@ -82,11 +83,12 @@ export const TYPE_SCALE: readonly { role: string; weight: Weight; size: number; 
   { role: 'Body Small', weight: 'Regular', size: 12, height: 16, space: 0.4 },
 ];
 
-const roleStyle = (r: (typeof TYPE_SCALE)[number]): TextStyle => ({
+/** A role in the app's own OpenSans face of its weight (a weight alone would pick the platform font). */
+export const roleStyle = (r: (typeof TYPE_SCALE)[number]): TextStyle => ({
+  fontFamily: fontFamilyFor(r.weight === 'Medium' ? 500 : 400),
   fontSize: r.size,
   lineHeight: r.height,
   letterSpacing: r.space,
-  fontWeight: r.weight === 'Medium' ? '500' : '400',
   color: QVColors.black,
 });
 

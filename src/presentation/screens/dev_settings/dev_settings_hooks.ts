@@ -12,6 +12,7 @@ export type DevSettingsFacts = {
   /** Only whether a Basic credential is stored; the credential itself never leaves the store. */
   readonly hasAuthToken: boolean;
   readonly notificationsToken: string;
+  /** The live-update (chat) host. */
   readonly currentServer: string;
 };
 
@@ -23,7 +24,9 @@ export function readDevSettingsFacts(): DevSettingsFacts {
     subscriberIdx: params?.subscriberIdx == null ? '' : String(params.subscriberIdx),
     hasAuthToken: prefs.isSignedIn,
     notificationsToken: prefs.fcmDeviceToken,
-    currentServer: prefs.currentEnvironment.serverHost,
+    // The host the live-update channel connects to, which the signed-in user's parameters name; before
+    // any sign-in only the chosen environment's host is known.
+    currentServer: params?.activityHost ?? prefs.currentEnvironment.serverHost,
   };
 }
 

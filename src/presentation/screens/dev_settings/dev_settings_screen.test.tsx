@@ -1,7 +1,7 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import React from 'react';
 
-import { argbText } from './design_catalogue';
+import { argbText, TypographyScreen } from './design_catalogue';
 import { DevSettingsScreen, MASKED_AUTH_TOKEN } from './dev_settings_screen';
 import { FeatureFlagsView } from './feature_flags_view';
 import { SharedPref } from '../../../data_source/local/shared_pref/shared_pref';
@@ -16,12 +16,12 @@ import { ToDomainServerParams } from '../../../domain/authentication/server_para
 
 const CREDENTIAL = 'ZGFuYTpicmlnaHR3YXRlcg==';
 
-function show(options: { signedIn: boolean; environment?: QVEnvironment }) {
+function show(options: { signedIn: boolean; environment?: QVEnvironment; withParams?: boolean }) {
   const registry = resetRegistryForTests();
   const params = new ToDomainServerParams().map(
     ServerParamsModel.fromJson(serverParamsJson({ userId: 'u-1001', subscriberIdx: 4127 })),
   );
-  registry.registerLazySingleton(Server, () => new Server(params));
+  registry.registerLazySingleton(Server, () => new Server(options.withParams === false ? undefined : params));
   const prefs = {
     get isSignedIn() {
       return options.signedIn;
@@ -51,8 +51,13 @@ describe('DevSettingsScreen', () => {
     expect(rowText('devSettings.notificationsToken')).toBe('push-token-1');
   });
 
-  it('names the stage host once the stage environment is stored', () => {
+  it('names the live-update host the signed-in user connects to, not the REST host', () => {
     show({ signedIn: true, environment: QVEnvironment.stage });
+    expect(rowText('devSettings.currentServer')).toBe('activity.example.test');
+  });
+
+  it('without server parameters, names the stored environment host', () => {
+    show({ signedIn: false, environment: QVEnvironment.stage, withParams: false });
     expect(rowText('devSettings.currentServer')).toBe('stage.quorvane.test');
   });
 });
@@ -97,4 +102,10 @@ describe('ColorTile value', () => {
     ['#3BC7C6', '0xff3bc7c6'],
     ['#FF820033', '0x33ff8200'],
   ])('%s reads %s', (css, shown) => expect(argbText(css)).toBe(shown));
+});
+
+it('the typography page draws each role in the shipped OpenSans face of its weight', () => {
+  render(<TypographyScreen />);
+  expect(screen.getByText('Display Large')).toHaveStyle({ fontFamily: 'OpenSans_400Regular', fontSize: 57 });
+  expect(screen.getByText('Title Medium')).toHaveStyle({ fontFamily: 'OpenSans_500Medium', fontSize: 16 });
 });

@@ -6,6 +6,7 @@ import {
   OnBlockNumberConfirmed,
   OnFetchPatientDetails,
   OnFormSendSuccess,
+  OnRetryAttachments,
   OnSaveNonPatientInfo,
   OnSaveNote,
 } from './patient_appt_details_event';
@@ -14,6 +15,7 @@ import { settle } from '../../../../jest/settle';
 import { Resource } from '../../../data_source/remote/api/resources/resource';
 import type { AppointmentDetails } from '../../../domain/appointments/appointment_details';
 import { appointmentDetails } from '../../../domain/appointments/appointment_details_fixture';
+import type { Attachment } from '../../../domain/attachments/attachment';
 import { PatientDetails, PatientDetailsDeviceWithHipaa } from '../../../domain/patients/patient_details';
 import { PatronsInfo } from '../../../domain/threads/patrons_info';
 import type { QVThread } from '../../../domain/threads/qv_thread';
@@ -145,12 +147,6 @@ describe('loading', () => {
 
   it.each<[string, Partial<PatientApptDetailsDependencies>, PageState, number]>([
     ['failing details fail the screen', { getPatientDetails: { run: async () => failed() } }, PageState.failure, 0],
-    [
-      'failing pictures still show the patient',
-      { getAttachments: { run: async () => failed() } },
-      PageState.success,
-      0,
-    ],
     ['failing patrons still show the patient', { getPatrons: { run: async () => failed() } }, PageState.success, 0],
   ])('%s', async (_, overrides, pageState, patronCount) => {
     const { bloc } = setUp({ appointment: appt }, overrides);
@@ -159,6 +155,28 @@ describe('loading', () => {
     expect(bloc.state.pageState).toBe(pageState);
     expect(bloc.state.patronsDetails).toHaveLength(patronCount);
   });
+});
+
+it("a conversation whose pictures fail keeps its patrons (so the patient's own editors), marks the pictures, and Try Again fetches them", async () => {
+  let pictures: Result<Attachment[]> = failed();
+  const { bloc, calls } = setUp(
+    { conversation: testThread('5125550101', { users: [new QVUser({ userIdx: 7, headOfHousehold: true })] }) },
+    {
+      getPatrons: { run: async (phone) => (calls.push(`patrons ${phone}`), Result.value(patrons(7))) },
+      getAttachments: { run: async (phone) => (calls.push(`attachments ${phone}`), pictures) },
+    },
+  );
+  bloc.add(OnFetchPatientDetails.instance);
+  await settle();
+  expect(calls).toEqual(expect.arrayContaining(['attachments 5125550101', 'patrons 5125550101']));
+  expect([bloc.state.pageState, bloc.state.attachmentsFailed]).toEqual([PageState.success, true]);
+  expect(bloc.state.patronsDetails.map((p) => p.patientId)).toEqual(['7']);
+
+  pictures = Result.value([]);
+  bloc.add(new OnRetryAttachments());
+  await settle();
+  expect([bloc.state.pageState, bloc.state.attachmentsFailed]).toEqual([PageState.success, false]);
+  expect(calls.filter((c) => c.startsWith('attachments'))).toHaveLength(2);
 });
 
 describe('getters', () => {

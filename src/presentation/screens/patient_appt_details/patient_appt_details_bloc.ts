@@ -4,6 +4,7 @@ import {
   OnBlockNumberConfirmed,
   OnFetchPatientDetails,
   OnFormSendSuccess,
+  OnRetryAttachments,
   OnSaveNonPatientInfo,
   OnSaveNote,
   OnUnblockNumberConfirmed,
@@ -54,6 +55,7 @@ export class PatientApptDetailsBloc extends Bloc<PatientApptDetailsEvent, Patien
     super(PatientApptDetailsState.initial(appointment, conversation));
     this.on(OnFetchPatientDetails, () => this._onFetchPatientDetails());
     this.on(OnFormSendSuccess, () => this._onFormSendSuccess());
+    this.on(OnRetryAttachments, () => this._onRetryAttachments());
     this.on(OnSaveNonPatientInfo, (event) => this._onSaveNonPatientInfo(event));
     this.on(OnBlockNumberConfirmed, (event) => this._changeBlock(event.phone, true));
     this.on(OnUnblockNumberConfirmed, (event) => this._changeBlock(event.phone, false));
@@ -84,22 +86,14 @@ export class PatientApptDetailsBloc extends Bloc<PatientApptDetailsEvent, Patien
     const patient = details.asValue.value;
     const phone = this.state.conversation?.phone ?? patient.devicesWithHipaa.find(isPhoneDevice)?.address;
     let attachments: readonly Attachment[] | undefined;
+    let attachmentsFailed = false;
     const patrons: PatientDetails[] = [];
     if (phone !== undefined) {
-      const fetched = await this.deps.getAttachments.run(phone);
-      if (fetched.isValue) {
-        attachments = fetched.asValue.value;
-        const patronsInfo = await this.deps.getPatrons.run(phone);
-        if (patronsInfo.isValue) {
-          // All at once; each one joins the list as it completes, failed ones are left out.
-          await Promise.all(
-            patronsInfo.asValue.value.patrons.map(async (patron) => {
-              const result = await this.deps.getPatientDetails.run(patron.userIdx);
-              if (result.isValue) patrons.push(result.asValue.value);
-            }),
-          );
-        }
-      }
+      // The pictures and the patrons are independent: a failed picture fetch must not leave the
+      // patrons out, or a patient's number would be offered the non-patient editors.
+      const [fetched] = await Promise.all([this.deps.getAttachments.run(phone), this._patronsOf(phone, patrons)]);
+      if (fetched.isValue) attachments = fetched.asValue.value;
+      else attachmentsFailed = true;
     }
     this.emit(
       this.state.copyWith({
@@ -107,7 +101,32 @@ export class PatientApptDetailsBloc extends Bloc<PatientApptDetailsEvent, Patien
         patientDetails: patient,
         patronsDetails: patrons,
         attachments,
+        attachmentsFailed,
       }),
+    );
+  }
+
+  /** The details of the number's patrons, fetched all at once; each joins `into` as it completes, failed ones are left out. */
+  private async _patronsOf(phone: string, into: PatientDetails[]): Promise<void> {
+    const patronsInfo = await this.deps.getPatrons.run(phone);
+    if (!patronsInfo.isValue) return;
+    await Promise.all(
+      patronsInfo.asValue.value.patrons.map(async (patron) => {
+        const result = await this.deps.getPatientDetails.run(patron.userIdx);
+        if (result.isValue) into.push(result.asValue.value);
+      }),
+    );
+  }
+
+  private async _onRetryAttachments(): Promise<void> {
+    const phone = this.state.phoneNumber;
+    if (phone === undefined) return;
+    this.emit(this.state.copyWith({ attachmentsFailed: false }));
+    const fetched = await this.deps.getAttachments.run(phone);
+    this.emit(
+      fetched.isValue
+        ? this.state.copyWith({ attachments: fetched.asValue.value })
+        : this.state.copyWith({ attachmentsFailed: true }),
     );
   }
 

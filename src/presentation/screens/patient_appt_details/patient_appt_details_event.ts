@@ -10,6 +10,9 @@ export class OnFetchPatientDetails extends PatientApptDetailsEvent {
 
 export class OnFormSendSuccess extends PatientApptDetailsEvent {}
 
+/** "Try Again" of the pictures section after their fetch failed. */
+export class OnRetryAttachments extends PatientApptDetailsEvent {}
+
 export class OnSaveNonPatientInfo extends PatientApptDetailsEvent {
   constructor(
     readonly name: string,

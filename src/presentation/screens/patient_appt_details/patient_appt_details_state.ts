@@ -19,6 +19,7 @@ type Changes = {
   appointment?: AppointmentDetails;
   attachments?: readonly Attachment[];
   noteSave?: PageState;
+  attachmentsFailed?: boolean;
 };
 
 /** The details screen: the patient, the other patients of the number, the entry and the pictures. */
@@ -32,6 +33,8 @@ export class PatientApptDetailsState extends Equatable {
     readonly attachments: readonly Attachment[],
     /** The latest note save: loading while it runs; the screen's own page state is not touched by it. */
     readonly noteSave: PageState = PageState.initial,
+    /** The pictures of the number could not be fetched: their section offers to ask again. */
+    readonly attachmentsFailed: boolean = false,
   ) {
     super();
   }
@@ -49,6 +52,7 @@ export class PatientApptDetailsState extends Equatable {
       this.appointment,
       this.attachments,
       this.noteSave,
+      this.attachmentsFailed,
     ];
   }
 
@@ -62,6 +66,7 @@ export class PatientApptDetailsState extends Equatable {
       c.appointment ?? this.appointment,
       c.attachments ?? this.attachments,
       c.noteSave ?? this.noteSave,
+      c.attachmentsFailed ?? this.attachmentsFailed,
     );
   }
 

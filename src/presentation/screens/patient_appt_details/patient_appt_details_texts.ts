@@ -113,4 +113,5 @@ export const patientApptDetailsTexts = textTable({
     en: 'The note was not saved. Tap Save to try again.',
     es: 'La nota no se guardó. Toque Guardar para intentarlo de nuevo.',
   },
+  oopsSomethingWentWrong: { en: 'Oops! Something went wrong.', es: '¡Ups! Algo salió mal.' },
 });

@@ -153,6 +153,46 @@ describe('SearchPatientBloc', () => {
   });
 });
 
+describe('emptying the field while a search waits for the server', () => {
+  const held = () => {
+    const search = new FakeUseCase<string, PatientSearchResult[]>(Result.value([patient('5551234567')]));
+    const getThreads = new FakeUseCase<void, readonly QVThread[]>(Result.value([]));
+    search.hold();
+    return { search, getThreads };
+  };
+  const controllers = {
+    'patient search': () => {
+      const { search, getThreads } = held();
+      const bloc = new SearchPatientBloc(search, new FakeUseCase<string, QVThread>(Result.value(thread())), getThreads);
+      return { bloc, search, type: (text: string) => bloc.add(new OnSearchTextChanged(text)) };
+    },
+    'recipient picking': () => {
+      const { search, getThreads } = held();
+      const bloc = new AddRecipientBloc(search, getThreads);
+      return { bloc, search, type: (text: string) => bloc.add(new AddSearch(text)) };
+    },
+  };
+
+  it.each(Object.keys(controllers) as (keyof typeof controllers)[])(
+    '%s: ends the loading at once, and the late answer never shows',
+    async (name) => {
+      const { bloc, search, type } = controllers[name]();
+      type('Ana');
+      await jest.advanceTimersByTimeAsync(300);
+      expect(bloc.state.pageState).toBe(PageState.loading);
+      type('');
+      expect([bloc.state.pageState, bloc.state.searchResults, bloc.state.currentQuery]).toEqual([
+        PageState.initial,
+        [],
+        '',
+      ]);
+      search.release();
+      await jest.advanceTimersByTimeAsync(300);
+      expect([bloc.state.pageState, bloc.state.searchResults.length]).toEqual([PageState.initial, 0]);
+    },
+  );
+});
+
 function addBloc(patients: PatientSearchResult[], threads: readonly QVThread[] = []) {
   const search = new FakeUseCase<string, PatientSearchResult[]>(Result.value(patients));
   const getThreads = new FakeUseCase<void, readonly QVThread[]>(Result.value(threads));

@@ -107,6 +107,15 @@ export async function searchWithThreads(
   return { patients: patients.asValue.value, threads: threads.asValue.value };
 }
 
+/**
+ * An emptied field is handled without the debounce: it drops the search still waiting and abandons the
+ * one waiting for the server, so its spinner must not outlive it.
+ */
+export const isEmptySearch = (text: string) => text === '';
+
+/** The page state an emptied field leaves: a search it abandoned no longer loads. */
+export const endedLoading = (pageState: PageState) => (pageState === PageState.loading ? PageState.initial : pageState);
+
 /** The "Unknown Number" row's name. */
 export const unknownNumberName = () => searchPatientTexts.unknownNumber;
 
@@ -115,8 +124,10 @@ export const unknownNumberName = () => searchPatientTexts.unknownNumber;
  * conversation. Numbers are compared by their digits when rows meet cached threads.
  */
 export class SearchPatientBloc extends Bloc<SearchPatientEvent, SearchPatientState> {
-  private readonly searches = new DebouncedSwitch<string>(SEARCH_DEBOUNCE_MS, (text, isCurrent) =>
-    this._onSearchTextChanged(text, isCurrent),
+  private readonly searches = new DebouncedSwitch<string>(
+    SEARCH_DEBOUNCE_MS,
+    (text, isCurrent) => this._onSearchTextChanged(text, isCurrent),
+    isEmptySearch,
   );
 
   constructor(
@@ -134,7 +145,7 @@ export class SearchPatientBloc extends Bloc<SearchPatientEvent, SearchPatientSta
       if (isCurrent()) this.emit(s);
     };
     if (text === '') {
-      emit(this.state.copyWith({ searchResults: [], currentQuery: '' }));
+      emit(this.state.copyWith({ searchResults: [], currentQuery: '', pageState: endedLoading(this.state.pageState) }));
       return;
     }
     emit(this.state.copyWith({ pageState: PageState.loading }));

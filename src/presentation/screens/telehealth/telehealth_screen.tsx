@@ -17,6 +17,7 @@ import { QVTextStyles } from '../../design/theme/qv_text_styles';
 import { TelehealthIcon } from '../../images/drawn_icons';
 import { navigationService } from '../../navigation/navigation_service';
 import { Routes } from '../../navigation/routes';
+import { onlyTime } from '../../utils/date_utils';
 import { toFullName } from '../../utils/string_utils';
 import { appDrawer } from '../drawer/app_drawer';
 
@@ -57,7 +58,7 @@ export function TeleHealthScreen() {
         </View>
       }
       body={
-        <View style={{ flex: 1, backgroundColor: QVColors.grey2 }}>
+        <View style={{ flex: 1, backgroundColor: QVColors.grey3 }}>
           {/* Only the chosen tab's page exists: a tab chosen again is built, and fetched, anew. */}
           {tab === TelehealthTab.today ? <TelehealthTodaySessions /> : <TelehealthUpcomingSessions />}
         </View>
@@ -156,10 +157,9 @@ export function SessionsInfoRow({ isToday, sessionsCount }: { isToday: boolean; 
   );
 }
 
-/** "h:mm a" and the practice zone's abbreviation at that instant, in US English. */
+/** "h:mm a" in the current language and the practice zone's abbreviation at that instant (as US English writes it). */
 export function sessionTimeText(time: DateTime): string {
-  const us = time.setLocale('en-US');
-  return `${us.toFormat('h:mm a')} ${us.toFormat('ZZZZ')}`;
+  return `${onlyTime(time)} ${time.setLocale('en-US').toFormat('ZZZZ')}`;
 }
 
 export function SessionTile({ session, isToday }: { session: TelehealthSession; isToday: boolean }) {
@@ -202,7 +202,7 @@ const styles = StyleSheet.create({
   tab: { flex: 1, alignItems: 'center', paddingTop: 12 },
   tabBar: { height: 5, alignSelf: 'stretch', marginTop: 8 },
   center: { flex: 1, alignItems: 'center', justifyContent: 'center' },
-  info: { height: 48, backgroundColor: QVColors.grey1, justifyContent: 'center', paddingHorizontal: 16 },
+  info: { height: 48, backgroundColor: QVColors.grey3, justifyContent: 'center', paddingHorizontal: 16 },
   tile: {
     height: 100,
     marginVertical: 5,
@@ -216,7 +216,7 @@ const styles = StyleSheet.create({
   date: {
     width: 62,
     alignSelf: 'stretch',
-    backgroundColor: QVColors.grey1,
+    backgroundColor: QVColors.grey3,
     alignItems: 'center',
     justifyContent: 'center',
   },

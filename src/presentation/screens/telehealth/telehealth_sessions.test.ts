@@ -14,6 +14,7 @@ import { ResourceStatus } from '../../../data_source/remote/api/resources/resour
 import { TelehealthSession } from '../../../domain/telehealth/telehealth_session';
 import { PageState } from '../../architecture/page_state';
 import { Result } from '../../architecture/result';
+import { resetLocaleResolver, setLocaleResolver } from '../../l10n/locale';
 
 describe('session windows follow the device zone', () => {
   it.each<[string, string, string, [string, string], [string, string]]>([
@@ -94,5 +95,15 @@ describe('session lists', () => {
   it('the tile time carries the practice zone abbreviation of that instant', () => {
     expect(sessionTimeText(session('a', '2024-05-01T09:05:00').appointmentDateTime)).toBe('9:05 AM CDT');
     expect(sessionTimeText(session('a', '2024-01-10T14:30:00').appointmentDateTime)).toBe('2:30 PM CST');
+  });
+
+  it('a Spanish user reads the time in Spanish, the zone as written', () => {
+    setLocaleResolver(() => 'es-MX');
+    try {
+      const shown = sessionTimeText(session('a', '2024-01-10T14:30:00').appointmentDateTime);
+      expect(shown.replace(/[\u00a0\u202f]/g, ' ')).toBe('2:30 p. m. CST');
+    } finally {
+      resetLocaleResolver();
+    }
   });
 });

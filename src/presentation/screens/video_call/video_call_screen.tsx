@@ -66,9 +66,10 @@ export function VideoCallScreen({ session }: { session: TelehealthSession }) {
   return (
     <View testID="videoCall" style={{ flex: 1, backgroundColor: VIDEO_BACKGROUND }}>
       {state.pubState === PubState.error ? (
-        <View style={{ flex: 1, backgroundColor: VIDEO_BACKGROUND, justifyContent: 'center' }}>
+        <View style={{ flex: 1, backgroundColor: VIDEO_BACKGROUND }}>
           <TryAgainAlert
             testID="videoCall.failure"
+            centered
             message={videoCallTexts.unableToJoinSession}
             backgroundColor={VIDEO_BACKGROUND}
             onTryAgain={() => bloc.add(new OnInitSessionButtonPressed(session.sessionId))}
@@ -121,7 +122,7 @@ export function SubscriberView({ state }: { state: VideoCallState }) {
   switch (state.subState) {
     case SubState.error:
       return (
-        <View testID="videoCall.subscriberError" style={{ flex: 1, backgroundColor: VIDEO_BACKGROUND, padding: 56 }}>
+        <View testID="videoCall.subscriberError" style={{ flex: 1, backgroundColor: VIDEO_BACKGROUND }}>
           <Text>{videoCallTexts.errorTheOtherPartyCant}</Text>
         </View>
       );

@@ -49,6 +49,8 @@ type PaymentTemplateFields = {
   devicesSelected: readonly PatronDevice[];
   languageSelected: LanguageOption;
   message?: MessageToSend;
+  /** The chosen patient's appointments or devices could not be fetched: the form offers to ask again. */
+  patronsFailed: boolean;
 };
 
 /** The payment dialog's form. Equal by every field but the thread. */
@@ -64,6 +66,7 @@ export class PaymentTemplateState extends Equatable implements PaymentTemplateFi
   readonly devicesSelected!: readonly PatronDevice[];
   readonly languageSelected!: LanguageOption;
   readonly message?: MessageToSend;
+  readonly patronsFailed!: boolean;
 
   constructor(
     readonly thread: QVThread,
@@ -83,6 +86,7 @@ export class PaymentTemplateState extends Equatable implements PaymentTemplateFi
       devices: placeholderRow(),
       devicesSelected: [],
       languageSelected: LanguageOption.english,
+      patronsFailed: false,
     });
   }
 
@@ -99,6 +103,7 @@ export class PaymentTemplateState extends Equatable implements PaymentTemplateFi
       this.devicesSelected,
       this.languageSelected,
       this.message,
+      this.patronsFailed,
     ];
   }
 
@@ -134,6 +139,7 @@ export class PaymentTemplateState extends Equatable implements PaymentTemplateFi
   get isInsertButtonEnabled(): boolean {
     return (
       this.patientSelected !== undefined &&
+      !this.patronsFailed &&
       this.amount > 0 &&
       this.amount <= MAX_PAYMENT_AMOUNT &&
       this.paymentTemplateSelected !== undefined
@@ -157,6 +163,8 @@ export class OnPatientSelected extends PaymentTemplateEvent {
     super();
   }
 }
+/** "Try Again" after the chosen patient's appointments or devices could not be fetched. */
+export class OnPatronsRetryPressed extends PaymentTemplateEvent {}
 export class OnAmountChanged extends PaymentTemplateEvent {
   constructor(readonly text: string) {
     super();
@@ -243,6 +251,10 @@ export class PaymentTemplateBloc extends Bloc<PaymentTemplateEvent, PaymentTempl
     super(PaymentTemplateState.initial(thread));
     this.on(LoadPaymentTemplates, (_e, emit) => this._loadPaymentTemplates(emit));
     this.on(OnPatientSelected, (e, emit) => this._onPatientSelected(e, emit));
+    this.on(OnPatronsRetryPressed, (_e, emit) => {
+      const patient = this.state.patientSelected;
+      if (patient !== undefined) void this._onPatientSelected(new OnPatientSelected(patient), emit);
+    });
     this.on(OnAmountChanged, (e, emit) =>
       emit(this.state.copyWith({ amount: readAmount(e.text, MAX_PAYMENT_AMOUNT) })),
     );
@@ -272,11 +284,22 @@ export class PaymentTemplateBloc extends Bloc<PaymentTemplateEvent, PaymentTempl
     ]);
     if (choice !== this.patientChoice) return;
     if (!appointments.isValue || !devices.isValue) {
-      emit(this.state.copyWith({ pageState: PageState.failure }));
+      // The form stays with what was typed and chosen; the patient's lists are asked for again on "Try Again".
+      emit(
+        this.state.copyWith({
+          patientSelected: event.patient,
+          appointments: placeholderRow(),
+          appointmentsSelected: [],
+          devices: placeholderRow(),
+          devicesSelected: [],
+          patronsFailed: true,
+        }),
+      );
       return;
     }
     const withDevices = this.state.copyWith({
       patientSelected: event.patient,
+      patronsFailed: false,
       appointments: appointmentRows(appointments.asValue.value),
       appointmentsSelected: [],
       devices: devices.asValue.value.map((d) => new PaymentDropDownItem('', d)),

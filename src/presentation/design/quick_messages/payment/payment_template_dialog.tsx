@@ -6,15 +6,23 @@ import type { PatronDevice } from '../../../../domain/threads/patron_device';
 import type { QVThread } from '../../../../domain/threads/qv_thread';
 import type { QVUser } from '../../../../domain/threads/qv_user';
 import { useBlocState } from '../../../architecture/bindings';
+import { PageState } from '../../../architecture/page_state';
 import { formatCurrencyEdit, readAmount, type TextEditingValue } from '../../../utils/currency_text_input_formatter';
+import { OutlinedAlertError } from '../../dialogs/outlined_alert_error';
 import { useDialog } from '../../dialogs/qv_dialog';
+import { TryAgainButton } from '../../dialogs/try_again_alert';
 import { QVDropdownButton, type QVDropdownMenuItem } from '../../dropdown/qv_dropdown_button';
 import { SvgIcon } from '../../elements/svg_icon';
 import { LanguageOptionsRow } from '../../language_options/language_options_row';
 import { QVColors } from '../../theme/qv_colors';
 import { QVTextStyles } from '../../theme/qv_text_styles';
 import { quickMessagesTexts } from '../quick_messages_texts';
-import { InsertMessageButton, TemplateDialogFrame, TemplateDialogLabel } from '../template_dialog_parts';
+import {
+  InsertMessageButton,
+  TemplateDialogFrame,
+  TemplateDialogLabel,
+  unknownTemplateErrorText,
+} from '../template_dialog_parts';
 import { currentServerParams, usePaymentTemplateBloc } from '../templates_hooks';
 import {
   LoadPaymentTemplates,
@@ -25,6 +33,7 @@ import {
   OnInsertPressed,
   OnLanguageSelected,
   OnPatientSelected,
+  OnPatronsRetryPressed,
   OnPaymentTemplateSelected,
   type PaymentDropDownItem,
   type PaymentTemplateState,
@@ -51,7 +60,12 @@ export function PaymentTemplateDialog({ thread }: { thread: QVThread }) {
   }, [state.message, dialog]);
 
   return (
-    <TemplateDialogFrame testID="paymentDialog" title={quickMessagesTexts.paymentRequest} pageState={state.pageState}>
+    <TemplateDialogFrame
+      testID="paymentDialog"
+      title={quickMessagesTexts.paymentRequest}
+      // The spinner shows from the first frame: the load is sent as the dialog opens.
+      pageState={state.pageState === PageState.initial ? PageState.loading : state.pageState}
+    >
       {() => (
         <>
           <TemplateDialogLabel>{quickMessagesTexts.whichPatientHasAPayment}</TemplateDialogLabel>
@@ -80,6 +94,7 @@ export function PaymentTemplateDialog({ thread }: { thread: QVThread }) {
           />
           <PaymentApptsDropDown state={state} onTick={(a) => bloc.add(new OnAppointmentSelected(a))} />
           <PaymentDevicesDropDown state={state} onTick={(d) => bloc.add(new OnDeviceSelected(d))} />
+          {state.patronsFailed ? <PatronsFailure onTryAgain={() => bloc.add(new OnPatronsRetryPressed())} /> : null}
           <View style={{ height: 16 }} />
           <LanguageOptionsRow
             testID="paymentDialog.language"
@@ -98,6 +113,20 @@ export function PaymentTemplateDialog({ thread }: { thread: QVThread }) {
         </>
       )}
     </TemplateDialogFrame>
+  );
+}
+
+/** The failed fetch of the chosen patient's appointments or devices, with the way to ask again. */
+function PatronsFailure({ onTryAgain }: { onTryAgain: () => void }) {
+  return (
+    <View testID="paymentDialog.patronsFailure" style={{ marginTop: 12 }}>
+      <OutlinedAlertError testID="paymentDialog.patronsFailure.error" message={unknownTemplateErrorText()} />
+      <TryAgainButton
+        testID="paymentDialog.patronsFailure.tryAgain"
+        onPress={onTryAgain}
+        style={{ alignSelf: 'flex-end' }}
+      />
+    </View>
   );
 }
 

@@ -128,6 +128,7 @@ export class DialogScheduleTelehealthState extends Equatable {
   get isInsertMessageButtonEnabled(): boolean {
     if (this.currentAppointment !== undefined && !this.isNewSession) return true;
     if (this.currentProvider === undefined || this.currentDateTime === undefined) return false;
+    // A name of blanks only names nobody: the session would be made for an empty name.
     return this.showEnterPatient ? this.patientNameEntered.trim() !== '' : this.currentPatient !== undefined;
   }
 }

@@ -97,6 +97,6 @@ export function DayView() {
 const styles = StyleSheet.create({
   center: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   emptyText: { textAlign: 'center' },
-  band: { backgroundColor: QVColors.grey1, paddingHorizontal: 16, paddingVertical: 10 },
+  band: { backgroundColor: QVColors.grey3, paddingHorizontal: 16, paddingVertical: 10 },
   list: { paddingHorizontal: 16, paddingTop: 16, paddingBottom: 60 },
 });

@@ -81,7 +81,7 @@ export function TimeAppt({ appointment }: { appointment: AppointmentDetails }) {
 
 const styles = StyleSheet.create({
   frame: { flexDirection: 'row', borderRadius: 6, borderWidth: 1, overflow: 'hidden', minHeight: 64 },
-  past: { backgroundColor: QVColors.grey2, borderColor: QVColors.grey5 },
+  past: { backgroundColor: QVColors.grey3, borderColor: QVColors.grey5 },
   bar: { width: 10 },
   left: { width: 76, paddingVertical: 8, paddingLeft: 10, justifyContent: 'space-between' },
   marks: { flexDirection: 'row', gap: 4, minHeight: 14 },

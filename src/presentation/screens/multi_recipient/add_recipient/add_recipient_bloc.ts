@@ -11,7 +11,12 @@ import {
   samePhone,
   singleWithPhone,
 } from '../../../utils/phone_search';
-import { SEARCH_DEBOUNCE_MS, searchWithThreads } from '../../search_patient/search_patient_bloc';
+import {
+  SEARCH_DEBOUNCE_MS,
+  endedLoading,
+  isEmptySearch,
+  searchWithThreads,
+} from '../../search_patient/search_patient_bloc';
 import { multiRecipientTexts } from '../multi_recipient_texts';
 
 /** The fewest recipients a multi-recipient message goes to. */
@@ -92,8 +97,10 @@ export function typedNumberRow(text: string): PatientSearchResult {
  * chosen and blocked marks; the stored address stays as it was typed or found.
  */
 export class AddRecipientBloc extends Bloc<AddRecipientEvent, AddRecipientState> {
-  private readonly searches = new DebouncedSwitch<string>(SEARCH_DEBOUNCE_MS, (text, isCurrent) =>
-    this._onSearchTextChanged(text, isCurrent),
+  private readonly searches = new DebouncedSwitch<string>(
+    SEARCH_DEBOUNCE_MS,
+    (text, isCurrent) => this._onSearchTextChanged(text, isCurrent),
+    isEmptySearch,
   );
 
   constructor(
@@ -114,7 +121,9 @@ export class AddRecipientBloc extends Bloc<AddRecipientEvent, AddRecipientState>
     // A text already searched successfully is not searched again; after a failure it is ("Try Again").
     if (text !== '' && text === this.state.currentQuery && this.state.pageState === PageState.success) return;
     if (text === '') {
-      if (this.state.currentQuery !== '') emit(this.state.copyWith({ searchResults: [], currentQuery: '' }));
+      const pageState = endedLoading(this.state.pageState);
+      if (this.state.currentQuery !== '' || pageState !== this.state.pageState)
+        emit(this.state.copyWith({ searchResults: [], currentQuery: '', pageState }));
       return;
     }
     emit(this.state.copyWith({ pageState: PageState.loading }));

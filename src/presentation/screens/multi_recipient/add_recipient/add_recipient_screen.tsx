@@ -41,17 +41,21 @@ export function AddRecipientScreen({ makeBloc }: { makeBloc?: () => AddRecipient
   const state = useBlocState(bloc);
   const [text, setText] = useState('');
   const lastQuery = useRef(state.currentQuery);
-
-  useEffect(() => {
-    // A query that ends (an add, an emptied field) clears the field.
-    if (lastQuery.current !== '' && state.currentQuery === '') setText('');
-    lastQuery.current = state.currentQuery;
-  }, [state.currentQuery]);
+  const typed = useRef(text);
 
   const search = (next: string) => {
+    typed.current = next;
     setText(next);
     bloc.add(new OnSearchTextChanged(next));
   };
+
+  useEffect(() => {
+    // A query that ends (an add, an emptied field) clears the field as an edit would, so a keystroke
+    // made just before an add is not searched after it.
+    if (lastQuery.current !== '' && state.currentQuery === '' && typed.current !== '') search('');
+    lastQuery.current = state.currentQuery;
+    // eslint-disable-next-line react-hooks/exhaustive-deps -- `search` is the same edit on every render
+  }, [state.currentQuery]);
   const remove = (r: PatientSearchResult) => bloc.add(new OnRecipientRemoveButtonTapped(r));
 
   return (

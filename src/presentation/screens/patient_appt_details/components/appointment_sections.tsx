@@ -6,13 +6,14 @@ import { useBloc, useBlocState } from '../../../architecture/bindings';
 import { PageState } from '../../../architecture/page_state';
 import { NetworkImageThumbnail } from '../../../design/attachments/network_image_thumbnail';
 import { showQVDialog } from '../../../design/dialogs/qv_dialog';
+import { TryAgainButton } from '../../../design/dialogs/try_again_alert';
 import { SvgIcon } from '../../../design/elements/svg_icon';
 import { QVColors } from '../../../design/theme/qv_colors';
 import { QVTextStyles } from '../../../design/theme/qv_text_styles';
 import { toQvFormat } from '../../../utils/date_utils';
 import { capitalize } from '../../../utils/string_utils';
 import { PatientApptDetailsBloc } from '../patient_appt_details_bloc';
-import { OnFormSendSuccess, OnSaveNote } from '../patient_appt_details_event';
+import { OnFormSendSuccess, OnRetryAttachments, OnSaveNote } from '../patient_appt_details_event';
 import { confirm, ConfirmSavingNotesDialog } from './detail_dialogs';
 import { CancelSaveButtons, useShown } from './patient_sections';
 import { nonDeliverabilityText, reminderLook } from './reminder_texts';
@@ -149,6 +150,12 @@ export function AttachmentsInfo() {
     <View testID="details.attachments">
       <View style={{ height: 1, backgroundColor: QVColors.grey3 }} />
       <Text style={[QVTextStyles.bold14Grey4, { marginVertical: 16 }]}>{patientApptDetailsTexts.images}</Text>
+      {state.attachmentsFailed ? (
+        <View testID="details.attachments.failure" style={{ marginBottom: 30, alignItems: 'flex-start' }}>
+          <Text style={QVTextStyles.semiBold14Red}>{patientApptDetailsTexts.oopsSomethingWentWrong}</Text>
+          <TryAgainButton testID="details.attachments.tryAgain" onPress={() => bloc.add(new OnRetryAttachments())} />
+        </View>
+      ) : null}
       <View style={{ flexDirection: 'row', flexWrap: 'wrap', gap: 2, marginBottom: 30, paddingRight: 10 }}>
         {state.attachments.map((a) => (
           <View key={a.conversationAttachmentId} style={{ width: '32.5%', height: 100 }}>

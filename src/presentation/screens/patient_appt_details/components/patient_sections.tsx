@@ -25,6 +25,11 @@ const ISO_DAY = 'yyyy-MM-dd';
 const NA = 'N/A';
 
 /** Whether a component is still on screen after an await. */
+/** The consent day as the server wrote it (UTC), not moved into the device's zone first. */
+export function consentDateText(consentDate: Date): string {
+  return toUSDate(DateTime.fromJSDate(consentDate, { zone: 'utc' }));
+}
+
 export function useShown() {
   const shown = useRef(true);
   useEffect(() => {
@@ -285,7 +290,7 @@ export function PatientDetailsInfo() {
         <View testID="details.hipaa" style={{ flexDirection: 'row', alignItems: 'center', gap: 8, marginBottom: 15 }}>
           <SvgIcon asset="assets/images/hipaaIconOnly.svg" width={24} height={24} />
           <Text style={QVTextStyles.regular14QvDarkBlue}>
-            {`${patientApptDetailsTexts.hipaaConsentSince} ${consentDate ? toUSDate(DateTime.fromJSDate(consentDate)) : NA}`}
+            {`${patientApptDetailsTexts.hipaaConsentSince} ${consentDate ? consentDateText(consentDate) : NA}`}
           </Text>
         </View>
       ) : null}

@@ -1,6 +1,6 @@
-import { DateTime } from 'luxon';
+import { DateTime, Settings } from 'luxon';
 
-import { contactGlyph } from './patient_sections';
+import { consentDateText, contactGlyph } from './patient_sections';
 import { reminderLook } from './reminder_texts';
 import { Reminder } from '../../../../domain/appointments/appointment_details';
 import type { ReminderStatus, ReminderType } from '../../../../domain/appointments/appointment_statuses';
@@ -80,5 +80,22 @@ describe('contact glyphs', () => {
     [7, false, false, 'phoneDeviceOff'],
   ])('type %i enabled %s blocked %s: %s', (type, enabled, blocked, glyph) => {
     expect(contactGlyph(d(type, enabled, blocked))).toBe(glyph);
+  });
+});
+
+describe('the HIPAA consent date', () => {
+  const deviceZone = Settings.defaultZone;
+  afterEach(() => {
+    Settings.defaultZone = deviceZone;
+  });
+
+  // The device six hours west of UTC: 05:30 UTC is the evening before on its clock.
+  it.each`
+    consent                   | shown
+    ${'2025-01-10T23:30:00Z'} | ${'01/10/2025'}
+    ${'2025-01-11T05:30:00Z'} | ${'01/11/2025'}
+  `('$consent is the day the server wrote: $shown', ({ consent, shown }) => {
+    Settings.defaultZone = 'Etc/GMT+6';
+    expect(consentDateText(new Date(consent))).toBe(shown);
   });
 });

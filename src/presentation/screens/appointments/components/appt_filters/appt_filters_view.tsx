@@ -18,6 +18,7 @@ import {
 import { BlocProvider, useBloc, useBlocSelector } from '../../../../architecture/bindings';
 import { PageState } from '../../../../architecture/page_state';
 import { ButtonType, QVButton } from '../../../../design/buttons/qv_button';
+import { TryAgainAlert } from '../../../../design/dialogs/try_again_alert';
 import { QVCircularProgressIndicator } from '../../../../design/elements/qv_circular_progress_indicator';
 import { SvgIcon } from '../../../../design/elements/svg_icon';
 import { HeaderExpansionPane } from '../../../../design/expansion_panel/header_expansion_pane';
@@ -76,8 +77,15 @@ export function ApptFiltersView() {
             <ApptTimeFrame />
             <View style={{ height: 40 }} />
             <ApplyRow />
-            <View style={{ height: 24 }} />
           </ScrollView>
+        ) : pageState === PageState.failure ? (
+          // The practice's options could not be fetched: offer the fetch again.
+          <TryAgainAlert
+            testID="apptFilters.tryAgain"
+            message=""
+            backgroundColor={QVColors.white}
+            onTryAgain={() => bloc.add(new OnFetchApptFiltersInfo(dayBloc.state.appointments))}
+          />
         ) : null}
       </View>
     </BlocProvider>
@@ -249,9 +257,25 @@ function ApptProvider() {
   );
 }
 
-/** The shown time: padded on the left to eight characters, so the digits line up. */
+/**
+ * The longest time the current language writes ("10:00 AM" is 8 characters, "10:00 p. m." 11): the
+ * width the shown times are padded to, so that start and end line up.
+ */
+function longestTimeLength(): number {
+  return Math.max(
+    onlyTime(DateTime.local(2000, 1, 1, 10, 0)).length,
+    onlyTime(DateTime.local(2000, 1, 1, 22, 0)).length,
+  );
+}
+
+/** The shown time: padded on the left to the language's longest time, so the digits line up. */
 export function timeFieldText(time: DateTime | undefined, placeholder: string): string {
-  return time === undefined ? placeholder : onlyTime(time).padStart(8, ' ');
+  return time === undefined ? placeholder : onlyTime(time).padStart(longestTimeLength(), ' ');
+}
+
+/** The hint of an empty time field: 6:00 in the morning for the start, 8:00 in the evening for the end. */
+export function timePlaceholder(which: 'start' | 'end'): string {
+  return onlyTime(DateTime.local(2000, 1, 1, which === 'start' ? 6 : 20, 0));
 }
 
 function TimeRow({ which }: { which: 'start' | 'end' }) {
@@ -261,7 +285,7 @@ function TimeRow({ which }: { which: 'start' | 'end' }) {
     which === 'start' ? s.appointmentsFilters.startTime : s.appointmentsFilters.endTime,
   );
   const label = which === 'start' ? appointmentsTexts.startTime : appointmentsTexts.endTime;
-  const placeholder = which === 'start' ? '6:00 AM' : '8:00 PM';
+  const placeholder = timePlaceholder(which);
 
   async function choose() {
     const initial = time

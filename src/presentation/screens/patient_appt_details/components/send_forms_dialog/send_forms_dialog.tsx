@@ -16,6 +16,7 @@ import { ButtonType, QVButton } from '../../../../design/buttons/qv_button';
 import { OutlinedAlertError } from '../../../../design/dialogs/outlined_alert_error';
 import { useDialog } from '../../../../design/dialogs/qv_dialog';
 import { QVDialogContainer } from '../../../../design/dialogs/qv_dialog_container';
+import { TryAgainBox } from '../../../../design/dialogs/try_again_alert';
 import { QVDropdownButton } from '../../../../design/dropdown/qv_dropdown_button';
 import { QVCircularProgressIndicator } from '../../../../design/elements/qv_circular_progress_indicator';
 import { SvgIcon } from '../../../../design/elements/svg_icon';
@@ -72,6 +73,14 @@ export function SendFormsDialog({
       <View style={{ height: 300, alignItems: 'center', justifyContent: 'center' }}>
         <QVCircularProgressIndicator />
       </View>
+    );
+  } else if (info === undefined && state.pageState === PageState.failure) {
+    // The packets could not be fetched: nothing to send without them, so offer the fetch again.
+    body = (
+      <TryAgainBox
+        testID="sendForms.tryAgain"
+        onTryAgain={() => bloc.add(new OnFetchSendFormsInfo(appointment.userIdx))}
+      />
     );
   } else if (info !== undefined && (state.pageState === PageState.success || state.pageState === PageState.failure)) {
     body = (
