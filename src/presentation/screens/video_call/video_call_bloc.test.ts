@@ -53,7 +53,7 @@ function world(options: { settingsFail?: boolean; initFails?: boolean; refuse?: 
 const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
 
 describe('mapVideoCallUpdate', () => {
-  const base = new VideoCallState('Moreno, Ana');
+  const base = VideoCallState.initial('Moreno, Ana');
   it.each<[string, Partial<VideoCallState>, SubState, Partial<VideoCallState>]>([
     [
       'audio on sets the patient audio flag',

@@ -2,10 +2,10 @@ import type { FlagNames } from '../../../../data_source/remote/api/repositories/
 import { FilterFlag } from '../../../../domain/threads/filter_flag';
 import { FlagColors } from '../../../../domain/threads/flag_colors';
 import { Bloc, type Emitter } from '../../../architecture/bloc';
-import { Equatable } from '../../../architecture/equality';
 import { PageCommand } from '../../../architecture/page_command';
 import { PageState } from '../../../architecture/page_state';
 import type { Result } from '../../../architecture/result';
+import { field, transient, uncompared, ValueState } from '../../../architecture/value_state';
 import { offeredFlags } from '../../threads/tile/select_flag_dialog_bloc';
 
 export class UpdateHideSystemMessages extends PageCommand {}
@@ -19,39 +19,22 @@ export class FlagThread extends PageCommand {
 }
 export class NavigateToPatientDetails extends PageCommand {}
 
-export class ThreadOptionsState extends Equatable {
-  constructor(
-    readonly pageCommand: PageCommand | undefined,
-    readonly pageState: PageState,
-    readonly flags: readonly FilterFlag[],
-    readonly isFlagsExpansionTileClosed: boolean,
-    readonly shouldHideSystemMessages: boolean,
-  ) {
-    super();
-  }
-
-  static readonly initial = new ThreadOptionsState(undefined, PageState.initial, [], true, false);
-
+const threadOptionsFields = {
+  pageCommand: transient<PageCommand>(),
+  pageState: field<PageState>(),
   // The flags are not compared: they change only together with the page state.
-  get props(): readonly unknown[] {
-    return [this.pageCommand, this.pageState, this.isFlagsExpansionTileClosed, this.shouldHideSystemMessages];
-  }
+  flags: uncompared(field<readonly FilterFlag[]>()),
+  isFlagsExpansionTileClosed: field<boolean>(),
+  shouldHideSystemMessages: field<boolean>(),
+};
 
-  copyWith(c: {
-    flags?: readonly FilterFlag[];
-    isFlagsExpansionTileClosed?: boolean;
-    pageCommand?: PageCommand;
-    pageState?: PageState;
-    shouldHideSystemMessages?: boolean;
-  }): ThreadOptionsState {
-    return new ThreadOptionsState(
-      c.pageCommand,
-      c.pageState ?? this.pageState,
-      c.flags ?? this.flags,
-      c.isFlagsExpansionTileClosed ?? this.isFlagsExpansionTileClosed,
-      c.shouldHideSystemMessages ?? this.shouldHideSystemMessages,
-    );
-  }
+export class ThreadOptionsState extends ValueState(threadOptionsFields) {
+  static readonly initial = new ThreadOptionsState({
+    pageState: PageState.initial,
+    flags: [],
+    isFlagsExpansionTileClosed: true,
+    shouldHideSystemMessages: false,
+  });
 }
 
 export abstract class ThreadOptionsEvent {}

@@ -1,9 +1,10 @@
 import type { Room } from '../../../../domain/vontra/room';
 import { Bloc } from '../../../architecture/bloc';
-import { Equatable } from '../../../architecture/equality';
 import { PageCommand } from '../../../architecture/page_command';
 import { PageState } from '../../../architecture/page_state';
 import type { Result } from '../../../architecture/result';
+import { field, transient, ValueState } from '../../../architecture/value_state';
+import type { FieldsOf } from '../../../utils/value_fields';
 import {
   ConfirmRoomDialogBloc,
   ConfirmRoomDialogState,
@@ -33,30 +34,21 @@ export function archivedRoomsFor(rooms: readonly Room[], userId: string | undefi
   );
 }
 
-export class ArchivedRoomsState extends Equatable {
-  readonly allArchivedRooms: readonly Room[];
+const archivedRoomsFields = {
+  pageCommand: transient<PageCommand>(),
+  pageState: field<PageState>(),
+  /** Most recently archived first. */
+  allArchivedRooms: field<readonly Room[]>(),
+};
 
-  constructor(
-    readonly pageCommand: PageCommand | undefined = undefined,
-    readonly pageState: PageState = PageState.initial,
-    rooms: readonly Room[] = [],
-  ) {
-    super();
-    this.allArchivedRooms = byArchiveTime(rooms);
+export class ArchivedRoomsState extends ValueState(archivedRoomsFields) {
+  // Every state, copies too, holds its rooms sorted.
+  constructor(fields: FieldsOf<typeof archivedRoomsFields>) {
+    super({ ...fields, allArchivedRooms: byArchiveTime(fields.allArchivedRooms) });
   }
 
-  get props(): readonly unknown[] {
-    return [this.pageCommand, this.pageState, this.allArchivedRooms];
-  }
-
-  copyWith(
-    c: { pageCommand?: PageCommand; pageState?: PageState; allArchivedRooms?: readonly Room[] } = {},
-  ): ArchivedRoomsState {
-    return new ArchivedRoomsState(
-      c.pageCommand,
-      c.pageState ?? this.pageState,
-      c.allArchivedRooms ?? this.allArchivedRooms,
-    );
+  static initial(): ArchivedRoomsState {
+    return new ArchivedRoomsState({ pageState: PageState.initial, allArchivedRooms: [] });
   }
 }
 
@@ -85,7 +77,7 @@ export class ClearArchivedRoomsPageCommand extends ArchivedRoomsEvent {}
 /** The archived rooms, newest archive first; a restored or erased room leaves the list without a reload. */
 export class ArchivedRoomsBloc extends Bloc<ArchivedRoomsEvent, ArchivedRoomsState> {
   constructor(getRooms: { run(): Promise<Result<Room[]>> }) {
-    super(new ArchivedRoomsState());
+    super(ArchivedRoomsState.initial());
     this.on(OnLoadArchivedRooms, async (event, emit) => {
       emit(this.state.copyWith({ pageState: PageState.loading }));
       const result = await getRooms.run();
@@ -117,22 +109,12 @@ export class RoomRestoredFail extends PageCommand {}
 /** The user asked to erase the room (spelled as the platform's apps do). */
 export class ConfimDeleteRequested extends PageCommand {}
 
-export class ArchivedRoomOptionsDialogState extends Equatable {
-  constructor(
-    readonly pageCommand: PageCommand | undefined,
-    readonly room: Room,
-  ) {
-    super();
-  }
+const archivedRoomOptionsFields = {
+  pageCommand: transient<PageCommand>(),
+  room: field<Room>(),
+};
 
-  get props(): readonly unknown[] {
-    return [this.pageCommand, this.room];
-  }
-
-  copyWith(c: { pageCommand?: PageCommand } = {}): ArchivedRoomOptionsDialogState {
-    return new ArchivedRoomOptionsDialogState(c.pageCommand, this.room);
-  }
-}
+export class ArchivedRoomOptionsDialogState extends ValueState(archivedRoomOptionsFields) {}
 
 export abstract class ArchivedRoomOptionsDialogEvent {
   toString(): string {
@@ -148,7 +130,7 @@ export class ArchivedRoomOptionsDialogBloc extends Bloc<
   ArchivedRoomOptionsDialogState
 > {
   constructor(room: Room, unarchiveRoom: { run(roomId: string): Promise<Result<void>> }) {
-    super(new ArchivedRoomOptionsDialogState(undefined, room));
+    super(new ArchivedRoomOptionsDialogState({ room }));
     this.on(OnRestoreRoomPressed, async (_, emit) => {
       const result = await unarchiveRoom.run(this.state.room.id);
       emit(this.state.copyWith({ pageCommand: result.isValue ? new RoomRestored() : new RoomRestoredFail() }));
@@ -167,6 +149,12 @@ export class OnConfirmDeleteRoomPressed extends ConfirmRoomPressed {}
 
 export class ConfirmDeleteRoomDialogBloc extends ConfirmRoomDialogBloc<ConfirmDeleteRoomDialogState> {
   constructor(deleteRoom: { run(roomId: string): Promise<Result<void>> }) {
-    super(new ConfirmDeleteRoomDialogState(), OnConfirmDeleteRoomPressed, deleteRoom, RoomDeleted, DeleteRoomFail);
+    super(
+      new ConfirmDeleteRoomDialogState({ isLoading: false }),
+      OnConfirmDeleteRoomPressed,
+      deleteRoom,
+      RoomDeleted,
+      DeleteRoomFail,
+    );
   }
 }

@@ -2,26 +2,16 @@ import type { Observable, Subscription } from 'rxjs';
 
 import type { WSUserStatusesModel } from '../../../../data_source/remote/api/responses/web_socket/ws_vontra_models';
 import { Bloc } from '../../../architecture/bloc';
-import { Equatable } from '../../../architecture/equality';
+import { field, optional, ValueState } from '../../../architecture/value_state';
 
-export class AvatarStatusState extends Equatable {
-  constructor(
-    readonly userId: string | undefined,
-    readonly loggedIn: boolean,
-  ) {
-    super();
-  }
+const avatarStatusFields = {
+  userId: optional<string>(),
+  loggedIn: field<boolean>(),
+};
 
+export class AvatarStatusState extends ValueState(avatarStatusFields) {
   static initial(userId: string | undefined, loggedIn: boolean): AvatarStatusState {
-    return new AvatarStatusState(userId, loggedIn);
-  }
-
-  get props(): readonly unknown[] {
-    return [this.userId, this.loggedIn];
-  }
-
-  copyWith(c: { loggedIn?: boolean }): AvatarStatusState {
-    return new AvatarStatusState(this.userId, c.loggedIn ?? this.loggedIn);
+    return new AvatarStatusState({ userId, loggedIn });
   }
 }
 

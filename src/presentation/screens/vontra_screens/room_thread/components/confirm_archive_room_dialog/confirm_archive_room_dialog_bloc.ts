@@ -8,6 +8,12 @@ export class OnConfirmArchiveRoomPressed extends ConfirmRoomPressed {}
 
 export class ConfirmArchiveRoomDialogBloc extends ConfirmRoomDialogBloc<ConfirmArchiveRoomDialogState> {
   constructor(archiveRoom: Pick<ArchiveRoomUseCase, 'run'>) {
-    super(new ConfirmArchiveRoomDialogState(), OnConfirmArchiveRoomPressed, archiveRoom, RoomArchived, ArchiveRoomFail);
+    super(
+      new ConfirmArchiveRoomDialogState({ isLoading: false }),
+      OnConfirmArchiveRoomPressed,
+      archiveRoom,
+      RoomArchived,
+      ArchiveRoomFail,
+    );
   }
 }

@@ -8,6 +8,12 @@ export class OnConfirmLeaveRoomPressed extends ConfirmRoomPressed {}
 
 export class ConfirmLeaveRoomDialogBloc extends ConfirmRoomDialogBloc<ConfirmLeaveRoomDialogState> {
   constructor(leaveRoom: Pick<LeaveRoomUseCase, 'run'>) {
-    super(new ConfirmLeaveRoomDialogState(), OnConfirmLeaveRoomPressed, leaveRoom, LeaveRoomSuccess, LeaveRoomFail);
+    super(
+      new ConfirmLeaveRoomDialogState({ isLoading: false }),
+      OnConfirmLeaveRoomPressed,
+      leaveRoom,
+      LeaveRoomSuccess,
+      LeaveRoomFail,
+    );
   }
 }

@@ -1,9 +1,9 @@
 import type { NotificationPreferences } from '../../../../../../domain/vontra/notification_preferences';
 import type { Room } from '../../../../../../domain/vontra/room';
 import { Bloc } from '../../../../../architecture/bloc';
-import { Equatable } from '../../../../../architecture/equality';
 import { PageCommand } from '../../../../../architecture/page_command';
 import type { Result } from '../../../../../architecture/result';
+import { type ChangesOf, field, transient, ValueState } from '../../../../../architecture/value_state';
 import {
   LeaveRoomFail,
   LeaveRoomSuccess,
@@ -28,52 +28,20 @@ export function isValidRoomName(name: string, allRoomsNames: readonly string[]):
   return name !== '' && !allRoomsNames.some((existing) => existing.toLowerCase() === wanted);
 }
 
-export type RoomOptionsDialogChanges = {
-  room?: Room;
-  allRoomsNames?: readonly string[];
-  currentRoomNameInput?: string;
-  isRenameLoading?: boolean;
-  isLeaveLoading?: boolean;
-  pageCommand?: PageCommand;
+const roomOptionsDialogFields = {
+  pageCommand: transient<PageCommand>(),
+  room: field<Room>(),
+  allRoomsNames: field<readonly string[]>(),
+  currentRoomNameInput: field<string>(),
+  isRenameLoading: field<boolean>(),
+  isLeaveLoading: field<boolean>(),
 };
 
-export class RoomOptionsDialogState extends Equatable {
-  constructor(
-    readonly pageCommand: PageCommand | undefined,
-    readonly room: Room,
-    readonly allRoomsNames: readonly string[],
-    readonly currentRoomNameInput: string,
-    readonly isRenameLoading: boolean,
-    readonly isLeaveLoading: boolean,
-  ) {
-    super();
-  }
+export type RoomOptionsDialogChanges = ChangesOf<typeof roomOptionsDialogFields>;
 
+export class RoomOptionsDialogState extends ValueState(roomOptionsDialogFields) {
   get isValidRoomName(): boolean {
     return isValidRoomName(this.currentRoomNameInput, this.allRoomsNames);
-  }
-
-  get props(): readonly unknown[] {
-    return [
-      this.pageCommand,
-      this.room,
-      this.allRoomsNames,
-      this.currentRoomNameInput,
-      this.isValidRoomName,
-      this.isRenameLoading,
-      this.isLeaveLoading,
-    ];
-  }
-
-  copyWith(c: RoomOptionsDialogChanges = {}): RoomOptionsDialogState {
-    return new RoomOptionsDialogState(
-      c.pageCommand,
-      c.room ?? this.room,
-      c.allRoomsNames ?? this.allRoomsNames,
-      c.currentRoomNameInput ?? this.currentRoomNameInput,
-      c.isRenameLoading ?? this.isRenameLoading,
-      c.isLeaveLoading ?? this.isLeaveLoading,
-    );
   }
 }
 
@@ -109,7 +77,15 @@ export interface RoomOptionsDialogDependencies {
 /** The options of an open room: rename, members, leave, archive and the user's notification choice. */
 export class RoomOptionsDialogBloc extends Bloc<RoomOptionsDialogEvent, RoomOptionsDialogState> {
   constructor(room: Room, deps: RoomOptionsDialogDependencies) {
-    super(new RoomOptionsDialogState(undefined, room, [], '', false, false));
+    super(
+      new RoomOptionsDialogState({
+        room,
+        allRoomsNames: [],
+        currentRoomNameInput: '',
+        isRenameLoading: false,
+        isLeaveLoading: false,
+      }),
+    );
     this.on(OnLoadRooms, async (_, emit) => {
       const result = await deps.getRooms.run();
       if (result.isValue) emit(this.state.copyWith({ allRoomsNames: result.asValue.value.map((r) => r.name) }));
