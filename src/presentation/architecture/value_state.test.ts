@@ -1,6 +1,6 @@
 import { Bloc } from './bloc';
 import { PageCommand } from './page_command';
-import { field, optional, transient, uncompared, ValueState } from './value_state';
+import { field, optional, resetTo, transient, uncompared, ValueState } from './value_state';
 
 class Shown extends PageCommand {}
 
@@ -11,11 +11,12 @@ const formFields = {
   tags: field<readonly string[]>(),
   note: optional<string>(),
   failure: field<string | null>(),
+  phase: resetTo<string>('idle'),
 };
 
 class FormState extends ValueState(formFields) {
   static initial(subject = { id: 1 }): FormState {
-    return new FormState({ subject, name: '', tags: [], failure: null });
+    return new FormState({ subject, name: '', tags: [], failure: null, phase: 'idle' });
   }
 
   get hasNote(): boolean {
@@ -53,6 +54,12 @@ describe('ValueState', () => {
     expect(shown.pageCommand).toBe(command);
     expect(shown.copyWith({ name: 'Ben' }).pageCommand).toBeUndefined();
     expect(shown.copyWith().pageCommand).toBeUndefined();
+  });
+
+  it('sets a resetTo field back in a copy not given it', () => {
+    const busy = start.copyWith({ phase: 'busy' });
+    expect(busy.phase).toBe('busy');
+    expect(busy.copyWith({ name: 'Ben' }).phase).toBe('idle');
   });
 
   it('is equal by the content of its compared fields, of the same class only', () => {

@@ -26,7 +26,8 @@ export { field, optional } from '../utils/value_fields';
  *
  * `copyWith` keeps every field that is not given (or given as undefined); `null` empties an optional
  * field (a field whose type allows null takes null as its value). A `transient` field (a page command)
- * lives for one state: a copy has it only when it is given again. An `uncompared` field is left out of
+ * lives for one state: a copy has it only when it is given again; a `resetTo` field goes back to its
+ * value in a copy not given one. An `uncompared` field is left out of
  * equality. `copyWith` makes the copy through the class's constructor, so a class that has its own takes
  * the same one argument (its fields as one object).
  */
@@ -37,6 +38,8 @@ interface StateFieldFlags {
   readonly kept?: boolean;
   /** False: the field is not part of the state's equality. */
   readonly compared?: boolean;
+  /** With `kept` false: the value of a copy not given one. */
+  readonly reset?: unknown;
 }
 
 type StateFieldKind = (Field<unknown> | OptionalField<unknown>) & StateFieldFlags;
@@ -44,6 +47,11 @@ type StateFieldKind = (Field<unknown> | OptionalField<unknown>) & StateFieldFlag
 /** A value for one state only (a page command): a copy has it only when it is given again. */
 export function transient<T>(): OptionalField<T> & { readonly kept: false } {
   return { optional: true, kept: false };
+}
+
+/** A field that a copy not given a value sets back to `value` (a phase that lasts one state). */
+export function resetTo<T>(value: T): Field<T> & { readonly kept: false } {
+  return { optional: false, kept: false, reset: value } as Field<T> & { readonly kept: false };
 }
 
 /** The same field, left out of the state's equality (what the state was made for, say). */
@@ -73,7 +81,12 @@ export function ValueState<S extends FieldKinds>(kinds: S): ValueStateClass<S> {
   const copy = fieldCopier(kinds);
   const entries = Object.entries(kinds as Readonly<Record<string, StateFieldKind>>);
   const compared = entries.filter(([, kind]) => kind.compared !== false).map(([name]) => name);
-  const fields = entries.map(([name, kind]) => ({ name, kept: kind.kept !== false, optional: kind.optional }));
+  const fields = entries.map(([name, kind]) => ({
+    name,
+    kept: kind.kept !== false,
+    reset: kind.reset,
+    optional: kind.optional,
+  }));
 
   abstract class State extends Equatable {
     constructor(values: FieldsOf<S>) {
@@ -90,9 +103,9 @@ export function ValueState<S extends FieldKinds>(kinds: S): ValueStateClass<S> {
       const self = this as unknown as Readonly<Record<string, unknown>>;
       const given = changes as Readonly<Record<string, unknown>>;
       const next: Record<string, unknown> = {};
-      for (const { name, kept, optional } of fields) {
+      for (const { name, kept, reset, optional } of fields) {
         const value = given[name];
-        if (value === undefined) next[name] = kept ? self[name] : undefined;
+        if (value === undefined) next[name] = kept ? self[name] : reset;
         else next[name] = value === null && optional ? undefined : value;
       }
       const Made = this.constructor as new (values: FieldsOf<S>) => this;
