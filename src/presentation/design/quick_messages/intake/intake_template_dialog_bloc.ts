@@ -12,9 +12,9 @@ import type { QVUser } from '../../../../domain/threads/qv_user';
 import { Bloc } from '../../../architecture/bloc';
 import { PageState } from '../../../architecture/page_state';
 import type { InputUseCase } from '../../../architecture/use_case';
+import { field, optional, ValueState } from '../../../architecture/value_state';
 import { tr } from '../../../l10n/locale';
 import { LanguageOption } from '../../language_options/language_option';
-import { keptUnlessGiven } from '../state_fields';
 
 /** The enabled-phone mark of a typed patient, so that its row is shown and chosen like a real one. */
 const TYPED_PATIENT_PHONE = 'This string is just to highlight the dropdown item';
@@ -31,32 +31,19 @@ export class PatronDropDownItem {
   }
 }
 
-type IntakeFields = {
-  pageState: PageState;
-  intakePatrons: readonly PatronDropDownItem[];
-  intakePackets: readonly IntakeDropDownItem[];
-  patientSelected?: PatronDropDownItem;
-  packetSelected?: IntakePacket;
-  languageSelected: LanguageOption;
-  showEnterPatientInput: boolean;
-  patientNameEntered: string;
+const intakeFields = {
+  pageState: field<PageState>(),
+  intakePatrons: field<readonly PatronDropDownItem[]>(),
+  intakePackets: field<readonly IntakeDropDownItem[]>(),
+  patientSelected: optional<PatronDropDownItem>(),
+  packetSelected: optional<IntakePacket>(),
+  languageSelected: field<LanguageOption>(),
+  showEnterPatientInput: field<boolean>(),
+  patientNameEntered: field<string>(),
 };
 
-/** The intake dialog's form; no value equality, so every state reaches the dialog. */
-export class IntakeTemplateDialogState implements IntakeFields {
-  readonly pageState!: PageState;
-  readonly intakePatrons!: readonly PatronDropDownItem[];
-  readonly intakePackets!: readonly IntakeDropDownItem[];
-  readonly patientSelected?: PatronDropDownItem;
-  readonly packetSelected?: IntakePacket;
-  readonly languageSelected!: LanguageOption;
-  readonly showEnterPatientInput!: boolean;
-  readonly patientNameEntered!: string;
-
-  constructor(fields: IntakeFields) {
-    Object.assign(this, fields);
-  }
-
+/** The intake dialog's form. */
+export class IntakeTemplateDialogState extends ValueState(intakeFields) {
   static readonly initial = new IntakeTemplateDialogState({
     pageState: PageState.initial,
     intakePatrons: [],
@@ -65,11 +52,6 @@ export class IntakeTemplateDialogState implements IntakeFields {
     showEnterPatientInput: false,
     patientNameEntered: '',
   });
-
-  /** A field not given keeps its value (none can be set back to none). */
-  copyWith(c: Partial<IntakeFields>): IntakeTemplateDialogState {
-    return new IntakeTemplateDialogState(keptUnlessGiven<IntakeFields>(this, c));
-  }
 
   get isInsertButtonEnabled(): boolean {
     return this.packetSelected !== undefined && (this.patientSelected !== undefined || this.patientNameEntered !== '');

@@ -11,14 +11,13 @@ import type { PatronDevice } from '../../../../domain/threads/patron_device';
 import type { QVThread } from '../../../../domain/threads/qv_thread';
 import type { QVUser } from '../../../../domain/threads/qv_user';
 import { Bloc } from '../../../architecture/bloc';
-import { Equatable } from '../../../architecture/equality';
 import { PageState } from '../../../architecture/page_state';
 import type { InputUseCase, NoInputUseCase } from '../../../architecture/use_case';
+import { field, optional, uncompared, ValueState } from '../../../architecture/value_state';
 import { tr } from '../../../l10n/locale';
 import { readAmount } from '../../../utils/currency_text_input_formatter';
 import { toPhoneFormat } from '../../../utils/string_utils';
 import { LanguageOption } from '../../language_options/language_option';
-import { keptUnlessGiven } from '../state_fields';
 import { contentIn, optOutText, replaceFirst } from '../template_text';
 
 /** The largest amount a payment request may ask for. */
@@ -37,44 +36,26 @@ export class PaymentDropDownItem<T> {
 
 const placeholderRow = <T>() => [new PaymentDropDownItem<T>(' ')];
 
-type PaymentTemplateFields = {
-  pageState: PageState;
-  patientSelected?: QVUser;
-  amount: number;
-  paymentTemplates: readonly InvitationTemplate[];
-  paymentTemplateSelected?: InvitationTemplate;
-  appointments: readonly PaymentDropDownItem<PatronAppt>[];
-  appointmentsSelected: readonly PatronAppt[];
-  devices: readonly PaymentDropDownItem<PatronDevice>[];
-  devicesSelected: readonly PatronDevice[];
-  languageSelected: LanguageOption;
-  message?: MessageToSend;
+const paymentTemplateFields = {
+  thread: uncompared(field<QVThread>()),
+  pageState: field<PageState>(),
+  patientSelected: optional<QVUser>(),
+  amount: field<number>(),
+  paymentTemplates: field<readonly InvitationTemplate[]>(),
+  paymentTemplateSelected: optional<InvitationTemplate>(),
+  appointments: field<readonly PaymentDropDownItem<PatronAppt>[]>(),
+  appointmentsSelected: field<readonly PatronAppt[]>(),
+  devices: field<readonly PaymentDropDownItem<PatronDevice>[]>(),
+  devicesSelected: field<readonly PatronDevice[]>(),
+  languageSelected: field<LanguageOption>(),
+  message: optional<MessageToSend>(),
 };
 
 /** The payment dialog's form. Equal by every field but the thread. */
-export class PaymentTemplateState extends Equatable implements PaymentTemplateFields {
-  readonly pageState!: PageState;
-  readonly patientSelected?: QVUser;
-  readonly amount!: number;
-  readonly paymentTemplates!: readonly InvitationTemplate[];
-  readonly paymentTemplateSelected?: InvitationTemplate;
-  readonly appointments!: readonly PaymentDropDownItem<PatronAppt>[];
-  readonly appointmentsSelected!: readonly PatronAppt[];
-  readonly devices!: readonly PaymentDropDownItem<PatronDevice>[];
-  readonly devicesSelected!: readonly PatronDevice[];
-  readonly languageSelected!: LanguageOption;
-  readonly message?: MessageToSend;
-
-  constructor(
-    readonly thread: QVThread,
-    fields: PaymentTemplateFields,
-  ) {
-    super();
-    Object.assign(this, fields);
-  }
-
+export class PaymentTemplateState extends ValueState(paymentTemplateFields) {
   static initial(thread: QVThread): PaymentTemplateState {
-    return new PaymentTemplateState(thread, {
+    return new PaymentTemplateState({
+      thread,
       pageState: PageState.initial,
       amount: 0,
       paymentTemplates: [],
@@ -84,27 +65,6 @@ export class PaymentTemplateState extends Equatable implements PaymentTemplateFi
       devicesSelected: [],
       languageSelected: LanguageOption.english,
     });
-  }
-
-  get props(): readonly unknown[] {
-    return [
-      this.pageState,
-      this.patientSelected,
-      this.amount,
-      this.paymentTemplates,
-      this.paymentTemplateSelected,
-      this.appointments,
-      this.appointmentsSelected,
-      this.devices,
-      this.devicesSelected,
-      this.languageSelected,
-      this.message,
-    ];
-  }
-
-  copyWith(c: Partial<PaymentTemplateFields>): PaymentTemplateState {
-    const { thread, ...fields } = this;
-    return new PaymentTemplateState(thread, keptUnlessGiven<PaymentTemplateFields>(fields, c));
   }
 
   /**

@@ -1,8 +1,8 @@
 import { FilterFlag } from '../../../../domain/threads/filter_flag';
 import { Bloc } from '../../../architecture/bloc';
-import { Equatable } from '../../../architecture/equality';
 import { PageCommand } from '../../../architecture/page_command';
 import { PageState } from '../../../architecture/page_state';
+import { field, transient, ValueState } from '../../../architecture/value_state';
 import type { GetFilterFlagsUseCase } from '../use_cases/get_filter_flags_use_case';
 import { UpdateFlagNameInput, type UpdateFlagNameUseCase } from '../use_cases/update_flag_name_use_case';
 
@@ -19,34 +19,18 @@ export class UpdateEditItem extends PageCommand {
   }
 }
 
-/** The flag-names view: the practice's named flags and the text last typed in any name field. */
-export class ManageFlagsState extends Equatable {
-  constructor(
-    readonly pageCommand: PageCommand | undefined = undefined,
-    readonly pageState: PageState = PageState.initial,
-    readonly flags: readonly FilterFlag[] = [],
-    readonly newName: string = '',
-  ) {
-    super();
-  }
-
-  get props(): readonly unknown[] {
-    return [this.pageCommand, this.pageState, this.flags, this.newName];
-  }
-
+const manageFlagsFields = {
   /** A page command lives for one state: a copy without one has none. */
-  copyWith(c: {
-    flags?: readonly FilterFlag[];
-    newName?: string;
-    pageCommand?: PageCommand;
-    pageState?: PageState;
-  }): ManageFlagsState {
-    return new ManageFlagsState(
-      c.pageCommand,
-      c.pageState ?? this.pageState,
-      c.flags ?? this.flags,
-      c.newName ?? this.newName,
-    );
+  pageCommand: transient<PageCommand>(),
+  pageState: field<PageState>(),
+  flags: field<readonly FilterFlag[]>(),
+  newName: field<string>(),
+};
+
+/** The flag-names view: the practice's named flags and the text last typed in any name field. */
+export class ManageFlagsState extends ValueState(manageFlagsFields) {
+  static initial(): ManageFlagsState {
+    return new ManageFlagsState({ pageState: PageState.initial, flags: [], newName: '' });
   }
 }
 
@@ -87,7 +71,7 @@ export class ManageFlagsBloc extends Bloc<ManageFlagsEvent, ManageFlagsState> {
     private readonly getFilterFlags: Pick<GetFilterFlagsUseCase, 'run'>,
     private readonly updateFlagName: Pick<UpdateFlagNameUseCase, 'run'>,
   ) {
-    super(new ManageFlagsState());
+    super(ManageFlagsState.initial());
     this.on(InitializeFlags, () => this._initializeFlags());
     this.on(OnNameChanged, (event) => this.emit(this.state.copyWith({ newName: event.text })));
     this.on(OnSaveFlagNameBySubmit, (event) => this._save(event.flag, event.text));

@@ -1,27 +1,18 @@
 import { FilterFlag } from '../../../../domain/threads/filter_flag';
 import { FlagColors } from '../../../../domain/threads/flag_colors';
 import { Bloc } from '../../../architecture/bloc';
-import { Equatable } from '../../../architecture/equality';
 import { PageState } from '../../../architecture/page_state';
+import { field, uncompared, ValueState } from '../../../architecture/value_state';
 import { tr } from '../../../l10n/locale';
 import type { GetFilterFlagsUseCase } from '../use_cases/get_filter_flags_use_case';
 
-export class SelectFlagDialogState extends Equatable {
-  constructor(
-    readonly pageState: PageState = PageState.initial,
-    readonly flags: readonly FilterFlag[] = [],
-  ) {
-    super();
-  }
+const selectFlagDialogFields = {
+  pageState: field<PageState>(),
+  // The flags come with the page state: they are not compared.
+  flags: uncompared(field<readonly FilterFlag[]>()),
+};
 
-  get props(): readonly unknown[] {
-    return [this.pageState];
-  }
-
-  copyWith(pageState: PageState, flags?: readonly FilterFlag[]): SelectFlagDialogState {
-    return new SelectFlagDialogState(pageState, flags ?? this.flags);
-  }
-}
+export class SelectFlagDialogState extends ValueState(selectFlagDialogFields) {}
 
 export abstract class SelectFlagDialogEvent {}
 
@@ -50,20 +41,20 @@ export function offeredFlags(names: ReadonlyMap<string, unknown>): FilterFlag[] 
 /** Loads the flag picker's swatches once. */
 export class SelectFlagDialogBloc extends Bloc<SelectFlagDialogEvent, SelectFlagDialogState> {
   constructor(private readonly getFilterFlags: Pick<GetFilterFlagsUseCase, 'run'>) {
-    super(new SelectFlagDialogState());
+    super(new SelectFlagDialogState({ pageState: PageState.initial, flags: [] }));
     this.on(InitializeFlags, (event) => this._initializeFlags(event));
   }
 
   private async _initializeFlags(event: InitializeFlags): Promise<void> {
-    this.emit(this.state.copyWith(PageState.loading));
+    this.emit(this.state.copyWith({ pageState: PageState.loading }));
     const result = await this.getFilterFlags.run();
     if (result.isError) {
-      this.emit(this.state.copyWith(PageState.failure));
+      this.emit(this.state.copyWith({ pageState: PageState.failure }));
       return;
     }
     const flags = offeredFlags(result.asValue.value).map((f) =>
       event.flag !== undefined && f.flag === event.flag ? f.copyWith({ isSelected: true }) : f,
     );
-    this.emit(this.state.copyWith(PageState.success, flags));
+    this.emit(this.state.copyWith({ pageState: PageState.success, flags }));
   }
 }

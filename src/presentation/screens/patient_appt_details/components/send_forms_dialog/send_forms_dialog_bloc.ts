@@ -11,6 +11,7 @@ import { Bloc } from '../../../../architecture/bloc';
 import { PageState } from '../../../../architecture/page_state';
 import type { Result } from '../../../../architecture/result';
 import { InputUseCase } from '../../../../architecture/use_case';
+import { field, optional, ValueState } from '../../../../architecture/value_state';
 import { LanguageOption } from '../../../../design/language_options/language_option';
 import { EMAIL_DEVICE } from '../../patient_appt_details_state';
 
@@ -25,35 +26,18 @@ export class SendIntakeToAppointmentUseCase extends InputUseCase<SendFormModel, 
   }
 }
 
-type Changes = {
-  pageState?: PageState;
-  intakeInfo?: IntakeInfo;
-  packetSelected?: IntakePacket;
-  deviceSelected?: PatientDetailsDeviceWithHipaa;
-  languageSelected?: LanguageOption;
-  intakeSend?: Intake;
+const sendFormsDialogFields = {
+  pageState: field<PageState>(),
+  intakeInfo: optional<IntakeInfo>(),
+  packetSelected: optional<IntakePacket>(),
+  deviceSelected: optional<PatientDetailsDeviceWithHipaa>(),
+  languageSelected: field<LanguageOption>(),
+  intakeSend: optional<Intake>(),
 };
 
-/** Compared by identity: every emission reaches the dialog. */
-export class SendFormsDialogState {
-  constructor(
-    readonly pageState: PageState = PageState.initial,
-    readonly intakeInfo: IntakeInfo | undefined = undefined,
-    readonly packetSelected: IntakePacket | undefined = undefined,
-    readonly deviceSelected: PatientDetailsDeviceWithHipaa | undefined = undefined,
-    readonly languageSelected: LanguageOption = LanguageOption.english,
-    readonly intakeSend: Intake | undefined = undefined,
-  ) {}
-
-  copyWith(c: Changes): SendFormsDialogState {
-    return new SendFormsDialogState(
-      c.pageState ?? this.pageState,
-      c.intakeInfo ?? this.intakeInfo,
-      c.packetSelected ?? this.packetSelected,
-      c.deviceSelected ?? this.deviceSelected,
-      c.languageSelected ?? this.languageSelected,
-      c.intakeSend ?? this.intakeSend,
-    );
+export class SendFormsDialogState extends ValueState(sendFormsDialogFields) {
+  static initial(): SendFormsDialogState {
+    return new SendFormsDialogState({ pageState: PageState.initial, languageSelected: LanguageOption.english });
   }
 }
 
@@ -94,7 +78,7 @@ export class SendFormsDialogBloc extends Bloc<SendFormsDialogEvent, SendFormsDia
     private readonly getIntakeInfo: Pick<GetIntakeInfoUseCase, 'run'>,
     private readonly sendIntake: Pick<SendIntakeToAppointmentUseCase, 'run'>,
   ) {
-    super(new SendFormsDialogState());
+    super(SendFormsDialogState.initial());
     this.on(OnFetchSendFormsInfo, (event) => this._onFetchSendFormsInfo(event));
     this.on(OnPacketSelected, (event) => this.emit(this.state.copyWith({ packetSelected: event.packet })));
     this.on(OnDeviceSelected, (event) => this.emit(this.state.copyWith({ deviceSelected: event.device })));
