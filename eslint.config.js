@@ -3,6 +3,7 @@ const expoConfig = require('eslint-config-expo/flat');
 
 const boundaries = require('./eslint.boundaries');
 const importOrder = require('./eslint.import_order');
+const typeNames = require('./eslint.type_names');
 
 module.exports = defineConfig([
   expoConfig,
@@ -17,4 +18,5 @@ module.exports = defineConfig([
   },
   ...boundaries,
   ...importOrder,
+  ...typeNames,
 ]);

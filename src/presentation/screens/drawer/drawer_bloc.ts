@@ -3,6 +3,7 @@ import type { Observable, Subscription } from 'rxjs';
 import type { ServerParams } from '../../../domain/authentication/server_params';
 import type { QVThread } from '../../../domain/threads/qv_thread';
 import { Bloc } from '../../architecture/bloc';
+import { BlocEvent } from '../../architecture/named';
 import { field, ValueState } from '../../architecture/value_state';
 import type { DrawerMenuOptions } from '../../blocs/app/app_state';
 import type { ErrorHandlerManager } from '../../managers/error_handler_manager';
@@ -18,9 +19,11 @@ export class DrawerState extends ValueState(drawerFields) {
   }
 }
 
-export abstract class DrawerEvent {}
+export abstract class DrawerEvent extends BlocEvent {}
 
 export class Initial extends DrawerEvent {
+  static readonly typeName = 'Initial';
+
   constructor(readonly serverParams: ServerParams) {
     super();
   }

@@ -5,6 +5,8 @@ import { field, transient, ValueState } from '../../architecture/value_state';
 
 /** A practice was picked and its settings fetched: start the application for it. */
 export class UpdatePractice extends PageCommand {
+  static readonly typeName = 'UpdatePractice';
+
   constructor(
     readonly practiceParams: PracticeParams,
     readonly practice: Practice,

@@ -1,6 +1,7 @@
 import { formatBirthdate, type PatientSearchResult } from '../../../domain/patients/patient_search_result';
 import type { QVThread } from '../../../domain/threads/qv_thread';
 import { Bloc } from '../../architecture/bloc';
+import { BlocEvent } from '../../architecture/named';
 import { PageState } from '../../architecture/page_state';
 import type { InputUseCase, NoInputUseCase } from '../../architecture/use_case';
 import { field, optional, ValueState } from '../../architecture/value_state';
@@ -53,13 +54,17 @@ export class SearchPatientState extends ValueState(searchPatientFields) {
   });
 }
 
-export abstract class SearchPatientEvent {}
+export abstract class SearchPatientEvent extends BlocEvent {}
 export class OnSearchTextChanged extends SearchPatientEvent {
+  static readonly typeName = 'OnSearchTextChanged';
+
   constructor(readonly text: string) {
     super();
   }
 }
 export class OnPatientSearchResultTapped extends SearchPatientEvent {
+  static readonly typeName = 'OnPatientSearchResultTapped';
+
   constructor(readonly phone: string) {
     super();
   }

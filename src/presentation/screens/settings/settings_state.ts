@@ -11,10 +11,14 @@ export enum BiometricsStatus {
 }
 
 /** Save has written everything: the screen closes. */
-export class SettingsSaved extends PageCommand {}
+export class SettingsSaved extends PageCommand {
+  static readonly typeName = 'SettingsSaved';
+}
 
 /** Open the passcode screen in create mode. */
-export class ShowPasscodeScreen extends PageCommand {}
+export class ShowPasscodeScreen extends PageCommand {
+  static readonly typeName = 'ShowPasscodeScreen';
+}
 
 const settingsFields = {
   pageCommand: transient<PageCommand>(),
@@ -42,7 +46,7 @@ export class SettingsState extends ValueState(settingsFields) {
   // The passcode is a secret: a text form only says whether one is held.
   override toString(): string {
     return (
-      `SettingsState(pageCommand: ${this.pageCommand?.constructor.name ?? 'none'}, pageState: ${this.pageState}, ` +
+      `SettingsState(pageCommand: ${this.pageCommand === undefined ? 'none' : String(this.pageCommand)}, pageState: ${this.pageState}, ` +
       `biometricsStatus: BiometricsStatus.${BiometricsStatus[this.biometricsStatus]}, ` +
       `isBiometricsEnabled: ${this.isBiometricsEnabled}, isPasscodeEnabled: ${this.isPasscodeEnabled}, ` +
       `isNotificationsEnabled: ${this.isNotificationsEnabled}, passcode: ${this.passcode === undefined ? 'none' : 'set'})`

@@ -4,6 +4,7 @@ import { todayWindow, upcomingWindow } from './session_windows';
 import type { GetTelehealthSessionsInput } from './use_cases/get_telehealth_sessions_use_case';
 import type { TelehealthSession } from '../../../domain/telehealth/telehealth_session';
 import { Bloc, type Emitter } from '../../architecture/bloc';
+import { BlocEvent } from '../../architecture/named';
 import { PageState } from '../../architecture/page_state';
 import type { InputUseCase } from '../../architecture/use_case';
 import { field, ValueState } from '../../architecture/value_state';
@@ -62,16 +63,12 @@ export class TelehealthUpcomingSessionsState extends ValueState(upcomingSessions
   }
 }
 
-export class OnFetchTelehealthTodaySessions {
-  toString(): string {
-    return 'OnFetchTelehealthTodaySessions';
-  }
+export class OnFetchTelehealthTodaySessions extends BlocEvent {
+  static readonly typeName = 'OnFetchTelehealthTodaySessions';
 }
 
-export class OnFetchTelehealthUpcomingSessions {
-  toString(): string {
-    return 'OnFetchTelehealthUpcomingSessions';
-  }
+export class OnFetchTelehealthUpcomingSessions extends BlocEvent {
+  static readonly typeName = 'OnFetchTelehealthUpcomingSessions';
 }
 
 /** Today's sessions: the window of the device's current day. */

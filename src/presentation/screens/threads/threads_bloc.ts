@@ -13,6 +13,7 @@ import type { GetThreadsUseCase } from './use_cases/get_threads_use_case';
 import type { ServerParams } from '../../../domain/authentication/server_params';
 import type { QVThread } from '../../../domain/threads/qv_thread';
 import { Bloc } from '../../architecture/bloc';
+import { BlocEvent } from '../../architecture/named';
 import { ScrollToTop } from '../../architecture/page_command';
 import { PageState } from '../../architecture/page_state';
 import type { ErrorResult } from '../../architecture/result';
@@ -116,37 +117,51 @@ export class ThreadsState extends ValueState(threadsFields) {
   }
 }
 
-export abstract class ThreadsEvent {}
+export abstract class ThreadsEvent extends BlocEvent {}
 
 export class Initial extends ThreadsEvent {
+  static readonly typeName = 'Initial';
+
   constructor(readonly serverParams: ServerParams) {
     super();
   }
 }
 
-export class OnRefresh extends ThreadsEvent {}
+export class OnRefresh extends ThreadsEvent {
+  static readonly typeName = 'OnRefresh';
+}
 
-export class OnStatusBarTapped extends ThreadsEvent {}
+export class OnStatusBarTapped extends ThreadsEvent {
+  static readonly typeName = 'OnStatusBarTapped';
+}
 
 export class OnInboxTapPressed extends ThreadsEvent {
+  static readonly typeName = 'OnInboxTapPressed';
+
   constructor(readonly index: number) {
     super();
   }
 }
 
 export class OnToggleViewPressed extends ThreadsEvent {
+  static readonly typeName = 'OnToggleViewPressed';
+
   constructor(readonly view: ThreadsViews) {
     super();
   }
 }
 
 export class OnFiltersApplied extends ThreadsEvent {
+  static readonly typeName = 'OnFiltersApplied';
+
   constructor(readonly filters: ThreadsFilters) {
     super();
   }
 }
 
-export class OnClearFiltersPressed extends ThreadsEvent {}
+export class OnClearFiltersPressed extends ThreadsEvent {
+  static readonly typeName = 'OnClearFiltersPressed';
+}
 
 /** What the controller needs of the conversation repository: its published thread list. */
 export type ThreadListSource = { readonly conversations: Observable<readonly QVThread[]> };

@@ -10,6 +10,7 @@ import { MessageToSend } from '../../../../domain/threads/message_to_send/messag
 import { MsgType } from '../../../../domain/threads/msg_type';
 import type { QVUser } from '../../../../domain/threads/qv_user';
 import { Bloc } from '../../../architecture/bloc';
+import { BlocEvent } from '../../../architecture/named';
 import { PageState } from '../../../architecture/page_state';
 import type { InputUseCase } from '../../../architecture/use_case';
 import { field, optional, ValueState } from '../../../architecture/value_state';
@@ -58,33 +59,45 @@ export class IntakeTemplateDialogState extends ValueState(intakeFields) {
   }
 }
 
-export abstract class IntakeTemplateDialogEvent {}
+export abstract class IntakeTemplateDialogEvent extends BlocEvent {}
 export class OnFetchIntakeInfo extends IntakeTemplateDialogEvent {
+  static readonly typeName = 'OnFetchIntakeInfo';
+
   constructor(readonly users: readonly QVUser[]) {
     super();
   }
 }
 export class OnPatientSelected extends IntakeTemplateDialogEvent {
+  static readonly typeName = 'OnPatientSelected';
+
   constructor(readonly patientItem: PatronDropDownItem) {
     super();
   }
 }
 export class OnNewPatientSubmitted extends IntakeTemplateDialogEvent {
+  static readonly typeName = 'OnNewPatientSubmitted';
+
   constructor(readonly patientName: string) {
     super();
   }
 }
 export class OnPatientNameChanged extends IntakeTemplateDialogEvent {
+  static readonly typeName = 'OnPatientNameChanged';
+
   constructor(readonly name: string) {
     super();
   }
 }
 export class OnPacketSelected extends IntakeTemplateDialogEvent {
+  static readonly typeName = 'OnPacketSelected';
+
   constructor(readonly packet: IntakePacket) {
     super();
   }
 }
 export class OnLanguageSelected extends IntakeTemplateDialogEvent {
+  static readonly typeName = 'OnLanguageSelected';
+
   constructor(readonly language: LanguageOption) {
     super();
   }

@@ -6,6 +6,7 @@ import { MessageToSend } from '../../../../domain/threads/message_to_send/messag
 import { MsgType } from '../../../../domain/threads/msg_type';
 import type { PatronsInfo } from '../../../../domain/threads/patrons_info';
 import { Bloc } from '../../../architecture/bloc';
+import { BlocEvent } from '../../../architecture/named';
 import { PageState } from '../../../architecture/page_state';
 import { Result } from '../../../architecture/result';
 import type { InputUseCase, NoInputUseCase } from '../../../architecture/use_case';
@@ -59,28 +60,38 @@ export class KudoraTemplateDialogState extends ValueState(kudoraFields) {
   }
 }
 
-export abstract class KudoraTemplateDialogEvent {}
+export abstract class KudoraTemplateDialogEvent extends BlocEvent {}
 export class LoadReviewData extends KudoraTemplateDialogEvent {
+  static readonly typeName = 'LoadReviewData';
+
   constructor(readonly phone: string) {
     super();
   }
 }
 export class OnPatientSelected extends KudoraTemplateDialogEvent {
+  static readonly typeName = 'OnPatientSelected';
+
   constructor(readonly patient: PatientForReview) {
     super();
   }
 }
 export class OnReviewTemplateSelected extends KudoraTemplateDialogEvent {
+  static readonly typeName = 'OnReviewTemplateSelected';
+
   constructor(readonly template: InvitationTemplate) {
     super();
   }
 }
 export class OnLanguageSelected extends KudoraTemplateDialogEvent {
+  static readonly typeName = 'OnLanguageSelected';
+
   constructor(readonly language: LanguageOption) {
     super();
   }
 }
 export class OnInsertPressed extends KudoraTemplateDialogEvent {
+  static readonly typeName = 'OnInsertPressed';
+
   constructor(readonly serverParams: ServerParams) {
     super();
   }

@@ -11,6 +11,7 @@ import type { PatronDevice } from '../../../../domain/threads/patron_device';
 import type { QVThread } from '../../../../domain/threads/qv_thread';
 import type { QVUser } from '../../../../domain/threads/qv_user';
 import { Bloc } from '../../../architecture/bloc';
+import { BlocEvent } from '../../../architecture/named';
 import { PageState } from '../../../architecture/page_state';
 import type { InputUseCase, NoInputUseCase } from '../../../architecture/use_case';
 import { field, optional, uncompared, ValueState } from '../../../architecture/value_state';
@@ -106,43 +107,55 @@ export function deviceLabel(device: PatronDevice): string {
   return device.type === 4 ? toPhoneFormat(device.label) : device.label;
 }
 
-export abstract class PaymentTemplateEvent {
-  toString(): string {
-    return this.constructor.name;
-  }
+export abstract class PaymentTemplateEvent extends BlocEvent {}
+export class LoadPaymentTemplates extends PaymentTemplateEvent {
+  static readonly typeName = 'LoadPaymentTemplates';
 }
-export class LoadPaymentTemplates extends PaymentTemplateEvent {}
 export class OnPatientSelected extends PaymentTemplateEvent {
+  static readonly typeName = 'OnPatientSelected';
+
   constructor(readonly patient: QVUser) {
     super();
   }
 }
 export class OnAmountChanged extends PaymentTemplateEvent {
+  static readonly typeName = 'OnAmountChanged';
+
   constructor(readonly text: string) {
     super();
   }
 }
 export class OnAppointmentSelected extends PaymentTemplateEvent {
+  static readonly typeName = 'OnAppointmentSelected';
+
   constructor(readonly appointment: PatronAppt) {
     super();
   }
 }
 export class OnDeviceSelected extends PaymentTemplateEvent {
+  static readonly typeName = 'OnDeviceSelected';
+
   constructor(readonly device: PatronDevice) {
     super();
   }
 }
 export class OnPaymentTemplateSelected extends PaymentTemplateEvent {
+  static readonly typeName = 'OnPaymentTemplateSelected';
+
   constructor(readonly template: InvitationTemplate) {
     super();
   }
 }
 export class OnLanguageSelected extends PaymentTemplateEvent {
+  static readonly typeName = 'OnLanguageSelected';
+
   constructor(readonly language: LanguageOption) {
     super();
   }
 }
 export class OnInsertPressed extends PaymentTemplateEvent {
+  static readonly typeName = 'OnInsertPressed';
+
   constructor(readonly serverParams: ServerParams) {
     super();
   }

@@ -2,6 +2,7 @@ import type { PracticeProvider } from '../../../../domain/practice/practice_prov
 import { MessageToSend } from '../../../../domain/threads/message_to_send/message_to_send';
 import { MsgType } from '../../../../domain/threads/msg_type';
 import { Bloc } from '../../../architecture/bloc';
+import { BlocEvent } from '../../../architecture/named';
 import { PageState } from '../../../architecture/page_state';
 import type { NoInputUseCase } from '../../../architecture/use_case';
 import { field, optional, ValueState } from '../../../architecture/value_state';
@@ -38,14 +39,20 @@ export class TelehealthTemplateDialogState extends ValueState(telehealthFields) 
   }
 }
 
-export abstract class TelehealthTemplateDialogEvent {}
-export class OnFetchTelehealthInfo extends TelehealthTemplateDialogEvent {}
+export abstract class TelehealthTemplateDialogEvent extends BlocEvent {}
+export class OnFetchTelehealthInfo extends TelehealthTemplateDialogEvent {
+  static readonly typeName = 'OnFetchTelehealthInfo';
+}
 export class OnProviderSelected extends TelehealthTemplateDialogEvent {
+  static readonly typeName = 'OnProviderSelected';
+
   constructor(readonly provider: PracticeProvider) {
     super();
   }
 }
 export class OnLanguageSelected extends TelehealthTemplateDialogEvent {
+  static readonly typeName = 'OnLanguageSelected';
+
   constructor(readonly language: LanguageOption) {
     super();
   }

@@ -7,17 +7,16 @@ import type { CrashReporter } from '../../../../data_source/remote/crash_reporte
 import { stackOf } from '../../../../data_source/remote/crash_reporter/crash_reporter_base';
 import type { AuthManager } from '../../../../data_source/remote/identity/auth_manager';
 import { Bloc, type Emitter } from '../../../architecture/bloc';
+import { BlocEvent } from '../../../architecture/named';
 import { PageState } from '../../../architecture/page_state';
 import { field, resetTo, ValueState } from '../../../architecture/value_state';
 import type { ErrorHandlerManager } from '../../../managers/error_handler_manager';
 
-export abstract class ChangeServerEvent {
-  toString(): string {
-    return this.constructor.name;
-  }
-}
+export abstract class ChangeServerEvent extends BlocEvent {}
 
 export class OnServerChanged extends ChangeServerEvent {
+  static readonly typeName = 'OnServerChanged';
+
   constructor(readonly environment: QVEnvironment) {
     super();
   }
@@ -27,7 +26,9 @@ export class OnServerChanged extends ChangeServerEvent {
   }
 }
 
-export class OnAcceptServerButtonPressed extends ChangeServerEvent {}
+export class OnAcceptServerButtonPressed extends ChangeServerEvent {
+  static readonly typeName = 'OnAcceptServerButtonPressed';
+}
 
 const changeServerFields = {
   pageState: resetTo<PageState>(PageState.initial),

@@ -1,6 +1,7 @@
 import { PatientSearchResult } from '../../../../domain/patients/patient_search_result';
 import type { QVThread } from '../../../../domain/threads/qv_thread';
 import { Bloc } from '../../../architecture/bloc';
+import { BlocEvent } from '../../../architecture/named';
 import { PageState } from '../../../architecture/page_state';
 import type { InputUseCase, NoInputUseCase } from '../../../architecture/use_case';
 import { field, ValueState } from '../../../architecture/value_state';
@@ -39,19 +40,27 @@ export class AddRecipientState extends ValueState(addRecipientFields) {
   }
 }
 
-export abstract class AddRecipientEvent {}
+export abstract class AddRecipientEvent extends BlocEvent {}
 export class OnSearchTextChanged extends AddRecipientEvent {
+  static readonly typeName = 'OnSearchTextChanged';
+
   constructor(readonly text: string) {
     super();
   }
 }
-export class AddNewRecipientPressed extends AddRecipientEvent {}
+export class AddNewRecipientPressed extends AddRecipientEvent {
+  static readonly typeName = 'AddNewRecipientPressed';
+}
 export class OnPatientSearchResultTapped extends AddRecipientEvent {
+  static readonly typeName = 'OnPatientSearchResultTapped';
+
   constructor(readonly result: PatientSearchResult) {
     super();
   }
 }
 export class OnRecipientRemoveButtonTapped extends AddRecipientEvent {
+  static readonly typeName = 'OnRecipientRemoveButtonTapped';
+
   constructor(readonly recipient: PatientSearchResult) {
     super();
   }

@@ -1,6 +1,7 @@
 import { SendMultiRecipientMessageInput } from './send_multi_recipient_message_use_case';
 import type { PatientSearchResult } from '../../../../domain/patients/patient_search_result';
 import { Bloc, type Emitter } from '../../../architecture/bloc';
+import { BlocEvent } from '../../../architecture/named';
 import { PageCommand } from '../../../architecture/page_command';
 import { ErrorResult } from '../../../architecture/result';
 import type { InputUseCase } from '../../../architecture/use_case';
@@ -31,7 +32,9 @@ const multiRecipientMessageFields = {
 export class MultiRecipientMessage extends ValueState(multiRecipientMessageFields) {}
 
 /** A new message has just entered the list. */
-export class MultiMessageSent extends PageCommand {}
+export class MultiMessageSent extends PageCommand {
+  static readonly typeName = 'MultiMessageSent';
+}
 
 const multiRecipientThreadFields = {
   pageCommand: transient<MultiMessageSent>(),
@@ -54,21 +57,31 @@ export class MultiRecipientThreadState extends ValueState(multiRecipientThreadFi
   }
 }
 
-export abstract class MultiRecipientThreadEvent {}
-export class OnExpandCompositionBox extends MultiRecipientThreadEvent {}
-export class OnCollapseCompositionBox extends MultiRecipientThreadEvent {}
+export abstract class MultiRecipientThreadEvent extends BlocEvent {}
+export class OnExpandCompositionBox extends MultiRecipientThreadEvent {
+  static readonly typeName = 'OnExpandCompositionBox';
+}
+export class OnCollapseCompositionBox extends MultiRecipientThreadEvent {
+  static readonly typeName = 'OnCollapseCompositionBox';
+}
 export class SendMultiRecipientMessage extends MultiRecipientThreadEvent {
+  static readonly typeName = 'SendMultiRecipientMessage';
+
   constructor(readonly message: MultiRecipientMessage) {
     super();
   }
 }
 /** Cancel under a not-sent message: it leaves the list. */
 export class RemoveMultiRecipientMessage extends MultiRecipientThreadEvent {
+  static readonly typeName = 'RemoveMultiRecipientMessage';
+
   constructor(readonly id: string) {
     super();
   }
 }
-export class ClearMultiRecipientPageCommand extends MultiRecipientThreadEvent {}
+export class ClearMultiRecipientPageCommand extends MultiRecipientThreadEvent {
+  static readonly typeName = 'ClearMultiRecipientPageCommand';
+}
 
 /**
  * The messages of one multi-recipient visit. Sends run side by side: each finds its own message by

@@ -4,6 +4,8 @@ import { field, transient, ValueState } from '../../../architecture/value_state'
 
 /** Put this text into the user-name field. */
 export class AddUsername extends PageCommand {
+  static readonly typeName = 'AddUsername';
+
   constructor(readonly username: string) {
     super();
   }
@@ -11,6 +13,8 @@ export class AddUsername extends PageCommand {
 
 /** Sign in now: with the typed credentials, the kept ones (none given), or by single sign-on. */
 export class OnLoginRequest extends PageCommand {
+  static readonly typeName = 'OnLoginRequest';
+
   constructor(
     readonly options: {
       readonly username?: string;
@@ -26,16 +30,22 @@ export class OnLoginRequest extends PageCommand {
 
 /** Offer the passcode instead. */
 export class ShowTryPasscode extends PageCommand {
+  static readonly typeName = 'ShowTryPasscode';
+
   static readonly instance = new ShowTryPasscode();
 }
 
 export class ShowBiometricErrorDialog extends PageCommand {
+  static readonly typeName = 'ShowBiometricErrorDialog';
+
   constructor(readonly error: BiometricError) {
     super();
   }
 }
 
-export class ShowBiometricLockedOutDialog extends PageCommand {}
+export class ShowBiometricLockedOutDialog extends PageCommand {
+  static readonly typeName = 'ShowBiometricLockedOutDialog';
+}
 
 const loginFields = {
   pageCommand: transient<PageCommand>(),

@@ -4,6 +4,8 @@ import { field, resetTo, transient, uncompared, ValueState } from '../../../arch
 
 /** Create mode: the confirmation matched; the screen closes with the passcode. */
 export class PasscodeConfirmed extends PageCommand {
+  static readonly typeName = 'PasscodeConfirmed';
+
   constructor(readonly passcode: string) {
     super();
   }
@@ -11,15 +13,21 @@ export class PasscodeConfirmed extends PageCommand {
 
 /** Verify mode: the entry matched the stored passcode. */
 export class PasscodeVerified extends PageCommand {
+  static readonly typeName = 'PasscodeVerified';
+
   static readonly instance = new PasscodeVerified();
 }
 
 export class PasscodeNotMatch extends PageCommand {
+  static readonly typeName = 'PasscodeNotMatch';
+
   static readonly instance = new PasscodeNotMatch();
 }
 
 /** Verify mode: too many mismatches in a row; the passcode no longer unlocks. */
 export class MaxAttemptsReached extends PageCommand {
+  static readonly typeName = 'MaxAttemptsReached';
+
   static readonly instance = new MaxAttemptsReached();
 }
 

@@ -10,13 +10,19 @@ import type { ThreadErrors } from '../thread_errors';
 export const MESSAGES_PAGE_SIZE = 20;
 
 /** A new message's local copy is shown: the composition box clears itself. */
-export class MessageSent extends PageCommand {}
+export class MessageSent extends PageCommand {
+  static readonly typeName = 'MessageSent';
+}
 
 /** Archiving succeeded: the conversation screen closes. */
-export class CloseThreadScreen extends PageCommand {}
+export class CloseThreadScreen extends PageCommand {
+  static readonly typeName = 'CloseThreadScreen';
+}
 
 /** A load failed: the screen publishes the error's text. */
 export class ShowThreadErrorMessage extends PageCommand {
+  static readonly typeName = 'ShowThreadErrorMessage';
+
   constructor(readonly error: ThreadErrors) {
     super();
   }
@@ -24,6 +30,8 @@ export class ShowThreadErrorMessage extends PageCommand {
 
 /** A scheduled telehealth call's link, for the composition box to append. */
 export class TelehealthLinkToInsert extends PageCommand {
+  static readonly typeName = 'TelehealthLinkToInsert';
+
   constructor(readonly link: string) {
     super();
   }

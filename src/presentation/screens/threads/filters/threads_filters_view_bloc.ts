@@ -1,6 +1,7 @@
 import type { FilterFlag } from '../../../../domain/threads/filter_flag';
 import { FlagColors } from '../../../../domain/threads/flag_colors';
 import { Bloc } from '../../../architecture/bloc';
+import { BlocEvent } from '../../../architecture/named';
 import { PageState } from '../../../architecture/page_state';
 import { field, ValueState } from '../../../architecture/value_state';
 import { ThreadFeature, ThreadFeatureFilter, ThreadsFilters } from '../threads_filters';
@@ -37,26 +38,36 @@ export class ThreadsFiltersViewState extends ValueState(threadsFiltersViewFields
   }
 }
 
-export abstract class ThreadsFiltersViewEvent {}
+export abstract class ThreadsFiltersViewEvent extends BlocEvent {}
 
-export class OnFetchThreadsFiltersInfo extends ThreadsFiltersViewEvent {}
+export class OnFetchThreadsFiltersInfo extends ThreadsFiltersViewEvent {
+  static readonly typeName = 'OnFetchThreadsFiltersInfo';
+}
 
-export class OnResetFiltersPressed extends ThreadsFiltersViewEvent {}
+export class OnResetFiltersPressed extends ThreadsFiltersViewEvent {
+  static readonly typeName = 'OnResetFiltersPressed';
+}
 
 /** A flag row's box: the row is named by its place in the list (two flags may share a name). */
 export class OnFlagCheckboxChanged extends ThreadsFiltersViewEvent {
+  static readonly typeName = 'OnFlagCheckboxChanged';
+
   constructor(readonly index: number) {
     super();
   }
 }
 
 export class OnFeatureCheckboxChanged extends ThreadsFiltersViewEvent {
+  static readonly typeName = 'OnFeatureCheckboxChanged';
+
   constructor(readonly kind: ThreadFeatureFilter) {
     super();
   }
 }
 
-export class OnApplyButtonPressed extends ThreadsFiltersViewEvent {}
+export class OnApplyButtonPressed extends ThreadsFiltersViewEvent {
+  static readonly typeName = 'OnApplyButtonPressed';
+}
 
 const FEATURE_KINDS = [ThreadFeatureFilter.hipaa_consent, ThreadFeatureFilter.notResponded] as const;
 

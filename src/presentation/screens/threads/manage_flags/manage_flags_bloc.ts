@@ -1,5 +1,6 @@
 import { FilterFlag } from '../../../../domain/threads/filter_flag';
 import { Bloc } from '../../../architecture/bloc';
+import { BlocEvent } from '../../../architecture/named';
 import { PageCommand } from '../../../architecture/page_command';
 import { PageState } from '../../../architecture/page_state';
 import { field, transient, ValueState } from '../../../architecture/value_state';
@@ -7,10 +8,14 @@ import type { GetFilterFlagsUseCase } from '../use_cases/get_filter_flags_use_ca
 import { UpdateFlagNameInput, type UpdateFlagNameUseCase } from '../use_cases/update_flag_name_use_case';
 
 /** Build every row anew from `flags`. */
-export class InitializeItems extends PageCommand {}
+export class InitializeItems extends PageCommand {
+  static readonly typeName = 'InitializeItems';
+}
 
 /** One row's flag got a new name. */
 export class UpdateEditItem extends PageCommand {
+  static readonly typeName = 'UpdateEditItem';
+
   constructor(
     readonly flag: FilterFlag,
     readonly name: string,
@@ -34,17 +39,23 @@ export class ManageFlagsState extends ValueState(manageFlagsFields) {
   }
 }
 
-export abstract class ManageFlagsEvent {}
+export abstract class ManageFlagsEvent extends BlocEvent {}
 
-export class InitializeFlags extends ManageFlagsEvent {}
+export class InitializeFlags extends ManageFlagsEvent {
+  static readonly typeName = 'InitializeFlags';
+}
 
 export class OnNameChanged extends ManageFlagsEvent {
+  static readonly typeName = 'OnNameChanged';
+
   constructor(readonly text: string) {
     super();
   }
 }
 
 export class OnSaveFlagNameBySubmit extends ManageFlagsEvent {
+  static readonly typeName = 'OnSaveFlagNameBySubmit';
+
   constructor(
     readonly flag: FilterFlag,
     readonly text: string,
@@ -55,6 +66,8 @@ export class OnSaveFlagNameBySubmit extends ManageFlagsEvent {
 
 /** The pencil of a row in edit mode: it saves the text of that row's own field. */
 export class OnSaveFlagNameByIconButton extends ManageFlagsEvent {
+  static readonly typeName = 'OnSaveFlagNameByIconButton';
+
   constructor(
     readonly flag: FilterFlag,
     readonly text: string,
@@ -63,7 +76,9 @@ export class OnSaveFlagNameByIconButton extends ManageFlagsEvent {
   }
 }
 
-export class ClearManageFlagsPageCommand extends ManageFlagsEvent {}
+export class ClearManageFlagsPageCommand extends ManageFlagsEvent {
+  static readonly typeName = 'ClearManageFlagsPageCommand';
+}
 
 /** Loads the practice's flag names and saves a renamed or new flag, one request per save. */
 export class ManageFlagsBloc extends Bloc<ManageFlagsEvent, ManageFlagsState> {

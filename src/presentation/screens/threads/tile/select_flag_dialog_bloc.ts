@@ -1,6 +1,7 @@
 import { FilterFlag } from '../../../../domain/threads/filter_flag';
 import { FlagColors } from '../../../../domain/threads/flag_colors';
 import { Bloc } from '../../../architecture/bloc';
+import { BlocEvent } from '../../../architecture/named';
 import { PageState } from '../../../architecture/page_state';
 import { field, uncompared, ValueState } from '../../../architecture/value_state';
 import { tr } from '../../../l10n/locale';
@@ -14,9 +15,11 @@ const selectFlagDialogFields = {
 
 export class SelectFlagDialogState extends ValueState(selectFlagDialogFields) {}
 
-export abstract class SelectFlagDialogEvent {}
+export abstract class SelectFlagDialogEvent extends BlocEvent {}
 
 export class InitializeFlags extends SelectFlagDialogEvent {
+  static readonly typeName = 'InitializeFlags';
+
   /** `flag`: the thread's colour, shown as chosen; none when the thread has no colour. */
   constructor(readonly flag: FlagColors | undefined) {
     super();

@@ -2,6 +2,7 @@ import type { ServerParams } from '../../../../domain/authentication/server_para
 import type { Room } from '../../../../domain/vontra/room';
 import type { VontraUser } from '../../../../domain/vontra/vontra_user';
 import { Bloc, type Emitter } from '../../../architecture/bloc';
+import { BlocEvent } from '../../../architecture/named';
 import { PageCommand } from '../../../architecture/page_command';
 import type { Result } from '../../../architecture/result';
 import { field, transient, ValueState } from '../../../architecture/value_state';
@@ -10,8 +11,12 @@ import { NavigateTo } from '../public_rooms/public_rooms_bloc';
 import { PersonnelSearchResult } from '../room_thread/components/manage_personnel/manage_personnel_bloc';
 import { isValidRoomName } from '../room_thread/components/room_options_dialog/room_options_dialog_bloc';
 
-export class LoadRoomsFail extends PageCommand {}
-export class CreateRoomFail extends PageCommand {}
+export class LoadRoomsFail extends PageCommand {
+  static readonly typeName = 'LoadRoomsFail';
+}
+export class CreateRoomFail extends PageCommand {
+  static readonly typeName = 'CreateRoomFail';
+}
 export { NavigateTo };
 
 const addNewRoomFields = {
@@ -51,39 +56,51 @@ export class AddNewRoomState extends ValueState(addNewRoomFields) {
   }
 }
 
-export abstract class AddNewRoomEvent {
-  toString(): string {
-    return this.constructor.name;
-  }
+export abstract class AddNewRoomEvent extends BlocEvent {}
+export class LoadNewRoomData extends AddNewRoomEvent {
+  static readonly typeName = 'LoadNewRoomData';
 }
-export class LoadNewRoomData extends AddNewRoomEvent {}
 export class OnRoomNewNameChanged extends AddNewRoomEvent {
+  static readonly typeName = 'OnRoomNewNameChanged';
+
   constructor(readonly text: string) {
     super();
   }
 }
 export class OnRoomTypeRadioPressed extends AddNewRoomEvent {
+  static readonly typeName = 'OnRoomTypeRadioPressed';
+
   constructor(readonly isPrivate: boolean) {
     super();
   }
 }
-export class ClearAddNewRoomPageCommand extends AddNewRoomEvent {}
+export class ClearAddNewRoomPageCommand extends AddNewRoomEvent {
+  static readonly typeName = 'ClearAddNewRoomPageCommand';
+}
 export class OnPersonnelSearchChanged extends AddNewRoomEvent {
+  static readonly typeName = 'OnPersonnelSearchChanged';
+
   constructor(readonly query: string) {
     super();
   }
 }
 export class OnSearchResultTapped extends AddNewRoomEvent {
+  static readonly typeName = 'OnSearchResultTapped';
+
   constructor(readonly id: string) {
     super();
   }
 }
 export class OnRemovePersonnelSelected extends AddNewRoomEvent {
+  static readonly typeName = 'OnRemovePersonnelSelected';
+
   constructor(readonly id: string) {
     super();
   }
 }
-export class OnCreateRoomPressed extends AddNewRoomEvent {}
+export class OnCreateRoomPressed extends AddNewRoomEvent {
+  static readonly typeName = 'OnCreateRoomPressed';
+}
 
 export interface AddNewRoomDependencies {
   readonly getRooms: { run(): Promise<Result<Room[]>> };

@@ -1,5 +1,6 @@
 import type { Room } from '../../../../domain/vontra/room';
 import { Bloc } from '../../../architecture/bloc';
+import { BlocEvent } from '../../../architecture/named';
 import { PageCommand } from '../../../architecture/page_command';
 import { PageState } from '../../../architecture/page_state';
 import type { Result } from '../../../architecture/result';
@@ -12,6 +13,8 @@ import {
 } from '../room_thread/components/confirm_room_dialog_bloc';
 
 export class ShowConfirmDeleteRoom extends PageCommand {
+  static readonly typeName = 'ShowConfirmDeleteRoom';
+
   constructor(readonly room: Room) {
     super();
   }
@@ -52,27 +55,31 @@ export class ArchivedRoomsState extends ValueState(archivedRoomsFields) {
   }
 }
 
-export abstract class ArchivedRoomsEvent {
-  toString(): string {
-    return this.constructor.name;
-  }
-}
+export abstract class ArchivedRoomsEvent extends BlocEvent {}
 export class OnLoadArchivedRooms extends ArchivedRoomsEvent {
+  static readonly typeName = 'OnLoadArchivedRooms';
+
   constructor(readonly userId: string | undefined) {
     super();
   }
 }
 export class OnConfirmDeleteRequested extends ArchivedRoomsEvent {
+  static readonly typeName = 'OnConfirmDeleteRequested';
+
   constructor(readonly room: Room) {
     super();
   }
 }
 export class OnRemoveArchivedRoom extends ArchivedRoomsEvent {
+  static readonly typeName = 'OnRemoveArchivedRoom';
+
   constructor(readonly room: Room) {
     super();
   }
 }
-export class ClearArchivedRoomsPageCommand extends ArchivedRoomsEvent {}
+export class ClearArchivedRoomsPageCommand extends ArchivedRoomsEvent {
+  static readonly typeName = 'ClearArchivedRoomsPageCommand';
+}
 
 /** The archived rooms, newest archive first; a restored or erased room leaves the list without a reload. */
 export class ArchivedRoomsBloc extends Bloc<ArchivedRoomsEvent, ArchivedRoomsState> {
@@ -104,10 +111,16 @@ export class ArchivedRoomsBloc extends Bloc<ArchivedRoomsEvent, ArchivedRoomsSta
 
 // The options of one archived room.
 
-export class RoomRestored extends PageCommand {}
-export class RoomRestoredFail extends PageCommand {}
+export class RoomRestored extends PageCommand {
+  static readonly typeName = 'RoomRestored';
+}
+export class RoomRestoredFail extends PageCommand {
+  static readonly typeName = 'RoomRestoredFail';
+}
 /** The user asked to erase the room (spelled as the platform's apps do). */
-export class ConfimDeleteRequested extends PageCommand {}
+export class ConfimDeleteRequested extends PageCommand {
+  static readonly typeName = 'ConfimDeleteRequested';
+}
 
 const archivedRoomOptionsFields = {
   pageCommand: transient<PageCommand>(),
@@ -116,14 +129,16 @@ const archivedRoomOptionsFields = {
 
 export class ArchivedRoomOptionsDialogState extends ValueState(archivedRoomOptionsFields) {}
 
-export abstract class ArchivedRoomOptionsDialogEvent {
-  toString(): string {
-    return this.constructor.name;
-  }
+export abstract class ArchivedRoomOptionsDialogEvent extends BlocEvent {}
+export class OnRestoreRoomPressed extends ArchivedRoomOptionsDialogEvent {
+  static readonly typeName = 'OnRestoreRoomPressed';
 }
-export class OnRestoreRoomPressed extends ArchivedRoomOptionsDialogEvent {}
-export class OnDeleteRoomPressed extends ArchivedRoomOptionsDialogEvent {}
-export class ClearRoomOptionsDialogPageCommand extends ArchivedRoomOptionsDialogEvent {}
+export class OnDeleteRoomPressed extends ArchivedRoomOptionsDialogEvent {
+  static readonly typeName = 'OnDeleteRoomPressed';
+}
+export class ClearRoomOptionsDialogPageCommand extends ArchivedRoomOptionsDialogEvent {
+  static readonly typeName = 'ClearRoomOptionsDialogPageCommand';
+}
 
 export class ArchivedRoomOptionsDialogBloc extends Bloc<
   ArchivedRoomOptionsDialogEvent,
@@ -142,10 +157,16 @@ export class ArchivedRoomOptionsDialogBloc extends Bloc<
 
 // The confirmation before erasing a room: the same shape as the leave and archive confirmations.
 
-export class RoomDeleted extends PageCommand {}
-export class DeleteRoomFail extends PageCommand {}
+export class RoomDeleted extends PageCommand {
+  static readonly typeName = 'RoomDeleted';
+}
+export class DeleteRoomFail extends PageCommand {
+  static readonly typeName = 'DeleteRoomFail';
+}
 export class ConfirmDeleteRoomDialogState extends ConfirmRoomDialogState {}
-export class OnConfirmDeleteRoomPressed extends ConfirmRoomPressed {}
+export class OnConfirmDeleteRoomPressed extends ConfirmRoomPressed {
+  static readonly typeName = 'OnConfirmDeleteRoomPressed';
+}
 
 export class ConfirmDeleteRoomDialogBloc extends ConfirmRoomDialogBloc<ConfirmDeleteRoomDialogState> {
   constructor(deleteRoom: { run(roomId: string): Promise<Result<void>> }) {

@@ -1,5 +1,6 @@
 import type { Room } from '../../../../domain/vontra/room';
 import { Bloc } from '../../../architecture/bloc';
+import { BlocEvent } from '../../../architecture/named';
 import { PageCommand } from '../../../architecture/page_command';
 import { PageState } from '../../../architecture/page_state';
 import type { Result } from '../../../architecture/result';
@@ -20,6 +21,8 @@ export class PublicRoom extends ValueState(publicRoomFields) {
 
 /** Open a route with an argument. */
 export class NavigateTo<T> extends PageCommand {
+  static readonly typeName = 'NavigateTo';
+
   constructor(
     readonly routeName: string,
     readonly argument: T,
@@ -28,7 +31,9 @@ export class NavigateTo<T> extends PageCommand {
   }
 }
 
-export class ShowErrorMessage extends PageCommand {}
+export class ShowErrorMessage extends PageCommand {
+  static readonly typeName = 'ShowErrorMessage';
+}
 
 const publicRoomsFields = {
   pageCommand: transient<PageCommand>(),
@@ -43,27 +48,31 @@ export class PublicRoomsState extends ValueState(publicRoomsFields) {
   }
 }
 
-export abstract class PublicRoomsEvent {
-  toString(): string {
-    return this.constructor.name;
-  }
-}
+export abstract class PublicRoomsEvent extends BlocEvent {}
 export class OnLoadPublicRooms extends PublicRoomsEvent {
+  static readonly typeName = 'OnLoadPublicRooms';
+
   constructor(readonly userId: string | undefined) {
     super();
   }
 }
 export class OnSearchTextChanged extends PublicRoomsEvent {
+  static readonly typeName = 'OnSearchTextChanged';
+
   constructor(readonly text: string) {
     super();
   }
 }
 export class OnRoomTapped extends PublicRoomsEvent {
+  static readonly typeName = 'OnRoomTapped';
+
   constructor(readonly room: PublicRoom) {
     super();
   }
 }
-export class ClearPublicRoomsPageCommand extends PublicRoomsEvent {}
+export class ClearPublicRoomsPageCommand extends PublicRoomsEvent {
+  static readonly typeName = 'ClearPublicRoomsPageCommand';
+}
 
 const lowerName = (a: Room, b: Room) => {
   const x = a.name.toLowerCase();

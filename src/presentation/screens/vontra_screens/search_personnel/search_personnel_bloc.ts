@@ -1,6 +1,7 @@
 import { VontraRepository } from '../../../../data_source/remote/api/repositories/vontra_repository';
 import type { VontraUser } from '../../../../domain/vontra/vontra_user';
 import { Bloc } from '../../../architecture/bloc';
+import { BlocEvent } from '../../../architecture/named';
 import { PageState } from '../../../architecture/page_state';
 import type { Result } from '../../../architecture/result';
 import type { NoInputUseCase } from '../../../architecture/use_case';
@@ -42,18 +43,20 @@ export function personnelMatching(personnel: readonly VontraUser[], query: strin
   return personnel.filter((u) => u.fullName.toLowerCase().includes(wanted));
 }
 
-export abstract class SearchPersonnelEvent {
-  toString(): string {
-    return this.constructor.name;
-  }
+export abstract class SearchPersonnelEvent extends BlocEvent {}
+export class OnFetchVontraUsers extends SearchPersonnelEvent {
+  static readonly typeName = 'OnFetchVontraUsers';
 }
-export class OnFetchVontraUsers extends SearchPersonnelEvent {}
 export class OnSearchTextChanged extends SearchPersonnelEvent {
+  static readonly typeName = 'OnSearchTextChanged';
+
   constructor(readonly text: string) {
     super();
   }
 }
 export class OnPersonnelSearchResultTapped extends SearchPersonnelEvent {
+  static readonly typeName = 'OnPersonnelSearchResultTapped';
+
   constructor(readonly user: VontraUser) {
     super();
   }

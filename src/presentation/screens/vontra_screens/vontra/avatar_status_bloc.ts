@@ -2,6 +2,7 @@ import type { Observable, Subscription } from 'rxjs';
 
 import type { WSUserStatusesModel } from '../../../../data_source/remote/api/responses/web_socket/ws_vontra_models';
 import { Bloc } from '../../../architecture/bloc';
+import { BlocEvent } from '../../../architecture/named';
 import { field, optional, ValueState } from '../../../architecture/value_state';
 
 const avatarStatusFields = {
@@ -15,9 +16,11 @@ export class AvatarStatusState extends ValueState(avatarStatusFields) {
   }
 }
 
-export abstract class AvatarStatusEvent {}
+export abstract class AvatarStatusEvent extends BlocEvent {}
 
 export class OnUserStatusChanged extends AvatarStatusEvent {
+  static readonly typeName = 'OnUserStatusChanged';
+
   constructor(readonly frame: WSUserStatusesModel) {
     super();
   }

@@ -1,4 +1,5 @@
 import { Bloc } from '../../../architecture/bloc';
+import { BlocEvent } from '../../../architecture/named';
 import { PageState } from '../../../architecture/page_state';
 import { field, ValueState } from '../../../architecture/value_state';
 import type { VontraStartedUseCase } from '../../../blocs/vontra/use_cases/vontra_use_cases';
@@ -7,9 +8,11 @@ const welcomeVontraFields = { pageState: field<PageState>() };
 
 export class WelcomeVontraState extends ValueState(welcomeVontraFields) {}
 
-export abstract class WelcomeVontraEvent {}
+export abstract class WelcomeVontraEvent extends BlocEvent {}
 
-export class OnStartVontraPressed extends WelcomeVontraEvent {}
+export class OnStartVontraPressed extends WelcomeVontraEvent {
+  static readonly typeName = 'OnStartVontraPressed';
+}
 
 /** Tells the server that the user starts team chat. */
 export class WelcomeVontraBloc extends Bloc<WelcomeVontraEvent, WelcomeVontraState> {

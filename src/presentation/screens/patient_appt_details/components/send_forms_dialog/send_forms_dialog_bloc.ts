@@ -8,6 +8,7 @@ import type { IntakeInfo, IntakePacket } from '../../../../../domain/templates/i
 import type { GetIntakeInfoUseCase } from '../../../../../domain/use_cases/get_intake_info_use_case';
 import { noValueResult } from '../../../../../domain/use_cases/use_case_results';
 import { Bloc } from '../../../../architecture/bloc';
+import { BlocEvent } from '../../../../architecture/named';
 import { PageState } from '../../../../architecture/page_state';
 import type { Result } from '../../../../architecture/result';
 import { InputUseCase } from '../../../../architecture/use_case';
@@ -41,32 +42,38 @@ export class SendFormsDialogState extends ValueState(sendFormsDialogFields) {
   }
 }
 
-export abstract class SendFormsDialogEvent {
-  toString(): string {
-    return this.constructor.name;
-  }
-}
+export abstract class SendFormsDialogEvent extends BlocEvent {}
 export class OnFetchSendFormsInfo extends SendFormsDialogEvent {
+  static readonly typeName = 'OnFetchSendFormsInfo';
+
   constructor(readonly userIdx: number) {
     super();
   }
 }
 export class OnPacketSelected extends SendFormsDialogEvent {
+  static readonly typeName = 'OnPacketSelected';
+
   constructor(readonly packet: IntakePacket) {
     super();
   }
 }
 export class OnDeviceSelected extends SendFormsDialogEvent {
+  static readonly typeName = 'OnDeviceSelected';
+
   constructor(readonly device: PatientDetailsDeviceWithHipaa) {
     super();
   }
 }
 export class OnLanguageSelected extends SendFormsDialogEvent {
+  static readonly typeName = 'OnLanguageSelected';
+
   constructor(readonly language: LanguageOption) {
     super();
   }
 }
 export class OnSendButtonPressed extends SendFormsDialogEvent {
+  static readonly typeName = 'OnSendButtonPressed';
+
   constructor(readonly triggerIdx: number) {
     super();
   }

@@ -1,4 +1,5 @@
 import { Bloc } from '../../../../architecture/bloc';
+import { BlocEvent } from '../../../../architecture/named';
 import type { PageCommand } from '../../../../architecture/page_command';
 import type { Result } from '../../../../architecture/result';
 import { field, transient, ValueState } from '../../../../architecture/value_state';
@@ -11,11 +12,7 @@ const confirmRoomDialogFields = {
 /** A confirmation dialog's state: loading from the confirm press on, then one command. */
 export class ConfirmRoomDialogState extends ValueState(confirmRoomDialogFields) {}
 
-export abstract class ConfirmRoomDialogEvent {
-  toString(): string {
-    return this.constructor.name;
-  }
-}
+export abstract class ConfirmRoomDialogEvent extends BlocEvent {}
 
 /** The confirm press of a room dialog, carrying the room's id. */
 export abstract class ConfirmRoomPressed extends ConfirmRoomDialogEvent {

@@ -4,7 +4,9 @@ import { ConfirmRoomDialogBloc, ConfirmRoomDialogState, ConfirmRoomPressed } fro
 
 export class ConfirmArchiveRoomDialogState extends ConfirmRoomDialogState {}
 
-export class OnConfirmArchiveRoomPressed extends ConfirmRoomPressed {}
+export class OnConfirmArchiveRoomPressed extends ConfirmRoomPressed {
+  static readonly typeName = 'OnConfirmArchiveRoomPressed';
+}
 
 export class ConfirmArchiveRoomDialogBloc extends ConfirmRoomDialogBloc<ConfirmArchiveRoomDialogState> {
   constructor(archiveRoom: Pick<ArchiveRoomUseCase, 'run'>) {

@@ -1,5 +1,6 @@
 import type { VontraUser } from '../../../../../../domain/vontra/vontra_user';
 import { Bloc, type Emitter } from '../../../../../architecture/bloc';
+import { BlocEvent } from '../../../../../architecture/named';
 import { PageCommand } from '../../../../../architecture/page_command';
 import type { Result } from '../../../../../architecture/result';
 import { field, transient, ValueState } from '../../../../../architecture/value_state';
@@ -26,6 +27,8 @@ export class PersonnelSearchResult extends ValueState(personnelSearchResultField
 }
 
 export class ShowMembersAddedSuccess extends PageCommand {
+  static readonly typeName = 'ShowMembersAddedSuccess';
+
   constructor(readonly names: readonly string[]) {
     super();
   }
@@ -65,32 +68,46 @@ export class ManagePersonnelState extends ValueState(managePersonnelFields) {
   }
 }
 
-export abstract class ManagePersonnelEvent {
-  toString(): string {
-    return this.constructor.name;
-  }
+export abstract class ManagePersonnelEvent extends BlocEvent {}
+export class AddPersonnelPressed extends ManagePersonnelEvent {
+  static readonly typeName = 'AddPersonnelPressed';
 }
-export class AddPersonnelPressed extends ManagePersonnelEvent {}
-export class OnCancelAddPersonnelPressed extends ManagePersonnelEvent {}
+export class OnCancelAddPersonnelPressed extends ManagePersonnelEvent {
+  static readonly typeName = 'OnCancelAddPersonnelPressed';
+}
 export class OnPersonnelSearchChanged extends ManagePersonnelEvent {
+  static readonly typeName = 'OnPersonnelSearchChanged';
+
   constructor(readonly query: string) {
     super();
   }
 }
 export class OnSearchResultTapped extends ManagePersonnelEvent {
+  static readonly typeName = 'OnSearchResultTapped';
+
   constructor(readonly id: string) {
     super();
   }
 }
-export class ClearManagePersonnelPageCommand extends ManagePersonnelEvent {}
-export class OnConfirmSelectedResultsPressed extends ManagePersonnelEvent {}
+export class ClearManagePersonnelPageCommand extends ManagePersonnelEvent {
+  static readonly typeName = 'ClearManagePersonnelPageCommand';
+}
+export class OnConfirmSelectedResultsPressed extends ManagePersonnelEvent {
+  static readonly typeName = 'OnConfirmSelectedResultsPressed';
+}
 export class OnRemoveSelectedPersonnel extends ManagePersonnelEvent {
+  static readonly typeName = 'OnRemoveSelectedPersonnel';
+
   constructor(readonly id: string) {
     super();
   }
 }
-export class OnCancelPersonnelSelectedPressed extends ManagePersonnelEvent {}
+export class OnCancelPersonnelSelectedPressed extends ManagePersonnelEvent {
+  static readonly typeName = 'OnCancelPersonnelSelectedPressed';
+}
 export class OnSaveSelectedPersonnelPressed extends ManagePersonnelEvent {
+  static readonly typeName = 'OnSaveSelectedPersonnelPressed';
+
   constructor(readonly roomId: string) {
     super();
   }

@@ -1,6 +1,7 @@
 import type { NotificationPreferences } from '../../../../../../domain/vontra/notification_preferences';
 import type { Room } from '../../../../../../domain/vontra/room';
 import { Bloc } from '../../../../../architecture/bloc';
+import { BlocEvent } from '../../../../../architecture/named';
 import { PageCommand } from '../../../../../architecture/page_command';
 import type { Result } from '../../../../../architecture/result';
 import { type ChangesOf, field, transient, ValueState } from '../../../../../architecture/value_state';
@@ -11,12 +12,24 @@ import {
 } from '../../../../../blocs/vontra/vontra_page_commands';
 import type { RenameRoomUseCaseInput, UpdateRoomNotificationPrefInput } from '../../use_cases/room_thread_use_cases';
 
-export class ShowManagePersonnel extends PageCommand {}
-export class UpdateNotificationsFail extends PageCommand {}
-export class RoomRenamingFail extends PageCommand {}
-export class RoomRenamingSuccess extends PageCommand {}
-export class LoadRoomsFail extends PageCommand {}
+export class ShowManagePersonnel extends PageCommand {
+  static readonly typeName = 'ShowManagePersonnel';
+}
+export class UpdateNotificationsFail extends PageCommand {
+  static readonly typeName = 'UpdateNotificationsFail';
+}
+export class RoomRenamingFail extends PageCommand {
+  static readonly typeName = 'RoomRenamingFail';
+}
+export class RoomRenamingSuccess extends PageCommand {
+  static readonly typeName = 'RoomRenamingSuccess';
+}
+export class LoadRoomsFail extends PageCommand {
+  static readonly typeName = 'LoadRoomsFail';
+}
 export class ShowConfirmArchiveRoom extends PageCommand {
+  static readonly typeName = 'ShowConfirmArchiveRoom';
+
   constructor(readonly room: Room) {
     super();
   }
@@ -45,27 +58,39 @@ export class RoomOptionsDialogState extends ValueState(roomOptionsDialogFields) 
   }
 }
 
-export abstract class RoomOptionsDialogEvent {
-  toString(): string {
-    return this.constructor.name;
-  }
+export abstract class RoomOptionsDialogEvent extends BlocEvent {}
+export class OnLoadRooms extends RoomOptionsDialogEvent {
+  static readonly typeName = 'OnLoadRooms';
 }
-export class OnLoadRooms extends RoomOptionsDialogEvent {}
 export class OnRoomTextChanged extends RoomOptionsDialogEvent {
+  static readonly typeName = 'OnRoomTextChanged';
+
   constructor(readonly text: string) {
     super();
   }
 }
-export class OnSaveNewRoomNamePressed extends RoomOptionsDialogEvent {}
-export class OnManagePersonnelPressed extends RoomOptionsDialogEvent {}
-export class OnLeaveRoomPressed extends RoomOptionsDialogEvent {}
-export class OnArchiveRoomPressed extends RoomOptionsDialogEvent {}
+export class OnSaveNewRoomNamePressed extends RoomOptionsDialogEvent {
+  static readonly typeName = 'OnSaveNewRoomNamePressed';
+}
+export class OnManagePersonnelPressed extends RoomOptionsDialogEvent {
+  static readonly typeName = 'OnManagePersonnelPressed';
+}
+export class OnLeaveRoomPressed extends RoomOptionsDialogEvent {
+  static readonly typeName = 'OnLeaveRoomPressed';
+}
+export class OnArchiveRoomPressed extends RoomOptionsDialogEvent {
+  static readonly typeName = 'OnArchiveRoomPressed';
+}
 export class OnNotificationPrefPressed extends RoomOptionsDialogEvent {
+  static readonly typeName = 'OnNotificationPrefPressed';
+
   constructor(readonly preference: NotificationPreferences) {
     super();
   }
 }
-export class ClearRoomOptionsDialogPageCommand extends RoomOptionsDialogEvent {}
+export class ClearRoomOptionsDialogPageCommand extends RoomOptionsDialogEvent {
+  static readonly typeName = 'ClearRoomOptionsDialogPageCommand';
+}
 
 export interface RoomOptionsDialogDependencies {
   readonly getRooms: { run(): Promise<Result<Room[]>> };
