@@ -33,7 +33,7 @@ import {
 } from './login_state';
 import { productionHost } from '../../../../config';
 import { useQVClient, useRegisteredBloc } from '../../../../di/service_hooks';
-import { useBloc, useBlocState } from '../../../architecture/bindings';
+import { useBloc, useBlocState, usePageCommand } from '../../../architecture/bindings';
 import type { PageCommand } from '../../../architecture/page_command';
 import { PageState } from '../../../architecture/page_state';
 import { AppBloc } from '../../../blocs/app/app_bloc';
@@ -50,7 +50,7 @@ import { navigationService } from '../../../navigation/navigation_service';
 import { Routes } from '../../../navigation/routes';
 import { handleOrientationDevice } from '../../../utils/device_utils';
 import { ChangeServerDialog } from '../../dev_settings/change_server/change_server_dialog';
-import { useAuthenticationBloc, useNewPageCommands } from '../onboarding_hooks';
+import { useAuthenticationBloc } from '../onboarding_hooks';
 import { ONBOARDING_LOGO_SIZE } from '../splash/splash_screen';
 import { LoginButton } from './components/login_button';
 import { LoginFormField } from './components/login_form_field';
@@ -130,9 +130,10 @@ export function LoginScreen({ makeBloc }: LoginScreenProps) {
   };
 
   // Page commands: each new one is acted on once.
-  useNewPageCommands(
+  usePageCommand(
     bloc,
     (s) => s.pageCommand,
+    undefined,
     (command: PageCommand) => {
       if (command instanceof OnLoginRequest) {
         startSignIn(command, { auth, appBloc });

@@ -12,7 +12,7 @@ import {
   type PasscodeState,
 } from './passcode_state';
 import { useMessenger, useServer } from '../../../../di/service_hooks';
-import { useBlocState, useScreenBloc } from '../../../architecture/bindings';
+import { useBlocState, usePageCommand, useScreenBloc } from '../../../architecture/bindings';
 import type { PageCommand } from '../../../architecture/page_command';
 import { OnAppUnlockedByPasscode } from '../../../blocs/authentication/authentication_event';
 import { AuthStatus } from '../../../blocs/authentication/authentication_state';
@@ -23,7 +23,7 @@ import { tr } from '../../../l10n/locale';
 import { navigationService } from '../../../navigation/navigation_service';
 import { BackHandler } from '../../../utils/back_button';
 import { signInWithKeptCredentials } from '../kept_credentials';
-import { useAuthenticationBloc, useNewPageCommands } from '../onboarding_hooks';
+import { useAuthenticationBloc } from '../onboarding_hooks';
 
 export const passcodeNotMatchText = () => tr('Passcode does not match', 'El código de acceso no coincide');
 export const maxAttemptsReachedText = () => tr('Maximum attempts reached', 'Máximo de intentos alcanzados');
@@ -60,9 +60,10 @@ export function PasscodeScreen({ args, makeBloc = (a) => new PasscodeBloc(a) }: 
 
   const messenger = useMessenger();
   const server = useServer();
-  useNewPageCommands(
+  usePageCommand(
     bloc,
     (s) => s.pageCommand,
+    undefined,
     (command: PageCommand) => {
       if (command instanceof PasscodeConfirmed) {
         navigationService.pop(command.passcode);
