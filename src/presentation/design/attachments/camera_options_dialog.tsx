@@ -4,7 +4,7 @@ import { Pressable, Text, View } from 'react-native';
 import { ImageSource } from '../../../data_source/local/image_picker/image_source';
 import { tr } from '../../l10n/locale';
 import { AlignDialog } from '../dialogs/align_dialog';
-import { showQVDialog, useDialog } from '../dialogs/qv_dialog';
+import { QVDialog, useDialog } from '../dialogs/qv_dialog';
 import { SvgIcon } from '../elements/svg_icon';
 import { QVColors } from '../theme/qv_colors';
 import { QVTextStyles } from '../theme/qv_text_styles';
@@ -67,7 +67,7 @@ export function CameraOptionsDialog() {
 }
 
 CameraOptionsDialog.show = (): Promise<ImageSource | undefined> =>
-  showQVDialog<ImageSource>(<CameraOptionsDialog />, { barrierDismissible: true });
+  new QVDialog<ImageSource>(<CameraOptionsDialog />, true).show();
 
 function Option({
   testID,

@@ -4,7 +4,7 @@ import { Keyboard, Pressable, Text, TextInput, View } from 'react-native';
 import type { Intake, Reminder } from '../../../../domain/appointments/appointment_details';
 import { useBloc, useBlocState } from '../../../architecture/bindings';
 import { NetworkImageThumbnail } from '../../../design/attachments/network_image_thumbnail';
-import { showQVDialog } from '../../../design/dialogs/qv_dialog';
+import { QVDialog } from '../../../design/dialogs/qv_dialog';
 import { SvgIcon } from '../../../design/elements/svg_icon';
 import { QVColors } from '../../../design/theme/qv_colors';
 import { QVTextStyles } from '../../../design/theme/qv_text_styles';
@@ -134,9 +134,9 @@ export function Intakes() {
   const appointment = state.appointment;
   if (!appointment) return null;
   async function sendForms() {
-    const sent = await showQVDialog<Intake>(
+    const sent = await new QVDialog<Intake>(
       <SendFormsDialog appointment={appointment!} devices={state.patientDetails?.devicesWithHipaa ?? []} />,
-    );
+    ).show();
     if (sent !== undefined && shown.current) bloc.add(new OnFormSendSuccess());
   }
   return (

@@ -5,7 +5,7 @@ import type { PatientDetailsDeviceWithHipaa } from '../../../../domain/patients/
 import type { QVThread } from '../../../../domain/threads/qv_thread';
 import { ButtonType, QVButton } from '../../../design/buttons/qv_button';
 import { AlignDialog } from '../../../design/dialogs/align_dialog';
-import { showQVDialog, useDialog } from '../../../design/dialogs/qv_dialog';
+import { QVDialog, useDialog } from '../../../design/dialogs/qv_dialog';
 import { QVDialogContainer } from '../../../design/dialogs/qv_dialog_container';
 import { SvgIcon } from '../../../design/elements/svg_icon';
 import { launchUrl, type UrlLauncher } from '../../../design/highlight/url_launcher';
@@ -137,7 +137,7 @@ export function ConfirmSavingNotesDialog() {
 
 /** Opens a confirmation; true only when confirmed. */
 export async function confirm(content: ReactNode): Promise<boolean> {
-  return (await showQVDialog<boolean>(content)) === true;
+  return (await new QVDialog<boolean>(content).show()) === true;
 }
 
 const blockExplanation = () =>
@@ -364,7 +364,7 @@ export function ContactPatientDialog({
           actionText={tr('Call this Number', 'Call this number')}
           onAction={(device) => {
             dialog.close();
-            void showQVDialog(<ConfirmCallDialog phoneNumber={device.address} />);
+            void new QVDialog(<ConfirmCallDialog phoneNumber={device.address} />).show();
           }}
           expanded={_expandedOption === 2}
           onExpand={(open) => setExpanded(open ? 2 : 0)}

@@ -24,7 +24,7 @@ import { FlagColors } from '../../../../domain/threads/flag_colors';
 import { useBloc, useBlocSelector, usePageCommand } from '../../../architecture/bindings';
 import { PageState } from '../../../architecture/page_state';
 import { AlignDialog } from '../../../design/dialogs/align_dialog';
-import { showQVDialog, useDialog } from '../../../design/dialogs/qv_dialog';
+import { QVDialog, useDialog } from '../../../design/dialogs/qv_dialog';
 import { FlagIcon } from '../../../design/elements/flag_icon';
 import { QVCircularProgressIndicator } from '../../../design/elements/qv_circular_progress_indicator';
 import { SvgIcon } from '../../../design/elements/svg_icon';
@@ -76,9 +76,9 @@ export function ThreadOptionsDialog() {
       threadBloc.add(new OnUpdateHideSystemMessages(bloc.state.shouldHideSystemMessages));
     } else if (command instanceof ShowCallOptions) {
       dialog.close();
-      void showQVDialog(<ConfirmCallDialog phoneNumber={thread.phone} />);
+      void new QVDialog(<ConfirmCallDialog phoneNumber={thread.phone} />).show();
     } else if (command instanceof ShowScheduleTelehealth) {
-      const link = await showQVDialog<string>(<DialogScheduleTelehealth phoneNumber={thread.phone} />);
+      const link = await new QVDialog<string>(<DialogScheduleTelehealth phoneNumber={thread.phone} />).show();
       if (link !== undefined && shown.current) {
         threadBloc.add(new OnScheduleTelehealthInsertPressed(link));
         dialog.close();

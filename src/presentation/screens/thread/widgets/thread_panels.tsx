@@ -4,7 +4,7 @@ import { Pressable, Text, View } from 'react-native';
 import { RowAlert } from './row_alert';
 import { BlocProvider, useBloc, useBlocSelector } from '../../../architecture/bindings';
 import { QVAppBar } from '../../../design/app_bar/qv_app_bar';
-import { showQVDialog } from '../../../design/dialogs/qv_dialog';
+import { QVDialog } from '../../../design/dialogs/qv_dialog';
 import { SvgIcon } from '../../../design/elements/svg_icon';
 import { QVColors } from '../../../design/theme/qv_colors';
 import { QVTextStyles } from '../../../design/theme/qv_text_styles';
@@ -68,12 +68,12 @@ export function ThreadAppBar() {
       accessibilityLabel="Thread options"
       style={{ marginRight: 10 }}
       onPress={() =>
-        void showQVDialog(
+        void new QVDialog(
           <BlocProvider blocs={[bloc]}>
             <ThreadOptionsDialog />
           </BlocProvider>,
-          { barrierDismissible: true },
-        )
+          true,
+        ).show()
       }
     >
       <SvgIcon asset="assets/images/iconMore.svg" width={24} height={24} color={QVColors.qvDarkBlue} />
