@@ -3,6 +3,7 @@ import { Pressable, Text, View } from 'react-native';
 
 import { ImageSource } from '../../../data_source/local/image_picker/image_source';
 import { tr } from '../../l10n/locale';
+import { BoxButton } from '../buttons/box_button';
 import { AlignDialog } from '../dialogs/align_dialog';
 import { QVDialog, useDialog } from '../dialogs/qv_dialog';
 import { SvgIcon } from '../elements/svg_icon';
@@ -53,14 +54,13 @@ export function CameraOptionsDialog() {
           />
         </View>
         <View style={{ height: 12 }} />
-        <Pressable
+        <BoxButton
           testID="cameraOptions.cancel"
-          accessibilityRole="button"
+          text={tr('Cancel', 'Cancelar')}
+          textStyle={QVTextStyles.bold14QvTeal}
           onPress={() => dialog.close()}
           style={[CARD, { height: 56, alignItems: 'center', justifyContent: 'center' }]}
-        >
-          <Text style={QVTextStyles.bold14QvTeal}>{tr('Cancel', 'Cancelar')}</Text>
-        </Pressable>
+        />
       </View>
     </AlignDialog>
   );

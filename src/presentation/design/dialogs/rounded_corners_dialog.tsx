@@ -3,6 +3,7 @@ import { Pressable, Text, View } from 'react-native';
 
 import { useOptionalDialog } from './qv_dialog';
 import { tr } from '../../l10n/locale';
+import { BoxButton } from '../buttons/box_button';
 import { QVCircularProgressIndicator } from '../elements/qv_circular_progress_indicator';
 import { resolveState } from '../theme/quorvane_theme';
 import { QVColors } from '../theme/qv_colors';
@@ -53,17 +54,15 @@ export function RoundedCornersDialog({
       </View>
       <View style={{ height: 12 }} />
       <View style={[cardLook, { overflow: 'hidden' }]}>
-        <Pressable
+        <BoxButton
           testID={`${testID}.cancel`}
-          accessibilityRole="button"
-          android_ripple={{ color: QVColors.grey2 }}
+          text={tr('Cancel', 'Cancelar')}
+          textStyle={QVTextStyles.bold16QvTeal}
+          rippleColor={QVColors.grey2}
           disabled={cancelDisabled}
-          accessibilityState={{ disabled: cancelDisabled }}
           onPress={() => dialog?.close(cancelValue)}
           style={{ height: 56, alignItems: 'center', justifyContent: 'center' }}
-        >
-          <Text style={QVTextStyles.bold16QvTeal}>{tr('Cancel', 'Cancelar')}</Text>
-        </Pressable>
+        />
       </View>
     </View>
   );

@@ -1,7 +1,8 @@
 import React from 'react';
-import { Pressable, Text, View } from 'react-native';
+import { Text, View } from 'react-native';
 
 import { tr } from '../../l10n/locale';
+import { BoxButton } from '../buttons/box_button';
 import { QVColors } from '../theme/qv_colors';
 import { QVTextStyles } from '../theme/qv_text_styles';
 
@@ -11,6 +12,15 @@ export type MessageNotSentOptionsProps = {
   testID?: string;
 };
 
+const BOX = {
+  borderWidth: 2,
+  borderColor: QVColors.qvTeal,
+  borderRadius: 6,
+  padding: 8,
+  alignItems: 'center',
+  overflow: 'hidden',
+} as const;
+
 /** Shown under a message whose sending failed: drop it or send it again. */
 export function MessageNotSentOptions({ onCancel, onResend, testID = 'messageNotSent' }: MessageNotSentOptionsProps) {
   return (
@@ -18,41 +28,23 @@ export function MessageNotSentOptions({ onCancel, onResend, testID = 'messageNot
       <Text style={QVTextStyles.semiBold14Red}>{tr('Message not sent', 'Mensaje no enviado')}</Text>
       <View style={{ height: 4 }} />
       <View style={{ flexDirection: 'row' }}>
-        <Pressable
+        <BoxButton
           testID={`${testID}.cancel`}
-          accessibilityRole="button"
+          text={tr('Cancel', 'Cancelar')}
+          textStyle={QVTextStyles.bold14QvTeal}
           onPress={onCancel}
-          android_ripple={{ color: QVColors.grey2 }}
-          style={{
-            backgroundColor: QVColors.white,
-            borderWidth: 2,
-            borderColor: QVColors.qvTeal,
-            borderRadius: 6,
-            padding: 8,
-            alignItems: 'center',
-            overflow: 'hidden',
-          }}
-        >
-          <Text style={QVTextStyles.bold14QvTeal}>{tr('Cancel', 'Cancelar')}</Text>
-        </Pressable>
+          rippleColor={QVColors.grey2}
+          style={[BOX, { backgroundColor: QVColors.white }]}
+        />
         <View style={{ width: 16 }} />
-        <Pressable
+        <BoxButton
           testID={`${testID}.resend`}
-          accessibilityRole="button"
+          text={tr('Resend', 'Reenviar')}
+          textStyle={QVTextStyles.semiBold14White}
           onPress={onResend}
-          android_ripple={{ color: QVColors.qvDarkTeal }}
-          style={{
-            backgroundColor: QVColors.qvTeal,
-            borderWidth: 2,
-            borderColor: QVColors.qvTeal,
-            borderRadius: 6,
-            padding: 8,
-            alignItems: 'center',
-            overflow: 'hidden',
-          }}
-        >
-          <Text style={QVTextStyles.semiBold14White}>{tr('Resend', 'Reenviar')}</Text>
-        </Pressable>
+          rippleColor={QVColors.qvDarkTeal}
+          style={[BOX, { backgroundColor: QVColors.qvTeal }]}
+        />
       </View>
     </View>
   );

@@ -3,6 +3,7 @@ import { Pressable, ScrollView, Text, View, useWindowDimensions } from 'react-na
 
 import type { PatientDetailsDeviceWithHipaa } from '../../../../domain/patients/patient_details';
 import type { QVThread } from '../../../../domain/threads/qv_thread';
+import { BoxButton } from '../../../design/buttons/box_button';
 import { ButtonType, QVButton } from '../../../design/buttons/qv_button';
 import { AlignDialog } from '../../../design/dialogs/align_dialog';
 import { QVDialog, useDialog } from '../../../design/dialogs/qv_dialog';
@@ -205,14 +206,13 @@ const CARD = {
 function CancelCard({ testID }: { testID: string }) {
   const dialog = useDialog();
   return (
-    <Pressable
+    <BoxButton
       testID={testID}
-      accessibilityRole="button"
+      text={cancelText()}
+      textStyle={QVTextStyles.bold16QvTeal}
       onPress={() => dialog.close()}
       style={[CARD, { paddingVertical: 16, alignItems: 'center' }]}
-    >
-      <Text style={QVTextStyles.bold16QvTeal}>{cancelText()}</Text>
-    </Pressable>
+    />
   );
 }
 

@@ -23,6 +23,7 @@ import { useRegisteredBloc, useServer } from '../../../../di/service_hooks';
 import { FlagColors } from '../../../../domain/threads/flag_colors';
 import { useBloc, useBlocSelector, usePageCommand } from '../../../architecture/bindings';
 import { PageState } from '../../../architecture/page_state';
+import { BoxButton } from '../../../design/buttons/box_button';
 import { AlignDialog } from '../../../design/dialogs/align_dialog';
 import { QVDialog, useDialog } from '../../../design/dialogs/qv_dialog';
 import { FlagIcon } from '../../../design/elements/flag_icon';
@@ -158,14 +159,13 @@ export function ThreadOptionsDialog() {
             <HideSwitch bloc={bloc} />
           </View>
           <View style={{ height: 12 }} />
-          <Pressable
+          <BoxButton
             testID="threadOptions.cancel"
-            accessibilityRole="button"
+            text={tr('Cancel', 'Cancelar')}
+            textStyle={QVTextStyles.bold16QvTeal}
             onPress={() => dialog.close()}
             style={[CARD, { height: 56, alignItems: 'center', justifyContent: 'center' }]}
-          >
-            <Text style={QVTextStyles.bold16QvTeal}>{tr('Cancel', 'Cancelar')}</Text>
-          </Pressable>
+          />
         </View>
       )}
     </AlignDialog>
