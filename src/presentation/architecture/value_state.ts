@@ -27,9 +27,9 @@ export { field, optional } from '../utils/value_fields';
  * `copyWith` keeps every field that is not given (or given as undefined); `null` empties an optional
  * field (a field whose type allows null takes null as its value). A `transient` field (a page command)
  * lives for one state: a copy has it only when it is given again; a `resetTo` field goes back to its
- * value in a copy not given one. An `uncompared` field is left out of
- * equality. `copyWith` makes the copy through the class's constructor, so a class that has its own takes
- * the same one argument (its fields as one object).
+ * value in a copy not given one. An `uncompared` field is left out of equality. `copyWith` makes the
+ * copy through the class's constructor, so a class that has its own takes the same one argument (its
+ * fields as one object).
  */
 
 /** What a state field may say beyond the kinds of `value_fields.ts`. */
