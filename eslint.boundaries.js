@@ -56,7 +56,31 @@ const standIn = {
   message: 'The product never imports the stand-in server; only tests may.',
 };
 
+// A view reaches services through its controller or a hook of src/di/service_hooks.ts, never the
+// registry itself (its type may be named). The entry point fills the registry.
+const registryImports = {
+  files: ['src/**/*.tsx'],
+  // Test kits set up a registry of their own for the views they render.
+  ignores: [...testFiles, '**/testing/**', 'src/main.tsx'],
+  rules: {
+    '@typescript-eslint/no-restricted-imports': [
+      'error',
+      {
+        patterns: [
+          {
+            group: ['**/di/registry', '**/di/setup'],
+            allowTypeImports: true,
+            message:
+              'A view never calls the registry: use useRegisteredBloc or another hook of src/di/service_hooks.ts.',
+          },
+        ],
+      },
+    ],
+  },
+};
+
 module.exports = [
+  registryImports,
   {
     files: appFiles,
     rules: { 'import/no-restricted-paths': ['error', { zones: [lowerLayers, designSystem, registry] }] },

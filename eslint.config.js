@@ -4,6 +4,7 @@ const expoConfig = require('eslint-config-expo/flat');
 const boundaries = require('./eslint.boundaries');
 const importOrder = require('./eslint.import_order');
 const texts = require('./eslint.texts');
+const typeNames = require('./eslint.type_names');
 
 module.exports = defineConfig([
   expoConfig,
@@ -19,4 +20,5 @@ module.exports = defineConfig([
   ...boundaries,
   ...importOrder,
   ...texts,
+  ...typeNames,
 ]);

@@ -35,13 +35,17 @@ export function useScreenBloc<B extends AnyBloc>(factory: () => B): B {
 }
 
 /**
- * Runs `act` once for each new page command in the controller's state, after clearing it with the
- * matching clear event, so that a re-render never repeats a command.
+ * Runs `act` for each new page command in the controller's states: a state whose command is set and
+ * is not the command of the state before it, so that neither a re-render nor a state that passes a
+ * pending command on repeats it (a command kept as one shared instance counts again once a state
+ * without it has come between). With `clear`, the matching clear event is added first, so the command
+ * is gone before it is acted on; a screen that keeps its command in the state until a dialog closes
+ * passes none and clears it itself.
  */
 export function usePageCommand<S>(
   bloc: Bloc<object, S>,
   read: (state: S) => PageCommand | undefined | null,
-  clear: () => void,
+  clear: (() => void) | undefined,
   act: (command: PageCommand) => void,
 ): void {
   const actRef = useRef(act);
@@ -53,16 +57,15 @@ export function usePageCommand<S>(
     readRef.current = read;
   });
   useEffect(() => {
-    let handled: PageCommand | undefined;
-    const handle = (state: S) => {
+    let previous: PageCommand | undefined;
+    const sub = bloc.states.subscribe((state) => {
       const command = readRef.current(state) ?? undefined;
-      if (!command || command === handled) return;
-      handled = command;
-      clearRef.current();
+      const before = previous;
+      previous = command;
+      if (command === undefined || command === before) return;
+      clearRef.current?.();
       actRef.current(command);
-    };
-    handle(bloc.state);
-    const sub = bloc.stream.subscribe({ next: handle });
+    });
     return () => sub.unsubscribe();
   }, [bloc]);
 }

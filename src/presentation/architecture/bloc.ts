@@ -1,6 +1,7 @@
 import { BehaviorSubject, Observable, skip } from 'rxjs';
 
 import { statesEqual } from './equality';
+import { typeNameOf } from './named';
 
 export type EventClass<E> = abstract new (...args: any[]) => E;
 
@@ -69,7 +70,7 @@ export class Bloc<E extends object, S> {
     if (this.closed) return;
     const handler = this.findHandler(event);
     if (!handler) {
-      throw new Error(`${this.constructor.name}: no handler for ${event.constructor.name}`);
+      throw new Error(`${this.constructor.name}: no handler for ${typeNameOf(event)}`);
     }
     const emitter = this.makeEmitter();
     try {

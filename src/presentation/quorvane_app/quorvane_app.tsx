@@ -5,8 +5,8 @@ import { Platform, StyleSheet, View, type GestureResponderEvent, type ViewProps 
 import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
-import { makeRootBlocs, type RootBlocs, startConnectivity } from './root_services';
-import { sl, type Registry } from '../../di/registry';
+import { makeRootBlocs, rootRegistry, type RootBlocs, startConnectivity } from './root_services';
+import type { Registry } from '../../di/registry';
 import { BlocProvider, useBlocState } from '../architecture/bindings';
 import { StatusBarBrightnessProvider } from '../architecture/status_bar_brightness';
 import { ClearAppMessage } from '../blocs/app/app_event';
@@ -58,7 +58,8 @@ export function QuorvaneApp(props: QuorvaneAppProps) {
   return <QuorvaneAppRoot {...props} />;
 }
 
-function QuorvaneAppRoot({ registry = sl, routeTable = defaultRouteTable }: QuorvaneAppProps) {
+function QuorvaneAppRoot({ registry: given, routeTable = defaultRouteTable }: QuorvaneAppProps) {
+  const [registry] = useState(() => rootRegistry(given));
   const [blocs] = useState(() => makeRootBlocs(registry));
   useEffect(() => devTools?.installTestHooks(blocs.authenticationBloc), [blocs]);
   useEffect(

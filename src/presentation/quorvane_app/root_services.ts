@@ -1,7 +1,7 @@
 import { ConnectivityManager } from '../../data_source/remote/connectivity/connectivity_manager';
 import { CrashReporter } from '../../data_source/remote/crash_reporter/crash_reporter';
 import { stackOf } from '../../data_source/remote/crash_reporter/crash_reporter_base';
-import type { Registry } from '../../di/registry';
+import { sl, type Registry } from '../../di/registry';
 import { AppBloc } from '../blocs/app/app_bloc';
 import { AuthenticationBloc } from '../blocs/authentication/authentication_bloc';
 import { AppStarted } from '../blocs/authentication/authentication_event';
@@ -16,6 +16,11 @@ export type RootBlocs = {
   readonly authenticationBloc: AuthenticationBloc;
   readonly vontraBloc: VontraBloc;
 };
+
+/** The registry the root view works from: the one handed in (a test's), else the application's. */
+export function rootRegistry(given: Registry | undefined): Registry {
+  return given ?? sl;
+}
 
 /** The application-wide controllers, in the order they depend on each other; the start-up event is sent at once. */
 export function makeRootBlocs(registry: Registry): RootBlocs {

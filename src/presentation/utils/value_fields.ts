@@ -34,11 +34,13 @@ export interface OptionalField<T> {
   readonly optional: true;
 }
 
-type FieldKinds = Readonly<Record<string, Field<unknown> | OptionalField<unknown>>>;
+/** A field list: each name with its kind. */
+export type FieldKinds = Readonly<Record<string, Field<unknown> | OptionalField<unknown>>>;
 
 type Simplify<T> = { [K in keyof T]: T[K] } & {};
 
-type ValueOf<F> = F extends Field<infer T> ? T : F extends OptionalField<infer T> ? T : never;
+/** The type of a field's value. */
+export type ValueOf<F> = F extends Field<infer T> ? T : F extends OptionalField<infer T> ? T : never;
 
 /** The fields of a value class with this field list, as its constructor takes them. */
 export type FieldsOf<S extends FieldKinds> = Simplify<

@@ -117,7 +117,7 @@ export class AppBloc extends Bloc<AppEvent, AppState> {
   private readonly cachedThread: (phone: string) => Promise<QVThread>;
 
   constructor(private readonly deps: AppBlocDependencies) {
-    super(new AppState());
+    super(AppState.initial());
     this.setTimeZone = deps.setTimeZone ?? setSubscriberTimeZone;
     this.cachedThread =
       deps.cachedThread ?? ((phone) => new SecureStorageThreadsExtension(deps.secureStorage).getConversation(phone));

@@ -1,4 +1,4 @@
-import { Equatable } from '../../architecture/equality';
+import { field, transient, ValueState } from '../../architecture/value_state';
 import type { AppMessage } from '../../managers/messenger_manager';
 
 /** The main sections the drawer offers, in this order; the home screen shows the selected one. */
@@ -9,11 +9,11 @@ export enum DrawerMenuOptions {
   telehealth = 'telehealth',
 }
 
-type AppStateChanges = {
-  isLoading?: boolean;
-  message?: AppMessage;
-  drawerMenuSelected?: DrawerMenuOptions;
-  startFailure?: string | null;
+const appFields = {
+  isLoading: field<boolean>(),
+  message: transient<AppMessage>(),
+  drawerMenuSelected: field<DrawerMenuOptions>(),
+  startFailure: field<string | null>(),
 };
 
 /**
@@ -21,26 +21,8 @@ type AppStateChanges = {
  * none. `startFailure` holds the text of a first application start that failed (the home screen then
  * offers a retry instead of its endless spinner); null otherwise.
  */
-export class AppState extends Equatable {
-  constructor(
-    readonly isLoading: boolean = true,
-    readonly message: AppMessage | undefined = undefined,
-    readonly drawerMenuSelected: DrawerMenuOptions = DrawerMenuOptions.parley,
-    readonly startFailure: string | null = null,
-  ) {
-    super();
-  }
-
-  get props(): readonly unknown[] {
-    return [this.isLoading, this.message, this.drawerMenuSelected, this.startFailure];
-  }
-
-  copyWith(changes: AppStateChanges = {}): AppState {
-    return new AppState(
-      changes.isLoading ?? this.isLoading,
-      changes.message,
-      changes.drawerMenuSelected ?? this.drawerMenuSelected,
-      changes.startFailure === undefined ? this.startFailure : changes.startFailure,
-    );
+export class AppState extends ValueState(appFields) {
+  static initial(): AppState {
+    return new AppState({ isLoading: true, drawerMenuSelected: DrawerMenuOptions.parley, startFailure: null });
   }
 }

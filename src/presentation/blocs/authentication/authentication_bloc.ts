@@ -99,7 +99,7 @@ export class AuthenticationBloc extends Bloc<AuthenticationEvent, Authentication
   private signingOut = false;
 
   constructor(private readonly deps: AuthenticationBlocDependencies) {
-    super(new AuthenticationState());
+    super(AuthenticationState.initial());
     this.on(AppStarted, (_event, emit) => this.onAppStarted(emit));
     this.on(OnLicenseAgreementAccepted, (_event, emit) => this.onLicenseAccepted(emit));
     this.on(OnLogin, (event, emit) => this.signIn((session) => this.onLogin(event, session, emit)));

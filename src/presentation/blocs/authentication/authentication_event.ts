@@ -1,15 +1,19 @@
-export abstract class AuthenticationEvent {
-  toString(): string {
-    return this.constructor.name;
-  }
+import { BlocEvent } from '../../architecture/named';
+
+export abstract class AuthenticationEvent extends BlocEvent {}
+
+export class AppStarted extends AuthenticationEvent {
+  static readonly typeName = 'AppStarted';
 }
 
-export class AppStarted extends AuthenticationEvent {}
-
-export class OnLicenseAgreementAccepted extends AuthenticationEvent {}
+export class OnLicenseAgreementAccepted extends AuthenticationEvent {
+  static readonly typeName = 'OnLicenseAgreementAccepted';
+}
 
 /** A password sign-in; without a user name and a password the stored ones are used. */
 export class OnLogin extends AuthenticationEvent {
+  static readonly typeName = 'OnLogin';
+
   readonly username: string | undefined;
   readonly password: string | undefined;
   readonly isBiometricsEnable: boolean | undefined;
@@ -36,17 +40,27 @@ export class OnLogin extends AuthenticationEvent {
   }
 }
 
-export class OnLogout extends AuthenticationEvent {}
+export class OnLogout extends AuthenticationEvent {
+  static readonly typeName = 'OnLogout';
+}
 
-export class OnAppUnlockedByPasscode extends AuthenticationEvent {}
+export class OnAppUnlockedByPasscode extends AuthenticationEvent {
+  static readonly typeName = 'OnAppUnlockedByPasscode';
+}
 
 /** Restarts the inactivity timer (every touch of the root view). */
-export class InitAuthTimer extends AuthenticationEvent {}
+export class InitAuthTimer extends AuthenticationEvent {
+  static readonly typeName = 'InitAuthTimer';
+}
 
 /** The inactivity timer fired. */
-export class StartTimeoutAuth extends AuthenticationEvent {}
+export class StartTimeoutAuth extends AuthenticationEvent {
+  static readonly typeName = 'StartTimeoutAuth';
+}
 
 export class LoginWithSSO extends AuthenticationEvent {
+  static readonly typeName = 'LoginWithSSO';
+
   constructor(
     readonly isBiometricsEnable: boolean,
     readonly isRememberMeEnable: boolean,

@@ -1,5 +1,5 @@
-import { Equatable } from '../../architecture/equality';
 import { PageState } from '../../architecture/page_state';
+import { field, ValueState } from '../../architecture/value_state';
 
 /** Who is signed in and whether the application may be used. */
 export enum AuthStatus {
@@ -16,26 +16,18 @@ export enum AuthStatus {
   enterprise = 'enterprise',
 }
 
-type AuthenticationStateChanges = { pageState?: PageState; authStatus?: AuthStatus; isSSOInProgress?: boolean };
+const authenticationFields = {
+  pageState: field<PageState>(),
+  authStatus: field<AuthStatus>(),
+  isSSOInProgress: field<boolean>(),
+};
 
-export class AuthenticationState extends Equatable {
-  constructor(
-    readonly pageState: PageState = PageState.initial,
-    readonly authStatus: AuthStatus = AuthStatus.initial,
-    readonly isSSOInProgress: boolean = false,
-  ) {
-    super();
-  }
-
-  get props(): readonly unknown[] {
-    return [this.pageState, this.authStatus, this.isSSOInProgress];
-  }
-
-  copyWith(changes: AuthenticationStateChanges): AuthenticationState {
-    return new AuthenticationState(
-      changes.pageState ?? this.pageState,
-      changes.authStatus ?? this.authStatus,
-      changes.isSSOInProgress ?? this.isSSOInProgress,
-    );
+export class AuthenticationState extends ValueState(authenticationFields) {
+  static initial(): AuthenticationState {
+    return new AuthenticationState({
+      pageState: PageState.initial,
+      authStatus: AuthStatus.initial,
+      isSSOInProgress: false,
+    });
   }
 }

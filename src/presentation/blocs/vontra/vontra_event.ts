@@ -1,27 +1,34 @@
 import type { Room } from '../../../domain/vontra/room';
 import type { RoomChange, LiveVontraMessage } from '../../../domain/vontra/team_chat_changes';
+import { BlocEvent } from '../../architecture/named';
 
-export abstract class VontraEvent {
-  toString(): string {
-    return this.constructor.name;
-  }
-}
+export abstract class VontraEvent extends BlocEvent {}
 
 /** The home screen was built for the signed-in user: load both lists. */
 export class InitVontra extends VontraEvent {
+  static readonly typeName = 'InitVontra';
+
   constructor(readonly userId: string) {
     super();
   }
 }
 
-export class OnStatusBarTapped extends VontraEvent {}
+export class OnStatusBarTapped extends VontraEvent {
+  static readonly typeName = 'OnStatusBarTapped';
+}
 
-export class OnLoadRooms extends VontraEvent {}
+export class OnLoadRooms extends VontraEvent {
+  static readonly typeName = 'OnLoadRooms';
+}
 
-export class OnLoadUsers extends VontraEvent {}
+export class OnLoadUsers extends VontraEvent {
+  static readonly typeName = 'OnLoadUsers';
+}
 
 /** A drop of the reorderable list: the new index counts places before the dragged room is taken out. */
 export class OnRoomsReordered extends VontraEvent {
+  static readonly typeName = 'OnRoomsReordered';
+
   constructor(
     readonly oldIndex: number,
     readonly newIndex: number,
@@ -31,18 +38,24 @@ export class OnRoomsReordered extends VontraEvent {
 }
 
 export class OnLeaveRoomBySwipe extends VontraEvent {
+  static readonly typeName = 'OnLeaveRoomBySwipe';
+
   constructor(readonly room: Room) {
     super();
   }
 }
 
 export class OnNewVontraMessage extends VontraEvent {
+  static readonly typeName = 'OnNewVontraMessage';
+
   constructor(readonly message: LiveVontraMessage) {
     super();
   }
 }
 
 export class OnRoomRead extends VontraEvent {
+  static readonly typeName = 'OnRoomRead';
+
   constructor(readonly roomId: string) {
     super();
   }
@@ -53,6 +66,8 @@ export class OnRoomRead extends VontraEvent {
 }
 
 export class OnDMRead extends VontraEvent {
+  static readonly typeName = 'OnDMRead';
+
   constructor(readonly userId: string | undefined) {
     super();
   }
@@ -63,9 +78,13 @@ export class OnDMRead extends VontraEvent {
 }
 
 export class OnRoomModified extends VontraEvent {
+  static readonly typeName = 'OnRoomModified';
+
   constructor(readonly frame: RoomChange) {
     super();
   }
 }
 
-export class ClearVontraPageCommand extends VontraEvent {}
+export class ClearVontraPageCommand extends VontraEvent {
+  static readonly typeName = 'ClearVontraPageCommand';
+}

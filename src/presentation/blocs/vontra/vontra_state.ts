@@ -1,8 +1,8 @@
 import type { Room } from '../../../domain/vontra/room';
 import type { VontraUser } from '../../../domain/vontra/vontra_user';
-import { Equatable } from '../../architecture/equality';
 import type { PageCommand } from '../../architecture/page_command';
 import { PageState } from '../../architecture/page_state';
+import { type ChangesOf, field, optional, transient, uncompared, ValueState } from '../../architecture/value_state';
 
 /** Lower-cased full names compared code unit by code unit (no locale collation). */
 function byLowerName(a: VontraUser, b: VontraUser): number {
@@ -24,47 +24,27 @@ export function isRoomUnread(room: Room, currentUserId: string | undefined): boo
   return !room.read || (room.tagged && currentUserId !== undefined && room.members.includes(currentUserId));
 }
 
-export type VontraStateChanges = {
-  currentUserId?: string;
-  pageCommand?: PageCommand;
-  pageState?: PageState;
-  rooms?: readonly Room[];
-  users?: readonly VontraUser[];
-  shouldShowPublicRooms?: boolean;
+const vontraFields = {
+  // The user id takes no part in equality: it only says whose lists these are.
+  currentUserId: uncompared(optional<string>()),
+  pageCommand: transient<PageCommand>(),
+  pageState: field<PageState>(),
+  rooms: field<readonly Room[]>(),
+  users: field<readonly VontraUser[]>(),
+  shouldShowPublicRooms: field<boolean>(),
 };
 
+export type VontraStateChanges = ChangesOf<typeof vontraFields>;
+
 /** Team chat as the whole application sees it: the user's rooms and colleagues with their unread marks. */
-export class VontraState extends Equatable {
-  constructor(
-    readonly currentUserId: string | undefined,
-    readonly pageCommand: PageCommand | undefined,
-    readonly pageState: PageState,
-    readonly rooms: readonly Room[],
-    readonly users: readonly VontraUser[],
-    readonly shouldShowPublicRooms: boolean,
-  ) {
-    super();
-  }
-
+export class VontraState extends ValueState(vontraFields) {
   static initial(): VontraState {
-    return new VontraState(undefined, undefined, PageState.initial, [], [], false);
-  }
-
-  // The user id takes no part: it only says whose lists these are.
-  get props(): readonly unknown[] {
-    return [this.pageCommand, this.pageState, this.rooms, this.users, this.shouldShowPublicRooms];
+    return new VontraState({ pageState: PageState.initial, rooms: [], users: [], shouldShowPublicRooms: false });
   }
 
   /** The page command is exactly the one passed; users passed are stored unread first, by name. */
-  copyWith(c: VontraStateChanges = {}): VontraState {
-    return new VontraState(
-      c.currentUserId ?? this.currentUserId,
-      c.pageCommand,
-      c.pageState ?? this.pageState,
-      c.rooms ?? this.rooms,
-      c.users !== undefined ? sortDMthreads(c.users) : this.users,
-      c.shouldShowPublicRooms ?? this.shouldShowPublicRooms,
-    );
+  override copyWith(c: VontraStateChanges = {}): this {
+    return super.copyWith(c.users === undefined ? c : { ...c, users: sortDMthreads(c.users) });
   }
 
   get unreadInRooms(): boolean {

@@ -2,9 +2,10 @@ import React from 'react';
 import { Pressable, Text, View } from 'react-native';
 
 import { ImageSource } from '../../../data_source/local/image_picker/image_source';
+import { BoxButton } from '../buttons/box_button';
 import { designTexts } from '../design_texts';
 import { AlignDialog } from '../dialogs/align_dialog';
-import { showQVDialog, useDialog } from '../dialogs/qv_dialog';
+import { QVDialog, useDialog } from '../dialogs/qv_dialog';
 import { SvgIcon } from '../elements/svg_icon';
 import { QVColors } from '../theme/qv_colors';
 import { QVTextStyles } from '../theme/qv_text_styles';
@@ -53,21 +54,20 @@ export function CameraOptionsDialog() {
           />
         </View>
         <View style={{ height: 12 }} />
-        <Pressable
+        <BoxButton
           testID="cameraOptions.cancel"
-          accessibilityRole="button"
+          text={designTexts.cancel}
+          textStyle={QVTextStyles.bold14QvTeal}
           onPress={() => dialog.close()}
           style={[CARD, { height: 56, alignItems: 'center', justifyContent: 'center' }]}
-        >
-          <Text style={QVTextStyles.bold14QvTeal}>{designTexts.cancel}</Text>
-        </Pressable>
+        />
       </View>
     </AlignDialog>
   );
 }
 
 CameraOptionsDialog.show = (): Promise<ImageSource | undefined> =>
-  showQVDialog<ImageSource>(<CameraOptionsDialog />, { barrierDismissible: true });
+  new QVDialog<ImageSource>(<CameraOptionsDialog />, true).show();
 
 function Option({
   testID,

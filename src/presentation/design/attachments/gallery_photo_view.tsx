@@ -23,7 +23,7 @@ import type { PickedImage } from '../../../data_source/local/image_picker/picked
 import type { Attachment } from '../../../domain/attachments/attachment';
 import { toQvFormatNoAt } from '../../utils/date_utils';
 import { designTexts } from '../design_texts';
-import { showQVDialog, useOptionalDialog } from '../dialogs/qv_dialog';
+import { QVDialog, useOptionalDialog } from '../dialogs/qv_dialog';
 import { QVCircularProgressIndicator } from '../elements/qv_circular_progress_indicator';
 import { SvgIcon } from '../elements/svg_icon';
 import { QVColors } from '../theme/qv_colors';
@@ -40,7 +40,7 @@ export type GalleryPhotoViewProps = {
 
 /** Opens the gallery full-screen over the current screen; completes when it is closed. */
 export function openGalleryPhotoView(props: GalleryPhotoViewProps): Promise<void> {
-  return showQVDialog<void>(<GalleryPhotoView {...props} />, { barrierDismissible: false }).then(() => undefined);
+  return new QVDialog<void>(<GalleryPhotoView {...props} />, false).show().then(() => undefined);
 }
 
 /** The title of the page shown: a picked file's photo name, else the attachment's original name. */

@@ -109,14 +109,6 @@ export class QVDialog<T> {
   }
 }
 
-/** Shorthand for `new QVDialog<T>(content, barrierDismissible).show()`. */
-export function showQVDialog<T>(
-  content: ReactNode,
-  options?: { barrierDismissible?: boolean },
-): Promise<T | undefined> {
-  return new QVDialog<T>(content, options?.barrierDismissible ?? true).show();
-}
-
 export type DialogHandle = {
   /** Closes this dialog; its `show()` resolves with the value (or `undefined`). */
   close: (value?: unknown) => void;

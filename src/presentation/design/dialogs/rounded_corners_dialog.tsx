@@ -2,6 +2,7 @@ import React, { type ReactNode } from 'react';
 import { Pressable, Text, View } from 'react-native';
 
 import { useOptionalDialog } from './qv_dialog';
+import { BoxButton } from '../buttons/box_button';
 import { designTexts } from '../design_texts';
 import { QVCircularProgressIndicator } from '../elements/qv_circular_progress_indicator';
 import { resolveState } from '../theme/quorvane_theme';
@@ -53,17 +54,15 @@ export function RoundedCornersDialog({
       </View>
       <View style={{ height: 12 }} />
       <View style={[cardLook, { overflow: 'hidden' }]}>
-        <Pressable
+        <BoxButton
           testID={`${testID}.cancel`}
-          accessibilityRole="button"
-          android_ripple={{ color: QVColors.grey2 }}
+          text={designTexts.cancel}
+          textStyle={QVTextStyles.bold16QvTeal}
+          rippleColor={QVColors.grey2}
           disabled={cancelDisabled}
-          accessibilityState={{ disabled: cancelDisabled }}
           onPress={() => dialog?.close(cancelValue)}
           style={{ height: 56, alignItems: 'center', justifyContent: 'center' }}
-        >
-          <Text style={QVTextStyles.bold16QvTeal}>{designTexts.cancel}</Text>
-        </Pressable>
+        />
       </View>
     </View>
   );

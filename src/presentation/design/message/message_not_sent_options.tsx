@@ -1,6 +1,7 @@
 import React from 'react';
-import { Pressable, Text, View } from 'react-native';
+import { Text, View } from 'react-native';
 
+import { BoxButton } from '../buttons/box_button';
 import { designTexts } from '../design_texts';
 import { QVColors } from '../theme/qv_colors';
 import { QVTextStyles } from '../theme/qv_text_styles';
@@ -11,6 +12,15 @@ export type MessageNotSentOptionsProps = {
   testID?: string;
 };
 
+const BOX = {
+  borderWidth: 2,
+  borderColor: QVColors.qvTeal,
+  borderRadius: 6,
+  padding: 8,
+  alignItems: 'center',
+  overflow: 'hidden',
+} as const;
+
 /** Shown under a message whose sending failed: drop it or send it again. */
 export function MessageNotSentOptions({ onCancel, onResend, testID = 'messageNotSent' }: MessageNotSentOptionsProps) {
   return (
@@ -18,41 +28,23 @@ export function MessageNotSentOptions({ onCancel, onResend, testID = 'messageNot
       <Text style={QVTextStyles.semiBold14Red}>{designTexts.messageNotSent}</Text>
       <View style={{ height: 4 }} />
       <View style={{ flexDirection: 'row' }}>
-        <Pressable
+        <BoxButton
           testID={`${testID}.cancel`}
-          accessibilityRole="button"
+          text={designTexts.cancel}
+          textStyle={QVTextStyles.bold14QvTeal}
           onPress={onCancel}
-          android_ripple={{ color: QVColors.grey2 }}
-          style={{
-            backgroundColor: QVColors.white,
-            borderWidth: 2,
-            borderColor: QVColors.qvTeal,
-            borderRadius: 6,
-            padding: 8,
-            alignItems: 'center',
-            overflow: 'hidden',
-          }}
-        >
-          <Text style={QVTextStyles.bold14QvTeal}>{designTexts.cancel}</Text>
-        </Pressable>
+          rippleColor={QVColors.grey2}
+          style={[BOX, { backgroundColor: QVColors.white }]}
+        />
         <View style={{ width: 16 }} />
-        <Pressable
+        <BoxButton
           testID={`${testID}.resend`}
-          accessibilityRole="button"
+          text={designTexts.resend}
+          textStyle={QVTextStyles.semiBold14White}
           onPress={onResend}
-          android_ripple={{ color: QVColors.qvDarkTeal }}
-          style={{
-            backgroundColor: QVColors.qvTeal,
-            borderWidth: 2,
-            borderColor: QVColors.qvTeal,
-            borderRadius: 6,
-            padding: 8,
-            alignItems: 'center',
-            overflow: 'hidden',
-          }}
-        >
-          <Text style={QVTextStyles.semiBold14White}>{designTexts.resend}</Text>
-        </Pressable>
+          rippleColor={QVColors.qvDarkTeal}
+          style={[BOX, { backgroundColor: QVColors.qvTeal }]}
+        />
       </View>
     </View>
   );

@@ -4,7 +4,7 @@ import React from 'react';
 import { BrowserEntryDialog } from './browser_entry_dialog.web';
 import type { DatePickerRequest } from './picked_time';
 import { designTexts } from '../design_texts';
-import { showQVDialog } from '../dialogs/qv_dialog';
+import { QVDialog } from '../dialogs/qv_dialog';
 
 const ISO_DAY = 'yyyy-MM-dd';
 
@@ -16,7 +16,7 @@ export function pickDate({ initial, first, last }: DatePickerRequest): Promise<D
     const picked = DateTime.fromFormat(text, ISO_DAY);
     return picked.isValid && text >= min && text <= max ? picked : undefined;
   };
-  return showQVDialog<DateTime>(
+  return new QVDialog<DateTime>(
     <BrowserEntryDialog
       testID="datePicker"
       title={designTexts.selectDate}
@@ -27,5 +27,5 @@ export function pickDate({ initial, first, last }: DatePickerRequest): Promise<D
       max={max}
       fontSize={18}
     />,
-  );
+  ).show();
 }

@@ -2,7 +2,7 @@ import React from 'react';
 
 import { BrowserEntryDialog } from './browser_entry_dialog.web';
 import type { PickedTime, TimePickerRequest } from './picked_time';
-import { showQVDialog } from '../dialogs/qv_dialog';
+import { QVDialog } from '../dialogs/qv_dialog';
 
 const two = (n: number) => String(n).padStart(2, '0');
 
@@ -17,7 +17,7 @@ export function parseTimeInput(text: string): PickedTime | undefined {
 
 /** The browser's time entry in a dialog. Completes with the chosen time, or undefined when dismissed. */
 export function pickTime({ initial, hint }: TimePickerRequest): Promise<PickedTime | undefined> {
-  return showQVDialog<PickedTime>(
+  return new QVDialog<PickedTime>(
     <BrowserEntryDialog
       testID="timePicker"
       title={hint}
@@ -27,5 +27,5 @@ export function pickTime({ initial, hint }: TimePickerRequest): Promise<PickedTi
       autoFocus
       fontSize={20}
     />,
-  );
+  ).show();
 }

@@ -103,75 +103,92 @@ describe('applyApptsFilters', () => {
   const status = (...s: ConfirmationStatus[]) => s;
 
   it('returns the very list when no group is active, also with only unselected options', () => {
-    expect(applyApptsFilters(day, new AppointmentsFilters())).toBe(day);
-    const cleared = new AppointmentsFilters(
-      undefined,
-      undefined,
-      [new AppTypeOption('Cleaning')],
-      [new LocationOption(21, 'L')],
-      [new ProviderOption(11, 'P')],
-    );
+    expect(applyApptsFilters(day, AppointmentsFilters.empty)).toBe(day);
+    const cleared = new AppointmentsFilters({
+      apptTypes: [new AppTypeOption('Cleaning')],
+      locations: [new LocationOption(21, 'L')],
+      providers: [new ProviderOption(11, 'P')],
+      status: [],
+    });
     expect(applyApptsFilters(day, cleared)).toBe(day);
   });
 
   it('gives a new list for an active group even when nothing is removed', () => {
     const result = applyApptsFilters(
       day,
-      new AppointmentsFilters(undefined, undefined, [], [], [], status('confirmed', 'unconfirmed', 'qv_confirmed')),
+      new AppointmentsFilters({
+        apptTypes: [],
+        locations: [],
+        providers: [],
+        status: status('confirmed', 'unconfirmed', 'qv_confirmed'),
+      }),
     );
     expect(result).not.toBe(day);
     expect(ids(result)).toEqual([1, 2, 3, 4, 5]);
   });
 
   it.each<[string, AppointmentsFilters, number[]]>([
-    ['type', new AppointmentsFilters(undefined, undefined, types('Crown')), [3, 4]],
-    ['location', new AppointmentsFilters(undefined, undefined, [], locations(22)), [2, 4]],
-    ['provider', new AppointmentsFilters(undefined, undefined, [], [], providers(12)), [2, 3]],
-    ['status', new AppointmentsFilters(undefined, undefined, [], [], [], status('unconfirmed')), [2, 4]],
+    ['type', new AppointmentsFilters({ apptTypes: types('Crown'), locations: [], providers: [], status: [] }), [3, 4]],
+    [
+      'location',
+      new AppointmentsFilters({ apptTypes: [], locations: locations(22), providers: [], status: [] }),
+      [2, 4],
+    ],
+    [
+      'provider',
+      new AppointmentsFilters({ apptTypes: [], locations: [], providers: providers(12), status: [] }),
+      [2, 3],
+    ],
+    [
+      'status',
+      new AppointmentsFilters({ apptTypes: [], locations: [], providers: [], status: status('unconfirmed') }),
+      [2, 4],
+    ],
     [
       'types, providers and status without location',
-      new AppointmentsFilters(
-        undefined,
-        undefined,
-        types('Cleaning', 'Crown'),
-        [],
-        providers(11),
-        status('unconfirmed'),
-      ),
+      new AppointmentsFilters({
+        apptTypes: types('Cleaning', 'Crown'),
+        locations: [],
+        providers: providers(11),
+        status: status('unconfirmed'),
+      }),
       [4],
     ],
     [
       'all four groups',
-      new AppointmentsFilters(
-        undefined,
-        undefined,
-        types('Crown'),
-        locations(21),
-        providers(12),
-        status('qv_confirmed', 'confirmed'),
-      ),
+      new AppointmentsFilters({
+        apptTypes: types('Crown'),
+        locations: locations(21),
+        providers: providers(12),
+        status: status('qv_confirmed', 'confirmed'),
+      }),
       [3],
     ],
     [
       'all four groups and a time',
-      new AppointmentsFilters(
-        device('2025-03-05T10:00'),
-        device('2025-03-05T11:00'),
-        types('Crown'),
-        locations(21),
-        providers(12),
-        status('qv_confirmed'),
-      ),
+      new AppointmentsFilters({
+        startTime: device('2025-03-05T10:00'),
+        endTime: device('2025-03-05T11:00'),
+        apptTypes: types('Crown'),
+        locations: locations(21),
+        providers: providers(12),
+        status: status('qv_confirmed'),
+      }),
       [],
     ],
     [
       'one matching option of a group suffices',
-      new AppointmentsFilters(undefined, undefined, [], locations(99, 21)),
+      new AppointmentsFilters({ apptTypes: [], locations: locations(99, 21), providers: [], status: [] }),
       [1, 3],
     ],
     [
       'the catch-alls keep what lacks a type, provider or location',
-      new AppointmentsFilters(undefined, undefined, types('No Appointment Type'), locations(-2), providers(-2)),
+      new AppointmentsFilters({
+        apptTypes: types('No Appointment Type'),
+        locations: locations(-2),
+        providers: providers(-2),
+        status: [],
+      }),
       [5],
     ],
   ])('%s', (_, filters, expected) => {
@@ -181,24 +198,75 @@ describe('applyApptsFilters', () => {
   it.each<[string, AppointmentsFilters, number[]]>([
     [
       '9:00 to 10:00 on their date keeps 9:00 and 9:59:30, not 10:00',
-      new AppointmentsFilters(device('2025-03-05T09:00'), device('2025-03-05T10:00')),
+      new AppointmentsFilters({
+        startTime: device('2025-03-05T09:00'),
+        endTime: device('2025-03-05T10:00'),
+        apptTypes: [],
+        locations: [],
+        providers: [],
+        status: [],
+      }),
       [2, 3],
     ],
     [
       'the same clock times on another date keep none',
-      new AppointmentsFilters(device('2025-03-06T09:00'), device('2025-03-06T10:00')),
+      new AppointmentsFilters({
+        startTime: device('2025-03-06T09:00'),
+        endTime: device('2025-03-06T10:00'),
+        apptTypes: [],
+        locations: [],
+        providers: [],
+        status: [],
+      }),
       [],
     ],
-    ['a start alone keeps the rest of its day', new AppointmentsFilters(device('2025-03-05T10:00'), undefined), [4, 5]],
-    ['an end alone keeps its day before it', new AppointmentsFilters(undefined, device('2025-03-05T09:00')), [1]],
-    ['a start alone on another day keeps none', new AppointmentsFilters(device('2025-03-04T10:00'), undefined), []],
+    [
+      'a start alone keeps the rest of its day',
+      new AppointmentsFilters({
+        startTime: device('2025-03-05T10:00'),
+        apptTypes: [],
+        locations: [],
+        providers: [],
+        status: [],
+      }),
+      [4, 5],
+    ],
+    [
+      'an end alone keeps its day before it',
+      new AppointmentsFilters({
+        endTime: device('2025-03-05T09:00'),
+        apptTypes: [],
+        locations: [],
+        providers: [],
+        status: [],
+      }),
+      [1],
+    ],
+    [
+      'a start alone on another day keeps none',
+      new AppointmentsFilters({
+        startTime: device('2025-03-04T10:00'),
+        apptTypes: [],
+        locations: [],
+        providers: [],
+        status: [],
+      }),
+      [],
+    ],
   ])('time: %s', (_, filters, expected) => {
     expect(ids(applyApptsFilters(day, filters))).toEqual(expected);
   });
 
   it('compares the practice clock reading, whatever instant the device value stands for', () => {
     // 9:00 in Chicago is midnight in Tokyo the next day: the instants differ, the readings match.
-    const filters = new AppointmentsFilters(device('2025-03-05T09:00'), device('2025-03-05T09:01'));
+    const filters = new AppointmentsFilters({
+      startTime: device('2025-03-05T09:00'),
+      endTime: device('2025-03-05T09:01'),
+      apptTypes: [],
+      locations: [],
+      providers: [],
+      status: [],
+    });
     expect(isInTimeRange(day[1], filters)).toBe(true);
     expect(isInTimeRange(day[0], filters)).toBe(false);
   });

@@ -130,7 +130,14 @@ describe('filters', () => {
     await settle();
     return setup;
   }
-  const window = new AppointmentsFilters(DateTime.local(2025, 3, 5, 9, 0), DateTime.local(2025, 3, 5, 10, 0));
+  const window = new AppointmentsFilters({
+    startTime: DateTime.local(2025, 3, 5, 9, 0),
+    endTime: DateTime.local(2025, 3, 5, 10, 0),
+    apptTypes: [],
+    locations: [],
+    providers: [],
+    status: [],
+  });
 
   it('applying closes the panel and filters; toggling without applying changes nothing', async () => {
     const { bloc } = await loaded();
@@ -139,7 +146,16 @@ describe('filters', () => {
     bloc.add(new OnToggleFiltersPressed());
     expect(bloc.state.filteredAppointments).toBe(before);
     bloc.add(new OnToggleFiltersPressed());
-    bloc.add(new OnFiltersApplied(new AppointmentsFilters(undefined, undefined, [new AppTypeOption('PM', true)])));
+    bloc.add(
+      new OnFiltersApplied(
+        new AppointmentsFilters({
+          apptTypes: [new AppTypeOption('PM', true)],
+          locations: [],
+          providers: [],
+          status: [],
+        }),
+      ),
+    );
     expect(bloc.state.isFiltersView).toBe(false);
     expect(bloc.state.filteredAppointments.map((a) => a.name)).toEqual(['P13:00']);
   });
@@ -148,7 +164,14 @@ describe('filters', () => {
     const { bloc, pending } = await loaded();
     bloc.add(
       new OnFiltersApplied(
-        new AppointmentsFilters(DateTime.local(2025, 3, 5, 23, 30), DateTime.local(2025, 3, 6, 0, 30)),
+        new AppointmentsFilters({
+          startTime: DateTime.local(2025, 3, 5, 23, 30),
+          endTime: DateTime.local(2025, 3, 6, 0, 30),
+          apptTypes: [],
+          locations: [],
+          providers: [],
+          status: [],
+        }),
       ),
     );
     bloc.add(new OnDaySelected(chicago('2025-03-10')));

@@ -70,7 +70,7 @@ export function moveTimeRangeToDay(filters: AppointmentsFilters, day: DateTime):
   const start = startTime === undefined ? undefined : onDay(startTime);
   let end: DateTime | undefined;
   if (endTime !== undefined) end = start !== undefined ? start.plus(endTime.diff(startTime!)) : onDay(endTime);
-  return new AppointmentsFilters(start, end, filters.apptTypes, filters.locations, filters.providers, filters.status);
+  return new AppointmentsFilters({ ...filters, startTime: start, endTime: end });
 }
 
 /** The appointments day screen's controller: loads a day, folds names, keeps filters and the calendar. */

@@ -24,7 +24,7 @@ import { PatronsInfo } from '../../../domain/threads/patrons_info';
 import { BlocProvider } from '../../architecture/bindings';
 import { Result } from '../../architecture/result';
 import { FakeUseCase } from '../../architecture/testing/fake_use_case';
-import { QVDialogHost, dialogStack, showQVDialog } from '../../design/dialogs/qv_dialog';
+import { QVDialogHost, dialogStack, QVDialog } from '../../design/dialogs/qv_dialog';
 import { DialogScheduleTelehealth } from '../../design/schedule_telehealth/dialog_schedule_telehealth';
 import { DialogScheduleTelehealthBloc } from '../../design/schedule_telehealth/view_models/dialog_schedule_telehealth_bloc';
 import { deviceAndPracticeZones } from '../../testing/zones';
@@ -61,7 +61,7 @@ const cases: [string, () => FakeUseCase<never, unknown>, string, string][] = [
           }),
       );
       render(<QVDialogHost />);
-      act(() => void showQVDialog(<DialogScheduleTelehealth phoneNumber="5125550101" />));
+      act(() => void new QVDialog(<DialogScheduleTelehealth phoneNumber="5125550101" />).show());
       return appointments as unknown as FakeUseCase<never, unknown>;
     },
     'scheduleTelehealth.tryAgain',
@@ -78,7 +78,7 @@ const cases: [string, () => FakeUseCase<never, unknown>, string, string][] = [
       );
       render(<QVDialogHost />);
       const appointment = appointmentDetails(DateTime.local(2025, 3, 5, 9), { userIdx: 7 });
-      act(() => void showQVDialog(<SendFormsDialog appointment={appointment} devices={[]} />));
+      act(() => void new QVDialog(<SendFormsDialog appointment={appointment} devices={[]} />).show());
       return intake as unknown as FakeUseCase<never, unknown>;
     },
     'sendForms.tryAgain',

@@ -55,7 +55,10 @@ function show(switches: Record<string, unknown>, threads: readonly QVThread[] = 
         removePractice: none,
       }),
   );
-  const appBloc = fakeBloc(AppBloc, new AppState(false, undefined, DrawerMenuOptions.parley));
+  const appBloc = fakeBloc(
+    AppBloc,
+    AppState.initial().copyWith({ isLoading: false, drawerMenuSelected: DrawerMenuOptions.parley }),
+  );
   const authBloc = fakeBloc(AuthenticationBloc, undefined);
   const close = jest.fn();
   render(

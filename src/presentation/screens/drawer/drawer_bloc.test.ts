@@ -32,7 +32,9 @@ describe('DrawerBloc', () => {
   ])('%s → mark %s', (_, authorized, list, expected) => {
     const { bloc } = setUp(list);
     bloc.add(new Initial(params(authorized)));
-    expect(bloc.state).toEqual(new DrawerState(DrawerMenuOptions.appointments, expected));
+    expect(bloc.state).toEqual(
+      new DrawerState({ selectedOption: DrawerMenuOptions.appointments, hasUnreadThreads: expected }),
+    );
   });
 
   it('follows the list until closed; an error keeps the last mark', async () => {

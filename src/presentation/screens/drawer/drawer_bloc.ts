@@ -3,34 +3,27 @@ import type { Observable, Subscription } from 'rxjs';
 import type { ServerParams } from '../../../domain/authentication/server_params';
 import type { QVThread } from '../../../domain/threads/qv_thread';
 import { Bloc } from '../../architecture/bloc';
-import { Equatable } from '../../architecture/equality';
+import { BlocEvent } from '../../architecture/named';
+import { field, ValueState } from '../../architecture/value_state';
 import type { DrawerMenuOptions } from '../../blocs/app/app_state';
 import type { ErrorHandlerManager } from '../../managers/error_handler_manager';
 
-export class DrawerState extends Equatable {
-  constructor(
-    readonly selectedOption: DrawerMenuOptions,
-    readonly hasUnreadThreads: boolean,
-  ) {
-    super();
-  }
+const drawerFields = {
+  selectedOption: field<DrawerMenuOptions>(),
+  hasUnreadThreads: field<boolean>(),
+};
 
+export class DrawerState extends ValueState(drawerFields) {
   static initial(selectedOption: DrawerMenuOptions): DrawerState {
-    return new DrawerState(selectedOption, false);
-  }
-
-  get props(): readonly unknown[] {
-    return [this.selectedOption, this.hasUnreadThreads];
-  }
-
-  copyWith(hasUnreadThreads: boolean): DrawerState {
-    return new DrawerState(this.selectedOption, hasUnreadThreads);
+    return new DrawerState({ selectedOption, hasUnreadThreads: false });
   }
 }
 
-export abstract class DrawerEvent {}
+export abstract class DrawerEvent extends BlocEvent {}
 
 export class Initial extends DrawerEvent {
+  static readonly typeName = 'Initial';
+
   constructor(readonly serverParams: ServerParams) {
     super();
   }
@@ -53,7 +46,7 @@ export class DrawerBloc extends Bloc<DrawerEvent, DrawerState> {
     if (event.serverParams.parleyAuthorized !== true) return;
     this.subscription?.unsubscribe();
     this.subscription = this.repository.conversations.subscribe({
-      next: (list) => this.emit(this.state.copyWith(list.some((t) => t.unread))),
+      next: (list) => this.emit(this.state.copyWith({ hasUnreadThreads: list.some((t) => t.unread) })),
       error: (error: unknown) => void this.errorHandler.handlerError(error),
     });
   }

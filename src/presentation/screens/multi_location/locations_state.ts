@@ -1,10 +1,12 @@
 import type { Practice } from '../../../domain/practice/practice';
 import type { PracticeParams } from '../../../domain/practice/practice_params';
-import { Equatable } from '../../architecture/equality';
 import { PageCommand } from '../../architecture/page_command';
+import { field, transient, ValueState } from '../../architecture/value_state';
 
 /** A practice was picked and its settings fetched: start the application for it. */
 export class UpdatePractice extends PageCommand {
+  static readonly typeName = 'UpdatePractice';
+
   constructor(
     readonly practiceParams: PracticeParams,
     readonly practice: Practice,
@@ -13,53 +15,26 @@ export class UpdatePractice extends PageCommand {
   }
 }
 
-type LocationsStateChanges = {
-  pageCommand?: UpdatePractice;
-  selected?: readonly Practice[];
-  available?: readonly Practice[];
-  searchResults?: readonly Practice[];
-  searchQuery?: string;
-  subscriberIdSelected?: number;
+const locationsFields = {
+  pageCommand: transient<UpdatePractice>(),
+  selected: field<readonly Practice[]>(),
+  available: field<readonly Practice[]>(),
+  searchResults: field<readonly Practice[]>(),
+  /** The text of the last successful search. */
+  searchQuery: field<string>(),
+  /** The practice marked as the current one. */
+  subscriberIdSelected: field<number>(),
 };
 
 /** The practice selection. A copy never keeps the page command unless it is passed on. */
-export class LocationsState extends Equatable {
-  constructor(
-    readonly pageCommand: UpdatePractice | undefined,
-    readonly selected: readonly Practice[],
-    readonly available: readonly Practice[],
-    readonly searchResults: readonly Practice[],
-    /** The text of the last successful search. */
-    readonly searchQuery: string,
-    /** The practice marked as the current one. */
-    readonly subscriberIdSelected: number,
-  ) {
-    super();
-  }
-
+export class LocationsState extends ValueState(locationsFields) {
   static initial(subscriberIdSelected: number): LocationsState {
-    return new LocationsState(undefined, [], [], [], '', subscriberIdSelected);
-  }
-
-  get props(): readonly unknown[] {
-    return [
-      this.pageCommand,
-      this.selected,
-      this.available,
-      this.searchResults,
-      this.searchQuery,
-      this.subscriberIdSelected,
-    ];
-  }
-
-  copyWith(changes: LocationsStateChanges = {}): LocationsState {
-    return new LocationsState(
-      changes.pageCommand,
-      changes.selected ?? this.selected,
-      changes.available ?? this.available,
-      changes.searchResults ?? this.searchResults,
-      changes.searchQuery ?? this.searchQuery,
-      changes.subscriberIdSelected ?? this.subscriberIdSelected,
-    );
+    return new LocationsState({
+      selected: [],
+      available: [],
+      searchResults: [],
+      searchQuery: '',
+      subscriberIdSelected,
+    });
   }
 }

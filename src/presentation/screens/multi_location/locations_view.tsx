@@ -25,7 +25,7 @@ import { UpdatePractice, type LocationsState } from './locations_state';
 import { multiLocationTexts } from './multi_location_texts';
 import { serverParams } from '../../../di/session';
 import type { Practice } from '../../../domain/practice/practice';
-import { useBloc, useBlocState } from '../../architecture/bindings';
+import { useBloc, useBlocState, usePageCommand } from '../../architecture/bindings';
 import type { PageCommand } from '../../architecture/page_command';
 import { AppBloc } from '../../blocs/app/app_bloc';
 import { InitApp } from '../../blocs/app/app_event';
@@ -36,7 +36,6 @@ import { QVIcon } from '../../images/qv_icons';
 import { AppArguments } from '../../navigation/app_arguments';
 import { navigationService } from '../../navigation/navigation_service';
 import { Routes } from '../../navigation/routes';
-import { useNewPageCommands } from '../onboarding/onboarding_hooks';
 
 enum LocationsTab {
   selected = 0,
@@ -58,9 +57,10 @@ export function LocationsView({ isFullScreen }: { isFullScreen: boolean }) {
     bloc.add(new LoadSelectedLocations());
   }, [bloc]);
 
-  useNewPageCommands(
+  usePageCommand(
     bloc,
     (s) => s.pageCommand,
+    undefined,
     (command: PageCommand) => {
       if (!(command instanceof UpdatePractice)) return;
       appBloc.add(new InitApp(new AppArguments(command.practice, command.practiceParams)));

@@ -2,8 +2,6 @@ import { useEffect, useRef } from 'react';
 import { Observable } from 'rxjs';
 
 import { useBloc } from '../../architecture/bindings';
-import type { Bloc } from '../../architecture/bloc';
-import type { PageCommand } from '../../architecture/page_command';
 import { AuthenticationBloc } from '../../blocs/authentication/authentication_bloc';
 
 /** The application's shared authentication state machine, from the root view. */
@@ -47,31 +45,4 @@ export function useSingleFlight(auth: AuthenticationBloc, failures: Observable<u
     action();
   };
   return { run };
-}
-
-/**
- * Runs `act` for each state whose page command is set and is not the command of the state before it;
- * a state that only passes a pending command on does not repeat it. Clearing is left to `act`.
- */
-export function useNewPageCommands<S>(
-  bloc: Bloc<object, S>,
-  read: (state: S) => PageCommand | undefined,
-  act: (command: PageCommand) => void,
-): void {
-  const actRef = useRef(act);
-  const readRef = useRef(read);
-  useEffect(() => {
-    actRef.current = act;
-    readRef.current = read;
-  });
-  useEffect(() => {
-    let previous: PageCommand | undefined = undefined;
-    const sub = bloc.states.subscribe((state) => {
-      const command = readRef.current(state);
-      const before = previous;
-      previous = command;
-      if (command !== undefined && command !== before) actRef.current(command);
-    });
-    return () => sub.unsubscribe();
-  }, [bloc]);
 }

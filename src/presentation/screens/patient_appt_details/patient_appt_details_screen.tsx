@@ -14,7 +14,7 @@ import type { QVThread } from '../../../domain/threads/qv_thread';
 import { BlocProvider, useBloc, useBlocState } from '../../architecture/bindings';
 import { PageState } from '../../architecture/page_state';
 import { QVAppBar } from '../../design/app_bar/qv_app_bar';
-import { showQVDialog } from '../../design/dialogs/qv_dialog';
+import { QVDialog } from '../../design/dialogs/qv_dialog';
 import { TryAgainAlert } from '../../design/dialogs/try_again_alert';
 import { QVCircularProgressIndicator } from '../../design/elements/qv_circular_progress_indicator';
 import { SvgIcon } from '../../design/elements/svg_icon';
@@ -82,7 +82,9 @@ function DetailsAppBar() {
             testID="details.contactPatient"
             accessibilityRole="button"
             accessibilityLabel={patientApptDetailsTexts.contactPatient}
-            onPress={() => void showQVDialog(<ContactPatientDialog devices={phones} actions={{ findConversation }} />)}
+            onPress={() =>
+              void new QVDialog(<ContactPatientDialog devices={phones} actions={{ findConversation }} />).show()
+            }
             style={{ padding: 8, marginRight: 8 }}
           >
             <SvgIcon asset="assets/images/iconMore.svg" width={24} height={24} color={QVColors.qvDarkBlue} />

@@ -2,8 +2,8 @@ import type { AppointmentDetails } from '../../../domain/appointments/appointmen
 import type { Attachment } from '../../../domain/attachments/attachment';
 import type { PatientDetails, PatientDetailsDeviceWithHipaa } from '../../../domain/patients/patient_details';
 import type { QVThread } from '../../../domain/threads/qv_thread';
-import { Equatable } from '../../architecture/equality';
 import { PageState } from '../../architecture/page_state';
+import { field, optional, ValueState } from '../../architecture/value_state';
 
 /** Device kinds of the server: 3 an e-mail address, 4 a cell phone; 4, 6 and 7 are phone numbers. */
 export const EMAIL_DEVICE = 3;
@@ -11,63 +11,31 @@ export const CELL_PHONE_DEVICE = 4;
 const PHONE_DEVICES = new Set([4, 6, 7]);
 export const isPhoneDevice = (d: PatientDetailsDeviceWithHipaa) => PHONE_DEVICES.has(d.deviceType);
 
-type Changes = {
-  pageState?: PageState;
-  patientDetails?: PatientDetails;
-  patronsDetails?: readonly PatientDetails[];
-  conversation?: QVThread;
-  appointment?: AppointmentDetails;
-  attachments?: readonly Attachment[];
-  noteSave?: PageState;
-  attachmentsFailed?: boolean;
+const patientApptDetailsFields = {
+  pageState: field<PageState>(),
+  patientDetails: optional<PatientDetails>(),
+  patronsDetails: field<readonly PatientDetails[]>(),
+  conversation: optional<QVThread>(),
+  appointment: optional<AppointmentDetails>(),
+  attachments: field<readonly Attachment[]>(),
+  /** The latest note save: loading while it runs; the screen's own page state is not touched by it. */
+  noteSave: field<PageState>(),
+  /** The pictures of the number could not be fetched: their section offers to ask again. */
+  attachmentsFailed: field<boolean>(),
 };
 
 /** The details screen: the patient, the other patients of the number, the entry and the pictures. */
-export class PatientApptDetailsState extends Equatable {
-  constructor(
-    readonly pageState: PageState,
-    readonly patientDetails: PatientDetails | undefined,
-    readonly patronsDetails: readonly PatientDetails[],
-    readonly conversation: QVThread | undefined,
-    readonly appointment: AppointmentDetails | undefined,
-    readonly attachments: readonly Attachment[],
-    /** The latest note save: loading while it runs; the screen's own page state is not touched by it. */
-    readonly noteSave: PageState = PageState.initial,
-    /** The pictures of the number could not be fetched: their section offers to ask again. */
-    readonly attachmentsFailed: boolean = false,
-  ) {
-    super();
-  }
-
+export class PatientApptDetailsState extends ValueState(patientApptDetailsFields) {
   static initial(appointment?: AppointmentDetails, conversation?: QVThread): PatientApptDetailsState {
-    return new PatientApptDetailsState(PageState.initial, undefined, [], conversation, appointment, []);
-  }
-
-  get props(): readonly unknown[] {
-    return [
-      this.pageState,
-      this.patientDetails,
-      this.patronsDetails,
-      this.conversation,
-      this.appointment,
-      this.attachments,
-      this.noteSave,
-      this.attachmentsFailed,
-    ];
-  }
-
-  /** An absent field keeps its value: no field can be cleared by a copy. */
-  copyWith(c: Changes): PatientApptDetailsState {
-    return new PatientApptDetailsState(
-      c.pageState ?? this.pageState,
-      c.patientDetails ?? this.patientDetails,
-      c.patronsDetails ?? this.patronsDetails,
-      c.conversation ?? this.conversation,
-      c.appointment ?? this.appointment,
-      c.attachments ?? this.attachments,
-      c.noteSave ?? this.noteSave,
-      c.attachmentsFailed ?? this.attachmentsFailed,
-    );
+    return new PatientApptDetailsState({
+      pageState: PageState.initial,
+      patronsDetails: [],
+      conversation,
+      appointment,
+      attachments: [],
+      noteSave: PageState.initial,
+      attachmentsFailed: false,
+    });
   }
 
   get patientId(): number | undefined {

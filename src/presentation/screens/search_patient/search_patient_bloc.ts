@@ -2,36 +2,27 @@ import { searchPatientTexts } from './search_patient_texts';
 import { formatBirthdate, type PatientSearchResult } from '../../../domain/patients/patient_search_result';
 import type { QVThread } from '../../../domain/threads/qv_thread';
 import { Bloc } from '../../architecture/bloc';
-import { Equatable } from '../../architecture/equality';
+import { BlocEvent } from '../../architecture/named';
 import { PageState } from '../../architecture/page_state';
 import type { InputUseCase, NoInputUseCase } from '../../architecture/use_case';
+import { field, optional, ValueState } from '../../architecture/value_state';
 import { DebouncedSwitch, isValidPhoneNumber, phoneIndex } from '../../utils/phone_search';
 
 /** Searches wait for this long without a newer keystroke. */
 export const SEARCH_DEBOUNCE_MS = 300;
 
+const searchResultFields = {
+  thread: optional<QVThread>(),
+  phone: field<string>(),
+  name: field<string>(),
+  birthdate: optional<string>(),
+  conversationAllowed: field<boolean>(),
+};
+
 /** One row of the patient search: a patient's number, or the typed number itself. */
-export class SearchResult extends Equatable {
-  constructor(
-    readonly thread: QVThread | undefined,
-    readonly phone: string,
-    readonly name: string,
-    readonly birthdate: string | undefined,
-    readonly conversationAllowed: boolean,
-  ) {
-    super();
-  }
-
+export class SearchResult extends ValueState(searchResultFields) {
   static fromPatient(phone: string, conversationAllowed: boolean, name: string, birthdate?: string): SearchResult {
-    return new SearchResult(undefined, phone, name, birthdate, conversationAllowed);
-  }
-
-  get props(): readonly unknown[] {
-    return [this.thread, this.phone, this.name, this.birthdate, this.conversationAllowed];
-  }
-
-  copyWith(thread: QVThread | undefined): SearchResult {
-    return new SearchResult(thread, this.phone, this.name, this.birthdate, this.conversationAllowed);
+    return new SearchResult({ phone, name, birthdate, conversationAllowed });
   }
 
   get formattedDOB(): string {
@@ -48,44 +39,32 @@ export class SearchResult extends Equatable {
   }
 }
 
-export class SearchPatientState extends Equatable {
-  constructor(
-    readonly pageState: PageState,
-    readonly searchResults: readonly SearchResult[],
-    readonly conversation: QVThread | undefined,
-    readonly currentQuery: string,
-  ) {
-    super();
-  }
+const searchPatientFields = {
+  pageState: field<PageState>(),
+  searchResults: field<readonly SearchResult[]>(),
+  conversation: optional<QVThread>(),
+  currentQuery: field<string>(),
+};
 
-  static readonly initial = new SearchPatientState(PageState.initial, [], undefined, '');
-
-  get props(): readonly unknown[] {
-    return [this.pageState, this.searchResults, this.conversation, this.currentQuery];
-  }
-
-  copyWith(c: {
-    pageState?: PageState;
-    searchResults?: readonly SearchResult[];
-    conversation?: QVThread;
-    currentQuery?: string;
-  }): SearchPatientState {
-    return new SearchPatientState(
-      c.pageState ?? this.pageState,
-      c.searchResults ?? this.searchResults,
-      c.conversation ?? this.conversation,
-      c.currentQuery ?? this.currentQuery,
-    );
-  }
+export class SearchPatientState extends ValueState(searchPatientFields) {
+  static readonly initial = new SearchPatientState({
+    pageState: PageState.initial,
+    searchResults: [],
+    currentQuery: '',
+  });
 }
 
-export abstract class SearchPatientEvent {}
+export abstract class SearchPatientEvent extends BlocEvent {}
 export class OnSearchTextChanged extends SearchPatientEvent {
+  static readonly typeName = 'OnSearchTextChanged';
+
   constructor(readonly text: string) {
     super();
   }
 }
 export class OnPatientSearchResultTapped extends SearchPatientEvent {
+  static readonly typeName = 'OnPatientSearchResultTapped';
+
   constructor(readonly phone: string) {
     super();
   }
@@ -162,7 +141,7 @@ export class SearchPatientBloc extends Bloc<SearchPatientEvent, SearchPatientSta
     const cached = found.threads;
     if (cached.length > 0) {
       const threadOf = phoneIndex(cached, (t) => t.phone);
-      rows = rows.map((row) => row.copyWith(threadOf(row.phone)));
+      rows = rows.map((row) => row.copyWith({ thread: threadOf(row.phone) ?? null }));
     }
     emit(this.state.copyWith({ pageState: PageState.success, searchResults: rows, currentQuery: text }));
   }

@@ -22,7 +22,7 @@ import {
 import { useSettingsBloc } from './settings_hooks';
 import { BiometricsStatus, SettingsSaved, ShowPasscodeScreen, type SettingsState } from './settings_state';
 import { settingsTexts } from './settings_texts';
-import { useBlocState } from '../../architecture/bindings';
+import { useBlocState, usePageCommand } from '../../architecture/bindings';
 import type { PageCommand } from '../../architecture/page_command';
 import { PageState } from '../../architecture/page_state';
 import { QVAppBar } from '../../design/app_bar/qv_app_bar';
@@ -37,7 +37,6 @@ import { QVIcon } from '../../images/qv_icons';
 import { navigationService } from '../../navigation/navigation_service';
 import { Routes } from '../../navigation/routes';
 import { DevSettingsScreen } from '../dev_settings/dev_settings_screen';
-import { useNewPageCommands } from '../onboarding/onboarding_hooks';
 import { PasscodeArgs } from '../onboarding/passcode/passcode_args';
 
 /** Screens wider than this count as tablets, where only a fingerprint unlocks. */
@@ -72,14 +71,14 @@ export function SettingsScreen() {
     };
   }, [bloc]);
 
-  useNewPageCommands(
+  usePageCommand(
     bloc,
     (s) => s.pageCommand,
+    () => bloc.add(new ClearSettingsPageCommand()),
     (command: PageCommand) => {
       if (command instanceof SettingsSaved) {
         navigationService.pop();
       } else if (command instanceof ShowPasscodeScreen) {
-        bloc.add(new ClearSettingsPageCommand());
         void createPasscode(bloc, () => mounted.current);
       }
     },

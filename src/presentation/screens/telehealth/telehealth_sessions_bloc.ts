@@ -4,9 +4,10 @@ import { todayWindow, upcomingWindow } from './session_windows';
 import type { GetTelehealthSessionsInput } from './use_cases/get_telehealth_sessions_use_case';
 import type { TelehealthSession } from '../../../domain/telehealth/telehealth_session';
 import { Bloc, type Emitter } from '../../architecture/bloc';
-import { Equatable } from '../../architecture/equality';
+import { BlocEvent } from '../../architecture/named';
 import { PageState } from '../../architecture/page_state';
 import type { InputUseCase } from '../../architecture/use_case';
+import { field, ValueState } from '../../architecture/value_state';
 
 type SessionsUseCase = InputUseCase<GetTelehealthSessionsInput, TelehealthSession[]>;
 
@@ -32,64 +33,42 @@ async function fetchSessions<S extends { pageState: PageState; sessions: readonl
   else emit(make(PageState.success, byStart([...result.asValue.value])));
 }
 
-export class TelehealthTodaySessionsState extends Equatable {
-  constructor(
-    readonly pageState: PageState = PageState.initial,
-    readonly todaySessions: readonly TelehealthSession[] = [],
-  ) {
-    super();
+const todaySessionsFields = {
+  pageState: field<PageState>(),
+  todaySessions: field<readonly TelehealthSession[]>(),
+};
+
+export class TelehealthTodaySessionsState extends ValueState(todaySessionsFields) {
+  static initial(): TelehealthTodaySessionsState {
+    return new TelehealthTodaySessionsState({ pageState: PageState.initial, todaySessions: [] });
   }
 
   get sessions(): readonly TelehealthSession[] {
     return this.todaySessions;
   }
-
-  get props(): readonly unknown[] {
-    return [this.pageState, this.todaySessions];
-  }
-
-  copyWith(
-    pageState: PageState,
-    { todaySessions }: { todaySessions?: readonly TelehealthSession[] } = {},
-  ): TelehealthTodaySessionsState {
-    return new TelehealthTodaySessionsState(pageState, todaySessions ?? this.todaySessions);
-  }
 }
 
-export class TelehealthUpcomingSessionsState extends Equatable {
-  constructor(
-    readonly pageState: PageState = PageState.initial,
-    readonly upcomingSessions: readonly TelehealthSession[] = [],
-  ) {
-    super();
+const upcomingSessionsFields = {
+  pageState: field<PageState>(),
+  upcomingSessions: field<readonly TelehealthSession[]>(),
+};
+
+export class TelehealthUpcomingSessionsState extends ValueState(upcomingSessionsFields) {
+  static initial(): TelehealthUpcomingSessionsState {
+    return new TelehealthUpcomingSessionsState({ pageState: PageState.initial, upcomingSessions: [] });
   }
 
   get sessions(): readonly TelehealthSession[] {
     return this.upcomingSessions;
   }
-
-  get props(): readonly unknown[] {
-    return [this.pageState, this.upcomingSessions];
-  }
-
-  copyWith(
-    pageState: PageState,
-    { upcomingSessions }: { upcomingSessions?: readonly TelehealthSession[] } = {},
-  ): TelehealthUpcomingSessionsState {
-    return new TelehealthUpcomingSessionsState(pageState, upcomingSessions ?? this.upcomingSessions);
-  }
 }
 
-export class OnFetchTelehealthTodaySessions {
-  toString(): string {
-    return 'OnFetchTelehealthTodaySessions';
-  }
+export class OnFetchTelehealthTodaySessions extends BlocEvent {
+  static readonly typeName = 'OnFetchTelehealthTodaySessions';
 }
 
-export class OnFetchTelehealthUpcomingSessions {
-  toString(): string {
-    return 'OnFetchTelehealthUpcomingSessions';
-  }
+export class OnFetchTelehealthUpcomingSessions extends BlocEvent {
+  static readonly typeName = 'OnFetchTelehealthUpcomingSessions';
 }
 
 /** Today's sessions: the window of the device's current day. */
@@ -98,14 +77,14 @@ export class TelehealthTodaySessionsBloc extends Bloc<OnFetchTelehealthTodaySess
     private readonly getSessions: SessionsUseCase,
     private readonly now: () => DateTime = () => DateTime.local(),
   ) {
-    super(new TelehealthTodaySessionsState());
+    super(TelehealthTodaySessionsState.initial());
     this.on(OnFetchTelehealthTodaySessions, (_event, emit) => this._onFetchTelehealthTodaySessions(emit));
   }
 
   private _onFetchTelehealthTodaySessions(emit: Emitter<TelehealthTodaySessionsState>): Promise<void> {
     return fetchSessions(
       () => this.state,
-      (pageState, sessions) => this.state.copyWith(pageState, { todaySessions: sessions }),
+      (pageState, sessions) => this.state.copyWith({ pageState, todaySessions: sessions }),
       todayWindow(this.now()),
       this.getSessions,
       emit,
@@ -122,14 +101,14 @@ export class TelehealthUpcomingSessionsBloc extends Bloc<
     private readonly getSessions: SessionsUseCase,
     private readonly now: () => DateTime = () => DateTime.local(),
   ) {
-    super(new TelehealthUpcomingSessionsState());
+    super(TelehealthUpcomingSessionsState.initial());
     this.on(OnFetchTelehealthUpcomingSessions, (_event, emit) => this._onFetchTelehealthUpcomingSessions(emit));
   }
 
   private _onFetchTelehealthUpcomingSessions(emit: Emitter<TelehealthUpcomingSessionsState>): Promise<void> {
     return fetchSessions(
       () => this.state,
-      (pageState, sessions) => this.state.copyWith(pageState, { upcomingSessions: sessions }),
+      (pageState, sessions) => this.state.copyWith({ pageState, upcomingSessions: sessions }),
       upcomingWindow(this.now()),
       this.getSessions,
       emit,

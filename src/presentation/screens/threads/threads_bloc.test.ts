@@ -72,7 +72,7 @@ describe('tabs', () => {
     [InboxTabs.unknown, ['5550000005']],
     [InboxTabs.archived, ['5550000008', '5550000006', '5550000003']],
   ])('tab %s lists its threads newest first (no time last)', (tab, expected) => {
-    const state = new ThreadsState().copyWith({ conversations: threads, currentTab: tab });
+    const state = ThreadsState.initial().copyWith({ conversations: threads, currentTab: tab });
     expect(phones(state.conversationsFilteredByTab)).toEqual(expected);
   });
 
@@ -81,59 +81,65 @@ describe('tabs', () => {
     [
       'filters hide every unread thread',
       threads,
-      new ThreadsFilters([new FilterFlag(FlagColors.green, 'g', true)]),
+      new ThreadsFilters({ flags: [new FilterFlag(FlagColors.green, 'g', true)], features: [] }),
       true,
     ],
     ['nothing unread', [threads[0], threads[3]], ThreadsFilters.empty, false],
     ['empty list', [], ThreadsFilters.empty, false],
   ])('hasUnread: %s', (_, list, filters, expected) => {
-    expect(new ThreadsState().copyWith({ conversations: list, filters }).hasUnread).toBe(expected);
+    expect(ThreadsState.initial().copyWith({ conversations: list, filters }).hasUnread).toBe(expected);
   });
 });
 
 describe('filters', () => {
   const flag = (c: FlagColors) => new FilterFlag(c, c.name, true);
-  const feature = (k: ThreadFeatureFilter) => new ThreadFeature(k, true);
+  const feature = (k: ThreadFeatureFilter) => new ThreadFeature({ kind: k, isSelected: true });
   it.each<[string, ThreadsFilters, string[]]>([
     [
       'orange (colour set while not flagged passes too)',
-      new ThreadsFilters([flag(FlagColors.orange)]),
+      new ThreadsFilters({ flags: [flag(FlagColors.orange)], features: [] }),
       ['5550000004', '5550000007'],
     ],
     [
       'orange or no flag',
-      new ThreadsFilters([flag(FlagColors.orange), flag(FlagColors.none)]),
+      new ThreadsFilters({ flags: [flag(FlagColors.orange), flag(FlagColors.none)], features: [] }),
       ['5550000001', '5550000002', '5550000003', '5550000004', '5550000005', '5550000006', '5550000007', '5550000009'],
     ],
     [
       'orange with consent',
-      new ThreadsFilters([flag(FlagColors.orange)], [feature(ThreadFeatureFilter.hipaa_consent)]),
+      new ThreadsFilters({ flags: [flag(FlagColors.orange)], features: [feature(ThreadFeatureFilter.hipaa_consent)] }),
       ['5550000004'],
     ],
     [
       'consent and no response, no flag group',
-      new ThreadsFilters([], [feature(ThreadFeatureFilter.hipaa_consent), feature(ThreadFeatureFilter.notResponded)]),
+      new ThreadsFilters({
+        flags: [],
+        features: [feature(ThreadFeatureFilter.hipaa_consent), feature(ThreadFeatureFilter.notResponded)],
+      }),
       ['5550000009'],
     ],
     ['empty selection', ThreadsFilters.empty, threads.map((t) => t.phone)],
   ])('%s', (_, filters, expected) => {
-    expect(phones(new ThreadsState().copyWith({ conversations: threads, filters }).filteredConversations)).toEqual(
+    expect(phones(ThreadsState.initial().copyWith({ conversations: threads, filters }).filteredConversations)).toEqual(
       expected,
     );
   });
 
   it('counts groups, not entries', () => {
-    expect(new ThreadsFilters([flag(FlagColors.orange), flag(FlagColors.green)]).totalFilters).toBe(1);
     expect(
-      new ThreadsFilters([flag(FlagColors.orange)], [feature(ThreadFeatureFilter.notResponded)]).totalFilters,
+      new ThreadsFilters({ flags: [flag(FlagColors.orange), flag(FlagColors.green)], features: [] }).totalFilters,
+    ).toBe(1);
+    expect(
+      new ThreadsFilters({ flags: [flag(FlagColors.orange)], features: [feature(ThreadFeatureFilter.notResponded)] })
+        .totalFilters,
     ).toBe(2);
     expect(ThreadsFilters.empty.totalFilters).toBe(0);
   });
 
   it('a flagged colour that is set but not flagged is filtered in yet not in the Flagged tab', () => {
-    const state = new ThreadsState().copyWith({
+    const state = ThreadsState.initial().copyWith({
       conversations: threads,
-      filters: new ThreadsFilters([flag(FlagColors.orange)]),
+      filters: new ThreadsFilters({ flags: [flag(FlagColors.orange)], features: [] }),
       currentTab: InboxTabs.flagged,
     });
     expect(phones(state.conversationsFilteredByTab)).toEqual(['5550000004']);
@@ -145,7 +151,7 @@ describe('ThreadsBloc', () => {
     const { bloc, run } = setUp(threads);
     bloc.add(new Initial(params(false)));
     await settle();
-    expect(bloc.state).toEqual(new ThreadsState());
+    expect(bloc.state).toEqual(ThreadsState.initial());
     expect(run).not.toHaveBeenCalled();
   });
 
@@ -207,7 +213,7 @@ describe('ThreadsBloc', () => {
     bloc.add(new OnInboxTapPressed(InboxTabs.unread));
     expect([bloc.state.currentTab, bloc.state.currentView]).toEqual([InboxTabs.unread, ThreadsViews.threads]);
 
-    const filters = new ThreadsFilters([new FilterFlag(FlagColors.orange, 'o', true)]);
+    const filters = new ThreadsFilters({ flags: [new FilterFlag(FlagColors.orange, 'o', true)], features: [] });
     bloc.add(new OnToggleViewPressed(ThreadsViews.filters));
     bloc.add(new OnFiltersApplied(filters));
     expect([bloc.state.currentView, bloc.state.filters]).toEqual([ThreadsViews.threads, filters]);

@@ -13,20 +13,12 @@ import type { GetThreadsUseCase } from './use_cases/get_threads_use_case';
 import type { ServerParams } from '../../../domain/authentication/server_params';
 import type { QVThread } from '../../../domain/threads/qv_thread';
 import { Bloc } from '../../architecture/bloc';
-import { Equatable } from '../../architecture/equality';
+import { BlocEvent } from '../../architecture/named';
 import { ScrollToTop } from '../../architecture/page_command';
 import { PageState } from '../../architecture/page_state';
 import type { ErrorResult } from '../../architecture/result';
+import { type ChangesOf, field, transient, ValueState } from '../../architecture/value_state';
 import type { ErrorHandlerManager } from '../../managers/error_handler_manager';
-
-type ThreadsStateChanges = {
-  conversations?: readonly QVThread[];
-  currentTab?: InboxTabs;
-  currentView?: ThreadsViews;
-  filters?: ThreadsFilters;
-  pageCommand?: ScrollToTop;
-  pageState?: PageState;
-};
 
 /**
  * The lists one thread list gives under one set of filters: the filtered list, each tab's list (newest
@@ -61,24 +53,38 @@ class ThreadLists {
   }
 }
 
-/** The thread list section: the kept threads, the chosen tab and view and the filters applied. */
-export class ThreadsState extends Equatable {
-  private readonly lists: ThreadLists;
+const threadsFields = {
+  pageCommand: transient<ScrollToTop>(),
+  pageState: field<PageState>(),
+  currentTab: field<InboxTabs>(),
+  conversations: field<readonly QVThread[]>(),
+  currentView: field<ThreadsViews>(),
+  filters: field<ThreadsFilters>(),
+};
 
-  constructor(
-    readonly pageCommand: ScrollToTop | undefined = undefined,
-    readonly pageState: PageState = PageState.initial,
-    readonly currentTab: InboxTabs = InboxTabs.inbox,
-    readonly conversations: readonly QVThread[] = [],
-    readonly currentView: ThreadsViews = ThreadsViews.threads,
-    readonly filters: ThreadsFilters = ThreadsFilters.empty,
-    lists?: ThreadLists,
-  ) {
-    super();
-    this.lists =
-      lists !== undefined && lists.conversations === conversations && lists.filters === filters
-        ? lists
-        : new ThreadLists(conversations, filters);
+// Each state's lists, made when first asked for and handed on to copies that keep the threads and the
+// filters; kept beside the states so that a state holds nothing but its fields.
+const listsOfState = new WeakMap<object, ThreadLists>();
+
+/** The thread list section: the kept threads, the chosen tab and view and the filters applied. */
+export class ThreadsState extends ValueState(threadsFields) {
+  static initial(): ThreadsState {
+    return new ThreadsState({
+      pageState: PageState.initial,
+      currentTab: InboxTabs.inbox,
+      conversations: [],
+      currentView: ThreadsViews.threads,
+      filters: ThreadsFilters.empty,
+    });
+  }
+
+  private get lists(): ThreadLists {
+    let lists = listsOfState.get(this);
+    if (lists === undefined) {
+      lists = new ThreadLists(this.conversations, this.filters);
+      listsOfState.set(this, lists);
+    }
+    return lists;
   }
 
   /** The kept threads that pass the filters. */
@@ -86,29 +92,13 @@ export class ThreadsState extends Equatable {
     return this.lists.filtered;
   }
 
-  get props(): readonly unknown[] {
-    return [
-      this.pageCommand,
-      this.pageState,
-      this.currentTab,
-      this.conversations,
-      this.currentView,
-      this.filters,
-      this.filteredConversations,
-    ];
-  }
-
   /** A page command lives for one state: a copy without one has none. */
-  copyWith(c: ThreadsStateChanges = {}): ThreadsState {
-    return new ThreadsState(
-      c.pageCommand,
-      c.pageState ?? this.pageState,
-      c.currentTab ?? this.currentTab,
-      c.conversations ?? this.conversations,
-      c.currentView ?? this.currentView,
-      c.filters ?? this.filters,
-      this.lists,
-    );
+  override copyWith(c: ChangesOf<typeof threadsFields> = {}): this {
+    const next = super.copyWith(c);
+    const lists = listsOfState.get(this);
+    if (lists !== undefined && next.conversations === this.conversations && next.filters === this.filters)
+      listsOfState.set(next, lists);
+    return next;
   }
 
   /** Any kept thread unread, archived ones included, whatever the filters. */
@@ -127,37 +117,51 @@ export class ThreadsState extends Equatable {
   }
 }
 
-export abstract class ThreadsEvent {}
+export abstract class ThreadsEvent extends BlocEvent {}
 
 export class Initial extends ThreadsEvent {
+  static readonly typeName = 'Initial';
+
   constructor(readonly serverParams: ServerParams) {
     super();
   }
 }
 
-export class OnRefresh extends ThreadsEvent {}
+export class OnRefresh extends ThreadsEvent {
+  static readonly typeName = 'OnRefresh';
+}
 
-export class OnStatusBarTapped extends ThreadsEvent {}
+export class OnStatusBarTapped extends ThreadsEvent {
+  static readonly typeName = 'OnStatusBarTapped';
+}
 
 export class OnInboxTapPressed extends ThreadsEvent {
+  static readonly typeName = 'OnInboxTapPressed';
+
   constructor(readonly index: number) {
     super();
   }
 }
 
 export class OnToggleViewPressed extends ThreadsEvent {
+  static readonly typeName = 'OnToggleViewPressed';
+
   constructor(readonly view: ThreadsViews) {
     super();
   }
 }
 
 export class OnFiltersApplied extends ThreadsEvent {
+  static readonly typeName = 'OnFiltersApplied';
+
   constructor(readonly filters: ThreadsFilters) {
     super();
   }
 }
 
-export class OnClearFiltersPressed extends ThreadsEvent {}
+export class OnClearFiltersPressed extends ThreadsEvent {
+  static readonly typeName = 'OnClearFiltersPressed';
+}
 
 /** What the controller needs of the conversation repository: its published thread list. */
 export type ThreadListSource = { readonly conversations: Observable<readonly QVThread[]> };
@@ -171,7 +175,7 @@ export class ThreadsBloc extends Bloc<ThreadsEvent, ThreadsState> {
     private readonly repository: ThreadListSource,
     private readonly getThreads: Pick<GetThreadsUseCase, 'run'>,
   ) {
-    super(new ThreadsState());
+    super(ThreadsState.initial());
     this.on(Initial, (event) => this._initial(event));
     this.on(OnRefresh, () => this._onRefresh());
     this.on(OnStatusBarTapped, () => this.emit(this.state.copyWith({ pageCommand: new ScrollToTop() })));

@@ -2,7 +2,7 @@ import { threadsTexts } from './threads_texts';
 import type { FilterFlag } from '../../../domain/threads/filter_flag';
 import { FlagColors } from '../../../domain/threads/flag_colors';
 import type { QVThread } from '../../../domain/threads/qv_thread';
-import { Equatable } from '../../architecture/equality';
+import { field, ValueState } from '../../architecture/value_state';
 
 /** The five tabs of the thread list, in screen order; the value is the tab's index. */
 export enum InboxTabs {
@@ -65,41 +65,21 @@ export enum ThreadFeatureFilter {
   notResponded = 'notResponded',
 }
 
-export class ThreadFeature extends Equatable {
-  constructor(
-    readonly kind: ThreadFeatureFilter,
-    readonly isSelected: boolean = false,
-  ) {
-    super();
-  }
+const threadFeatureFields = {
+  kind: field<ThreadFeatureFilter>(),
+  isSelected: field<boolean>(),
+};
 
-  get props(): readonly unknown[] {
-    return [this.kind, this.isSelected];
-  }
+export class ThreadFeature extends ValueState(threadFeatureFields) {}
 
-  copyWith(changes: { isSelected?: boolean }): ThreadFeature {
-    return new ThreadFeature(this.kind, changes.isSelected ?? this.isSelected);
-  }
-}
+const threadsFiltersFields = {
+  flags: field<readonly FilterFlag[]>(),
+  features: field<readonly ThreadFeature[]>(),
+};
 
 /** The filter selection applied to the thread lists; the empty selection has both lists empty. */
-export class ThreadsFilters extends Equatable {
-  constructor(
-    readonly flags: readonly FilterFlag[] = [],
-    readonly features: readonly ThreadFeature[] = [],
-  ) {
-    super();
-  }
-
-  static readonly empty = new ThreadsFilters();
-
-  get props(): readonly unknown[] {
-    return [this.flags, this.features];
-  }
-
-  copyWith(changes: { flags?: readonly FilterFlag[]; features?: readonly ThreadFeature[] }): ThreadsFilters {
-    return new ThreadsFilters(changes.flags ?? this.flags, changes.features ?? this.features);
-  }
+export class ThreadsFilters extends ValueState(threadsFiltersFields) {
+  static readonly empty = new ThreadsFilters({ flags: [], features: [] });
 
   /** The number of filter groups in use (flags, features): 0 to 2. */
   get totalFilters(): number {

@@ -86,10 +86,10 @@ describe('ThreadsScreen', () => {
     act(() =>
       bloc().add(
         new OnFiltersApplied(
-          new ThreadsFilters(
-            [new FilterFlag(FlagColors.orange, 'o', true)],
-            [new ThreadFeature(ThreadFeatureFilter.notResponded, true)],
-          ),
+          new ThreadsFilters({
+            flags: [new FilterFlag(FlagColors.orange, 'o', true)],
+            features: [new ThreadFeature({ kind: ThreadFeatureFilter.notResponded, isSelected: true })],
+          }),
         ),
       ),
     );

@@ -52,7 +52,7 @@ function world(options: { settingsFail?: boolean; initFails?: boolean; refuse?: 
 }
 
 describe('mapVideoCallUpdate', () => {
-  const base = new VideoCallState('Moreno, Ana');
+  const base = VideoCallState.initial('Moreno, Ana');
   it.each<[string, Partial<VideoCallState>, SubState, Partial<VideoCallState>]>([
     [
       'audio on sets the patient audio flag',

@@ -54,7 +54,7 @@ export class VideoCallBloc extends Bloc<VideoCallEvent, VideoCallState> {
     private readonly getSettings: InputUseCase<string, TelehealthSessionConnectionSettings>,
     private readonly repository: Calls,
   ) {
-    super(new VideoCallState(patientName));
+    super(VideoCallState.initial(patientName));
     this.on(OnInitSessionButtonPressed, (event, emit) => this._onInitSession(event, emit));
     this.on(OnOrientationChange, (_event, emit) => this._onOrientationChange(emit));
     this.on(OnCloseSessionButtonPressed, () => this.repository.closeSession());

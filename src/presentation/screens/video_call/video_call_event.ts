@@ -1,11 +1,11 @@
-export abstract class VideoCallEvent {
-  toString(): string {
-    return this.constructor.name;
-  }
-}
+import { BlocEvent } from '../../architecture/named';
+
+export abstract class VideoCallEvent extends BlocEvent {}
 
 /** Join the session (the screen's first event, and the failure view's retry). */
 export class OnInitSessionButtonPressed extends VideoCallEvent {
+  static readonly typeName = 'OnInitSessionButtonPressed';
+
   constructor(readonly sessionId: string) {
     super();
   }
@@ -16,6 +16,8 @@ export class OnInitSessionButtonPressed extends VideoCallEvent {
 }
 
 export class OnOrientationChange extends VideoCallEvent {
+  static readonly typeName = 'OnOrientationChange';
+
   constructor(
     readonly pubX: number,
     readonly y: number,
@@ -30,10 +32,18 @@ export class OnOrientationChange extends VideoCallEvent {
   }
 }
 
-export class OnCloseSessionButtonPressed extends VideoCallEvent {}
+export class OnCloseSessionButtonPressed extends VideoCallEvent {
+  static readonly typeName = 'OnCloseSessionButtonPressed';
+}
 
-export class OnSwapCameraButtonPressed extends VideoCallEvent {}
+export class OnSwapCameraButtonPressed extends VideoCallEvent {
+  static readonly typeName = 'OnSwapCameraButtonPressed';
+}
 
-export class OnToggleAudioButtonPressed extends VideoCallEvent {}
+export class OnToggleAudioButtonPressed extends VideoCallEvent {
+  static readonly typeName = 'OnToggleAudioButtonPressed';
+}
 
-export class OnToggleVideoButtonPressed extends VideoCallEvent {}
+export class OnToggleVideoButtonPressed extends VideoCallEvent {
+  static readonly typeName = 'OnToggleVideoButtonPressed';
+}

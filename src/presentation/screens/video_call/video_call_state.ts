@@ -1,51 +1,28 @@
 import { PubState, SubState } from '../../../../packages/open_tok/src/open_tok_types';
-import { Equatable } from '../../architecture/equality';
+import { field, ValueState } from '../../architecture/value_state';
 
-type VideoCallStateChanges = {
-  pubState?: PubState;
-  subState?: SubState;
-  isPublisherAudioEnable?: boolean;
-  isPublisherVideoEnable?: boolean;
-  isSubscriberAudioEnable?: boolean;
-  isSubscriberVideoEnable?: boolean;
+const videoCallFields = {
+  patientName: field<string>(),
+  pubState: field<PubState>(),
+  subState: field<SubState>(),
+  isPublisherAudioEnable: field<boolean>(),
+  isPublisherVideoEnable: field<boolean>(),
+  isSubscriberAudioEnable: field<boolean>(),
+  isSubscriberVideoEnable: field<boolean>(),
 };
 
 /** One video visit: both streams' states and the four microphone and camera flags. */
-export class VideoCallState extends Equatable {
-  constructor(
-    readonly patientName: string,
-    readonly pubState: PubState = PubState.disconnected,
-    readonly subState: SubState = SubState.disconnected,
-    readonly isPublisherAudioEnable: boolean = true,
-    readonly isPublisherVideoEnable: boolean = true,
-    readonly isSubscriberAudioEnable: boolean = false,
-    readonly isSubscriberVideoEnable: boolean = false,
-  ) {
-    super();
-  }
-
-  get props(): readonly unknown[] {
-    return [
-      this.patientName,
-      this.pubState,
-      this.subState,
-      this.isPublisherAudioEnable,
-      this.isPublisherVideoEnable,
-      this.isSubscriberAudioEnable,
-      this.isSubscriberVideoEnable,
-    ];
-  }
-
-  copyWith(c: VideoCallStateChanges = {}): VideoCallState {
-    return new VideoCallState(
-      this.patientName,
-      c.pubState ?? this.pubState,
-      c.subState ?? this.subState,
-      c.isPublisherAudioEnable ?? this.isPublisherAudioEnable,
-      c.isPublisherVideoEnable ?? this.isPublisherVideoEnable,
-      c.isSubscriberAudioEnable ?? this.isSubscriberAudioEnable,
-      c.isSubscriberVideoEnable ?? this.isSubscriberVideoEnable,
-    );
+export class VideoCallState extends ValueState(videoCallFields) {
+  static initial(patientName: string): VideoCallState {
+    return new VideoCallState({
+      patientName,
+      pubState: PubState.disconnected,
+      subState: SubState.disconnected,
+      isPublisherAudioEnable: true,
+      isPublisherVideoEnable: true,
+      isSubscriberAudioEnable: false,
+      isSubscriberVideoEnable: false,
+    });
   }
 }
 

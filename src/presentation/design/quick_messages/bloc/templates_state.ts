@@ -1,8 +1,8 @@
 import { QvPayStatus, type ServerParams } from '../../../../domain/authentication/server_params';
 import type { TemplatedMessage } from '../../../../domain/templates/templated_message';
 import type { PatronsInfo } from '../../../../domain/threads/patrons_info';
-import { Equatable } from '../../../architecture/equality';
 import { PageState } from '../../../architecture/page_state';
+import { field, optional, transient, ValueState } from '../../../architecture/value_state';
 import { SystemTemplates } from '../system_templates';
 
 /** The order in which the offered system templates are listed. */
@@ -31,42 +31,22 @@ export function offeredSystemTemplates(params: ServerParams): SystemTemplates[] 
   return OFFERED_ORDER.filter((member) => allowed.get(member) === true);
 }
 
-export class TemplatesState extends Equatable {
-  constructor(
-    readonly pageState: PageState,
-    readonly systemTemplates: readonly SystemTemplates[],
-    /** One-shot: set only by the state a tile tap makes; every other state carries none. */
-    readonly systemTemplateSelected: SystemTemplates | undefined,
-    readonly customTemplates: readonly TemplatedMessage[],
-    readonly patronsInfo: PatronsInfo | undefined,
-  ) {
-    super();
-  }
+const templatesFields = {
+  pageState: field<PageState>(),
+  systemTemplates: field<readonly SystemTemplates[]>(),
+  /** One-shot: set only by the state a tile tap makes; every other state carries none. */
+  systemTemplateSelected: transient<SystemTemplates>(),
+  customTemplates: field<readonly TemplatedMessage[]>(),
+  patronsInfo: optional<PatronsInfo>(),
+};
 
+export class TemplatesState extends ValueState(templatesFields) {
   static initial(serverParams: ServerParams): TemplatesState {
-    return new TemplatesState(PageState.initial, offeredSystemTemplates(serverParams), undefined, [], undefined);
-  }
-
-  get props(): readonly unknown[] {
-    return [this.pageState, this.systemTemplates, this.systemTemplateSelected, this.customTemplates, this.patronsInfo];
-  }
-
-  /** `systemTemplates` always stays; `systemTemplateSelected` is none unless given. */
-  copyWith(
-    c: {
-      pageState?: PageState;
-      customTemplates?: readonly TemplatedMessage[];
-      patronsInfo?: PatronsInfo;
-      systemTemplateSelected?: SystemTemplates;
-    } = {},
-  ): TemplatesState {
-    return new TemplatesState(
-      c.pageState ?? this.pageState,
-      this.systemTemplates,
-      c.systemTemplateSelected,
-      c.customTemplates ?? this.customTemplates,
-      c.patronsInfo ?? this.patronsInfo,
-    );
+    return new TemplatesState({
+      pageState: PageState.initial,
+      systemTemplates: offeredSystemTemplates(serverParams),
+      customTemplates: [],
+    });
   }
 
   /** False only for a number with exactly one patron, who has opted out of review invitations. */

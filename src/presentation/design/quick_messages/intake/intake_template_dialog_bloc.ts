@@ -10,11 +10,12 @@ import { MessageToSend } from '../../../../domain/threads/message_to_send/messag
 import { MsgType } from '../../../../domain/threads/msg_type';
 import type { QVUser } from '../../../../domain/threads/qv_user';
 import { Bloc } from '../../../architecture/bloc';
+import { BlocEvent } from '../../../architecture/named';
 import { PageState } from '../../../architecture/page_state';
 import type { InputUseCase } from '../../../architecture/use_case';
+import { field, optional, ValueState } from '../../../architecture/value_state';
 import { LanguageOption } from '../../language_options/language_option';
 import { quickMessagesTexts } from '../quick_messages_texts';
-import { keptUnlessGiven } from '../state_fields';
 
 /** The enabled-phone mark of a typed patient, so that its row is shown and chosen like a real one. */
 const TYPED_PATIENT_PHONE = 'This string is just to highlight the dropdown item';
@@ -31,32 +32,19 @@ export class PatronDropDownItem {
   }
 }
 
-type IntakeFields = {
-  pageState: PageState;
-  intakePatrons: readonly PatronDropDownItem[];
-  intakePackets: readonly IntakeDropDownItem[];
-  patientSelected?: PatronDropDownItem;
-  packetSelected?: IntakePacket;
-  languageSelected: LanguageOption;
-  showEnterPatientInput: boolean;
-  patientNameEntered: string;
+const intakeFields = {
+  pageState: field<PageState>(),
+  intakePatrons: field<readonly PatronDropDownItem[]>(),
+  intakePackets: field<readonly IntakeDropDownItem[]>(),
+  patientSelected: optional<PatronDropDownItem>(),
+  packetSelected: optional<IntakePacket>(),
+  languageSelected: field<LanguageOption>(),
+  showEnterPatientInput: field<boolean>(),
+  patientNameEntered: field<string>(),
 };
 
-/** The intake dialog's form; no value equality, so every state reaches the dialog. */
-export class IntakeTemplateDialogState implements IntakeFields {
-  readonly pageState!: PageState;
-  readonly intakePatrons!: readonly PatronDropDownItem[];
-  readonly intakePackets!: readonly IntakeDropDownItem[];
-  readonly patientSelected?: PatronDropDownItem;
-  readonly packetSelected?: IntakePacket;
-  readonly languageSelected!: LanguageOption;
-  readonly showEnterPatientInput!: boolean;
-  readonly patientNameEntered!: string;
-
-  constructor(fields: IntakeFields) {
-    Object.assign(this, fields);
-  }
-
+/** The intake dialog's form. */
+export class IntakeTemplateDialogState extends ValueState(intakeFields) {
   static readonly initial = new IntakeTemplateDialogState({
     pageState: PageState.initial,
     intakePatrons: [],
@@ -66,43 +54,50 @@ export class IntakeTemplateDialogState implements IntakeFields {
     patientNameEntered: '',
   });
 
-  /** A field not given keeps its value (none can be set back to none). */
-  copyWith(c: Partial<IntakeFields>): IntakeTemplateDialogState {
-    return new IntakeTemplateDialogState(keptUnlessGiven<IntakeFields>(this, c));
-  }
-
   get isInsertButtonEnabled(): boolean {
     return this.packetSelected !== undefined && (this.patientSelected !== undefined || this.patientNameEntered !== '');
   }
 }
 
-export abstract class IntakeTemplateDialogEvent {}
+export abstract class IntakeTemplateDialogEvent extends BlocEvent {}
 export class OnFetchIntakeInfo extends IntakeTemplateDialogEvent {
+  static readonly typeName = 'OnFetchIntakeInfo';
+
   constructor(readonly users: readonly QVUser[]) {
     super();
   }
 }
 export class OnPatientSelected extends IntakeTemplateDialogEvent {
+  static readonly typeName = 'OnPatientSelected';
+
   constructor(readonly patientItem: PatronDropDownItem) {
     super();
   }
 }
 export class OnNewPatientSubmitted extends IntakeTemplateDialogEvent {
+  static readonly typeName = 'OnNewPatientSubmitted';
+
   constructor(readonly patientName: string) {
     super();
   }
 }
 export class OnPatientNameChanged extends IntakeTemplateDialogEvent {
+  static readonly typeName = 'OnPatientNameChanged';
+
   constructor(readonly name: string) {
     super();
   }
 }
 export class OnPacketSelected extends IntakeTemplateDialogEvent {
+  static readonly typeName = 'OnPacketSelected';
+
   constructor(readonly packet: IntakePacket) {
     super();
   }
 }
 export class OnLanguageSelected extends IntakeTemplateDialogEvent {
+  static readonly typeName = 'OnLanguageSelected';
+
   constructor(readonly language: LanguageOption) {
     super();
   }

@@ -6,53 +6,38 @@ import { MessageToSend } from '../../../../domain/threads/message_to_send/messag
 import { MsgType } from '../../../../domain/threads/msg_type';
 import type { PatronsInfo } from '../../../../domain/threads/patrons_info';
 import { Bloc } from '../../../architecture/bloc';
+import { BlocEvent } from '../../../architecture/named';
 import { PageState } from '../../../architecture/page_state';
 import { Result } from '../../../architecture/result';
 import type { InputUseCase, NoInputUseCase } from '../../../architecture/use_case';
+import { field, optional, uncompared, ValueState } from '../../../architecture/value_state';
 import { LanguageOption } from '../../language_options/language_option';
-import { keptUnlessGiven } from '../state_fields';
 import { contentIn, optOutText, replaceFirst } from '../template_text';
 
-type KudoraFields = {
-  pageState: PageState;
-  patientsForReview: readonly PatientForReview[];
-  patientForReviewSelected?: PatientForReview;
-  reviewTemplates: readonly InvitationTemplate[];
-  reviewTemplateSelected?: InvitationTemplate;
-  languageSelected: LanguageOption;
-  message?: MessageToSend;
+const kudoraFields = {
+  // What the dialog was opened with: never changed, not compared.
+  patronsInfo: uncompared(optional<PatronsInfo>()),
+  ravelleEnabled: uncompared(field<boolean>()),
+  pageState: field<PageState>(),
+  patientsForReview: field<readonly PatientForReview[]>(),
+  patientForReviewSelected: optional<PatientForReview>(),
+  reviewTemplates: field<readonly InvitationTemplate[]>(),
+  reviewTemplateSelected: optional<InvitationTemplate>(),
+  languageSelected: field<LanguageOption>(),
+  message: optional<MessageToSend>(),
 };
 
-/** The review dialog's form; no value equality. `patronsInfo` and `ravelleEnabled` never change. */
-export class KudoraTemplateDialogState implements KudoraFields {
-  readonly pageState!: PageState;
-  readonly patientsForReview!: readonly PatientForReview[];
-  readonly patientForReviewSelected?: PatientForReview;
-  readonly reviewTemplates!: readonly InvitationTemplate[];
-  readonly reviewTemplateSelected?: InvitationTemplate;
-  readonly languageSelected!: LanguageOption;
-  readonly message?: MessageToSend;
-
-  constructor(
-    readonly patronsInfo: PatronsInfo | undefined,
-    readonly ravelleEnabled: boolean,
-    fields: KudoraFields,
-  ) {
-    Object.assign(this, fields);
-  }
-
+/** The review dialog's form. */
+export class KudoraTemplateDialogState extends ValueState(kudoraFields) {
   static initial(patronsInfo: PatronsInfo | undefined, serverParams: ServerParams): KudoraTemplateDialogState {
-    return new KudoraTemplateDialogState(patronsInfo, serverParams.ravelleEnabled, {
+    return new KudoraTemplateDialogState({
+      patronsInfo,
+      ravelleEnabled: serverParams.ravelleEnabled,
       pageState: PageState.initial,
       patientsForReview: [],
       reviewTemplates: [],
       languageSelected: LanguageOption.english,
     });
-  }
-
-  copyWith(c: Partial<KudoraFields>): KudoraTemplateDialogState {
-    const { patronsInfo, ravelleEnabled, ...fields } = this;
-    return new KudoraTemplateDialogState(patronsInfo, ravelleEnabled, keptUnlessGiven<KudoraFields>(fields, c));
   }
 
   get deviceHasPatients(): boolean {
@@ -75,28 +60,38 @@ export class KudoraTemplateDialogState implements KudoraFields {
   }
 }
 
-export abstract class KudoraTemplateDialogEvent {}
+export abstract class KudoraTemplateDialogEvent extends BlocEvent {}
 export class LoadReviewData extends KudoraTemplateDialogEvent {
+  static readonly typeName = 'LoadReviewData';
+
   constructor(readonly phone: string) {
     super();
   }
 }
 export class OnPatientSelected extends KudoraTemplateDialogEvent {
+  static readonly typeName = 'OnPatientSelected';
+
   constructor(readonly patient: PatientForReview) {
     super();
   }
 }
 export class OnReviewTemplateSelected extends KudoraTemplateDialogEvent {
+  static readonly typeName = 'OnReviewTemplateSelected';
+
   constructor(readonly template: InvitationTemplate) {
     super();
   }
 }
 export class OnLanguageSelected extends KudoraTemplateDialogEvent {
+  static readonly typeName = 'OnLanguageSelected';
+
   constructor(readonly language: LanguageOption) {
     super();
   }
 }
 export class OnInsertPressed extends KudoraTemplateDialogEvent {
+  static readonly typeName = 'OnInsertPressed';
+
   constructor(readonly serverParams: ServerParams) {
     super();
   }

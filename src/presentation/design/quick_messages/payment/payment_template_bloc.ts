@@ -11,14 +11,14 @@ import type { PatronDevice } from '../../../../domain/threads/patron_device';
 import type { QVThread } from '../../../../domain/threads/qv_thread';
 import type { QVUser } from '../../../../domain/threads/qv_user';
 import { Bloc } from '../../../architecture/bloc';
-import { Equatable } from '../../../architecture/equality';
+import { BlocEvent } from '../../../architecture/named';
 import { PageState } from '../../../architecture/page_state';
 import type { InputUseCase, NoInputUseCase } from '../../../architecture/use_case';
+import { field, optional, uncompared, ValueState } from '../../../architecture/value_state';
 import { readAmount } from '../../../utils/currency_text_input_formatter';
 import { toPhoneFormat } from '../../../utils/string_utils';
 import { LanguageOption } from '../../language_options/language_option';
 import { quickMessagesTexts } from '../quick_messages_texts';
-import { keptUnlessGiven } from '../state_fields';
 import { contentIn, optOutText, replaceFirst } from '../template_text';
 
 /** The largest amount a payment request may ask for. */
@@ -37,47 +37,28 @@ export class PaymentDropDownItem<T> {
 
 const placeholderRow = <T>() => [new PaymentDropDownItem<T>(' ')];
 
-type PaymentTemplateFields = {
-  pageState: PageState;
-  patientSelected?: QVUser;
-  amount: number;
-  paymentTemplates: readonly InvitationTemplate[];
-  paymentTemplateSelected?: InvitationTemplate;
-  appointments: readonly PaymentDropDownItem<PatronAppt>[];
-  appointmentsSelected: readonly PatronAppt[];
-  devices: readonly PaymentDropDownItem<PatronDevice>[];
-  devicesSelected: readonly PatronDevice[];
-  languageSelected: LanguageOption;
-  message?: MessageToSend;
+const paymentTemplateFields = {
+  thread: uncompared(field<QVThread>()),
+  pageState: field<PageState>(),
+  patientSelected: optional<QVUser>(),
+  amount: field<number>(),
+  paymentTemplates: field<readonly InvitationTemplate[]>(),
+  paymentTemplateSelected: optional<InvitationTemplate>(),
+  appointments: field<readonly PaymentDropDownItem<PatronAppt>[]>(),
+  appointmentsSelected: field<readonly PatronAppt[]>(),
+  devices: field<readonly PaymentDropDownItem<PatronDevice>[]>(),
+  devicesSelected: field<readonly PatronDevice[]>(),
+  languageSelected: field<LanguageOption>(),
+  message: optional<MessageToSend>(),
   /** The chosen patient's appointments or devices could not be fetched: the form offers to ask again. */
-  patronsFailed: boolean;
+  patronsFailed: field<boolean>(),
 };
 
 /** The payment dialog's form. Equal by every field but the thread. */
-export class PaymentTemplateState extends Equatable implements PaymentTemplateFields {
-  readonly pageState!: PageState;
-  readonly patientSelected?: QVUser;
-  readonly amount!: number;
-  readonly paymentTemplates!: readonly InvitationTemplate[];
-  readonly paymentTemplateSelected?: InvitationTemplate;
-  readonly appointments!: readonly PaymentDropDownItem<PatronAppt>[];
-  readonly appointmentsSelected!: readonly PatronAppt[];
-  readonly devices!: readonly PaymentDropDownItem<PatronDevice>[];
-  readonly devicesSelected!: readonly PatronDevice[];
-  readonly languageSelected!: LanguageOption;
-  readonly message?: MessageToSend;
-  readonly patronsFailed!: boolean;
-
-  constructor(
-    readonly thread: QVThread,
-    fields: PaymentTemplateFields,
-  ) {
-    super();
-    Object.assign(this, fields);
-  }
-
+export class PaymentTemplateState extends ValueState(paymentTemplateFields) {
   static initial(thread: QVThread): PaymentTemplateState {
-    return new PaymentTemplateState(thread, {
+    return new PaymentTemplateState({
+      thread,
       pageState: PageState.initial,
       amount: 0,
       paymentTemplates: [],
@@ -88,28 +69,6 @@ export class PaymentTemplateState extends Equatable implements PaymentTemplateFi
       languageSelected: LanguageOption.english,
       patronsFailed: false,
     });
-  }
-
-  get props(): readonly unknown[] {
-    return [
-      this.pageState,
-      this.patientSelected,
-      this.amount,
-      this.paymentTemplates,
-      this.paymentTemplateSelected,
-      this.appointments,
-      this.appointmentsSelected,
-      this.devices,
-      this.devicesSelected,
-      this.languageSelected,
-      this.message,
-      this.patronsFailed,
-    ];
-  }
-
-  copyWith(c: Partial<PaymentTemplateFields>): PaymentTemplateState {
-    const { thread, ...fields } = this;
-    return new PaymentTemplateState(thread, keptUnlessGiven<PaymentTemplateFields>(fields, c));
   }
 
   /**
@@ -152,45 +111,59 @@ export function deviceLabel(device: PatronDevice): string {
   return device.type === 4 ? toPhoneFormat(device.label) : device.label;
 }
 
-export abstract class PaymentTemplateEvent {
-  toString(): string {
-    return this.constructor.name;
-  }
+export abstract class PaymentTemplateEvent extends BlocEvent {}
+export class LoadPaymentTemplates extends PaymentTemplateEvent {
+  static readonly typeName = 'LoadPaymentTemplates';
 }
-export class LoadPaymentTemplates extends PaymentTemplateEvent {}
 export class OnPatientSelected extends PaymentTemplateEvent {
+  static readonly typeName = 'OnPatientSelected';
+
   constructor(readonly patient: QVUser) {
     super();
   }
 }
 /** "Try Again" after the chosen patient's appointments or devices could not be fetched. */
-export class OnPatronsRetryPressed extends PaymentTemplateEvent {}
+export class OnPatronsRetryPressed extends PaymentTemplateEvent {
+  static readonly typeName = 'OnPatronsRetryPressed';
+}
 export class OnAmountChanged extends PaymentTemplateEvent {
+  static readonly typeName = 'OnAmountChanged';
+
   constructor(readonly text: string) {
     super();
   }
 }
 export class OnAppointmentSelected extends PaymentTemplateEvent {
+  static readonly typeName = 'OnAppointmentSelected';
+
   constructor(readonly appointment: PatronAppt) {
     super();
   }
 }
 export class OnDeviceSelected extends PaymentTemplateEvent {
+  static readonly typeName = 'OnDeviceSelected';
+
   constructor(readonly device: PatronDevice) {
     super();
   }
 }
 export class OnPaymentTemplateSelected extends PaymentTemplateEvent {
+  static readonly typeName = 'OnPaymentTemplateSelected';
+
   constructor(readonly template: InvitationTemplate) {
     super();
   }
 }
 export class OnLanguageSelected extends PaymentTemplateEvent {
+  static readonly typeName = 'OnLanguageSelected';
+
   constructor(readonly language: LanguageOption) {
     super();
   }
 }
 export class OnInsertPressed extends PaymentTemplateEvent {
+  static readonly typeName = 'OnInsertPressed';
+
   constructor(readonly serverParams: ServerParams) {
     super();
   }

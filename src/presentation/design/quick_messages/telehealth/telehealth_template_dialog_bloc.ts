@@ -2,8 +2,10 @@ import type { PracticeProvider } from '../../../../domain/practice/practice_prov
 import { MessageToSend } from '../../../../domain/threads/message_to_send/message_to_send';
 import { MsgType } from '../../../../domain/threads/msg_type';
 import { Bloc } from '../../../architecture/bloc';
+import { BlocEvent } from '../../../architecture/named';
 import { PageState } from '../../../architecture/page_state';
 import type { NoInputUseCase } from '../../../architecture/use_case';
+import { field, optional, ValueState } from '../../../architecture/value_state';
 import { LanguageOption } from '../../language_options/language_option';
 
 /** A provider whose room link can be sent: marked as having one, and the link itself is there. */
@@ -13,38 +15,20 @@ export function hasUsableLink(provider: PracticeProvider): boolean {
   );
 }
 
-type TelehealthFields = {
-  pageState: PageState;
-  providers: readonly PracticeProvider[];
-  providerSelected?: PracticeProvider;
-  languageSelected: LanguageOption;
+const telehealthFields = {
+  pageState: field<PageState>(),
+  providers: field<readonly PracticeProvider[]>(),
+  providerSelected: optional<PracticeProvider>(),
+  languageSelected: field<LanguageOption>(),
 };
 
-/** The telehealth dialog's form; no value equality. */
-export class TelehealthTemplateDialogState implements TelehealthFields {
-  readonly pageState!: PageState;
-  readonly providers!: readonly PracticeProvider[];
-  readonly providerSelected?: PracticeProvider;
-  readonly languageSelected!: LanguageOption;
-
-  constructor(fields: TelehealthFields) {
-    Object.assign(this, fields);
-  }
-
+/** The telehealth dialog's form. */
+export class TelehealthTemplateDialogState extends ValueState(telehealthFields) {
   static readonly initial = new TelehealthTemplateDialogState({
     pageState: PageState.initial,
     providers: [],
     languageSelected: LanguageOption.english,
   });
-
-  copyWith(c: Partial<TelehealthFields>): TelehealthTemplateDialogState {
-    return new TelehealthTemplateDialogState({
-      pageState: c.pageState ?? this.pageState,
-      providers: c.providers ?? this.providers,
-      providerSelected: c.providerSelected ?? this.providerSelected,
-      languageSelected: c.languageSelected ?? this.languageSelected,
-    });
-  }
 
   get hasProviderWithTelehealthUrl(): boolean {
     return this.providers.some((p) => p.providerTelehealthUrl !== undefined);
@@ -55,14 +39,20 @@ export class TelehealthTemplateDialogState implements TelehealthFields {
   }
 }
 
-export abstract class TelehealthTemplateDialogEvent {}
-export class OnFetchTelehealthInfo extends TelehealthTemplateDialogEvent {}
+export abstract class TelehealthTemplateDialogEvent extends BlocEvent {}
+export class OnFetchTelehealthInfo extends TelehealthTemplateDialogEvent {
+  static readonly typeName = 'OnFetchTelehealthInfo';
+}
 export class OnProviderSelected extends TelehealthTemplateDialogEvent {
+  static readonly typeName = 'OnProviderSelected';
+
   constructor(readonly provider: PracticeProvider) {
     super();
   }
 }
 export class OnLanguageSelected extends TelehealthTemplateDialogEvent {
+  static readonly typeName = 'OnLanguageSelected';
+
   constructor(readonly language: LanguageOption) {
     super();
   }

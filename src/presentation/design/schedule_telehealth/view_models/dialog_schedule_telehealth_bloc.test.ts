@@ -186,7 +186,7 @@ describe('DialogScheduleTelehealthBloc', () => {
     expect(bloc.state.telehealthSessionCreatedInfo?.shortUrl).toBe('https://t.example/v/1');
   });
 
-  it.each<[string, Parameters<DialogScheduleTelehealthState['copyWith']>[0], boolean]>([
+  it.each<[string, NonNullable<Parameters<DialogScheduleTelehealthState['copyWith']>[0]>, boolean]>([
     ['nothing chosen', {}, false],
     ['an existing appointment', { currentAppointment: visit }, true],
     ['new session without a time', { currentProvider: PROVIDER, currentPatient: PATRON }, false],

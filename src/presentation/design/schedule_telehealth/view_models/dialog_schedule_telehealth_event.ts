@@ -3,16 +3,17 @@ import type { DateTime } from 'luxon';
 import type { Appointment } from '../../../../domain/appointments/appointment';
 import type { PracticeProvider } from '../../../../domain/practice/practice_provider';
 import type { QVUser } from '../../../../domain/threads/qv_user';
+import { BlocEvent } from '../../../architecture/named';
 
-export abstract class DialogScheduleTelehealthEvent {
-  toString(): string {
-    return this.constructor.name;
-  }
+export abstract class DialogScheduleTelehealthEvent extends BlocEvent {}
+
+export class OnFetchPhoneNumberAppointments extends DialogScheduleTelehealthEvent {
+  static readonly typeName = 'OnFetchPhoneNumberAppointments';
 }
 
-export class OnFetchPhoneNumberAppointments extends DialogScheduleTelehealthEvent {}
-
 export class OnInitiateTelehealthOptionTapped extends DialogScheduleTelehealthEvent {
+  static readonly typeName = 'OnInitiateTelehealthOptionTapped';
+
   constructor(readonly appointment: Appointment) {
     super();
   }
@@ -21,9 +22,13 @@ export class OnInitiateTelehealthOptionTapped extends DialogScheduleTelehealthEv
   }
 }
 
-export class OnFetchNewSessionData extends DialogScheduleTelehealthEvent {}
+export class OnFetchNewSessionData extends DialogScheduleTelehealthEvent {
+  static readonly typeName = 'OnFetchNewSessionData';
+}
 
 export class OnProviderSelected extends DialogScheduleTelehealthEvent {
+  static readonly typeName = 'OnProviderSelected';
+
   constructor(readonly provider: PracticeProvider) {
     super();
   }
@@ -33,12 +38,16 @@ export class OnProviderSelected extends DialogScheduleTelehealthEvent {
 }
 
 export class OnPatientSelected extends DialogScheduleTelehealthEvent {
+  static readonly typeName = 'OnPatientSelected';
+
   constructor(readonly patient: QVUser) {
     super();
   }
 }
 
 export class OnPatientNameChange extends DialogScheduleTelehealthEvent {
+  static readonly typeName = 'OnPatientNameChange';
+
   constructor(readonly name: string) {
     super();
   }
@@ -47,11 +56,17 @@ export class OnPatientNameChange extends DialogScheduleTelehealthEvent {
   }
 }
 
-export class OnDateTimeRowTapped extends DialogScheduleTelehealthEvent {}
+export class OnDateTimeRowTapped extends DialogScheduleTelehealthEvent {
+  static readonly typeName = 'OnDateTimeRowTapped';
+}
 
-export class OnDateTimePickerCloseButtonTapped extends DialogScheduleTelehealthEvent {}
+export class OnDateTimePickerCloseButtonTapped extends DialogScheduleTelehealthEvent {
+  static readonly typeName = 'OnDateTimePickerCloseButtonTapped';
+}
 
 export class OnDateTimePickerSaveButtonTapped extends DialogScheduleTelehealthEvent {
+  static readonly typeName = 'OnDateTimePickerSaveButtonTapped';
+
   constructor(readonly dateTime: DateTime) {
     super();
   }
@@ -60,4 +75,6 @@ export class OnDateTimePickerSaveButtonTapped extends DialogScheduleTelehealthEv
   }
 }
 
-export class OnScheduleTelehealthInsertMessageButtonPressed extends DialogScheduleTelehealthEvent {}
+export class OnScheduleTelehealthInsertMessageButtonPressed extends DialogScheduleTelehealthEvent {
+  static readonly typeName = 'OnScheduleTelehealthInsertMessageButtonPressed';
+}

@@ -4,8 +4,8 @@ import type { Appointment } from '../../../../domain/appointments/appointment';
 import type { PracticeProvider } from '../../../../domain/practice/practice_provider';
 import type { TelehealthSessionCreatedInfo } from '../../../../domain/telehealth/telehealth_session';
 import { QVUser } from '../../../../domain/threads/qv_user';
-import { Equatable } from '../../../architecture/equality';
 import { PageState } from '../../../architecture/page_state';
+import { field, optional, uncompared, ValueState } from '../../../architecture/value_state';
 import { scheduleTelehealthTexts } from '../schedule_telehealth_texts';
 
 /** The patient entry that stands for someone who is not a patron of the number. */
@@ -27,94 +27,36 @@ export function patronLabel(patient: QVUser): string {
   return [patient.firstname, patient.lastname].filter((n) => n !== undefined && n !== '').join(' ');
 }
 
-type Changes = {
-  pageState?: PageState;
-  appointments?: readonly Appointment[];
-  currentAppointment?: Appointment;
-  providers?: readonly PracticeProvider[];
-  currentProvider?: PracticeProvider;
-  patients?: readonly QVUser[];
-  currentPatient?: QVUser;
-  showEnterPatient?: boolean;
-  patientNameEntered?: string;
-  showDateTimePicker?: boolean;
-  currentDateTime?: DateTime;
-  telehealthSessionCreatedInfo?: TelehealthSessionCreatedInfo;
+const dialogScheduleTelehealthFields = {
+  pageState: field<PageState>(),
+  phoneNumber: uncompared(field<string>()),
+  appointments: field<readonly Appointment[]>(),
+  currentAppointment: optional<Appointment>(),
+  providers: field<readonly PracticeProvider[]>(),
+  currentProvider: optional<PracticeProvider>(),
+  patients: field<readonly QVUser[]>(),
+  currentPatient: optional<QVUser>(),
+  showEnterPatient: field<boolean>(),
+  patientNameEntered: field<string>(),
+  showDateTimePicker: field<boolean>(),
+  /** Zone-aware, in the practice's zone, on a whole minute. */
+  currentDateTime: optional<DateTime>(),
+  telehealthSessionCreatedInfo: optional<TelehealthSessionCreatedInfo>(),
 };
 
 /** The scheduling dialog: the number's appointments, the new-session choices and the created link. */
-export class DialogScheduleTelehealthState extends Equatable {
-  constructor(
-    readonly pageState: PageState,
-    readonly phoneNumber: string,
-    readonly appointments: readonly Appointment[],
-    readonly currentAppointment: Appointment | undefined,
-    readonly providers: readonly PracticeProvider[],
-    readonly currentProvider: PracticeProvider | undefined,
-    readonly patients: readonly QVUser[],
-    readonly currentPatient: QVUser | undefined,
-    readonly showEnterPatient: boolean,
-    readonly patientNameEntered: string,
-    readonly showDateTimePicker: boolean,
-    /** Zone-aware, in the practice's zone, on a whole minute. */
-    readonly currentDateTime: DateTime | undefined,
-    readonly telehealthSessionCreatedInfo: TelehealthSessionCreatedInfo | undefined,
-  ) {
-    super();
-  }
-
+export class DialogScheduleTelehealthState extends ValueState(dialogScheduleTelehealthFields) {
   static initial(phoneNumber: string): DialogScheduleTelehealthState {
-    return new DialogScheduleTelehealthState(
-      PageState.initial,
+    return new DialogScheduleTelehealthState({
+      pageState: PageState.initial,
       phoneNumber,
-      [],
-      undefined,
-      [],
-      undefined,
-      [otherPatientEntry()],
-      undefined,
-      false,
-      '',
-      false,
-      undefined,
-      undefined,
-    );
-  }
-
-  get props(): readonly unknown[] {
-    return [
-      this.pageState,
-      this.appointments,
-      this.currentAppointment,
-      this.providers,
-      this.currentProvider,
-      this.patients,
-      this.currentPatient,
-      this.showEnterPatient,
-      this.patientNameEntered,
-      this.showDateTimePicker,
-      this.currentDateTime,
-      this.telehealthSessionCreatedInfo,
-    ];
-  }
-
-  /** An absent argument keeps the value: nothing is set back to none. */
-  copyWith(c: Changes): DialogScheduleTelehealthState {
-    return new DialogScheduleTelehealthState(
-      c.pageState ?? this.pageState,
-      this.phoneNumber,
-      c.appointments ?? this.appointments,
-      c.currentAppointment ?? this.currentAppointment,
-      c.providers ?? this.providers,
-      c.currentProvider ?? this.currentProvider,
-      c.patients ?? this.patients,
-      c.currentPatient ?? this.currentPatient,
-      c.showEnterPatient ?? this.showEnterPatient,
-      c.patientNameEntered ?? this.patientNameEntered,
-      c.showDateTimePicker ?? this.showDateTimePicker,
-      c.currentDateTime ?? this.currentDateTime,
-      c.telehealthSessionCreatedInfo ?? this.telehealthSessionCreatedInfo,
-    );
+      appointments: [],
+      providers: [],
+      patients: [otherPatientEntry()],
+      showEnterPatient: false,
+      patientNameEntered: '',
+      showDateTimePicker: false,
+    });
   }
 
   get isNewSession(): boolean {

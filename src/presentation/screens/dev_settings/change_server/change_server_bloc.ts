@@ -7,17 +7,16 @@ import type { CrashReporter } from '../../../../data_source/remote/crash_reporte
 import { stackOf } from '../../../../data_source/remote/crash_reporter/crash_reporter_base';
 import type { AuthManager } from '../../../../data_source/remote/identity/auth_manager';
 import { Bloc, type Emitter } from '../../../architecture/bloc';
-import { Equatable } from '../../../architecture/equality';
+import { BlocEvent } from '../../../architecture/named';
 import { PageState } from '../../../architecture/page_state';
+import { field, resetTo, ValueState } from '../../../architecture/value_state';
 import type { ErrorHandlerManager } from '../../../managers/error_handler_manager';
 
-export abstract class ChangeServerEvent {
-  toString(): string {
-    return this.constructor.name;
-  }
-}
+export abstract class ChangeServerEvent extends BlocEvent {}
 
 export class OnServerChanged extends ChangeServerEvent {
+  static readonly typeName = 'OnServerChanged';
+
   constructor(readonly environment: QVEnvironment) {
     super();
   }
@@ -27,37 +26,21 @@ export class OnServerChanged extends ChangeServerEvent {
   }
 }
 
-export class OnAcceptServerButtonPressed extends ChangeServerEvent {}
+export class OnAcceptServerButtonPressed extends ChangeServerEvent {
+  static readonly typeName = 'OnAcceptServerButtonPressed';
+}
+
+const changeServerFields = {
+  pageState: resetTo<PageState>(PageState.initial),
+  environmentSelected: field<QVEnvironment>(),
+  closeDialog: field<boolean>(),
+};
 
 /**
  * The server switch. `closeDialog` turns true once Accept has finished; `pageState` is `failure` when
  * one of its steps failed (the dialog then closes without announcing a change), `initial` otherwise.
  */
-export class ChangeServerState extends Equatable {
-  constructor(
-    readonly pageState: PageState,
-    readonly environmentSelected: QVEnvironment,
-    readonly closeDialog: boolean = false,
-  ) {
-    super();
-  }
-
-  get props(): readonly unknown[] {
-    return [this.pageState, this.environmentSelected, this.closeDialog];
-  }
-
-  copyWith(changes: {
-    pageState?: PageState;
-    environmentSelected?: QVEnvironment;
-    closeDialog?: boolean;
-  }): ChangeServerState {
-    return new ChangeServerState(
-      changes.pageState ?? PageState.initial,
-      changes.environmentSelected ?? this.environmentSelected,
-      changes.closeDialog ?? this.closeDialog,
-    );
-  }
-}
+export class ChangeServerState extends ValueState(changeServerFields) {}
 
 export function serverChangeFailedText(host: string): string {
   return `The server could not be changed to: ${host}. Please try again.`;
@@ -80,7 +63,13 @@ export class ChangeServerBloc extends Bloc<ChangeServerEvent, ChangeServerState>
     private readonly client: Pick<QVClient, 'host'>,
     private readonly services: ChangeServerServices,
   ) {
-    super(new ChangeServerState(PageState.initial, sharedPref.currentEnvironment));
+    super(
+      new ChangeServerState({
+        pageState: PageState.initial,
+        environmentSelected: sharedPref.currentEnvironment,
+        closeDialog: false,
+      }),
+    );
     this.on(OnServerChanged, (event, emit) => emit(this.state.copyWith({ environmentSelected: event.environment })));
     this.on(OnAcceptServerButtonPressed, (_event, emit) => this.accept(emit));
   }

@@ -1,9 +1,10 @@
 import { PatientSearchResult } from '../../../../domain/patients/patient_search_result';
 import type { QVThread } from '../../../../domain/threads/qv_thread';
 import { Bloc } from '../../../architecture/bloc';
-import { Equatable } from '../../../architecture/equality';
+import { BlocEvent } from '../../../architecture/named';
 import { PageState } from '../../../architecture/page_state';
 import type { InputUseCase, NoInputUseCase } from '../../../architecture/use_case';
+import { field, ValueState } from '../../../architecture/value_state';
 import {
   DebouncedSwitch,
   isValidPhoneNumber,
@@ -22,57 +23,49 @@ import { multiRecipientTexts } from '../multi_recipient_texts';
 /** The fewest recipients a multi-recipient message goes to. */
 export const MIN_RECIPIENTS = 2;
 
-export class AddRecipientState extends Equatable {
-  constructor(
-    readonly pageState: PageState,
-    readonly isAddRecipientMode: boolean,
-    readonly currentQuery: string,
-    readonly searchResults: readonly PatientSearchResult[],
-    readonly recipients: readonly PatientSearchResult[],
-  ) {
-    super();
-  }
+const addRecipientFields = {
+  pageState: field<PageState>(),
+  isAddRecipientMode: field<boolean>(),
+  currentQuery: field<string>(),
+  searchResults: field<readonly PatientSearchResult[]>(),
+  recipients: field<readonly PatientSearchResult[]>(),
+};
 
-  static readonly initial = new AddRecipientState(PageState.initial, true, '', [], []);
-
-  get props(): readonly unknown[] {
-    return [this.pageState, this.isAddRecipientMode, this.currentQuery, this.searchResults, this.recipients];
-  }
-
-  copyWith(c: {
-    pageState?: PageState;
-    isAddRecipientMode?: boolean;
-    currentQuery?: string;
-    searchResults?: readonly PatientSearchResult[];
-    recipients?: readonly PatientSearchResult[];
-  }): AddRecipientState {
-    return new AddRecipientState(
-      c.pageState ?? this.pageState,
-      c.isAddRecipientMode ?? this.isAddRecipientMode,
-      c.currentQuery ?? this.currentQuery,
-      c.searchResults ?? this.searchResults,
-      c.recipients ?? this.recipients,
-    );
-  }
+export class AddRecipientState extends ValueState(addRecipientFields) {
+  static readonly initial = new AddRecipientState({
+    pageState: PageState.initial,
+    isAddRecipientMode: true,
+    currentQuery: '',
+    searchResults: [],
+    recipients: [],
+  });
 
   get canStartMessage(): boolean {
     return this.recipients.length >= MIN_RECIPIENTS;
   }
 }
 
-export abstract class AddRecipientEvent {}
+export abstract class AddRecipientEvent extends BlocEvent {}
 export class OnSearchTextChanged extends AddRecipientEvent {
+  static readonly typeName = 'OnSearchTextChanged';
+
   constructor(readonly text: string) {
     super();
   }
 }
-export class AddNewRecipientPressed extends AddRecipientEvent {}
+export class AddNewRecipientPressed extends AddRecipientEvent {
+  static readonly typeName = 'AddNewRecipientPressed';
+}
 export class OnPatientSearchResultTapped extends AddRecipientEvent {
+  static readonly typeName = 'OnPatientSearchResultTapped';
+
   constructor(readonly result: PatientSearchResult) {
     super();
   }
 }
 export class OnRecipientRemoveButtonTapped extends AddRecipientEvent {
+  static readonly typeName = 'OnRecipientRemoveButtonTapped';
+
   constructor(readonly recipient: PatientSearchResult) {
     super();
   }

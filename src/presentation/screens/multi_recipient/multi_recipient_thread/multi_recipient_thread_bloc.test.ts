@@ -47,7 +47,7 @@ function makeBloc() {
 }
 
 const message = (id: string, body = `body ${id}`) =>
-  new MultiRecipientMessage(id, body, false, false, new Date('2026-01-01T10:00:00Z'));
+  new MultiRecipientMessage({ id, body, isSending: false, isPending: false, time: new Date('2026-01-01T10:00:00Z') });
 const marks = (bloc: MultiRecipientThreadBloc) => bloc.state.messages.map((m) => [m.id, m.isSending, m.isPending]);
 
 describe('MultiRecipientThreadBloc', () => {

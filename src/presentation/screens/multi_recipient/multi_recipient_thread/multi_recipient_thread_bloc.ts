@@ -1,10 +1,11 @@
 import { SendMultiRecipientMessageInput } from './send_multi_recipient_message_use_case';
 import type { PatientSearchResult } from '../../../../domain/patients/patient_search_result';
 import { Bloc, type Emitter } from '../../../architecture/bloc';
-import { Equatable } from '../../../architecture/equality';
+import { BlocEvent } from '../../../architecture/named';
 import { PageCommand } from '../../../architecture/page_command';
 import { ErrorResult } from '../../../architecture/result';
 import type { InputUseCase } from '../../../architecture/use_case';
+import { field, transient, ValueState } from '../../../architecture/value_state';
 import type { ErrorHandlerManager } from '../../../managers/error_handler_manager';
 import { multiRecipientTexts } from '../multi_recipient_texts';
 
@@ -19,88 +20,68 @@ export function newMultiRecipientMessageId(nowMs: number = Date.now()): string {
   return String(lastId);
 }
 
+const multiRecipientMessageFields = {
+  id: field<string>(),
+  body: field<string>(),
+  isSending: field<boolean>(),
+  isPending: field<boolean>(),
+  time: field<Date>(),
+};
+
 /** One message sent from this screen during this visit. */
-export class MultiRecipientMessage extends Equatable {
-  constructor(
-    readonly id: string,
-    readonly body: string,
-    readonly isSending: boolean,
-    readonly isPending: boolean,
-    readonly time: Date,
-  ) {
-    super();
-  }
-
-  get props(): readonly unknown[] {
-    return [this.id, this.body, this.isSending, this.isPending, this.time];
-  }
-
-  copyWith(isSending: boolean, isPending?: boolean): MultiRecipientMessage {
-    return new MultiRecipientMessage(this.id, this.body, isSending, isPending ?? this.isPending, this.time);
-  }
-}
+export class MultiRecipientMessage extends ValueState(multiRecipientMessageFields) {}
 
 /** A new message has just entered the list. */
-export class MultiMessageSent extends PageCommand {}
+export class MultiMessageSent extends PageCommand {
+  static readonly typeName = 'MultiMessageSent';
+}
 
-export class MultiRecipientThreadState extends Equatable {
-  constructor(
-    readonly pageCommand: MultiMessageSent | undefined,
-    readonly recipients: readonly PatientSearchResult[],
-    readonly isCompositionBoxExpanded: boolean,
-    /** Newest first. */
-    readonly messages: readonly MultiRecipientMessage[],
-    readonly shouldShowConfirmation: boolean,
-  ) {
-    super();
-  }
+const multiRecipientThreadFields = {
+  pageCommand: transient<MultiMessageSent>(),
+  recipients: field<readonly PatientSearchResult[]>(),
+  isCompositionBoxExpanded: field<boolean>(),
+  /** Newest first. */
+  messages: field<readonly MultiRecipientMessage[]>(),
+  shouldShowConfirmation: field<boolean>(),
+};
 
+/** The page command is none unless given. */
+export class MultiRecipientThreadState extends ValueState(multiRecipientThreadFields) {
   static initial(recipients: readonly PatientSearchResult[]): MultiRecipientThreadState {
-    return new MultiRecipientThreadState(undefined, recipients, false, [], true);
-  }
-
-  get props(): readonly unknown[] {
-    return [
-      this.pageCommand,
-      this.recipients,
-      this.isCompositionBoxExpanded,
-      this.messages,
-      this.shouldShowConfirmation,
-    ];
-  }
-
-  /** The page command is none unless given; the recipients never change. */
-  copyWith(c: {
-    isCompositionBoxExpanded?: boolean;
-    messages?: readonly MultiRecipientMessage[];
-    pageCommand?: MultiMessageSent;
-    shouldShowConfirmation?: boolean;
-  }): MultiRecipientThreadState {
-    return new MultiRecipientThreadState(
-      c.pageCommand,
-      this.recipients,
-      c.isCompositionBoxExpanded ?? this.isCompositionBoxExpanded,
-      c.messages ?? this.messages,
-      c.shouldShowConfirmation ?? this.shouldShowConfirmation,
-    );
+    return new MultiRecipientThreadState({
+      recipients,
+      isCompositionBoxExpanded: false,
+      messages: [],
+      shouldShowConfirmation: true,
+    });
   }
 }
 
-export abstract class MultiRecipientThreadEvent {}
-export class OnExpandCompositionBox extends MultiRecipientThreadEvent {}
-export class OnCollapseCompositionBox extends MultiRecipientThreadEvent {}
+export abstract class MultiRecipientThreadEvent extends BlocEvent {}
+export class OnExpandCompositionBox extends MultiRecipientThreadEvent {
+  static readonly typeName = 'OnExpandCompositionBox';
+}
+export class OnCollapseCompositionBox extends MultiRecipientThreadEvent {
+  static readonly typeName = 'OnCollapseCompositionBox';
+}
 export class SendMultiRecipientMessage extends MultiRecipientThreadEvent {
+  static readonly typeName = 'SendMultiRecipientMessage';
+
   constructor(readonly message: MultiRecipientMessage) {
     super();
   }
 }
 /** Cancel under a not-sent message: it leaves the list. */
 export class RemoveMultiRecipientMessage extends MultiRecipientThreadEvent {
+  static readonly typeName = 'RemoveMultiRecipientMessage';
+
   constructor(readonly id: string) {
     super();
   }
 }
-export class ClearMultiRecipientPageCommand extends MultiRecipientThreadEvent {}
+export class ClearMultiRecipientPageCommand extends MultiRecipientThreadEvent {
+  static readonly typeName = 'ClearMultiRecipientPageCommand';
+}
 
 /**
  * The messages of one multi-recipient visit. Sends run side by side: each finds its own message by
@@ -137,7 +118,7 @@ export class MultiRecipientThreadBloc extends Bloc<MultiRecipientThreadEvent, Mu
     message: MultiRecipientMessage,
     emit: Emitter<MultiRecipientThreadState>,
   ): Promise<void> {
-    const sending = message.copyWith(true);
+    const sending = message.copyWith({ isSending: true });
     if (message.isPending) {
       const list = this.replaced(message.id, () => sending);
       if (list) emit(this.state.copyWith({ messages: list, shouldShowConfirmation: false }));
@@ -160,7 +141,7 @@ export class MultiRecipientThreadBloc extends Bloc<MultiRecipientThreadEvent, Mu
         message: multiRecipientTexts.errorOnSendMessage,
       });
     }
-    const list = this.replaced(message.id, (m) => m.copyWith(false, result.isError));
+    const list = this.replaced(message.id, (m) => m.copyWith({ isSending: false, isPending: result.isError }));
     if (list) emit(this.state.copyWith({ messages: list }));
   }
 }

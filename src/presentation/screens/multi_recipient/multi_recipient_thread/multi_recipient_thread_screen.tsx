@@ -229,7 +229,13 @@ function MultiRecipientCompositionBox() {
         const now = Date.now();
         threadBloc.add(
           new SendMultiRecipientMessage(
-            new MultiRecipientMessage(newMultiRecipientMessageId(now), command.text, false, false, new Date(now)),
+            new MultiRecipientMessage({
+              id: newMultiRecipientMessageId(now),
+              body: command.text,
+              isSending: false,
+              isPending: false,
+              time: new Date(now),
+            }),
           ),
         );
       }

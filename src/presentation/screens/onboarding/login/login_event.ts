@@ -1,20 +1,24 @@
-export abstract class LoginEvent {
-  toString(): string {
-    return this.constructor.name;
-  }
-}
+import { BlocEvent } from '../../../architecture/named';
+
+export abstract class LoginEvent extends BlocEvent {}
 
 /** The screen opened; `afterLogout` is true right after a sign-out, when no prompt starts by itself. */
 export class Initial extends LoginEvent {
+  static readonly typeName = 'Initial';
+
   constructor(readonly afterLogout: boolean) {
     super();
   }
 }
 
 /** The application came back to the foreground. */
-export class OnResume extends LoginEvent {}
+export class OnResume extends LoginEvent {
+  static readonly typeName = 'OnResume';
+}
 
 export class OnLoginButtonPressed extends LoginEvent {
+  static readonly typeName = 'OnLoginButtonPressed';
+
   constructor(
     readonly password: string,
     readonly username: string,
@@ -28,25 +32,43 @@ export class OnLoginButtonPressed extends LoginEvent {
   }
 }
 
-export class OnSSOButtonPressed extends LoginEvent {}
+export class OnSSOButtonPressed extends LoginEvent {
+  static readonly typeName = 'OnSSOButtonPressed';
+}
 
-export class OnLoginWithPasswordLabelPressed extends LoginEvent {}
+export class OnLoginWithPasswordLabelPressed extends LoginEvent {
+  static readonly typeName = 'OnLoginWithPasswordLabelPressed';
+}
 
-export class OnToggleBiometric extends LoginEvent {}
+export class OnToggleBiometric extends LoginEvent {
+  static readonly typeName = 'OnToggleBiometric';
+}
 
-export class OnToggleRememberMe extends LoginEvent {}
+export class OnToggleRememberMe extends LoginEvent {
+  static readonly typeName = 'OnToggleRememberMe';
+}
 
 /** The passcode screen accepted the passcode: sign in with the kept credentials. */
-export class OnPasscodeValid extends LoginEvent {}
+export class OnPasscodeValid extends LoginEvent {
+  static readonly typeName = 'OnPasscodeValid';
+}
 
 export class ValidateBiometrics extends LoginEvent {
+  static readonly typeName = 'ValidateBiometrics';
+
   constructor(readonly isSSO: boolean) {
     super();
   }
 }
 
-export class ValidatePin extends LoginEvent {}
+export class ValidatePin extends LoginEvent {
+  static readonly typeName = 'ValidatePin';
+}
 
-export class TogglePasswordVisibility extends LoginEvent {}
+export class TogglePasswordVisibility extends LoginEvent {
+  static readonly typeName = 'TogglePasswordVisibility';
+}
 
-export class ClearLoginPageCommand extends LoginEvent {}
+export class ClearLoginPageCommand extends LoginEvent {
+  static readonly typeName = 'ClearLoginPageCommand';
+}

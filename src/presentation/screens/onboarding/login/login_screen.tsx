@@ -12,6 +12,11 @@ import {
   useWindowDimensions,
 } from 'react-native';
 
+import { LoginButton } from './components/login_button';
+import { LoginFormField } from './components/login_form_field';
+import { LoginOptionsRow } from './components/login_options_row';
+import { TryPasscodeDialog } from './components/try_passcode_dialog';
+import { LoginBloc } from './login_bloc';
 import {
   ClearLoginPageCommand,
   Initial,
@@ -31,9 +36,11 @@ import {
   ShowBiometricLockedOutDialog,
   ShowTryPasscode,
 } from './login_state';
+import { startSignIn } from './sign_in_request';
 import { productionHost } from '../../../../config';
+import { BiometricError } from '../../../../data_source/local/biometrics/biometric_error';
 import { useQVClient, useRegisteredBloc } from '../../../../di/service_hooks';
-import { useBloc, useBlocState } from '../../../architecture/bindings';
+import { useBloc, useBlocState, usePageCommand } from '../../../architecture/bindings';
 import type { PageCommand } from '../../../architecture/page_command';
 import { PageState } from '../../../architecture/page_state';
 import { AppBloc } from '../../../blocs/app/app_bloc';
@@ -49,16 +56,9 @@ import { navigationService } from '../../../navigation/navigation_service';
 import { Routes } from '../../../navigation/routes';
 import { handleOrientationDevice } from '../../../utils/device_utils';
 import { ChangeServerDialog } from '../../dev_settings/change_server/change_server_dialog';
-import { useAuthenticationBloc, useNewPageCommands } from '../onboarding_hooks';
+import { useAuthenticationBloc } from '../onboarding_hooks';
 import { onboardingTexts } from '../onboarding_texts';
 import { ONBOARDING_LOGO_SIZE } from '../splash/splash_screen';
-import { LoginButton } from './components/login_button';
-import { LoginFormField } from './components/login_form_field';
-import { LoginOptionsRow } from './components/login_options_row';
-import { TryPasscodeDialog } from './components/try_passcode_dialog';
-import { LoginBloc } from './login_bloc';
-import { startSignIn } from './sign_in_request';
-import { BiometricError } from '../../../../data_source/local/biometrics/biometric_error';
 
 /** The maker's product information page behind "here.". */
 export const PRODUCT_INFO_URL = 'https://www.quorvane.example/';
@@ -130,9 +130,10 @@ export function LoginScreen({ makeBloc }: LoginScreenProps) {
   };
 
   // Page commands: each new one is acted on once.
-  useNewPageCommands(
+  usePageCommand(
     bloc,
     (s) => s.pageCommand,
+    undefined,
     (command: PageCommand) => {
       if (command instanceof OnLoginRequest) {
         startSignIn(command, { auth, appBloc });

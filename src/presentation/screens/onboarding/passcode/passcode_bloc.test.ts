@@ -143,7 +143,10 @@ describe('PasscodeBloc', () => {
     store.values.set(PASSCODE_ATTEMPTS_KEY, MAX_PASSCODE_ATTEMPTS);
     const attempts = new PasscodeAttempts(() => store);
     const auth = new Subject<AuthenticationState>();
-    const signIn = new AuthenticationState(PageState.loading, AuthStatus.loggedOut);
+    const signIn = AuthenticationState.initial().copyWith({
+      pageState: PageState.loading,
+      authStatus: AuthStatus.loggedOut,
+    });
 
     attempts.resetAfterPasswordSignIn({ stream: auth });
     auth.next(signIn);

@@ -1,12 +1,14 @@
-export abstract class PasscodeEvent {
-  toString(): string {
-    return this.constructor.name;
-  }
+import { BlocEvent } from '../../../architecture/named';
+
+export abstract class PasscodeEvent extends BlocEvent {}
+
+export class OnInitPasscodeScreen extends PasscodeEvent {
+  static readonly typeName = 'OnInitPasscodeScreen';
 }
 
-export class OnInitPasscodeScreen extends PasscodeEvent {}
-
 export class OnAddCharacter extends PasscodeEvent {
+  static readonly typeName = 'OnAddCharacter';
+
   constructor(readonly character: string) {
     super();
   }
@@ -17,4 +19,6 @@ export class OnAddCharacter extends PasscodeEvent {
   }
 }
 
-export class OnRemoveCharacter extends PasscodeEvent {}
+export class OnRemoveCharacter extends PasscodeEvent {
+  static readonly typeName = 'OnRemoveCharacter';
+}

@@ -12,7 +12,7 @@ import {
   type PasscodeState,
 } from './passcode_state';
 import { useMessenger, useServer } from '../../../../di/service_hooks';
-import { useBlocState, useScreenBloc } from '../../../architecture/bindings';
+import { useBlocState, usePageCommand, useScreenBloc } from '../../../architecture/bindings';
 import type { PageCommand } from '../../../architecture/page_command';
 import { OnAppUnlockedByPasscode } from '../../../blocs/authentication/authentication_event';
 import { AuthStatus } from '../../../blocs/authentication/authentication_state';
@@ -22,7 +22,7 @@ import { QVIcon } from '../../../images/qv_icons';
 import { navigationService } from '../../../navigation/navigation_service';
 import { BackHandler } from '../../../utils/back_button';
 import { signInWithKeptCredentials } from '../kept_credentials';
-import { useAuthenticationBloc, useNewPageCommands } from '../onboarding_hooks';
+import { useAuthenticationBloc } from '../onboarding_hooks';
 import { onboardingTexts } from '../onboarding_texts';
 
 export const passcodeNotMatchText = () => onboardingTexts.passcodeDoesNotMatch;
@@ -58,9 +58,10 @@ export function PasscodeScreen({ args, makeBloc = (a) => new PasscodeBloc(a) }: 
 
   const messenger = useMessenger();
   const server = useServer();
-  useNewPageCommands(
+  usePageCommand(
     bloc,
     (s) => s.pageCommand,
+    undefined,
     (command: PageCommand) => {
       if (command instanceof PasscodeConfirmed) {
         navigationService.pop(command.passcode);

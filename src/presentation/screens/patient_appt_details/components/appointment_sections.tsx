@@ -5,7 +5,7 @@ import type { Intake, Reminder } from '../../../../domain/appointments/appointme
 import { useBloc, useBlocState } from '../../../architecture/bindings';
 import { PageState } from '../../../architecture/page_state';
 import { NetworkImageThumbnail } from '../../../design/attachments/network_image_thumbnail';
-import { showQVDialog } from '../../../design/dialogs/qv_dialog';
+import { QVDialog } from '../../../design/dialogs/qv_dialog';
 import { TryAgainButton } from '../../../design/dialogs/try_again_alert';
 import { SvgIcon } from '../../../design/elements/svg_icon';
 import { QVColors } from '../../../design/theme/qv_colors';
@@ -174,9 +174,9 @@ export function Intakes() {
   const appointment = state.appointment;
   if (!appointment) return null;
   async function sendForms() {
-    const sent = await showQVDialog<Intake>(
+    const sent = await new QVDialog<Intake>(
       <SendFormsDialog appointment={appointment!} devices={state.patientDetails?.devicesWithHipaa ?? []} />,
-    );
+    ).show();
     if (sent !== undefined && shown.current) bloc.add(new OnFormSendSuccess());
   }
   return (

@@ -3,9 +3,10 @@ import { Pressable, ScrollView, Text, View, useWindowDimensions } from 'react-na
 
 import type { PatientDetailsDeviceWithHipaa } from '../../../../domain/patients/patient_details';
 import type { QVThread } from '../../../../domain/threads/qv_thread';
+import { BoxButton } from '../../../design/buttons/box_button';
 import { ButtonType, QVButton } from '../../../design/buttons/qv_button';
 import { AlignDialog } from '../../../design/dialogs/align_dialog';
-import { showQVDialog, useDialog } from '../../../design/dialogs/qv_dialog';
+import { QVDialog, useDialog } from '../../../design/dialogs/qv_dialog';
 import { QVDialogContainer } from '../../../design/dialogs/qv_dialog_container';
 import { SvgIcon } from '../../../design/elements/svg_icon';
 import { launchUrl, type UrlLauncher } from '../../../design/highlight/url_launcher';
@@ -131,7 +132,7 @@ export function ConfirmSavingNotesDialog() {
 
 /** Opens a confirmation; true only when confirmed. */
 export async function confirm(content: ReactNode): Promise<boolean> {
-  return (await showQVDialog<boolean>(content)) === true;
+  return (await new QVDialog<boolean>(content).show()) === true;
 }
 
 const blockExplanation = () =>
@@ -188,14 +189,13 @@ const CARD = {
 function CancelCard({ testID }: { testID: string }) {
   const dialog = useDialog();
   return (
-    <Pressable
+    <BoxButton
       testID={testID}
-      accessibilityRole="button"
+      text={cancelText()}
+      textStyle={QVTextStyles.bold16QvTeal}
       onPress={() => dialog.close()}
       style={[CARD, { paddingVertical: 16, alignItems: 'center' }]}
-    >
-      <Text style={QVTextStyles.bold16QvTeal}>{cancelText()}</Text>
-    </Pressable>
+    />
   );
 }
 
@@ -344,7 +344,7 @@ export function ContactPatientDialog({
           actionText={patientApptDetailsTexts.callThisNumber}
           onAction={(device) => {
             dialog.close();
-            void showQVDialog(<ConfirmCallDialog phoneNumber={device.address} />);
+            void new QVDialog(<ConfirmCallDialog phoneNumber={device.address} />).show();
           }}
           expanded={_expandedOption === 2}
           onExpand={(open) => setExpanded(open ? 2 : 0)}

@@ -18,7 +18,7 @@ import { PatientApptDetailsBloc } from '../patient_appt_details_bloc';
 import { OnBlockNumberConfirmed, OnSaveNonPatientInfo, OnUnblockNumberConfirmed } from '../patient_appt_details_event';
 import { EMAIL_DEVICE } from '../patient_appt_details_state';
 import { BlockNumberDialog, confirm, ConfirmSavePatientNameDialog } from './detail_dialogs';
-import { showQVDialog } from '../../../design/dialogs/qv_dialog';
+import { QVDialog } from '../../../design/dialogs/qv_dialog';
 import { patientApptDetailsTexts } from '../patient_appt_details_texts';
 
 const ISO_DAY = 'yyyy-MM-dd';
@@ -331,7 +331,9 @@ export function ContactInformation() {
   const devices = state.patientDetails?.devicesWithHipaa ?? [];
   async function block() {
     const unblock = state.isBlocked;
-    const phone = await showQVDialog<string>(<BlockNumberDialog phoneNumbers={state.phoneNumbers} unblock={unblock} />);
+    const phone = await new QVDialog<string>(
+      <BlockNumberDialog phoneNumbers={state.phoneNumbers} unblock={unblock} />,
+    ).show();
     if (phone === undefined || !shown.current) return;
     bloc.add(unblock ? new OnUnblockNumberConfirmed(phone) : new OnBlockNumberConfirmed(phone));
   }

@@ -1,22 +1,28 @@
 import type { QVMessage } from '../../../../domain/threads/qv_message';
 import type { QVThread } from '../../../../domain/threads/qv_thread';
 import type { TypingNotice } from '../../../../domain/threads/typing_notice';
-import { Equatable } from '../../../architecture/equality';
 import { PageCommand } from '../../../architecture/page_command';
 import { PageState } from '../../../architecture/page_state';
+import { type ChangesOf, field, transient, ValueState } from '../../../architecture/value_state';
 import type { ThreadErrors } from '../thread_errors';
 
 /** A first page holds at most this many messages; a list this long may have older ones. */
 export const MESSAGES_PAGE_SIZE = 20;
 
 /** A new message's local copy is shown: the composition box clears itself. */
-export class MessageSent extends PageCommand {}
+export class MessageSent extends PageCommand {
+  static readonly typeName = 'MessageSent';
+}
 
 /** Archiving succeeded: the conversation screen closes. */
-export class CloseThreadScreen extends PageCommand {}
+export class CloseThreadScreen extends PageCommand {
+  static readonly typeName = 'CloseThreadScreen';
+}
 
 /** A load failed: the screen publishes the error's text. */
 export class ShowThreadErrorMessage extends PageCommand {
+  static readonly typeName = 'ShowThreadErrorMessage';
+
   constructor(readonly error: ThreadErrors) {
     super();
   }
@@ -24,84 +30,45 @@ export class ShowThreadErrorMessage extends PageCommand {
 
 /** A scheduled telehealth call's link, for the composition box to append. */
 export class TelehealthLinkToInsert extends PageCommand {
+  static readonly typeName = 'TelehealthLinkToInsert';
+
   constructor(readonly link: string) {
     super();
   }
 }
 
-export interface ThreadStateChanges {
-  pageState?: PageState;
-  shouldHideSystemMessages?: boolean;
-  pageCommand?: PageCommand;
-  conversation?: QVThread;
-  endOfMessages?: boolean;
-  lastMessageId?: string;
-  isCompositionBoxExpanded?: boolean;
-  coworkersTyping?: readonly TypingNotice[];
-}
+const threadFields = {
+  pageState: field<PageState>(),
+  /** Typing notices under this name are the user's own. */
+  currentUserFullName: field<string>(),
+  shouldHideSystemMessages: field<boolean>(),
+  pageCommand: transient<PageCommand>(),
+  /** Its messages newest first. */
+  conversation: field<QVThread>(),
+  /** The server had no older messages. */
+  endOfMessages: field<boolean>(),
+  /** The oldest message after the last older page. */
+  lastMessageId: field<string>(),
+  isCompositionBoxExpanded: field<boolean>(),
+  /** Colleagues typing in this conversation, in arrival order. */
+  coworkersTyping: field<readonly TypingNotice[]>(),
+};
 
-/** The open patient conversation. */
-export class ThreadState extends Equatable {
-  constructor(
-    readonly pageState: PageState,
-    /** Typing notices under this name are the user's own. */
-    readonly currentUserFullName: string,
-    readonly shouldHideSystemMessages: boolean,
-    readonly pageCommand: PageCommand | undefined,
-    /** Its messages newest first. */
-    readonly conversation: QVThread,
-    /** The server had no older messages. */
-    readonly endOfMessages: boolean,
-    /** The oldest message after the last older page. */
-    readonly lastMessageId: string,
-    readonly isCompositionBoxExpanded: boolean,
-    /** Colleagues typing in this conversation, in arrival order. */
-    readonly coworkersTyping: readonly TypingNotice[],
-  ) {
-    super();
-  }
+export type ThreadStateChanges = ChangesOf<typeof threadFields>;
 
+/** The open patient conversation. Every field not given to a copy stays, except the page command. */
+export class ThreadState extends ValueState(threadFields) {
   static initial(conversation: QVThread, currentUserFullName: string): ThreadState {
-    return new ThreadState(
-      PageState.initial,
+    return new ThreadState({
+      pageState: PageState.initial,
       currentUserFullName,
-      false,
-      undefined,
+      shouldHideSystemMessages: false,
       conversation,
-      false,
-      '',
-      false,
-      [],
-    );
-  }
-
-  get props(): readonly unknown[] {
-    return [
-      this.pageState,
-      this.currentUserFullName,
-      this.shouldHideSystemMessages,
-      this.pageCommand,
-      this.conversation,
-      this.endOfMessages,
-      this.lastMessageId,
-      this.isCompositionBoxExpanded,
-      this.coworkersTyping,
-    ];
-  }
-
-  /** Every field not given stays, except the page command, which is gone unless given. */
-  copyWith(c: ThreadStateChanges): ThreadState {
-    return new ThreadState(
-      c.pageState ?? this.pageState,
-      this.currentUserFullName,
-      c.shouldHideSystemMessages ?? this.shouldHideSystemMessages,
-      c.pageCommand,
-      c.conversation ?? this.conversation,
-      c.endOfMessages ?? this.endOfMessages,
-      c.lastMessageId ?? this.lastMessageId,
-      c.isCompositionBoxExpanded ?? this.isCompositionBoxExpanded,
-      c.coworkersTyping ?? this.coworkersTyping,
-    );
+      endOfMessages: false,
+      lastMessageId: '',
+      isCompositionBoxExpanded: false,
+      coworkersTyping: [],
+    });
   }
 
   /** The messages shown: system messages left out while they are hidden. */

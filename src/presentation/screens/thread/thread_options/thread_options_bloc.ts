@@ -2,76 +2,90 @@ import type { FlagNames } from '../../../../data_source/remote/api/repositories/
 import { FilterFlag } from '../../../../domain/threads/filter_flag';
 import { FlagColors } from '../../../../domain/threads/flag_colors';
 import { Bloc, type Emitter } from '../../../architecture/bloc';
-import { Equatable } from '../../../architecture/equality';
+import { BlocEvent } from '../../../architecture/named';
 import { PageCommand } from '../../../architecture/page_command';
 import { PageState } from '../../../architecture/page_state';
 import type { Result } from '../../../architecture/result';
+import { field, transient, uncompared, ValueState } from '../../../architecture/value_state';
 import { offeredFlags } from '../../threads/tile/select_flag_dialog_bloc';
 
-export class UpdateHideSystemMessages extends PageCommand {}
-export class ShowCallOptions extends PageCommand {}
-export class ShowScheduleTelehealth extends PageCommand {}
-export class ArchiveThread extends PageCommand {}
+export class UpdateHideSystemMessages extends PageCommand {
+  static readonly typeName = 'UpdateHideSystemMessages';
+}
+export class ShowCallOptions extends PageCommand {
+  static readonly typeName = 'ShowCallOptions';
+}
+export class ShowScheduleTelehealth extends PageCommand {
+  static readonly typeName = 'ShowScheduleTelehealth';
+}
+export class ArchiveThread extends PageCommand {
+  static readonly typeName = 'ArchiveThread';
+}
 export class FlagThread extends PageCommand {
+  static readonly typeName = 'FlagThread';
+
   constructor(readonly flag: FlagColors) {
     super();
   }
 }
-export class NavigateToPatientDetails extends PageCommand {}
-
-export class ThreadOptionsState extends Equatable {
-  constructor(
-    readonly pageCommand: PageCommand | undefined,
-    readonly pageState: PageState,
-    readonly flags: readonly FilterFlag[],
-    readonly isFlagsExpansionTileClosed: boolean,
-    readonly shouldHideSystemMessages: boolean,
-  ) {
-    super();
-  }
-
-  static readonly initial = new ThreadOptionsState(undefined, PageState.initial, [], true, false);
-
-  // The flags are not compared: they change only together with the page state.
-  get props(): readonly unknown[] {
-    return [this.pageCommand, this.pageState, this.isFlagsExpansionTileClosed, this.shouldHideSystemMessages];
-  }
-
-  copyWith(c: {
-    flags?: readonly FilterFlag[];
-    isFlagsExpansionTileClosed?: boolean;
-    pageCommand?: PageCommand;
-    pageState?: PageState;
-    shouldHideSystemMessages?: boolean;
-  }): ThreadOptionsState {
-    return new ThreadOptionsState(
-      c.pageCommand,
-      c.pageState ?? this.pageState,
-      c.flags ?? this.flags,
-      c.isFlagsExpansionTileClosed ?? this.isFlagsExpansionTileClosed,
-      c.shouldHideSystemMessages ?? this.shouldHideSystemMessages,
-    );
-  }
+export class NavigateToPatientDetails extends PageCommand {
+  static readonly typeName = 'NavigateToPatientDetails';
 }
 
-export abstract class ThreadOptionsEvent {}
+const threadOptionsFields = {
+  pageCommand: transient<PageCommand>(),
+  pageState: field<PageState>(),
+  // The flags are not compared: they change only together with the page state.
+  flags: uncompared(field<readonly FilterFlag[]>()),
+  isFlagsExpansionTileClosed: field<boolean>(),
+  shouldHideSystemMessages: field<boolean>(),
+};
+
+export class ThreadOptionsState extends ValueState(threadOptionsFields) {
+  static readonly initial = new ThreadOptionsState({
+    pageState: PageState.initial,
+    flags: [],
+    isFlagsExpansionTileClosed: true,
+    shouldHideSystemMessages: false,
+  });
+}
+
+export abstract class ThreadOptionsEvent extends BlocEvent {}
 export class Initial extends ThreadOptionsEvent {
+  static readonly typeName = 'Initial';
+
   constructor(readonly flag: FlagColors | undefined) {
     super();
   }
 }
-export class OnPatientDetailsSelected extends ThreadOptionsEvent {}
+export class OnPatientDetailsSelected extends ThreadOptionsEvent {
+  static readonly typeName = 'OnPatientDetailsSelected';
+}
 export class OnFlagSelected extends ThreadOptionsEvent {
+  static readonly typeName = 'OnFlagSelected';
+
   constructor(readonly flag: FlagColors) {
     super();
   }
 }
-export class OnArchiveSelected extends ThreadOptionsEvent {}
-export class OnScheduleTelehealthSelected extends ThreadOptionsEvent {}
-export class OnCallPatientSelected extends ThreadOptionsEvent {}
-export class OnToggleFlagsExpansionTilePressed extends ThreadOptionsEvent {}
-export class OnToggleHideSystemMessagesPressed extends ThreadOptionsEvent {}
-export class ClearThreadOptionsPageCommand extends ThreadOptionsEvent {}
+export class OnArchiveSelected extends ThreadOptionsEvent {
+  static readonly typeName = 'OnArchiveSelected';
+}
+export class OnScheduleTelehealthSelected extends ThreadOptionsEvent {
+  static readonly typeName = 'OnScheduleTelehealthSelected';
+}
+export class OnCallPatientSelected extends ThreadOptionsEvent {
+  static readonly typeName = 'OnCallPatientSelected';
+}
+export class OnToggleFlagsExpansionTilePressed extends ThreadOptionsEvent {
+  static readonly typeName = 'OnToggleFlagsExpansionTilePressed';
+}
+export class OnToggleHideSystemMessagesPressed extends ThreadOptionsEvent {
+  static readonly typeName = 'OnToggleHideSystemMessagesPressed';
+}
+export class ClearThreadOptionsPageCommand extends ThreadOptionsEvent {
+  static readonly typeName = 'ClearThreadOptionsPageCommand';
+}
 
 export interface HideSystemMessagesPref {
   readonly isSystemMessagesHidden: boolean;

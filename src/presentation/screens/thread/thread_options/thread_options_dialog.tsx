@@ -23,8 +23,9 @@ import { useRegisteredBloc, useServer } from '../../../../di/service_hooks';
 import { FlagColors } from '../../../../domain/threads/flag_colors';
 import { useBloc, useBlocSelector, usePageCommand } from '../../../architecture/bindings';
 import { PageState } from '../../../architecture/page_state';
+import { BoxButton } from '../../../design/buttons/box_button';
 import { AlignDialog } from '../../../design/dialogs/align_dialog';
-import { showQVDialog, useDialog } from '../../../design/dialogs/qv_dialog';
+import { QVDialog, useDialog } from '../../../design/dialogs/qv_dialog';
 import { FlagIcon } from '../../../design/elements/flag_icon';
 import { QVCircularProgressIndicator } from '../../../design/elements/qv_circular_progress_indicator';
 import { SvgIcon } from '../../../design/elements/svg_icon';
@@ -76,9 +77,9 @@ export function ThreadOptionsDialog() {
       threadBloc.add(new OnUpdateHideSystemMessages(bloc.state.shouldHideSystemMessages));
     } else if (command instanceof ShowCallOptions) {
       dialog.close();
-      void showQVDialog(<ConfirmCallDialog phoneNumber={thread.phone} />);
+      void new QVDialog(<ConfirmCallDialog phoneNumber={thread.phone} />).show();
     } else if (command instanceof ShowScheduleTelehealth) {
-      const link = await showQVDialog<string>(<DialogScheduleTelehealth phoneNumber={thread.phone} />);
+      const link = await new QVDialog<string>(<DialogScheduleTelehealth phoneNumber={thread.phone} />).show();
       if (link !== undefined && shown.current) {
         threadBloc.add(new OnScheduleTelehealthInsertPressed(link));
         dialog.close();
@@ -154,14 +155,13 @@ export function ThreadOptionsDialog() {
             <HideSwitch bloc={bloc} />
           </View>
           <View style={{ height: 12 }} />
-          <Pressable
+          <BoxButton
             testID="threadOptions.cancel"
-            accessibilityRole="button"
+            text={threadTexts.cancel}
+            textStyle={QVTextStyles.bold16QvTeal}
             onPress={() => dialog.close()}
             style={[CARD, { height: 56, alignItems: 'center', justifyContent: 'center' }]}
-          >
-            <Text style={QVTextStyles.bold16QvTeal}>{threadTexts.cancel}</Text>
-          </Pressable>
+          />
         </View>
       )}
     </AlignDialog>

@@ -5,7 +5,7 @@ import { RowAlert } from './row_alert';
 import { copyToClipboard } from '../../../../di/service_hooks';
 import { BlocProvider, useBloc, useBlocSelector } from '../../../architecture/bindings';
 import { QVAppBar } from '../../../design/app_bar/qv_app_bar';
-import { showQVDialog } from '../../../design/dialogs/qv_dialog';
+import { QVDialog } from '../../../design/dialogs/qv_dialog';
 import { SvgIcon } from '../../../design/elements/svg_icon';
 import { QVColors } from '../../../design/theme/qv_colors';
 import { QVTextStyles } from '../../../design/theme/qv_text_styles';
@@ -70,12 +70,12 @@ export function ThreadAppBar() {
       accessibilityLabel={threadTexts.threadOptions}
       style={{ marginRight: 10 }}
       onPress={() =>
-        void showQVDialog(
+        void new QVDialog(
           <BlocProvider blocs={[bloc]}>
             <ThreadOptionsDialog />
           </BlocProvider>,
-          { barrierDismissible: true },
-        )
+          true,
+        ).show()
       }
     >
       <SvgIcon asset="assets/images/iconMore.svg" width={24} height={24} color={QVColors.qvDarkBlue} />

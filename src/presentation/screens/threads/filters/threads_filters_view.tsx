@@ -1,10 +1,10 @@
 import React, { useEffect, useRef } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
-import { sl } from '../../../../di/registry';
+import { useRegisteredBlocWith } from '../../../../di/service_hooks';
 import type { FilterFlag } from '../../../../domain/threads/filter_flag';
 import { FlagColors } from '../../../../domain/threads/flag_colors';
-import { useBloc, useBlocState, useScreenBloc } from '../../../architecture/bindings';
+import { useBloc, useBlocState } from '../../../architecture/bindings';
 import { PageState } from '../../../architecture/page_state';
 import { ButtonType, QVButton } from '../../../design/buttons/qv_button';
 import { TryAgainAlert } from '../../../design/dialogs/try_again_alert';
@@ -31,7 +31,7 @@ import { threadsTexts } from '../threads_texts';
 /** The filters view: tick flag colours and features, then Apply hands the selection to the thread list. */
 export function ThreadsFiltersView() {
   const threadsBloc = useBloc(ThreadsBloc);
-  const bloc = useScreenBloc(() => sl.getWith(ThreadsFiltersViewBloc, threadsBloc.state.filters));
+  const bloc = useRegisteredBlocWith(ThreadsFiltersViewBloc, [threadsBloc.state.filters]);
   const state = useBlocState(bloc);
 
   useEffect(() => {

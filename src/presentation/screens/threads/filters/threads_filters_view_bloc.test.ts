@@ -35,10 +35,7 @@ const ticked = (f: ThreadsFilters) => [
 ];
 
 const applied = (flags: FilterFlag[], features: ThreadFeatureFilter[] = []) =>
-  new ThreadsFilters(
-    flags,
-    features.map((k) => new ThreadFeature(k, true)),
-  );
+  new ThreadsFilters({ flags, features: features.map((kind) => new ThreadFeature({ kind, isSelected: true })) });
 
 describe('ThreadsFiltersViewBloc', () => {
   it('lists the no-flag row, the named flags in order and both features; a practice without names still has them', async () => {
@@ -131,7 +128,7 @@ describe('ThreadsFiltersViewBloc', () => {
     expect(other.state.filtersCleaned).toBe(!cleaned);
     expect(other.state.isFiltersModified).toBe(true);
     other.add(new OnApplyButtonPressed());
-    expect(other.state.threadsFilters).toEqual(new ThreadsFilters([], []));
+    expect(other.state.threadsFilters).toEqual(new ThreadsFilters({ flags: [], features: [] }));
     expect(other.state.applyPressed).toBe(true);
   });
 

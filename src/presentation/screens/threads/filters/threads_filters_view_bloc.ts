@@ -1,60 +1,35 @@
 import type { FilterFlag } from '../../../../domain/threads/filter_flag';
 import { FlagColors } from '../../../../domain/threads/flag_colors';
 import { Bloc } from '../../../architecture/bloc';
-import { Equatable } from '../../../architecture/equality';
+import { BlocEvent } from '../../../architecture/named';
 import { PageState } from '../../../architecture/page_state';
+import { field, ValueState } from '../../../architecture/value_state';
 import { ThreadFeature, ThreadFeatureFilter, ThreadsFilters } from '../threads_filters';
 import { offeredFlags } from '../tile/select_flag_dialog_bloc';
 import type { GetFilterFlagsUseCase } from '../use_cases/get_filter_flags_use_case';
 
-type Changes = {
-  pageState?: PageState;
-  threadsFilters?: ThreadsFilters;
-  lastFilters?: ThreadsFilters;
-  isFiltersModified?: boolean;
-  filtersCleaned?: boolean;
-  applyPressed?: boolean;
+const threadsFiltersViewFields = {
+  pageState: field<PageState>(),
+  /** The selection the view shows and edits. */
+  threadsFilters: field<ThreadsFilters>(),
+  /** The selection as it stood when the flags were loaded (the applied one). */
+  lastFilters: field<ThreadsFilters>(),
+  isFiltersModified: field<boolean>(),
+  filtersCleaned: field<boolean>(),
+  applyPressed: field<boolean>(),
 };
 
 /** The filters view: the working selection, the selection it started from, and what Apply may do. */
-export class ThreadsFiltersViewState extends Equatable {
-  constructor(
-    readonly pageState: PageState,
-    /** The selection the view shows and edits. */
-    readonly threadsFilters: ThreadsFilters,
-    /** The selection as it stood when the flags were loaded (the applied one). */
-    readonly lastFilters: ThreadsFilters,
-    readonly isFiltersModified: boolean = false,
-    readonly filtersCleaned: boolean = false,
-    readonly applyPressed: boolean = false,
-  ) {
-    super();
-  }
-
+export class ThreadsFiltersViewState extends ValueState(threadsFiltersViewFields) {
   static initial(applied: ThreadsFilters): ThreadsFiltersViewState {
-    return new ThreadsFiltersViewState(PageState.initial, applied, applied);
-  }
-
-  get props(): readonly unknown[] {
-    return [
-      this.pageState,
-      this.threadsFilters,
-      this.lastFilters,
-      this.isFiltersModified,
-      this.filtersCleaned,
-      this.applyPressed,
-    ];
-  }
-
-  copyWith(c: Changes): ThreadsFiltersViewState {
-    return new ThreadsFiltersViewState(
-      c.pageState ?? this.pageState,
-      c.threadsFilters ?? this.threadsFilters,
-      c.lastFilters ?? this.lastFilters,
-      c.isFiltersModified ?? this.isFiltersModified,
-      c.filtersCleaned ?? this.filtersCleaned,
-      c.applyPressed ?? this.applyPressed,
-    );
+    return new ThreadsFiltersViewState({
+      pageState: PageState.initial,
+      threadsFilters: applied,
+      lastFilters: applied,
+      isFiltersModified: false,
+      filtersCleaned: false,
+      applyPressed: false,
+    });
   }
 
   /** The reset icon is teal while anything is ticked. */
@@ -63,26 +38,36 @@ export class ThreadsFiltersViewState extends Equatable {
   }
 }
 
-export abstract class ThreadsFiltersViewEvent {}
+export abstract class ThreadsFiltersViewEvent extends BlocEvent {}
 
-export class OnFetchThreadsFiltersInfo extends ThreadsFiltersViewEvent {}
+export class OnFetchThreadsFiltersInfo extends ThreadsFiltersViewEvent {
+  static readonly typeName = 'OnFetchThreadsFiltersInfo';
+}
 
-export class OnResetFiltersPressed extends ThreadsFiltersViewEvent {}
+export class OnResetFiltersPressed extends ThreadsFiltersViewEvent {
+  static readonly typeName = 'OnResetFiltersPressed';
+}
 
 /** A flag row's box: the row is named by its place in the list (two flags may share a name). */
 export class OnFlagCheckboxChanged extends ThreadsFiltersViewEvent {
+  static readonly typeName = 'OnFlagCheckboxChanged';
+
   constructor(readonly index: number) {
     super();
   }
 }
 
 export class OnFeatureCheckboxChanged extends ThreadsFiltersViewEvent {
+  static readonly typeName = 'OnFeatureCheckboxChanged';
+
   constructor(readonly kind: ThreadFeatureFilter) {
     super();
   }
 }
 
-export class OnApplyButtonPressed extends ThreadsFiltersViewEvent {}
+export class OnApplyButtonPressed extends ThreadsFiltersViewEvent {
+  static readonly typeName = 'OnApplyButtonPressed';
+}
 
 const FEATURE_KINDS = [ThreadFeatureFilter.hipaa_consent, ThreadFeatureFilter.notResponded] as const;
 
@@ -100,7 +85,9 @@ function carryFlags(fresh: FilterFlag[], earlier: readonly FilterFlag[]): Filter
 }
 
 function carryFeatures(earlier: readonly ThreadFeature[]): ThreadFeature[] {
-  return FEATURE_KINDS.map((kind) => earlier.find((f) => f.kind === kind) ?? new ThreadFeature(kind, false));
+  return FEATURE_KINDS.map(
+    (kind) => earlier.find((f) => f.kind === kind) ?? new ThreadFeature({ kind, isSelected: false }),
+  );
 }
 
 /** The filters view's controller: loads the practice's flags and edits a copy of the applied filters. */

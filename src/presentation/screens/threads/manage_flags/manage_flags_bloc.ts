@@ -1,16 +1,21 @@
 import { FilterFlag } from '../../../../domain/threads/filter_flag';
 import { Bloc } from '../../../architecture/bloc';
-import { Equatable } from '../../../architecture/equality';
+import { BlocEvent } from '../../../architecture/named';
 import { PageCommand } from '../../../architecture/page_command';
 import { PageState } from '../../../architecture/page_state';
+import { field, transient, ValueState } from '../../../architecture/value_state';
 import type { GetFilterFlagsUseCase } from '../use_cases/get_filter_flags_use_case';
 import { UpdateFlagNameInput, type UpdateFlagNameUseCase } from '../use_cases/update_flag_name_use_case';
 
 /** Build every row anew from `flags`. */
-export class InitializeItems extends PageCommand {}
+export class InitializeItems extends PageCommand {
+  static readonly typeName = 'InitializeItems';
+}
 
 /** One row's flag got a new name. */
 export class UpdateEditItem extends PageCommand {
+  static readonly typeName = 'UpdateEditItem';
+
   constructor(
     readonly flag: FilterFlag,
     readonly name: string,
@@ -19,48 +24,38 @@ export class UpdateEditItem extends PageCommand {
   }
 }
 
-/** The flag-names view: the practice's named flags and the text last typed in any name field. */
-export class ManageFlagsState extends Equatable {
-  constructor(
-    readonly pageCommand: PageCommand | undefined = undefined,
-    readonly pageState: PageState = PageState.initial,
-    readonly flags: readonly FilterFlag[] = [],
-    readonly newName: string = '',
-  ) {
-    super();
-  }
-
-  get props(): readonly unknown[] {
-    return [this.pageCommand, this.pageState, this.flags, this.newName];
-  }
-
+const manageFlagsFields = {
   /** A page command lives for one state: a copy without one has none. */
-  copyWith(c: {
-    flags?: readonly FilterFlag[];
-    newName?: string;
-    pageCommand?: PageCommand;
-    pageState?: PageState;
-  }): ManageFlagsState {
-    return new ManageFlagsState(
-      c.pageCommand,
-      c.pageState ?? this.pageState,
-      c.flags ?? this.flags,
-      c.newName ?? this.newName,
-    );
+  pageCommand: transient<PageCommand>(),
+  pageState: field<PageState>(),
+  flags: field<readonly FilterFlag[]>(),
+  newName: field<string>(),
+};
+
+/** The flag-names view: the practice's named flags and the text last typed in any name field. */
+export class ManageFlagsState extends ValueState(manageFlagsFields) {
+  static initial(): ManageFlagsState {
+    return new ManageFlagsState({ pageState: PageState.initial, flags: [], newName: '' });
   }
 }
 
-export abstract class ManageFlagsEvent {}
+export abstract class ManageFlagsEvent extends BlocEvent {}
 
-export class InitializeFlags extends ManageFlagsEvent {}
+export class InitializeFlags extends ManageFlagsEvent {
+  static readonly typeName = 'InitializeFlags';
+}
 
 export class OnNameChanged extends ManageFlagsEvent {
+  static readonly typeName = 'OnNameChanged';
+
   constructor(readonly text: string) {
     super();
   }
 }
 
 export class OnSaveFlagNameBySubmit extends ManageFlagsEvent {
+  static readonly typeName = 'OnSaveFlagNameBySubmit';
+
   constructor(
     readonly flag: FilterFlag,
     readonly text: string,
@@ -71,6 +66,8 @@ export class OnSaveFlagNameBySubmit extends ManageFlagsEvent {
 
 /** The pencil of a row in edit mode: it saves the text of that row's own field. */
 export class OnSaveFlagNameByIconButton extends ManageFlagsEvent {
+  static readonly typeName = 'OnSaveFlagNameByIconButton';
+
   constructor(
     readonly flag: FilterFlag,
     readonly text: string,
@@ -79,7 +76,9 @@ export class OnSaveFlagNameByIconButton extends ManageFlagsEvent {
   }
 }
 
-export class ClearManageFlagsPageCommand extends ManageFlagsEvent {}
+export class ClearManageFlagsPageCommand extends ManageFlagsEvent {
+  static readonly typeName = 'ClearManageFlagsPageCommand';
+}
 
 /** Loads the practice's flag names and saves a renamed or new flag, one request per save. */
 export class ManageFlagsBloc extends Bloc<ManageFlagsEvent, ManageFlagsState> {
@@ -87,7 +86,7 @@ export class ManageFlagsBloc extends Bloc<ManageFlagsEvent, ManageFlagsState> {
     private readonly getFilterFlags: Pick<GetFilterFlagsUseCase, 'run'>,
     private readonly updateFlagName: Pick<UpdateFlagNameUseCase, 'run'>,
   ) {
-    super(new ManageFlagsState());
+    super(ManageFlagsState.initial());
     this.on(InitializeFlags, () => this._initializeFlags());
     this.on(OnNameChanged, (event) => this.emit(this.state.copyWith({ newName: event.text })));
     this.on(OnSaveFlagNameBySubmit, (event) => this._save(event.flag, event.text));

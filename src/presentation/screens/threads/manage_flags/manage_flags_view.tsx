@@ -1,10 +1,10 @@
 import React, { useEffect, useRef, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
 
-import { sl } from '../../../../di/registry';
+import { useRegisteredBloc } from '../../../../di/service_hooks';
 import { FilterFlag } from '../../../../domain/threads/filter_flag';
 import type { FlagColors } from '../../../../domain/threads/flag_colors';
-import { BlocProvider, useBloc, useBlocState, usePageCommand, useScreenBloc } from '../../../architecture/bindings';
+import { BlocProvider, useBloc, useBlocState, usePageCommand } from '../../../architecture/bindings';
 import { PageState } from '../../../architecture/page_state';
 import { QVDialog } from '../../../design/dialogs/qv_dialog';
 import { TryAgainAlert } from '../../../design/dialogs/try_again_alert';
@@ -53,7 +53,7 @@ export class FlagEditItem {
 /** The practice's flag names: rename each, or add a named flag in a colour that has none yet. */
 export function ManageFlagsView() {
   const threadsBloc = useBloc(ThreadsBloc);
-  const bloc = useScreenBloc(() => sl.get(ManageFlagsBloc));
+  const bloc = useRegisteredBloc(ManageFlagsBloc);
   const state = useBlocState(bloc);
   const [items, setItems] = useState<readonly FlagEditItem[]>([]);
   // A new generation makes the add row start over.

@@ -1,11 +1,12 @@
 import React, { useEffect } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 
 import { InitializeFlags, SelectFlagDialogBloc } from './select_flag_dialog_bloc';
 import { useRegisteredBloc } from '../../../../di/service_hooks';
 import type { QVThread } from '../../../../domain/threads/qv_thread';
 import { useBlocState } from '../../../architecture/bindings';
 import { PageState } from '../../../architecture/page_state';
+import { BoxButton } from '../../../design/buttons/box_button';
 import { AlignDialog } from '../../../design/dialogs/align_dialog';
 import { useDialog } from '../../../design/dialogs/qv_dialog';
 import { FlagIcon } from '../../../design/elements/flag_icon';
@@ -59,14 +60,13 @@ export function SelectFlagDialog({ thread }: { thread: QVThread }) {
             ))}
           </View>
         </View>
-        <Pressable
+        <BoxButton
           testID="selectFlag.cancel"
-          accessibilityRole="button"
+          text={threadsTexts.cancel}
+          textStyle={QVTextStyles.semiBold16QvTeal}
           onPress={() => dialog.close()}
           style={styles.cancel}
-        >
-          <Text style={QVTextStyles.semiBold16QvTeal}>{threadsTexts.cancel}</Text>
-        </Pressable>
+        />
       </View>
     </AlignDialog>
   );

@@ -1,31 +1,25 @@
 import { FilterFlag } from '../../../../domain/threads/filter_flag';
 import { FlagColors } from '../../../../domain/threads/flag_colors';
 import { Bloc } from '../../../architecture/bloc';
-import { Equatable } from '../../../architecture/equality';
+import { BlocEvent } from '../../../architecture/named';
 import { PageState } from '../../../architecture/page_state';
+import { field, uncompared, ValueState } from '../../../architecture/value_state';
 import { threadsTexts } from '../threads_texts';
 import type { GetFilterFlagsUseCase } from '../use_cases/get_filter_flags_use_case';
 
-export class SelectFlagDialogState extends Equatable {
-  constructor(
-    readonly pageState: PageState = PageState.initial,
-    readonly flags: readonly FilterFlag[] = [],
-  ) {
-    super();
-  }
+const selectFlagDialogFields = {
+  pageState: field<PageState>(),
+  // The flags come with the page state: they are not compared.
+  flags: uncompared(field<readonly FilterFlag[]>()),
+};
 
-  get props(): readonly unknown[] {
-    return [this.pageState];
-  }
+export class SelectFlagDialogState extends ValueState(selectFlagDialogFields) {}
 
-  copyWith(pageState: PageState, flags?: readonly FilterFlag[]): SelectFlagDialogState {
-    return new SelectFlagDialogState(pageState, flags ?? this.flags);
-  }
-}
-
-export abstract class SelectFlagDialogEvent {}
+export abstract class SelectFlagDialogEvent extends BlocEvent {}
 
 export class InitializeFlags extends SelectFlagDialogEvent {
+  static readonly typeName = 'InitializeFlags';
+
   /** `flag`: the thread's colour, shown as chosen; none when the thread has no colour. */
   constructor(readonly flag: FlagColors | undefined) {
     super();
@@ -50,20 +44,20 @@ export function offeredFlags(names: ReadonlyMap<string, unknown>): FilterFlag[] 
 /** Loads the flag picker's swatches once. */
 export class SelectFlagDialogBloc extends Bloc<SelectFlagDialogEvent, SelectFlagDialogState> {
   constructor(private readonly getFilterFlags: Pick<GetFilterFlagsUseCase, 'run'>) {
-    super(new SelectFlagDialogState());
+    super(new SelectFlagDialogState({ pageState: PageState.initial, flags: [] }));
     this.on(InitializeFlags, (event) => this._initializeFlags(event));
   }
 
   private async _initializeFlags(event: InitializeFlags): Promise<void> {
-    this.emit(this.state.copyWith(PageState.loading));
+    this.emit(this.state.copyWith({ pageState: PageState.loading }));
     const result = await this.getFilterFlags.run();
     if (result.isError) {
-      this.emit(this.state.copyWith(PageState.failure));
+      this.emit(this.state.copyWith({ pageState: PageState.failure }));
       return;
     }
     const flags = offeredFlags(result.asValue.value).map((f) =>
       event.flag !== undefined && f.flag === event.flag ? f.copyWith({ isSelected: true }) : f,
     );
-    this.emit(this.state.copyWith(PageState.success, flags));
+    this.emit(this.state.copyWith({ pageState: PageState.success, flags }));
   }
 }

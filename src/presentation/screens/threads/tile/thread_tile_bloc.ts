@@ -4,45 +4,52 @@ import type { ArchiveThreadUseCase } from '../../../../domain/use_cases/archive_
 import type { FlagThreadUseCase } from '../../../../domain/use_cases/flag_thread_use_case';
 import type { MarkUnreadThreadUseCase } from '../../../../domain/use_cases/mark_unread_thread_use_case';
 import { Bloc } from '../../../architecture/bloc';
-import { Equatable } from '../../../architecture/equality';
+import { BlocEvent } from '../../../architecture/named';
 import { PageCommand } from '../../../architecture/page_command';
+import { field, optional, transient, uncompared, ValueState } from '../../../architecture/value_state';
 
 /** Open the flag picker. */
-export class ShowDialog extends PageCommand {}
-
-/** A tile action failed. */
-export class ShowErrorMessage extends PageCommand {}
-
-export class ThreadTileState extends Equatable {
-  constructor(
-    readonly thread: QVThread,
-    readonly pageCommand: PageCommand | undefined = undefined,
-    readonly updated: QVThread | undefined = undefined,
-  ) {
-    super();
-  }
-
-  get props(): readonly unknown[] {
-    return [this.pageCommand, this.updated];
-  }
-
-  copyWith(c: { pageCommand?: PageCommand; updated?: QVThread } = {}): ThreadTileState {
-    return new ThreadTileState(this.thread, c.pageCommand, c.updated ?? this.updated);
-  }
+export class ShowDialog extends PageCommand {
+  static readonly typeName = 'ShowDialog';
 }
 
-export abstract class ThreadTileEvent {}
-export class OnArchiveOptionPressed extends ThreadTileEvent {}
-export class OnFlagOptionPressed extends ThreadTileEvent {}
+/** A tile action failed. */
+export class ShowErrorMessage extends PageCommand {
+  static readonly typeName = 'ShowErrorMessage';
+}
+
+const threadTileFields = {
+  thread: uncompared(field<QVThread>()),
+  pageCommand: transient<PageCommand>(),
+  updated: optional<QVThread>(),
+};
+
+export class ThreadTileState extends ValueState(threadTileFields) {}
+
+export abstract class ThreadTileEvent extends BlocEvent {}
+export class OnArchiveOptionPressed extends ThreadTileEvent {
+  static readonly typeName = 'OnArchiveOptionPressed';
+}
+export class OnFlagOptionPressed extends ThreadTileEvent {
+  static readonly typeName = 'OnFlagOptionPressed';
+}
 export class OnFlagSelected extends ThreadTileEvent {
+  static readonly typeName = 'OnFlagSelected';
+
   constructor(readonly flag: FlagColors) {
     super();
   }
 }
-export class OnMarkUnreadOptionPressed extends ThreadTileEvent {}
-export class ClearThreadTilePageCommand extends ThreadTileEvent {}
+export class OnMarkUnreadOptionPressed extends ThreadTileEvent {
+  static readonly typeName = 'OnMarkUnreadOptionPressed';
+}
+export class ClearThreadTilePageCommand extends ThreadTileEvent {
+  static readonly typeName = 'ClearThreadTilePageCommand';
+}
 /** The list has redrawn the tile with the thread as it is kept now. */
 export class OnTileThreadChanged extends ThreadTileEvent {
+  static readonly typeName = 'OnTileThreadChanged';
+
   constructor(readonly thread: QVThread) {
     super();
   }
@@ -63,7 +70,7 @@ export class ThreadTileBloc extends Bloc<ThreadTileEvent, ThreadTileState> {
     private readonly flagThread: Pick<FlagThreadUseCase, 'run'>,
     private readonly markUnreadThread: Pick<MarkUnreadThreadUseCase, 'run'>,
   ) {
-    super(new ThreadTileState(thread));
+    super(new ThreadTileState({ thread }));
     this.current = thread;
     this.on(OnArchiveOptionPressed, () => this._onArchiveOptionPressed());
     this.on(OnFlagOptionPressed, () => this.emit(this.state.copyWith({ pageCommand: new ShowDialog() })));

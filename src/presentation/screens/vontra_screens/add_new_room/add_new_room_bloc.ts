@@ -2,117 +2,105 @@ import type { ServerParams } from '../../../../domain/authentication/server_para
 import type { Room } from '../../../../domain/vontra/room';
 import type { VontraUser } from '../../../../domain/vontra/vontra_user';
 import { Bloc, type Emitter } from '../../../architecture/bloc';
-import { Equatable } from '../../../architecture/equality';
+import { BlocEvent } from '../../../architecture/named';
 import { PageCommand } from '../../../architecture/page_command';
 import type { Result } from '../../../architecture/result';
+import { field, transient, ValueState } from '../../../architecture/value_state';
 import type { CreateRoomInput } from '../../../blocs/vontra/use_cases/vontra_use_cases';
 import { NavigateTo } from '../public_rooms/public_rooms_bloc';
 import { PersonnelSearchResult } from '../room_thread/components/manage_personnel/manage_personnel_bloc';
 import { isValidRoomName } from '../room_thread/components/room_options_dialog/room_options_dialog_bloc';
 
-export class LoadRoomsFail extends PageCommand {}
-export class CreateRoomFail extends PageCommand {}
+export class LoadRoomsFail extends PageCommand {
+  static readonly typeName = 'LoadRoomsFail';
+}
+export class CreateRoomFail extends PageCommand {
+  static readonly typeName = 'CreateRoomFail';
+}
 export { NavigateTo };
 
-export type AddNewRoomChanges = {
-  pageCommand?: PageCommand;
-  allRoomsNames?: readonly string[];
-  currentRoomNameInput?: string;
-  isPrivate?: boolean;
-  allPersonnel?: readonly PersonnelSearchResult[];
-  showAddPersonnel?: boolean;
-  personnelQuery?: string;
-  searchResults?: readonly PersonnelSearchResult[];
-  personnelSelected?: readonly PersonnelSearchResult[];
+const addNewRoomFields = {
+  pageCommand: transient<PageCommand>(),
+  allRoomsNames: field<readonly string[]>(),
+  currentRoomNameInput: field<string>(),
+  isPrivate: field<boolean>(),
+  allPersonnel: field<readonly PersonnelSearchResult[]>(),
+  showAddPersonnel: field<boolean>(),
+  personnelQuery: field<string>(),
+  searchResults: field<readonly PersonnelSearchResult[]>(),
+  personnelSelected: field<readonly PersonnelSearchResult[]>(),
 };
 
-export class AddNewRoomState extends Equatable {
-  constructor(
-    readonly pageCommand: PageCommand | undefined,
-    readonly allRoomsNames: readonly string[],
-    readonly currentRoomNameInput: string,
-    readonly isPrivate: boolean,
-    readonly allPersonnel: readonly PersonnelSearchResult[],
-    readonly showAddPersonnel: boolean,
-    readonly personnelQuery: string,
-    readonly searchResults: readonly PersonnelSearchResult[],
-    readonly personnelSelected: readonly PersonnelSearchResult[],
-  ) {
-    super();
-  }
-
+export class AddNewRoomState extends ValueState(addNewRoomFields) {
   static initial(params: Pick<ServerParams, 'userId' | 'userFullName'>): AddNewRoomState {
-    const me = new PersonnelSearchResult(params.userId ?? '', params.userFullName, true, false);
-    return new AddNewRoomState(undefined, [], '', false, [], false, '', [], [me]);
+    const me = new PersonnelSearchResult({
+      id: params.userId ?? '',
+      name: params.userFullName,
+      loggedIn: true,
+      isSelected: false,
+    });
+    return new AddNewRoomState({
+      allRoomsNames: [],
+      currentRoomNameInput: '',
+      isPrivate: false,
+      allPersonnel: [],
+      showAddPersonnel: false,
+      personnelQuery: '',
+      searchResults: [],
+      personnelSelected: [me],
+    });
   }
 
   get isValidRoomName(): boolean {
     return isValidRoomName(this.currentRoomNameInput, this.allRoomsNames);
   }
-
-  get props(): readonly unknown[] {
-    return [
-      this.pageCommand,
-      this.allRoomsNames,
-      this.currentRoomNameInput,
-      this.isPrivate,
-      this.allPersonnel,
-      this.showAddPersonnel,
-      this.personnelQuery,
-      this.searchResults,
-      this.personnelSelected,
-      this.isValidRoomName,
-    ];
-  }
-
-  copyWith(c: AddNewRoomChanges = {}): AddNewRoomState {
-    return new AddNewRoomState(
-      c.pageCommand,
-      c.allRoomsNames ?? this.allRoomsNames,
-      c.currentRoomNameInput ?? this.currentRoomNameInput,
-      c.isPrivate ?? this.isPrivate,
-      c.allPersonnel ?? this.allPersonnel,
-      c.showAddPersonnel ?? this.showAddPersonnel,
-      c.personnelQuery ?? this.personnelQuery,
-      c.searchResults ?? this.searchResults,
-      c.personnelSelected ?? this.personnelSelected,
-    );
-  }
 }
 
-export abstract class AddNewRoomEvent {
-  toString(): string {
-    return this.constructor.name;
-  }
+export abstract class AddNewRoomEvent extends BlocEvent {}
+export class LoadNewRoomData extends AddNewRoomEvent {
+  static readonly typeName = 'LoadNewRoomData';
 }
-export class LoadNewRoomData extends AddNewRoomEvent {}
 export class OnRoomNewNameChanged extends AddNewRoomEvent {
+  static readonly typeName = 'OnRoomNewNameChanged';
+
   constructor(readonly text: string) {
     super();
   }
 }
 export class OnRoomTypeRadioPressed extends AddNewRoomEvent {
+  static readonly typeName = 'OnRoomTypeRadioPressed';
+
   constructor(readonly isPrivate: boolean) {
     super();
   }
 }
-export class ClearAddNewRoomPageCommand extends AddNewRoomEvent {}
+export class ClearAddNewRoomPageCommand extends AddNewRoomEvent {
+  static readonly typeName = 'ClearAddNewRoomPageCommand';
+}
 export class OnPersonnelSearchChanged extends AddNewRoomEvent {
+  static readonly typeName = 'OnPersonnelSearchChanged';
+
   constructor(readonly query: string) {
     super();
   }
 }
 export class OnSearchResultTapped extends AddNewRoomEvent {
+  static readonly typeName = 'OnSearchResultTapped';
+
   constructor(readonly id: string) {
     super();
   }
 }
 export class OnRemovePersonnelSelected extends AddNewRoomEvent {
+  static readonly typeName = 'OnRemovePersonnelSelected';
+
   constructor(readonly id: string) {
     super();
   }
 }
-export class OnCreateRoomPressed extends AddNewRoomEvent {}
+export class OnCreateRoomPressed extends AddNewRoomEvent {
+  static readonly typeName = 'OnCreateRoomPressed';
+}
 
 export interface AddNewRoomDependencies {
   readonly getRooms: { run(): Promise<Result<Room[]>> };

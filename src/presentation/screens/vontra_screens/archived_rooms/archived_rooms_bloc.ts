@@ -1,9 +1,11 @@
 import type { Room } from '../../../../domain/vontra/room';
 import { Bloc } from '../../../architecture/bloc';
-import { Equatable } from '../../../architecture/equality';
+import { BlocEvent } from '../../../architecture/named';
 import { PageCommand } from '../../../architecture/page_command';
 import { PageState } from '../../../architecture/page_state';
 import type { Result } from '../../../architecture/result';
+import { field, transient, ValueState } from '../../../architecture/value_state';
+import type { FieldsOf } from '../../../utils/value_fields';
 import {
   ConfirmRoomDialogBloc,
   ConfirmRoomDialogState,
@@ -11,6 +13,8 @@ import {
 } from '../room_thread/components/confirm_room_dialog_bloc';
 
 export class ShowConfirmDeleteRoom extends PageCommand {
+  static readonly typeName = 'ShowConfirmDeleteRoom';
+
   constructor(readonly room: Room) {
     super();
   }
@@ -33,59 +37,54 @@ export function archivedRoomsFor(rooms: readonly Room[], userId: string | undefi
   );
 }
 
-export class ArchivedRoomsState extends Equatable {
-  readonly allArchivedRooms: readonly Room[];
+const archivedRoomsFields = {
+  pageCommand: transient<PageCommand>(),
+  pageState: field<PageState>(),
+  /** Most recently archived first. */
+  allArchivedRooms: field<readonly Room[]>(),
+};
 
-  constructor(
-    readonly pageCommand: PageCommand | undefined = undefined,
-    readonly pageState: PageState = PageState.initial,
-    rooms: readonly Room[] = [],
-  ) {
-    super();
-    this.allArchivedRooms = byArchiveTime(rooms);
+export class ArchivedRoomsState extends ValueState(archivedRoomsFields) {
+  // Every state, copies too, holds its rooms sorted.
+  constructor(fields: FieldsOf<typeof archivedRoomsFields>) {
+    super({ ...fields, allArchivedRooms: byArchiveTime(fields.allArchivedRooms) });
   }
 
-  get props(): readonly unknown[] {
-    return [this.pageCommand, this.pageState, this.allArchivedRooms];
-  }
-
-  copyWith(
-    c: { pageCommand?: PageCommand; pageState?: PageState; allArchivedRooms?: readonly Room[] } = {},
-  ): ArchivedRoomsState {
-    return new ArchivedRoomsState(
-      c.pageCommand,
-      c.pageState ?? this.pageState,
-      c.allArchivedRooms ?? this.allArchivedRooms,
-    );
+  static initial(): ArchivedRoomsState {
+    return new ArchivedRoomsState({ pageState: PageState.initial, allArchivedRooms: [] });
   }
 }
 
-export abstract class ArchivedRoomsEvent {
-  toString(): string {
-    return this.constructor.name;
-  }
-}
+export abstract class ArchivedRoomsEvent extends BlocEvent {}
 export class OnLoadArchivedRooms extends ArchivedRoomsEvent {
+  static readonly typeName = 'OnLoadArchivedRooms';
+
   constructor(readonly userId: string | undefined) {
     super();
   }
 }
 export class OnConfirmDeleteRequested extends ArchivedRoomsEvent {
+  static readonly typeName = 'OnConfirmDeleteRequested';
+
   constructor(readonly room: Room) {
     super();
   }
 }
 export class OnRemoveArchivedRoom extends ArchivedRoomsEvent {
+  static readonly typeName = 'OnRemoveArchivedRoom';
+
   constructor(readonly room: Room) {
     super();
   }
 }
-export class ClearArchivedRoomsPageCommand extends ArchivedRoomsEvent {}
+export class ClearArchivedRoomsPageCommand extends ArchivedRoomsEvent {
+  static readonly typeName = 'ClearArchivedRoomsPageCommand';
+}
 
 /** The archived rooms, newest archive first; a restored or erased room leaves the list without a reload. */
 export class ArchivedRoomsBloc extends Bloc<ArchivedRoomsEvent, ArchivedRoomsState> {
   constructor(getRooms: { run(): Promise<Result<Room[]>> }) {
-    super(new ArchivedRoomsState());
+    super(ArchivedRoomsState.initial());
     this.on(OnLoadArchivedRooms, async (event, emit) => {
       emit(this.state.copyWith({ pageState: PageState.loading }));
       const result = await getRooms.run();
@@ -112,43 +111,41 @@ export class ArchivedRoomsBloc extends Bloc<ArchivedRoomsEvent, ArchivedRoomsSta
 
 // The options of one archived room.
 
-export class RoomRestored extends PageCommand {}
-export class RoomRestoredFail extends PageCommand {}
+export class RoomRestored extends PageCommand {
+  static readonly typeName = 'RoomRestored';
+}
+export class RoomRestoredFail extends PageCommand {
+  static readonly typeName = 'RoomRestoredFail';
+}
 /** The user asked to erase the room (spelled as the platform's apps do). */
-export class ConfimDeleteRequested extends PageCommand {}
-
-export class ArchivedRoomOptionsDialogState extends Equatable {
-  constructor(
-    readonly pageCommand: PageCommand | undefined,
-    readonly room: Room,
-  ) {
-    super();
-  }
-
-  get props(): readonly unknown[] {
-    return [this.pageCommand, this.room];
-  }
-
-  copyWith(c: { pageCommand?: PageCommand } = {}): ArchivedRoomOptionsDialogState {
-    return new ArchivedRoomOptionsDialogState(c.pageCommand, this.room);
-  }
+export class ConfimDeleteRequested extends PageCommand {
+  static readonly typeName = 'ConfimDeleteRequested';
 }
 
-export abstract class ArchivedRoomOptionsDialogEvent {
-  toString(): string {
-    return this.constructor.name;
-  }
+const archivedRoomOptionsFields = {
+  pageCommand: transient<PageCommand>(),
+  room: field<Room>(),
+};
+
+export class ArchivedRoomOptionsDialogState extends ValueState(archivedRoomOptionsFields) {}
+
+export abstract class ArchivedRoomOptionsDialogEvent extends BlocEvent {}
+export class OnRestoreRoomPressed extends ArchivedRoomOptionsDialogEvent {
+  static readonly typeName = 'OnRestoreRoomPressed';
 }
-export class OnRestoreRoomPressed extends ArchivedRoomOptionsDialogEvent {}
-export class OnDeleteRoomPressed extends ArchivedRoomOptionsDialogEvent {}
-export class ClearRoomOptionsDialogPageCommand extends ArchivedRoomOptionsDialogEvent {}
+export class OnDeleteRoomPressed extends ArchivedRoomOptionsDialogEvent {
+  static readonly typeName = 'OnDeleteRoomPressed';
+}
+export class ClearRoomOptionsDialogPageCommand extends ArchivedRoomOptionsDialogEvent {
+  static readonly typeName = 'ClearRoomOptionsDialogPageCommand';
+}
 
 export class ArchivedRoomOptionsDialogBloc extends Bloc<
   ArchivedRoomOptionsDialogEvent,
   ArchivedRoomOptionsDialogState
 > {
   constructor(room: Room, unarchiveRoom: { run(roomId: string): Promise<Result<void>> }) {
-    super(new ArchivedRoomOptionsDialogState(undefined, room));
+    super(new ArchivedRoomOptionsDialogState({ room }));
     this.on(OnRestoreRoomPressed, async (_, emit) => {
       const result = await unarchiveRoom.run(this.state.room.id);
       emit(this.state.copyWith({ pageCommand: result.isValue ? new RoomRestored() : new RoomRestoredFail() }));
@@ -160,13 +157,25 @@ export class ArchivedRoomOptionsDialogBloc extends Bloc<
 
 // The confirmation before erasing a room: the same shape as the leave and archive confirmations.
 
-export class RoomDeleted extends PageCommand {}
-export class DeleteRoomFail extends PageCommand {}
+export class RoomDeleted extends PageCommand {
+  static readonly typeName = 'RoomDeleted';
+}
+export class DeleteRoomFail extends PageCommand {
+  static readonly typeName = 'DeleteRoomFail';
+}
 export class ConfirmDeleteRoomDialogState extends ConfirmRoomDialogState {}
-export class OnConfirmDeleteRoomPressed extends ConfirmRoomPressed {}
+export class OnConfirmDeleteRoomPressed extends ConfirmRoomPressed {
+  static readonly typeName = 'OnConfirmDeleteRoomPressed';
+}
 
 export class ConfirmDeleteRoomDialogBloc extends ConfirmRoomDialogBloc<ConfirmDeleteRoomDialogState> {
   constructor(deleteRoom: { run(roomId: string): Promise<Result<void>> }) {
-    super(new ConfirmDeleteRoomDialogState(), OnConfirmDeleteRoomPressed, deleteRoom, RoomDeleted, DeleteRoomFail);
+    super(
+      new ConfirmDeleteRoomDialogState({ isLoading: false }),
+      OnConfirmDeleteRoomPressed,
+      deleteRoom,
+      RoomDeleted,
+      DeleteRoomFail,
+    );
   }
 }

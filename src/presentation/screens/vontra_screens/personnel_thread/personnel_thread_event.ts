@@ -1,17 +1,20 @@
 import type { LiveVontraMessage } from '../../../../domain/vontra/team_chat_changes';
 import type { VontraMessage } from '../../../../domain/vontra/vontra_message';
+import { BlocEvent } from '../../../architecture/named';
 
-export abstract class PersonnelThreadEvent {
-  toString(): string {
-    return this.constructor.name;
-  }
+export abstract class PersonnelThreadEvent extends BlocEvent {}
+
+export class InitializePersonnelThread extends PersonnelThreadEvent {
+  static readonly typeName = 'InitializePersonnelThread';
 }
 
-export class InitializePersonnelThread extends PersonnelThreadEvent {}
-
-export class OnStatusBarTapped extends PersonnelThreadEvent {}
+export class OnStatusBarTapped extends PersonnelThreadEvent {
+  static readonly typeName = 'OnStatusBarTapped';
+}
 
 export class OnWebSocketPersonnelMessageReceived extends PersonnelThreadEvent {
+  static readonly typeName = 'OnWebSocketPersonnelMessageReceived';
+
   constructor(readonly frame: LiveVontraMessage) {
     super();
   }
@@ -21,22 +24,34 @@ export class OnWebSocketPersonnelMessageReceived extends PersonnelThreadEvent {
   }
 }
 
-export class OnExpandCompositionBox extends PersonnelThreadEvent {}
+export class OnExpandCompositionBox extends PersonnelThreadEvent {
+  static readonly typeName = 'OnExpandCompositionBox';
+}
 
-export class OnCollapseCompositionBox extends PersonnelThreadEvent {}
+export class OnCollapseCompositionBox extends PersonnelThreadEvent {
+  static readonly typeName = 'OnCollapseCompositionBox';
+}
 
-export class FetchOldMessages extends PersonnelThreadEvent {}
+export class FetchOldMessages extends PersonnelThreadEvent {
+  static readonly typeName = 'FetchOldMessages';
+}
 
 export class RemoveMessage extends PersonnelThreadEvent {
+  static readonly typeName = 'RemoveMessage';
+
   constructor(readonly message: VontraMessage) {
     super();
   }
 }
 
 export class SendVontraMessage extends PersonnelThreadEvent {
+  static readonly typeName = 'SendVontraMessage';
+
   constructor(readonly message: VontraMessage) {
     super();
   }
 }
 
-export class ClearConversationPageCommand extends PersonnelThreadEvent {}
+export class ClearConversationPageCommand extends PersonnelThreadEvent {
+  static readonly typeName = 'ClearConversationPageCommand';
+}

@@ -3,49 +3,41 @@ import type { VontraMessage } from '../../../../domain/vontra/vontra_message';
 import type { VontraUser } from '../../../../domain/vontra/vontra_user';
 import type { PageCommand } from '../../../architecture/page_command';
 import { PageState } from '../../../architecture/page_state';
+import { type ChangesOf, field, transient, ValueState } from '../../../architecture/value_state';
 
 /** The list holds this many messages before it offers older ones (not the page size). */
 const LOADING_ROW_FROM = 20;
 
-export type PersonnelThreadChanges = {
-  pageState?: PageState;
-  pageCommand?: PageCommand;
-  endOfMessages?: boolean;
-  lastMessageId?: string;
-  isCompositionBoxExpanded?: boolean;
-  messages?: readonly VontraMessage[];
+const personnelThreadFields = {
+  pageState: field<PageState>(),
+  pageCommand: transient<PageCommand>(),
+  user: field<VontraUser>(),
+  endOfMessages: field<boolean>(),
+  lastMessageId: field<string>(),
+  isCompositionBoxExpanded: field<boolean>(),
+  messages: field<readonly VontraMessage[]>(),
 };
 
-/**
- * One direct thread with a colleague. No value equality: every emitted state counts as a change. A
- * copy carries exactly the page command it is given; messages given are stored newest first with
- * their day headers.
- */
-export class PersonnelThreadState {
-  constructor(
-    readonly pageState: PageState,
-    readonly pageCommand: PageCommand | undefined,
-    readonly user: VontraUser,
-    readonly endOfMessages: boolean,
-    readonly lastMessageId: string,
-    readonly isCompositionBoxExpanded: boolean,
-    readonly messages: readonly VontraMessage[],
-  ) {}
+export type PersonnelThreadChanges = ChangesOf<typeof personnelThreadFields>;
 
+/**
+ * One direct thread with a colleague. A copy carries exactly the page command it is given; messages
+ * given are stored newest first with their day headers.
+ */
+export class PersonnelThreadState extends ValueState(personnelThreadFields) {
   static initial(user: VontraUser): PersonnelThreadState {
-    return new PersonnelThreadState(PageState.initial, undefined, user, false, '', false, []);
+    return new PersonnelThreadState({
+      pageState: PageState.initial,
+      user,
+      endOfMessages: false,
+      lastMessageId: '',
+      isCompositionBoxExpanded: false,
+      messages: [],
+    });
   }
 
-  copyWith(c: PersonnelThreadChanges = {}): PersonnelThreadState {
-    return new PersonnelThreadState(
-      c.pageState ?? this.pageState,
-      c.pageCommand,
-      this.user,
-      c.endOfMessages ?? this.endOfMessages,
-      c.lastMessageId ?? this.lastMessageId,
-      c.isCompositionBoxExpanded ?? this.isCompositionBoxExpanded,
-      c.messages !== undefined ? adjustVontraMessages(c.messages) : this.messages,
-    );
+  override copyWith(c: PersonnelThreadChanges = {}): this {
+    return super.copyWith(c.messages === undefined ? c : { ...c, messages: adjustVontraMessages(c.messages) });
   }
 
   get showListLoading(): boolean {

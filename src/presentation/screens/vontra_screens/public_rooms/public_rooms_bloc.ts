@@ -1,35 +1,28 @@
 import type { Room } from '../../../../domain/vontra/room';
 import { Bloc } from '../../../architecture/bloc';
-import { Equatable } from '../../../architecture/equality';
+import { BlocEvent } from '../../../architecture/named';
 import { PageCommand } from '../../../architecture/page_command';
 import { PageState } from '../../../architecture/page_state';
 import type { Result } from '../../../architecture/result';
+import { field, transient, ValueState } from '../../../architecture/value_state';
+
+const publicRoomFields = {
+  id: field<string>(),
+  name: field<string>(),
+  isBusy: field<boolean>(),
+};
 
 /** One joinable room as listed, busy while its join runs. */
-export class PublicRoom extends Equatable {
-  constructor(
-    readonly id: string,
-    readonly name: string,
-    readonly isBusy: boolean = false,
-  ) {
-    super();
-  }
-
+export class PublicRoom extends ValueState(publicRoomFields) {
   static of(room: Room): PublicRoom {
-    return new PublicRoom(room.id, room.name);
-  }
-
-  get props(): readonly unknown[] {
-    return [this.id, this.name, this.isBusy];
-  }
-
-  copyWith(c: { isBusy: boolean }): PublicRoom {
-    return new PublicRoom(this.id, this.name, c.isBusy);
+    return new PublicRoom({ id: room.id, name: room.name, isBusy: false });
   }
 }
 
 /** Open a route with an argument. */
 export class NavigateTo<T> extends PageCommand {
+  static readonly typeName = 'NavigateTo';
+
   constructor(
     readonly routeName: string,
     readonly argument: T,
@@ -38,60 +31,48 @@ export class NavigateTo<T> extends PageCommand {
   }
 }
 
-export class ShowErrorMessage extends PageCommand {}
+export class ShowErrorMessage extends PageCommand {
+  static readonly typeName = 'ShowErrorMessage';
+}
 
-export class PublicRoomsState extends Equatable {
-  constructor(
-    readonly pageCommand: PageCommand | undefined = undefined,
-    readonly pageState: PageState = PageState.initial,
-    readonly allPublicRooms: readonly Room[] = [],
-    readonly searchResults: readonly PublicRoom[] = [],
-  ) {
-    super();
-  }
+const publicRoomsFields = {
+  pageCommand: transient<PageCommand>(),
+  pageState: field<PageState>(),
+  allPublicRooms: field<readonly Room[]>(),
+  searchResults: field<readonly PublicRoom[]>(),
+};
 
-  get props(): readonly unknown[] {
-    return [this.pageCommand, this.pageState, this.allPublicRooms, this.searchResults];
-  }
-
-  copyWith(
-    c: {
-      pageCommand?: PageCommand;
-      pageState?: PageState;
-      allPublicRooms?: readonly Room[];
-      searchResults?: readonly PublicRoom[];
-    } = {},
-  ): PublicRoomsState {
-    return new PublicRoomsState(
-      c.pageCommand,
-      c.pageState ?? this.pageState,
-      c.allPublicRooms ?? this.allPublicRooms,
-      c.searchResults ?? this.searchResults,
-    );
+export class PublicRoomsState extends ValueState(publicRoomsFields) {
+  static initial(): PublicRoomsState {
+    return new PublicRoomsState({ pageState: PageState.initial, allPublicRooms: [], searchResults: [] });
   }
 }
 
-export abstract class PublicRoomsEvent {
-  toString(): string {
-    return this.constructor.name;
-  }
-}
+export abstract class PublicRoomsEvent extends BlocEvent {}
 export class OnLoadPublicRooms extends PublicRoomsEvent {
+  static readonly typeName = 'OnLoadPublicRooms';
+
   constructor(readonly userId: string | undefined) {
     super();
   }
 }
 export class OnSearchTextChanged extends PublicRoomsEvent {
+  static readonly typeName = 'OnSearchTextChanged';
+
   constructor(readonly text: string) {
     super();
   }
 }
 export class OnRoomTapped extends PublicRoomsEvent {
+  static readonly typeName = 'OnRoomTapped';
+
   constructor(readonly room: PublicRoom) {
     super();
   }
 }
-export class ClearPublicRoomsPageCommand extends PublicRoomsEvent {}
+export class ClearPublicRoomsPageCommand extends PublicRoomsEvent {
+  static readonly typeName = 'ClearPublicRoomsPageCommand';
+}
 
 const lowerName = (a: Room, b: Room) => {
   const x = a.name.toLowerCase();
@@ -116,7 +97,7 @@ export interface PublicRoomsDependencies {
 /** The public rooms to join, filtered by name; a join opens the room, with the user among its members. */
 export class PublicRoomsBloc extends Bloc<PublicRoomsEvent, PublicRoomsState> {
   constructor(deps: PublicRoomsDependencies) {
-    super(new PublicRoomsState());
+    super(PublicRoomsState.initial());
     let userId: string | undefined;
     this.on(OnLoadPublicRooms, async (event, emit) => {
       userId = event.userId;

@@ -1,40 +1,23 @@
 import { sl } from '../../../../di/registry';
 import type { VontraUser } from '../../../../domain/vontra/vontra_user';
 import { Bloc } from '../../../architecture/bloc';
-import { Equatable } from '../../../architecture/equality';
+import { BlocEvent } from '../../../architecture/named';
 import { PageState } from '../../../architecture/page_state';
 import type { Result } from '../../../architecture/result';
 import type { NoInputUseCase } from '../../../architecture/use_case';
+import { field, optional, ValueState } from '../../../architecture/value_state';
 import { GetVontraUsersUseCase } from '../../../blocs/vontra/use_cases/vontra_use_cases';
 
-type Changes = {
-  pageState?: PageState;
-  personnel?: readonly VontraUser[];
-  searchResults?: readonly VontraUser[];
-  selected?: VontraUser;
+const searchPersonnelFields = {
+  pageState: field<PageState>(),
+  personnel: field<readonly VontraUser[]>(),
+  searchResults: field<readonly VontraUser[]>(),
+  selected: optional<VontraUser>(),
 };
 
-export class SearchPersonnelState extends Equatable {
-  constructor(
-    readonly pageState: PageState = PageState.initial,
-    readonly personnel: readonly VontraUser[] = [],
-    readonly searchResults: readonly VontraUser[] = [],
-    readonly selected: VontraUser | undefined = undefined,
-  ) {
-    super();
-  }
-
-  get props(): readonly unknown[] {
-    return [this.pageState, this.personnel, this.searchResults, this.selected];
-  }
-
-  copyWith(c: Changes = {}): SearchPersonnelState {
-    return new SearchPersonnelState(
-      c.pageState ?? this.pageState,
-      c.personnel ?? this.personnel,
-      c.searchResults ?? this.searchResults,
-      c.selected ?? this.selected,
-    );
+export class SearchPersonnelState extends ValueState(searchPersonnelFields) {
+  static initial(): SearchPersonnelState {
+    return new SearchPersonnelState({ pageState: PageState.initial, personnel: [], searchResults: [] });
   }
 }
 
@@ -60,18 +43,20 @@ export function personnelMatching(personnel: readonly VontraUser[], query: strin
   return personnel.filter((u) => u.fullName.toLowerCase().includes(wanted));
 }
 
-export abstract class SearchPersonnelEvent {
-  toString(): string {
-    return this.constructor.name;
-  }
+export abstract class SearchPersonnelEvent extends BlocEvent {}
+export class OnFetchVontraUsers extends SearchPersonnelEvent {
+  static readonly typeName = 'OnFetchVontraUsers';
 }
-export class OnFetchVontraUsers extends SearchPersonnelEvent {}
 export class OnSearchTextChanged extends SearchPersonnelEvent {
+  static readonly typeName = 'OnSearchTextChanged';
+
   constructor(readonly text: string) {
     super();
   }
 }
 export class OnPersonnelSearchResultTapped extends SearchPersonnelEvent {
+  static readonly typeName = 'OnPersonnelSearchResultTapped';
+
   constructor(readonly user: VontraUser) {
     super();
   }
@@ -87,7 +72,7 @@ export class SearchPersonnelBloc extends Bloc<SearchPersonnelEvent, SearchPerson
     private readonly getUsers: NoInputUseCase<VontraUser[]> = sl.get(GetVontraUsersUseCase),
     private readonly mapper = new VontraUsersStateMapper(),
   ) {
-    super(new SearchPersonnelState());
+    super(SearchPersonnelState.initial());
     this.on(OnFetchVontraUsers, async (_, emit) => {
       emit(this.state.copyWith({ pageState: PageState.loading }));
       const result = await this.getUsers.run();

@@ -2,32 +2,25 @@ import type { Observable, Subscription } from 'rxjs';
 
 import type { UserStatuses } from '../../../../domain/vontra/team_chat_changes';
 import { Bloc } from '../../../architecture/bloc';
-import { Equatable } from '../../../architecture/equality';
+import { BlocEvent } from '../../../architecture/named';
+import { field, optional, ValueState } from '../../../architecture/value_state';
 
-export class AvatarStatusState extends Equatable {
-  constructor(
-    readonly userId: string | undefined,
-    readonly loggedIn: boolean,
-  ) {
-    super();
-  }
+const avatarStatusFields = {
+  userId: optional<string>(),
+  loggedIn: field<boolean>(),
+};
 
+export class AvatarStatusState extends ValueState(avatarStatusFields) {
   static initial(userId: string | undefined, loggedIn: boolean): AvatarStatusState {
-    return new AvatarStatusState(userId, loggedIn);
-  }
-
-  get props(): readonly unknown[] {
-    return [this.userId, this.loggedIn];
-  }
-
-  copyWith(c: { loggedIn?: boolean }): AvatarStatusState {
-    return new AvatarStatusState(this.userId, c.loggedIn ?? this.loggedIn);
+    return new AvatarStatusState({ userId, loggedIn });
   }
 }
 
-export abstract class AvatarStatusEvent {}
+export abstract class AvatarStatusEvent extends BlocEvent {}
 
 export class OnUserStatusChanged extends AvatarStatusEvent {
+  static readonly typeName = 'OnUserStatusChanged';
+
   constructor(readonly frame: UserStatuses) {
     super();
   }

@@ -1,30 +1,27 @@
 import { Bloc } from '../../../architecture/bloc';
-import { Equatable } from '../../../architecture/equality';
+import { BlocEvent } from '../../../architecture/named';
 import { PageState } from '../../../architecture/page_state';
+import { field, ValueState } from '../../../architecture/value_state';
 import type { VontraStartedUseCase } from '../../../blocs/vontra/use_cases/vontra_use_cases';
 
-export class WelcomeVontraState extends Equatable {
-  constructor(readonly pageState: PageState = PageState.initial) {
-    super();
-  }
+const welcomeVontraFields = { pageState: field<PageState>() };
 
-  get props(): readonly unknown[] {
-    return [this.pageState];
-  }
+export class WelcomeVontraState extends ValueState(welcomeVontraFields) {}
+
+export abstract class WelcomeVontraEvent extends BlocEvent {}
+
+export class OnStartVontraPressed extends WelcomeVontraEvent {
+  static readonly typeName = 'OnStartVontraPressed';
 }
-
-export abstract class WelcomeVontraEvent {}
-
-export class OnStartVontraPressed extends WelcomeVontraEvent {}
 
 /** Tells the server that the user starts team chat. */
 export class WelcomeVontraBloc extends Bloc<WelcomeVontraEvent, WelcomeVontraState> {
   constructor(vontraStarted: Pick<VontraStartedUseCase, 'run'>) {
-    super(new WelcomeVontraState());
+    super(new WelcomeVontraState({ pageState: PageState.initial }));
     this.on(OnStartVontraPressed, async (_, emit) => {
-      emit(new WelcomeVontraState(PageState.loading));
+      emit(new WelcomeVontraState({ pageState: PageState.loading }));
       const result = await vontraStarted.run();
-      emit(new WelcomeVontraState(result.isValue ? PageState.success : PageState.failure));
+      emit(new WelcomeVontraState({ pageState: result.isValue ? PageState.success : PageState.failure }));
     });
   }
 }

@@ -1,6 +1,7 @@
 import type { DateTime } from 'luxon';
 
 import type { ConfirmationStatus } from '../../../../../domain/appointments/appointment_statuses';
+import { field, optional, ValueState } from '../../../../architecture/value_state';
 import { appointmentsTexts } from '../../appointments_texts';
 
 // The entries every option list offers besides the practice's own; their texts follow the current
@@ -59,54 +60,33 @@ export function byName<T extends { readonly name: string }>(a: T, b: T): number 
   return a.name < b.name ? -1 : a.name > b.name ? 1 : 0;
 }
 
-type FiltersChanges = {
-  startTime?: DateTime;
-  endTime?: DateTime;
-  apptTypes?: readonly AppTypeOption[];
-  locations?: readonly LocationOption[];
-  providers?: readonly ProviderOption[];
-  status?: readonly ConfirmationStatus[];
+const appointmentsFiltersFields = {
+  startTime: optional<DateTime>(),
+  endTime: optional<DateTime>(),
+  apptTypes: field<readonly AppTypeOption[]>(),
+  locations: field<readonly LocationOption[]>(),
+  providers: field<readonly ProviderOption[]>(),
+  status: field<readonly ConfirmationStatus[]>(),
 };
 
 /**
  * The appointment filters. Inside the panel each list holds every offered option with its flag; the
  * record the day screen keeps holds only the options selected at Apply, without the "All" entries.
- * No value equality: two records are the same only when they are one object.
  */
-export class AppointmentsFilters {
-  constructor(
-    readonly startTime: DateTime | undefined = undefined,
-    readonly endTime: DateTime | undefined = undefined,
-    readonly apptTypes: readonly AppTypeOption[] = [],
-    readonly locations: readonly LocationOption[] = [],
-    readonly providers: readonly ProviderOption[] = [],
-    readonly status: readonly ConfirmationStatus[] = [],
-  ) {}
-
-  /** An absent field keeps its value, so a time can be set but never cleared this way. */
-  copyWith(c: FiltersChanges): AppointmentsFilters {
-    return new AppointmentsFilters(
-      c.startTime ?? this.startTime,
-      c.endTime ?? this.endTime,
-      c.apptTypes ?? this.apptTypes,
-      c.locations ?? this.locations,
-      c.providers ?? this.providers,
-      c.status ?? this.status,
-    );
-  }
+export class AppointmentsFilters extends ValueState(appointmentsFiltersFields) {
+  /** No times and no options. */
+  static readonly empty = new AppointmentsFilters({ apptTypes: [], locations: [], providers: [], status: [] });
 
   /** No times, no status, every option kept but unselected and sorted by name. */
   copyWithDefaults(): AppointmentsFilters {
     const cleared = <T extends NamedOption>(list: readonly T[]) =>
       list.map((o) => o.copyWith({ selected: false }) as T).sort(byName);
-    return new AppointmentsFilters(
-      undefined,
-      undefined,
-      cleared(this.apptTypes),
-      cleared(this.locations),
-      cleared(this.providers),
-      [],
-    );
+    return new AppointmentsFilters({
+      apptTypes: cleared(this.apptTypes),
+      locations: cleared(this.locations),
+      providers: cleared(this.providers),
+      status: [],
+    });
   }
 
   /** How many of the five groups are in force. */

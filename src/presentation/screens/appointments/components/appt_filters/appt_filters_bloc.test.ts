@@ -40,7 +40,7 @@ const DAY = [
 ];
 
 async function opened(
-  applied = new AppointmentsFilters(),
+  applied = AppointmentsFilters.empty,
   options: { providers?: PracticeProvider[]; fail?: boolean } = {},
 ) {
   const bloc = new ApptFiltersBloc(applied, {
@@ -76,24 +76,23 @@ it('builds the lists: types of the day between the two entries, providers and lo
 });
 
 it('fails without touching the record when a list cannot be loaded', async () => {
-  const applied = new AppointmentsFilters();
+  const applied = AppointmentsFilters.empty;
   const bloc = await opened(applied, { fail: true });
   expect(bloc.state.pageState).toBe(PageState.failure);
   expect(bloc.state.appointmentsFilters).toBe(applied);
 });
 
 it('carries earlier selections over; a gone id or type is dropped, the unknown entry kept once, the first of one id selected', async () => {
-  const applied = new AppointmentsFilters(
-    undefined,
-    undefined,
-    [new AppTypeOption('Crown', true), new AppTypeOption('Gone', true)],
-    [],
-    [
+  const applied = new AppointmentsFilters({
+    apptTypes: [new AppTypeOption('Crown', true), new AppTypeOption('Gone', true)],
+    locations: [],
+    providers: [
       new ProviderOption(11, 'Ann', true),
       new ProviderOption(99, 'Left', true),
       new ProviderOption(-2, 'Unknown Provider', true),
     ],
-  );
+    status: [],
+  });
   const twins = [...PROVIDERS, new PracticeProvider(11, 'Ann (2nd)', undefined, false)];
   const bloc = await opened(applied, { providers: twins });
   const w = bloc.state.appointmentsFilters;

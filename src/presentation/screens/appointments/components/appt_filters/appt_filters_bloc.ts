@@ -98,14 +98,11 @@ export class ApptFiltersBloc extends Bloc<ApptFiltersEvent, ApptFiltersState> {
   private _onApplyButtonPressed(): void {
     const w = this.state.appointmentsFilters;
     const all = allOptionText();
-    const applied = new AppointmentsFilters(
-      w.startTime,
-      w.endTime,
-      w.apptTypes.filter((o) => o.selected && o.name !== all),
-      w.locations.filter((o) => o.selected && o.id !== ALL_OPTION_ID),
-      w.providers.filter((o) => o.selected && o.id !== ALL_OPTION_ID),
-      w.status,
-    );
+    const applied = w.copyWith({
+      apptTypes: w.apptTypes.filter((o) => o.selected && o.name !== all),
+      locations: w.locations.filter((o) => o.selected && o.id !== ALL_OPTION_ID),
+      providers: w.providers.filter((o) => o.selected && o.id !== ALL_OPTION_ID),
+    });
     this.emit(this.state.copyWith({ appointmentsFilters: applied, applyPressed: true }));
   }
 }

@@ -1,14 +1,6 @@
 import type { AppointmentsFilters, NamedOption } from './appointments_filters';
-import { Equatable } from '../../../../architecture/equality';
 import { PageState } from '../../../../architecture/page_state';
-
-type ApptFiltersStateChanges = {
-  pageState?: PageState;
-  appointmentsFilters?: AppointmentsFilters;
-  lastFilters?: AppointmentsFilters;
-  filtersCleaned?: boolean;
-  applyPressed?: boolean;
-};
+import { field, ValueState } from '../../../../architecture/value_state';
 
 /** Positions are compared, not names or ids: the panel never reorders a list between loads and resets. */
 function selectionsDiffer(working: readonly NamedOption[], last: readonly NamedOption[]): boolean {
@@ -38,20 +30,24 @@ export function isFiltersModified(working: AppointmentsFilters, last: Appointmen
   );
 }
 
-/** The filter panel's working record, the record it started from, and its reset and Apply marks. */
-export class ApptFiltersState extends Equatable {
-  constructor(
-    readonly pageState: PageState,
-    readonly appointmentsFilters: AppointmentsFilters,
-    readonly lastFilters: AppointmentsFilters,
-    readonly filtersCleaned: boolean = false,
-    readonly applyPressed: boolean = false,
-  ) {
-    super();
-  }
+const apptFiltersFields = {
+  pageState: field<PageState>(),
+  appointmentsFilters: field<AppointmentsFilters>(),
+  lastFilters: field<AppointmentsFilters>(),
+  filtersCleaned: field<boolean>(),
+  applyPressed: field<boolean>(),
+};
 
+/** The filter panel's working record, the record it started from, and its reset and Apply marks. */
+export class ApptFiltersState extends ValueState(apptFiltersFields) {
   static initial(applied: AppointmentsFilters): ApptFiltersState {
-    return new ApptFiltersState(PageState.initial, applied, applied);
+    return new ApptFiltersState({
+      pageState: PageState.initial,
+      appointmentsFilters: applied,
+      lastFilters: applied,
+      filtersCleaned: false,
+      applyPressed: false,
+    });
   }
 
   get isFiltersModified(): boolean {
@@ -60,27 +56,5 @@ export class ApptFiltersState extends Equatable {
 
   get enableApplyButton(): boolean {
     return this.filtersCleaned || this.isFiltersModified;
-  }
-
-  get props(): readonly unknown[] {
-    return [
-      this.pageState,
-      this.appointmentsFilters,
-      this.lastFilters,
-      this.isFiltersModified,
-      this.filtersCleaned,
-      this.applyPressed,
-      this.enableApplyButton,
-    ];
-  }
-
-  copyWith(c: ApptFiltersStateChanges): ApptFiltersState {
-    return new ApptFiltersState(
-      c.pageState ?? this.pageState,
-      c.appointmentsFilters ?? this.appointmentsFilters,
-      c.lastFilters ?? this.lastFilters,
-      c.filtersCleaned ?? this.filtersCleaned,
-      c.applyPressed ?? this.applyPressed,
-    );
   }
 }

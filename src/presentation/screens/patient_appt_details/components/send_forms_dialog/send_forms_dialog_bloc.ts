@@ -8,9 +8,11 @@ import type { IntakeInfo, IntakePacket } from '../../../../../domain/templates/i
 import type { GetIntakeInfoUseCase } from '../../../../../domain/use_cases/get_intake_info_use_case';
 import { noValueResult } from '../../../../../domain/use_cases/use_case_results';
 import { Bloc } from '../../../../architecture/bloc';
+import { BlocEvent } from '../../../../architecture/named';
 import { PageState } from '../../../../architecture/page_state';
 import type { Result } from '../../../../architecture/result';
 import { InputUseCase } from '../../../../architecture/use_case';
+import { field, optional, ValueState } from '../../../../architecture/value_state';
 import { LanguageOption } from '../../../../design/language_options/language_option';
 import { EMAIL_DEVICE } from '../../patient_appt_details_state';
 
@@ -25,64 +27,53 @@ export class SendIntakeToAppointmentUseCase extends InputUseCase<SendFormModel, 
   }
 }
 
-type Changes = {
-  pageState?: PageState;
-  intakeInfo?: IntakeInfo;
-  packetSelected?: IntakePacket;
-  deviceSelected?: PatientDetailsDeviceWithHipaa;
-  languageSelected?: LanguageOption;
-  intakeSend?: Intake;
+const sendFormsDialogFields = {
+  pageState: field<PageState>(),
+  intakeInfo: optional<IntakeInfo>(),
+  packetSelected: optional<IntakePacket>(),
+  deviceSelected: optional<PatientDetailsDeviceWithHipaa>(),
+  languageSelected: field<LanguageOption>(),
+  intakeSend: optional<Intake>(),
 };
 
-/** Compared by identity: every emission reaches the dialog. */
-export class SendFormsDialogState {
-  constructor(
-    readonly pageState: PageState = PageState.initial,
-    readonly intakeInfo: IntakeInfo | undefined = undefined,
-    readonly packetSelected: IntakePacket | undefined = undefined,
-    readonly deviceSelected: PatientDetailsDeviceWithHipaa | undefined = undefined,
-    readonly languageSelected: LanguageOption = LanguageOption.english,
-    readonly intakeSend: Intake | undefined = undefined,
-  ) {}
-
-  copyWith(c: Changes): SendFormsDialogState {
-    return new SendFormsDialogState(
-      c.pageState ?? this.pageState,
-      c.intakeInfo ?? this.intakeInfo,
-      c.packetSelected ?? this.packetSelected,
-      c.deviceSelected ?? this.deviceSelected,
-      c.languageSelected ?? this.languageSelected,
-      c.intakeSend ?? this.intakeSend,
-    );
+export class SendFormsDialogState extends ValueState(sendFormsDialogFields) {
+  static initial(): SendFormsDialogState {
+    return new SendFormsDialogState({ pageState: PageState.initial, languageSelected: LanguageOption.english });
   }
 }
 
-export abstract class SendFormsDialogEvent {
-  toString(): string {
-    return this.constructor.name;
-  }
-}
+export abstract class SendFormsDialogEvent extends BlocEvent {}
 export class OnFetchSendFormsInfo extends SendFormsDialogEvent {
+  static readonly typeName = 'OnFetchSendFormsInfo';
+
   constructor(readonly userIdx: number) {
     super();
   }
 }
 export class OnPacketSelected extends SendFormsDialogEvent {
+  static readonly typeName = 'OnPacketSelected';
+
   constructor(readonly packet: IntakePacket) {
     super();
   }
 }
 export class OnDeviceSelected extends SendFormsDialogEvent {
+  static readonly typeName = 'OnDeviceSelected';
+
   constructor(readonly device: PatientDetailsDeviceWithHipaa) {
     super();
   }
 }
 export class OnLanguageSelected extends SendFormsDialogEvent {
+  static readonly typeName = 'OnLanguageSelected';
+
   constructor(readonly language: LanguageOption) {
     super();
   }
 }
 export class OnSendButtonPressed extends SendFormsDialogEvent {
+  static readonly typeName = 'OnSendButtonPressed';
+
   constructor(readonly triggerIdx: number) {
     super();
   }
@@ -94,7 +85,7 @@ export class SendFormsDialogBloc extends Bloc<SendFormsDialogEvent, SendFormsDia
     private readonly getIntakeInfo: Pick<GetIntakeInfoUseCase, 'run'>,
     private readonly sendIntake: Pick<SendIntakeToAppointmentUseCase, 'run'>,
   ) {
-    super(new SendFormsDialogState());
+    super(SendFormsDialogState.initial());
     this.on(OnFetchSendFormsInfo, (event) => this._onFetchSendFormsInfo(event));
     this.on(OnPacketSelected, (event) => this.emit(this.state.copyWith({ packetSelected: event.packet })));
     this.on(OnDeviceSelected, (event) => this.emit(this.state.copyWith({ deviceSelected: event.device })));

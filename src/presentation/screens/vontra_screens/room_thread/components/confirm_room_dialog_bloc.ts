@@ -1,32 +1,18 @@
 import { Bloc } from '../../../../architecture/bloc';
-import { Equatable } from '../../../../architecture/equality';
+import { BlocEvent } from '../../../../architecture/named';
 import type { PageCommand } from '../../../../architecture/page_command';
 import type { Result } from '../../../../architecture/result';
+import { field, transient, ValueState } from '../../../../architecture/value_state';
+
+const confirmRoomDialogFields = {
+  pageCommand: transient<PageCommand>(),
+  isLoading: field<boolean>(),
+};
 
 /** A confirmation dialog's state: loading from the confirm press on, then one command. */
-export class ConfirmRoomDialogState extends Equatable {
-  constructor(
-    readonly pageCommand: PageCommand | undefined = undefined,
-    readonly isLoading: boolean = false,
-  ) {
-    super();
-  }
+export class ConfirmRoomDialogState extends ValueState(confirmRoomDialogFields) {}
 
-  get props(): readonly unknown[] {
-    return [this.pageCommand, this.isLoading];
-  }
-
-  copyWith(c: { isLoading?: boolean; pageCommand?: PageCommand }): this {
-    const Made = this.constructor as new (pageCommand: PageCommand | undefined, isLoading: boolean) => this;
-    return new Made(c.pageCommand, c.isLoading ?? this.isLoading);
-  }
-}
-
-export abstract class ConfirmRoomDialogEvent {
-  toString(): string {
-    return this.constructor.name;
-  }
-}
+export abstract class ConfirmRoomDialogEvent extends BlocEvent {}
 
 /** The confirm press of a room dialog, carrying the room's id. */
 export abstract class ConfirmRoomPressed extends ConfirmRoomDialogEvent {

@@ -4,10 +4,18 @@ import { ConfirmRoomDialogBloc, ConfirmRoomDialogState, ConfirmRoomPressed } fro
 
 export class ConfirmArchiveRoomDialogState extends ConfirmRoomDialogState {}
 
-export class OnConfirmArchiveRoomPressed extends ConfirmRoomPressed {}
+export class OnConfirmArchiveRoomPressed extends ConfirmRoomPressed {
+  static readonly typeName = 'OnConfirmArchiveRoomPressed';
+}
 
 export class ConfirmArchiveRoomDialogBloc extends ConfirmRoomDialogBloc<ConfirmArchiveRoomDialogState> {
   constructor(archiveRoom: Pick<ArchiveRoomUseCase, 'run'>) {
-    super(new ConfirmArchiveRoomDialogState(), OnConfirmArchiveRoomPressed, archiveRoom, RoomArchived, ArchiveRoomFail);
+    super(
+      new ConfirmArchiveRoomDialogState({ isLoading: false }),
+      OnConfirmArchiveRoomPressed,
+      archiveRoom,
+      RoomArchived,
+      ArchiveRoomFail,
+    );
   }
 }

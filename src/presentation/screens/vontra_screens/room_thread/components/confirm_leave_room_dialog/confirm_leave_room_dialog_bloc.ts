@@ -4,10 +4,18 @@ import { ConfirmRoomDialogBloc, ConfirmRoomDialogState, ConfirmRoomPressed } fro
 
 export class ConfirmLeaveRoomDialogState extends ConfirmRoomDialogState {}
 
-export class OnConfirmLeaveRoomPressed extends ConfirmRoomPressed {}
+export class OnConfirmLeaveRoomPressed extends ConfirmRoomPressed {
+  static readonly typeName = 'OnConfirmLeaveRoomPressed';
+}
 
 export class ConfirmLeaveRoomDialogBloc extends ConfirmRoomDialogBloc<ConfirmLeaveRoomDialogState> {
   constructor(leaveRoom: Pick<LeaveRoomUseCase, 'run'>) {
-    super(new ConfirmLeaveRoomDialogState(), OnConfirmLeaveRoomPressed, leaveRoom, LeaveRoomSuccess, LeaveRoomFail);
+    super(
+      new ConfirmLeaveRoomDialogState({ isLoading: false }),
+      OnConfirmLeaveRoomPressed,
+      leaveRoom,
+      LeaveRoomSuccess,
+      LeaveRoomFail,
+    );
   }
 }

@@ -1,103 +1,62 @@
 import type { VontraUser } from '../../../../../../domain/vontra/vontra_user';
 import { Bloc, type Emitter } from '../../../../../architecture/bloc';
-import { Equatable } from '../../../../../architecture/equality';
+import { BlocEvent } from '../../../../../architecture/named';
 import { PageCommand } from '../../../../../architecture/page_command';
 import type { Result } from '../../../../../architecture/result';
+import { field, transient, ValueState } from '../../../../../architecture/value_state';
 import { vontraTexts } from '../../../vontra_texts';
 import type { SetRoomMembersInput } from '../../use_cases/room_thread_use_cases';
 
+const personnelSearchResultFields = {
+  id: field<string>(),
+  name: field<string>(),
+  loggedIn: field<boolean>(),
+  isSelected: field<boolean>(),
+};
+
 /** One colleague as a personnel search or member list shows them. */
-export class PersonnelSearchResult extends Equatable {
-  constructor(
-    readonly id: string,
-    readonly name: string,
-    readonly loggedIn: boolean,
-    readonly isSelected: boolean,
-  ) {
-    super();
-  }
-
+export class PersonnelSearchResult extends ValueState(personnelSearchResultFields) {
   static of(user: VontraUser): PersonnelSearchResult {
-    return new PersonnelSearchResult(user.userId ?? '', user.fullName, user.loggedIn, false);
-  }
-
-  get props(): readonly unknown[] {
-    return [this.id, this.name, this.loggedIn, this.isSelected];
-  }
-
-  copyWith(c: { isSelected: boolean }): PersonnelSearchResult {
-    return new PersonnelSearchResult(this.id, this.name, this.loggedIn, c.isSelected);
+    return new PersonnelSearchResult({
+      id: user.userId ?? '',
+      name: user.fullName,
+      loggedIn: user.loggedIn,
+      isSelected: false,
+    });
   }
 }
 
 export class ShowMembersAddedSuccess extends PageCommand {
+  static readonly typeName = 'ShowMembersAddedSuccess';
+
   constructor(readonly names: readonly string[]) {
     super();
   }
 }
 
-export type ManagePersonnelChanges = {
-  members?: readonly PersonnelSearchResult[];
-  showAddPersonnel?: boolean;
-  currentQuery?: string;
-  searchResults?: readonly PersonnelSearchResult[];
-  personnelSelected?: readonly string[];
-  isSaving?: boolean;
-  pageCommand?: PageCommand;
+const managePersonnelFields = {
+  pageCommand: transient<PageCommand>(),
+  members: field<readonly PersonnelSearchResult[]>(),
+  allPersonnel: field<readonly PersonnelSearchResult[]>(),
+  showAddPersonnel: field<boolean>(),
+  currentQuery: field<string>(),
+  searchResults: field<readonly PersonnelSearchResult[]>(),
+  personnelSelected: field<readonly string[]>(),
+  isSaving: field<boolean>(),
 };
 
-export class ManagePersonnelState extends Equatable {
-  constructor(
-    readonly pageCommand: PageCommand | undefined,
-    readonly members: readonly PersonnelSearchResult[],
-    readonly allPersonnel: readonly PersonnelSearchResult[],
-    readonly showAddPersonnel: boolean,
-    readonly currentQuery: string,
-    readonly searchResults: readonly PersonnelSearchResult[],
-    readonly personnelSelected: readonly string[],
-    readonly isSaving: boolean,
-  ) {
-    super();
-  }
-
+export class ManagePersonnelState extends ValueState(managePersonnelFields) {
   static initial(people: readonly VontraUser[], everyone: readonly VontraUser[]): ManagePersonnelState {
     const members = people.map(PersonnelSearchResult.of);
-    return new ManagePersonnelState(
-      undefined,
+    return new ManagePersonnelState({
       members,
-      everyone.map(PersonnelSearchResult.of),
-      false,
-      '',
-      members,
-      [],
-      false,
-    );
-  }
-
-  get props(): readonly unknown[] {
-    return [
-      this.pageCommand,
-      this.members,
-      this.allPersonnel,
-      this.showAddPersonnel,
-      this.currentQuery,
-      this.searchResults,
-      this.personnelSelected,
-      this.isSaving,
-    ];
-  }
-
-  copyWith(c: ManagePersonnelChanges = {}): ManagePersonnelState {
-    return new ManagePersonnelState(
-      c.pageCommand,
-      c.members ?? this.members,
-      this.allPersonnel,
-      c.showAddPersonnel ?? this.showAddPersonnel,
-      c.currentQuery ?? this.currentQuery,
-      c.searchResults ?? this.searchResults,
-      c.personnelSelected ?? this.personnelSelected,
-      c.isSaving ?? this.isSaving,
-    );
+      allPersonnel: everyone.map(PersonnelSearchResult.of),
+      showAddPersonnel: false,
+      currentQuery: '',
+      searchResults: members,
+      personnelSelected: [],
+      isSaving: false,
+    });
   }
 
   /** The colleagues who are not members, marked when selected. */
@@ -109,32 +68,46 @@ export class ManagePersonnelState extends Equatable {
   }
 }
 
-export abstract class ManagePersonnelEvent {
-  toString(): string {
-    return this.constructor.name;
-  }
+export abstract class ManagePersonnelEvent extends BlocEvent {}
+export class AddPersonnelPressed extends ManagePersonnelEvent {
+  static readonly typeName = 'AddPersonnelPressed';
 }
-export class AddPersonnelPressed extends ManagePersonnelEvent {}
-export class OnCancelAddPersonnelPressed extends ManagePersonnelEvent {}
+export class OnCancelAddPersonnelPressed extends ManagePersonnelEvent {
+  static readonly typeName = 'OnCancelAddPersonnelPressed';
+}
 export class OnPersonnelSearchChanged extends ManagePersonnelEvent {
+  static readonly typeName = 'OnPersonnelSearchChanged';
+
   constructor(readonly query: string) {
     super();
   }
 }
 export class OnSearchResultTapped extends ManagePersonnelEvent {
+  static readonly typeName = 'OnSearchResultTapped';
+
   constructor(readonly id: string) {
     super();
   }
 }
-export class ClearManagePersonnelPageCommand extends ManagePersonnelEvent {}
-export class OnConfirmSelectedResultsPressed extends ManagePersonnelEvent {}
+export class ClearManagePersonnelPageCommand extends ManagePersonnelEvent {
+  static readonly typeName = 'ClearManagePersonnelPageCommand';
+}
+export class OnConfirmSelectedResultsPressed extends ManagePersonnelEvent {
+  static readonly typeName = 'OnConfirmSelectedResultsPressed';
+}
 export class OnRemoveSelectedPersonnel extends ManagePersonnelEvent {
+  static readonly typeName = 'OnRemoveSelectedPersonnel';
+
   constructor(readonly id: string) {
     super();
   }
 }
-export class OnCancelPersonnelSelectedPressed extends ManagePersonnelEvent {}
+export class OnCancelPersonnelSelectedPressed extends ManagePersonnelEvent {
+  static readonly typeName = 'OnCancelPersonnelSelectedPressed';
+}
 export class OnSaveSelectedPersonnelPressed extends ManagePersonnelEvent {
+  static readonly typeName = 'OnSaveSelectedPersonnelPressed';
+
   constructor(
     readonly roomId: string,
     /** The room's member ids as the room lists them (an entry may be missing). */

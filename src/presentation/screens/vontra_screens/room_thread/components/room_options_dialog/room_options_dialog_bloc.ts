@@ -1,9 +1,10 @@
 import type { NotificationPreferences } from '../../../../../../domain/vontra/notification_preferences';
 import type { Room } from '../../../../../../domain/vontra/room';
 import { Bloc } from '../../../../../architecture/bloc';
-import { Equatable } from '../../../../../architecture/equality';
+import { BlocEvent } from '../../../../../architecture/named';
 import { PageCommand } from '../../../../../architecture/page_command';
 import type { Result } from '../../../../../architecture/result';
+import { type ChangesOf, field, transient, ValueState } from '../../../../../architecture/value_state';
 import {
   LeaveRoomFail,
   LeaveRoomSuccess,
@@ -11,12 +12,24 @@ import {
 } from '../../../../../blocs/vontra/vontra_page_commands';
 import type { RenameRoomUseCaseInput, UpdateRoomNotificationPrefInput } from '../../use_cases/room_thread_use_cases';
 
-export class ShowManagePersonnel extends PageCommand {}
-export class UpdateNotificationsFail extends PageCommand {}
-export class RoomRenamingFail extends PageCommand {}
-export class RoomRenamingSuccess extends PageCommand {}
-export class LoadRoomsFail extends PageCommand {}
+export class ShowManagePersonnel extends PageCommand {
+  static readonly typeName = 'ShowManagePersonnel';
+}
+export class UpdateNotificationsFail extends PageCommand {
+  static readonly typeName = 'UpdateNotificationsFail';
+}
+export class RoomRenamingFail extends PageCommand {
+  static readonly typeName = 'RoomRenamingFail';
+}
+export class RoomRenamingSuccess extends PageCommand {
+  static readonly typeName = 'RoomRenamingSuccess';
+}
+export class LoadRoomsFail extends PageCommand {
+  static readonly typeName = 'LoadRoomsFail';
+}
 export class ShowConfirmArchiveRoom extends PageCommand {
+  static readonly typeName = 'ShowConfirmArchiveRoom';
+
   constructor(readonly room: Room) {
     super();
   }
@@ -28,76 +41,56 @@ export function isValidRoomName(name: string, allRoomsNames: readonly string[]):
   return name !== '' && !allRoomsNames.some((existing) => existing.toLowerCase() === wanted);
 }
 
-export type RoomOptionsDialogChanges = {
-  room?: Room;
-  allRoomsNames?: readonly string[];
-  currentRoomNameInput?: string;
-  isRenameLoading?: boolean;
-  isLeaveLoading?: boolean;
-  pageCommand?: PageCommand;
+const roomOptionsDialogFields = {
+  pageCommand: transient<PageCommand>(),
+  room: field<Room>(),
+  allRoomsNames: field<readonly string[]>(),
+  currentRoomNameInput: field<string>(),
+  isRenameLoading: field<boolean>(),
+  isLeaveLoading: field<boolean>(),
 };
 
-export class RoomOptionsDialogState extends Equatable {
-  constructor(
-    readonly pageCommand: PageCommand | undefined,
-    readonly room: Room,
-    readonly allRoomsNames: readonly string[],
-    readonly currentRoomNameInput: string,
-    readonly isRenameLoading: boolean,
-    readonly isLeaveLoading: boolean,
-  ) {
-    super();
-  }
+export type RoomOptionsDialogChanges = ChangesOf<typeof roomOptionsDialogFields>;
 
+export class RoomOptionsDialogState extends ValueState(roomOptionsDialogFields) {
   get isValidRoomName(): boolean {
     return isValidRoomName(this.currentRoomNameInput, this.allRoomsNames);
   }
-
-  get props(): readonly unknown[] {
-    return [
-      this.pageCommand,
-      this.room,
-      this.allRoomsNames,
-      this.currentRoomNameInput,
-      this.isValidRoomName,
-      this.isRenameLoading,
-      this.isLeaveLoading,
-    ];
-  }
-
-  copyWith(c: RoomOptionsDialogChanges = {}): RoomOptionsDialogState {
-    return new RoomOptionsDialogState(
-      c.pageCommand,
-      c.room ?? this.room,
-      c.allRoomsNames ?? this.allRoomsNames,
-      c.currentRoomNameInput ?? this.currentRoomNameInput,
-      c.isRenameLoading ?? this.isRenameLoading,
-      c.isLeaveLoading ?? this.isLeaveLoading,
-    );
-  }
 }
 
-export abstract class RoomOptionsDialogEvent {
-  toString(): string {
-    return this.constructor.name;
-  }
+export abstract class RoomOptionsDialogEvent extends BlocEvent {}
+export class OnLoadRooms extends RoomOptionsDialogEvent {
+  static readonly typeName = 'OnLoadRooms';
 }
-export class OnLoadRooms extends RoomOptionsDialogEvent {}
 export class OnRoomTextChanged extends RoomOptionsDialogEvent {
+  static readonly typeName = 'OnRoomTextChanged';
+
   constructor(readonly text: string) {
     super();
   }
 }
-export class OnSaveNewRoomNamePressed extends RoomOptionsDialogEvent {}
-export class OnManagePersonnelPressed extends RoomOptionsDialogEvent {}
-export class OnLeaveRoomPressed extends RoomOptionsDialogEvent {}
-export class OnArchiveRoomPressed extends RoomOptionsDialogEvent {}
+export class OnSaveNewRoomNamePressed extends RoomOptionsDialogEvent {
+  static readonly typeName = 'OnSaveNewRoomNamePressed';
+}
+export class OnManagePersonnelPressed extends RoomOptionsDialogEvent {
+  static readonly typeName = 'OnManagePersonnelPressed';
+}
+export class OnLeaveRoomPressed extends RoomOptionsDialogEvent {
+  static readonly typeName = 'OnLeaveRoomPressed';
+}
+export class OnArchiveRoomPressed extends RoomOptionsDialogEvent {
+  static readonly typeName = 'OnArchiveRoomPressed';
+}
 export class OnNotificationPrefPressed extends RoomOptionsDialogEvent {
+  static readonly typeName = 'OnNotificationPrefPressed';
+
   constructor(readonly preference: NotificationPreferences) {
     super();
   }
 }
-export class ClearRoomOptionsDialogPageCommand extends RoomOptionsDialogEvent {}
+export class ClearRoomOptionsDialogPageCommand extends RoomOptionsDialogEvent {
+  static readonly typeName = 'ClearRoomOptionsDialogPageCommand';
+}
 
 export interface RoomOptionsDialogDependencies {
   readonly getRooms: { run(): Promise<Result<Room[]>> };
@@ -109,7 +102,15 @@ export interface RoomOptionsDialogDependencies {
 /** The options of an open room: rename, members, leave, archive and the user's notification choice. */
 export class RoomOptionsDialogBloc extends Bloc<RoomOptionsDialogEvent, RoomOptionsDialogState> {
   constructor(room: Room, deps: RoomOptionsDialogDependencies) {
-    super(new RoomOptionsDialogState(undefined, room, [], '', false, false));
+    super(
+      new RoomOptionsDialogState({
+        room,
+        allRoomsNames: [],
+        currentRoomNameInput: '',
+        isRenameLoading: false,
+        isLeaveLoading: false,
+      }),
+    );
     this.on(OnLoadRooms, async (_, emit) => {
       const result = await deps.getRooms.run();
       if (result.isValue) emit(this.state.copyWith({ allRoomsNames: result.asValue.value.map((r) => r.name) }));
