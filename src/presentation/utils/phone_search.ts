@@ -41,34 +41,3 @@ export function phoneIndex<T>(entries: readonly T[], phoneOf: (entry: T) => stri
   }
   return (phone) => byDigits.get(digitsOf(phone)) ?? undefined;
 }
-
-/**
- * Debounces values by `ms` (a value is handled only when no newer one came within `ms`) and then
- * switch-maps them: once a newer value is handled, `isCurrent` of the older handling turns false, so
- * an abandoned search never reaches the state.
- */
-export class DebouncedSwitch<T> {
-  private timer: ReturnType<typeof setTimeout> | undefined;
-  private generation = 0;
-
-  constructor(
-    private readonly ms: number,
-    private readonly handle: (value: T, isCurrent: () => boolean) => Promise<void> | void,
-  ) {}
-
-  push(value: T): void {
-    if (this.timer !== undefined) clearTimeout(this.timer);
-    this.timer = setTimeout(() => {
-      this.timer = undefined;
-      const mine = ++this.generation;
-      void this.handle(value, () => mine === this.generation);
-    }, this.ms);
-  }
-
-  /** Drops a waiting value and abandons the running handling. */
-  close(): void {
-    if (this.timer !== undefined) clearTimeout(this.timer);
-    this.timer = undefined;
-    this.generation++;
-  }
-}

@@ -231,9 +231,6 @@ export function paymentRequestText(
  * and extra devices, the language. Only the answers for the patient chosen last are taken.
  */
 export class PaymentTemplateBloc extends Bloc<PaymentTemplateEvent, PaymentTemplateState> {
-  /** Counts patient choices, so that the answers of an earlier choice that arrive late are dropped. */
-  private patientChoice = 0;
-
   constructor(
     thread: QVThread,
     private readonly getPaymentTemplates: NoInputUseCase<InvitationTemplate[]>,
@@ -242,7 +239,8 @@ export class PaymentTemplateBloc extends Bloc<PaymentTemplateEvent, PaymentTempl
   ) {
     super(PaymentTemplateState.initial(thread));
     this.on(LoadPaymentTemplates, (_e, emit) => this._loadPaymentTemplates(emit));
-    this.on(OnPatientSelected, (e, emit) => this._onPatientSelected(e, emit));
+    // The answers of an earlier choice that arrive late are dropped.
+    this.on(OnPatientSelected, (e, emit) => this._onPatientSelected(e, emit), { restarts: true });
     this.on(OnAmountChanged, (e, emit) =>
       emit(this.state.copyWith({ amount: readAmount(e.text, MAX_PAYMENT_AMOUNT) })),
     );
@@ -265,12 +263,10 @@ export class PaymentTemplateBloc extends Bloc<PaymentTemplateEvent, PaymentTempl
   }
 
   private async _onPatientSelected(event: OnPatientSelected, emit: (s: PaymentTemplateState) => void): Promise<void> {
-    const choice = ++this.patientChoice;
     const [appointments, devices] = await Promise.all([
       this.getPatronAppts.run(event.patient.userIdx),
       this.getPatronDevices.run(event.patient.userIdx),
     ]);
-    if (choice !== this.patientChoice) return;
     if (!appointments.isValue || !devices.isValue) {
       emit(this.state.copyWith({ pageState: PageState.failure }));
       return;

@@ -1,5 +1,5 @@
 import { DateTime } from 'luxon';
-import React, { useEffect, useRef } from 'react';
+import React from 'react';
 import { FlatList, Pressable, ScrollView, Text, TextInput, View } from 'react-native';
 
 import {
@@ -57,6 +57,7 @@ import { loc } from '../../../l10n/app_localizations';
 import { tr } from '../../../l10n/locale';
 import { onlyTime } from '../../../utils/date_utils';
 import { copyToClipboard } from '../../../utils/device_utils';
+import { useMounted } from '../../../utils/use_mounted';
 import { MESSAGE_MAX_LENGTH } from '../../thread/composition_box/composition_box_bloc';
 import { RecipientAddedTile } from '../add_recipient/add_recipient_screen';
 
@@ -211,13 +212,7 @@ export function MultiRecipientMessageBubble({
 function MultiRecipientCompositionBox() {
   const threadBloc = useBloc(MultiRecipientThreadBloc);
   const box = useScreenBloc(() => new MultiRecipientCompositionBoxBloc(threadBloc));
-  const alive = useRef(true);
-  useEffect(
-    () => () => {
-      alive.current = false;
-    },
-    [],
-  );
+  const alive = useMounted();
 
   usePageCommand(
     box,

@@ -59,6 +59,7 @@ import { TryPasscodeDialog } from './components/try_passcode_dialog';
 import { LoginBloc } from './login_bloc';
 import { startSignIn } from './sign_in_request';
 import { BiometricError } from '../../../../data_source/local/biometrics/biometric_error';
+import { useMounted } from '../../../utils/use_mounted';
 
 /** The maker's product information page behind "here.". */
 export const PRODUCT_INFO_URL = 'https://www.quorvane.example/';
@@ -88,7 +89,7 @@ export function LoginScreen({ makeBloc }: LoginScreenProps) {
   const [password, setPassword] = useState('');
   const passwordRef = useRef<TextInput>(null);
   const [, setServerChecks] = useState(0);
-  const mounted = useRef(true);
+  const mounted = useMounted();
 
   useEffect(() => {
     void handleOrientationDevice(width);
@@ -96,7 +97,6 @@ export function LoginScreen({ makeBloc }: LoginScreenProps) {
 
   // Creation: the first event, and the return-to-foreground observer.
   useEffect(() => {
-    mounted.current = true;
     bloc.add(new Initial(auth.state.authStatus === AuthStatus.loggedOut));
     let previous = PlatformAppState.currentState;
     const sub = PlatformAppState.addEventListener('change', (next) => {
@@ -106,7 +106,6 @@ export function LoginScreen({ makeBloc }: LoginScreenProps) {
       if (cameBack && !auth.state.isSSOInProgress) bloc.add(new OnResume());
     });
     return () => {
-      mounted.current = false;
       sub.remove();
     };
   }, [auth, bloc]);

@@ -14,16 +14,17 @@ import { capitalize } from '../../../utils/string_utils';
 import { PatientApptDetailsBloc } from '../patient_appt_details_bloc';
 import { OnFormSendSuccess, OnSaveNote } from '../patient_appt_details_event';
 import { confirm, ConfirmSavingNotesDialog } from './detail_dialogs';
-import { CancelSaveButtons, useShown } from './patient_sections';
+import { CancelSaveButtons } from './patient_sections';
 import { nonDeliverabilityText, reminderLook } from './reminder_texts';
 import { SendFormsDialog } from './send_forms_dialog/send_forms_dialog';
+import { useMounted } from '../../../utils/use_mounted';
 
 const NOTE_MAX = 1000;
 
 /** The practice's note on the patient, edited in place behind a confirmation. */
 export function SavedNotes({ note }: { note: string | undefined }) {
   const bloc = useBloc(PatientApptDetailsBloc);
-  const shown = useShown();
+  const shown = useMounted();
   const [text, setText] = useState(note !== undefined && note !== '' ? note : '');
   const [editing, setEditing] = useState(false);
   const changed = note === undefined || text !== note;
@@ -130,7 +131,7 @@ export function AttachmentsInfo() {
 export function Intakes() {
   const bloc = useBloc(PatientApptDetailsBloc);
   const state = useBlocState(bloc);
-  const shown = useShown();
+  const shown = useMounted();
   const appointment = state.appointment;
   if (!appointment) return null;
   async function sendForms() {

@@ -1,5 +1,5 @@
 import { DateTime } from 'luxon';
-import React, { useEffect, useRef, useState } from 'react';
+import React, { useState } from 'react';
 import { Pressable, Text, TextInput, View } from 'react-native';
 
 import type { PatientDetails, PatientDetailsDeviceWithHipaa } from '../../../../domain/patients/patient_details';
@@ -18,21 +18,10 @@ import { OnBlockNumberConfirmed, OnSaveNonPatientInfo, OnUnblockNumberConfirmed 
 import { EMAIL_DEVICE } from '../patient_appt_details_state';
 import { BlockNumberDialog, confirm, ConfirmSavePatientNameDialog } from './detail_dialogs';
 import { showQVDialog } from '../../../design/dialogs/qv_dialog';
+import { useMounted } from '../../../utils/use_mounted';
 
 const ISO_DAY = 'yyyy-MM-dd';
 const NA = 'N/A';
-
-/** Whether a component is still on screen after an await. */
-export function useShown() {
-  const shown = useRef(true);
-  useEffect(() => {
-    shown.current = true;
-    return () => {
-      shown.current = false;
-    };
-  }, []);
-  return shown;
-}
 
 /** "MM/dd/yyyy, Age n" of a year-month-day text; "N/A" for none. */
 export function dobText(birthdate: string | undefined): string {
@@ -172,7 +161,7 @@ export function UnknownPatientDOB({
   setBirthdate: (t: string) => void;
   editing: boolean;
 }) {
-  const shown = useShown();
+  const shown = useMounted();
   async function choose() {
     const today = DateTime.now().startOf('day');
     const picked = await pickDate({ initial: today, first: DateTime.local(today.year - 120, 1, 1), last: today });
@@ -209,7 +198,7 @@ const genderText = (p: PatientDetails | undefined) =>
 export function PatientDetailsInfo() {
   const bloc = useBloc(PatientApptDetailsBloc);
   const state = useBlocState(bloc);
-  const shown = useShown();
+  const shown = useMounted();
   const thread = state.conversation;
   const storedName = thread?.nonPatientName ?? '';
   const storedDob = thread?.dateOfBirth ? DateTime.fromJSDate(thread.dateOfBirth).toFormat(ISO_DAY) : '';
@@ -314,7 +303,7 @@ function Mark({ asset, text }: { asset: string; text: string }) {
 export function ContactInformation() {
   const bloc = useBloc(PatientApptDetailsBloc);
   const state = useBlocState(bloc);
-  const shown = useShown();
+  const shown = useMounted();
   const devices = state.patientDetails?.devicesWithHipaa ?? [];
   async function block() {
     const unblock = state.isBlocked;

@@ -1,4 +1,4 @@
-import React, { useEffect, useRef } from 'react';
+import React, { useEffect } from 'react';
 import { Pressable, ScrollView, Text, TextInput, View } from 'react-native';
 
 import {
@@ -42,6 +42,7 @@ import { textSelectionProps } from '../../../design/theme/quorvane_theme';
 import { argbToCss, QVColors } from '../../../design/theme/qv_colors';
 import { QVTextStyles } from '../../../design/theme/qv_text_styles';
 import { tr } from '../../../l10n/locale';
+import { useMounted } from '../../../utils/use_mounted';
 import { ThreadBloc } from '../bloc/thread_bloc';
 import { OnExpandCompositionBox, SendMessage } from '../bloc/thread_event';
 
@@ -51,13 +52,7 @@ export function CompositionBox() {
   const box = useRegisteredBlocWith<CompositionBoxBloc, ThreadBloc>(CompositionBoxBloc, [threadBloc]);
   const imagePicker = useImagePicker();
   const conversation = useBlocSelector(threadBloc, (s) => s.conversation);
-  const alive = useRef(true);
-  useEffect(
-    () => () => {
-      alive.current = false;
-    },
-    [],
-  );
+  const alive = useMounted();
 
   async function pickImage(): Promise<void> {
     const source = await new QVDialog<ImageSource>(<CameraOptionsDialog />).show();

@@ -29,6 +29,7 @@ import {
   OnSaveFlagNameBySubmit,
   UpdateEditItem,
 } from './manage_flags_bloc';
+import { useMounted } from '../../../utils/use_mounted';
 
 const IDLE_FILL = QVColors.grey1;
 const EDIT_FILL = QVColors.white;
@@ -234,13 +235,7 @@ function NewFlagTile() {
   const [colour, setColour] = useState<FlagColors | undefined>(undefined);
   const [text, setText] = useState('');
   const input = useRef<TextInput | null>(null);
-  const alive = useRef(true);
-  useEffect(
-    () => () => {
-      alive.current = false;
-    },
-    [],
-  );
+  const alive = useMounted();
   useEffect(() => {
     if (colour !== undefined) input.current?.focus();
   }, [colour]);

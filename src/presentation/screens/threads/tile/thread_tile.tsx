@@ -27,6 +27,7 @@ import { navigationService } from '../../../navigation/navigation_service';
 import { Routes } from '../../../navigation/routes';
 import { timeAgoText } from '../../../utils/date_utils';
 import { copyToClipboard } from '../../../utils/device_utils';
+import { useMounted } from '../../../utils/use_mounted';
 
 /** Card height plus its margins: every tile takes exactly this much of the list. */
 export const THREAD_TILE_HEIGHT = 135;
@@ -54,18 +55,11 @@ function ThreadTileView({ thread }: { thread: QVThread }) {
   const bloc = useRegisteredBlocWith<ThreadTileBloc, QVThread>(ThreadTileBloc, [thread]);
   const { width: screenWidth } = useWindowDimensions();
   const openPane = useRef<((open: boolean) => void) | null>(null);
-  const mounted = useRef(true);
+  const mounted = useMounted();
   const latest = useRef(thread);
   useEffect(() => {
     latest.current = thread;
   }, [thread]);
-
-  useEffect(() => {
-    mounted.current = true;
-    return () => {
-      mounted.current = false;
-    };
-  }, []);
 
   useEffect(() => {
     bloc.add(new OnTileThreadChanged(thread));

@@ -60,6 +60,7 @@ import { QVTextStyles } from '../../../design/theme/qv_text_styles';
 import { SendMessageIcon } from '../../../images/drawn_icons';
 import { tr } from '../../../l10n/locale';
 import { characterCount, limitCharacters } from '../../../utils/character_count';
+import { useMounted } from '../../../utils/use_mounted';
 import { PickedImageFile } from '../../thread/bloc/picked_attachments';
 import { ShowThreadErrorMessage } from '../../thread/bloc/thread_state';
 import { VontraCompositionButton } from '../vontra/vontra_composition_button';
@@ -249,13 +250,7 @@ export function PersonnelCompositionBox({ bloc }: { bloc: PersonnelThreadBloc })
   const box = usePersonnelCompositionBoxBloc(bloc);
   const imagePicker = useImagePicker();
   const server = useServer();
-  const alive = useRef(true);
-  useEffect(
-    () => () => {
-      alive.current = false;
-    },
-    [],
-  );
+  const alive = useMounted();
 
   async function pickImage(): Promise<void> {
     const source = await new QVDialog<ImageSource>(<CameraOptionsDialog />).show();

@@ -39,6 +39,7 @@ import { QVTextStyles } from '../../../../../design/theme/qv_text_styles';
 import { SendMessageIcon } from '../../../../../images/drawn_icons';
 import { QVIcon } from '../../../../../images/qv_icons';
 import { tr } from '../../../../../l10n/locale';
+import { useMounted } from '../../../../../utils/use_mounted';
 import { PickedImageFile } from '../../../../thread/bloc/picked_attachments';
 import { VontraCompositionButton } from '../../../vontra/vontra_composition_button';
 import { RoomThreadBloc } from '../../bloc/room_thread_bloc';
@@ -49,17 +50,6 @@ function setText(controller: TextEditingController, text: string): void {
   controller.text = text;
 }
 
-function useAlive() {
-  const alive = useRef(true);
-  useEffect(
-    () => () => {
-      alive.current = false;
-    },
-    [],
-  );
-  return alive;
-}
-
 /** The composer of a room: the input (not for an archived room) and its three buttons. */
 export function RoomCompositionBox() {
   const thread = useBloc(RoomThreadBloc);
@@ -67,7 +57,7 @@ export function RoomCompositionBox() {
   const [archived] = useState(() => thread.state.room.deleted);
   const imagePicker = useImagePicker();
   const server = useServer();
-  const alive = useAlive();
+  const alive = useMounted();
   // One text controller for the whole composer: the input comes and goes with the archive flag only.
   const [controller] = useState(() => new TextEditingController());
 
