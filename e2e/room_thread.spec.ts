@@ -99,6 +99,20 @@ test('"@", a pick and send put the colleague’s id in "tags"', async ({ page, c
   expect(body).toContain('@rosalind please call back');
 });
 
+test('a mention picked from the list leaves the caret after the tag: the sentence goes on as typed', async ({
+  page,
+  control,
+}, testInfo) => {
+  await openRoom(page, control, 'r-front');
+  await typeMessage(page, 'Thanks @ros');
+  await expect(page.getByTestId('roomThread.mentions.@rosalind')).toBeVisible();
+  await page.getByTestId('roomThread.mentions.@rosalind').click();
+  // No click into the field: the keys go wherever the focus is now.
+  await page.keyboard.type('for the cover', { delay: 10 });
+  await expect(page.getByTestId('roomComposer.input.input')).toHaveValue('Thanks @rosalind for the cover');
+  await page.screenshot({ path: testInfo.outputPath('mention_then_typing.png') });
+});
+
 test('mentioning an outsider asks "Tagged Personnel"; Yes adds them and sends', async ({ page, control }, testInfo) => {
   await openRoom(page, control, 'r-front');
   await typeMessage(page, `@${marco.username.slice(0, 3)}`);

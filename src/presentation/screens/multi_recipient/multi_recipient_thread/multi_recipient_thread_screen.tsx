@@ -1,6 +1,6 @@
 import { DateTime } from 'luxon';
 import React from 'react';
-import { FlatList, Pressable, ScrollView, Text, TextInput, View } from 'react-native';
+import { FlatList, Pressable, ScrollView, Text, View } from 'react-native';
 
 import {
   ClearMultiRecipientCompositionBoxPageCommand,
@@ -33,6 +33,7 @@ import {
   usePageCommand,
   useScreenBloc,
 } from '../../../architecture/bindings';
+import { limitTyped } from '../../../blocs/composer/composer_policy';
 import { QVAppBar } from '../../../design/app_bar/qv_app_bar';
 import { BottomSheetType, QVModalBottomSheet } from '../../../design/bottom_sheet/qv_modal_bottom_sheet';
 import { ButtonType, QVButton } from '../../../design/buttons/qv_button';
@@ -45,8 +46,11 @@ import {
   ComposerCollapsedText,
   ComposerCounter,
   ComposerFlatButton,
+  composerHint,
   ComposerSendCircle,
+  ComposerTextField,
   useComposerText,
+  useExpandThenInsert,
 } from '../../../design/message/composer_parts';
 import { MessageNotSentOptions } from '../../../design/message/message_not_sent_options';
 import { QVCompositionBoxCard } from '../../../design/message/qv_composition_box_card';
@@ -58,7 +62,6 @@ import { tr } from '../../../l10n/locale';
 import { onlyTime } from '../../../utils/date_utils';
 import { copyToClipboard } from '../../../utils/device_utils';
 import { useMounted } from '../../../utils/use_mounted';
-import { MESSAGE_MAX_LENGTH } from '../../thread/composition_box/composition_box_bloc';
 import { RecipientAddedTile } from '../add_recipient/add_recipient_screen';
 
 const recipientKey = (r: PatientSearchResult, place: number) => `${place}.${r.firstName}${r.address}`;
@@ -250,62 +253,43 @@ function MultiRecipientCompositionBox() {
 }
 
 /**
- * The text field. The limit stops typing at 480 characters, but a text that an inserted quick message
+ * The text field. The limit stops typing at 480 UTF-16 units, but a text that an inserted quick message
  * made longer is kept whole (Send then stays grey).
  */
 function MultiRecipientMessageInputField() {
   const threadBloc = useBloc(MultiRecipientThreadBloc);
   const box = useBloc(MultiRecipientCompositionBoxBloc);
   const expanded = useBlocSelector(threadBloc, (s) => s.isCompositionBoxExpanded);
-  const { text, selection, report, insert, releaseSelection } = useComposerText((next) =>
-    box.add(new OnMessageTextChange(next)),
+  const field = useComposerText(
+    (next) => box.add(new OnMessageTextChange(next)),
+    (previous, next) => limitTyped(box.policy, previous, next),
   );
 
-  usePageCommand(
+  useExpandThenInsert(
     box,
-    (s) => s.pageCommand,
+    (command) => (command instanceof UpdateMultiMessageTexController ? command : undefined),
     () => box.add(new ClearMultiRecipientCompositionBoxPageCommand()),
-    (command) => {
-      if (!(command instanceof UpdateMultiMessageTexController)) return;
-      threadBloc.add(new OnExpandCompositionBox());
-      insert(command.text);
-    },
+    () => threadBloc.add(new OnExpandCompositionBox()),
+    field.insert,
   );
 
   if (!expanded)
     return (
       <ComposerCollapsedText
         testID="multiMessageInput.collapsed"
-        text={text}
+        text={field.text}
         onPress={() => threadBloc.add(new OnExpandCompositionBox())}
       />
     );
-  const count = text.length;
   return (
     <QVCompositionBoxCard padding={{ top: 4 }}>
-      <ScrollView style={{ maxHeight: 6 * 20 + 26 }} persistentScrollbar>
-        <TextInput
-          testID="multiMessageInput"
-          autoFocus
-          multiline
-          autoCapitalize="sentences"
-          placeholder={tr('Type a message here...', 'Escriba un mensaje aquí...')}
-          placeholderTextColor={QVColors.grey4}
-          value={text}
-          selection={selection}
-          onSelectionChange={releaseSelection}
-          onChangeText={(next) => {
-            // Typing stops at the limit; a longer text already there is never cut.
-            if (next.length > MESSAGE_MAX_LENGTH && next.length > text.length) return;
-            report(next);
-          }}
-          style={[
-            QVTextStyles.semiBold14QvDarkBlue,
-            { paddingHorizontal: 20, paddingVertical: 13, minHeight: 46, outlineStyle: 'none' } as object,
-          ]}
-        />
-      </ScrollView>
-      <ComposerCounter testID="multiMessageInput.counter" count={count} max={MESSAGE_MAX_LENGTH} />
+      <ComposerTextField
+        testID="multiMessageInput"
+        field={field}
+        placeholder={composerHint()}
+        inset={{ horizontal: 20, vertical: 13 }}
+      />
+      <ComposerCounter testID="multiMessageInput.counter" policy={box.policy} text={field.text} />
     </QVCompositionBoxCard>
   );
 }

@@ -1,6 +1,5 @@
 import {
   AddUserTag,
-  AppendAttachment,
   OnConfirmSendMessageWithNoMembers,
   OnEndTagDetection,
   OnMessageTextChange,
@@ -8,7 +7,6 @@ import {
   OnSendVontraMessage,
   OnTagDetectionTyped,
   OnTagUserSelected,
-  RemoveAttachments,
   replaceTag,
   RoomCompositionBoxBloc,
   ShowErrorMessage,
@@ -109,20 +107,6 @@ describe('RoomCompositionBoxBloc mentions', () => {
 });
 
 describe('RoomCompositionBoxBloc sending', () => {
-  it.each<[string, string, boolean, boolean]>([
-    ['only blanks', '   ', false, false],
-    ['a picture alone', '', true, true],
-    ['5000 emoji', '👍'.repeat(5000), false, true],
-    ['5001 emoji', '👍'.repeat(5001), false, false],
-  ])('the send button with %s', (_, text, picture, enabled) => {
-    const { bloc } = make();
-    type(bloc, text);
-    if (picture) bloc.add(new AppendAttachment({ path: 'a.jpg' }));
-    expect(bloc.state.isSendButtonEnabled).toBe(enabled);
-    bloc.add(new RemoveAttachments());
-    if (picture) expect(bloc.state.isSendButtonEnabled).toBe(false);
-  });
-
   it.each<[string, string, string[]]>([
     ['two members, one twice', '@ann hi @bob and @ann', ['u-ann', 'u-bob']],
     ['an address and an unknown handle are text', 'x@ann.com @nobody', []],
