@@ -8,6 +8,7 @@ import {
   OnTagDetectionTyped,
   OnTagUserSelected,
   replaceTag,
+  tagReplacement,
   RoomCompositionBoxBloc,
   ShowErrorMessage,
   ShowNoMembersConfirmation,
@@ -84,13 +85,15 @@ describe('RoomCompositionBoxBloc mentions', () => {
     ]);
   });
 
-  it.each<[string, string, string, string]>([
-    ['at the end, typed in capitals', 'hello @AN', '@an', 'hello @ann '],
-    ['in the middle: one blank at the very end', '@b and more', '@b', '@bob and more '],
-    ['after a line break, which stays', 'hi\n@a', '@a', 'hi\n@ann '],
-    ['not found: the text stays', 'hello', '@x', 'hello '],
-  ])('replaces the typed mention %s', (_, text, typed, expected) => {
-    expect(replaceTag(text, typed, typed.startsWith('@b') ? '@bob' : '@ann')).toBe(expected);
+  it.each<[string, string, string, string, number]>([
+    ['at the end, typed in capitals', 'hello @AN', '@an', 'hello @ann ', 11],
+    ['in the middle: one blank at the very end', '@b and more', '@b', '@bob and more ', 4],
+    ['after a line break, which stays', 'hi\n@a', '@a', 'hi\n@ann ', 8],
+    ['not found: the text stays', 'hello', '@x', 'hello ', 6],
+  ])('replaces the typed mention %s, the caret right after the tag', (_, text, typed, expected, caret) => {
+    const tag = typed.startsWith('@b') ? '@bob' : '@ann';
+    expect(replaceTag(text, typed, tag)).toBe(expected);
+    expect(tagReplacement(text, typed, tag)).toEqual({ text: expected, caret });
   });
 
   it('choosing a colleague asks the input for the new text and ignores the next report once', () => {
