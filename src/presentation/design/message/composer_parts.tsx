@@ -148,6 +148,7 @@ export function ComposerTextField({
   placeholder,
   placeholderTextColor = QVColors.grey4,
   inset,
+  scrollStyle,
   extraInputProps,
 }: {
   testID: string;
@@ -157,6 +158,8 @@ export function ComposerTextField({
   placeholderTextColor?: string;
   /** The space around the text, inside the scroll bar. */
   inset: { horizontal: number; vertical: number };
+  /** The scroll bar's place in the composer's layout (beside the template's close cross, say). */
+  scrollStyle?: ViewStyle;
   extraInputProps?: Partial<TextInputProps>;
 }) {
   const style: TextStyle = {
@@ -166,7 +169,10 @@ export function ComposerTextField({
     paddingVertical: inset.vertical,
   };
   return (
-    <ScrollView style={{ flex: 1, maxHeight: FIELD_LINES * LINE_HEIGHT + 2 * inset.vertical }} persistentScrollbar>
+    <ScrollView
+      style={[scrollStyle, { maxHeight: FIELD_LINES * LINE_HEIGHT + 2 * inset.vertical }]}
+      persistentScrollbar
+    >
       <ComposerInput
         textStyle={style}
         inputProps={{

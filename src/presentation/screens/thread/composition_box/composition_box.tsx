@@ -147,6 +147,7 @@ function MessageInputField() {
           editable={!template}
           placeholder={composerHint()}
           inset={{ horizontal: 20, vertical: 13 }}
+          scrollStyle={{ flex: 1 }}
           extraInputProps={{
             selectionColor: selectionColors.selectionColor,
             selectionHandleColor: selectionColors.selectionHandleColor,
