@@ -1,10 +1,10 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import React from 'react';
 
-import { ComposerTextField, useComposerText, useExpandThenInsert } from './composer_parts';
+import { ComposerTextField, useComposerField } from './composer_parts';
 import { Bloc } from '../../architecture/bloc';
 import { PageCommand } from '../../architecture/page_command';
-import { type ComposerPolicy, limitTyped } from '../../blocs/composer/composer_policy';
+import type { ComposerPolicy } from '../../blocs/composer/composer_policy';
 
 const policy: ComposerPolicy = {
   maxLength: 480,
@@ -25,6 +25,7 @@ class Show {
 }
 
 class Box extends Bloc<object, { pageCommand?: PageCommand }> {
+  readonly policy = policy;
   constructor() {
     super({});
     this.on(Show, (e, emit) => emit({ pageCommand: e.command }));
@@ -36,17 +37,12 @@ function mount() {
   const expand = jest.fn();
   const reported: string[] = [];
   function Field() {
-    const field = useComposerText(
-      (text) => reported.push(text),
-      (previous, next) => limitTyped(policy, previous, next),
-    );
-    useExpandThenInsert(
-      box,
-      (command) => (command instanceof Insert ? command : undefined),
-      () => box.add(new Show(undefined)),
+    const field = useComposerField(box, {
+      report: (text) => reported.push(text),
+      inserts: (command) => (command instanceof Insert ? command : undefined),
+      clear: () => box.add(new Show(undefined)),
       expand,
-      field.insert,
-    );
+    });
     return <ComposerTextField testID="field" field={field} placeholder="" inset={{ horizontal: 0, vertical: 0 }} />;
   }
   render(<Field />);

@@ -16,7 +16,7 @@ import { QVCompositionBoxCard } from './qv_composition_box_card';
 import { usePageCommand } from '../../architecture/bindings';
 import type { Bloc } from '../../architecture/bloc';
 import type { PageCommand } from '../../architecture/page_command';
-import { composerLength, type ComposerPolicy } from '../../blocs/composer/composer_policy';
+import { composerLength, type ComposerPolicy, limitTyped } from '../../blocs/composer/composer_policy';
 import { SendMessageIcon } from '../../images/drawn_icons';
 import { tr } from '../../l10n/locale';
 import type { LimitedText } from '../../utils/character_count';
@@ -79,6 +79,29 @@ export function useExpandThenInsert<S extends { readonly pageCommand?: PageComma
 }
 
 export type ComposerText = ReturnType<typeof useComposerText>;
+
+/**
+ * A composer's field joined to its box: typing kept within the box's policy and reported to the box,
+ * and the box's insert command acted on (expand, then insert).
+ */
+export function useComposerField<S extends { readonly pageCommand?: PageCommand }>(
+  box: Bloc<object, S> & { readonly policy: ComposerPolicy },
+  {
+    report,
+    inserts,
+    clear,
+    expand,
+  }: {
+    report: (text: string) => void;
+    inserts: (command: PageCommand) => { readonly text: string; readonly caret?: number } | undefined;
+    clear: () => void;
+    expand: () => void;
+  },
+): ComposerText {
+  const field = useComposerText(report, (previous, next) => limitTyped(box.policy, previous, next));
+  useExpandThenInsert(box, inserts, clear, expand, field.insert);
+  return field;
+}
 
 export const composerHint = () => tr('Type a message here...', 'Escriba un mensaje aquí...');
 

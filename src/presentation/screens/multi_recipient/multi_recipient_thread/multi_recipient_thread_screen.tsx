@@ -33,7 +33,6 @@ import {
   usePageCommand,
   useScreenBloc,
 } from '../../../architecture/bindings';
-import { limitTyped } from '../../../blocs/composer/composer_policy';
 import { QVAppBar } from '../../../design/app_bar/qv_app_bar';
 import { BottomSheetType, QVModalBottomSheet } from '../../../design/bottom_sheet/qv_modal_bottom_sheet';
 import { ButtonType, QVButton } from '../../../design/buttons/qv_button';
@@ -49,8 +48,7 @@ import {
   composerHint,
   ComposerSendCircle,
   ComposerTextField,
-  useComposerText,
-  useExpandThenInsert,
+  useComposerField,
 } from '../../../design/message/composer_parts';
 import { MessageNotSentOptions } from '../../../design/message/message_not_sent_options';
 import { QVCompositionBoxCard } from '../../../design/message/qv_composition_box_card';
@@ -260,18 +258,12 @@ function MultiRecipientMessageInputField() {
   const threadBloc = useBloc(MultiRecipientThreadBloc);
   const box = useBloc(MultiRecipientCompositionBoxBloc);
   const expanded = useBlocSelector(threadBloc, (s) => s.isCompositionBoxExpanded);
-  const field = useComposerText(
-    (next) => box.add(new OnMessageTextChange(next)),
-    (previous, next) => limitTyped(box.policy, previous, next),
-  );
-
-  useExpandThenInsert(
-    box,
-    (command) => (command instanceof UpdateMultiMessageTexController ? command : undefined),
-    () => box.add(new ClearMultiRecipientCompositionBoxPageCommand()),
-    () => threadBloc.add(new OnExpandCompositionBox()),
-    field.insert,
-  );
+  const field = useComposerField(box, {
+    report: (next) => box.add(new OnMessageTextChange(next)),
+    inserts: (command) => (command instanceof UpdateMultiMessageTexController ? command : undefined),
+    clear: () => box.add(new ClearMultiRecipientCompositionBoxPageCommand()),
+    expand: () => threadBloc.add(new OnExpandCompositionBox()),
+  });
 
   if (!expanded)
     return (

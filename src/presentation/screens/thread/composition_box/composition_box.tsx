@@ -21,7 +21,6 @@ import { useRegisteredBlocWith } from '../../../../di/service_hooks';
 import type { MessageToSend } from '../../../../domain/threads/message_to_send/message_to_send';
 import { QVMessage } from '../../../../domain/threads/qv_message';
 import { BlocProvider, useBloc, useBlocSelector, useBlocState, usePageCommand } from '../../../architecture/bindings';
-import { limitTyped } from '../../../blocs/composer/composer_policy';
 import { UnsentMessageAttachments } from '../../../design/attachments/unsent_message_attachments';
 import { usePickImage } from '../../../design/attachments/use_pick_image';
 import { BottomSheetType, QVModalBottomSheet } from '../../../design/bottom_sheet/qv_modal_bottom_sheet';
@@ -34,8 +33,7 @@ import {
   composerHint,
   ComposerSendCircle,
   ComposerTextField,
-  useComposerText,
-  useExpandThenInsert,
+  useComposerField,
 } from '../../../design/message/composer_parts';
 import { QVCompositionBoxCard } from '../../../design/message/qv_composition_box_card';
 import { QuickMessagesBottomSheet } from '../../../design/quick_messages/quick_messages_bottom_sheet';
@@ -96,10 +94,12 @@ function MessageInputField() {
   const box = useBloc(CompositionBoxBloc);
   const state = useBlocState(box);
   const expanded = useBlocSelector(threadBloc, (s) => s.isCompositionBoxExpanded);
-  const field = useComposerText(
-    (next) => box.add(new OnMessageTextChange(next)),
-    (previous, next) => limitTyped(box.policy, previous, next),
-  );
+  const field = useComposerField(box, {
+    report: (next) => box.add(new OnMessageTextChange(next)),
+    inserts: (command) => (command instanceof UpdateMessageTexController ? command : undefined),
+    clear: () => box.add(new ClearCompositionBoxPageCommand()),
+    expand: () => threadBloc.add(new OnExpandCompositionBox()),
+  });
   const selectionColors = textSelectionProps();
 
   useEffect(() => {
@@ -116,14 +116,6 @@ function MessageInputField() {
   useEffect(() => {
     if (state.attachments.length > 0) focus();
   }, [state.attachments, focus]);
-
-  useExpandThenInsert(
-    box,
-    (command) => (command instanceof UpdateMessageTexController ? command : undefined),
-    () => box.add(new ClearCompositionBoxPageCommand()),
-    () => threadBloc.add(new OnExpandCompositionBox()),
-    field.insert,
-  );
 
   if (!expanded)
     return (

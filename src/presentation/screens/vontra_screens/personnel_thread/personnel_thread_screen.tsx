@@ -43,7 +43,6 @@ import { useBlocState, usePageCommand, useScreenBloc } from '../../../architectu
 import type { PageCommand } from '../../../architecture/page_command';
 import { ScrollToTop } from '../../../architecture/page_command';
 import { PageState } from '../../../architecture/page_state';
-import { limitTyped } from '../../../blocs/composer/composer_policy';
 import { QVAppBar } from '../../../design/app_bar/qv_app_bar';
 import { UnsentMessageAttachments } from '../../../design/attachments/unsent_message_attachments';
 import { usePickImage } from '../../../design/attachments/use_pick_image';
@@ -57,8 +56,7 @@ import {
   composerHint,
   ComposerSendCircle,
   ComposerTextField,
-  useComposerText,
-  useExpandThenInsert,
+  useComposerField,
 } from '../../../design/message/composer_parts';
 import { QVCompositionBoxCard } from '../../../design/message/qv_composition_box_card';
 import { QVColors } from '../../../design/theme/qv_colors';
@@ -295,18 +293,12 @@ export function PersonnelMessageInputField({
   const expanded = useBlocState(bloc).isCompositionBoxExpanded;
   const user = bloc.state.user;
   const composer = useBlocState(box);
-  const field = useComposerText(
-    (next) => box.add(new OnMessageTextChange(next)),
-    (previous, next) => limitTyped(box.policy, previous, next),
-  );
-
-  useExpandThenInsert(
-    box,
-    (command) => (command instanceof UpdateVontraMessageTexController ? command : undefined),
-    () => box.add(new ClearCompositionBoxPageCommand()),
-    () => bloc.add(new OnExpandCompositionBox()),
-    field.insert,
-  );
+  const field = useComposerField(box, {
+    report: (next) => box.add(new OnMessageTextChange(next)),
+    inserts: (command) => (command instanceof UpdateVontraMessageTexController ? command : undefined),
+    clear: () => box.add(new ClearCompositionBoxPageCommand()),
+    expand: () => bloc.add(new OnExpandCompositionBox()),
+  });
 
   // A picked picture gives the keyboard back to the field, for a caption.
   const { focus } = field;
