@@ -130,17 +130,24 @@ test('mentioning an outsider asks "Tagged Personnel"; Yes adds them and sends', 
   expect((await roomPosts(control, 'r-front'))[0].body).toMatch(/name="tags"\r\n\r\nu-1002\r\n/);
 });
 
-test('a picked picture goes as the file part', async ({ page, control }) => {
+test('a picked picture goes as the file part, with the caption typed straight after picking', async ({
+  page,
+  control,
+}) => {
   await openRoom(page, control, 'r-front');
   await page.getByTestId('roomComposer.picture').click();
   const chooser = page.waitForEvent('filechooser');
   await page.getByTestId('cameraOptions.gallery').click();
   await (await chooser).setFiles(PHOTO);
   await expect(page.getByTestId('unsentAttachments.0.image')).toBeVisible();
+  // The field has the focus again: the caption needs no tap into it.
+  await page.keyboard.type('New crown', { delay: 10 });
+  await expect(page.getByTestId('roomComposer.input.input')).toHaveValue('New crown');
   await page.getByTestId('roomComposer.send').click();
   await expect.poll(async () => (await roomPosts(control, 'r-front')).map((r) => r.status)).toEqual([200]);
   const body = (await roomPosts(control, 'r-front'))[0].body;
   expect(body).toContain('name="file"; filename="crown_photo.png"');
+  expect(body).toMatch(/name="text"\r\n\r\nNew crown\r\n/);
   expect(fs.existsSync(PHOTO)).toBe(true);
 });
 
