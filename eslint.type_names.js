@@ -40,16 +40,7 @@ const rule = {
 module.exports = [
   {
     files: ['src/**/*.{ts,tsx}'],
-    ignores: [
-      '**/*.test.ts',
-      '**/*.test.tsx',
-      '**/testing/**',
-      // The four composition boxes are being rebuilt over one core; their events get their names there.
-      'src/presentation/screens/thread/composition_box/composition_box_bloc.ts',
-      'src/presentation/screens/multi_recipient/multi_recipient_thread/multi_recipient_composition_box_bloc.ts',
-      'src/presentation/screens/vontra_screens/personnel_thread/components/personnel_composition_box_bloc.ts',
-      'src/presentation/screens/vontra_screens/room_thread/components/room_composition_box/room_composition_box_bloc.ts',
-    ],
+    ignores: ['**/*.test.ts', '**/*.test.tsx', '**/testing/**'],
     plugins: { quorvane: { rules: { 'type-name': rule } } },
     rules: { 'quorvane/type-name': 'error' },
   },

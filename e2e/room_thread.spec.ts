@@ -99,6 +99,20 @@ test('"@", a pick and send put the colleague’s id in "tags"', async ({ page, c
   expect(body).toContain('@rosalind please call back');
 });
 
+test('a mention picked from the list leaves the caret after the tag: the sentence goes on as typed', async ({
+  page,
+  control,
+}, testInfo) => {
+  await openRoom(page, control, 'r-front');
+  await typeMessage(page, 'Thanks @ros');
+  await expect(page.getByTestId('roomThread.mentions.@rosalind')).toBeVisible();
+  await page.getByTestId('roomThread.mentions.@rosalind').click();
+  // No click into the field: the keys go wherever the focus is now.
+  await page.keyboard.type('for the cover', { delay: 10 });
+  await expect(page.getByTestId('roomComposer.input.input')).toHaveValue('Thanks @rosalind for the cover');
+  await page.screenshot({ path: testInfo.outputPath('mention_then_typing.png') });
+});
+
 test('mentioning an outsider asks "Tagged Personnel"; Yes adds them and sends', async ({ page, control }, testInfo) => {
   await openRoom(page, control, 'r-front');
   await typeMessage(page, `@${marco.username.slice(0, 3)}`);
@@ -116,17 +130,24 @@ test('mentioning an outsider asks "Tagged Personnel"; Yes adds them and sends', 
   expect((await roomPosts(control, 'r-front'))[0].body).toMatch(/name="tags"\r\n\r\nu-1002\r\n/);
 });
 
-test('a picked picture goes as the file part', async ({ page, control }) => {
+test('a picked picture goes as the file part, with the caption typed straight after picking', async ({
+  page,
+  control,
+}) => {
   await openRoom(page, control, 'r-front');
   await page.getByTestId('roomComposer.picture').click();
   const chooser = page.waitForEvent('filechooser');
   await page.getByTestId('cameraOptions.gallery').click();
   await (await chooser).setFiles(PHOTO);
   await expect(page.getByTestId('unsentAttachments.0.image')).toBeVisible();
+  // The field has the focus again: the caption needs no tap into it.
+  await page.keyboard.type('New crown', { delay: 10 });
+  await expect(page.getByTestId('roomComposer.input.input')).toHaveValue('New crown');
   await page.getByTestId('roomComposer.send').click();
   await expect.poll(async () => (await roomPosts(control, 'r-front')).map((r) => r.status)).toEqual([200]);
   const body = (await roomPosts(control, 'r-front'))[0].body;
   expect(body).toContain('name="file"; filename="crown_photo.png"');
+  expect(body).toMatch(/name="text"\r\n\r\nNew crown\r\n/);
   expect(fs.existsSync(PHOTO)).toBe(true);
 });
 

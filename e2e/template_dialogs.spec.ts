@@ -107,6 +107,12 @@ test('review invitation: Send posts the patient and the text', async ({ page, co
     'reviewlink\nPleased with Brightwater Dental? We want to know.\nTap above to review our practice.\nText STOP to OptOut';
   await expect(page.getByTestId('messageInput')).toHaveValue(text);
   await expect(page.getByTestId('messageInput.reviewLink')).toBeVisible();
+  // The read-only template shows whole: its four lines, none cut.
+  const field = page.getByTestId('messageInput');
+  const [shown, needed] = await field.evaluate((e) => [e.clientHeight, e.scrollHeight]);
+  expect(shown).toBeGreaterThanOrEqual(needed);
+  expect(shown).toBeGreaterThanOrEqual(4 * 20);
+  await page.screenshot({ path: testInfo.outputPath('review_inserted.png') });
   await page.getByTestId('compositionBox.send').click();
   await expect(page.getByTestId('message.0.time')).toHaveText(/\d{1,2}:\d{2} (AM|PM)/);
   const sent = await posts(control, `/parley/rest/review/${PHONE}`);

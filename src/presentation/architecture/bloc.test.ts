@@ -130,3 +130,118 @@ describe('Bloc', () => {
     }
   });
 });
+
+describe('Bloc lanes', () => {
+  class Load {
+    constructor(
+      readonly value: number,
+      readonly answer: Promise<void>,
+    ) {}
+  }
+  class Peek {
+    constructor(readonly answer: Promise<void>) {}
+  }
+  class Reset {}
+  class Search {
+    constructor(readonly value: number) {}
+  }
+
+  class LaneBloc extends Bloc<object, Counter> {
+    stoppedEarly = 0;
+    searched: number[] = [];
+    constructor() {
+      super(new Counter(0));
+      this.on(
+        Load,
+        async (e, emit) => {
+          await e.answer;
+          emit(new Counter(e.value));
+        },
+        { lane: 'list' },
+      );
+      // Joins the list's run: stale once a later load or reset starts it over, not by itself.
+      this.on(
+        Peek,
+        async (e, emit) => {
+          await e.answer;
+          if (emit.isStale) this.stoppedEarly++;
+          emit(new Counter(this.state.count + 100));
+        },
+        { lane: 'list', restarts: false },
+      );
+      this.on(Reset, (_e, emit) => emit(new Counter(-1)), { lane: 'list' });
+      this.on(
+        Search,
+        (e, emit) => {
+          this.searched.push(e.value);
+          emit(new Counter(e.value));
+        },
+        { debounceMs: 300 },
+      );
+    }
+  }
+
+  function gate() {
+    let open!: () => void;
+    const promise = new Promise<void>((r) => (open = r));
+    return { promise, open };
+  }
+  const settle = () => new Promise((r) => setTimeout(r, 0));
+
+  it.each([
+    ['a newer event of the lane', (bloc: LaneBloc) => bloc.add(new Load(2, Promise.resolve())), [2]],
+    ['another kind that starts the lane over', (bloc: LaneBloc) => bloc.add(new Reset()), [-1]],
+    ['close', (bloc: LaneBloc) => void bloc.close(), []],
+  ])('drops a slow answer overtaken by %s', async (_, overtake, expected) => {
+    const bloc = new LaneBloc();
+    const seen: number[] = [];
+    bloc.stream.subscribe((s) => seen.push(s.count));
+    const slow = gate();
+    bloc.add(new Load(1, slow.promise));
+    overtake(bloc);
+    await settle();
+    slow.open();
+    await settle();
+    expect(seen).toEqual(expected);
+  });
+
+  it('lets work that joins a lane finish unless the lane starts over', async () => {
+    const bloc = new LaneBloc();
+    const first = gate();
+    bloc.add(new Load(1, Promise.resolve()));
+    bloc.add(new Peek(first.promise));
+    first.open();
+    await settle();
+    expect(bloc.state.count).toBe(101);
+
+    const second = gate();
+    bloc.add(new Peek(second.promise));
+    bloc.add(new Reset());
+    second.open();
+    await settle();
+    expect(bloc.state.count).toBe(-1);
+    expect(bloc.stoppedEarly).toBe(1);
+  });
+
+  it('runs a debounced handler once for a burst, and never after close', async () => {
+    jest.useFakeTimers();
+    try {
+      const bloc = new LaneBloc();
+      bloc.add(new Search(1));
+      jest.advanceTimersByTime(200);
+      bloc.add(new Search(2));
+      jest.advanceTimersByTime(299);
+      expect(bloc.searched).toEqual([]);
+      jest.advanceTimersByTime(1);
+      expect(bloc.searched).toEqual([2]);
+      expect(bloc.state.count).toBe(2);
+
+      bloc.add(new Search(3));
+      void bloc.close();
+      jest.advanceTimersByTime(1000);
+      expect(bloc.searched).toEqual([2]);
+    } finally {
+      jest.useRealTimers();
+    }
+  });
+});

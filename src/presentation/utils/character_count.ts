@@ -60,3 +60,21 @@ export function limitCharacters(previous: string, next: string, max: number): Li
   if (keep === 0 && characterCount(text) > characterCount(previous)) return { text: previous, caret: prefix };
   return { text, caret: prefix + inserted.slice(0, keep).join('').length };
 }
+
+/**
+ * The same edit under a limit of `max` UTF-16 code units (a text's own length): the inserted part is
+ * cut to what fits, never inside a surrogate pair, and a text already over the limit may shrink but
+ * never grow.
+ */
+export function limitUnits(previous: string, next: string, max: number): LimitedText {
+  const prefix = commonPrefix(previous, next);
+  const suffix = commonSuffix(previous, next, prefix);
+  const insertedEnd = next.length - suffix;
+  if (next.length <= max) return { text: next, caret: insertedEnd };
+  const after = next.slice(insertedEnd);
+  let keep = Math.max(0, max - prefix - after.length);
+  if (keep > 0 && isHighSurrogate(next.charCodeAt(prefix + keep - 1))) keep--;
+  const text = next.slice(0, prefix + keep) + after;
+  if (keep === 0 && text.length > previous.length) return { text: previous, caret: prefix };
+  return { text, caret: prefix + keep };
+}

@@ -104,10 +104,8 @@ export function mergePracticeParams(params: ServerParams, args: AppArguments): S
 export class AppBloc extends Bloc<AppEvent, AppState> {
   private readonly subscriptions: Subscription[] = [];
   private heartbeat: ReturnType<typeof setInterval> | undefined;
-  /** Counts starts and session ends: a start that is no longer the latest stops at its next step. */
-  private startRun = 0;
-  /** The start that is running, if any. */
-  private runningStart: number | undefined;
+  /** The start that is running, if any (by its emitter). */
+  private runningStart: Emitter<AppState> | undefined;
   private lastArgs: AppArguments | undefined;
   /** A notification that arrived before the home screen was first shown (the one that launched the app). */
   private keptNotification: PushNotificationData | undefined;
@@ -122,7 +120,8 @@ export class AppBloc extends Bloc<AppEvent, AppState> {
     this.cachedThread =
       deps.cachedThread ?? ((phone) => new SecureStorageThreadsExtension(deps.secureStorage).getConversation(phone));
 
-    this.on(InitApp, (event, emit) => this.initApp(event, emit));
+    // Starts and session ends share a lane: a start that is no longer the latest stops at its next step.
+    this.on(InitApp, (event, emit) => this.initApp(event, emit), { lane: 'start' });
     this.on(OnErrorReceived, (event, emit) => this.showError(event.error, emit));
     this.on(OnMessageReceived, (event, emit) => emit(this.state.copyWith({ message: event.message })));
     this.on(OnNotificationReceived, (event) => this.onNotification(event.notification));
@@ -138,13 +137,16 @@ export class AppBloc extends Bloc<AppEvent, AppState> {
       if (this.runningStart !== undefined || this.state.startFailure === null) return;
       this.add(new InitApp(this.lastArgs));
     });
-    this.on(OnSessionEnded, (_event, emit) => {
-      this.startRun++;
-      this.runningStart = undefined;
-      this.stopHeartbeat();
-      this.keptNotification = undefined;
-      emit(this.state.copyWith({ startFailure: null }));
-    });
+    this.on(
+      OnSessionEnded,
+      (_event, emit) => {
+        this.runningStart = undefined;
+        this.stopHeartbeat();
+        this.keptNotification = undefined;
+        emit(this.state.copyWith({ startFailure: null }));
+      },
+      { lane: 'start' },
+    );
 
     // After the handlers: the error subject replays its latest error at once, and a buffered
     // notification may arrive at once too.
@@ -171,31 +173,26 @@ export class AppBloc extends Bloc<AppEvent, AppState> {
   // Application start ------------------------------------------------------------------------------------
 
   private async initApp(event: InitApp, emit: Emitter<AppState>): Promise<void> {
-    const run = ++this.startRun;
-    this.runningStart = run;
+    this.runningStart = emit;
     this.lastArgs = event.args;
     emit(this.state.copyWith({ startFailure: null }));
     try {
-      await this.start(run, event.args, emit);
+      await this.start(event.args, emit);
     } finally {
-      if (this.runningStart === run) this.runningStart = undefined;
+      if (this.runningStart === emit) this.runningStart = undefined;
     }
   }
 
-  private isCurrent(run: number): boolean {
-    return run === this.startRun && !this.isClosed;
-  }
-
-  private async start(run: number, args: AppArguments | undefined, emit: Emitter<AppState>): Promise<void> {
+  private async start(args: AppArguments | undefined, emit: Emitter<AppState>): Promise<void> {
     const { deps } = this;
 
     let params: ServerParams;
     if (args === undefined) {
       const result = await deps.getServerParams.run();
-      if (!this.isCurrent(run)) return;
+      if (emit.isStale) return;
       if (result.isError) {
         await deps.errorHandler.handlerCustomError(SERVER_PARAMS_ERROR_TEXT);
-        this.failStart(run, SERVER_PARAMS_ERROR_TEXT, emit);
+        this.failStart(SERVER_PARAMS_ERROR_TEXT, emit);
         return;
       }
       params = result.asValue.value;
@@ -217,17 +214,17 @@ export class AppBloc extends Bloc<AppEvent, AppState> {
         deps.crashReporter.setCustomKey('userName', keyText(params.username)),
         deps.crashReporter.setCustomKey('accountPhoneNumber', keyText(params.accountPhoneNumber)),
       ]);
-      if (!this.isCurrent(run)) return;
+      if (emit.isStale) return;
 
       this.setTimeZone(params.timeZone);
 
       await deps.webSocket.initialize(params);
-      if (!this.isCurrent(run)) return;
+      if (emit.isStale) return;
     } catch (error) {
-      if (!this.isCurrent(run)) return;
+      if (emit.isStale) return;
       void deps.crashReporter.recordError(error, stackOf(error));
       await deps.errorHandler.handlerCustomError(error, { message: startFailedText() });
-      this.failStart(run, startFailedText(), emit);
+      this.failStart(startFailedText(), emit);
       return;
     }
 
@@ -237,14 +234,14 @@ export class AppBloc extends Bloc<AppEvent, AppState> {
     }
 
     const info = await deps.getAnalyticsInfo.run();
-    if (!this.isCurrent(run)) return;
+    if (emit.isStale) return;
     if (info.isValue) {
       deps.analytics.startSession(info.asValue.value).catch((error: unknown) => {
         void deps.crashReporter.recordError(error, stackOf(error));
       });
     } else {
       await deps.errorHandler.handlerCustomError(info, { message: ANALYTICS_INFO_ERROR_TEXT });
-      if (!this.isCurrent(run)) return;
+      if (emit.isStale) return;
     }
 
     deps.themeBloc.add(new SetBrightness(true));
@@ -252,8 +249,8 @@ export class AppBloc extends Bloc<AppEvent, AppState> {
   }
 
   /** While the first start has not finished, the home screen offers a retry in place of its spinner. */
-  private failStart(run: number, text: string, emit: Emitter<AppState>): void {
-    if (!this.isCurrent(run) || !this.state.isLoading) return;
+  private failStart(text: string, emit: Emitter<AppState>): void {
+    if (emit.isStale || !this.state.isLoading) return;
     emit(this.state.copyWith({ startFailure: text }));
   }
 

@@ -80,30 +80,36 @@ export interface AuthenticationBlocDependencies {
   readonly endBrowserSession: () => Promise<void>;
 }
 
+/** The lane of a session's work: a sign-out starts it over; the rest joins it. */
+const SESSION = 'session';
+const inSession = { lane: SESSION, restarts: false } as const;
+
 /**
  * Decides who is signed in and whether the application may be used: signs in by password or single
  * sign-on, loads the user's server parameters into the holder, registers the push token, locks after
  * 900 seconds without a touch, asks `AppBloc` to start the application, and takes it all down at
  * sign-out.
  *
- * A sign-out wins over a sign-in still under way: each sign-in belongs to the session count it started
- * in, and stops without filling anything in once a sign-out has moved the count on.
+ * A sign-out wins over a sign-in still under way: start-ups and sign-ins join the session's lane, and
+ * stop without filling anything in once a sign-out has started the lane over.
  */
 export class AuthenticationBloc extends Bloc<AuthenticationEvent, AuthenticationState> {
   private timer: ReturnType<typeof setTimeout> | undefined;
   private enterpriseUser = false;
   private practiceSelectEnabled = false;
-  private session = 0;
-  /** The session of the sign-in under way; a second sign-in meanwhile is ignored. */
-  private signInSession: number | undefined;
+  /** The sign-in under way (by its emitter); a second sign-in meanwhile is ignored. */
+  private signingIn: Emitter<AuthenticationState> | undefined;
   private signingOut = false;
 
   constructor(private readonly deps: AuthenticationBlocDependencies) {
     super(AuthenticationState.initial());
-    this.on(AppStarted, (_event, emit) => this.onAppStarted(emit));
-    this.on(OnLicenseAgreementAccepted, (_event, emit) => this.onLicenseAccepted(emit));
-    this.on(OnLogin, (event, emit) => this.signIn((session) => this.onLogin(event, session, emit)));
-    this.on(OnLogout, (_event, emit) => this.onLogout(emit));
+    this.on(AppStarted, (_event, emit) => this.onAppStarted(emit), inSession);
+    this.on(OnLicenseAgreementAccepted, (_event, emit) => this.onLicenseAccepted(emit), inSession);
+    this.on(OnLogin, (event, emit) => this.signIn(emit, () => this.onLogin(event, emit)), inSession);
+    this.on(OnLogout, (_event, emit) => this.onLogout(emit), {
+      lane: SESSION,
+      restarts: () => !this.signingOut,
+    });
     this.on(OnAppUnlockedByPasscode, (_event, emit) => {
       emit(this.state.copyWith({ authStatus: AuthStatus.unlocked }));
       this.add(new InitAuthTimer());
@@ -113,7 +119,7 @@ export class AuthenticationBloc extends Bloc<AuthenticationEvent, Authentication
       this.cancelTimer();
       emit(this.state.copyWith({ authStatus: AuthStatus.locked }));
     });
-    this.on(LoginWithSSO, (event, emit) => this.signIn((session) => this.onLoginWithSSO(event, session, emit)));
+    this.on(LoginWithSSO, (event, emit) => this.signIn(emit, () => this.onLoginWithSSO(event, emit)), inSession);
   }
 
   /** Whether the inactivity timer is running. */
@@ -130,45 +136,44 @@ export class AuthenticationBloc extends Bloc<AuthenticationEvent, Authentication
 
   private async onAppStarted(emit: Emitter<AuthenticationState>): Promise<void> {
     const { deps } = this;
-    const session = this.session;
     let hasSession: boolean;
     try {
       hasSession = await deps.authManager.isAuthenticated();
     } catch (error) {
-      if (!this.isCurrent(session)) return;
+      if (emit.isStale) return;
       // No way to tell whether a session exists: the user signs in again.
       await deps.errorHandler.handlerError(error);
-      if (this.isCurrent(session))
+      if (!emit.isStale)
         emit(this.state.copyWith({ pageState: PageState.failure, authStatus: AuthStatus.emptyAccount }));
       return;
     }
-    if (!this.isCurrent(session)) return;
+    if (emit.isStale) return;
 
     if (hasSession) {
       const tokenResult = await deps.authManager.getValidAccessToken();
-      if (!this.isCurrent(session)) return;
+      if (emit.isStale) return;
       const token = tokenResult.isValue ? tokenResult.asValue.value : null;
       if (!token) {
         await deps.authManager.signOut(OktaLogoutBehavior.localOnly);
-        if (this.isCurrent(session)) emit(this.state.copyWith({ authStatus: AuthStatus.emptyAccount }));
+        if (!emit.isStale) emit(this.state.copyWith({ authStatus: AuthStatus.emptyAccount }));
         return;
       }
       deps.client.bearerToken = token;
       this.setChatHost();
       emit(this.state.copyWith({ pageState: PageState.loading }));
       const result = await deps.getServerParams.run();
-      if (!this.isCurrent(session)) return;
+      if (emit.isStale) return;
       if (result.isError) {
         // Not an endless splash: the sign-in screen, with the failure shown.
         deps.client.bearerToken = '';
         await deps.errorHandler.handlerErrorResult(result.asError);
-        if (this.isCurrent(session))
+        if (!emit.isStale)
           emit(this.state.copyWith({ pageState: PageState.failure, authStatus: AuthStatus.emptyAccount }));
         return;
       }
       this.adopt(result.asValue.value);
-      await this.registerPushToken(session);
-      if (this.isCurrent(session)) this.finishSignIn(emit);
+      await this.registerPushToken(emit);
+      if (!emit.isStale) this.finishSignIn(emit);
       return;
     }
 
@@ -179,18 +184,17 @@ export class AuthenticationBloc extends Bloc<AuthenticationEvent, Authentication
 
   // Sign-in ----------------------------------------------------------------------------------------------
 
-  private async signIn(run: (session: number) => Promise<void>): Promise<void> {
-    const session = this.session;
-    if (this.signInSession === session || this.signingOut) return;
-    this.signInSession = session;
+  private async signIn(emit: Emitter<AuthenticationState>, run: () => Promise<void>): Promise<void> {
+    if ((this.signingIn !== undefined && !this.signingIn.isStale) || this.signingOut) return;
+    this.signingIn = emit;
     try {
-      await run(session);
+      await run();
     } finally {
-      if (this.signInSession === session) this.signInSession = undefined;
+      if (this.signingIn === emit) this.signingIn = undefined;
     }
   }
 
-  private async onLogin(event: OnLogin, session: number, emit: Emitter<AuthenticationState>): Promise<void> {
+  private async onLogin(event: OnLogin, emit: Emitter<AuthenticationState>): Promise<void> {
     const { deps } = this;
     this.clearEnterpriseFlags();
     emit(this.state.copyWith({ pageState: PageState.loading }));
@@ -200,10 +204,10 @@ export class AuthenticationBloc extends Bloc<AuthenticationEvent, Authentication
     let password = event.password ?? '';
     if (!typed) {
       const stored = await deps.secureStorage.getCredentials();
-      if (!this.isCurrent(session)) return;
+      if (emit.isStale) return;
       if (stored === undefined) {
         await deps.errorHandler.handlerCustomError('No stored credentials', { message: noCredentialsText() });
-        if (this.isCurrent(session)) emit(this.state.copyWith({ pageState: PageState.failure }));
+        if (!emit.isStale) emit(this.state.copyWith({ pageState: PageState.failure }));
         return;
       }
       ({ username, password } = stored);
@@ -211,77 +215,72 @@ export class AuthenticationBloc extends Bloc<AuthenticationEvent, Authentication
 
     const credential = basicCredential(username, password);
     const result = await deps.signInB64Credentials.run(credential);
-    if (!this.isCurrent(session)) return;
+    if (emit.isStale) return;
     if (result.isError) {
       await deps.errorHandler.handlerErrorResult(result.asError);
-      if (this.isCurrent(session)) emit(this.state.copyWith({ pageState: PageState.failure }));
+      if (!emit.isStale) emit(this.state.copyWith({ pageState: PageState.failure }));
       return;
     }
     this.adopt(result.asValue.value);
     await deps.sharedPref.setB64Credentials(credential);
-    if (!this.isCurrent(session)) return;
+    if (emit.isStale) return;
 
     if (event.isBiometricsEnable !== undefined && event.isRememberMeEnable !== undefined) {
       await deps.sharedPref.setIsBiometricsEnabled(event.isBiometricsEnable);
       await deps.sharedPref.setIsRememberMeEnabled(event.isRememberMeEnable);
-      if (!this.isCurrent(session)) return;
+      if (emit.isStale) return;
     }
 
-    await this.registerPushToken(session);
-    if (!this.isCurrent(session)) return;
+    await this.registerPushToken(emit);
+    if (emit.isStale) return;
 
     if (typed) {
       // Kept as typed (untrimmed) for the biometric and passcode sign-ins, whatever remember-me says.
       await deps.secureStorage.saveCredentials({ username: event.username!, password: event.password! });
       await deps.sharedPref.setHasCredentialsStored(true);
-      if (!this.isCurrent(session)) return;
+      if (emit.isStale) return;
     }
     this.finishSignIn(emit);
   }
 
-  private async onLoginWithSSO(
-    event: LoginWithSSO,
-    session: number,
-    emit: Emitter<AuthenticationState>,
-  ): Promise<void> {
+  private async onLoginWithSSO(event: LoginWithSSO, emit: Emitter<AuthenticationState>): Promise<void> {
     const { deps } = this;
     this.clearEnterpriseFlags();
     emit(this.state.copyWith({ pageState: PageState.loading, isSSOInProgress: true }));
     const fail = async (error: Parameters<ErrorHandlerManager['handlerErrorResult']>[0]) => {
       await deps.errorHandler.handlerErrorResult(error);
-      if (this.isCurrent(session)) emit(this.state.copyWith({ pageState: PageState.failure, isSSOInProgress: false }));
+      if (!emit.isStale) emit(this.state.copyWith({ pageState: PageState.failure, isSSOInProgress: false }));
     };
 
     const signIn = await deps.authManager.signIn();
-    if (!this.isCurrent(session)) return;
+    if (emit.isStale) return;
     if (signIn.isError) return fail(signIn.asError);
     deps.client.bearerToken = signIn.asValue.value;
     this.setChatHost();
 
     const result = await deps.getServerParams.run();
-    if (!this.isCurrent(session)) return;
+    if (emit.isStale) return;
     if (result.isError) return fail(result.asError);
     this.adopt(result.asValue.value);
 
-    await this.registerPushToken(session);
-    if (!this.isCurrent(session)) return;
+    await this.registerPushToken(emit);
+    if (emit.isStale) return;
     await deps.sharedPref.setIsBiometricsEnabled(event.isBiometricsEnable);
     await deps.sharedPref.setIsRememberMeEnabled(event.isRememberMeEnable);
-    if (!this.isCurrent(session)) return;
+    if (emit.isStale) return;
     this.finishSignIn(emit);
   }
 
   private async onLicenseAccepted(emit: Emitter<AuthenticationState>): Promise<void> {
     const { deps } = this;
-    const session = this.session;
     await deps.sharedPref.setHasReadEula(true);
-    if (!this.isCurrent(session)) return;
+    if (emit.isStale) return;
     if (deps.server.serverParams === undefined) {
       const result = await deps.getServerParams.run();
-      if (!this.isCurrent(session)) return;
+      if (emit.isStale) return;
       if (result.isError) {
         await deps.errorHandler.handlerErrorResult(result.asError);
-        if (this.isCurrent(session)) emit(this.state.copyWith({ pageState: PageState.failure }));
+        if (!emit.isStale) emit(this.state.copyWith({ pageState: PageState.failure }));
         return;
       }
       this.adopt(result.asValue.value);
@@ -321,22 +320,18 @@ export class AuthenticationBloc extends Bloc<AuthenticationEvent, Authentication
   }
 
   /** Never stops a sign-in: a missing token is skipped and the registration's outcome is not examined. */
-  private async registerPushToken(session: number): Promise<void> {
+  private async registerPushToken(emit: Emitter<AuthenticationState>): Promise<void> {
     const { deps } = this;
     if (!deps.sharedPref.isNotificationsEnabled) return;
     try {
       const token = await deps.push.getToken();
-      if (!token || !this.isCurrent(session)) return;
+      if (!token || emit.isStale) return;
       await deps.saveFCMToken.run(token);
-      if (!this.isCurrent(session)) return;
+      if (emit.isStale) return;
       await deps.sharedPref.setFcmDeviceToken(token);
     } catch (error) {
       void deps.crashReporter.recordError(error, stackOf(error));
     }
-  }
-
-  private isCurrent(session: number): boolean {
-    return session === this.session && !this.isClosed;
   }
 
   // Inactivity lock --------------------------------------------------------------------------------------
@@ -367,8 +362,7 @@ export class AuthenticationBloc extends Bloc<AuthenticationEvent, Authentication
     this.signingOut = true;
     const { deps } = this;
     try {
-      this.session++;
-      this.signInSession = undefined;
+      this.signingIn = undefined;
       this.cancelTimer();
 
       deps.server.serverParams = undefined;

@@ -137,15 +137,17 @@ export class VontraBloc extends Bloc<VontraEvent, VontraState> {
   private seq = 0;
   private loadsRunning = 0;
   private changes: LiveChange[] = [];
-  /** Bumped whenever the lists start over for another user; older loads then land nowhere. */
-  private generation = 0;
 
   constructor(private readonly deps: VontraBlocDependencies) {
     super(VontraState.initial());
-    this.on(InitVontra, (event, emit) => this._initVontra(event, emit));
+    // Loads belong to the user they were started for: a start for another user makes them land nowhere.
+    this.on(InitVontra, (event, emit) => this._initVontra(event, emit), {
+      lane: 'user',
+      restarts: (event) => this.isOtherUser(event.userId),
+    });
     this.on(OnStatusBarTapped, (_, emit) => emit(this.state.copyWith({ pageCommand: new ScrollToTop() })));
-    this.on(OnLoadRooms, (_, emit) => this._loadRooms(emit));
-    this.on(OnLoadUsers, (_, emit) => this._loadUsers(emit));
+    this.on(OnLoadRooms, (_, emit) => this._loadRooms(emit), { lane: 'user', restarts: false });
+    this.on(OnLoadUsers, (_, emit) => this._loadUsers(emit), { lane: 'user', restarts: false });
     this.on(OnRoomsReordered, (event, emit) => this._roomsReordered(event, emit));
     this.on(OnLeaveRoomBySwipe, (event, emit) => this._leaveRoomBySwipe(event, emit));
     this.on(OnNewVontraMessage, (event, emit) => this._newVontraMessage(event.message, emit));
@@ -169,10 +171,13 @@ export class VontraBloc extends Bloc<VontraEvent, VontraState> {
     await super.close();
   }
 
-  private async _initVontra(event: InitVontra, emit: Emitter<VontraState>): Promise<void> {
+  private isOtherUser(userId: VontraState['currentUserId']): boolean {
     const previous = this.state.currentUserId;
-    if (previous !== undefined && previous !== event.userId) {
-      this.generation++;
+    return previous !== undefined && previous !== userId;
+  }
+
+  private async _initVontra(event: InitVontra, emit: Emitter<VontraState>): Promise<void> {
+    if (this.isOtherUser(event.userId)) {
       this.changes = [];
       emit(VontraState.initial().copyWith({ currentUserId: event.userId }));
     }
@@ -205,12 +210,11 @@ export class VontraBloc extends Bloc<VontraEvent, VontraState> {
     kind: LoadKind,
     fetch: () => Promise<(state: VontraState) => VontraState>,
   ): Promise<void> {
-    const generation = this.generation;
     const since = this.seq;
     this.loadsRunning++;
     try {
       const map = await fetch();
-      if (generation !== this.generation) return;
+      if (emit.isStale) return;
       const before = this.state;
       let next = map(before);
       // A failed load keeps the lists as they were, so they already hold every change.

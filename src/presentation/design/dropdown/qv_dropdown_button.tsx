@@ -22,6 +22,7 @@ import {
   type MenuLayout,
   type Rect,
 } from './dropdown_menu_layout';
+import { useMounted } from '../../utils/use_mounted';
 import { designTexts } from '../design_texts';
 import { SvgIcon } from '../elements/svg_icon';
 import { argbToCss, QVColors, QVFixedColors } from '../theme/qv_colors';
@@ -63,16 +64,10 @@ export function QVDropdownButton<T>({
   testID = 'dropdown',
 }: QVDropdownButtonProps<T>) {
   const face = useRef<View>(null);
-  const mounted = useRef(true);
+  const mounted = useMounted();
   const [menu, setMenu] = useState<Rect | undefined>(undefined);
   // The menu stays on screen while it fades out; the face is closed from the moment it was dismissed.
   const [dismissed, setDismissed] = useState(false);
-  useEffect(() => {
-    mounted.current = true;
-    return () => {
-      mounted.current = false;
-    };
-  }, []);
   const selectedIndex = items.findIndex((item) => Object.is(item.value, value) || item.value === value);
   const open = menu !== undefined && !dismissed;
 

@@ -1,5 +1,7 @@
-import { useCallback, useEffect, useRef, useState, type ReactNode } from 'react';
+import { useCallback, useRef, useState, type ReactNode } from 'react';
 import type { StyleProp, ViewStyle } from 'react-native';
+
+import { useMounted } from '../../utils/use_mounted';
 
 export type QVRefreshControlProps = {
   /** True while the owner is refreshing; the spinner shows meanwhile. */
@@ -20,13 +22,7 @@ export type QVRefreshControlProps = {
 export function useRefreshRun(onRefresh: () => void | Promise<unknown>): [boolean, () => void] {
   const [running, setRunning] = useState(false);
   const busy = useRef(false);
-  const mounted = useRef(true);
-  useEffect(() => {
-    mounted.current = true;
-    return () => {
-      mounted.current = false;
-    };
-  }, []);
+  const mountedRef = useMounted();
   const run = useCallback(() => {
     if (busy.current) return;
     const pending = onRefresh();
@@ -35,9 +31,9 @@ export function useRefreshRun(onRefresh: () => void | Promise<unknown>): [boolea
     setRunning(true);
     const done = () => {
       busy.current = false;
-      if (mounted.current) setRunning(false);
+      if (mountedRef.current) setRunning(false);
     };
     pending.then(done, done);
-  }, [onRefresh]);
+  }, [mountedRef, onRefresh]);
   return [running, run];
 }

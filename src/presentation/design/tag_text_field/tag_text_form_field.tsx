@@ -1,5 +1,5 @@
-import React, { useState, type ReactNode, type RefObject } from 'react';
-import { ScrollView, Text, View, type TextStyle } from 'react-native';
+import React, { useState, type ReactNode, type Ref, type RefObject } from 'react';
+import { ScrollView, Text, View, type TextInput, type TextStyle } from 'react-native';
 
 import type { EditScheduler, TagCallbacks } from './hash_tag_editable_text_state';
 import { TagEditableText, useControllerValue } from './tag_editable_text';
@@ -46,6 +46,8 @@ export type TagTextFieldProps = TagCallbacks & {
   readonly counterBuilder?: CounterBuilder;
   /** The scroll view the text scrolls in once it is taller than six lines. */
   readonly scrollController?: RefObject<ScrollView | null>;
+  /** The input itself, for its owner to give it the focus. */
+  readonly inputRef?: Ref<TextInput>;
   readonly style?: TextStyle;
   readonly testID?: string;
   /** For tests: when an edit's events are complete. */
@@ -58,6 +60,7 @@ export function TagTextField({
   decoration = {},
   counterBuilder,
   scrollController,
+  inputRef,
   style,
   testID = 'tagTextField',
   scheduler,
@@ -103,6 +106,7 @@ export function TagTextField({
           hintMaxLines={decoration.hintMaxLines ?? MAX_LINES}
           onFocusChange={setFocused}
           testID={`${testID}.input`}
+          inputRef={inputRef}
           scheduler={scheduler}
           {...callbacks}
         />

@@ -45,6 +45,11 @@ export class TextEditingController {
     this.value = { text, selection: collapsedAt(text.length) };
   }
 
+  /** Replaces the text and puts the caret at the given offset (right after an inserted tag, say). */
+  setText(text: string, caret: number): void {
+    this.value = { text, selection: collapsedAt(caret) };
+  }
+
   clear(): void {
     this.text = '';
   }

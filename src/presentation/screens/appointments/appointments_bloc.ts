@@ -16,7 +16,7 @@ import { AppointmentsState } from './appointments_state';
 import { AppointmentsFilters } from './components/appt_filters/appointments_filters';
 import type { AppointmentDetails } from '../../../domain/appointments/appointment_details';
 import type { GetApptsByDateUseCase } from '../../../domain/use_cases/get_appts_by_date_use_case';
-import { Bloc } from '../../architecture/bloc';
+import { Bloc, type Emitter } from '../../architecture/bloc';
 import { PageState } from '../../architecture/page_state';
 import { CalendarFormat } from '../../design/calendar/calendar_format';
 
@@ -75,39 +75,33 @@ export function moveTimeRangeToDay(filters: AppointmentsFilters, day: DateTime):
 
 /** The appointments day screen's controller: loads a day, folds names, keeps filters and the calendar. */
 export class AppointmentsBloc extends Bloc<AppointmentsEvent, AppointmentsState> {
-  /** Counts day loads: only the latest one's answer is shown. */
-  private loads = 0;
-
   constructor(private readonly getApptsByDate: Pick<GetApptsByDateUseCase, 'run'>) {
     super(AppointmentsState.initial());
-    this.on(OnFetchAppointments, () => this._onFetchAppointments());
+    // A day's load and a newer day's share a lane: only the latest one's answer is shown.
+    this.on(OnFetchAppointments, (_event, emit) => this._onFetchAppointments(emit), { lane: 'day' });
     this.on(OnMonthButtonPressed, () => this._onMonthButtonPressed());
     this.on(OnWeekButtonPressed, () => this._onWeekButtonPressed());
     this.on(OnCalendarPageChanged, (event) => this.emit(this.state.copyWith({ selectedDay: event.focusedDay })));
-    this.on(OnDaySelected, (event) => this._onDaySelected(event));
+    this.on(OnDaySelected, (event, emit) => this._onDaySelected(event, emit), { lane: 'day' });
     this.on(OnResetFiltersPressed, () => this._onResetFiltersPressed());
     this.on(OnToggleFiltersPressed, () => this.emit(this.state.copyWith({ isFiltersView: !this.state.isFiltersView })));
     this.on(OnFiltersApplied, (event) => this._onFiltersApplied(event));
   }
 
   /** The first load: the day the header names, listed unfiltered. */
-  private async _onFetchAppointments(): Promise<void> {
-    this.emit(this.state.copyWith({ pageState: PageState.loading }));
-    const load = ++this.loads;
+  private async _onFetchAppointments(emit: Emitter<AppointmentsState>): Promise<void> {
+    emit(this.state.copyWith({ pageState: PageState.loading }));
     const result = await this.getApptsByDate.run(this.state.selectedDay);
-    if (load !== this.loads) return;
     if (result.isError) {
-      this.emit(this.state.copyWith({ pageState: PageState.failure }));
+      emit(this.state.copyWith({ pageState: PageState.failure }));
       return;
     }
     const folded = _findDuplicates(result.asValue.value);
-    this.emit(
-      this.state.copyWith({ pageState: PageState.success, appointments: folded, filteredAppointments: folded }),
-    );
+    emit(this.state.copyWith({ pageState: PageState.success, appointments: folded, filteredAppointments: folded }));
   }
 
-  private async _onDaySelected(event: OnDaySelected): Promise<void> {
-    this.emit(
+  private async _onDaySelected(event: OnDaySelected, emit: Emitter<AppointmentsState>): Promise<void> {
+    emit(
       this.state.copyWith({
         pageState: PageState.loading,
         selectedDay: event.selectedDay,
@@ -115,15 +109,13 @@ export class AppointmentsBloc extends Bloc<AppointmentsEvent, AppointmentsState>
         appointmentsFilters: moveTimeRangeToDay(this.state.appointmentsFilters, event.selectedDay),
       }),
     );
-    const load = ++this.loads;
     const result = await this.getApptsByDate.run(event.selectedDay);
-    if (load !== this.loads) return;
     if (result.isError) {
-      this.emit(this.state.copyWith({ pageState: PageState.failure }));
+      emit(this.state.copyWith({ pageState: PageState.failure }));
       return;
     }
     const folded = _findDuplicates(result.asValue.value);
-    this.emit(
+    emit(
       this.state.copyWith({
         pageState: PageState.success,
         appointments: folded,

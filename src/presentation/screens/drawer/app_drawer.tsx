@@ -1,6 +1,6 @@
 import * as Application from 'expo-application';
 import Constants from 'expo-constants';
-import React, { useEffect, useRef, useState } from 'react';
+import React, { useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { DrawerBloc, Initial } from './drawer_bloc';
@@ -34,6 +34,7 @@ import { QVIcon } from '../../images/qv_icons';
 import { navigationService } from '../../navigation/navigation_service';
 import { Routes } from '../../navigation/routes';
 import { toAvatarWords } from '../../utils/string_utils';
+import { useMounted } from '../../utils/use_mounted';
 import { LocationsView } from '../multi_location/locations_view';
 
 type IconComponent = (props: { width: number; height: number; color: string }) => React.ReactElement;
@@ -273,13 +274,7 @@ export async function leaveFeedback(isMounted: () => boolean): Promise<void> {
 
 export function DrawerFooterOptions({ close }: { close: () => void }) {
   const authenticationBloc = useBloc(AuthenticationBloc);
-  const mounted = useRef(true);
-  useEffect(() => {
-    mounted.current = true;
-    return () => {
-      mounted.current = false;
-    };
-  }, []);
+  const mounted = useMounted();
   const icon = { width: 22, height: 22 };
   return (
     <View style={{ paddingVertical: 8 }}>

@@ -36,10 +36,6 @@ const without = (list: readonly Practice[], p: Practice) => list.filter((q) => q
  * afterwards; a failure is reported and the lists stay as changed.
  */
 export class LocationsBloc extends Bloc<LocationsEvent, LocationsState> {
-  private searchTimer: ReturnType<typeof setTimeout> | undefined;
-  /** Counts handled searches: an answer that is not the latest one's is dropped. */
-  private searchRun = 0;
-
   constructor(
     subscriberIdSelected: number,
     private readonly deps: LocationsBlocDependencies,
@@ -47,16 +43,13 @@ export class LocationsBloc extends Bloc<LocationsEvent, LocationsState> {
     super(LocationsState.initial(subscriberIdSelected));
     this.on(LoadSelectedLocations, (_event, emit) => this._loadSelectedLocations(emit));
     this.on(LoadAvailableLocations, (_event, emit) => this._loadAvailableLocations(emit));
-    this.on(OnSearchTextChanged, (event, emit) => this._debounceTransformer(event, emit));
+    // Debounced, then switch-mapped: only the last text of a burst is searched, and only its answer shows.
+    this.on(OnSearchTextChanged, (event, emit) => this._onSearchTextChanged(event.text, emit), {
+      debounceMs: SEARCH_DEBOUNCE_MS,
+    });
     this.on(OnPracticeAdded, (event, emit) => this._onPracticeAdded(event.practice, emit));
     this.on(OnPracticeRemoved, (event, emit) => this._onPracticeRemoved(event.practice, emit));
     this.on(OnPracticeTilePressed, (event, emit) => this._onPracticeTilePressed(event.practice, emit));
-  }
-
-  override async close(): Promise<void> {
-    if (this.searchTimer !== undefined) clearTimeout(this.searchTimer);
-    this.searchRun++;
-    await super.close();
   }
 
   private async report(result: ErrorResult<unknown>): Promise<void> {
@@ -75,23 +68,13 @@ export class LocationsBloc extends Bloc<LocationsEvent, LocationsState> {
     emit(this.state.copyWith({ available: result.asValue.value }));
   }
 
-  /** Debounce, then switch-map: only the last text of a burst is searched, and only the newest answer shows. */
-  private _debounceTransformer(event: OnSearchTextChanged, emit: Emitter<LocationsState>): void {
-    if (this.searchTimer !== undefined) clearTimeout(this.searchTimer);
-    this.searchTimer = setTimeout(() => {
-      this.searchTimer = undefined;
-      const run = ++this.searchRun;
-      this._onSearchTextChanged(event.text, run, emit).catch((error: unknown) => this.onError(error));
-    }, SEARCH_DEBOUNCE_MS);
-  }
-
-  private async _onSearchTextChanged(text: string, run: number, emit: Emitter<LocationsState>): Promise<void> {
+  private async _onSearchTextChanged(text: string, emit: Emitter<LocationsState>): Promise<void> {
     if (text.trim() === '') {
       emit(this.state.copyWith({ searchResults: [], searchQuery: '' }));
       return;
     }
     const result = await this.deps.searchPractices.run(text);
-    if (run !== this.searchRun || emit.isDone) return;
+    if (emit.isStale) return;
     if (result.isError) return this.report(result.asError);
     emit(this.state.copyWith({ searchResults: result.asValue.value, searchQuery: text }));
   }

@@ -1,12 +1,12 @@
 import { searchPatientTexts } from './search_patient_texts';
 import { formatBirthdate, type PatientSearchResult } from '../../../domain/patients/patient_search_result';
 import type { QVThread } from '../../../domain/threads/qv_thread';
-import { Bloc } from '../../architecture/bloc';
+import { Bloc, type Emitter } from '../../architecture/bloc';
 import { BlocEvent } from '../../architecture/named';
 import { PageState } from '../../architecture/page_state';
 import type { InputUseCase, NoInputUseCase } from '../../architecture/use_case';
 import { field, optional, ValueState } from '../../architecture/value_state';
-import { DebouncedSwitch, isValidPhoneNumber, phoneIndex } from '../../utils/phone_search';
+import { isValidPhoneNumber, phoneIndex } from '../../utils/phone_search';
 
 /** Searches wait for this long without a newer keystroke. */
 export const SEARCH_DEBOUNCE_MS = 300;
@@ -103,33 +103,27 @@ export const unknownNumberName = () => searchPatientTexts.unknownNumber;
  * conversation. Numbers are compared by their digits when rows meet cached threads.
  */
 export class SearchPatientBloc extends Bloc<SearchPatientEvent, SearchPatientState> {
-  private readonly searches = new DebouncedSwitch<string>(
-    SEARCH_DEBOUNCE_MS,
-    (text, isCurrent) => this._onSearchTextChanged(text, isCurrent),
-    isEmptySearch,
-  );
-
   constructor(
     private readonly searchPatients: InputUseCase<string, PatientSearchResult[]>,
     private readonly getThread: InputUseCase<string, QVThread>,
     private readonly getThreads: NoInputUseCase<readonly QVThread[]>,
   ) {
     super(SearchPatientState.initial);
-    this.on(OnSearchTextChanged, (e) => this.searches.push(e.text));
+    // Debounced, then switch-mapped: only the last text of a burst is searched, and only its answer shows.
+    this.on(OnSearchTextChanged, (e, emit) => this._onSearchTextChanged(e.text, emit), {
+      debounceMs: (e) => (isEmptySearch(e.text) ? 0 : SEARCH_DEBOUNCE_MS),
+    });
     this.on(OnPatientSearchResultTapped, (e, emit) => this._onPatientSearchResultTapped(e, emit));
   }
 
-  private async _onSearchTextChanged(text: string, isCurrent: () => boolean): Promise<void> {
-    const emit = (s: SearchPatientState) => {
-      if (isCurrent()) this.emit(s);
-    };
+  private async _onSearchTextChanged(text: string, emit: Emitter<SearchPatientState>): Promise<void> {
     if (text === '') {
       emit(this.state.copyWith({ searchResults: [], currentQuery: '', pageState: endedLoading(this.state.pageState) }));
       return;
     }
     emit(this.state.copyWith({ pageState: PageState.loading }));
     const found = await searchWithThreads(this.searchPatients, this.getThreads, text);
-    if (!isCurrent()) return;
+    if (emit.isStale) return;
     if (found === undefined) {
       emit(this.state.copyWith({ pageState: PageState.failure }));
       return;
@@ -154,10 +148,5 @@ export class SearchPatientBloc extends Bloc<SearchPatientEvent, SearchPatientSta
     const result = await this.getThread.run(event.phone);
     if (!result.isValue) emit(this.state.copyWith({ pageState: PageState.failure }));
     else emit(this.state.copyWith({ conversation: result.asValue.value }));
-  }
-
-  override async close(): Promise<void> {
-    this.searches.close();
-    await super.close();
   }
 }

@@ -36,6 +36,7 @@ import { QVTextStyles } from '../../design/theme/qv_text_styles';
 import { QVIcon } from '../../images/qv_icons';
 import { navigationService } from '../../navigation/navigation_service';
 import { Routes } from '../../navigation/routes';
+import { useMounted } from '../../utils/use_mounted';
 import { DevSettingsScreen } from '../dev_settings/dev_settings_screen';
 import { PasscodeArgs } from '../onboarding/passcode/passcode_args';
 
@@ -54,11 +55,10 @@ export function SettingsScreen() {
   useEffect(() => {
     wide.current = width > WIDE_SCREEN_WIDTH;
   }, [width]);
-  const mounted = useRef(true);
+  const mounted = useMounted();
 
   // The first load, and a reload at every return to the foreground (e.g. from the device's settings).
   useEffect(() => {
-    mounted.current = true;
     bloc.add(new Initial(wide.current));
     let previous = PlatformAppState.currentState;
     const sub = PlatformAppState.addEventListener('change', (next) => {
@@ -66,7 +66,6 @@ export function SettingsScreen() {
       previous = next;
     });
     return () => {
-      mounted.current = false;
       sub.remove();
     };
   }, [bloc]);

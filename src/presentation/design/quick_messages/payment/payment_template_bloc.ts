@@ -212,9 +212,6 @@ export function paymentRequestText(
  * and extra devices, the language. Only the answers for the patient chosen last are taken.
  */
 export class PaymentTemplateBloc extends Bloc<PaymentTemplateEvent, PaymentTemplateState> {
-  /** Counts patient choices, so that the answers of an earlier choice that arrive late are dropped. */
-  private patientChoice = 0;
-
   constructor(
     thread: QVThread,
     private readonly getPaymentTemplates: NoInputUseCase<InvitationTemplate[]>,
@@ -223,10 +220,12 @@ export class PaymentTemplateBloc extends Bloc<PaymentTemplateEvent, PaymentTempl
   ) {
     super(PaymentTemplateState.initial(thread));
     this.on(LoadPaymentTemplates, (_e, emit) => this._loadPaymentTemplates(emit));
-    this.on(OnPatientSelected, (e, emit) => this._onPatientSelected(e, emit));
-    this.on(OnPatronsRetryPressed, (_e, emit) => {
+    // The answers of an earlier choice that arrive late are dropped.
+    this.on(OnPatientSelected, (e, emit) => this._onPatientSelected(e, emit), { restarts: true });
+    // "Try Again" asks once more for the patient chosen, through the same lane.
+    this.on(OnPatronsRetryPressed, () => {
       const patient = this.state.patientSelected;
-      if (patient !== undefined) void this._onPatientSelected(new OnPatientSelected(patient), emit);
+      if (patient !== undefined) this.add(new OnPatientSelected(patient));
     });
     this.on(OnAmountChanged, (e, emit) =>
       emit(this.state.copyWith({ amount: readAmount(e.text, MAX_PAYMENT_AMOUNT) })),
@@ -250,12 +249,10 @@ export class PaymentTemplateBloc extends Bloc<PaymentTemplateEvent, PaymentTempl
   }
 
   private async _onPatientSelected(event: OnPatientSelected, emit: (s: PaymentTemplateState) => void): Promise<void> {
-    const choice = ++this.patientChoice;
     const [appointments, devices] = await Promise.all([
       this.getPatronAppts.run(event.patient.userIdx),
       this.getPatronDevices.run(event.patient.userIdx),
     ]);
-    if (choice !== this.patientChoice) return;
     if (!appointments.isValue || !devices.isValue) {
       // The form stays with what was typed and chosen; the patient's lists are asked for again on "Try Again".
       emit(

@@ -1,17 +1,11 @@
 import { PatientSearchResult } from '../../../../domain/patients/patient_search_result';
 import type { QVThread } from '../../../../domain/threads/qv_thread';
-import { Bloc } from '../../../architecture/bloc';
+import { Bloc, type Emitter } from '../../../architecture/bloc';
 import { BlocEvent } from '../../../architecture/named';
 import { PageState } from '../../../architecture/page_state';
 import type { InputUseCase, NoInputUseCase } from '../../../architecture/use_case';
 import { field, ValueState } from '../../../architecture/value_state';
-import {
-  DebouncedSwitch,
-  isValidPhoneNumber,
-  phoneIndex,
-  samePhone,
-  singleWithPhone,
-} from '../../../utils/phone_search';
+import { isValidPhoneNumber, phoneIndex, samePhone, singleWithPhone } from '../../../utils/phone_search';
 import {
   SEARCH_DEBOUNCE_MS,
   endedLoading,
@@ -90,27 +84,21 @@ export function typedNumberRow(text: string): PatientSearchResult {
  * chosen and blocked marks; the stored address stays as it was typed or found.
  */
 export class AddRecipientBloc extends Bloc<AddRecipientEvent, AddRecipientState> {
-  private readonly searches = new DebouncedSwitch<string>(
-    SEARCH_DEBOUNCE_MS,
-    (text, isCurrent) => this._onSearchTextChanged(text, isCurrent),
-    isEmptySearch,
-  );
-
   constructor(
     private readonly searchPatients: InputUseCase<string, PatientSearchResult[]>,
     private readonly getThreads: NoInputUseCase<readonly QVThread[]>,
   ) {
     super(AddRecipientState.initial);
-    this.on(OnSearchTextChanged, (e) => this.searches.push(e.text));
+    // Debounced, then switch-mapped: only the last text of a burst is searched, and only its answer shows.
+    this.on(OnSearchTextChanged, (e, emit) => this._onSearchTextChanged(e.text, emit), {
+      debounceMs: (e) => (isEmptySearch(e.text) ? 0 : SEARCH_DEBOUNCE_MS),
+    });
     this.on(AddNewRecipientPressed, (_e, emit) => emit(this.state.copyWith({ isAddRecipientMode: true })));
     this.on(OnPatientSearchResultTapped, (e, emit) => this._onPatientSearchResultTapped(e, emit));
     this.on(OnRecipientRemoveButtonTapped, (e, emit) => this._onRecipientRemoveButtonTapped(e, emit));
   }
 
-  private async _onSearchTextChanged(text: string, isCurrent: () => boolean): Promise<void> {
-    const emit = (s: AddRecipientState) => {
-      if (isCurrent()) this.emit(s);
-    };
+  private async _onSearchTextChanged(text: string, emit: Emitter<AddRecipientState>): Promise<void> {
     // A text already searched successfully is not searched again; after a failure it is ("Try Again").
     if (text !== '' && text === this.state.currentQuery && this.state.pageState === PageState.success) return;
     if (text === '') {
@@ -121,7 +109,7 @@ export class AddRecipientBloc extends Bloc<AddRecipientEvent, AddRecipientState>
     }
     emit(this.state.copyWith({ pageState: PageState.loading }));
     const answer = await searchWithThreads(this.searchPatients, this.getThreads, text);
-    if (!isCurrent()) return;
+    if (emit.isStale) return;
     if (answer === undefined) {
       emit(this.state.copyWith({ pageState: PageState.failure }));
       return;
@@ -164,10 +152,5 @@ export class AddRecipientBloc extends Bloc<AddRecipientEvent, AddRecipientState>
     if (matches.length !== 1) return;
     const remaining = this.state.recipients.filter((r) => r !== matches[0]);
     emit(this.state.copyWith({ recipients: remaining, isAddRecipientMode: remaining.length > 0 }));
-  }
-
-  override async close(): Promise<void> {
-    this.searches.close();
-    await super.close();
   }
 }

@@ -1,84 +1,92 @@
-import type { Subscription } from 'rxjs';
-
 import { MultiMessageSent, type MultiRecipientThreadBloc } from './multi_recipient_thread_bloc';
 import type { MessageToSend } from '../../../../domain/threads/message_to_send/message_to_send';
-import { Bloc } from '../../../architecture/bloc';
-import { Equatable } from '../../../architecture/equality';
 import { PageCommand } from '../../../architecture/page_command';
+import { field, optional, transient, ValueState } from '../../../architecture/value_state';
+import { ComposerBloc } from '../../../blocs/composer/composer_bloc';
+import { canSend, type ComposerPolicy } from '../../../blocs/composer/composer_policy';
 import { MESSAGE_MAX_LENGTH } from '../../thread/composition_box/composition_box_bloc';
 
-export class ShowQuickMessagesFromMultiMessages extends PageCommand {}
+export class ShowQuickMessagesFromMultiMessages extends PageCommand {
+  static readonly typeName = 'ShowQuickMessagesFromMultiMessages';
+}
 export class OnSendMultiMessage extends PageCommand {
+  static readonly typeName = 'OnSendMultiMessage';
+
   constructor(readonly text: string) {
     super();
   }
 }
 export class UpdateMultiMessageTexController extends PageCommand {
+  static readonly typeName = 'UpdateMultiMessageTexController';
+
   constructor(readonly text: string) {
     super();
   }
 }
 
-export class MultiRecipientCompositionBoxState extends Equatable {
-  constructor(
-    readonly pageCommand: PageCommand | undefined,
-    readonly messageToSend: MessageToSend | undefined,
-    readonly currentMessageText: string,
-  ) {
-    super();
-  }
+/**
+ * Text only, to several patients: 480 UTF-16 units as for one patient, no picture (a picture never
+ * enables Send), no tags, and quick messages.
+ */
+export const MULTI_RECIPIENT_COMPOSITION_BOX_POLICY: ComposerPolicy = {
+  maxLength: MESSAGE_MAX_LENGTH,
+  counts: 'utf16Units',
+  pictures: false,
+  tags: false,
+  quickMessages: true,
+};
 
-  static readonly initial = new MultiRecipientCompositionBoxState(undefined, undefined, '');
+const multiRecipientCompositionBoxFields = {
+  pageCommand: transient<PageCommand>(),
+  /** The quick message last inserted. */
+  messageToSend: optional<MessageToSend>(),
+  currentMessageText: field<string>(),
+};
 
-  get props(): readonly unknown[] {
-    return [this.pageCommand, this.messageToSend, this.currentMessageText];
-  }
-
-  /** The page command is none unless given; `clearMessage` drops the inserted quick message. */
-  copyWith(c: {
-    currentMessageText?: string;
-    messageToSend?: MessageToSend;
-    pageCommand?: PageCommand;
-    clearMessage?: boolean;
-  }): MultiRecipientCompositionBoxState {
-    return new MultiRecipientCompositionBoxState(
-      c.pageCommand,
-      c.clearMessage ? undefined : (c.messageToSend ?? this.messageToSend),
-      c.currentMessageText ?? this.currentMessageText,
-    );
-  }
+export class MultiRecipientCompositionBoxState extends ValueState(multiRecipientCompositionBoxFields) {
+  static readonly initial = new MultiRecipientCompositionBoxState({ currentMessageText: '' });
 
   get isSendButtonEnabled(): boolean {
-    return this.currentMessageText.trim() !== '' && this.currentMessageText.length <= MESSAGE_MAX_LENGTH;
+    return canSend(MULTI_RECIPIENT_COMPOSITION_BOX_POLICY, this.currentMessageText, []);
   }
 }
 
 export abstract class MultiRecipientCompositionBoxEvent {}
 export class OnMessageTextChange extends MultiRecipientCompositionBoxEvent {
+  static readonly typeName = 'OnMessageTextChange';
+
   constructor(readonly text: string) {
     super();
   }
 }
 export class OnSelectedTemplateMessage extends MultiRecipientCompositionBoxEvent {
+  static readonly typeName = 'OnSelectedTemplateMessage';
+
   constructor(readonly message: MessageToSend) {
     super();
   }
 }
-export class ClearMessageBox extends MultiRecipientCompositionBoxEvent {}
-export class OnQuickMessagesButtonPressed extends MultiRecipientCompositionBoxEvent {}
-export class OnSendMultiMessageButtonPressed extends MultiRecipientCompositionBoxEvent {}
-export class ClearMultiRecipientCompositionBoxPageCommand extends MultiRecipientCompositionBoxEvent {}
+export class ClearMessageBox extends MultiRecipientCompositionBoxEvent {
+  static readonly typeName = 'ClearMessageBox';
+}
+export class OnQuickMessagesButtonPressed extends MultiRecipientCompositionBoxEvent {
+  static readonly typeName = 'OnQuickMessagesButtonPressed';
+}
+export class OnSendMultiMessageButtonPressed extends MultiRecipientCompositionBoxEvent {
+  static readonly typeName = 'OnSendMultiMessageButtonPressed';
+}
+export class ClearMultiRecipientCompositionBoxPageCommand extends MultiRecipientCompositionBoxEvent {
+  static readonly typeName = 'ClearMultiRecipientCompositionBoxPageCommand';
+}
 
 /** What is being written to several recipients; it empties itself once a new message is in the list. */
-export class MultiRecipientCompositionBoxBloc extends Bloc<
+export class MultiRecipientCompositionBoxBloc extends ComposerBloc<
   MultiRecipientCompositionBoxEvent,
   MultiRecipientCompositionBoxState
 > {
-  private readonly subscription: Subscription;
-
   constructor(threadBloc: Pick<MultiRecipientThreadBloc, 'stream'>) {
-    super(MultiRecipientCompositionBoxState.initial);
-    this.on(OnMessageTextChange, (e, emit) => emit(this.state.copyWith({ currentMessageText: e.text })));
+    super(MultiRecipientCompositionBoxState.initial, MULTI_RECIPIENT_COMPOSITION_BOX_POLICY);
+    this.onText(OnMessageTextChange);
     this.on(OnSelectedTemplateMessage, (e, emit) =>
       emit(
         this.state.copyWith({
@@ -91,27 +99,23 @@ export class MultiRecipientCompositionBoxBloc extends Bloc<
       emit(
         this.state.copyWith({
           currentMessageText: '',
-          clearMessage: true,
+          messageToSend: null,
           pageCommand: new UpdateMultiMessageTexController(''),
         }),
       ),
     );
-    this.on(OnQuickMessagesButtonPressed, (_e, emit) =>
-      emit(this.state.copyWith({ pageCommand: new ShowQuickMessagesFromMultiMessages() })),
-    );
+    this.onCommand(OnQuickMessagesButtonPressed, () => new ShowQuickMessagesFromMultiMessages());
     this.on(OnSendMultiMessageButtonPressed, (_e, emit) =>
       emit(
-        this.state.copyWith({ pageCommand: new OnSendMultiMessage(this.state.currentMessageText), clearMessage: true }),
+        this.state.copyWith({
+          pageCommand: new OnSendMultiMessage(this.state.currentMessageText),
+          messageToSend: null,
+        }),
       ),
     );
-    this.on(ClearMultiRecipientCompositionBoxPageCommand, (_e, emit) => emit(this.state.copyWith({})));
-    this.subscription = threadBloc.stream.subscribe((s) => {
+    this.onClearCommand(ClearMultiRecipientCompositionBoxPageCommand);
+    this.follow(threadBloc.stream, (s) => {
       if (s.pageCommand instanceof MultiMessageSent) this.add(new ClearMessageBox());
     });
-  }
-
-  override async close(): Promise<void> {
-    this.subscription.unsubscribe();
-    await super.close();
   }
 }

@@ -1,5 +1,4 @@
 import {
-  ClearMessageBox,
   MultiRecipientCompositionBoxBloc,
   OnMessageTextChange,
   OnSelectedTemplateMessage,
@@ -118,20 +117,5 @@ describe('MultiRecipientCompositionBoxBloc', () => {
     expect(box.state.currentMessageText).toBe('');
     expect((box.state.pageCommand as UpdateMultiMessageTexController).text).toBe('');
     await box.close();
-  });
-
-  it.each`
-    text               | enabled
-    ${'   '}           | ${false}
-    ${'a'.repeat(480)} | ${true}
-    ${'a'.repeat(481)} | ${false}
-    ${' ok '}          | ${true}
-  `('Send enabled for $text.length characters: $enabled', ({ text, enabled }) => {
-    const { bloc } = makeBloc();
-    const box = new MultiRecipientCompositionBoxBloc(bloc);
-    box.add(new OnMessageTextChange(text));
-    expect(box.state.isSendButtonEnabled).toBe(enabled);
-    box.add(new ClearMessageBox());
-    expect(box.state.isSendButtonEnabled).toBe(false);
   });
 });

@@ -1,6 +1,6 @@
 import { DateTime } from 'luxon';
-import React, { useEffect, useRef } from 'react';
-import { FlatList, Pressable, ScrollView, Text, TextInput, View } from 'react-native';
+import React from 'react';
+import { FlatList, Pressable, ScrollView, Text, View } from 'react-native';
 
 import {
   ClearMultiRecipientCompositionBoxPageCommand,
@@ -45,8 +45,10 @@ import {
   ComposerCollapsedText,
   ComposerCounter,
   ComposerFlatButton,
+  composerHint,
   ComposerSendCircle,
-  useComposerText,
+  ComposerTextField,
+  useComposerField,
 } from '../../../design/message/composer_parts';
 import { MessageNotSentOptions } from '../../../design/message/message_not_sent_options';
 import { QVCompositionBoxCard } from '../../../design/message/qv_composition_box_card';
@@ -55,7 +57,7 @@ import { QVColors } from '../../../design/theme/qv_colors';
 import { QVTextStyles } from '../../../design/theme/qv_text_styles';
 import { loc } from '../../../l10n/app_localizations';
 import { onlyTime } from '../../../utils/date_utils';
-import { MESSAGE_MAX_LENGTH } from '../../thread/composition_box/composition_box_bloc';
+import { useMounted } from '../../../utils/use_mounted';
 import { RecipientAddedTile } from '../add_recipient/add_recipient_screen';
 import { multiRecipientTexts } from '../multi_recipient_texts';
 
@@ -206,13 +208,7 @@ export function MultiRecipientMessageBubble({
 function MultiRecipientCompositionBox() {
   const threadBloc = useBloc(MultiRecipientThreadBloc);
   const box = useScreenBloc(() => new MultiRecipientCompositionBoxBloc(threadBloc));
-  const alive = useRef(true);
-  useEffect(
-    () => () => {
-      alive.current = false;
-    },
-    [],
-  );
+  const alive = useMounted();
 
   usePageCommand(
     box,
@@ -256,62 +252,37 @@ function MultiRecipientCompositionBox() {
 }
 
 /**
- * The text field. The limit stops typing at 480 characters, but a text that an inserted quick message
+ * The text field. The limit stops typing at 480 UTF-16 units, but a text that an inserted quick message
  * made longer is kept whole (Send then stays grey).
  */
 function MultiRecipientMessageInputField() {
   const threadBloc = useBloc(MultiRecipientThreadBloc);
   const box = useBloc(MultiRecipientCompositionBoxBloc);
   const expanded = useBlocSelector(threadBloc, (s) => s.isCompositionBoxExpanded);
-  const { text, selection, report, insert, releaseSelection } = useComposerText((next) =>
-    box.add(new OnMessageTextChange(next)),
-  );
-
-  usePageCommand(
-    box,
-    (s) => s.pageCommand,
-    () => box.add(new ClearMultiRecipientCompositionBoxPageCommand()),
-    (command) => {
-      if (!(command instanceof UpdateMultiMessageTexController)) return;
-      threadBloc.add(new OnExpandCompositionBox());
-      insert(command.text);
-    },
-  );
+  const field = useComposerField(box, {
+    report: (next) => box.add(new OnMessageTextChange(next)),
+    inserts: (command) => (command instanceof UpdateMultiMessageTexController ? command : undefined),
+    clear: () => box.add(new ClearMultiRecipientCompositionBoxPageCommand()),
+    expand: () => threadBloc.add(new OnExpandCompositionBox()),
+  });
 
   if (!expanded)
     return (
       <ComposerCollapsedText
         testID="multiMessageInput.collapsed"
-        text={text}
+        text={field.text}
         onPress={() => threadBloc.add(new OnExpandCompositionBox())}
       />
     );
-  const count = text.length;
   return (
     <QVCompositionBoxCard padding={{ top: 4 }}>
-      <ScrollView style={{ maxHeight: 6 * 20 + 26 }} persistentScrollbar>
-        <TextInput
-          testID="multiMessageInput"
-          autoFocus
-          multiline
-          autoCapitalize="sentences"
-          placeholder={multiRecipientTexts.typeAMessageHere}
-          placeholderTextColor={QVColors.grey4}
-          value={text}
-          selection={selection}
-          onSelectionChange={releaseSelection}
-          onChangeText={(next) => {
-            // Typing stops at the limit; a longer text already there is never cut.
-            if (next.length > MESSAGE_MAX_LENGTH && next.length > text.length) return;
-            report(next);
-          }}
-          style={[
-            QVTextStyles.semiBold14QvDarkBlue,
-            { paddingHorizontal: 20, paddingVertical: 13, minHeight: 46, outlineStyle: 'none' } as object,
-          ]}
-        />
-      </ScrollView>
-      <ComposerCounter testID="multiMessageInput.counter" count={count} max={MESSAGE_MAX_LENGTH} />
+      <ComposerTextField
+        testID="multiMessageInput"
+        field={field}
+        placeholder={composerHint()}
+        inset={{ horizontal: 20, vertical: 13 }}
+      />
+      <ComposerCounter testID="multiMessageInput.counter" policy={box.policy} text={field.text} />
     </QVCompositionBoxCard>
   );
 }

@@ -1,4 +1,4 @@
-import React, { useEffect, useRef, useState } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import {
   AppState as PlatformAppState,
   Keyboard,
@@ -55,6 +55,7 @@ import { QVImages } from '../../../images/svg_assets';
 import { navigationService } from '../../../navigation/navigation_service';
 import { Routes } from '../../../navigation/routes';
 import { handleOrientationDevice } from '../../../utils/device_utils';
+import { useMounted } from '../../../utils/use_mounted';
 import { ChangeServerDialog } from '../../dev_settings/change_server/change_server_dialog';
 import { useAuthenticationBloc } from '../onboarding_hooks';
 import { onboardingTexts } from '../onboarding_texts';
@@ -88,7 +89,7 @@ export function LoginScreen({ makeBloc }: LoginScreenProps) {
   const [password, setPassword] = useState('');
   const passwordRef = useRef<TextInput>(null);
   const [, setServerChecks] = useState(0);
-  const mounted = useRef(true);
+  const mounted = useMounted();
 
   useEffect(() => {
     void handleOrientationDevice(width);
@@ -96,7 +97,6 @@ export function LoginScreen({ makeBloc }: LoginScreenProps) {
 
   // Creation: the first event, and the return-to-foreground observer.
   useEffect(() => {
-    mounted.current = true;
     bloc.add(new Initial(auth.state.authStatus === AuthStatus.loggedOut));
     let previous = PlatformAppState.currentState;
     const sub = PlatformAppState.addEventListener('change', (next) => {
@@ -106,7 +106,6 @@ export function LoginScreen({ makeBloc }: LoginScreenProps) {
       if (cameBack && !auth.state.isSSOInProgress) bloc.add(new OnResume());
     });
     return () => {
-      mounted.current = false;
       sub.remove();
     };
   }, [auth, bloc]);

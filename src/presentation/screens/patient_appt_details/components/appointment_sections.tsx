@@ -15,10 +15,11 @@ import { capitalize } from '../../../utils/string_utils';
 import { PatientApptDetailsBloc } from '../patient_appt_details_bloc';
 import { OnFormSendSuccess, OnRetryAttachments, OnSaveNote } from '../patient_appt_details_event';
 import { confirm, ConfirmSavingNotesDialog } from './detail_dialogs';
-import { CancelSaveButtons, useShown } from './patient_sections';
+import { CancelSaveButtons } from './patient_sections';
 import { nonDeliverabilityText, reminderLook } from './reminder_texts';
 import { patientApptDetailsTexts } from '../patient_appt_details_texts';
 import { SendFormsDialog } from './send_forms_dialog/send_forms_dialog';
+import { useMounted } from '../../../utils/use_mounted';
 
 const NOTE_MAX = 1000;
 
@@ -30,7 +31,7 @@ const NOTE_MAX = 1000;
 export function SavedNotes({ note }: { note: string | undefined }) {
   const bloc = useBloc(PatientApptDetailsBloc);
   const { noteSave } = useBlocState(bloc);
-  const shown = useShown();
+  const shown = useMounted();
   const [text, setText] = useState(note !== undefined && note !== '' ? note : '');
   const [editing, setEditing] = useState(false);
   const [failed, setFailed] = useState(false);
@@ -170,7 +171,7 @@ export function AttachmentsInfo() {
 export function Intakes() {
   const bloc = useBloc(PatientApptDetailsBloc);
   const state = useBlocState(bloc);
-  const shown = useShown();
+  const shown = useMounted();
   const appointment = state.appointment;
   if (!appointment) return null;
   async function sendForms() {

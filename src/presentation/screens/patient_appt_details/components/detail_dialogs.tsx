@@ -1,4 +1,4 @@
-import React, { useEffect, useRef, useState, type ReactNode } from 'react';
+import React, { useState, type ReactNode } from 'react';
 import { Pressable, ScrollView, Text, View, useWindowDimensions } from 'react-native';
 
 import type { PatientDetailsDeviceWithHipaa } from '../../../../domain/patients/patient_details';
@@ -15,6 +15,7 @@ import { QVTextStyles } from '../../../design/theme/qv_text_styles';
 import { navigationService } from '../../../navigation/navigation_service';
 import { Routes } from '../../../navigation/routes';
 import { toPhoneFormat } from '../../../utils/string_utils';
+import { useMounted } from '../../../utils/use_mounted';
 import { patientApptDetailsTexts } from '../patient_appt_details_texts';
 
 const cancelText = () => patientApptDetailsTexts.cancel;
@@ -307,13 +308,7 @@ export function ContactPatientDialog({
 }) {
   const dialog = useDialog();
   const [_expandedOption, setExpanded] = useState(0);
-  const shown = useRef(true);
-  useEffect(() => {
-    shown.current = true;
-    return () => {
-      shown.current = false;
-    };
-  }, []);
+  const shown = useMounted();
 
   async function onMessagePatient(device: PatientDetailsDeviceWithHipaa) {
     const thread = await actions.findConversation(device.address);

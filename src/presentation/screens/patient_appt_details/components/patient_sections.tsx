@@ -1,5 +1,5 @@
 import { DateTime } from 'luxon';
-import React, { useEffect, useRef, useState } from 'react';
+import React, { useState } from 'react';
 import { Pressable, Text, TextInput, View } from 'react-native';
 
 import { copyToClipboard } from '../../../../di/service_hooks';
@@ -14,6 +14,7 @@ import { coreTexts } from '../../../l10n/core_texts';
 import { isolatedName } from '../../../utils/bidi_isolation';
 import { toQvFormatNoAt, toUSDate } from '../../../utils/date_utils';
 import { capitalize, patientAge, toPhoneFormat } from '../../../utils/string_utils';
+import { useMounted } from '../../../utils/use_mounted';
 import { PatientApptDetailsBloc } from '../patient_appt_details_bloc';
 import { OnBlockNumberConfirmed, OnSaveNonPatientInfo, OnUnblockNumberConfirmed } from '../patient_appt_details_event';
 import { EMAIL_DEVICE } from '../patient_appt_details_state';
@@ -24,21 +25,9 @@ import { patientApptDetailsTexts } from '../patient_appt_details_texts';
 const ISO_DAY = 'yyyy-MM-dd';
 const NA = 'N/A';
 
-/** Whether a component is still on screen after an await. */
 /** The consent day as the server wrote it (UTC), not moved into the device's zone first. */
 export function consentDateText(consentDate: Date): string {
   return toUSDate(DateTime.fromJSDate(consentDate, { zone: 'utc' }));
-}
-
-export function useShown() {
-  const shown = useRef(true);
-  useEffect(() => {
-    shown.current = true;
-    return () => {
-      shown.current = false;
-    };
-  }, []);
-  return shown;
 }
 
 /** "MM/dd/yyyy, Age n" of a year-month-day text; "N/A" for none. */
@@ -181,7 +170,7 @@ export function UnknownPatientDOB({
   setBirthdate: (t: string) => void;
   editing: boolean;
 }) {
-  const shown = useShown();
+  const shown = useMounted();
   async function choose() {
     const today = DateTime.now().startOf('day');
     const picked = await pickDate({ initial: today, first: DateTime.local(today.year - 120, 1, 1), last: today });
@@ -218,7 +207,7 @@ const genderText = (p: PatientDetails | undefined) =>
 export function PatientDetailsInfo() {
   const bloc = useBloc(PatientApptDetailsBloc);
   const state = useBlocState(bloc);
-  const shown = useShown();
+  const shown = useMounted();
   const thread = state.conversation;
   const storedName = thread?.nonPatientName ?? '';
   const storedDob = thread?.dateOfBirth ? DateTime.fromJSDate(thread.dateOfBirth).toFormat(ISO_DAY) : '';
@@ -327,7 +316,7 @@ function Mark({ asset, text }: { asset: string; text: string }) {
 export function ContactInformation() {
   const bloc = useBloc(PatientApptDetailsBloc);
   const state = useBlocState(bloc);
-  const shown = useShown();
+  const shown = useMounted();
   const devices = state.patientDetails?.devicesWithHipaa ?? [];
   async function block() {
     const unblock = state.isBlocked;

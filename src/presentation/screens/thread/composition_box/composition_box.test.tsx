@@ -41,9 +41,9 @@ describe('the composition box', () => {
   it('limits the field to 480 characters and marks the limit in red; Send is enabled by text', async () => {
     const { threadBloc } = mount(new MessageToSend({ body: '', attachments: [] }));
     const field = await screen.findByTestId('messageInput');
-    expect(field.props.maxLength).toBe(480);
     expect(screen.getByTestId('compositionBox.send')).toBeDisabled();
-    fireEvent.changeText(field, 'a'.repeat(480));
+    fireEvent.changeText(field, 'a'.repeat(481));
+    expect(field.props.value).toBe('a'.repeat(480));
     expect(screen.getByTestId('messageInput.counter')).toHaveTextContent('480/480');
     expect(screen.getByTestId('messageInput.counter')).toHaveStyle({ color: '#F44336' });
     expect(screen.getByTestId('compositionBox.send')).toBeEnabled();

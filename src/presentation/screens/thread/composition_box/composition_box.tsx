@@ -1,12 +1,11 @@
-import React, { useEffect, useRef } from 'react';
-import { Pressable, ScrollView, Text, TextInput, View } from 'react-native';
+import React, { useEffect } from 'react';
+import { Pressable, Text, View } from 'react-native';
 
 import {
   AppendAttachment,
   ClearCompositionBoxPageCommand,
   ClearTemplate,
   CompositionBoxBloc,
-  MESSAGE_MAX_LENGTH,
   OnMessageTextChange,
   OnPickImageButtonPressed,
   OnQuickMessagesButtonPressed,
@@ -18,29 +17,30 @@ import {
   ShowQuickMessages,
   UpdateMessageTexController,
 } from './composition_box_bloc';
-import type { ImageSource } from '../../../../data_source/local/image_picker/image_source';
-import { useImagePicker, useRegisteredBlocWith } from '../../../../di/service_hooks';
+import { useRegisteredBlocWith } from '../../../../di/service_hooks';
 import type { MessageToSend } from '../../../../domain/threads/message_to_send/message_to_send';
 import { QVMessage } from '../../../../domain/threads/qv_message';
 import { BlocProvider, useBloc, useBlocSelector, useBlocState, usePageCommand } from '../../../architecture/bindings';
-import { CameraOptionsDialog } from '../../../design/attachments/camera_options_dialog';
 import { UnsentMessageAttachments } from '../../../design/attachments/unsent_message_attachments';
+import { usePickImage } from '../../../design/attachments/use_pick_image';
 import { BottomSheetType, QVModalBottomSheet } from '../../../design/bottom_sheet/qv_modal_bottom_sheet';
-import { QVDialog } from '../../../design/dialogs/qv_dialog';
 import { SvgIcon } from '../../../design/elements/svg_icon';
 import {
   ComposerButtonsRow,
   ComposerCollapsedText,
   ComposerCounter,
   ComposerFlatButton,
+  composerHint,
   ComposerSendCircle,
-  useComposerText,
+  ComposerTextField,
+  useComposerField,
 } from '../../../design/message/composer_parts';
 import { QVCompositionBoxCard } from '../../../design/message/qv_composition_box_card';
 import { QuickMessagesBottomSheet } from '../../../design/quick_messages/quick_messages_bottom_sheet';
 import { textSelectionProps } from '../../../design/theme/quorvane_theme';
 import { argbToCss, QVColors } from '../../../design/theme/qv_colors';
 import { QVTextStyles } from '../../../design/theme/qv_text_styles';
+import { useMounted } from '../../../utils/use_mounted';
 import { ThreadBloc } from '../bloc/thread_bloc';
 import { OnExpandCompositionBox, SendMessage } from '../bloc/thread_event';
 import { threadTexts } from '../thread_texts';
@@ -49,24 +49,12 @@ import { threadTexts } from '../thread_texts';
 export function CompositionBox() {
   const threadBloc = useBloc(ThreadBloc);
   const box = useRegisteredBlocWith<CompositionBoxBloc, ThreadBloc>(CompositionBoxBloc, [threadBloc]);
-  const imagePicker = useImagePicker();
   const conversation = useBlocSelector(threadBloc, (s) => s.conversation);
-  const alive = useRef(true);
-  useEffect(
-    () => () => {
-      alive.current = false;
-    },
-    [],
-  );
-
-  async function pickImage(): Promise<void> {
-    const source = await new QVDialog<ImageSource>(<CameraOptionsDialog />).show();
-    if (source === undefined) return;
-    const file = await imagePicker.getImage(source);
-    if (file === undefined || !alive.current) return;
+  const alive = useMounted();
+  const pickImage = usePickImage((file) => {
     box.add(new AppendAttachment(file));
     threadBloc.add(new OnExpandCompositionBox());
-  }
+  });
 
   async function showQuickMessages(): Promise<void> {
     const sheet = <QuickMessagesBottomSheet thread={threadBloc.state.conversation} />;
@@ -106,9 +94,12 @@ function MessageInputField() {
   const box = useBloc(CompositionBoxBloc);
   const state = useBlocState(box);
   const expanded = useBlocSelector(threadBloc, (s) => s.isCompositionBoxExpanded);
-  const { text, selection, report, insert, releaseSelection } = useComposerText((next) =>
-    box.add(new OnMessageTextChange(next)),
-  );
+  const field = useComposerField(box, {
+    report: (next) => box.add(new OnMessageTextChange(next)),
+    inserts: (command) => (command instanceof UpdateMessageTexController ? command : undefined),
+    clear: () => box.add(new ClearCompositionBoxPageCommand()),
+    expand: () => threadBloc.add(new OnExpandCompositionBox()),
+  });
   const selectionColors = textSelectionProps();
 
   useEffect(() => {
@@ -120,63 +111,42 @@ function MessageInputField() {
     }
   }, [box, threadBloc]);
 
-  usePageCommand(
-    box,
-    (s) => s.pageCommand,
-    () => box.add(new ClearCompositionBoxPageCommand()),
-    (command) => {
-      if (!(command instanceof UpdateMessageTexController)) return;
-      threadBloc.add(new OnExpandCompositionBox());
-      insert(command.text);
-    },
-  );
+  // A picked picture gives the keyboard back to the field, for a caption.
+  const { focus } = field;
+  useEffect(() => {
+    if (state.attachments.length > 0) focus();
+  }, [state.attachments, focus]);
 
   if (!expanded)
     return (
       <ComposerCollapsedText
         testID="messageInput.collapsed"
-        text={text}
+        text={field.text}
         onPress={() => threadBloc.add(new OnExpandCompositionBox())}
       />
     );
 
   const template = state.isTemplateSelected;
-  const count = text.length;
   return (
     <QVCompositionBoxCard padding={{ top: 4 }}>
       {state.attachments.length > 0 && !template ? (
         <UnsentMessageAttachments attachments={state.attachments} onRemove={() => box.add(new RemoveAttachments())} />
       ) : null}
       <View style={{ flexDirection: 'row' }}>
-        <ScrollView style={{ flex: 1, maxHeight: 6 * 20 + 26 }} persistentScrollbar>
-          <TextInput
-            testID="messageInput"
-            autoFocus
-            multiline
-            editable={!template}
-            maxLength={MESSAGE_MAX_LENGTH}
-            autoCapitalize="sentences"
-            placeholder={threadTexts.typeAMessageHere}
-            placeholderTextColor={QVColors.grey4}
-            selectionColor={selectionColors.selectionColor}
-            selectionHandleColor={selectionColors.selectionHandleColor}
-            cursorColor={selectionColors.cursorColor}
-            value={text}
-            selection={selection}
-            onSelectionChange={releaseSelection}
-            onChangeText={report}
-            style={[
-              QVTextStyles.semiBold14QvDarkBlue,
-              {
-                paddingHorizontal: 20,
-                paddingVertical: 13,
-                minHeight: 46,
-                outlineStyle: 'none',
-                ...selectionColors.caretStyle,
-              } as object,
-            ]}
-          />
-        </ScrollView>
+        <ComposerTextField
+          testID="messageInput"
+          field={field}
+          editable={!template}
+          placeholder={composerHint()}
+          inset={{ horizontal: 20, vertical: 13 }}
+          scrollStyle={{ flex: 1 }}
+          extraInputProps={{
+            selectionColor: selectionColors.selectionColor,
+            selectionHandleColor: selectionColors.selectionHandleColor,
+            cursorColor: selectionColors.cursorColor,
+            style: selectionColors.caretStyle as object,
+          }}
+        />
         {template ? (
           <Pressable
             testID="messageInput.clearTemplate"
@@ -198,7 +168,7 @@ function MessageInputField() {
           </Pressable>
         ) : null}
       </View>
-      <ComposerCounter testID="messageInput.counter" count={count} max={MESSAGE_MAX_LENGTH} />
+      <ComposerCounter testID="messageInput.counter" policy={box.policy} text={field.text} />
       {template ? (
         <Band
           testID="messageInput.readOnly"

@@ -2,7 +2,6 @@ import {
   AppendAttachment,
   ClearTemplate,
   CompositionBoxBloc,
-  CompositionBoxState,
   OnMessageTextChange,
   OnSedMessageButtonPressed,
   OnSelectedTemplateMessage,
@@ -37,22 +36,6 @@ afterEach(async () => {
   for (const c of closers) await c.close();
   closers = [];
   jest.useRealTimers();
-});
-
-describe('the send button and the 480-character limit', () => {
-  const state = (text: string, pictures = 0) =>
-    new CompositionBoxState(undefined, undefined, pictures ? [picture] : [], text, '');
-  it.each([
-    ['a plain text', 'hello', 0, true],
-    ['white space only', '   \n', 0, false],
-    ['white space with a picture', '  ', 1, true],
-    ['a picture alone', '', 1, true],
-    ['exactly 480 characters', 'a'.repeat(480), 0, true],
-    ['481 characters (an inserted template or link)', 'a'.repeat(481), 0, false],
-    ['481 characters with a picture', 'a'.repeat(481), 1, true],
-  ])('%s: enabled %s', (_, text, pictures, enabled) => {
-    expect(state(text, pictures).isSendButtonEnabled).toBe(enabled);
-  });
 });
 
 describe('the draft', () => {

@@ -1,88 +1,77 @@
-import type { Subscription } from 'rxjs';
-
 import type { PickedImage } from '../../../../data_source/local/image_picker/picked_image';
 import { MessageToSend } from '../../../../domain/threads/message_to_send/message_to_send';
 import { MsgType } from '../../../../domain/threads/msg_type';
-import { Bloc, type Emitter } from '../../../architecture/bloc';
-import { Equatable } from '../../../architecture/equality';
+import type { Emitter } from '../../../architecture/bloc';
 import { PageCommand } from '../../../architecture/page_command';
+import { field, optional, transient, ValueState } from '../../../architecture/value_state';
+import { ComposerBloc, OpenPickImage } from '../../../blocs/composer/composer_bloc';
+import { canSend, type ComposerPolicy } from '../../../blocs/composer/composer_policy';
 import { patchCachedThread, type ThreadCache } from '../bloc/cached_thread_patch';
 import { PickedImageFile } from '../bloc/picked_attachments';
 import type { ThreadBloc } from '../bloc/thread_bloc';
 import { MessageSent, TelehealthLinkToInsert } from '../bloc/thread_state';
 
-/** The most characters a message may have. */
+/** The longest patient message, in UTF-16 units. */
 export const MESSAGE_MAX_LENGTH = 480;
+
+/**
+ * A patient message: at most 480 UTF-16 units, counted as the platform measures a text's length (an
+ * emoji counts two), with one picture, no tags, and quick messages.
+ */
+export const COMPOSITION_BOX_POLICY: ComposerPolicy = {
+  maxLength: MESSAGE_MAX_LENGTH,
+  counts: 'utf16Units',
+  pictures: true,
+  tags: false,
+  quickMessages: true,
+};
 /** A typing notice goes out this long after the last keystroke. */
 export const TYPING_NOTICE_DEBOUNCE_MS = 1000;
 
 /** Puts the text into the input field. */
 export class UpdateMessageTexController extends PageCommand {
+  static readonly typeName = 'UpdateMessageTexController';
+
   constructor(readonly text: string) {
     super();
   }
 }
-export class OpenPickImage extends PageCommand {}
-export class ShowQuickMessages extends PageCommand {}
+export { OpenPickImage };
+export class ShowQuickMessages extends PageCommand {
+  static readonly typeName = 'ShowQuickMessages';
+}
 export class OnSendMessage extends PageCommand {
+  static readonly typeName = 'OnSendMessage';
+
   constructor(readonly message: MessageToSend) {
     super();
   }
 }
 
-export class CompositionBoxState extends Equatable {
-  constructor(
-    readonly pageCommand: PageCommand | undefined,
-    /** The draft, with its type and request data while a typed template is selected. */
-    readonly messageToSend: MessageToSend | undefined,
-    /** The picked picture (one at most). */
-    readonly attachments: readonly PickedImage[],
-    readonly currentMessageText: string,
-    readonly messageTextBeforeTemplate: string,
-  ) {
-    super();
-  }
+const compositionBoxFields = {
+  /** One-shot instruction to the box's views. */
+  pageCommand: transient<PageCommand>(),
+  /** The draft, with its type and request data while a typed template is selected. */
+  messageToSend: optional<MessageToSend>(),
+  /** The picked picture (one at most). */
+  attachments: field<readonly PickedImage[]>(),
+  currentMessageText: field<string>(),
+  messageTextBeforeTemplate: field<string>(),
+};
 
-  static readonly initial = new CompositionBoxState(undefined, undefined, [], '', '');
-
-  get props(): readonly unknown[] {
-    return [
-      this.pageCommand,
-      this.messageToSend,
-      this.attachments,
-      this.currentMessageText,
-      this.messageTextBeforeTemplate,
-    ];
-  }
-
-  copyWith(c: {
-    pageCommand?: PageCommand;
-    messageToSend?: MessageToSend;
-    attachments?: readonly PickedImage[];
-    currentMessageText?: string;
-    messageTextBeforeTemplate?: string;
-  }): CompositionBoxState {
-    return new CompositionBoxState(
-      c.pageCommand,
-      c.messageToSend ?? this.messageToSend,
-      c.attachments ?? this.attachments,
-      c.currentMessageText ?? this.currentMessageText,
-      c.messageTextBeforeTemplate ?? this.messageTextBeforeTemplate,
-    );
-  }
+export class CompositionBoxState extends ValueState(compositionBoxFields) {
+  static readonly initial = new CompositionBoxState({
+    attachments: [],
+    currentMessageText: '',
+    messageTextBeforeTemplate: '',
+  });
 
   /** Without the selected template, with the command and the given (else the current) attachments. */
   copyWithTempledMessageCleared(
     pageCommand: PageCommand | undefined,
     attachments?: readonly PickedImage[],
   ): CompositionBoxState {
-    return new CompositionBoxState(
-      pageCommand,
-      undefined,
-      attachments ?? this.attachments,
-      this.currentMessageText,
-      this.messageTextBeforeTemplate,
-    );
+    return this.copyWith({ pageCommand, messageToSend: null, attachments });
   }
 
   /** A typed template is selected: the text is read-only and pictures are not sent. */
@@ -95,44 +84,67 @@ export class CompositionBoxState extends Equatable {
   }
 
   get isSendButtonEnabled(): boolean {
-    if (this.currentMessageText.trim() !== '' && this.currentMessageText.length <= MESSAGE_MAX_LENGTH) return true;
-    return this.attachments.length > 0;
+    return canSend(COMPOSITION_BOX_POLICY, this.currentMessageText, this.attachments);
   }
 }
 
 export abstract class CompositionBoxEvent {}
 export class OnMessageTextChange extends CompositionBoxEvent {
+  static readonly typeName = 'OnMessageTextChange';
+
   constructor(readonly text: string) {
     super();
   }
 }
-export class SendIsTyping extends CompositionBoxEvent {}
+export class SendIsTyping extends CompositionBoxEvent {
+  static readonly typeName = 'SendIsTyping';
+}
 export class OnSelectedTemplateMessage extends CompositionBoxEvent {
+  static readonly typeName = 'OnSelectedTemplateMessage';
+
   constructor(readonly message: MessageToSend) {
     super();
   }
 }
-export class ClearMessageBox extends CompositionBoxEvent {}
+export class ClearMessageBox extends CompositionBoxEvent {
+  static readonly typeName = 'ClearMessageBox';
+}
 export class ClearTemplate extends CompositionBoxEvent {
+  static readonly typeName = 'ClearTemplate';
+
   constructor(readonly attachments: readonly PickedImage[]) {
     super();
   }
 }
 export class AppendAttachment extends CompositionBoxEvent {
+  static readonly typeName = 'AppendAttachment';
+
   constructor(readonly file: PickedImage) {
     super();
   }
 }
-export class RemoveAttachments extends CompositionBoxEvent {}
+export class RemoveAttachments extends CompositionBoxEvent {
+  static readonly typeName = 'RemoveAttachments';
+}
 export class OnTelehealthLinkReceived extends CompositionBoxEvent {
+  static readonly typeName = 'OnTelehealthLinkReceived';
+
   constructor(readonly link: string) {
     super();
   }
 }
-export class OnPickImageButtonPressed extends CompositionBoxEvent {}
-export class OnQuickMessagesButtonPressed extends CompositionBoxEvent {}
-export class OnSedMessageButtonPressed extends CompositionBoxEvent {}
-export class ClearCompositionBoxPageCommand extends CompositionBoxEvent {}
+export class OnPickImageButtonPressed extends CompositionBoxEvent {
+  static readonly typeName = 'OnPickImageButtonPressed';
+}
+export class OnQuickMessagesButtonPressed extends CompositionBoxEvent {
+  static readonly typeName = 'OnQuickMessagesButtonPressed';
+}
+export class OnSedMessageButtonPressed extends CompositionBoxEvent {
+  static readonly typeName = 'OnSedMessageButtonPressed';
+}
+export class ClearCompositionBoxPageCommand extends CompositionBoxEvent {
+  static readonly typeName = 'ClearCompositionBoxPageCommand';
+}
 
 /** Where the typing notice goes (the live-update channel). */
 export interface TypingPublisher {
@@ -143,21 +155,19 @@ export interface TypingPublisher {
  * The composition box of one conversation: what is being written, its draft (stored with the cached
  * thread on every change, patched into the thread as the cache holds it then) and the typing notice.
  */
-export class CompositionBoxBloc extends Bloc<CompositionBoxEvent, CompositionBoxState> {
-  private readonly subscription: Subscription;
-  private typingTimer: ReturnType<typeof setTimeout> | undefined;
-
+export class CompositionBoxBloc extends ComposerBloc<CompositionBoxEvent, CompositionBoxState> {
   constructor(
     private readonly repository: ThreadCache,
     private readonly threadBloc: ThreadBloc,
     private readonly typing: TypingPublisher,
   ) {
-    super(CompositionBoxState.initial);
+    super(CompositionBoxState.initial, COMPOSITION_BOX_POLICY);
     this.on(OnMessageTextChange, (event, emit) => this.onTextChange(event.text, emit));
-    this.on(SendIsTyping, () => this.debounceTyping());
+    // One notice a second after the last keystroke.
+    this.on(SendIsTyping, () => this.sendTyping(), { debounceMs: TYPING_NOTICE_DEBOUNCE_MS });
     this.on(OnSelectedTemplateMessage, (event, emit) => this.onTemplate(event.message, emit));
     this.on(ClearMessageBox, (_, emit) =>
-      emit(new CompositionBoxState(new UpdateMessageTexController(''), undefined, [], '', '')),
+      emit(CompositionBoxState.initial.copyWith({ pageCommand: new UpdateMessageTexController('') })),
     );
     this.on(ClearTemplate, (event, emit) =>
       emit(
@@ -167,20 +177,17 @@ export class CompositionBoxBloc extends Bloc<CompositionBoxEvent, CompositionBox
         ),
       ),
     );
-    this.on(AppendAttachment, (event, emit) => emit(this.state.copyWith({ attachments: [event.file] })));
-    this.on(RemoveAttachments, (_, emit) => emit(this.state.copyWith({ attachments: [] })));
+    this.onAttachment(AppendAttachment, RemoveAttachments);
     this.on(OnTelehealthLinkReceived, (event, emit) => {
       const text = `${this.state.currentMessageText}${event.link}`;
       emit(this.state.copyWith({ pageCommand: new UpdateMessageTexController(text), currentMessageText: text }));
     });
-    this.on(OnPickImageButtonPressed, (_, emit) => emit(this.state.copyWith({ pageCommand: new OpenPickImage() })));
-    this.on(OnQuickMessagesButtonPressed, (_, emit) =>
-      emit(this.state.copyWith({ pageCommand: new ShowQuickMessages() })),
-    );
+    this.onCommand(OnPickImageButtonPressed, () => new OpenPickImage());
+    this.onCommand(OnQuickMessagesButtonPressed, () => new ShowQuickMessages());
     this.on(OnSedMessageButtonPressed, (_, emit) => this.onSend(emit));
-    this.on(ClearCompositionBoxPageCommand, (_, emit) => emit(this.state.copyWith({})));
+    this.onClearCommand(ClearCompositionBoxPageCommand);
 
-    this.subscription = threadBloc.stream.subscribe((state) => {
+    this.follow(threadBloc.stream, (state) => {
       if (state.pageCommand instanceof MessageSent) this.add(new ClearMessageBox());
       else if (state.pageCommand instanceof TelehealthLinkToInsert) {
         this.add(new OnTelehealthLinkReceived(state.pageCommand.link));
@@ -209,13 +216,8 @@ export class CompositionBoxBloc extends Bloc<CompositionBoxEvent, CompositionBox
     this.add(new SendIsTyping());
   }
 
-  private debounceTyping(): void {
-    if (this.typingTimer !== undefined) clearTimeout(this.typingTimer);
-    this.typingTimer = setTimeout(() => {
-      this.typingTimer = undefined;
-      if (this.isClosed || this.state.currentMessageText === '') return;
-      this.typing.sendPersonnelTyping(this.phone);
-    }, TYPING_NOTICE_DEBOUNCE_MS);
+  private sendTyping(): void {
+    if (this.state.currentMessageText !== '') this.typing.sendPersonnelTyping(this.phone);
   }
 
   private onTemplate(message: MessageToSend, emit: Emitter<CompositionBoxState>): void {
@@ -240,11 +242,5 @@ export class CompositionBoxBloc extends Bloc<CompositionBoxEvent, CompositionBox
   private onSend(emit: Emitter<CompositionBoxState>): void {
     const message = this.compose(this.state.currentMessageText);
     emit(this.state.copyWithTempledMessageCleared(new OnSendMessage(message)));
-  }
-
-  override async close(): Promise<void> {
-    if (this.typingTimer !== undefined) clearTimeout(this.typingTimer);
-    this.subscription.unsubscribe();
-    await super.close();
   }
 }

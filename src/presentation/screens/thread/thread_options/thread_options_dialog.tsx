@@ -1,4 +1,4 @@
-import React, { useEffect, useRef, type ReactNode } from 'react';
+import React, { useEffect, type ReactNode } from 'react';
 import { Pressable, Text, View } from 'react-native';
 
 import {
@@ -37,6 +37,7 @@ import { TelehealthIcon } from '../../../images/drawn_icons';
 import { QVIcon } from '../../../images/qv_icons';
 import { navigationService } from '../../../navigation/navigation_service';
 import { Routes } from '../../../navigation/routes';
+import { useMounted } from '../../../utils/use_mounted';
 import { ConfirmCallDialog } from '../../patient_appt_details/components/detail_dialogs';
 import { ThreadBloc } from '../bloc/thread_bloc';
 import {
@@ -60,12 +61,9 @@ export function ThreadOptionsDialog() {
   const dialog = useDialog();
   const bloc = useRegisteredBloc(ThreadOptionsBloc);
   const conversation = threadBloc.state.conversation;
-  const shown = useRef(true);
+  const shown = useMounted();
   useEffect(() => {
     bloc.add(new Initial(conversation.flag));
-    return () => {
-      shown.current = false;
-    };
     // Loaded once per showing.
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, [bloc]);

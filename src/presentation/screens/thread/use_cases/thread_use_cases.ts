@@ -1,5 +1,9 @@
 import type { PickedImage } from '../../../../data_source/local/image_picker/picked_image';
-import type { ConversationRepository } from '../../../../data_source/remote/api/repositories/conversation_repository';
+import type {
+  ConversationRepository,
+  SendOptions,
+} from '../../../../data_source/remote/api/repositories/conversation_repository';
+import type { Resource } from '../../../../data_source/remote/api/resources/resource';
 import type { PaymentRequestData } from '../../../../domain/threads/message_to_send/payment_request_data';
 import type { QVMessage } from '../../../../domain/threads/qv_message';
 import { valueResult } from '../../../../domain/use_cases/use_case_results';
@@ -53,61 +57,41 @@ type Repo = Pick<
   'sendMessage' | 'sendPaymentRequestMessage' | 'sendKudoraMessage' | 'sendIntakeMessage' | 'getConversationMessages'
 >;
 
-export class SendMessageUseCase extends InputUseCase<SendMessageInput, QVMessage> {
-  constructor(private readonly repository: Repo) {
-    super();
-  }
+type Sent = Promise<Resource<QVMessage>>;
 
-  async run(input: SendMessageInput): Promise<Result<QVMessage>> {
-    return valueResult(
-      await this.repository.sendMessage(input.attachments, input.body, input.msgType, input.phone, {
-        localKey: input.localKey,
-      }),
-    );
-  }
+/**
+ * A send of one kind: the repository operation it calls with the local copy's key, its resource turned
+ * into a result. The four kinds differ only in that operation.
+ */
+function sendUseCase<I extends { readonly localKey?: string }>(
+  send: (repository: Repo, input: I, options: SendOptions) => Sent,
+) {
+  return class extends InputUseCase<I, QVMessage> {
+    constructor(private readonly repository: Repo) {
+      super();
+    }
+
+    async run(input: I): Promise<Result<QVMessage>> {
+      return valueResult(await send(this.repository, input, { localKey: input.localKey }));
+    }
+  };
 }
 
-export class SendPaymentMessageUseCase extends InputUseCase<SendPaymentMessageInput, QVMessage> {
-  constructor(private readonly repository: Repo) {
-    super();
-  }
+export class SendMessageUseCase extends sendUseCase<SendMessageInput>((repository, input, options) =>
+  repository.sendMessage(input.attachments, input.body, input.msgType, input.phone, options),
+) {}
 
-  async run(input: SendPaymentMessageInput): Promise<Result<QVMessage>> {
-    return valueResult(
-      await this.repository.sendPaymentRequestMessage(input.body, input.phone, input.paymentRequestData, {
-        localKey: input.localKey,
-      }),
-    );
-  }
-}
+export class SendPaymentMessageUseCase extends sendUseCase<SendPaymentMessageInput>((repository, input, options) =>
+  repository.sendPaymentRequestMessage(input.body, input.phone, input.paymentRequestData, options),
+) {}
 
-export class SendReviewMessageUseCase extends InputUseCase<SendReviewMessageInput, QVMessage> {
-  constructor(private readonly repository: Repo) {
-    super();
-  }
+export class SendReviewMessageUseCase extends sendUseCase<SendReviewMessageInput>((repository, input, options) =>
+  repository.sendKudoraMessage(input.body, input.patientForReviewSelectedId, input.phone, options),
+) {}
 
-  async run(input: SendReviewMessageInput): Promise<Result<QVMessage>> {
-    return valueResult(
-      await this.repository.sendKudoraMessage(input.body, input.patientForReviewSelectedId, input.phone, {
-        localKey: input.localKey,
-      }),
-    );
-  }
-}
-
-export class SendIntakeMessageUseCase extends InputUseCase<SendIntakeMessageInput, QVMessage> {
-  constructor(private readonly repository: Repo) {
-    super();
-  }
-
-  async run(input: SendIntakeMessageInput): Promise<Result<QVMessage>> {
-    return valueResult(
-      await this.repository.sendIntakeMessage(input.body, input.packetId, input.patientId, input.phone, {
-        localKey: input.localKey,
-      }),
-    );
-  }
-}
+export class SendIntakeMessageUseCase extends sendUseCase<SendIntakeMessageInput>((repository, input, options) =>
+  repository.sendIntakeMessage(input.body, input.packetId, input.patientId, input.phone, options),
+) {}
 
 /** A page of at most 20 messages; the repository merges it into the cached thread before answering. */
 export class GetThreadMessagesUseCase extends InputUseCase<GetThreadMessagesInput, QVMessage[]> {

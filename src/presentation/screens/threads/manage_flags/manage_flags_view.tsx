@@ -15,6 +15,7 @@ import { SvgIcon } from '../../../design/elements/svg_icon';
 import { QVColors } from '../../../design/theme/qv_colors';
 import { QVTextStyles } from '../../../design/theme/qv_text_styles';
 import { QVIcon } from '../../../images/qv_icons';
+import { useMounted } from '../../../utils/use_mounted';
 import { OnToggleViewPressed, ThreadsBloc } from '../threads_bloc';
 import { ThreadsViews } from '../threads_filters';
 import { ColorPickerDialog } from './color_picker_dialog';
@@ -234,13 +235,7 @@ function NewFlagTile() {
   const [colour, setColour] = useState<FlagColors | undefined>(undefined);
   const [text, setText] = useState('');
   const input = useRef<TextInput | null>(null);
-  const alive = useRef(true);
-  useEffect(
-    () => () => {
-      alive.current = false;
-    },
-    [],
-  );
+  const alive = useMounted();
   useEffect(() => {
     if (colour !== undefined) input.current?.focus();
   }, [colour]);

@@ -5,6 +5,7 @@ import { QVColors } from '../../../design/theme/qv_colors';
 import { QVTextStyles } from '../../../design/theme/qv_text_styles';
 import { QVIcon } from '../../../images/qv_icons';
 import { BackHandler } from '../../../utils/back_button';
+import { useMounted } from '../../../utils/use_mounted';
 
 /** A bool that the owner of a dial holds: reading it tells whether the dial is unfolded, setting it folds or unfolds it. */
 export class OpenStateNotifier {
@@ -125,7 +126,7 @@ export function SpeedDial({
   const [progress] = useState(() => new Animated.Value(0));
   // When the running animation ends (its own end callback is not reliable on every platform).
   const animationEnds = useRef(0);
-  const mounted = useRef(true);
+  const mountedRef = useMounted();
   const openRef = useRef(false);
   const { width: screenWidth, height: screenHeight } = useWindowDimensions();
 
@@ -152,7 +153,7 @@ export function SpeedDial({
   );
 
   const toggleChildren = useCallback(() => {
-    if (!mounted.current || children.length === 0) return;
+    if (!mountedRef.current || children.length === 0) return;
     const wasOpen = openRef.current;
     if (wasOpen) {
       run(0);
@@ -164,7 +165,7 @@ export function SpeedDial({
     openRef.current = !wasOpen;
     setOpen(!wasOpen);
     openCloseDial.setValue(!wasOpen);
-  }, [children.length, openCloseDial, run]);
+  }, [children.length, mountedRef, openCloseDial, run]);
 
   useEffect(
     () =>
@@ -173,13 +174,6 @@ export function SpeedDial({
       }),
     [openCloseDial, toggleChildren],
   );
-
-  useEffect(() => {
-    mounted.current = true;
-    return () => {
-      mounted.current = false;
-    };
-  }, []);
 
   useEffect(() => {
     if (!open) return;

@@ -1,5 +1,5 @@
 import { DateTime } from 'luxon';
-import React, { memo, useEffect, useRef } from 'react';
+import { memo, useEffect, useRef } from 'react';
 import { Pressable, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
 
 import { SelectFlagDialog } from './select_flag_dialog';
@@ -26,6 +26,7 @@ import { coreTexts } from '../../../l10n/core_texts';
 import { navigationService } from '../../../navigation/navigation_service';
 import { Routes } from '../../../navigation/routes';
 import { timeAgoText } from '../../../utils/date_utils';
+import { useMounted } from '../../../utils/use_mounted';
 import { threadsTexts } from '../threads_texts';
 
 /** Card height plus its margins: every tile takes exactly this much of the list. */
@@ -54,18 +55,11 @@ function ThreadTileView({ thread }: { thread: QVThread }) {
   const bloc = useRegisteredBlocWith<ThreadTileBloc, QVThread>(ThreadTileBloc, [thread]);
   const { width: screenWidth } = useWindowDimensions();
   const openPane = useRef<((open: boolean) => void) | null>(null);
-  const mounted = useRef(true);
+  const mounted = useMounted();
   const latest = useRef(thread);
   useEffect(() => {
     latest.current = thread;
   }, [thread]);
-
-  useEffect(() => {
-    mounted.current = true;
-    return () => {
-      mounted.current = false;
-    };
-  }, []);
 
   useEffect(() => {
     bloc.add(new OnTileThreadChanged(thread));

@@ -1,6 +1,5 @@
 import { Subject } from 'rxjs';
 
-import { canSendVontraMessage } from './components/personnel_composition_box_bloc';
 import { PersonnelThreadBloc } from './personnel_thread_bloc';
 import { FetchOldMessages, InitializePersonnelThread, SendVontraMessage } from './personnel_thread_event';
 import type { PersonnelThreadState } from './personnel_thread_state';
@@ -301,19 +300,5 @@ describe('PersonnelThreadBloc', () => {
     w.bloc.add(new InitializePersonnelThread());
     await settle();
     expect(w.bloc.state.messages.map((m) => m.initialLoggedInStatus)).toEqual([true, true]);
-  });
-});
-
-describe('the send rule', () => {
-  const emoji = '👩‍👩‍👧‍👦';
-  it.each<[string, string, number, boolean]>([
-    ['a text', 'hello', 0, true],
-    ['blanks only', '   \n ', 0, false],
-    ['blanks with a picture', '  ', 1, true],
-    ['nothing with a picture', '', 1, true],
-    ['5000 family emoji (one character each)', emoji.repeat(5000), 0, true],
-    ['5001 characters', 'a'.repeat(5001), 0, false],
-  ])('%s', (_name, text, pictures, allowed) => {
-    expect(canSendVontraMessage(text, Array.from({ length: pictures }))).toBe(allowed);
   });
 });

@@ -1,6 +1,6 @@
 import { DateTime } from 'luxon';
-import React, { useEffect, useRef, useState } from 'react';
-import { FlatList, Platform, Pressable, StyleSheet, Text, TextInput, View, useWindowDimensions } from 'react-native';
+import React, { useEffect, useRef } from 'react';
+import { FlatList, Platform, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
 
 import { vontraTexts } from '../vontra_texts';
 import {
@@ -26,30 +26,31 @@ import {
   SendVontraMessage,
 } from './personnel_thread_event';
 import type { PersonnelThreadState } from './personnel_thread_state';
-import type { ImageSource } from '../../../../data_source/local/image_picker/image_source';
-import { useErrorHandler, useImagePicker, useRegisteredBlocWith, useServer } from '../../../../di/service_hooks';
-import type { VontraMessage } from '../../../../domain/vontra/vontra_message';
-import { VontraMessage as VontraMessageEntity } from '../../../../domain/vontra/vontra_message';
+import { useErrorHandler, useRegisteredBlocWith, useServer } from '../../../../di/service_hooks';
+import { type VontraMessage, VontraMessage as VontraMessageEntity } from '../../../../domain/vontra/vontra_message';
 import type { VontraUser } from '../../../../domain/vontra/vontra_user';
 import { useBlocState, usePageCommand, useScreenBloc } from '../../../architecture/bindings';
-import type { PageCommand } from '../../../architecture/page_command';
-import { ScrollToTop } from '../../../architecture/page_command';
+import { type PageCommand, ScrollToTop } from '../../../architecture/page_command';
 import { PageState } from '../../../architecture/page_state';
 import { QVAppBar } from '../../../design/app_bar/qv_app_bar';
-import { CameraOptionsDialog } from '../../../design/attachments/camera_options_dialog';
 import { UnsentMessageAttachments } from '../../../design/attachments/unsent_message_attachments';
-import { QVDialog } from '../../../design/dialogs/qv_dialog';
+import { usePickImage } from '../../../design/attachments/use_pick_image';
 import { TryAgainAlert } from '../../../design/dialogs/try_again_alert';
 import { QVCircularProgressIndicator } from '../../../design/elements/qv_circular_progress_indicator';
 import { ScrollsToTop } from '../../../design/elements/scrolls_to_top';
 import { SvgIcon } from '../../../design/elements/svg_icon';
+import {
+  ComposerCollapsedText,
+  ComposerCounter,
+  composerHint,
+  ComposerSendCircle,
+  ComposerTextField,
+  useComposerField,
+} from '../../../design/message/composer_parts';
 import { QVCompositionBoxCard } from '../../../design/message/qv_composition_box_card';
-import { TAG_TEXT_MAX_LENGTH } from '../../../design/tag_text_field/tag_text_form_field';
 import { QVColors } from '../../../design/theme/qv_colors';
 import { QVTextStyles } from '../../../design/theme/qv_text_styles';
-import { SendMessageIcon } from '../../../images/drawn_icons';
 import { isolatedName } from '../../../utils/bidi_isolation';
-import { characterCount, limitCharacters } from '../../../utils/character_count';
 import { PickedImageFile } from '../../thread/bloc/picked_attachments';
 import { ShowThreadErrorMessage } from '../../thread/bloc/thread_state';
 import { useOlderHistory, useTapOnConversation } from '../conversation_list';
@@ -228,24 +229,11 @@ function usePersonnelCompositionBoxBloc(thread: PersonnelThreadBloc): PersonnelC
 
 export function PersonnelCompositionBox({ bloc }: { bloc: PersonnelThreadBloc }) {
   const box = usePersonnelCompositionBoxBloc(bloc);
-  const imagePicker = useImagePicker();
   const server = useServer();
-  const alive = useRef(true);
-  useEffect(
-    () => () => {
-      alive.current = false;
-    },
-    [],
-  );
-
-  async function pickImage(): Promise<void> {
-    const source = await new QVDialog<ImageSource>(<CameraOptionsDialog />).show();
-    if (source === undefined) return;
-    const file = await imagePicker.getImage(source);
-    if (file === undefined || !alive.current) return;
+  const pickImage = usePickImage((file) => {
     box.add(new AppendAttachment(PickedImageFile.of(file)));
     bloc.add(new OnExpandCompositionBox());
-  }
+  });
 
   usePageCommand(
     box,
@@ -285,71 +273,55 @@ export function PersonnelMessageInputField({
   const expanded = useBlocState(bloc).isCompositionBoxExpanded;
   const user = bloc.state.user;
   const composer = useBlocState(box);
-  const [text, setText] = useState('');
+  const field = useComposerField(box, {
+    report: (next) => box.add(new OnMessageTextChange(next)),
+    inserts: (command) => (command instanceof UpdateVontraMessageTexController ? command : undefined),
+    clear: () => box.add(new ClearCompositionBoxPageCommand()),
+    expand: () => bloc.add(new OnExpandCompositionBox()),
+  });
 
-  usePageCommand(
-    box,
-    (s) => (s.pageCommand instanceof UpdateVontraMessageTexController ? s.pageCommand : undefined),
-    () => box.add(new ClearCompositionBoxPageCommand()),
-    () => {
-      bloc.add(new OnExpandCompositionBox());
-      setText('');
-      box.add(new OnMessageTextChange(''));
-    },
-  );
+  // A picked picture gives the keyboard back to the field, for a caption.
+  const { focus } = field;
+  useEffect(() => {
+    if (composer.attachments.length > 0) focus();
+  }, [composer.attachments, focus]);
 
-  const change = (next: string) => {
-    const kept = limitCharacters(text, next, TAG_TEXT_MAX_LENGTH).text;
-    setText(kept);
-    box.add(new OnMessageTextChange(kept));
-  };
-  const count = characterCount(text);
-  const hint =
-    composer.attachments.length > 0 ? vontraTexts.typeAMessageHere : vontraTexts.messageFullName(user.fullName);
+  const hint = composer.attachments.length > 0 ? composerHint() : vontraTexts.messageFullName(user.fullName);
 
+  if (!expanded)
+    return (
+      <ComposerCollapsedText
+        testID="personnelThread.collapsed"
+        text={field.text}
+        onPress={() => bloc.add(new OnExpandCompositionBox())}
+        cardPadding={{ top: 4, bottom: 4 }}
+        inset={{}}
+      />
+    );
   return (
     <QVCompositionBoxCard padding={{ top: 4, bottom: 4 }}>
-      {expanded ? (
-        <View>
-          {composer.attachments.length > 0 ? (
-            <UnsentMessageAttachments
-              attachments={composer.attachments.filter((f): f is PickedImageFile => f instanceof PickedImageFile)}
-              onRemove={() => box.add(new RemoveAttachments())}
-            />
-          ) : null}
-          <TextInput
-            testID="personnelThread.input"
-            value={text}
-            onChangeText={change}
-            autoFocus
-            multiline
-            numberOfLines={6}
-            autoCapitalize="sentences"
-            placeholder={hint}
-            placeholderTextColor={QVColors.grey5}
-            style={[QVTextStyles.semiBold14QvDarkBlue, styles.input]}
+      <View>
+        {composer.attachments.length > 0 ? (
+          <UnsentMessageAttachments
+            attachments={composer.attachments.filter((f): f is PickedImageFile => f instanceof PickedImageFile)}
+            onRemove={() => box.add(new RemoveAttachments())}
           />
-          <Text
-            testID="personnelThread.counter"
-            style={[
-              QVTextStyles.semiBold11Grey5,
-              { textAlign: 'right', color: count >= TAG_TEXT_MAX_LENGTH ? QVColors.red : QVColors.grey5 },
-            ]}
-          >
-            {`${count}/${TAG_TEXT_MAX_LENGTH}`}
-          </Text>
-        </View>
-      ) : (
-        <Pressable
-          testID="personnelThread.collapsed"
-          onPress={() => bloc.add(new OnExpandCompositionBox())}
-          style={{ minHeight: 40, justifyContent: 'center' }}
-        >
-          <Text numberOfLines={2} style={QVTextStyles.semiBold14QvDarkBlue}>
-            {text}
-          </Text>
-        </Pressable>
-      )}
+        ) : null}
+        <ComposerTextField
+          testID="personnelThread.input"
+          field={field}
+          placeholder={hint}
+          placeholderTextColor={QVColors.grey5}
+          inset={{ horizontal: 0, vertical: 4 }}
+        />
+        <ComposerCounter
+          testID="personnelThread.counter"
+          policy={box.policy}
+          text={field.text}
+          red={QVColors.red}
+          style={{ textAlign: 'right' }}
+        />
+      </View>
     </QVCompositionBoxCard>
   );
 }
@@ -373,11 +345,7 @@ export function PersonnelCompositionBoxButtons({ box }: { box: PersonnelComposit
         accessibilityLabel={vontraTexts.send}
         enabled={enabled}
         onPressed={() => box.add(new OnSedMessageButtonPressed())}
-        child={
-          <View style={[styles.send, { backgroundColor: enabled ? QVColors.qvTeal : QVColors.grey4 }]}>
-            <SendMessageIcon width={19} height={19} />
-          </View>
-        }
+        child={<ComposerSendCircle enabled={enabled} />}
       />
     </View>
   );
@@ -389,7 +357,6 @@ const styles = StyleSheet.create({
   centre: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   loadingRow: { flexDirection: 'row', alignItems: 'center', justifyContent: 'center', gap: 8, paddingVertical: 8 },
   composer: { backgroundColor: QVColors.white, boxShadow: '0px -2px 6px 0px rgba(0,0,0,0.12)' },
-  input: { maxHeight: 6 * 20, minHeight: 20, paddingVertical: 4, outlineStyle: 'none' } as object,
   buttons: {
     flexDirection: 'row',
     justifyContent: 'space-between',
@@ -397,5 +364,4 @@ const styles = StyleSheet.create({
     paddingHorizontal: 12,
     paddingBottom: 8,
   },
-  send: { width: 37, height: 37, borderRadius: 18.5, alignItems: 'center', justifyContent: 'center' },
 });

@@ -48,6 +48,7 @@ import {
 } from './components/room_composition_box/room_composition_box_bloc';
 import { RoomOptionsDialog } from './components/room_options_dialog/room_options_dialog';
 import { isolatedName } from '../../../utils/bidi_isolation';
+import { useMounted } from '../../../utils/use_mounted';
 
 const SCROLL_TO_TOP_PER_MESSAGE = 240;
 const SHADE = 'rgba(37, 39, 41, 0.3951898619186047)';
@@ -135,13 +136,7 @@ export function RoomThreadAppBar() {
   const composer = useBloc(RoomCompositionBoxBloc);
   const room = useBlocSelector(thread, (s) => s.room);
   const memberCount = useBlocSelector(thread, (s) => s.members.length);
-  const alive = useRef(true);
-  useEffect(
-    () => () => {
-      alive.current = false;
-    },
-    [],
-  );
+  const alive = useMounted();
   // The archive flag as the screen was opened decides the title tap and the options button.
   const archived = useMemo(() => thread.state.room.deleted, [thread]);
 

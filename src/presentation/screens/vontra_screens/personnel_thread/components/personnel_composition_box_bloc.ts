@@ -1,60 +1,56 @@
-import type { Subscription } from 'rxjs';
+import type { Observable } from 'rxjs';
 
 import type { ImageFile } from '../../../../../domain/attachments/image_file';
 import { VontraMessageToSend } from '../../../../../domain/vontra/vontra_message_to_send';
-import { Bloc } from '../../../../architecture/bloc';
-import { Equatable } from '../../../../architecture/equality';
 import { PageCommand } from '../../../../architecture/page_command';
+import { field, transient, ValueState } from '../../../../architecture/value_state';
+import { ComposerBloc, OpenPickImage } from '../../../../blocs/composer/composer_bloc';
+import { canSend, type ComposerPolicy } from '../../../../blocs/composer/composer_policy';
 import { VontraMessageSent } from '../../../../blocs/vontra/vontra_page_commands';
 import { TAG_TEXT_MAX_LENGTH } from '../../../../design/tag_text_field/tag_text_form_field';
-import { characterCount } from '../../../../utils/character_count';
 import type { PersonnelThreadState } from '../personnel_thread_state';
 
-/** The send rule of team-chat composers: a text besides blanks within 5000 characters as a person counts them, or a picture. */
-export function canSendVontraMessage(text: string, attachments: readonly unknown[]): boolean {
-  if (text.trim() !== '' && characterCount(text) <= TAG_TEXT_MAX_LENGTH) return true;
-  return attachments.length > 0;
-}
+/**
+ * A direct message: at most 5000 characters as a person sees them (an emoji is one, whatever its
+ * UTF-16 length), one picture, no tags, no quick messages.
+ */
+export const PERSONNEL_COMPOSITION_BOX_POLICY: ComposerPolicy = {
+  maxLength: TAG_TEXT_MAX_LENGTH,
+  counts: 'characters',
+  pictures: true,
+  tags: false,
+  quickMessages: false,
+};
 
-export class OpenPickImage extends PageCommand {}
+export { OpenPickImage };
 
 export class OnSendVontraMessage extends PageCommand {
+  static readonly typeName = 'OnSendVontraMessage';
+
   constructor(readonly message: VontraMessageToSend) {
     super();
   }
 }
 
 export class UpdateVontraMessageTexController extends PageCommand {
+  static readonly typeName = 'UpdateVontraMessageTexController';
+
   constructor(readonly text: string) {
     super();
   }
 }
 
-type Changes = { pageCommand?: PageCommand; attachments?: readonly ImageFile[]; currentMessageText?: string };
+const personnelCompositionBoxFields = {
+  pageCommand: transient<PageCommand>(),
+  attachments: field<readonly ImageFile[]>(),
+  currentMessageText: field<string>(),
+};
 
-export class PersonnelCompositionBoxState extends Equatable {
-  constructor(
-    readonly pageCommand: PageCommand | undefined,
-    readonly attachments: readonly ImageFile[],
-    readonly currentMessageText: string,
-  ) {
-    super();
-  }
-
-  get props(): readonly unknown[] {
-    return [this.pageCommand, this.attachments, this.currentMessageText];
-  }
-
-  copyWith(c: Changes = {}): PersonnelCompositionBoxState {
-    return new PersonnelCompositionBoxState(
-      c.pageCommand,
-      c.attachments ?? this.attachments,
-      c.currentMessageText ?? this.currentMessageText,
-    );
-  }
+export class PersonnelCompositionBoxState extends ValueState(personnelCompositionBoxFields) {
+  static readonly initial = new PersonnelCompositionBoxState({ attachments: [], currentMessageText: '' });
 
   get isSendButtonEnabled(): boolean {
-    return canSendVontraMessage(this.currentMessageText, this.attachments);
+    return canSend(PERSONNEL_COMPOSITION_BOX_POLICY, this.currentMessageText, this.attachments);
   }
 }
 
@@ -64,54 +60,58 @@ export abstract class PersonnelCompositionBoxEvent {
   }
 }
 export class OnMessageTextChange extends PersonnelCompositionBoxEvent {
+  static readonly typeName = 'OnMessageTextChange';
+
   constructor(readonly text: string) {
     super();
   }
 }
-export class ClearMessageBox extends PersonnelCompositionBoxEvent {}
+export class ClearMessageBox extends PersonnelCompositionBoxEvent {
+  static readonly typeName = 'ClearMessageBox';
+}
 export class AppendAttachment extends PersonnelCompositionBoxEvent {
+  static readonly typeName = 'AppendAttachment';
+
   constructor(readonly file: ImageFile) {
     super();
   }
 }
-export class RemoveAttachments extends PersonnelCompositionBoxEvent {}
-export class OnPickImageButtonPressed extends PersonnelCompositionBoxEvent {}
-export class OnSedMessageButtonPressed extends PersonnelCompositionBoxEvent {}
-export class ClearCompositionBoxPageCommand extends PersonnelCompositionBoxEvent {}
+export class RemoveAttachments extends PersonnelCompositionBoxEvent {
+  static readonly typeName = 'RemoveAttachments';
+}
+export class OnPickImageButtonPressed extends PersonnelCompositionBoxEvent {
+  static readonly typeName = 'OnPickImageButtonPressed';
+}
+export class OnSedMessageButtonPressed extends PersonnelCompositionBoxEvent {
+  static readonly typeName = 'OnSedMessageButtonPressed';
+}
+export class ClearCompositionBoxPageCommand extends PersonnelCompositionBoxEvent {
+  static readonly typeName = 'ClearCompositionBoxPageCommand';
+}
 
 /**
  * The direct-thread composer: the text as typed and at most one picture. It sends nothing itself; it
  * empties itself when the thread reports that a new message went in.
  */
-export class PersonnelCompositionBoxBloc extends Bloc<PersonnelCompositionBoxEvent, PersonnelCompositionBoxState> {
-  private readonly _conversationBlocListener: Subscription;
-
-  constructor(thread: { readonly stream: import('rxjs').Observable<PersonnelThreadState> }) {
-    super(new PersonnelCompositionBoxState(undefined, [], ''));
-    this.on(OnMessageTextChange, (event, emit) => emit(this.state.copyWith({ currentMessageText: event.text })));
+export class PersonnelCompositionBoxBloc extends ComposerBloc<
+  PersonnelCompositionBoxEvent,
+  PersonnelCompositionBoxState
+> {
+  constructor(thread: { readonly stream: Observable<PersonnelThreadState> }) {
+    super(PersonnelCompositionBoxState.initial, PERSONNEL_COMPOSITION_BOX_POLICY);
+    this.onText(OnMessageTextChange);
     this.on(ClearMessageBox, (_, emit) =>
-      emit(new PersonnelCompositionBoxState(new UpdateVontraMessageTexController(''), [], '')),
+      emit(PersonnelCompositionBoxState.initial.copyWith({ pageCommand: new UpdateVontraMessageTexController('') })),
     );
-    this.on(AppendAttachment, (event, emit) => emit(this.state.copyWith({ attachments: [event.file] })));
-    this.on(RemoveAttachments, (_, emit) => emit(this.state.copyWith({ attachments: [] })));
-    this.on(OnPickImageButtonPressed, (_, emit) => emit(this.state.copyWith({ pageCommand: new OpenPickImage() })));
-    this.on(OnSedMessageButtonPressed, (_, emit) =>
-      emit(
-        this.state.copyWith({
-          pageCommand: new OnSendVontraMessage(
-            new VontraMessageToSend(this.state.currentMessageText, [], this.state.attachments),
-          ),
-        }),
-      ),
+    this.onAttachment(AppendAttachment, RemoveAttachments);
+    this.onCommand(OnPickImageButtonPressed, () => new OpenPickImage());
+    this.onCommand(
+      OnSedMessageButtonPressed,
+      () => new OnSendVontraMessage(new VontraMessageToSend(this.state.currentMessageText, [], this.state.attachments)),
     );
-    this.on(ClearCompositionBoxPageCommand, (_, emit) => emit(this.state.copyWith()));
-    this._conversationBlocListener = thread.stream.subscribe((state) => {
+    this.onClearCommand(ClearCompositionBoxPageCommand);
+    this.follow(thread.stream, (state) => {
       if (state.pageCommand instanceof VontraMessageSent) this.add(new ClearMessageBox());
     });
-  }
-
-  override async close(): Promise<void> {
-    this._conversationBlocListener.unsubscribe();
-    await super.close();
   }
 }

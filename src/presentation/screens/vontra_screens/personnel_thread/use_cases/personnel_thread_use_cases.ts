@@ -3,7 +3,7 @@ import type { ImageFile } from '../../../../../domain/attachments/image_file';
 import type { VontraMessage } from '../../../../../domain/vontra/vontra_message';
 import { Result } from '../../../../architecture/result';
 import { InputUseCase } from '../../../../architecture/use_case';
-import { PickedImageFile } from '../../../thread/bloc/picked_attachments';
+import { sendVontraMessageUseCase } from '../../vontra/send_vontra_message_use_case';
 
 /** The colleague's thread: the newest page, or the page before a message. */
 export type GetPersonnelMessageInput = { readonly userId: string | undefined; readonly before?: string };
@@ -24,15 +24,8 @@ export type SendDmMessageInput = {
   readonly attachments: readonly ImageFile[];
 };
 
-/** Posts a direct message (with its first picture); gives the message as the server stored it. */
-export class SendDmMessageUseCase extends InputUseCase<SendDmMessageInput, VontraMessage> {
-  constructor(private readonly repository: Pick<VontraRepository, 'sendPersonnelMessage'>) {
-    super();
-  }
-
-  async run(input: SendDmMessageInput): Promise<Result<VontraMessage>> {
-    // Only pictures picked on this device can be uploaded.
-    const pictures = input.attachments.filter((file): file is PickedImageFile => file instanceof PickedImageFile);
-    return Result.fromResource(await this.repository.sendPersonnelMessage(input.userId, input.text, pictures));
-  }
-}
+/** Posts a direct message (with its first picture). */
+export class SendDmMessageUseCase extends sendVontraMessageUseCase<
+  SendDmMessageInput,
+  Pick<VontraRepository, 'sendPersonnelMessage'>
+>((repository, input, pictures) => repository.sendPersonnelMessage(input.userId, input.text, pictures)) {}

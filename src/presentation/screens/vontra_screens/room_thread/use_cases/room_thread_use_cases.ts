@@ -4,7 +4,7 @@ import type { NotificationPreferences } from '../../../../../domain/vontra/notif
 import type { VontraMessage } from '../../../../../domain/vontra/vontra_message';
 import { Result } from '../../../../architecture/result';
 import { InputUseCase } from '../../../../architecture/use_case';
-import { PickedImageFile } from '../../../thread/bloc/picked_attachments';
+import { sendVontraMessageUseCase } from '../../vontra/send_vontra_message_use_case';
 
 export type GetRoomMessageInput = { readonly roomId: string; readonly before?: string };
 
@@ -26,18 +26,11 @@ export type SendRoomMessageInput = {
   readonly attachments: readonly ImageFile[];
 };
 
-/** Posts a message (with its first picture) to a room; gives the message as the server stored it. */
-export class SendRoomMessageUseCase extends InputUseCase<SendRoomMessageInput, VontraMessage> {
-  constructor(private readonly repository: Pick<VontraRepository, 'sendRoomMessage'>) {
-    super();
-  }
-
-  async run(input: SendRoomMessageInput): Promise<Result<VontraMessage>> {
-    // Only pictures picked on this device can be uploaded.
-    const pictures = input.attachments.filter((file): file is PickedImageFile => file instanceof PickedImageFile);
-    return Result.fromResource(await this.repository.sendRoomMessage(input.roomId, input.text, input.tags, pictures));
-  }
-}
+/** Posts a message (with its first picture) to a room. */
+export class SendRoomMessageUseCase extends sendVontraMessageUseCase<
+  SendRoomMessageInput,
+  Pick<VontraRepository, 'sendRoomMessage'>
+>((repository, input, pictures) => repository.sendRoomMessage(input.roomId, input.text, input.tags, pictures)) {}
 
 export type RenameRoomUseCaseInput = { readonly roomId: string; readonly newName: string };
 

@@ -1,5 +1,5 @@
-import React, { useEffect, useRef, useState } from 'react';
-import { Pressable, ScrollView, Text, View } from 'react-native';
+import React, { useEffect, useRef, useState, type RefObject } from 'react';
+import { ScrollView, Text, View, type TextInput } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import {
@@ -21,69 +21,72 @@ import {
   RoomCompositionBoxBloc,
   ShowNoMembersConfirmation,
 } from './room_composition_box_bloc';
-import type { ImageSource } from '../../../../../../data_source/local/image_picker/image_source';
-import { useImagePicker, useServer } from '../../../../../../di/service_hooks';
+import { useServer } from '../../../../../../di/service_hooks';
 import { VontraMessage } from '../../../../../../domain/vontra/vontra_message';
 import { useBloc, useBlocSelector, useBlocState, usePageCommand } from '../../../../../architecture/bindings';
-import { CameraOptionsDialog } from '../../../../../design/attachments/camera_options_dialog';
 import { UnsentMessageAttachments } from '../../../../../design/attachments/unsent_message_attachments';
+import { usePickImage } from '../../../../../design/attachments/use_pick_image';
 import { ButtonType, QVButton } from '../../../../../design/buttons/qv_button';
 import { QVDialog, useDialog } from '../../../../../design/dialogs/qv_dialog';
 import { QVDialogContainer } from '../../../../../design/dialogs/qv_dialog_container';
 import { SvgIcon } from '../../../../../design/elements/svg_icon';
+import {
+  ComposerCollapsedText,
+  ComposerCounter,
+  ComposerSendCircle,
+  useExpandThenInsert,
+} from '../../../../../design/message/composer_parts';
 import { QVCompositionBoxCard } from '../../../../../design/message/qv_composition_box_card';
+import { useControllerValue } from '../../../../../design/tag_text_field/tag_editable_text';
 import { TagTextFormField } from '../../../../../design/tag_text_field/tag_text_form_field';
 import { TextEditingController } from '../../../../../design/tag_text_field/text_editing_controller';
 import { QVColors } from '../../../../../design/theme/qv_colors';
 import { QVTextStyles } from '../../../../../design/theme/qv_text_styles';
-import { SendMessageIcon } from '../../../../../images/drawn_icons';
 import { QVIcon } from '../../../../../images/qv_icons';
+import { useMounted } from '../../../../../utils/use_mounted';
 import { PickedImageFile } from '../../../../thread/bloc/picked_attachments';
 import { VontraCompositionButton } from '../../../vontra/vontra_composition_button';
 import { vontraTexts } from '../../../vontra_texts';
 import { RoomThreadBloc } from '../../bloc/room_thread_bloc';
 import { OnExpandCompositionBox, SendRoomMessage } from '../../bloc/room_thread_event';
 
-/** Puts a text in the input, the caret at its end. */
-function setText(controller: TextEditingController, text: string): void {
-  controller.text = text;
-}
-
-function useAlive() {
-  const alive = useRef(true);
-  useEffect(
-    () => () => {
-      alive.current = false;
-    },
-    [],
-  );
-  return alive;
-}
-
 /** The composer of a room: the input (not for an archived room) and its three buttons. */
 export function RoomCompositionBox() {
   const thread = useBloc(RoomThreadBloc);
   const box = useBloc(RoomCompositionBoxBloc);
   const [archived] = useState(() => thread.state.room.deleted);
-  const imagePicker = useImagePicker();
   const server = useServer();
-  const alive = useAlive();
+  const alive = useMounted();
   // One text controller for the whole composer: the input comes and goes with the archive flag only.
   const [controller] = useState(() => new TextEditingController());
-
-  async function pickImage(): Promise<void> {
-    const source = await new QVDialog<ImageSource>(<CameraOptionsDialog />).show();
-    if (source === undefined) return;
-    const file = await imagePicker.getImage(source);
-    if (file === undefined || !alive.current) return;
+  const input = useRef<TextInput>(null);
+  // After a pick from a list or a dialog the keyboard goes back into the field, where the text goes on.
+  const focusInput = () => setTimeout(() => input.current?.focus(), 0);
+  const pickImage = usePickImage((file) => {
     box.add(new AppendAttachment(PickedImageFile.of(file)));
     thread.add(new OnExpandCompositionBox());
-  }
+    focusInput();
+  });
 
   async function confirmOutsiders(tags: readonly string[]): Promise<void> {
     const yes = await new QVDialog<boolean>(<ConfirmNotMembersDialog tags={tags} />, true).show();
     if (yes === true && alive.current) box.add(new OnConfirmSendMessageWithNoMembers(tags));
   }
+
+  useExpandThenInsert(
+    box,
+    (command) => {
+      if (command instanceof AddUserTag) return command;
+      if (command instanceof AddAtSymbol) return { text: `${controller.text}@` };
+      return undefined;
+    },
+    () => box.add(new ClearCompositionBoxPageCommand()),
+    () => thread.add(new OnExpandCompositionBox()),
+    (text, caret = text.length) => {
+      controller.setText(text, caret);
+      focusInput();
+    },
+  );
 
   usePageCommand(
     box,
@@ -95,86 +98,80 @@ export function RoomCompositionBox() {
       else if (command instanceof OnSendVontraMessage) {
         const params = server.serverParams;
         if (params) thread.add(new SendRoomMessage(VontraMessage.toSend(command.message, params)));
-      } else if (command instanceof AddUserTag) {
-        thread.add(new OnExpandCompositionBox());
-        setText(controller, command.text);
-      } else if (command instanceof AddAtSymbol) {
-        thread.add(new OnExpandCompositionBox());
-        setText(controller, `${controller.text}@`);
       } else if (command instanceof ClearRoomMessageBox) controller.clear();
     },
   );
 
   return (
     <View testID="roomComposer">
-      {archived ? null : <RoomMessageInputField controller={controller} />}
+      {archived ? null : <RoomMessageInputField controller={controller} inputRef={input} />}
       <RoomCompositionBoxButtons archived={archived} />
     </View>
   );
 }
 
 /** The input: the picture strip and the tag field while expanded, the text in two lines while folded. */
-export function RoomMessageInputField({ controller }: { controller: TextEditingController }) {
+export function RoomMessageInputField({
+  controller,
+  inputRef,
+}: {
+  controller: TextEditingController;
+  inputRef?: RefObject<TextInput | null>;
+}) {
   const thread = useBloc(RoomThreadBloc);
   const box = useBloc(RoomCompositionBoxBloc);
   const expanded = useBlocSelector(thread, (s) => s.isCompositionBoxExpanded);
   const attachments = useBlocSelector(box, (s) => s.attachments);
+  const text = useControllerValue(controller).text;
   const scroll = useRef<ScrollView>(null);
 
   useEffect(() => controller.addListener(() => box.add(new OnMessageTextChange(controller.text))), [box, controller]);
 
+  const cardPadding = { left: 20, right: 20, top: 4, bottom: 4 };
+  if (!expanded)
+    return (
+      <ComposerCollapsedText
+        testID="roomComposer.collapsed"
+        text={text}
+        onPress={() => thread.add(new OnExpandCompositionBox())}
+        cardPadding={cardPadding}
+        inset={{}}
+      />
+    );
   return (
-    <QVCompositionBoxCard padding={{ left: 20, right: 20, top: 4, bottom: 4 }}>
-      {expanded ? (
-        <View>
-          <UnsentMessageAttachments
-            attachments={attachments.filter((f): f is PickedImageFile => f instanceof PickedImageFile)}
-            onRemove={() => box.add(new RemoveAttachments())}
-          />
-          <TagTextFormField
-            testID="roomComposer.input"
-            controller={controller}
-            scrollController={scroll}
-            style={QVTextStyles.semiBold14QvDarkBlue}
-            decoration={{
-              hintText: vontraTexts.typeAMessageOrUse,
-              hintStyle: QVTextStyles.semiBold14Grey5,
-              hintMaxLines: 2,
-              border: 'none',
-              contentPadding: {},
-            }}
-            counterBuilder={({ currentLength, maxLength }) => (
-              <Text
-                testID="roomComposer.counter"
-                style={[QVTextStyles.semiBold11Grey5, currentLength === maxLength ? { color: QVColors.red } : null]}
-              >
-                {`${currentLength}/${maxLength}`}
-              </Text>
-            )}
-            onDetectionTyped={(text) => box.add(new OnTagDetectionTyped(text))}
-            onDetectionEnded={() => box.add(new OnEndTagDetection())}
-          />
-        </View>
-      ) : (
-        <Pressable
-          testID="roomComposer.collapsed"
-          onPress={() => thread.add(new OnExpandCompositionBox())}
-          style={{ minHeight: 40, justifyContent: 'center' }}
-        >
-          <CollapsedText controller={controller} />
-        </Pressable>
-      )}
+    <QVCompositionBoxCard padding={cardPadding}>
+      <View>
+        <UnsentMessageAttachments
+          attachments={attachments.filter((f): f is PickedImageFile => f instanceof PickedImageFile)}
+          onRemove={() => box.add(new RemoveAttachments())}
+        />
+        <TagTextFormField
+          testID="roomComposer.input"
+          controller={controller}
+          scrollController={scroll}
+          inputRef={inputRef}
+          style={QVTextStyles.semiBold14QvDarkBlue}
+          decoration={{
+            hintText: vontraTexts.typeAMessageOrUse,
+            hintStyle: QVTextStyles.semiBold14Grey5,
+            hintMaxLines: 2,
+            border: 'none',
+            contentPadding: {},
+          }}
+          counterBuilder={() => (
+            <ComposerCounter
+              testID="roomComposer.counter"
+              policy={box.policy}
+              text={text}
+              red={QVColors.red}
+              style={{}}
+            />
+          )}
+          onDetectionTyped={(detected) => box.add(new OnTagDetectionTyped(detected))}
+          onDetectionEnded={() => box.add(new OnEndTagDetection())}
+        />
+      </View>
     </QVCompositionBoxCard>
-  );
-}
-
-function CollapsedText({ controller }: { controller: TextEditingController }) {
-  const [text, setText] = useState(controller.text);
-  useEffect(() => controller.addListener(() => setText(controller.text)), [controller]);
-  return (
-    <Text numberOfLines={2} style={text === '' ? QVTextStyles.semiBold14Grey5 : QVTextStyles.semiBold14QvDarkBlue}>
-      {text === '' ? vontraTexts.typeAMessageOrUse : text}
-    </Text>
   );
 }
 
@@ -208,20 +205,7 @@ export function RoomCompositionBoxButtons({ archived }: { archived: boolean }) {
           accessibilityLabel={vontraTexts.send}
           enabled={canSend}
           onPressed={() => box.add(new OnSendRoomMessageButtonPressed())}
-          child={
-            <View
-              style={{
-                width: 37,
-                height: 37,
-                borderRadius: 18.5,
-                backgroundColor: state.isSendButtonEnabled ? QVColors.qvTeal : QVColors.grey4,
-                alignItems: 'center',
-                justifyContent: 'center',
-              }}
-            >
-              <SendMessageIcon width={19} height={19} />
-            </View>
-          }
+          child={<ComposerSendCircle enabled={state.isSendButtonEnabled} />}
         />
       </View>
     </SafeAreaView>

@@ -1,6 +1,5 @@
 import {
   AddUserTag,
-  AppendAttachment,
   OnConfirmSendMessageWithNoMembers,
   OnEndTagDetection,
   OnMessageTextChange,
@@ -8,8 +7,8 @@ import {
   OnSendVontraMessage,
   OnTagDetectionTyped,
   OnTagUserSelected,
-  RemoveAttachments,
   replaceTag,
+  tagReplacement,
   RoomCompositionBoxBloc,
   ShowErrorMessage,
   ShowNoMembersConfirmation,
@@ -85,13 +84,15 @@ describe('RoomCompositionBoxBloc mentions', () => {
     ]);
   });
 
-  it.each<[string, string, string, string]>([
-    ['at the end, typed in capitals', 'hello @AN', '@an', 'hello @ann '],
-    ['in the middle: one blank at the very end', '@b and more', '@b', '@bob and more '],
-    ['after a line break, which stays', 'hi\n@a', '@a', 'hi\n@ann '],
-    ['not found: the text stays', 'hello', '@x', 'hello '],
-  ])('replaces the typed mention %s', (_, text, typed, expected) => {
-    expect(replaceTag(text, typed, typed.startsWith('@b') ? '@bob' : '@ann')).toBe(expected);
+  it.each<[string, string, string, string, number]>([
+    ['at the end, typed in capitals', 'hello @AN', '@an', 'hello @ann ', 11],
+    ['in the middle: one blank at the very end', '@b and more', '@b', '@bob and more ', 4],
+    ['after a line break, which stays', 'hi\n@a', '@a', 'hi\n@ann ', 8],
+    ['not found: the text stays', 'hello', '@x', 'hello ', 6],
+  ])('replaces the typed mention %s, the caret right after the tag', (_, text, typed, expected, caret) => {
+    const tag = typed.startsWith('@b') ? '@bob' : '@ann';
+    expect(replaceTag(text, typed, tag)).toBe(expected);
+    expect(tagReplacement(text, typed, tag)).toEqual({ text: expected, caret });
   });
 
   it('choosing a colleague asks the input for the new text and ignores the next report once', () => {
@@ -108,20 +109,6 @@ describe('RoomCompositionBoxBloc mentions', () => {
 });
 
 describe('RoomCompositionBoxBloc sending', () => {
-  it.each<[string, string, boolean, boolean]>([
-    ['only blanks', '   ', false, false],
-    ['a picture alone', '', true, true],
-    ['5000 emoji', '👍'.repeat(5000), false, true],
-    ['5001 emoji', '👍'.repeat(5001), false, false],
-  ])('the send button with %s', (_, text, picture, enabled) => {
-    const { bloc } = make();
-    type(bloc, text);
-    if (picture) bloc.add(new AppendAttachment({ path: 'a.jpg' }));
-    expect(bloc.state.isSendButtonEnabled).toBe(enabled);
-    bloc.add(new RemoveAttachments());
-    if (picture) expect(bloc.state.isSendButtonEnabled).toBe(false);
-  });
-
   it.each<[string, string, string[]]>([
     ['two members, one twice', '@ann hi @bob and @ann', ['u-ann', 'u-bob']],
     ['an address and an unknown handle are text', 'x@ann.com @nobody', []],

@@ -1,16 +1,16 @@
-import type { Subscription } from 'rxjs';
-
 import type { ImageFile } from '../../../../../../domain/attachments/image_file';
 import { VontraMessageToSend } from '../../../../../../domain/vontra/vontra_message_to_send';
 import type { VontraUser } from '../../../../../../domain/vontra/vontra_user';
-import { Bloc, type Emitter } from '../../../../../architecture/bloc';
+import type { Emitter } from '../../../../../architecture/bloc';
 import { Equatable } from '../../../../../architecture/equality';
 import { PageCommand } from '../../../../../architecture/page_command';
 import type { Result } from '../../../../../architecture/result';
+import { field, transient, ValueState } from '../../../../../architecture/value_state';
+import { ComposerBloc, OpenPickImage } from '../../../../../blocs/composer/composer_bloc';
+import { canSend, type ComposerPolicy } from '../../../../../blocs/composer/composer_policy';
 import { VontraMessageSent } from '../../../../../blocs/vontra/vontra_page_commands';
 import { MENTION_PATTERN } from '../../../../../design/highlight/text_highlight_regex';
 import { TAG_TEXT_MAX_LENGTH } from '../../../../../design/tag_text_field/tag_text_form_field';
-import { characterCount } from '../../../../../utils/character_count';
 import { vontraTexts } from '../../../vontra_texts';
 import type { RoomThreadBloc } from '../../bloc/room_thread_bloc';
 import type { SetRoomMembersInput } from '../../use_cases/room_thread_use_cases';
@@ -43,90 +43,78 @@ export class TagUserResult extends Equatable {
 // Page commands -------------------------------------------------------------------------------------
 
 export class AddUserTag extends PageCommand {
-  constructor(readonly text: string) {
+  static readonly typeName = 'AddUserTag';
+
+  constructor(
+    readonly text: string,
+    /** Where the caret goes: right after the inserted tag, so the sentence goes on from there. */
+    readonly caret: number = text.length,
+  ) {
     super();
   }
 }
-export class AddAtSymbol extends PageCommand {}
-export class ClearRoomMessageBox extends PageCommand {}
-export class OpenPickImage extends PageCommand {}
+export class AddAtSymbol extends PageCommand {
+  static readonly typeName = 'AddAtSymbol';
+}
+export class ClearRoomMessageBox extends PageCommand {
+  static readonly typeName = 'ClearRoomMessageBox';
+}
+export { OpenPickImage };
 export class ShowNoMembersConfirmation extends PageCommand {
+  static readonly typeName = 'ShowNoMembersConfirmation';
+
   constructor(readonly tags: readonly string[]) {
     super();
   }
 }
 export class OnSendVontraMessage extends PageCommand {
+  static readonly typeName = 'OnSendVontraMessage';
+
   constructor(readonly message: VontraMessageToSend) {
     super();
   }
 }
-export class ShowErrorMessage extends PageCommand {}
+export class ShowErrorMessage extends PageCommand {
+  static readonly typeName = 'ShowErrorMessage';
+}
 
 // State -----------------------------------------------------------------------------------------------
 
-export type RoomCompositionBoxChanges = {
-  attachments?: readonly ImageFile[];
-  currentMessageText?: string;
-  currentTagText?: string;
-  pageCommand?: PageCommand;
-  results?: readonly TagUserResult[];
-  tagDetectionStatus?: TagDetectionStatus;
+/**
+ * A room message: at most 5000 characters as a person sees them (an emoji is one, whatever its UTF-16
+ * length), one picture, @-tags of colleagues, no quick messages.
+ */
+export const ROOM_COMPOSITION_BOX_POLICY: ComposerPolicy = {
+  maxLength: TAG_TEXT_MAX_LENGTH,
+  counts: 'characters',
+  pictures: true,
+  tags: true,
+  quickMessages: false,
 };
 
-export class RoomCompositionBoxState extends Equatable {
-  constructor(
-    readonly pageCommand: PageCommand | undefined,
-    readonly attachments: readonly ImageFile[],
-    readonly currentMessageText: string,
-    readonly tagDetectionStatus: TagDetectionStatus,
-    readonly currentTagText: string,
-    readonly users: readonly VontraUser[],
-    readonly results: readonly TagUserResult[],
-  ) {
-    super();
-  }
+const roomCompositionBoxFields = {
+  pageCommand: transient<PageCommand>(),
+  attachments: field<readonly ImageFile[]>(),
+  currentMessageText: field<string>(),
+  tagDetectionStatus: field<TagDetectionStatus>(),
+  currentTagText: field<string>(),
+  users: field<readonly VontraUser[]>(),
+  results: field<readonly TagUserResult[]>(),
+};
 
-  get props(): readonly unknown[] {
-    return [
-      this.pageCommand,
-      this.attachments,
-      this.currentMessageText,
-      this.tagDetectionStatus,
-      this.currentTagText,
-      this.users,
-      this.results,
-    ];
-  }
-
-  copyWith(c: RoomCompositionBoxChanges = {}): RoomCompositionBoxState {
-    return new RoomCompositionBoxState(
-      c.pageCommand,
-      c.attachments ?? this.attachments,
-      c.currentMessageText ?? this.currentMessageText,
-      c.tagDetectionStatus ?? this.tagDetectionStatus,
-      c.currentTagText ?? this.currentTagText,
-      this.users,
-      c.results ?? this.results,
-    );
-  }
-
+export class RoomCompositionBoxState extends ValueState(roomCompositionBoxFields) {
   get clearMessageBox(): RoomCompositionBoxState {
-    return new RoomCompositionBoxState(
-      new ClearRoomMessageBox(),
-      [],
-      '',
-      TagDetectionStatus.initial,
-      '',
-      this.users,
-      this.results,
-    );
+    return this.copyWith({
+      pageCommand: new ClearRoomMessageBox(),
+      attachments: [],
+      currentMessageText: '',
+      tagDetectionStatus: TagDetectionStatus.initial,
+      currentTagText: '',
+    });
   }
 
-  /** A text with something besides blanks and within the limit (as a person counts), or a picture. */
   get isSendButtonEnabled(): boolean {
-    const text = this.currentMessageText;
-    if (text.trim() !== '' && characterCount(text) <= TAG_TEXT_MAX_LENGTH) return true;
-    return this.attachments.length > 0;
+    return canSend(ROOM_COMPOSITION_BOX_POLICY, this.currentMessageText, this.attachments);
   }
 }
 
@@ -138,37 +126,61 @@ export abstract class RoomCompositionBoxEvent {
   }
 }
 export class OnMessageTextChange extends RoomCompositionBoxEvent {
+  static readonly typeName = 'OnMessageTextChange';
+
   constructor(readonly text: string) {
     super();
   }
 }
 export class OnTagDetectionTyped extends RoomCompositionBoxEvent {
+  static readonly typeName = 'OnTagDetectionTyped';
+
   constructor(readonly text: string) {
     super();
   }
 }
-export class OnEndTagDetection extends RoomCompositionBoxEvent {}
-export class OnTagButtonPressed extends RoomCompositionBoxEvent {}
+export class OnEndTagDetection extends RoomCompositionBoxEvent {
+  static readonly typeName = 'OnEndTagDetection';
+}
+export class OnTagButtonPressed extends RoomCompositionBoxEvent {
+  static readonly typeName = 'OnTagButtonPressed';
+}
 export class OnTagUserSelected extends RoomCompositionBoxEvent {
+  static readonly typeName = 'OnTagUserSelected';
+
   constructor(readonly result: TagUserResult) {
     super();
   }
 }
-export class ClearMessageBox extends RoomCompositionBoxEvent {}
+export class ClearMessageBox extends RoomCompositionBoxEvent {
+  static readonly typeName = 'ClearMessageBox';
+}
 export class AppendAttachment extends RoomCompositionBoxEvent {
+  static readonly typeName = 'AppendAttachment';
+
   constructor(readonly file: ImageFile) {
     super();
   }
 }
-export class RemoveAttachments extends RoomCompositionBoxEvent {}
-export class OnPickImageButtonPressed extends RoomCompositionBoxEvent {}
-export class OnSendRoomMessageButtonPressed extends RoomCompositionBoxEvent {}
+export class RemoveAttachments extends RoomCompositionBoxEvent {
+  static readonly typeName = 'RemoveAttachments';
+}
+export class OnPickImageButtonPressed extends RoomCompositionBoxEvent {
+  static readonly typeName = 'OnPickImageButtonPressed';
+}
+export class OnSendRoomMessageButtonPressed extends RoomCompositionBoxEvent {
+  static readonly typeName = 'OnSendRoomMessageButtonPressed';
+}
 export class OnConfirmSendMessageWithNoMembers extends RoomCompositionBoxEvent {
+  static readonly typeName = 'OnConfirmSendMessageWithNoMembers';
+
   constructor(readonly tags: readonly string[]) {
     super();
   }
 }
-export class ClearCompositionBoxPageCommand extends RoomCompositionBoxEvent {}
+export class ClearCompositionBoxPageCommand extends RoomCompositionBoxEvent {
+  static readonly typeName = 'ClearCompositionBoxPageCommand';
+}
 
 // Text rules ------------------------------------------------------------------------------------------
 
@@ -181,14 +193,21 @@ export function mentionsIn(text: string): string[] {
 
 /**
  * The text with the first word equal to the mention being typed (ignoring case) replaced by the tag,
- * and one blank at its end. Words are split at blanks and line breaks, which are kept.
+ * and one blank at its end, with the caret right after the tag (after that blank when the tag ends the
+ * text). Words are split at blanks and line breaks, which are kept.
  */
-export function replaceTag(text: string, typed: string, tag: string): string {
+export function tagReplacement(text: string, typed: string, tag: string): { text: string; caret: number } {
   const pieces = text.split(/([ \n])/);
   const wanted = typed.toLowerCase();
   const at = pieces.findIndex((piece, i) => i % 2 === 0 && piece.toLowerCase() === wanted);
   if (at >= 0) pieces[at] = tag;
-  return `${pieces.join('')} `;
+  const replaced = `${pieces.join('')} `;
+  if (at < 0 || at === pieces.length - 1) return { text: replaced, caret: replaced.length };
+  return { text: replaced, caret: pieces.slice(0, at + 1).join('').length };
+}
+
+export function replaceTag(text: string, typed: string, tag: string): string {
+  return tagReplacement(text, typed, tag).text;
 }
 
 export const MEMBERS_NOT_ADDED = () => vontraTexts.anUnknownErrorOccurredPlease;
@@ -203,17 +222,25 @@ export interface RoomCompositionBoxDependencies {
  * the tagged colleagues' ids at sending, and the question before mentioning colleagues who are not
  * members. It sends nothing itself: the finished message goes to the room's thread controller.
  */
-export class RoomCompositionBoxBloc extends Bloc<RoomCompositionBoxEvent, RoomCompositionBoxState> {
-  private readonly _conversationBlocListener: Subscription;
-
+export class RoomCompositionBoxBloc extends ComposerBloc<RoomCompositionBoxEvent, RoomCompositionBoxState> {
   constructor(
     private readonly thread: RoomThreadBloc,
     users: readonly VontraUser[],
     private readonly deps: RoomCompositionBoxDependencies,
   ) {
-    super(new RoomCompositionBoxState(undefined, [], '', TagDetectionStatus.initial, '', users, []));
+    super(
+      new RoomCompositionBoxState({
+        attachments: [],
+        currentMessageText: '',
+        tagDetectionStatus: TagDetectionStatus.initial,
+        currentTagText: '',
+        users,
+        results: [],
+      }),
+      ROOM_COMPOSITION_BOX_POLICY,
+    );
     this.emit(this.state.copyWith({ results: this.resultsFor(users) }));
-    this._conversationBlocListener = thread.stream.subscribe((state) => {
+    this.follow(thread.stream, (state) => {
       if (state.pageCommand instanceof VontraMessageSent) this.add(new ClearMessageBox());
     });
 
@@ -222,25 +249,26 @@ export class RoomCompositionBoxBloc extends Bloc<RoomCompositionBoxEvent, RoomCo
     this.on(OnEndTagDetection, (_, emit) =>
       emit(this.state.copyWith({ tagDetectionStatus: TagDetectionStatus.initial })),
     );
-    this.on(OnTagButtonPressed, (_, emit) => emit(this.state.copyWith({ pageCommand: new AddAtSymbol() })));
+    this.onCommand(OnTagButtonPressed, () => new AddAtSymbol());
     this.on(OnTagUserSelected, (event, emit) => {
-      const text = replaceTag(this.state.currentMessageText, this.state.currentTagText, event.result.tag);
+      const { text, caret } = tagReplacement(
+        this.state.currentMessageText,
+        this.state.currentTagText,
+        event.result.tag,
+      );
       emit(
-        this.state.copyWith({ pageCommand: new AddUserTag(text), tagDetectionStatus: TagDetectionStatus.tagSelected }),
+        this.state.copyWith({
+          pageCommand: new AddUserTag(text, caret),
+          tagDetectionStatus: TagDetectionStatus.tagSelected,
+        }),
       );
     });
     this.on(ClearMessageBox, (_, emit) => emit(this.state.clearMessageBox));
-    this.on(AppendAttachment, (event, emit) => emit(this.state.copyWith({ attachments: [event.file] })));
-    this.on(RemoveAttachments, (_, emit) => emit(this.state.copyWith({ attachments: [] })));
-    this.on(OnPickImageButtonPressed, (_, emit) => emit(this.state.copyWith({ pageCommand: new OpenPickImage() })));
+    this.onAttachment(AppendAttachment, RemoveAttachments);
+    this.onCommand(OnPickImageButtonPressed, () => new OpenPickImage());
     this.on(OnSendRoomMessageButtonPressed, (_, emit) => this._sendPressed(emit));
     this.on(OnConfirmSendMessageWithNoMembers, (event, emit) => this._confirmNonMembers(event.tags, emit));
-    this.on(ClearCompositionBoxPageCommand, (_, emit) => emit(this.state.copyWith()));
-  }
-
-  override async close(): Promise<void> {
-    this._conversationBlocListener.unsubscribe();
-    await super.close();
+    this.onClearCommand(ClearCompositionBoxPageCommand);
   }
 
   private get roomMembers(): readonly (string | undefined)[] {
