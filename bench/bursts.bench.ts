@@ -10,7 +10,7 @@
  * 3. A room of 2,000 messages scrolled up for 15 s: the frame-gap p95 and the long tasks. Target: p95
  *    below 33 ms.
  * Needs a web export built for the port: DEVSERVER_PORT (8090 by default) and DEVSERVER_DIST (dist/).
- * Run: npx tsx bench/bursts.bench.ts
+ * Run: npx tsx bench/bursts.bench.ts [texts] [read] [room] (all three when none is named)
  */
 import { chromium, type Page } from 'playwright-core';
 
@@ -278,7 +278,7 @@ async function roomScroll(page: Page, roomSize: number): Promise<void> {
   console.log(
     `room of ${roomSize} messages scrolled up for ${SCROLL_MS / 1000} s: ${gaps.length} frames, frame-gap p95 ` +
       `${p95.toFixed(1)} ms, median ${(sorted[Math.floor(sorted.length / 2)] ?? NaN).toFixed(1)} ms, ` +
-      `${longTasks} long tasks, reached message ${loaded}`,
+      `${longTasks} long tasks, oldest bubble drawn: message ${loaded}`,
   );
   console.log(`  frame-gap p95 (target below ${TARGET.frameGapP95} ms): ${verdict(p95 < TARGET.frameGapP95)}`);
 }
@@ -289,12 +289,18 @@ async function main(): Promise<void> {
   const browser = await chromium.launch({ executablePath, args: ['--disable-gpu'] });
   try {
     // Each part on a page of its own, signed in to a practice set up afresh.
-    const parts: ((page: Page, phones: string[], roomSize: number, requests: RequestCount) => Promise<void>)[] = [
-      (page, phones, _roomSize, requests) => texts(page, phones, requests),
-      (page) => readFrames(page),
-      (page, _phones, roomSize) => roomScroll(page, roomSize),
-    ];
-    for (const part of parts) {
+    const parts: Record<
+      string,
+      (page: Page, phones: string[], roomSize: number, requests: RequestCount) => Promise<void>
+    > = {
+      texts: (page, phones, _roomSize, requests) => texts(page, phones, requests),
+      read: (page) => readFrames(page),
+      room: (page, _phones, roomSize) => roomScroll(page, roomSize),
+    };
+    // Parts named on the command line (texts, read, room) run alone.
+    const chosen = process.argv.slice(2);
+    for (const [name, part] of Object.entries(parts)) {
+      if (chosen.length > 0 && !chosen.includes(name)) continue;
       await call('POST', 'reset');
       const { phones } = (await call('POST', 'threads/generate', { count: THREADS })) as { phones: string[] };
       await call('PUT', 'remote-config/values', { isVontraFeatureEnabled: true });
