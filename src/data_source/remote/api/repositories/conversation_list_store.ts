@@ -103,11 +103,6 @@ export class ConversationListStore {
     return this.subject;
   }
 
-  /** The list held: the one last published, or, while a batch is applied, that batch's list so far. */
-  get latest(): readonly QVThread[] {
-    return this.list;
-  }
-
   /** The cache key of the user and practice whose list is held; undefined before the first sign-in. */
   get owner(): OwnerToken {
     return this._owner;
