@@ -509,6 +509,18 @@ describe('bursts', () => {
     expect(r.latest().map((t) => [t.phone, t.unread])).toEqual([...last].sort(([a], [b]) => Number(a) - Number(b)));
   });
 
+  it('a patch in the same frame as a live change applies to the thread with that change, not over it', async () => {
+    const r = await repo({ serverList: [threadJson('1', { unread: true })] });
+    const draft = new MessageToSend({ body: 'typing…', attachments: [] });
+    r.push(new ReadUnreadUpdate('1', false));
+    const patched = r.repository.patchThread('1', (t) => t.copyWith({ draftMessage: draft }));
+    await settle();
+    await patched;
+    const t = r.listed('1')!;
+    expect([t.unread, t.draftMessage?.body]).toEqual([false, 'typing…']);
+    expect((await r.cache.getConversations())[0].draftMessage?.body).toBe('typing…');
+  });
+
   it('frames for numbers that are not listed fetch the whole list once for the burst, once more only for a number still missing', async () => {
     const held = deferred<QVResponse>();
     const r = await repo({ serverList: [threadJson('1')] });

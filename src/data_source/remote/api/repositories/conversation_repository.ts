@@ -426,8 +426,18 @@ export class ConversationRepository extends HttpRepository {
   }
 
   /** Puts `thread` in the place of the listed thread with its phone (not re-sorted); waits for the store. */
-  async updateThreadFromMessages(thread: QVThread): Promise<void> {
-    const version = await this.store.changeThread(thread.phone, () => thread, { sort: false });
+  updateThreadFromMessages(thread: QVThread): Promise<void> {
+    return this.patchThread(thread.phone, () => thread);
+  }
+
+  /**
+   * Puts `change` of the listed thread with `phone`, as it is when the change is applied (with the other
+   * changes of its frame), in its place, not re-sorted; waits for the store. Nothing changes when the
+   * list holds no such thread or the change gives none: a change computed from a list published earlier
+   * would write over what came in since.
+   */
+  async patchThread(phone: string, change: (thread: QVThread) => QVThread | undefined): Promise<void> {
+    const version = await this.store.changeThread(phone, change, { sort: false });
     await this.store.persisted(version);
   }
 
