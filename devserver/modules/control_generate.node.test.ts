@@ -37,7 +37,7 @@ describe('generated data for load tests', () => {
     expect((await control(server, 'POST', 'threads/generate', { count: 0 })).status).toBe(400);
   });
 
-  it('puts a generated history before a room’s messages, pictures included', async () => {
+  it('puts a generated history, pictures included, into a room before its messages of the last day', async () => {
     const cookie = await signIn(server);
     const newest = (await get(cookie, 'intraoffice/room/r-front/messages?limit=3')) as { id: string }[];
     const { messages } = (await control(server, 'POST', 'vontra/room-history', { room: 'r-front', count: 300 }))

@@ -25,6 +25,7 @@ const DEFAULT_PAGE = 10;
 const MAX_ROOM_NAME = 80;
 const MAX_TEXT = 4000;
 const MAX_HISTORY = 5_000;
+const DAY_MS = 86_400_000;
 const MAX_IMAGE_BYTES = 10_000_000;
 const IMAGE_TYPES: Record<string, string> = {
   jpeg: 'image/jpeg',
@@ -622,8 +623,8 @@ export const vontraModule: DevModule = {
       return json({ user: staff.username, show: payload.show });
     });
 
-    // Tests only: "count" generated messages put before a room's history, every tenth with a picture,
-    // written by the room's members in turn a minute apart.
+    // Tests only: "count" generated messages put into a room's history, every tenth with a picture,
+    // written by the room's members in turn.
     control.post('vontra/room-history', (req) => {
       const payload = req.jsonObject();
       const chat = chatOf(req.sandbox);
@@ -632,12 +633,19 @@ export const vontraModule: DevModule = {
       if (!Number.isInteger(count) || (count as number) < 1 || (count as number) > MAX_HISTORY) {
         throw new HttpError(400, `"count" must be an integer from 1 to ${MAX_HISTORY}`);
       }
-      const start = (room.messages[0]?.time ?? new Date()).getTime();
+      // Recent enough that its pictures have not expired: before the messages of the last day, after
+      // the older ones (a minute apart, closer when they would not fit).
+      const now = Date.now();
+      let at = room.messages.findIndex((m) => m.time.getTime() >= now - DAY_MS);
+      if (at < 0) at = room.messages.length;
+      const end = room.messages[at]?.time.getTime() ?? now;
+      const after = room.messages[at - 1]?.time.getTime() ?? end - ((count as number) + 1) * 60_000;
+      const step = Math.min(60_000, (end - after) / ((count as number) + 1));
       const history: TeamMessageRecord[] = [];
       for (let i = 0; i < (count as number); i++) {
         const userId = room.members[i % room.members.length];
         const author = chat.colleagues.find((c) => c.userId === userId);
-        const time = new Date(start - ((count as number) - i) * 60_000);
+        const time = new Date(end - ((count as number) - i) * step);
         const message: TeamMessageRecord = {
           id: String(chat.nextId++),
           author: [author?.firstname, author?.lastname].filter(Boolean).join(' ') || 'Colleague',
@@ -664,7 +672,7 @@ export const vontraModule: DevModule = {
         }
         history.push(message);
       }
-      room.messages.unshift(...history);
+      room.messages.splice(at, 0, ...history);
       return json({ room: room.id, messages: room.messages.length });
     });
 
