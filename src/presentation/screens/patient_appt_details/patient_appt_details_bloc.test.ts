@@ -67,7 +67,10 @@ function setUp(
     errorHandler: { handlerErrorResult: jest.fn(async () => undefined as never) },
     conversations: {
       watchThread: (phone) => new BehaviorSubject(cached.value.find((t) => t.phone === phone)),
-      updateThreadFromMessages: async (thread) => {
+      patchThread: async (phone, change) => {
+        const held = cached.value.find((t) => t.phone === phone);
+        const thread = held === undefined ? undefined : change(held);
+        if (thread === undefined) return;
         calls.push(`cache ${thread.phone}`);
         cached.next(cached.value.map((t) => (t.phone === thread.phone ? thread : t)));
       },

@@ -27,11 +27,12 @@ export class FakeThreadCache implements ThreadCache {
     return this.lists.pipe(map((list) => list.find((t) => t.phone === phone)));
   }
 
-  async updateThreadFromMessages(next: QVThread): Promise<void> {
-    const list = this.lists.value;
-    if (!list.some((t) => t.phone === next.phone)) return;
+  async patchThread(phone: string, change: (t: QVThread) => QVThread | undefined): Promise<void> {
+    const held = this.get(phone);
+    const next = held === undefined ? undefined : change(held);
+    if (next === undefined) return;
     this.writes.push(next);
-    this.lists.next(list.map((t) => (t.phone === next.phone ? next : t)));
+    this.lists.next(this.lists.value.map((t) => (t.phone === phone ? next : t)));
   }
 
   /** A change made elsewhere (the repository's own merges). */
