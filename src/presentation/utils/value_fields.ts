@@ -58,6 +58,12 @@ export type FieldCopier<S extends FieldKinds> = (target: object, fields: FieldsO
 
 const IDENTIFIER = /^[A-Za-z_$][A-Za-z0-9_$]*$/;
 
+/** The copiers that copy by name because no code could be made (what the benchmarks report). */
+const loopCopiers = new WeakSet<object>();
+
+/** Whether a copier is made code (the fast path) rather than the loop over the names. */
+export const isGeneratedCopier = (copier: object): boolean => !loopCopiers.has(copier);
+
 /**
  * The copier of a field list (see the top of this file). Where the platform refuses to make code at run
  * time (a content security policy), a loop over the names does the same, more slowly.
@@ -73,9 +79,11 @@ export function fieldCopier<S extends FieldKinds>(kinds: S, makeCode = true): Fi
       // No code generation here: copy by name below.
     }
   }
-  return (target, fields) => {
+  const copier: FieldCopier<S> = (target, fields) => {
     const from = fields as Readonly<Record<string, unknown>>;
     const to = target as Record<string, unknown>;
     for (const name of names) to[name] = from[name];
   };
+  loopCopiers.add(copier);
+  return copier;
 }
