@@ -36,9 +36,10 @@ const STAND_IN_NOTE =
   'stand-ins on both engines: the device locale (en-US), the key store (in memory), files and AES sealing ' +
   '(not called: the stored list is kept in an in-memory vault that does not seal)';
 
-const V8_ROUNDS: Rounds = { threads: 40, messages: 200, list: 15, copier: 40 };
+const V8_ROUNDS: Rounds = { threads: 40, messages: 200, messageRepeats: 1, list: 15, copier: 40 };
 // An interpreter is tens of times slower: fewer rounds keep the run within minutes.
-const HERMES_ROUNDS: Rounds = { threads: 9, messages: 31, list: 5, copier: 15 };
+// Its clock counts whole milliseconds: the message page is timed over ten runs.
+const HERMES_ROUNDS: Rounds = { threads: 9, messages: 15, messageRepeats: 10, list: 5, copier: 15 };
 
 function hermesBinaries(): { hermes: string; hermesc: string } | undefined {
   const folder = { linux: 'linux64-bin', darwin: 'osx-bin', win32: 'win64-bin' }[process.platform as string];
@@ -81,10 +82,19 @@ function figuresOf(engine: string, output: { status: number | null; stdout: stri
   return JSON.parse(line.slice('FIGURES '.length)) as EngineFigures;
 }
 
+// A device's zone is loaded once. Without TZ, the C library under the Hermes shell reads the zone file
+// again for every local-time conversion (ten times the cost of a bare date's decode); both engines get
+// the same fixed zone.
+const ENGINE_ENV = { ...process.env, TZ: process.env.TZ || 'America/Chicago' };
+
+function run(engine: string, command: string, args: string[]): EngineFigures {
+  return figuresOf(engine, spawnSync(command, args, { encoding: 'utf8', maxBuffer: 1 << 24, env: ENGINE_ENV }));
+}
+
 function runV8(code: string): EngineFigures {
   const file = path.join(OUT, 'v8.js');
   writeFileSync(file, code);
-  return figuresOf('V8', spawnSync(process.execPath, [file], { encoding: 'utf8', maxBuffer: 1 << 24 }));
+  return run('V8', process.execPath, [file]);
 }
 
 function runHermes(code: string, bin: { hermes: string; hermesc: string }): EngineFigures {
@@ -102,7 +112,7 @@ function runHermes(code: string, bin: { hermes: string; hermesc: string }): Engi
   writeFileSync(source, lowered.code);
   const compiled = spawnSync(bin.hermesc, ['-O', '-emit-binary', `-out=${bytecode}`, source], { encoding: 'utf8' });
   if (compiled.status !== 0) throw new Error(`hermesc failed:\n${compiled.stdout}\n${compiled.stderr}`);
-  return figuresOf('Hermes', spawnSync(bin.hermes, [bytecode], { encoding: 'utf8', maxBuffer: 1 << 24 }));
+  return run('Hermes', bin.hermes, [bytecode]);
 }
 
 const ms = (x: number) => `${x.toFixed(1)} ms`;
@@ -128,9 +138,10 @@ async function main(): Promise<void> {
   mkdirSync(OUT, { recursive: true });
   const engines: Engine[] = [{ name: 'V8', figures: runV8(await bundle(V8_ROUNDS, 'node20')) }];
   const bin = hermesBinaries();
-  if (bin) engines.push({ name: 'Hermes', figures: runHermes(await bundle(HERMES_ROUNDS, 'es2020'), bin) });
+  // Class fields stay for Babel, which sets them by assignment as the app's bundler does.
+  if (bin) engines.push({ name: 'Hermes', figures: runHermes(await bundle(HERMES_ROUNDS, 'es2022'), bin) });
   else console.log('Hermes: no hermes-engine-cli binary for this platform; V8 figures only.');
-  console.log(`${STAND_IN_NOTE}.`);
+  console.log(`${STAND_IN_NOTE}; time zone ${ENGINE_ENV.TZ}.`);
 
   printDecode('5,000 threads', (f) => f.decode.threads, engines);
   printDecode('500 messages', (f) => f.decode.messages, engines);

@@ -29,6 +29,8 @@ const clock: () => number =
 export interface Rounds {
   threads: number;
   messages: number;
+  /** Runs per timing of the message page, where one run is near the clock's resolution. */
+  messageRepeats: number;
   list: number;
   copier: number;
 }
@@ -36,12 +38,13 @@ export interface Rounds {
 export const median = (xs: readonly number[]): number => [...xs].sort((a, b) => a - b)[Math.floor(xs.length / 2)];
 
 let sink = 0;
-const time = (run: () => unknown): number => {
+const time = (run: () => unknown, repeats = 1): number => {
   const start = clock();
-  const result = run();
-  const elapsed = clock() - start;
-  sink += Array.isArray(result) ? result.length : 1;
-  return elapsed;
+  for (let i = 0; i < repeats; i++) {
+    const result = run();
+    sink += Array.isArray(result) ? result.length : 1;
+  }
+  return (clock() - start) / repeats;
 };
 
 /** A fixed pseudo-random sequence, so every run (and every engine) works on the same bytes. */
@@ -51,6 +54,10 @@ function sequence(start: number) {
   const pick = <T>(xs: readonly T[]): T => xs[Math.floor(rand() * xs.length)];
   return { rand, pick };
 }
+
+/** A patron's birth date text, for seven patrons in ten. */
+const birthdate = (rand: () => number): string | null =>
+  rand() < 0.7 ? `19${50 + Math.floor(rand() * 50)}-0${1 + Math.floor(rand() * 9)}-1${Math.floor(rand() * 9)}` : null;
 
 // ---- decoding: a 5,000-thread list answer and a 500-message page, from their text into entities ----
 
@@ -66,10 +73,7 @@ function decodeTexts(): { threadsText: string; messagesText: string } {
     userIdx: rand() < 0.2 ? String(10_000 + i) : 10_000 + i,
     firstname: pick(names),
     lastname: pick(surnames),
-    birthdate:
-      rand() < 0.7
-        ? `19${50 + Math.floor(rand() * 50)}-0${1 + Math.floor(rand() * 9)}-1${Math.floor(rand() * 9)}`
-        : null,
+    birthdate: birthdate(rand),
     headOfHousehold: rand() < 0.3,
   });
   const thread = (i: number): Json => ({
@@ -145,14 +149,14 @@ export interface DecodeFigures {
   whole: number;
 }
 
-function decodeCase(text: string, decode: (parsed: unknown) => unknown[], rounds: number): DecodeFigures {
+function decodeCase(text: string, decode: (parsed: unknown) => unknown[], rounds: number, repeats = 1): DecodeFigures {
   const runs = { parse: [] as number[], decode: [] as number[], whole: [] as number[] };
   const parsed = JSON.parse(text) as unknown;
   for (let round = -Math.min(5, rounds); round < rounds; round++) {
     // The three runs back to back in each round, so that a busy machine slows all three alike.
-    const p = time(() => JSON.parse(text));
-    const d = time(() => decode(parsed));
-    const w = time(() => decode(JSON.parse(text)));
+    const p = time(() => JSON.parse(text), repeats);
+    const d = time(() => decode(parsed), repeats);
+    const w = time(() => decode(JSON.parse(text)), repeats);
     if (round < 0) continue;
     runs.parse.push(p);
     runs.decode.push(d);
@@ -175,6 +179,7 @@ export function decodeFigures(rounds: Rounds): { threads: DecodeFigures; message
       messagesText,
       (parsed) => asList(parsed).map((e) => toMessage.map(QVMessageModel.fromJson(asObject(e)))),
       rounds.messages,
+      rounds.messageRepeats,
     ),
   };
 }
@@ -207,10 +212,7 @@ export async function listFigures(rounds: Rounds): Promise<ListFigures> {
         userIdx: 10_000 + i * 3 + k,
         firstname: pick(names),
         lastname: pick(surnames),
-        birthdate:
-          rand() < 0.7
-            ? `19${50 + Math.floor(rand() * 50)}-0${1 + Math.floor(rand() * 9)}-1${Math.floor(rand() * 9)}`
-            : null,
+        birthdate: birthdate(rand),
         headOfHousehold: k === 0,
       })),
       lastMessage: `Your appointment is confirmed for tomorrow at ${1 + (i % 12)}:30. Reply STOP to opt out.`,
