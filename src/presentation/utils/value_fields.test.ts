@@ -1,4 +1,4 @@
-import { field, fieldCopier, type FieldsOf, optional } from './value_fields';
+import { field, fieldCopier, type FieldsOf, isGeneratedCopier, optional } from './value_fields';
 
 const pointFields = { x: field<number>(), label: optional<string>(), tags: field<readonly string[]>() };
 type PointFields = FieldsOf<typeof pointFields>;
@@ -15,6 +15,23 @@ describe('fieldCopier', () => {
     expect(Object.keys(target)).toEqual(['x', 'label', 'tags']);
     expect(target).toEqual({ x: 3, label: undefined, tags });
     expect((target as { tags: unknown }).tags).toBe(tags);
+    expect(isGeneratedCopier(copy)).toBe(makeCode);
+  });
+
+  it('falls back to the loop, and says so, where the platform refuses to make code', () => {
+    const made = globalThis.Function;
+    globalThis.Function = function refused() {
+      throw new EvalError('code generation from strings disallowed');
+    } as unknown as FunctionConstructor;
+    try {
+      const copy = fieldCopier(pointFields);
+      expect(isGeneratedCopier(copy)).toBe(false);
+      const target = {};
+      copy(target, { x: 1, tags: [] });
+      expect(target).toEqual({ x: 1, label: undefined, tags: [] });
+    } finally {
+      globalThis.Function = made;
+    }
   });
 
   it('gives instances of a class the same layout whatever optional fields are given', () => {
