@@ -242,7 +242,7 @@ export async function listFigures(rounds: Rounds): Promise<ListFigures> {
   };
 
   const server = new kit.Server(kit.serverParams({ userId: 'u-bench', subscriberIdx: 12 }));
-  const { storage } = kit.memoryStorage(server);
+  const { storage, vault } = kit.memoryStorage(server);
   const transport = new http.FakeTransport(() => http.jsonResponse(serverList));
   const client = new QVClient(new http.MemoryCookieStore(), new http.FakePreferences('eA=='), transport.send);
   const live = kit.fakeLiveUpdates();
@@ -271,7 +271,9 @@ export async function listFigures(rounds: Rounds): Promise<ListFigures> {
     for (const f of frames) live.threadSubject.next(f);
     const framesTime = clock() - startFrames;
     if (published - before !== FRAMES) throw new Error(`expected ${FRAMES} published lists, got ${published - before}`);
-    await settle(); // the one coalesced write of those changes
+    // The list's own write of those changes runs a slice a task: it ends before the store is timed.
+    const writes = vault.writes;
+    while (vault.writes === writes || vault.running > 0) await settle();
 
     const startStore = clock();
     await cache.saveConversations(threads);
