@@ -19,22 +19,10 @@
  * Needs a web export built for the port: DEVSERVER_PORT (8090 by default) and DEVSERVER_DIST (dist/).
  * Run: npx tsx bench/thread_list.bench.ts
  */
-import { spawn, type ChildProcess } from 'node:child_process';
-import { existsSync } from 'node:fs';
-import path from 'node:path';
 import { chromium, type Route } from 'playwright-core';
 
-// eslint-disable-next-line @typescript-eslint/no-require-imports
-const { findChromium, HOW_TO_GET_CHROMIUM } = require('../scripts/lib/chromium.cjs') as {
-  findChromium(): string | undefined;
-  HOW_TO_GET_CHROMIUM: string;
-};
+import { BASE, chromiumPath, CONTROL, startStandIn, SUBSCRIBER_IDX, waitForThreadTopic } from './lib/stand_in';
 
-const ROOT = path.resolve(__dirname, '..');
-const PORT = Number(process.env.DEVSERVER_PORT || 8090);
-const DIST = path.resolve(ROOT, process.env.DEVSERVER_DIST ?? 'dist');
-const BASE = `http://localhost:${PORT}`;
-const CONTROL = `http://127.0.0.1:${PORT}/__control`;
 const TARGET = 1.5;
 const FIRST_TARGET = 2;
 const FRAME_BUDGET_MS = 16.7;
@@ -42,7 +30,6 @@ const LONG_TASK_BUDGET_MS = 50;
 const FLOOR_TARGET = 1.3;
 const SWITCHES = 7;
 const FRAMES = 7;
-const SUBSCRIBER_IDX = 4127;
 /** The second-newest generated thread: read, not archived, so it is the second tile of the inbox. */
 const LIVE_PHONE = '5550000001';
 
@@ -75,30 +62,6 @@ function generated(template: Json, count: number): Json[] {
     flagged: false,
     flag: null,
   }));
-}
-
-async function waitForHealth(): Promise<void> {
-  for (let i = 0; i < 100; i++) {
-    try {
-      if ((await fetch(`${CONTROL}/health`)).ok) return;
-    } catch {
-      // not listening yet
-    }
-    await new Promise((resolve) => setTimeout(resolve, 200));
-  }
-  throw new Error('The stand-in did not start');
-}
-
-/** Waits until the page's socket follows the practice's thread topic. */
-async function waitForThreadTopic(): Promise<void> {
-  for (let i = 0; i < 100; i++) {
-    const subscriptions = JSON.stringify(await (await fetch(`${CONTROL}/stomp/subscriptions`)).json());
-    if (subscriptions.includes(`/topic/subscribers/${SUBSCRIBER_IDX}/updates`)) return;
-    await new Promise((resolve) => setTimeout(resolve, 100));
-  }
-  throw new Error(
-    `The page never subscribed to the thread topic: ${JSON.stringify(await (await fetch(`${CONTROL}/stomp/subscriptions`)).json())}`,
-  );
 }
 
 const ROUNDS = 3;
@@ -340,20 +303,9 @@ async function measure(executablePath: string, count: number): Promise<Figures> 
 }
 
 async function main(): Promise<void> {
-  const executablePath = findChromium();
-  if (!executablePath) throw new Error(HOW_TO_GET_CHROMIUM);
-  if (!existsSync(path.join(DIST, 'index.html'))) {
-    throw new Error(
-      `No web export in ${DIST}: build one for port ${PORT} first (npm run build, or expo export with the stand-in settings).`,
-    );
-  }
-  const server: ChildProcess = spawn(path.join(ROOT, 'node_modules', '.bin', 'tsx'), ['devserver/main.ts'], {
-    cwd: ROOT,
-    env: { ...process.env, DEVSERVER_PORT: String(PORT), DEVSERVER_DIST: DIST },
-    stdio: 'ignore',
-  });
+  const executablePath = chromiumPath();
+  const server = await startStandIn();
   try {
-    await waitForHealth();
     // One run to warm the server and the browser's caches, then the measured ones.
     await measure(executablePath, 50);
     // Each figure is the median of a few page loads of each size, taken in turn (the first render of one

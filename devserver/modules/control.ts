@@ -43,6 +43,9 @@ function forcedFailure(req: DevRequest): ForcedFailure {
   };
 }
 
+const MAX_GENERATED_THREADS = 10_000;
+const GENERATED_FIRST_PHONE = 5_550_000_000;
+
 /** Longest hold a test may ask for: a forgotten hold must not keep a call open for good. */
 const MAX_HOLD_MS = 60_000;
 
@@ -228,6 +231,37 @@ export const controlModule: DevModule = {
       if (Number.isNaN(now.getTime())) throw new HttpError(400, '"now" must be an ISO instant');
       setClinicClock(req.sandbox, now);
       return json({ ok: true, now: now.toISOString() });
+    });
+
+    // Generated conversations beside the demo ones, for load tests: "count" numbers from 5550000000 up,
+    // each with one text from the patient, a minute and a half apart, the first the newest.
+    control.post('threads/generate', (req) => {
+      const count = req.jsonObject().count;
+      if (!Number.isInteger(count) || (count as number) < 1 || (count as number) > MAX_GENERATED_THREADS) {
+        throw new HttpError(400, `"count" must be an integer from 1 to ${MAX_GENERATED_THREADS}`);
+      }
+      const now = Date.now();
+      const phones: string[] = [];
+      for (let i = 0; i < (count as number); i++) {
+        const phone = String(GENERATED_FIRST_PHONE + i);
+        if (req.sandbox.findThread(phone)) throw new HttpError(409, `${phone} already has a conversation`);
+        const time = new Date(now - (i + 1) * 90_000);
+        const thread = threadForNewMessage(req.sandbox, phone, time);
+        appendMessage(
+          req.sandbox,
+          thread,
+          {
+            body: `Message ${i}: see you tomorrow at ${1 + (i % 12)}:30.`,
+            outgoing: false,
+            system: false,
+            fromWeb: false,
+          },
+          time,
+        );
+        thread.unread = i % 3 === 0;
+        phones.push(phone);
+      }
+      return json({ phones });
     });
 
     control.post('incoming-message', (req) => {

@@ -4,6 +4,7 @@ import type { DevModule, ModuleContext } from './module';
 import { HttpError } from '../http/http_error';
 import type { DevRequest } from '../http/request';
 import { json, text, type DevResponse } from '../http/response';
+import { cardPicture } from '../seed/picture';
 import { practiceStaff } from '../seed/practice';
 import {
   type ColleagueRecord,
@@ -23,6 +24,7 @@ const MAX_PAGE = 100;
 const DEFAULT_PAGE = 10;
 const MAX_ROOM_NAME = 80;
 const MAX_TEXT = 4000;
+const MAX_HISTORY = 5_000;
 const MAX_IMAGE_BYTES = 10_000_000;
 const IMAGE_TYPES: Record<string, string> = {
   jpeg: 'image/jpeg',
@@ -618,6 +620,52 @@ export const vontraModule: DevModule = {
       if (payload.show) chat.landingPage.add(staff.userId);
       else chat.landingPage.delete(staff.userId);
       return json({ user: staff.username, show: payload.show });
+    });
+
+    // Tests only: "count" generated messages put before a room's history, every tenth with a picture,
+    // written by the room's members in turn a minute apart.
+    control.post('vontra/room-history', (req) => {
+      const payload = req.jsonObject();
+      const chat = chatOf(req.sandbox);
+      const room = roomOr404(chat, typeof payload.room === 'string' ? payload.room : '');
+      const count = payload.count;
+      if (!Number.isInteger(count) || (count as number) < 1 || (count as number) > MAX_HISTORY) {
+        throw new HttpError(400, `"count" must be an integer from 1 to ${MAX_HISTORY}`);
+      }
+      const start = (room.messages[0]?.time ?? new Date()).getTime();
+      const history: TeamMessageRecord[] = [];
+      for (let i = 0; i < (count as number); i++) {
+        const userId = room.members[i % room.members.length];
+        const author = chat.colleagues.find((c) => c.userId === userId);
+        const time = new Date(start - ((count as number) - i) * 60_000);
+        const message: TeamMessageRecord = {
+          id: String(chat.nextId++),
+          author: [author?.firstname, author?.lastname].filter(Boolean).join(' ') || 'Colleague',
+          userId,
+          tags: [],
+          text: `History ${i}: ${i % 4 === 0 ? 'the afternoon schedule is on the board, please check your chairs before lunch.' : 'noted.'}`,
+          time,
+          attachments: [],
+          room: room.id,
+        };
+        if (i % 10 === 5) {
+          message.attachments.push({
+            conversationAttachmentId: String(chat.nextId++),
+            messageId: message.id,
+            fileName: `${message.id}.png`,
+            mimeType: 'image/png',
+            originalFileName: 'board.png',
+            fileDeleted: false,
+            outbound: true,
+            sender: message.author,
+            created: time,
+            bytes: cardPicture(240, 160, [246, 246, 246]),
+          });
+        }
+        history.push(message);
+      }
+      room.messages.unshift(...history);
+      return json({ room: room.id, messages: room.messages.length });
     });
 
     const images = ctx.group('/parley/attachments', { auth: true });

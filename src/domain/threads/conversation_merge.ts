@@ -16,9 +16,23 @@ import {
 export { isLiveLocalCopy };
 
 /**
+ * A thread as the server sends it, taking from the thread held for its number what only this device
+ * knows: its `messageable`, its draft and the messages loaded for it (older pages and local copies
+ * included).
+ */
+export function mergeServerThread(known: QVThread, server: QVThread): QVThread {
+  return server.copyWith({
+    messageable: known.messageable,
+    draftMessage: known.draftMessage,
+    // Already sorted and headed: handed over as they are unless there are any.
+    messages: known.messages.length > 0 ? known.messages : undefined,
+  });
+}
+
+/**
  * The full list from the server, merged into the list held: each thread that is already held keeps
- * its `messageable`, its draft and the messages loaded for it (older pages and local copies
- * included); threads the server no longer returns are dropped, new ones taken as they come.
+ * what `mergeServerThread` keeps; threads the server no longer returns are dropped, new ones taken as
+ * they come.
  */
 export function mergeFullList(held: readonly QVThread[], server: readonly QVThread[]): QVThread[] {
   if (held.length === 0) return [...server];
@@ -26,14 +40,37 @@ export function mergeFullList(held: readonly QVThread[], server: readonly QVThre
   for (const thread of held) if (!byPhone.has(thread.phone)) byPhone.set(thread.phone, thread);
   return server.map((thread) => {
     const known = byPhone.get(thread.phone);
-    if (known === undefined) return thread;
-    return thread.copyWith({
-      messageable: known.messageable,
-      draftMessage: known.draftMessage,
-      // Already sorted and headed: handed over as they are unless there are any.
-      messages: known.messages.length > 0 ? known.messages : undefined,
-    });
+    return known === undefined ? thread : mergeServerThread(known, thread);
   });
+}
+
+/**
+ * The threads of an incremental update put in the place of the listed threads with their numbers, as
+ * `mergeServerThread` has it: a tile shows what the thread record carries, without its messages being
+ * fetched. Threads that are not listed are skipped (a frame for a new number fetches the whole list).
+ */
+export function mergeUpdatedThreads(held: readonly QVThread[], changed: readonly QVThread[]): QVThread[] | undefined {
+  const byPhone = new Map<string, QVThread>();
+  for (const thread of changed) byPhone.set(thread.phone, thread);
+  let merged: QVThread[] | undefined;
+  held.forEach((thread, i) => {
+    const server = byPhone.get(thread.phone);
+    if (server === undefined) return;
+    byPhone.delete(thread.phone);
+    merged ??= [...held];
+    merged[i] = mergeServerThread(thread, server);
+  });
+  return merged;
+}
+
+/** The newest message of the list that the server has (local copies left out). */
+export function newestServerMessage(messages: readonly QVMessage[]): QVMessage | undefined {
+  let newest: QVMessage | undefined;
+  for (const m of messages) {
+    if (m.localKey !== undefined || isLiveLocalCopy(m)) continue;
+    if (newest === undefined || m.time.getTime() > newest.time.getTime()) newest = m;
+  }
+  return newest;
 }
 
 /**

@@ -1,4 +1,4 @@
-import { field, fieldCopier, type FieldsOf, isGeneratedCopier, optional } from './value_fields';
+import { field, fieldCopier, type FieldsOf, isGeneratedCopier, optional, sameFields } from './value_fields';
 
 const pointFields = { x: field<number>(), label: optional<string>(), tags: field<readonly string[]>() };
 type PointFields = FieldsOf<typeof pointFields>;
@@ -48,5 +48,30 @@ describe('fieldCopier', () => {
       'A field name must be a plain identifier',
     );
     expect((globalThis as { hacked?: number }).hacked).toBeUndefined();
+  });
+});
+
+describe('sameFields', () => {
+  const copy = fieldCopier(pointFields);
+  class Point {
+    constructor(fields: PointFields) {
+      copy(this, fields);
+    }
+  }
+  class Other {
+    constructor(fields: PointFields) {
+      copy(this, fields);
+    }
+  }
+  const tags = ['a'];
+  const point = new Point({ x: 1, tags });
+
+  it.each<[string, object, boolean]>([
+    ['a copy of the same values', new Point({ x: 1, tags }), true],
+    ['a changed field', new Point({ x: 2, tags }), false],
+    ['an equal list that is another list', new Point({ x: 1, tags: ['a'] }), false],
+    ['another class with the same values', new Other({ x: 1, tags }), false],
+  ])('%s', (_name, other, same) => {
+    expect(sameFields(point, other)).toBe(same);
   });
 });

@@ -87,3 +87,17 @@ export function fieldCopier<S extends FieldKinds>(kinds: S, makeCode = true): Fi
   loopCopiers.add(copier);
   return copier;
 }
+
+/**
+ * Two values of one class whose fields are the same values (compared by identity). A copy that changed
+ * nothing (a list re-sorted, its day headers set again) is the same as its original.
+ */
+export function sameFields(a: object, b: object): boolean {
+  if (a === b) return true;
+  if (Object.getPrototypeOf(a) !== Object.getPrototypeOf(b)) return false;
+  const keys = Object.keys(a);
+  if (keys.length !== Object.keys(b).length) return false;
+  const x = a as Readonly<Record<string, unknown>>;
+  const y = b as Readonly<Record<string, unknown>>;
+  return keys.every((key) => Object.prototype.hasOwnProperty.call(y, key) && Object.is(x[key], y[key]));
+}

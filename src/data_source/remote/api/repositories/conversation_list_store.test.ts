@@ -35,3 +35,41 @@ describe('the store waits for the frame', () => {
     expect(JSON.parse([...vault.texts.values()][0]).threads.map((t: { phone: string }) => t.phone)).toEqual(['1', '2']);
   });
 });
+
+describe('changes of one frame', () => {
+  it('are applied together: one publish, sorted once; a change that throws fails alone', async () => {
+    const { storage } = memoryStorage(new Server(serverParams({ userId: 'u-17', subscriberIdx: 12 })));
+    const frames: (() => void)[] = [];
+    const store = new ConversationListStore(
+      storage,
+      () => new InMemoryCrashReporter(),
+      () => Promise.resolve(),
+      () => new Promise<void>((resolve) => frames.push(resolve)),
+    );
+    const published: string[][] = [];
+    store.lists.subscribe((list) => published.push(list.map((t) => `${t.phone}:${t.lastMessage}`)));
+    store.ensureOwner();
+    await store.ready;
+    await store.change(() => ['1', '2', '3'].map((p, i) => thread(p, { lastMessageTime: T(i) })), { sort: true });
+    const before = published.length;
+
+    const moved = store.changeThread('1', (t) => t.copyWith({ lastMessage: 'a', lastMessageTime: new Date(T(9)) }), {
+      sort: true,
+    });
+    const failed = store.changeThread(
+      '2',
+      () => {
+        throw new Error('bad change');
+      },
+      { sort: true },
+    );
+    const kept = store.changeThread('3', (t) => t.copyWith({ lastMessage: 'b' }), { sort: true });
+    await Promise.resolve();
+    expect(published.length).toBe(before);
+    frames.forEach((open) => open());
+    await expect(failed).rejects.toThrow('bad change');
+    const [first, second] = await Promise.all([moved, kept]);
+    expect(first).toBe(second);
+    expect(published.slice(before)).toEqual([['2:', '3:b', '1:a']]);
+  });
+});

@@ -31,28 +31,24 @@ function sortByTime(list: readonly QVThread[]): QVThread[] {
   return [...list].sort((a, b) => timeOf(a) - timeOf(b));
 }
 
-/** The place in a list sorted by time after every thread not later than `time`. */
-function insertionPoint(list: readonly QVThread[], time: number): number {
-  let low = 0;
-  let high = list.length;
-  while (low < high) {
-    const mid = (low + high) >>> 1;
-    if (timeOf(list[mid]) <= time) low = mid + 1;
-    else high = mid;
+/** The change's result; a change that throws rejects its caller's promise and changes nothing. */
+function attempt<T>(change: () => T | undefined, reject: (error: unknown) => void): T | undefined {
+  try {
+    return change();
+  } catch (error) {
+    reject(error);
+    return undefined;
   }
-  return low;
-}
-
-interface PendingChange {
-  readonly apply: () => void;
 }
 
 /**
  * The thread list of the signed-in user and practice: held in memory, published to every listener,
  * and kept in secure storage.
  *
- * - Changes are applied at once and in the order they arrive, each to the list as the change before
- *   left it, and published at once; so no change is lost under another that was computed earlier.
+ * - Changes are applied in the order they arrive, each to the list as the change before left it; so
+ *   no change is lost under another that was computed earlier. Those that arrive before the next frame
+ *   are applied together: the list is copied, sorted and published once for all of them (a burst of
+ *   live frames would otherwise re-sort and redraw a long list for each one).
  * - Storage writes run one at a time, each writing the newest list; changes made while a write runs
  *   are written together by the next one. A write starts after the frame that shows the change has
  *   been drawn (sealing a large list takes long), and changes made until then are written with it. A
@@ -70,9 +66,18 @@ export class ConversationListStore {
   private positions: Map<string, number> | undefined = new Map();
 
   private _owner: OwnerToken = undefined;
-  /** The stored list of the owner is being read: changes wait in `pending`. */
+  /** The stored list of the owner is being read: changes wait in `queue`. */
   private loading: Promise<void> | undefined;
-  private readonly pending: PendingChange[] = [];
+  /** Steps to run on the list at the next batch, in order. */
+  private readonly queue: (() => void)[] = [];
+  private batchScheduled = false;
+  private applying = false;
+  /** In a batch: the list has been copied (it may be changed in place), changed, or asked to be sorted. */
+  private copied = false;
+  private changed = false;
+  private sortWanted = false;
+  /** Resolved with the batch's version once it has been published. */
+  private batchWaiters: ((version: number | undefined) => void)[] = [];
 
   /** Until the frame showing the last published list has been drawn. */
   private drawing: Promise<void> | undefined;
@@ -87,6 +92,8 @@ export class ConversationListStore {
     private readonly crashReporter: () => CrashReporter,
     /** Resolves when a write may start without holding back the frame being drawn. */
     private readonly writeWindow: () => Promise<void> = afterPaint,
+    /** Resolves when the changes that arrived so far are applied together. */
+    private readonly batchWindow: () => Promise<void> = afterPaint,
   ) {
     this.cache = new SecureStorageThreadsExtension(storage);
   }
@@ -96,9 +103,9 @@ export class ConversationListStore {
     return this.subject;
   }
 
-  /** The list last published. */
-  get latest(): readonly QVThread[] {
-    return this.list;
+  /** Whether the list last published holds any thread (a list is on screen). */
+  get holdsThreads(): boolean {
+    return this.subject.getValue().length > 0;
   }
 
   /** The cache key of the user and practice whose list is held; undefined before the first sign-in. */
@@ -138,45 +145,55 @@ export class ConversationListStore {
     this.list = [];
     this.sorted = true;
     this.positions = undefined;
+    this.copied = this.changed = false;
     this.subject.next(this.list);
     this.loading = this.load(key);
     return true;
   }
 
   /**
-   * Applies a change to the list held, publishes the result and schedules a write. Resolves with the
-   * version to pass to `persisted` once the change is applied (at once unless a stored list is being
-   * read), or undefined when the change was dropped or changed nothing.
+   * Applies a change to the whole list held, publishes the result and schedules a write. It does not
+   * wait for the next frame (a server's answer, shown as soon as it is read): the changes queued before
+   * it are applied with it. Resolves with the version to pass to `persisted` once published, or
+   * undefined when the change was dropped or changed nothing.
    */
   change(change: ListChange, options: ChangeOptions): Promise<number | undefined> {
-    return new Promise((resolve) => {
+    return new Promise((resolve, reject) => {
       this.run(() => {
         if (!this.isFor(options)) return resolve(undefined);
-        const next = change(this.list);
-        resolve(next === undefined ? undefined : this.replaceAll(next, options.sort));
+        const next = attempt(() => change(this.list), reject);
+        if (next === undefined) return resolve(undefined);
+        this.replaceAll(next, options.sort);
+        this.batchWaiters.push(resolve);
       });
+      this.applyBatch();
     });
   }
 
-  /** Applies a change to the thread with `phone`; nothing happens when the list holds none. */
+  /**
+   * Applies a change to the thread with `phone` with the other changes of the next batch; nothing
+   * happens when the list holds none. Resolves as `change` does, once the batch has been published.
+   */
   changeThread(phone: string, change: ThreadChange, options: ChangeOptions): Promise<number | undefined> {
-    return new Promise((resolve) => {
+    return new Promise((resolve, reject) => {
       this.run(() => {
         const index = this.isFor(options) ? this.indexOf(phone) : undefined;
-        const next = index === undefined ? undefined : change(this.list[index]);
-        resolve(next === undefined ? undefined : this.replaceOne(index!, next, options.sort));
+        const next = index === undefined ? undefined : attempt(() => change(this.list[index]), reject);
+        if (next === undefined) return resolve(undefined);
+        this.replaceOne(index!, next, options.sort);
+        this.batchWaiters.push(resolve);
       });
     });
   }
 
   /**
-   * Runs `step` on the list held, in the order of every other change: at once, or after the stored
-   * list being read (with the changes that arrived before it).
+   * Runs `step` on the list held at the next batch, in the order of every other change (after the
+   * stored list being read, when it is). Changes that the step makes are applied in the same batch.
    */
   run(step: () => void): void {
     this.ensureOwner();
-    if (this.loading) this.pending.push({ apply: step });
-    else step();
+    this.queue.push(step);
+    this.scheduleBatch();
   }
 
   /** Resolves when the list of `version` (or a newer one) has been written, or its write has failed. */
@@ -191,38 +208,78 @@ export class ConversationListStore {
     return !('owner' in options) || options.owner === this._owner;
   }
 
-  private replaceAll(next: readonly QVThread[], sort: boolean): number {
-    this.list = sort ? sortByTime(next) : [...next];
-    this.sorted = sort || this.list.length <= 1;
-    this.positions = undefined;
-    return this.published();
+  private scheduleBatch(): void {
+    if (this.batchScheduled || this.loading) return;
+    this.batchScheduled = true;
+    void this.batchWindow().then(() => {
+      this.batchScheduled = false;
+      this.applyBatch();
+    });
   }
 
-  private replaceOne(index: number, thread: QVThread, sort: boolean): number {
-    const time = timeOf(thread);
-    const before = this.list[index - 1];
-    const after = this.list[index + 1];
-    const inOrder = (before === undefined || timeOf(before) <= time) && (after === undefined || time <= timeOf(after));
-    if (thread.phone !== this.list[index].phone) this.positions = undefined;
-    if (!inOrder && sort && this.sorted) {
-      // Moved to its place in the sorted list.
-      const list = [...this.list];
-      list.splice(index, 1);
-      list.splice(insertionPoint(list, time), 0, thread);
-      this.list = list;
-      this.positions = undefined;
-    } else {
-      const list = [...this.list];
-      list[index] = thread;
-      this.list = list;
-      if (!inOrder) this.sorted = false;
-      if (sort && !this.sorted) {
-        this.list = sortByTime(list);
+  /** Runs every queued step (and those they queue), then sorts and publishes once. */
+  private applyBatch(): void {
+    // Applied once the stored list has been read; a change that a step makes joins the running batch.
+    if (this.loading || this.applying) return;
+    this.applying = true;
+    try {
+      // A step may sign another owner in: the rest then waits for that owner's stored list.
+      while (!this.loading && this.queue.length > 0) {
+        const step = this.queue.shift()!;
+        try {
+          step();
+        } catch (error) {
+          // One step that fails must not hold back the others of its batch.
+          void this.report(error, 'A change of the thread list failed');
+        }
+      }
+    } finally {
+      this.applying = false;
+    }
+    const waiters = this.batchWaiters;
+    this.batchWaiters = [];
+    let version: number | undefined;
+    if (this.changed) {
+      if (this.sortWanted && !this.sorted) {
+        this.list = sortByTime(this.list);
         this.sorted = true;
         this.positions = undefined;
       }
+      version = this.published();
     }
-    return this.published();
+    this.copied = this.changed = this.sortWanted = false;
+    for (const resolve of waiters) resolve(version);
+  }
+
+  /** The list of this batch, which may be changed in place (the published one never is). */
+  private writable(): QVThread[] {
+    if (!this.copied) {
+      this.list = [...this.list];
+      this.copied = true;
+    }
+    this.changed = true;
+    return this.list as QVThread[];
+  }
+
+  private replaceAll(next: readonly QVThread[], sort: boolean): void {
+    this.list = [...next];
+    this.copied = this.changed = true;
+    this.sorted = this.list.length <= 1;
+    this.sortWanted ||= sort;
+    this.positions = undefined;
+  }
+
+  private replaceOne(index: number, thread: QVThread, sort: boolean): void {
+    const list = this.writable();
+    if (thread.phone !== list[index].phone) this.positions = undefined;
+    list[index] = thread;
+    const time = timeOf(thread);
+    const before = list[index - 1];
+    const after = list[index + 1];
+    if ((before !== undefined && timeOf(before) > time) || (after !== undefined && time > timeOf(after))) {
+      this.sorted = false;
+    }
+    this.sortWanted ||= sort;
   }
 
   private published(): number {
@@ -265,10 +322,11 @@ export class ConversationListStore {
     this.list = stored;
     this.sorted = false;
     this.positions = undefined;
+    this.copied = false;
     this.subject.next(this.list);
     this.loading = undefined;
-    const waiting = this.pending.splice(0);
-    for (const change of waiting) change.apply();
+    // The changes that arrived meanwhile, in one batch after it.
+    this.applyBatch();
   }
 
   private scheduleWrite(): void {

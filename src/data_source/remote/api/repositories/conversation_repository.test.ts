@@ -334,34 +334,50 @@ describe('live frames', () => {
     expect(read((await r.cache.getConversations())[0])).toEqual(expected);
   });
 
-  it('a new-message frame sets unread from its alert flag, then fetches the changes and the new messages', async () => {
+  it('a new-message frame sets unread from its alert flag, then fetches the changes; tiles take the thread records, and only a followed thread its new messages', async () => {
     const r = await repo({
-      serverList: [listedThread],
+      serverList: [listedThread, threadJson('5550002', { lastMessageId: '30' })],
       answers: {
         'GET /parley/rest/conversations/updated': () =>
           jsonResponse({
-            conversations: [threadJson('5550001'), threadJson('5559999')],
+            conversations: [
+              threadJson('5550001', { lastMessage: 'new one', lastMessageId: '41', lastMessageTime: T(8) }),
+              threadJson('5550002', { lastMessage: 'another', lastMessageId: '31', lastMessageTime: T(7) }),
+              threadJson('5559999'),
+            ],
             lastUpdated: 'stamp-2',
             all: false,
           }),
         'GET /parley/rest/messages/5550001': () => jsonResponse([messageJson('41', T(8), { body: 'new one' })]),
       },
     });
+    // The open conversation holds message 40 already.
+    await r.repository.updateThreadFromMessages(r.listed('5550001')!.copyWith({ messages: [message('40', T(2))] }));
+    const followed = r.repository.watchThread('5550001').subscribe();
+    cleanUps.push(() => followed.unsubscribe());
     r.push(new MessageUpdate('5550001', '41', false, false));
     await settle();
     const [update] = r.requests('/parley/rest/conversations/updated');
     expect(new URL(update.url).searchParams.get('since')).toMatch(/^\d{4}-\d\d-\d\dT\d\d:\d\d:\d\d\.\d{3}Z$/);
     const [messages] = r.requests('/parley/rest/messages/5550001');
     expect(new URL(messages.url).search).toBe('?viewedSubscriberId=12&after=40&limit=20');
-    expect(r.requests('/parley/rest/messages/5559999')).toHaveLength(0);
-    const t = r.listed('5550001')!;
-    expect([t.unread, t.lastMessage, ids(t)]).toEqual([false, 'new one', ['41']]);
+    expect(r.requests('/parley/rest/messages/5550002')).toHaveLength(0);
+    expect(r.latest().map((t) => t.phone)).toEqual(['5550002', '5550001']);
+    const open = r.listed('5550001')!;
+    expect([open.unread, open.lastMessage, ids(open)]).toEqual([false, 'new one', ['41', '40']]);
+    expect([r.listed('5550002')!.lastMessage, r.listed('5550002')!.lastMessageId]).toEqual(['another', '31']);
+    expect(r.listed('5559999')).toBeUndefined();
 
     // The next update asks since the stamp of the last answer, as received.
     r.push(new MessageUpdate('5550001', '42', false, true));
     await settle();
     expect(new URL(r.requests('/parley/rest/conversations/updated')[1].url).searchParams.get('since')).toBe('stamp-2');
-    expect(r.listed('5550001')!.unread).toBe(true);
+    // No longer followed: no more message fetches.
+    followed.unsubscribe();
+    r.push(new MessageUpdate('5550001', '43', false, true));
+    await settle();
+    expect(r.requests('/parley/rest/conversations/updated')).toHaveLength(3);
+    expect(r.requests('/parley/rest/messages/5550001')).toHaveLength(2);
   });
 
   it('a frame for a number that is not listed fetches the whole list', async () => {
@@ -401,6 +417,122 @@ describe('live frames', () => {
     cleanUps.push(() => subscription.unsubscribe());
     await settle();
     expect(seen.map((t) => t.unread)).toEqual([false]);
+  });
+});
+
+describe('bursts', () => {
+  const updateAnswer = (stamp: string, phones: string[]) =>
+    jsonResponse({ conversations: phones.map((phone) => threadJson(phone)), lastUpdated: stamp, all: false });
+
+  it('50 new-message frames during a held catch-up give exactly two incremental updates, the second from the newer time', async () => {
+    const held = deferred<QVResponse>();
+    const r = await repo({ serverList: [threadJson('1'), threadJson('2')] });
+    let calls = 0;
+    r.answers.set('GET /parley/rest/conversations/updated', () =>
+      ++calls === 1 ? held.promise : updateAnswer('stamp-2', ['2']),
+    );
+    r.push(new MessageUpdate('1', '10', false, true));
+    await settle();
+    for (let i = 0; i < 50; i++) r.push(new MessageUpdate(i % 2 ? '1' : '2', String(11 + i), false, true));
+    await settle();
+    expect(r.requests('/parley/rest/conversations/updated')).toHaveLength(1);
+    held.resolve(updateAnswer('stamp-1', ['1', '2']));
+    await settle();
+    const updates = r.requests('/parley/rest/conversations/updated');
+    expect(updates.map((q) => new URL(q.url).searchParams.get('since'))).toEqual([expect.any(String), 'stamp-1']);
+    expect(r.requests('/parley/rest/messages/1')).toHaveLength(0);
+  });
+
+  it('a failed catch-up still makes the one that was asked for meanwhile, from the time it had', async () => {
+    const held = deferred<QVResponse>();
+    const r = await repo({ serverList: [threadJson('1')] });
+    r.answers.set('GET /parley/rest/conversations/updated', () => held.promise);
+    r.push(new MessageUpdate('1', '10', false, true));
+    await settle();
+    r.push(new MessageUpdate('1', '11', false, true));
+    r.answers.set('GET /parley/rest/conversations/updated', () => updateAnswer('stamp-1', ['1']));
+    held.resolve(fakeResponse(500));
+    await settle();
+    const since = r.requests('/parley/rest/conversations/updated').map((q) => new URL(q.url).searchParams.get('since'));
+    expect(since).toHaveLength(2);
+    expect(since[1]).toBe(since[0]);
+  });
+
+  it('fetches new messages for followed threads only, three at once, a thread changed again while it waits once', async () => {
+    const phones = ['1', '2', '3', '4'];
+    const pages = new Map<string, ReturnType<typeof deferred<QVResponse>>[]>();
+    const r = await repo({ serverList: phones.map((phone) => threadJson(phone)) });
+    for (const phone of [...phones, '5']) {
+      r.answers.set(`GET /parley/rest/messages/${phone}`, () => {
+        const page = deferred<QVResponse>();
+        pages.set(phone, [...(pages.get(phone) ?? []), page]);
+        return page.promise;
+      });
+    }
+    for (const phone of phones) {
+      const subscription = r.repository.watchThread(phone).subscribe();
+      cleanUps.push(() => subscription.unsubscribe());
+    }
+    let stamp = 0;
+    r.answers.set('GET /parley/rest/conversations/updated', () => updateAnswer(`s${++stamp}`, [...phones, '5']));
+    r.push(new MessageUpdate('1', '10', false, true));
+    await settle();
+    expect([...pages.keys()]).toEqual(['1', '2', '3']);
+    // Thread 4 waits; changed again twice meanwhile, it is still fetched once.
+    r.push(new MessageUpdate('4', '11', false, true));
+    await settle();
+    r.push(new MessageUpdate('4', '12', false, true));
+    await settle();
+    expect(r.requests('/parley/rest/conversations/updated')).toHaveLength(3);
+    pages.get('1')![0].resolve(jsonResponse([messageJson('20', T(5))]));
+    await settle();
+    expect(r.requests('/parley/rest/messages/4')).toHaveLength(1);
+    for (const phone of ['2', '3', '4']) pages.get(phone)![0].resolve(jsonResponse([]));
+    await settle();
+    // Threads 1 to 3 changed again while their fetch ran: once more each; 4 was fetched once for all.
+    expect(phones.map((phone) => r.requests(`/parley/rest/messages/${phone}`).length)).toEqual([2, 2, 2, 1]);
+    expect(r.requests('/parley/rest/messages/5')).toHaveLength(0);
+    // The next fetch asks after the newest message the thread holds.
+    expect(new URL(r.requests('/parley/rest/messages/1')[1].url).searchParams.get('after')).toBe('20');
+  });
+
+  it('100 read/unread frames in one frame change the list once: one publish, one stored list', async () => {
+    const r = await repo({ serverList: Array.from({ length: 10 }, (_, i) => threadJson(String(i))) });
+    const before = r.published.length;
+    r.vault.writes = 0;
+    for (let i = 0; i < 100; i++) r.push(new ReadUnreadUpdate(String(i % 10), i % 3 === 0));
+    await settle();
+    expect(r.published.length - before).toBe(1);
+    expect(r.vault.writes).toBe(1);
+    const last = new Map<string, boolean>();
+    for (let i = 0; i < 100; i++) last.set(String(i % 10), i % 3 === 0);
+    expect(r.latest().map((t) => [t.phone, t.unread])).toEqual([...last].sort(([a], [b]) => Number(a) - Number(b)));
+  });
+
+  it('frames for numbers that are not listed fetch the whole list once for the burst, once more only for a number still missing', async () => {
+    const held = deferred<QVResponse>();
+    const r = await repo({ serverList: [threadJson('1')] });
+    const before = r.requests('/parley/rest/conversations').length;
+    r.answers.set('GET /parley/rest/conversations', () => held.promise);
+    r.push(new ReadUnreadUpdate('7', true));
+    await settle();
+    for (let i = 0; i < 30; i++) r.push(new MessageUpdate(i % 2 ? '7' : '8', String(i), false, true));
+    await settle();
+    expect(r.requests('/parley/rest/conversations').length).toBe(before + 1);
+    held.resolve(jsonResponse([threadJson('1'), threadJson('7'), threadJson('8')]));
+    await settle();
+    expect(r.requests('/parley/rest/conversations').length).toBe(before + 1);
+    expect(r.latest().map((t) => t.phone)).toEqual(['1', '7', '8']);
+
+    const again = deferred<QVResponse>();
+    r.answers.set('GET /parley/rest/conversations', () => again.promise);
+    r.push(new ReadUnreadUpdate('9', true));
+    await settle();
+    r.push(new ReadUnreadUpdate('10', true));
+    again.resolve(jsonResponse([threadJson('1'), threadJson('7'), threadJson('8'), threadJson('9')]));
+    r.answers.set('GET /parley/rest/conversations', () => jsonResponse([threadJson('10')]));
+    await settle();
+    expect(r.requests('/parley/rest/conversations').length).toBe(before + 3);
   });
 });
 

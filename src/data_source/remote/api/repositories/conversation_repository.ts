@@ -1,10 +1,12 @@
-import { defer, map, type Observable, type Subscription } from 'rxjs';
+import { defer, finalize, map, type Observable, type Subscription } from 'rxjs';
 
 import { sl } from '../../../../di/registry';
 import {
   applyThreadFrame,
   mergeFullList,
   mergeMessagePage,
+  mergeUpdatedThreads,
+  newestServerMessage,
   replaceSentMessage,
 } from '../../../../domain/threads/conversation_merge';
 import type { PaymentRequestData } from '../../../../domain/threads/message_to_send/payment_request_data';
@@ -30,6 +32,7 @@ import { NetworkBoundResource } from '../network_bound_resource';
 import type { QVClient } from '../qv_client';
 import { ConversationListStore, type OwnerToken } from './conversation_list_store';
 import { pictureForm } from './picture_form';
+import { TaskQueue } from './task_queue';
 import { type ErrorResource, Resource } from '../resources/resource';
 import { QVMessageModel } from '../responses/threads/qv_message_model';
 import { QVThreadModel } from '../responses/threads/qv_thread_model';
@@ -62,6 +65,10 @@ export interface MessagesOptions {
 const JSON_CONTENT = { 'content-type': 'application/json' } as const;
 const API_VERSION = { 'QVP-API-Version': '8' } as const;
 const PAGE_SIZE = '20';
+/** New-message pages fetched at once for followed threads after an incremental update. */
+const MESSAGE_FETCHES_AT_ONCE = 3;
+const CATCH_UP = 'catch-up';
+const FULL_LIST = 'full list';
 
 /** Threads of a list answer decoded in one task while a list is shown (a few ms). */
 const DECODE_SLICE = 500;
@@ -93,6 +100,12 @@ function decimalText(value: number): string {
  * From its construction it publishes the stored list, fetches the full list, follows the live thread
  * frames and, while the live-update channel is in error, polls the full list every poll interval; when
  * the channel is back after an error or a drop, it fetches the full list once more.
+ *
+ * A burst of live frames costs a bounded number of requests: one incremental update at a time (frames
+ * that arrive meanwhile ask for one more, from the newest time stamp), one full fetch at a time for
+ * numbers that are not listed, and new messages fetched only for the threads someone follows
+ * (`watchThread`, as the open conversation does), a few at once, each thread once however often it
+ * changed while it waited. A tile takes what it shows from the update's thread record.
  */
 export class ConversationRepository extends HttpRepository {
   private readonly store: ConversationListStore;
@@ -103,6 +116,15 @@ export class ConversationRepository extends HttpRepository {
   private _lastUpdated = new Date().toISOString();
   private _pollTimer: ReturnType<typeof setInterval> | undefined;
   private readonly subscriptions: Subscription[] = [];
+  /** The incremental update and the full fetch for unlisted numbers, each one at a time. */
+  private readonly catchUps = new TaskQueue(2, (what) =>
+    what === CATCH_UP ? this.getConversationsUpdate(this._lastUpdated) : this.fetchForUnlisted(),
+  );
+  /** Numbers of frames that were not listed, since the last full fetch for them started. */
+  private readonly unlisted = new Set<string>();
+  private readonly newMessages = new TaskQueue(MESSAGE_FETCHES_AT_ONCE, (phone) => this.fetchNewMessages(phone));
+  /** Phone → how many listeners follow that thread. */
+  private readonly watched = new Map<string, number>();
 
   constructor(
     readonly storage: SecureStorage,
@@ -125,9 +147,22 @@ export class ConversationRepository extends HttpRepository {
     });
   }
 
-  /** The thread with `phone` in each published list, or undefined while the list holds none. */
+  /**
+   * The thread with `phone` in each published list, or undefined while the list holds none. While it
+   * has listeners, the thread's new messages are fetched after each incremental update that names it.
+   */
   watchThread(phone: string): Observable<QVThread | undefined> {
-    return this.conversations.pipe(map((list) => list.find((thread) => thread.phone === phone)));
+    return defer(() => {
+      this.watched.set(phone, (this.watched.get(phone) ?? 0) + 1);
+      return this.conversations.pipe(
+        map((list) => list.find((thread) => thread.phone === phone)),
+        finalize(() => {
+          const left = (this.watched.get(phone) ?? 1) - 1;
+          if (left > 0) this.watched.set(phone, left);
+          else this.watched.delete(phone);
+        }),
+      );
+    });
   }
 
   // Threads -------------------------------------------------------------------------------------------
@@ -161,13 +196,13 @@ export class ConversationRepository extends HttpRepository {
           const read = elements.object((o) => this.threads.map(QVThreadModel.fromJson(o)));
           // The first list is decoded in one go: the first tile waits for it. One that comes while a
           // list is shown is decoded a slice a task, so that the screen stays responsive meanwhile.
-          const list = this.store.latest.length === 0 ? answer.map(read) : await decodeInSlices(answer, read);
+          const list = !this.store.holdsThreads ? answer.map(read) : await decodeInSlices(answer, read);
           perfMark('threads.list.decoded');
           return list;
         },
         save: async (server) => {
           // Merging and drawing the list is a task of its own, after the decoding.
-          if (this.store.latest.length > 0) await nextTask();
+          if (this.store.holdsThreads) await nextTask();
           const version = await this.store.change((held) => mergeFullList(held, server), { sort: true, owner });
           await this.store.persisted(version);
         },
@@ -176,10 +211,12 @@ export class ConversationRepository extends HttpRepository {
   }
 
   /**
-   * The threads changed since `since`; for each one that is listed, its new messages are fetched and
-   * merged, one thread after the other.
+   * The threads changed since `since`: each listed one takes the answer's thread record (see
+   * `mergeUpdatedThreads`), and the new messages of those that are followed are fetched and merged (not
+   * waited for).
    */
   getConversationsUpdate(since: string): Promise<Resource<QVThreadsUpdate>> {
+    const owner = this.store.owner;
     const query = { since, ...this.viewedSubscriberId };
     return new NetworkBoundResource<QVThreadsUpdate>(
       this.expectJson(() => this.client.get(this.url('parley/rest/conversations/updated', query))),
@@ -187,11 +224,9 @@ export class ConversationRepository extends HttpRepository {
         map: (json) => this.updates.map(QVThreadsUpdateModel.fromJson(asObject(json, 'threads update'))),
         save: async (update) => {
           this._lastUpdated = update.lastUpdated;
-          await this.store.ready;
-          const listed = new Map(this.store.latest.map((thread) => [thread.phone, thread] as const));
+          await this.store.change((held) => mergeUpdatedThreads(held, update.conversations), { sort: true, owner });
           for (const changed of update.conversations) {
-            const thread = listed.get(changed.phone);
-            if (thread !== undefined) await this.getConversationMessages(thread.phone, thread.lastMessageId);
+            if (this.watched.has(changed.phone)) this.newMessages.request(changed.phone);
           }
         },
       },
@@ -438,17 +473,29 @@ export class ConversationRepository extends HttpRepository {
 
   private _updateThreadFromWebSocket(frame: ThreadChange): void {
     this.store.run(() => {
-      const thread = this.store.find(frame.phone);
       // A number that is not listed is a new conversation: the whole list is fetched again.
-      if (thread === undefined) {
-        void this.getConversations();
+      if (this.store.find(frame.phone) === undefined) {
+        this.unlisted.add(frame.phone);
+        this.catchUps.request(FULL_LIST);
         return;
       }
-      const next = applyThreadFrame(thread, frame);
-      if (next === undefined) return;
-      void this.store.changeThread(frame.phone, () => next, { sort: true });
-      if (frame instanceof MessageUpdate) void this.getConversationsUpdate(this._lastUpdated);
+      void this.store.changeThread(frame.phone, (thread) => applyThreadFrame(thread, frame), { sort: true });
+      if (frame instanceof MessageUpdate) this.catchUps.request(CATCH_UP);
     });
+  }
+
+  /** The full list, unless every number that asked for it is listed by now. */
+  private async fetchForUnlisted(): Promise<void> {
+    const missing = [...this.unlisted].some((phone) => this.store.find(phone) === undefined);
+    this.unlisted.clear();
+    if (missing) await this.getConversations();
+  }
+
+  /** The messages after the newest one the followed thread holds (the newest page when it holds none). */
+  private async fetchNewMessages(phone: string): Promise<void> {
+    const thread = this.store.find(phone);
+    if (thread === undefined || !this.watched.has(phone)) return;
+    await this.getConversationMessages(phone, newestServerMessage(thread.messages)?.id);
   }
 
   private startPolling(): void {

@@ -1,4 +1,4 @@
-import { isLiveLocalCopy, mergeMessagesById } from '../../../../domain/threads/conversation_merge';
+import { isLiveLocalCopy, mergeMessagesById, newestServerMessage } from '../../../../domain/threads/conversation_merge';
 import type { QVMessage } from '../../../../domain/threads/qv_message';
 
 // How the open conversation changes its list of messages (newest first). A change gives the new list,
@@ -65,15 +65,8 @@ export function mergePage(page: readonly QVMessage[]): MessagesChange {
   return (messages) => (page.length === 0 ? undefined : mergeMessagesById(messages, page));
 }
 
-/** The newest message the server has (local copies left out). */
-export function newestServerMessage(messages: readonly QVMessage[]): QVMessage | undefined {
-  let newest: QVMessage | undefined;
-  for (const m of messages) {
-    if (m.localKey !== undefined || isLiveLocalCopy(m)) continue;
-    if (newest === undefined || m.time.getTime() > newest.time.getTime()) newest = m;
-  }
-  return newest;
-}
+// Shared with the list's own fetches of new messages.
+export { newestServerMessage };
 
 /** The oldest message the server has (local copies left out). */
 export function oldestServerMessage(messages: readonly QVMessage[]): QVMessage | undefined {

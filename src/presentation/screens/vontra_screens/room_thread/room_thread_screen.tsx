@@ -1,4 +1,4 @@
-import React, { useEffect, useMemo, useRef } from 'react';
+import React, { memo, useCallback, useEffect, useMemo, useRef } from 'react';
 import {
   FlatList,
   Platform,
@@ -32,6 +32,7 @@ import { QVIcon } from '../../../images/qv_icons';
 import { loc } from '../../../l10n/app_localizations';
 import { tr } from '../../../l10n/locale';
 import { navigationService } from '../../../navigation/navigation_service';
+import { sameFields } from '../../../utils/value_fields';
 import { ShowThreadErrorMessage } from '../../thread/bloc/thread_state';
 import { RowAlert } from '../../thread/widgets/row_alert';
 import { LoadingRow } from '../../thread/widgets/thread_messages_list';
@@ -218,6 +219,34 @@ export function RoomThreadAppBar() {
 }
 
 const keyOf = (message: VontraMessage) => message.id;
+/** Screens of bubbles drawn around the view (the list's default is 21). */
+const WINDOW_SCREENS = 7;
+
+type RoomMessageRowProps = { message: VontraMessage; index: number; roomId: string; thread: RoomThreadBloc };
+
+/**
+ * One bubble of the list, drawn again only when its message changed: each new page re-sorts the whole
+ * list and copies every message (day headers), which would otherwise redraw every bubble in view.
+ */
+const RoomMessageRow = memo(
+  function RoomMessageRow({ message, index, roomId, thread }: RoomMessageRowProps) {
+    return (
+      <VontraMessageBubble
+        testID={`roomThread.message.${index}`}
+        message={message}
+        isNewest={index === 0}
+        roomId={roomId}
+        onCancel={() => thread.add(new RemoveMessage(message))}
+        onResend={() => thread.add(new SendRoomMessage(message))}
+      />
+    );
+  },
+  (before, after) =>
+    before.index === after.index &&
+    before.roomId === after.roomId &&
+    before.thread === after.thread &&
+    sameFields(before.message, after.message),
+);
 
 /** The conversation, newest at the bottom; reaching the oldest end asks for the page before it. */
 export function RoomThreadMessagesList() {
@@ -233,6 +262,14 @@ export function RoomThreadMessagesList() {
     });
     return () => sub.unsubscribe();
   }, [thread]);
+
+  const roomId = state.room.id;
+  const renderItem = useCallback(
+    ({ item, index }: { item: VontraMessage; index: number }) => (
+      <RoomMessageRow message={item} index={index} roomId={roomId} thread={thread} />
+    ),
+    [roomId, thread],
+  );
 
   const collapse = () => thread.add(new OnCollapseCompositionBox());
   const onTapEnd = (Platform.OS === 'web' ? { onClickCapture: collapse } : { onTouchEndCapture: collapse }) as object;
@@ -272,16 +309,9 @@ export function RoomThreadMessagesList() {
         onScroll={onScroll}
         scrollEventThrottle={100}
         bounces
-        renderItem={({ item, index }) => (
-          <VontraMessageBubble
-            testID={`roomThread.message.${index}`}
-            message={item}
-            isNewest={index === 0}
-            roomId={state.room.id}
-            onCancel={() => thread.add(new RemoveMessage(item))}
-            onResend={() => thread.add(new SendRoomMessage(item))}
-          />
-        )}
+        renderItem={renderItem}
+        // Fewer bubbles kept drawn beyond the view: each page that comes in is laid out with them.
+        windowSize={WINDOW_SCREENS}
         ListFooterComponent={state.showListLoading ? <LoadingRow /> : null}
       />
     </View>
