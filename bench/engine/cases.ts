@@ -189,7 +189,10 @@ export function decodeFigures(rounds: Rounds): { threads: DecodeFigures; message
 const THREADS = 5_000;
 const FRAMES = 1_000;
 
-/** Medians, in ms: plain `JSON.stringify` + `JSON.parse` of the stored form, the frames, the store. */
+/**
+ * Medians, in ms: plain `JSON.stringify` + `JSON.parse` of the stored form, the frames until the list
+ * that holds them is published, the store.
+ */
 export interface ListFigures {
   threads: number;
   frames: number;
@@ -250,9 +253,11 @@ export async function listFigures(rounds: Rounds): Promise<ListFigures> {
   const repository = new ConversationRepository(storage, live, client, () => reporter);
   let published = 0;
   let held: readonly unknown[] = [];
+  let onPublish: (() => void) | undefined;
   const subscription = repository.conversations.subscribe((list) => {
     published += 1;
     held = list;
+    onPublish?.();
   });
   await repository.getConversations();
   await settle();
@@ -267,10 +272,14 @@ export async function listFigures(rounds: Rounds): Promise<ListFigures> {
   for (let round = -Math.min(3, rounds.list); round < rounds.list; round++) {
     const frames = Array.from({ length: FRAMES }, (_, i) => frame(i));
     const before = published;
+    const shown = new Promise<void>((resolve) => (onPublish = resolve));
     const startFrames = clock();
     for (const f of frames) live.threadSubject.next(f);
+    // The frames of one moment are applied together, in one publish.
+    await shown;
     const framesTime = clock() - startFrames;
-    if (published - before !== FRAMES) throw new Error(`expected ${FRAMES} published lists, got ${published - before}`);
+    onPublish = undefined;
+    if (published === before) throw new Error('the frames were never published');
     // The list's own write of those changes runs a slice a task: it ends before the store is timed.
     const writes = vault.writes;
     while (vault.writes === writes || vault.running > 0) await settle();
