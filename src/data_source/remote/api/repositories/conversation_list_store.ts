@@ -31,6 +31,10 @@ function sortByTime(list: readonly QVThread[]): QVThread[] {
   return [...list].sort((a, b) => timeOf(a) - timeOf(b));
 }
 
+function sameThreads(a: readonly QVThread[], b: readonly QVThread[]): boolean {
+  return a === b || (a.length === b.length && a.every((thread, i) => thread === b[i]));
+}
+
 /** The change's result; a change that throws rejects its caller's promise and changes nothing. */
 function attempt<T>(change: () => T | undefined, reject: (error: unknown) => void): T | undefined {
   try {
@@ -245,7 +249,10 @@ export class ConversationListStore {
         this.sorted = true;
         this.positions = undefined;
       }
-      version = this.published();
+      const shown = this.subject.getValue();
+      // Every thread and its place as published (a list sent again unchanged): nothing to show or store.
+      if (sameThreads(this.list, shown)) this.list = shown;
+      else version = this.published();
     }
     this.copied = this.changed = this.sortWanted = false;
     for (const resolve of waiters) resolve(version);
