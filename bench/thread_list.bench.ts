@@ -136,11 +136,14 @@ async function measure(executablePath: string, count: number): Promise<Figures> 
         observer.observe(document.body, { childList: true, subtree: true }),
       );
     });
+    let list: Json[] | undefined;
     await page.route(
       (url) => url.pathname.endsWith('/parley/rest/conversations'),
       async (route: Route) => {
         const real = (await (await route.fetch()).json()) as Json[];
-        await route.fulfill({ json: generated(real[0], count) });
+        // The practice's list, the same for every fetch of one page load (the start fetches it twice).
+        list ??= generated(real[0], count);
+        await route.fulfill({ json: list });
       },
     );
     await page.goto(`${BASE}/`);
