@@ -12,7 +12,10 @@
  * split of the first render from the app's performance marks (stand-in builds set them): reading and
  * parsing the answer (after any frame still being drawn), decoding, merging and sorting up to the published list, drawing up to the first
  * tile, and the store (sealing and writing), which runs after the first tile; and what the browser alone
- * needs to hand the same answer to the page and parse it (the floor of reading and parsing).
+ * needs to hand the same answer to the page and parse it (the floor of reading and parsing). Two more
+ * targets: the 5,000-thread first tile at most 1.3x of that floor plus the 50-thread first tile, and no
+ * main-thread task longer than 50 ms from the first tile until the list has been stored (the browser's
+ * long-task entries; BENCH_VERBOSE=1 prints them with the list's marks).
  * Needs a web export built for the port: DEVSERVER_PORT (8090 by default) and DEVSERVER_DIST (dist/).
  * Run: npx tsx bench/thread_list.bench.ts
  */
@@ -23,6 +26,8 @@ import { BASE, chromiumPath, CONTROL, startStandIn, SUBSCRIBER_IDX, waitForThrea
 const TARGET = 1.5;
 const FIRST_TARGET = 2;
 const FRAME_BUDGET_MS = 16.7;
+const LONG_TASK_BUDGET_MS = 50;
+const FLOOR_TARGET = 1.3;
 const SWITCHES = 7;
 const FRAMES = 7;
 /** The second-newest generated thread: read, not archived, so it is the second tile of the inbox. */
@@ -31,7 +36,15 @@ const LIVE_PHONE = '5550000001';
 type Split = { read: number; decode: number; merge: number; draw: number; store: number };
 /** What the browser alone needs for the same answer, without the app: the floor of "read+parse". */
 type Floor = { handOver: number; utf8: number; parse: number };
-type Figures = { first: number; tabSwitch: number; liveFrame: number; split: Split; floor: Floor };
+type Figures = {
+  first: number;
+  tabSwitch: number;
+  liveFrame: number;
+  split: Split;
+  floor: Floor;
+  /** The longest main-thread task that started after the first tile, until the list was stored. */
+  longestAfterFirst: number;
+};
 
 type Json = Record<string, unknown>;
 
@@ -64,6 +77,7 @@ function medianFigures(runs: Figures[]): Figures {
     first: byFirst.first,
     split: byFirst.split,
     floor: byFirst.floor,
+    longestAfterFirst: Math.max(...runs.map((r) => r.longestAfterFirst)),
     tabSwitch: medianOf(runs.map((r) => r.tabSwitch)),
     liveFrame: medianOf(runs.map((r) => r.liveFrame)),
   };
@@ -103,6 +117,14 @@ async function measure(executablePath: string, count: number): Promise<Figures> 
       }
       window.WebSocket = Recording;
     }, LIVE_PHONE);
+    // Every long task of the page (the browser reports tasks over 50 ms).
+    await page.addInitScript(() => {
+      const w = window as unknown as { __longTasks: { start: number; duration: number }[] };
+      w.__longTasks = [];
+      new PerformanceObserver((list) => {
+        for (const e of list.getEntries()) w.__longTasks.push({ start: e.startTime, duration: e.duration });
+      }).observe({ type: 'longtask', buffered: true });
+    });
     await page.addInitScript(() => {
       const observer = new MutationObserver(() => {
         if (document.querySelector('[data-testid^="threads.tile."][data-testid$=".card"]')) {
@@ -114,11 +136,14 @@ async function measure(executablePath: string, count: number): Promise<Figures> 
         observer.observe(document.body, { childList: true, subtree: true }),
       );
     });
+    let list: Json[] | undefined;
     await page.route(
       (url) => url.pathname.endsWith('/parley/rest/conversations'),
       async (route: Route) => {
         const real = (await (await route.fetch()).json()) as Json[];
-        await route.fulfill({ json: generated(real[0], count) });
+        // The practice's list, the same for every fetch of one page load (the start fetches it twice).
+        list ??= generated(real[0], count);
+        await route.fulfill({ json: list });
       },
     );
     await page.goto(`${BASE}/`);
@@ -131,7 +156,7 @@ async function measure(executablePath: string, count: number): Promise<Figures> 
     await page.waitForFunction(() => performance.getEntriesByName('threads.list.stored').length > 0, undefined, {
       timeout: 30_000,
     });
-    const { first, split, answers, secondAnswer } = await page.evaluate(() => {
+    const { first, split, answers, secondAnswer, longestAfterFirst, trace } = await page.evaluate((process_verbose) => {
       // The first answer of the list is the one the first tile shows (a later refresh may follow).
       const answers = performance
         .getEntriesByType('resource')
@@ -144,7 +169,22 @@ async function measure(executablePath: string, count: number): Promise<Figures> 
       const received = at('threads.list.received');
       const decoded = at('threads.list.decoded');
       const published = at('threads.list.published');
+      const stored = at('threads.list.stored');
+      const longTasks = (window as unknown as { __longTasks: { start: number; duration: number }[] }).__longTasks;
+      const afterFirst = longTasks.filter((t) => painted !== undefined && t.start >= painted && t.start <= stored);
+      const rel = (t: number) => (t - (painted ?? 0)).toFixed(1);
+      const trace = process_verbose
+        ? [
+            ...afterFirst.map((t) => `task @${rel(t.start)} for ${t.duration.toFixed(1)}`),
+            ...performance
+              .getEntriesByType('mark')
+              .filter((m) => m.name.startsWith('threads.list.') && m.startTime >= end)
+              .map((m) => `${m.name} @${rel(m.startTime)}`),
+          ]
+        : [];
       return {
+        trace,
+        longestAfterFirst: Math.max(0, ...afterFirst.map((t) => t.duration)),
         answers: answers.length,
         secondAnswer: answers.length > 1 ? answers[1].responseEnd - end : NaN,
         first: painted !== undefined ? painted - end : NaN,
@@ -156,7 +196,8 @@ async function measure(executablePath: string, count: number): Promise<Figures> 
           store: at('threads.list.stored') - at('threads.list.storeStart'),
         },
       };
-    });
+    }, !!process.env.BENCH_VERBOSE);
+    if (trace.length > 0) console.log(`  ${count} threads after the first tile: ${trace.join(', ')}`);
 
     if (answers !== 1) {
       console.log(
@@ -252,6 +293,7 @@ async function measure(executablePath: string, count: number): Promise<Figures> 
         f.handOver + f.utf8 + f.parse < best.handOver + best.utf8 + best.parse ? f : best,
       ),
       first,
+      longestAfterFirst,
       tabSwitch: times[Math.floor(times.length / 2)],
       liveFrame: frames[Math.floor(frames.length / 2)],
       split,
@@ -306,6 +348,17 @@ async function main(): Promise<void> {
           `UTF-8 decoding ${ms(f.floor.utf8)}, JSON.parse ${ms(f.floor.parse)}`,
       );
     }
+    const floor = large.floor.handOver + large.floor.utf8 + large.floor.parse;
+    const nearFloor = large.first / (floor + small.first);
+    console.log(
+      `first tile 5,000 ÷ (browser alone 5,000 + first tile 50): ${large.first.toFixed(1)} ÷ (${floor.toFixed(1)} + ` +
+        `${small.first.toFixed(1)}) = ${nearFloor.toFixed(2)}x (target at most ${FLOOR_TARGET}x): ` +
+        `${nearFloor <= FLOOR_TARGET ? 'met' : 'NOT met'}`,
+    );
+    console.log(
+      `longest task after the first tile, 5,000 (the worst of ${ROUNDS} loads): ${ms(large.longestAfterFirst)} ` +
+        `(target at most ${LONG_TASK_BUDGET_MS} ms): ${large.longestAfterFirst <= LONG_TASK_BUDGET_MS ? 'met' : 'NOT met'}`,
+    );
     const firstRatio = large.first / small.first;
     const ratio = large.tabSwitch / small.tabSwitch;
     const frameGap = large.liveFrame - small.liveFrame;

@@ -18,8 +18,8 @@ class MemoryVault extends LargeValueVault {
   override async read(name: string): Promise<string | null> {
     return this.texts.get(name) ?? null;
   }
-  override async write(name: string, text: string): Promise<void> {
-    this.texts.set(name, text);
+  override async write(name: string, text: string | readonly string[]): Promise<void> {
+    this.texts.set(name, typeof text === 'string' ? text : text.join(''));
   }
   override async delete(name: string): Promise<void> {
     this.texts.delete(name);
@@ -131,4 +131,20 @@ describe('SecureStorageThreadsExtension', () => {
       false,
     ]);
   });
+
+  it.each([0, 1, 250, 251, 1201])(
+    'stores a list of %i threads as the text JSON.stringify makes, and reads it back',
+    async (count) => {
+      const { server, vault, cache } = setUp();
+      server.serverParams = params({ userId: 'u7', subscriberIdx: 12 });
+      const list = Array.from({ length: count }, (_, i) =>
+        QVThread.emptyFor(String(5_551_230_000 + i), new Date(Date.UTC(2024, 2, 1) - i * 60_000)),
+      );
+      await cache().saveConversations(list);
+      expect([...vault.texts.values()]).toEqual([
+        JSON.stringify({ userId: 'u7', threads: list.map((t) => t.toJson()) }),
+      ]);
+      expect((await cache().getConversations()).map((t) => t.phone)).toEqual(list.map((t) => t.phone));
+    },
+  );
 });

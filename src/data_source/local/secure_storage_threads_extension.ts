@@ -1,6 +1,10 @@
+import { nextTask } from './next_task';
 import type { SecureStorage } from './secure_storage/secure_storage';
 import { QVThread } from '../../domain/threads/qv_thread';
 import { asObject, elements, optList } from '../remote/api/json_decode';
+
+/** Threads put into their stored text in one task: a slice of a list of thousands takes a few ms. */
+const SLICE = 250;
 
 /**
  * The cached list of patient threads, one per user and practice, under the key built from the current
@@ -14,10 +18,17 @@ export class SecureStorageThreadsExtension {
   async saveConversations(threads: readonly QVThread[]): Promise<void> {
     const key = this.storage.conversationsKey();
     if (key === undefined) return;
-    await this.storage.writeLargeValue(key, {
-      userId: this.storage.server.serverParams?.userId ?? null,
-      threads: threads.map((thread) => thread.toJson()),
-    });
+    const userId = this.storage.server.serverParams?.userId ?? null;
+    // The text JSON.stringify gives for {"userId": …, "threads": […]}, made and stored a slice of
+    // threads a task, so that a large list never holds the app up while it is stored.
+    const pieces = [`{"userId":${JSON.stringify(userId)},"threads":[`];
+    for (let at = 0; at < threads.length; at += SLICE) {
+      if (at > 0) await nextTask();
+      const slice = JSON.stringify(threads.slice(at, at + SLICE).map((thread) => thread.toJson())).slice(1, -1);
+      pieces.push(at > 0 ? `,${slice}` : slice);
+    }
+    pieces.push(']}');
+    await this.storage.writeLargeValueText(key, pieces);
   }
 
   /**

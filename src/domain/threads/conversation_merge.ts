@@ -8,6 +8,7 @@ import {
   ReadUnreadUpdate,
   type ThreadChange,
 } from './thread_change';
+import { sameValue } from '../../presentation/utils/value_fields';
 
 // How each server answer and each live frame changes the thread list. Pure functions over immutable
 // entities: the list store applies them in the order the changes arrive.
@@ -21,12 +22,14 @@ export { isLiveLocalCopy };
  * included).
  */
 export function mergeServerThread(known: QVThread, server: QVThread): QVThread {
-  return server.copyWith({
+  const merged = server.copyWith({
     messageable: known.messageable,
     draftMessage: known.draftMessage,
     // Already sorted and headed: handed over as they are unless there are any.
     messages: known.messages.length > 0 ? known.messages : undefined,
   });
+  // A thread sent again unchanged stays the one held, so that nothing that shows it is drawn again.
+  return sameValue(known, merged) ? known : merged;
 }
 
 /**

@@ -60,6 +60,12 @@ export type FieldCopier<S extends FieldKinds> = (target: object, fields: FieldsO
 
 const IDENTIFIER = /^[A-Za-z_$][A-Za-z0-9_$]*$/;
 
+/** The copiers that copy by name because no code could be made (what the benchmarks report). */
+const loopCopiers = new WeakSet<object>();
+
+/** Whether a copier is made code (the fast path) rather than the loop over the names. */
+export const isGeneratedCopier = (copier: object): boolean => !loopCopiers.has(copier);
+
 /**
  * The copier of a field list (see the top of this file). Where the platform refuses to make code at run
  * time (a content security policy), a loop over the names does the same, more slowly.
@@ -75,11 +81,13 @@ export function fieldCopier<S extends FieldKinds>(kinds: S, makeCode = true): Fi
       // No code generation here: copy by name below.
     }
   }
-  return (target, fields) => {
+  const copier: FieldCopier<S> = (target, fields) => {
     const from = fields as Readonly<Record<string, unknown>>;
     const to = target as Record<string, unknown>;
     for (const name of names) to[name] = from[name];
   };
+  loopCopiers.add(copier);
+  return copier;
 }
 
 /**
@@ -94,4 +102,24 @@ export function sameFields(a: object, b: object): boolean {
   const x = a as Readonly<Record<string, unknown>>;
   const y = b as Readonly<Record<string, unknown>>;
   return keys.every((key) => Object.prototype.hasOwnProperty.call(y, key) && Object.is(x[key], y[key]));
+}
+
+/**
+ * Two values alike all the way down: dates by their instant, lists element by element, instances of
+ * one class (value classes, plain objects) field by field, anything else by identity. A thread the
+ * server sends again unchanged is alike the one held, though every object in it is new.
+ */
+export function sameValue(a: unknown, b: unknown): boolean {
+  if (Object.is(a, b)) return true;
+  if (typeof a !== 'object' || typeof b !== 'object' || a === null || b === null) return false;
+  if (a instanceof Date) return b instanceof Date && a.getTime() === b.getTime();
+  if (Array.isArray(a)) {
+    return Array.isArray(b) && a.length === b.length && a.every((x, i) => sameValue(x, b[i]));
+  }
+  if (Object.getPrototypeOf(a) !== Object.getPrototypeOf(b)) return false;
+  const keys = Object.keys(a);
+  if (keys.length !== Object.keys(b).length) return false;
+  const x = a as Readonly<Record<string, unknown>>;
+  const y = b as Readonly<Record<string, unknown>>;
+  return keys.every((key) => Object.prototype.hasOwnProperty.call(y, key) && sameValue(x[key], y[key]));
 }

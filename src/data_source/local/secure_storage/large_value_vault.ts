@@ -4,6 +4,7 @@ import type { BlobStore } from './blob_store';
 import { sealedToText } from './sealed_text';
 import type { SecureKeyValueStore } from './secure_key_value_store';
 import { utf8Decode, utf8Encode } from './utf8';
+import { nextTask } from '../next_task';
 
 /** Name of the vault key in the secure store (store-safe as it is). */
 export const LARGE_VALUE_KEY_NAME = 'qvLargeValuesKey';
@@ -64,13 +65,37 @@ export class LargeValueVault {
     }
   }
 
-  async write(name: string, text: string): Promise<void> {
+  /**
+   * Stores a text, or the text that is its pieces one after the other (each piece whole characters,
+   * as the slices of a JSON text are): pieces are turned into bytes one a task, so that a large value
+   * never holds the app up.
+   */
+  async write(name: string, text: string | readonly string[]): Promise<void> {
     const key = await this.key();
-    const sealed = await aesEncryptAsync(utf8Encode(text), key, { additionalData: utf8Encode(name) });
+    const bytes = typeof text === 'string' ? utf8Encode(text) : await utf8EncodePieces(text);
+    const sealed = await aesEncryptAsync(bytes, key, { additionalData: utf8Encode(name) });
     await this.blobs.write(name, await sealedToText(sealed));
   }
 
   async delete(name: string): Promise<void> {
     await this.blobs.delete(name);
   }
+}
+
+async function utf8EncodePieces(pieces: readonly string[]): Promise<Uint8Array> {
+  const parts: Uint8Array[] = [];
+  let size = 0;
+  for (let i = 0; i < pieces.length; i++) {
+    if (i > 0) await nextTask();
+    const part = utf8Encode(pieces[i]);
+    parts.push(part);
+    size += part.length;
+  }
+  const bytes = new Uint8Array(size);
+  let at = 0;
+  for (const part of parts) {
+    bytes.set(part, at);
+    at += part.length;
+  }
+  return bytes;
 }

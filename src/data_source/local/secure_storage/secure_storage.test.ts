@@ -75,6 +75,18 @@ describe('SecureStorage', () => {
     expect(await other.readLargeValue('conversations_v1_u_u7_s_12')).toBeUndefined();
   });
 
+  it('stores a large value given in pieces as the text they make together', async () => {
+    const { secure } = storage();
+    const value = { userId: 'u7', threads: [{ name: 'Zoë 😀' }, { name: 'Ana' }, { name: '' }] };
+    const text = JSON.stringify(value);
+    const cuts = [0, 9, 30, 31, text.length - 2, text.length];
+    await secure.writeLargeValueText(
+      'big',
+      cuts.slice(1).map((end, i) => text.slice(cuts[i], end)),
+    );
+    expect(await secure.readLargeValue('big')).toEqual(value);
+  });
+
   it('drops a large value that does not open (moved under another name, or its key lost)', async () => {
     const { store, blobs, secure } = storage();
     await secure.writeLargeValue('a', [1]);

@@ -120,6 +120,11 @@ export class SecureStorage {
     return this.vault.write(storeKey(key), JSON.stringify(value));
   }
 
+  /** A large value given as the pieces of its JSON text, in order (see `LargeValueVault.write`). */
+  writeLargeValueText(key: string, json: readonly string[]): Promise<void> {
+    return this.vault.write(storeKey(key), json);
+  }
+
   deleteLargeValue(key: string): Promise<void> {
     return this.vault.delete(storeKey(key));
   }

@@ -1,4 +1,6 @@
 import { ConversationListStore } from './conversation_list_store';
+import { mergeFullList } from '../../../../domain/threads/conversation_merge';
+import type { QVThread } from '../../../../domain/threads/qv_thread';
 import { InMemoryCrashReporter } from '../../crash_reporter/in_memory_crash_reporter';
 import { memoryStorage, MemoryVault, serverParams, Server, thread } from '../testing/conversation_repository_test_kit';
 
@@ -71,5 +73,37 @@ describe('changes of one frame', () => {
     const [first, second] = await Promise.all([moved, kept]);
     expect(first).toBe(second);
     expect(published.slice(before)).toEqual([['2:', '3:b', '1:a']]);
+  });
+});
+
+describe('a full list sent again', () => {
+  const users = [{ userIdx: 7, firstname: 'Ana', lastname: 'Lee', birthdate: '1970-01-12', headOfHousehold: true }];
+  const answer = (unread: boolean) =>
+    ['1', '2', '3'].map((p, i) => thread(p, { users, lastMessageTime: T(i), unread: p === '2' && unread }));
+
+  it('publishes and stores nothing when nothing changed, and keeps every unchanged thread as it was', async () => {
+    const vault = new MemoryVault();
+    const { storage } = memoryStorage(new Server(serverParams({ userId: 'u-17', subscriberIdx: 12 })), vault);
+    const store = new ConversationListStore(
+      storage,
+      () => new InMemoryCrashReporter(),
+      () => Promise.resolve(),
+    );
+    const published: (readonly QVThread[])[] = [];
+    store.lists.subscribe((list) => published.push(list));
+    store.ensureOwner();
+    await store.ready;
+    await store.persisted(await store.change((held) => mergeFullList(held, answer(false)), { sort: true }));
+    const [shown, writes] = [published.length, vault.writes];
+
+    // The same answer, decoded again: every object in it is new.
+    expect(await store.change((held) => mergeFullList(held, answer(false)), { sort: true })).toBeUndefined();
+    await new Promise((resolve) => setTimeout(resolve, 0));
+    expect([published.length, vault.writes]).toEqual([shown, writes]);
+
+    await store.change((held) => mergeFullList(held, answer(true)), { sort: true });
+    const [before, after] = published.slice(-2);
+    expect(after.map((t, i) => t === before[i])).toEqual([true, false, true]);
+    expect(after[1].unread).toBe(true);
   });
 });

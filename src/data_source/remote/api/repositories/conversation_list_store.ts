@@ -31,6 +31,10 @@ function sortByTime(list: readonly QVThread[]): QVThread[] {
   return [...list].sort((a, b) => timeOf(a) - timeOf(b));
 }
 
+function sameThreads(a: readonly QVThread[], b: readonly QVThread[]): boolean {
+  return a === b || (a.length === b.length && a.every((thread, i) => thread === b[i]));
+}
+
 /** The change's result; a change that throws rejects its caller's promise and changes nothing. */
 function attempt<T>(change: () => T | undefined, reject: (error: unknown) => void): T | undefined {
   try {
@@ -101,6 +105,11 @@ export class ConversationListStore {
   /** The published lists; a new listener first gets the latest. */
   get lists(): Observable<readonly QVThread[]> {
     return this.subject;
+  }
+
+  /** Whether the list last published holds any thread (a list is on screen). */
+  get holdsThreads(): boolean {
+    return this.subject.getValue().length > 0;
   }
 
   /** The cache key of the user and practice whose list is held; undefined before the first sign-in. */
@@ -240,7 +249,10 @@ export class ConversationListStore {
         this.sorted = true;
         this.positions = undefined;
       }
-      version = this.published();
+      const shown = this.subject.getValue();
+      // Every thread and its place as published (a list sent again unchanged): nothing to show or store.
+      if (sameThreads(this.list, shown)) this.list = shown;
+      else version = this.published();
     }
     this.copied = this.changed = this.sortWanted = false;
     for (const resolve of waiters) resolve(version);

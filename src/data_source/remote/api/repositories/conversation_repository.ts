@@ -20,6 +20,7 @@ import {
 } from '../../../../domain/threads/thread_mappers';
 import { perfMark } from '../../../../presentation/utils/perf_marks';
 import type { PickedImage } from '../../../local/image_picker/picked_image';
+import { nextTask } from '../../../local/next_task';
 import type { SecureStorage } from '../../../local/secure_storage/secure_storage';
 import { CrashReporter } from '../../crash_reporter/crash_reporter_base';
 import { encodePath } from '../api_url';
@@ -67,6 +68,22 @@ const PAGE_SIZE = '20';
 const MESSAGE_FETCHES_AT_ONCE = 3;
 const CATCH_UP = 'catch-up';
 const FULL_LIST = 'full list';
+
+/** Threads of a list answer decoded in one task while a list is shown (a few ms). */
+const DECODE_SLICE = 500;
+
+async function decodeInSlices<T>(
+  answer: readonly unknown[],
+  read: (element: unknown, index: number) => T,
+): Promise<T[]> {
+  const list: T[] = [];
+  for (let at = 0; at < answer.length; at += DECODE_SLICE) {
+    if (at > 0) await nextTask();
+    const end = Math.min(answer.length, at + DECODE_SLICE);
+    for (let i = at; i < end; i++) list.push(read(answer[i], i));
+  }
+  return list;
+}
 
 /** A number written as decimal text with at least one digit after the point: 25 → "25.0". */
 function decimalText(value: number): string {
@@ -172,15 +189,19 @@ export class ConversationRepository extends HttpRepository {
         // A list just published is drawn first: an answer that comes meanwhile (the start fetches the
         // list twice) is read and decoded after that frame, not in its way.
         readAfter: () => this.store.drawn,
-        map: (json) => {
+        map: async (json) => {
           perfMark('threads.list.received');
-          const list = asList(json, 'conversations').map(
-            elements.object((o) => this.threads.map(QVThreadModel.fromJson(o))),
-          );
+          const answer = asList(json, 'conversations');
+          const read = elements.object((o) => this.threads.map(QVThreadModel.fromJson(o)));
+          // The first list is decoded in one go: the first tile waits for it. One that comes while a
+          // list is shown is decoded a slice a task, so that the screen stays responsive meanwhile.
+          const list = !this.store.holdsThreads ? answer.map(read) : await decodeInSlices(answer, read);
           perfMark('threads.list.decoded');
           return list;
         },
         save: async (server) => {
+          // Merging and drawing the list is a task of its own, after the decoding.
+          if (this.store.holdsThreads) await nextTask();
           const version = await this.store.change((held) => mergeFullList(held, server), { sort: true, owner });
           await this.store.persisted(version);
         },

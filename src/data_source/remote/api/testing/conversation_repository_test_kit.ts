@@ -110,14 +110,14 @@ export class MemoryVault extends LargeValueVault {
     return this.texts.get(name) ?? null;
   }
 
-  override async write(name: string, text: string): Promise<void> {
+  override async write(name: string, text: string | readonly string[]): Promise<void> {
     this.writes += 1;
     this.running += 1;
     this.maxRunning = Math.max(this.maxRunning, this.running);
     try {
       if (this.held) await new Promise<void>((resolve) => this.held!.push(resolve));
       if (this.failWrites) throw new Error('disk full');
-      this.texts.set(name, text);
+      this.texts.set(name, typeof text === 'string' ? text : text.join(''));
     } finally {
       this.running -= 1;
     }
