@@ -1,10 +1,11 @@
 import React, { useContext, type ReactNode } from 'react';
-import { Keyboard, Platform, Pressable, ScrollView, View, useWindowDimensions } from 'react-native';
+import { Pressable, ScrollView, View, useWindowDimensions } from 'react-native';
 import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 
 import { useOptionalDialog } from './qv_dialog';
 import { ResponsiveBuilder } from '../elements/responsive_builder';
 import { SvgIcon } from '../elements/svg_icon';
+import { unfocusOnTapProps } from '../text_fields/unfocus_on_tap';
 import { QVColors } from '../theme/qv_colors';
 
 export type QVDialogContainerProps = {
@@ -34,11 +35,6 @@ export function QVDialogContainer({
   const dialog = useOptionalDialog();
   const { width } = useWindowDimensions();
   const insets = useContext(SafeAreaInsetsContext);
-  // Browsers already take the focus from a field when something else is clicked.
-  const unfocusProps =
-    Platform.OS === 'web'
-      ? {}
-      : { onStartShouldSetResponder: () => true, onResponderRelease: () => Keyboard.dismiss() };
   return (
     <ScrollView
       testID={testID}
@@ -56,7 +52,7 @@ export function QVDialogContainer({
       <ResponsiveBuilder
         builder={(isPhone) => (
           <View
-            {...unfocusProps}
+            {...unfocusOnTapProps}
             style={{ marginHorizontal: dialogSideMargin(isPhone, width) }}
             testID={`${testID}.frame`}
           >

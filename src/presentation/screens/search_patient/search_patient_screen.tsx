@@ -1,5 +1,5 @@
 import React, { useEffect, useRef, useState } from 'react';
-import { Keyboard, Pressable, View } from 'react-native';
+import { View } from 'react-native';
 
 import {
   OnPatientSearchResultTapped,
@@ -11,6 +11,7 @@ import { PatientSearchField, SearchAppBarLogo, SearchResultCard, SearchResultsAr
 import { useRegisteredBloc } from '../../../di/service_hooks';
 import { useBlocState } from '../../architecture/bindings';
 import { QVAppBar } from '../../design/app_bar/qv_app_bar';
+import { UnfocusOnTap } from '../../design/text_fields/unfocus_on_tap';
 import { QVColors } from '../../design/theme/qv_colors';
 import { navigationService } from '../../navigation/navigation_service';
 import { Routes } from '../../navigation/routes';
@@ -37,7 +38,7 @@ export function SearchPatientScreen({ makeBloc }: { makeBloc?: () => SearchPatie
   return (
     <View testID="searchPatient" style={{ flex: 1, backgroundColor: QVColors.white }}>
       <QVAppBar titleText="Parley" actions={[<SearchAppBarLogo key="logo" />]} />
-      <Pressable style={{ flex: 1 }} onPress={() => Keyboard.dismiss()} accessible={false}>
+      <UnfocusOnTap style={{ flex: 1 }}>
         <View style={{ backgroundColor: QVColors.grey2, padding: 16 }}>
           <PatientSearchField testID="searchPatient.field" value={text} onChanged={search} />
         </View>
@@ -58,7 +59,7 @@ export function SearchPatientScreen({ makeBloc }: { makeBloc?: () => SearchPatie
             />
           )}
         />
-      </Pressable>
+      </UnfocusOnTap>
     </View>
   );
 }
