@@ -1,13 +1,17 @@
+import { useSyncExternalStore } from 'react';
+
 import { type Key, sl } from './registry';
 import { ImagePickerManager } from '../data_source/local/image_picker/image_picker_manager';
 import { AnalyticsManager } from '../data_source/remote/analytics/analytics_manager';
 import { QVClient } from '../data_source/remote/api/qv_client';
 import { Server } from '../data_source/remote/api/server';
 import { CrashReporter } from '../data_source/remote/crash_reporter/crash_reporter';
+import { featureFlagChanges } from '../data_source/remote/feature_flags/feature_flags_manager';
 import { useScreenBloc } from '../presentation/architecture/bindings';
 import type { Bloc } from '../presentation/architecture/bloc';
 import { ErrorHandlerManager } from '../presentation/managers/error_handler_manager';
 import { MessengerManager } from '../presentation/managers/messenger_manager';
+import { isVontraFeatureEnabled } from '../presentation/utils/session_utils';
 
 // How views reach the registry: one small hook per service, and one for a screen's own controller, so
 // no view names the registry itself and tests still hand their fakes in through it.
@@ -28,6 +32,14 @@ export const useQVClient = (): QVClient => sl.get(QVClient);
 /** Analytics, when it is registered (it is not in some component tests and the gallery). */
 export const useAnalytics = (): AnalyticsManager | undefined =>
   sl.isRegistered(AnalyticsManager) ? sl.get(AnalyticsManager) : undefined;
+
+const followFlagChanges = (onChange: () => void) => {
+  const subscription = featureFlagChanges.subscribe(onChange);
+  return () => subscription.unsubscribe();
+};
+/** Whether team chat is on for the signed-in user, following the flag when it is switched. */
+export const useVontraFeatureEnabled = (): boolean =>
+  useSyncExternalStore(followFlagChanges, () => isVontraFeatureEnabled(sl));
 
 type AnyBloc = Bloc<any, any>;
 

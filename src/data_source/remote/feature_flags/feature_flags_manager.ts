@@ -1,7 +1,13 @@
+import { Subject, type Observable } from 'rxjs';
+
 import { defaultFeatureFlags, defaultValueOf, type FeatureFlagValue } from './feature_flag';
 import type { FeatureFlagKey } from './feature_flag_key';
 import type { FeatureFlagsRepository } from './feature_flags_repository';
 import { sl, type Registry } from '../../../di/registry';
+
+/** The key of each flag whose value a manager changed, so that what follows a flag can follow at once. */
+const flagChanges = new Subject<FeatureFlagKey>();
+export const featureFlagChanges: Observable<FeatureFlagKey> = flagChanges.asObservable();
 
 export class FeatureFlagError extends Error {
   override name = 'FeatureFlagError';
@@ -43,6 +49,7 @@ export class FeatureFlagsManager {
       }
       this.merged.set(key, value);
     }
+    flagChanges.next(key);
   }
 }
 

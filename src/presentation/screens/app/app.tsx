@@ -1,6 +1,7 @@
 import React, { useEffect } from 'react';
 import { StyleSheet, View } from 'react-native';
 
+import { useVontraFeatureEnabled } from '../../../di/service_hooks';
 import { useBloc, useBlocState } from '../../architecture/bindings';
 import { AppBloc } from '../../blocs/app/app_bloc';
 import { RetryInitApp } from '../../blocs/app/app_event';
@@ -10,7 +11,7 @@ import { InitVontra } from '../../blocs/vontra/vontra_event';
 import { TryAgainAlert } from '../../design/dialogs/try_again_alert';
 import { QVCircularProgressIndicator } from '../../design/elements/qv_circular_progress_indicator';
 import { QVColors } from '../../design/theme/qv_colors';
-import { isVontraFeatureEnabled, serverParams } from '../../utils/session_utils';
+import { serverParams } from '../../utils/session_utils';
 import { AppointmentsScreen } from '../appointments/appointments_screen';
 import { TeleHealthScreen } from '../telehealth/telehealth_screen';
 import { ThreadsScreen } from '../threads/threads_screen';
@@ -55,11 +56,14 @@ export function App() {
   const state = useBlocState(appBloc);
   const vontraBloc = useBloc(VontraBloc);
 
-  // Each opening of the home screen starts team chat again for the signed-in user (both lists reload).
+  const vontraOn = useVontraFeatureEnabled();
+
+  // Each opening of the home screen, and each switching on of team chat, starts team chat for the
+  // signed-in user (both lists reload).
   useEffect(() => {
-    const userId = isVontraFeatureEnabled() ? serverParams().userId : undefined;
+    const userId = vontraOn ? serverParams().userId : undefined;
     if (userId !== undefined) vontraBloc.add(new InitVontra(userId));
-  }, [vontraBloc]);
+  }, [vontraBloc, vontraOn]);
 
   if (state.isLoading) {
     if (state.startFailure !== null) {

@@ -3,7 +3,7 @@ import { SecureStorage } from '../../../local/secure_storage/secure_storage';
 import { CrashReporter } from '../../crash_reporter/crash_reporter';
 import { stackOf } from '../../crash_reporter/crash_reporter_base';
 import { FeatureFlagKey } from '../../feature_flags/feature_flag_key';
-import { isFeatureEnabled } from '../../feature_flags/feature_flags_manager';
+import { featureFlagChanges, isFeatureEnabled } from '../../feature_flags/feature_flags_manager';
 import { QVClient } from '../qv_client';
 import { WebSocketService, type WebSocketServiceDependencies } from './web_socket_service';
 
@@ -15,6 +15,12 @@ export function registryDependencies(): WebSocketServiceDependencies {
     accessCookie: () => sl.get(SecureStorage).getAccessCookie(),
     restHost: () => sl.get(QVClient).host,
     isVontraFlagOn: () => isFeatureEnabled(FeatureFlagKey.isVontraFeatureEnabled, sl),
+    onVontraFlagChanged: (listener) => {
+      const subscription = featureFlagChanges.subscribe((key) => {
+        if (key === FeatureFlagKey.isVontraFeatureEnabled) listener();
+      });
+      return () => subscription.unsubscribe();
+    },
     reportError: (error) => void sl.get(CrashReporter).recordError(error, stackOf(error)),
   };
 }
