@@ -164,9 +164,13 @@ export function RoomThreadAppBar() {
       testID="roomThread.title"
       disabled={archived}
       onPress={() => thread.add(new ToggleManagePersonnelView())}
-      style={{ alignItems: 'center' }}
+      style={{ alignItems: 'center', maxWidth: '100%' }}
     >
-      <Text testID="roomThread.title.name" numberOfLines={1} style={QVTextStyles.bold18QvDarkBlue}>
+      <Text
+        testID="roomThread.title.name"
+        numberOfLines={1}
+        style={[QVTextStyles.bold18QvDarkBlue, { maxWidth: '100%' }]}
+      >
         {room.name}
       </Text>
       <View style={{ flexDirection: 'row', alignItems: 'center' }}>
