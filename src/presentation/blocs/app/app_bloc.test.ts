@@ -204,6 +204,36 @@ describe('AppBloc application start', () => {
     expect(t.onPracticeChanged).toHaveBeenCalledTimes(1);
   });
 
+  it('a picked practice is in the client before the thread list is asked for it, and the section waits', async () => {
+    const t = makeBloc();
+    t.bloc.add(new InitApp());
+    await flush();
+    expect(t.bloc.state.isLoading).toBe(false);
+
+    const seen: (number | undefined)[] = [];
+    t.onPracticeChanged.mockImplementation(() => seen.push(t.client.viewedSubscriberId));
+    const practice = new Practice('Mountain View', 77, new Map());
+    const practiceParams = new PracticeParams(
+      'MV',
+      false,
+      false,
+      true,
+      true,
+      '3035550100',
+      'America/Denver',
+      undefined,
+      QvPayStatus.disabled,
+    );
+    t.webSocket.initialize.mockImplementationOnce(async () => {
+      seen.push(t.bloc.state.isLoading ? -1 : 0);
+    });
+    t.bloc.add(new InitApp(new AppArguments(practice, practiceParams)));
+    await flush();
+    // The list was asked with the picked index, and the section was hidden while the start ran.
+    expect(seen).toEqual([77, -1]);
+    expect(t.bloc.state.isLoading).toBe(false);
+  });
+
   it('a sign-out during a running start leaves nothing opened after it', async () => {
     const t = makeBloc();
     t.getServerParams.hold();
