@@ -167,21 +167,26 @@ describe('AppBloc application start', () => {
     expect(t.bloc.state.isLoading).toBe(false);
   });
 
+  /** Mountain View (index 77), with values that differ from the home practice's. */
+  const pickedPractice = () =>
+    new AppArguments(
+      new Practice('Mountain View', 77, new Map()),
+      new PracticeParams(
+        'MV',
+        false,
+        false,
+        true,
+        true,
+        '3035550100',
+        'America/Denver',
+        undefined,
+        QvPayStatus.disabled,
+      ),
+    );
+
   it('with a picked practice, the holder, client, zone and channel follow that practice', async () => {
     const t = makeBloc();
-    const practice = new Practice('Mountain View', 77, new Map());
-    const practiceParams = new PracticeParams(
-      'MV',
-      false,
-      false,
-      true,
-      true,
-      '3035550100',
-      'America/Denver',
-      undefined,
-      QvPayStatus.disabled,
-    );
-    t.bloc.add(new InitApp(new AppArguments(practice, practiceParams)));
+    t.bloc.add(new InitApp(pickedPractice()));
     await flush();
     const merged = t.server.serverParams!;
     expect(merged).toMatchObject({
@@ -212,22 +217,10 @@ describe('AppBloc application start', () => {
 
     const seen: (number | undefined)[] = [];
     t.onPracticeChanged.mockImplementation(() => seen.push(t.client.viewedSubscriberId));
-    const practice = new Practice('Mountain View', 77, new Map());
-    const practiceParams = new PracticeParams(
-      'MV',
-      false,
-      false,
-      true,
-      true,
-      '3035550100',
-      'America/Denver',
-      undefined,
-      QvPayStatus.disabled,
-    );
     t.webSocket.initialize.mockImplementationOnce(async () => {
       seen.push(t.bloc.state.isLoading ? -1 : 0);
     });
-    t.bloc.add(new InitApp(new AppArguments(practice, practiceParams)));
+    t.bloc.add(new InitApp(pickedPractice()));
     await flush();
     // The list was asked with the picked index, and the section was hidden while the start ran.
     expect(seen).toEqual([77, -1]);
