@@ -25,7 +25,7 @@ import { ShowThreadErrorMessage } from '../../thread/bloc/thread_state';
 import { RowAlert } from '../../thread/widgets/row_alert';
 import { LoadingRow } from '../../thread/widgets/thread_messages_list';
 import { useOlderHistory, useTapOnConversation } from '../conversation_list';
-import { VontraMessageBubble } from '../vontra/vontra_message_bubble';
+import { VONTRA_LIST_SIDES, VontraMessageBubble } from '../vontra/vontra_message_bubble';
 import { useVontraBloc } from '../vontra_hooks';
 import { RoomThreadBloc } from './bloc/room_thread_bloc';
 import {
@@ -256,7 +256,7 @@ export function RoomThreadMessagesList() {
         inverted
         data={messages as VontraMessage[]}
         keyExtractor={keyOf}
-        contentContainerStyle={{ paddingLeft: 20, paddingRight: 16 }}
+        contentContainerStyle={VONTRA_LIST_SIDES}
         {...history}
         scrollEventThrottle={100}
         bounces
