@@ -239,6 +239,32 @@ test("a blocked conversation's name, phone and picture fit the bar's height", as
   });
 });
 
+test('team-chat fields have the standard height and the direct thread keeps off the edges', async ({
+  page,
+  control,
+}, testInfo) => {
+  await openTeamChat(page, control);
+  await page.getByTestId('vontra.rooms.add').click();
+  for (const field of ['addNewRoom.name', 'addNewRoom.search']) {
+    expect((await page.getByTestId(`${field}.box`).boundingBox())!.height, field).toBeGreaterThanOrEqual(48);
+  }
+  await page.screenshot({ path: testInfo.outputPath('add_room_fields.png') });
+  await page.getByTestId('addNewRoom.appBar.back').click();
+  await page.getByTestId('vontra.rooms.join').click();
+  expect((await page.getByTestId('publicRooms.search.box').boundingBox())!.height).toBeGreaterThanOrEqual(48);
+  await page.getByTestId('publicRooms.appBar.back').click();
+
+  await page.getByTestId('vontra.tab.personnel').click();
+  await page.getByTestId('vontra.personnel.u-1003.card').click();
+  const bubbles = page.locator('[data-testid^="personnelThread.message."]');
+  await expect(bubbles.first()).toBeVisible();
+  for (const box of await Promise.all((await bubbles.all()).map((b) => b.boundingBox()))) {
+    expect(box!.x).toBeGreaterThanOrEqual(16);
+    expect(box!.x + box!.width).toBeLessThanOrEqual(390 - 16);
+  }
+  await page.screenshot({ path: testInfo.outputPath('direct_thread.png') });
+});
+
 /** The back arrow is the element at its own centre, so a press there goes back and nothing else. */
 async function expectBackArrowFree(page: Page, back: Locator) {
   const box = (await back.boundingBox())!;
