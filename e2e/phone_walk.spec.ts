@@ -2,6 +2,7 @@ import type { Locator, Page } from '@playwright/test';
 
 import { signIn } from './conversation_steps';
 import { demoUsers, expect, test } from './fixtures';
+import { signIn as signInWithList } from './steps';
 import { openTeamChat } from './team_chat_steps';
 
 // What a new user meets at phone size with the mouse and with touch: fields keep the focus they were
@@ -263,6 +264,30 @@ test('team-chat fields have the standard height and the direct thread keeps off 
     expect(box!.x + box!.width).toBeLessThanOrEqual(390 - 16);
   }
   await page.screenshot({ path: testInfo.outputPath('direct_thread.png') });
+});
+
+test('a very long non-patient name stays on one line inside the bars, and the page keeps its width', async ({
+  page,
+}, testInfo) => {
+  const threads = await signInWithList(page);
+  const unknown = threads.find((t) => t.users.length === 0 && !t.archived)!;
+  await page.getByTestId(`threads.tile.${unknown.phone}.card`).click();
+  await page.getByTestId('threadAppBar.more').click();
+  await page.getByTestId('threadOptions.patientDetails').click();
+  await page.getByTestId('details.nonPatient.edit').click();
+  await page.getByTestId('details.nonPatient.name').fill('Long'.repeat(750));
+  await page.getByTestId('details.nonPatient.save').click();
+  await page.getByTestId('confirmSaveName.confirm').click();
+  await expect(page.getByTestId('details.nonPatient.nameText')).toBeVisible();
+  const width = () => page.evaluate(() => document.documentElement.scrollWidth);
+  expect(await width()).toBe(390);
+  await expectBackArrowFree(page, page.getByTestId('details.appBar.back'));
+  await page.screenshot({ path: testInfo.outputPath('long_name_details.png') });
+  await page.getByTestId('details.appBar.back').click();
+  await expect(page.getByTestId('threadAppBar.name')).toBeVisible();
+  expect(await width()).toBe(390);
+  await expectBackArrowFree(page, page.getByTestId('threadAppBar.back'));
+  await page.screenshot({ path: testInfo.outputPath('long_name_thread.png') });
 });
 
 /** The back arrow is the element at its own centre, so a press there goes back and nothing else. */
