@@ -37,9 +37,15 @@ const followFlagChanges = (onChange: () => void) => {
   const subscription = featureFlagChanges.subscribe(onChange);
   return () => subscription.unsubscribe();
 };
-/** Whether team chat is on for the signed-in user, following the flag when it is switched. */
+/**
+ * Whether team chat is on for the signed-in user, following the flag when it is switched; off once
+ * nobody is signed in (the home screen may draw once more while a sign-out runs).
+ */
 export const useVontraFeatureEnabled = (): boolean =>
-  useSyncExternalStore(followFlagChanges, () => isVontraFeatureEnabled(sl));
+  useSyncExternalStore(
+    followFlagChanges,
+    () => sl.get(Server).serverParams !== undefined && isVontraFeatureEnabled(sl),
+  );
 
 type AnyBloc = Bloc<any, any>;
 
