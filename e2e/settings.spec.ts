@@ -157,7 +157,7 @@ test.describe('developer settings', () => {
     await openSettings(page);
     await expect(page.getByTestId('settings.notCapable')).toBeVisible();
     await page.getByTestId('settings.devSettings').click();
-    const standIn = page.getByTestId('devSettings.standInBiometrics');
+    const standIn = page.getByTestId('devSettings.standInBiometrics').getByRole('switch');
     await expect(standIn).not.toBeChecked();
     await standIn.click();
     await expect(standIn).toBeChecked();
