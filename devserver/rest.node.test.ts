@@ -231,6 +231,17 @@ describe('patient conversations', () => {
     expect((await get('/parley/rest/messages/5125550101?viewedSubscriberId=1', { cookie })).status).toBe(403);
   });
 
+  it("lists a patron's devices with the platform's device kinds", async () => {
+    const cookie = await signIn(server);
+    const patrons = (await (await get('/parley/rest/patrons/5125550101', { cookie })).json()) as {
+      patrons: { userIdx: number }[];
+    };
+    const devices = (await (
+      await get(`/parley/rest/patrons/devices?userIdx=${patrons.patrons[0].userIdx}`, { cookie })
+    ).json()) as { label: string; type: number }[];
+    expect(devices).toContainEqual(expect.objectContaining({ label: '5125550101', type: 4 }));
+  });
+
   it('stores a picture message and serves its image back to a signed-in caller only', async () => {
     const cookie = await signIn(server);
     const form = new FormData();

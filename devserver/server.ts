@@ -13,6 +13,7 @@ import { holdIfDelayed } from './modules/control';
 import { IDENTITY_PREFIX } from './modules/identity';
 import { modules } from './modules/index';
 import { ModuleContext } from './modules/module';
+import { mayViewPractice } from './modules/practice_scope';
 import { VIDEO_PREFIX } from './modules/video_room';
 import { buildSeed } from './seed/index';
 import { demoStaff } from './seed/practice';
@@ -279,10 +280,12 @@ export async function startDevServer(overrides: Partial<DevServerSettings> = {})
       const outcome = authenticate(state, req.headers, { acceptAccessToken: true });
       if (!outcome.ok) return refuse(401);
       entry.user = outcome.user.username;
+      // An enterprise user follows the practice picked after signing in.
       const viewed = url.searchParams.get('viewedSubscriberId');
-      if (viewed !== null && viewed !== String(state.practice.subscriberIdx)) return refuse(403);
+      if (!mayViewPractice(state, outcome.user.username, viewed)) return refuse(403);
       entry.status = 101;
-      wss.handleUpgrade(req, socket, head, (ws) => broker.attach(ws, name, outcome.user));
+      const viewedIdx = viewed === null ? undefined : Number(viewed);
+      wss.handleUpgrade(req, socket, head, (ws) => broker.attach(ws, name, outcome.user, viewedIdx));
     } catch (error) {
       refuseUpgrade(socket, error instanceof HttpError ? error.status : 500);
     }

@@ -5,6 +5,7 @@ import { MAX_SUBSCRIPTIONS, TEAM_CHAT_TOPIC, threadTopic, typingTopic } from './
 import {
   connectStomp,
   control,
+  ERIN,
   nextMessage,
   signIn,
   socketUrl,
@@ -74,6 +75,23 @@ describe('live-update channel through @stomp/stompjs', () => {
         body: expect.stringContaining('5125550101'),
       }),
     ]);
+    await client.deactivate();
+  });
+
+  it("follows an enterprise user's picked practice, whose topics carry the group's updates", async () => {
+    const cookie = await signIn(server, ERIN);
+    const client = await connectStomp(server, cookie, 4131);
+    const picked = threadTopic(4131);
+    const received = nextMessage(client, picked);
+    await waitForSubscription(server, picked);
+
+    const frame = { activity: 'READ', phone: '5125550101' };
+    const push = await control(server, 'POST', 'stomp/push', { destination: THREADS, body: frame });
+
+    expect(push.body.delivered).toBe(1);
+    const message = await received;
+    expect(JSON.parse(message.body)).toEqual(frame);
+    expect(message.headers.destination).toBe(picked);
     await client.deactivate();
   });
 

@@ -151,6 +151,25 @@ test.describe('developer settings', () => {
     await expect(page.getByTestId('featureFlags.isVontraFeatureEnabled').getByRole('switch')).toBeChecked();
   });
 
+  test('the biometrics stand-in switched on lets the browser set up the passcode lock', async ({ page }) => {
+    await page.goto('/');
+    await signIn(page, dana);
+    await openSettings(page);
+    await expect(page.getByTestId('settings.notCapable')).toBeVisible();
+    await page.getByTestId('settings.devSettings').click();
+    const standIn = page.getByTestId('devSettings.standInBiometrics').getByRole('switch');
+    await expect(standIn).not.toBeChecked();
+    await standIn.click();
+    await expect(standIn).toBeChecked();
+
+    await page.reload();
+    await signIn(page, dana);
+    await openSettings(page);
+    await expect(page.getByTestId('settings.notCapable')).toHaveCount(0);
+    await toggle(page, 'settings.passcode').click();
+    await expect(page.getByTestId('passcode')).toBeVisible();
+  });
+
   test('the catalogue pages open and close', async ({ page }) => {
     await page.goto('/');
     await signIn(page, dana);

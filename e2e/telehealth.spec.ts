@@ -114,3 +114,30 @@ test('a failing settings request shows "Unable to join session"; Try Again joins
   await expect(page.getByTestId('videoCall.waiting')).toBeVisible();
   await expect(page.getByTestId('videoCall.buttons')).toBeVisible();
 });
+
+test('the own picture snaps to a corner clear of the control bar and the back chevron', async ({ page }, testInfo) => {
+  const { sessions } = await openTelehealth(page);
+  const visit = (await someSessions(page, sessions))[0];
+  await page.getByTestId(`telehealth.session.${visit.sessionId}.join`).click();
+  const frame = page.getByTestId('videoCall.publisher');
+  await expect(frame).toBeVisible();
+  await expect(page.getByTestId('videoCall.camera')).toBeVisible();
+
+  const overlaps = (a: { x: number; y: number; width: number; height: number }, b: typeof a) =>
+    a.x < b.x + b.width && b.x < a.x + a.width && a.y < b.y + b.height && b.y < a.y + a.height;
+  for (const [corner, target, control] of [
+    ['bottom-left', { x: 40, y: 700 }, 'videoCall.camera'],
+    ['top-left', { x: 20, y: 20 }, 'videoCall.back'],
+  ] as const) {
+    const box = (await frame.boundingBox())!;
+    await page.mouse.move(box.x + 20, box.y + 20);
+    await page.mouse.down();
+    await page.mouse.move(target.x, target.y, { steps: 10 });
+    await page.mouse.up();
+    await page.waitForTimeout(400);
+    const snapped = (await frame.boundingBox())!;
+    expect(snapped.x).toBe(16);
+    expect(overlaps(snapped, (await page.getByTestId(control).boundingBox())!), corner).toBe(false);
+  }
+  await page.screenshot({ path: testInfo.outputPath('own_picture_top_left.png') });
+});

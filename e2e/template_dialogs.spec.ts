@@ -35,7 +35,8 @@ test('payment request: the amount formats as typed; Spanish Insert is read-only;
   await openSystemTemplate(page, 'payment');
   await expect(page.getByTestId('paymentDialog.patient')).toBeVisible();
   await choose(page, 'paymentDialog.patient', 0);
-  await expect(page.getByTestId('paymentDialog.devices')).toHaveText(PHONE);
+  // A cell phone (the platform's device kind 4) shows in display form.
+  await expect(page.getByTestId('paymentDialog.devices')).toHaveText('(512) 555-0103');
 
   const amount = page.getByTestId('paymentDialog.amount');
   const shown: string[] = [];
@@ -72,6 +73,7 @@ test('payment request: the amount formats as typed; Spanish Insert is read-only;
     language: 'spanish',
   });
   expect(body.devices.map((d: { address: string }) => d.address)).toEqual([PHONE, '5125550190']);
+  expect(body.devices.map((d: { deviceTypeId: number }) => d.deviceTypeId)).toEqual([4, 4]);
 });
 
 test('intake request: a submitted new patient name is sent with patient id 0', async ({ page, control }) => {

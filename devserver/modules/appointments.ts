@@ -6,7 +6,7 @@ import { HttpError } from '../http/http_error';
 import { json } from '../http/response';
 import { type AppointmentRecord, PROVIDERS, REMINDER_LEAD_MS } from '../seed/appointments';
 import { clinic, clinicNow, fullName, isNumberBlocked, listedName, patientsAt } from '../seed/clinic';
-import type { PatientRecord } from '../seed/patient_records';
+import { CELL_PHONE_DEVICE, type PatientRecord } from '../seed/patient_records';
 import type { SandboxState } from '../state/sandbox_state';
 import { checkPhone } from '../state/threads';
 
@@ -37,7 +37,7 @@ export function appointmentState(a: AppointmentRecord, now: Date) {
 }
 
 function smsDevices(patient: PatientRecord) {
-  return patient.devices.filter((d) => d.deviceType === 1 && d.enabled);
+  return patient.devices.filter((d) => d.deviceType === CELL_PHONE_DEVICE && d.enabled);
 }
 
 function reminderJson(a: AppointmentRecord, type: string, time: Date, status: string, sent: boolean) {

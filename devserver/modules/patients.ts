@@ -9,7 +9,7 @@ import type { DevRequest } from '../http/request';
 import { json, text } from '../http/response';
 import { LOCATIONS } from '../seed/appointments';
 import { clinic, fullName, intParam, isNumberBlocked, patientOr404, patientsAt } from '../seed/clinic';
-import type { PatientRecord } from '../seed/patient_records';
+import { CELL_PHONE_DEVICE, type PatientRecord } from '../seed/patient_records';
 import type { Patron } from '../state/model';
 import type { SandboxState } from '../state/sandbox_state';
 import { checkPhone } from '../state/threads';
@@ -74,7 +74,8 @@ function patronsInfoJson(state: SandboxState, phone: string) {
   const consent = consentOf(state, phone);
   return {
     messageable:
-      !isNumberBlocked(state, phone) && (devices.length === 0 || devices.some((d) => d.deviceType === 1 && d.enabled)),
+      !isNumberBlocked(state, phone) &&
+      (devices.length === 0 || devices.some((d) => d.deviceType === CELL_PHONE_DEVICE && d.enabled)),
     patrons: patrons.map(patronJson),
     consented: consent.consented,
     consentTime: iso(consent.date),
@@ -99,7 +100,8 @@ function searchResults(state: SandboxState, filter: string) {
       if (!found) continue;
       results.push({
         userIdx: patient.userIdx,
-        conversationAllowed: device.deviceType === 1 && device.enabled && !isNumberBlocked(state, device.address),
+        conversationAllowed:
+          device.deviceType === CELL_PHONE_DEVICE && device.enabled && !isNumberBlocked(state, device.address),
         firstName: patient.firstName,
         lastName: patient.lastName,
         birthdate: patient.birthdate ?? null,
@@ -113,7 +115,6 @@ function searchResults(state: SandboxState, filter: string) {
 // The device kinds of the patient record as the platform writes them: 3 an e-mail address, 4 a cell
 // phone, 6 a landline (the record keeps 1 for a mobile and 2 for a landline).
 const WIRE_EMAIL = 3;
-const wireDeviceType = (kind: number) => (kind === 1 ? 4 : 6);
 export const emailDeviceIdx = (patient: PatientRecord, k: number) => patient.userIdx * 10 + 5 + k;
 
 function patientDetailsJson(state: SandboxState, patient: PatientRecord) {
@@ -150,7 +151,7 @@ function patientDetailsJson(state: SandboxState, patient: PatientRecord) {
           hasHipaaConsented: consent.consented,
           hipaaConsentDate: iso(consent.date),
           manualMobileAsVoice: d.manualMobileAsVoice,
-          deviceType: wireDeviceType(d.deviceType),
+          deviceType: d.deviceType,
           enabled: d.enabled,
           address: d.address,
           validStatus: d.validStatus,

@@ -16,13 +16,26 @@ export function practicesOf(state: SandboxState): PracticesState {
 
 /** The signed-in staff member's selected practices (changes to the array are kept). */
 export function selectionOf(req: DevRequest): number[] {
-  const { selections } = practicesOf(req.sandbox);
-  let selection = selections.get(req.staff.username);
+  return selectionOfUser(req.sandbox, req.staff.username);
+}
+
+function selectionOfUser(state: SandboxState, username: string): number[] {
+  const { selections } = practicesOf(state);
+  let selection = selections.get(username);
   if (!selection) {
-    selection = seedSelection(req.sandbox.practice);
-    selections.set(req.staff.username, selection);
+    selection = seedSelection(state.practice);
+    selections.set(username, selection);
   }
   return selection;
+}
+
+/**
+ * Whether a "viewedSubscriberId" value names a practice the user may view: none (the sandbox's own),
+ * the sandbox's, or one of the user's selection. The live channel asks this too.
+ */
+export function mayViewPractice(state: SandboxState, username: string, viewed: string | null): boolean {
+  if (viewed === null || viewed === String(state.practice.subscriberIdx)) return true;
+  return selectionOfUser(state, username).some((idx) => String(idx) === viewed);
 }
 
 /**
@@ -31,10 +44,7 @@ export function selectionOf(req: DevRequest): number[] {
  * group answers with the sandbox's demo data.)
  */
 export function checkViewedPractice(req: DevRequest): void {
-  const viewed = req.query.get('viewedSubscriberId');
-  if (viewed === null) return;
-  if (viewed === String(req.sandbox.practice.subscriberIdx)) return;
-  if (!selectionOf(req).some((idx) => String(idx) === viewed)) {
+  if (!mayViewPractice(req.sandbox, req.staff.username, req.query.get('viewedSubscriberId'))) {
     throw new HttpError(403, 'Not allowed to view that practice');
   }
 }

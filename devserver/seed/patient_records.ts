@@ -7,11 +7,15 @@ import type { ThreadRecord } from '../state/model';
 
 export type WireGender = 'Female' | 'Male' | 'Unknown';
 
+/** The platform's device kind codes of a phone (3 is an e-mail address, which records keep apart). */
+export const CELL_PHONE_DEVICE = 4;
+export const LANDLINE_DEVICE = 6;
+
 export interface DeviceRecord {
   userDeviceIdx: number;
   /** The phone number (texts and calls go to it). */
   address: string;
-  /** The platform's device kind code: 1 mobile, 2 landline. */
+  /** The platform's device kind code, as it writes it everywhere: `CELL_PHONE_DEVICE` or `LANDLINE_DEVICE`. */
   deviceType: number;
   enabled: boolean;
   /** DeviceValidStatus wire text. */
@@ -29,7 +33,7 @@ const SECOND_MOBILE_THREAD = 2;
 const secondMobile = (userIdx: number): DeviceRecord => ({
   userDeviceIdx: userIdx * 10 + 2,
   address: '5125550190',
-  deviceType: 1,
+  deviceType: CELL_PHONE_DEVICE,
   enabled: true,
   validStatus: 'VALID',
   manualMobileAsVoice: false,
@@ -141,7 +145,7 @@ export function seedPatientRecords(threads: readonly ThreadRecord[], now: Date, 
           {
             userDeviceIdx: patron.userIdx * 10 + 1,
             address: thread.phone,
-            deviceType: 1,
+            deviceType: CELL_PHONE_DEVICE,
             enabled: true,
             validStatus: i % 11 === 5 ? 'INVALID_TEMP' : 'VALID',
             manualMobileAsVoice: false,
@@ -173,7 +177,7 @@ export function seedPatientRecords(threads: readonly ThreadRecord[], now: Date, 
             {
               userDeviceIdx: userIdx * 10 + 1,
               address: extra.phone,
-              deviceType: extra.landline ? 2 : 1,
+              deviceType: extra.landline ? LANDLINE_DEVICE : CELL_PHONE_DEVICE,
               enabled: !extra.landline && extra.permError === undefined,
               validStatus: extra.permError ? 'INVALID_PERM' : 'VALID',
               permError: extra.permError,
@@ -185,7 +189,7 @@ export function seedPatientRecords(threads: readonly ThreadRecord[], now: Date, 
                   {
                     userDeviceIdx: userIdx * 10 + 2,
                     address: extra.secondPhone,
-                    deviceType: 1,
+                    deviceType: CELL_PHONE_DEVICE,
                     enabled: true,
                     validStatus: 'VALID',
                     manualMobileAsVoice: false,

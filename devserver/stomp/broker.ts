@@ -1,7 +1,7 @@
 import type { WebSocket } from 'ws';
 
 import { FrameParser, header, serializeFrame, StompProtocolError, type StompFrame } from './frame';
-import { MAX_SUBSCRIPTIONS, maySubscribe } from './topics';
+import { MAX_SUBSCRIPTIONS, maySubscribe, asViewedTopic } from './topics';
 import { appendBounded, clipBody } from '../state/logs';
 import type { StaffUser } from '../state/model';
 import type { Sandboxes } from '../state/sandboxes';
@@ -65,6 +65,8 @@ class StompConnection {
     readonly user: StaffUser,
     private readonly broker: StompBroker,
     private readonly options: BrokerOptions,
+    /** The practice this connection was opened for ("viewedSubscriberId", else the sandbox's). */
+    private readonly viewedIdx: number,
   ) {
     ws.on('message', (data: Buffer | ArrayBuffer | Buffer[]) => this.onData(toBuffer(data)));
     ws.on('close', () => this.dispose());
@@ -77,13 +79,14 @@ class StompConnection {
 
   deliver(destination: string, body: string, options: PublishOptions): number {
     if (!this.isConnected) return 0;
+    const viewed = asViewedTopic(destination, this.broker.practiceOf(this.sandbox), this.viewedIdx);
     let delivered = 0;
     for (const [id, subscribed] of this.subscriptions) {
-      if (subscribed !== destination) continue;
+      if (subscribed !== destination && subscribed !== viewed) continue;
       this.messageCounter += 1;
       const headers: Record<string, string> = {
         ...(options.headers ?? {}),
-        destination,
+        destination: subscribed,
         subscription: id,
         'message-id': `${this.number}-${this.messageCounter}`,
         'content-type': options.contentType ?? 'application/json',
@@ -155,7 +158,7 @@ class StompConnection {
         const destination = header(frame, 'destination');
         if (!id || !destination) return this.fail('SUBSCRIBE needs the headers id and destination', receipt);
         if (this.subscriptions.has(id)) return this.fail(`Subscription id ${id} is already in use`, receipt);
-        if (!maySubscribe(this.broker.practiceOf(this.sandbox), destination)) {
+        if (!maySubscribe(this.viewedIdx, destination)) {
           return this.fail(`Access to ${destination} is denied`, receipt, 1008);
         }
         if (this.subscriptions.size >= MAX_SUBSCRIPTIONS) {
@@ -281,8 +284,10 @@ export class StompBroker {
     private readonly options: BrokerOptions,
   ) {}
 
-  attach(ws: WebSocket, sandbox: string, user: StaffUser): void {
-    this.connections.add(new StompConnection(ws, sandbox, user, this, this.options));
+  /** `viewedIdx`: the practice the connection was opened for, the sandbox's when not given. */
+  attach(ws: WebSocket, sandbox: string, user: StaffUser, viewedIdx?: number): void {
+    const viewed = viewedIdx ?? this.practiceOf(sandbox).subscriberIdx;
+    this.connections.add(new StompConnection(ws, sandbox, user, this, this.options, viewed));
   }
 
   /** Sends a MESSAGE to every subscription of the destination in the sandbox; returns how many. */

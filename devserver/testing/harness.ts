@@ -64,11 +64,11 @@ export function socketUrl(server: RunningDevServer, query = ''): string {
 }
 
 /** A STOMP client as the app makes one, connected with the given cookies. */
-export function connectStomp(server: RunningDevServer, cookie: string): Promise<Client> {
+export function connectStomp(server: RunningDevServer, cookie: string, viewed = 4127): Promise<Client> {
   return new Promise((resolve, reject) => {
     const client = new Client({
       webSocketFactory: () =>
-        new WebSocket(socketUrl(server, '?viewedSubscriberId=4127'), ['v12.stomp', 'v11.stomp', 'v10.stomp'], {
+        new WebSocket(socketUrl(server, `?viewedSubscriberId=${viewed}`), ['v12.stomp', 'v11.stomp', 'v10.stomp'], {
           headers: { cookie },
         }),
       reconnectDelay: 0,

@@ -1,9 +1,13 @@
+import { useSyncExternalStore } from 'react';
+
 import { type Key, sl } from './registry';
+import { isVontraFeatureEnabled } from './session';
 import { ImagePickerManager } from '../data_source/local/image_picker/image_picker_manager';
 import { AnalyticsManager } from '../data_source/remote/analytics/analytics_manager';
 import { QVClient } from '../data_source/remote/api/qv_client';
 import { Server } from '../data_source/remote/api/server';
 import { CrashReporter } from '../data_source/remote/crash_reporter/crash_reporter';
+import { featureFlagChanges } from '../data_source/remote/feature_flags/feature_flags_manager';
 import { useScreenBloc } from '../presentation/architecture/bindings';
 import type { Bloc } from '../presentation/architecture/bloc';
 import { ErrorHandlerManager } from '../presentation/managers/error_handler_manager';
@@ -33,6 +37,20 @@ export const useAnalytics = (): AnalyticsManager | undefined =>
 /** Copies a text and confirms it through the registry's messenger ("Message text copied!" unless told). */
 export const copyToClipboard = (text: string, options: { toastText?: string } = {}): Promise<void> =>
   copyWithSnack(text, sl.get(MessengerManager), options);
+
+const followFlagChanges = (onChange: () => void) => {
+  const subscription = featureFlagChanges.subscribe(onChange);
+  return () => subscription.unsubscribe();
+};
+/**
+ * Whether team chat is on for the signed-in user, following the flag when it is switched; off once
+ * nobody is signed in (the home screen may draw once more while a sign-out runs).
+ */
+export const useVontraFeatureEnabled = (): boolean =>
+  useSyncExternalStore(
+    followFlagChanges,
+    () => sl.get(Server).serverParams !== undefined && isVontraFeatureEnabled(sl),
+  );
 
 type AnyBloc = Bloc<any, any>;
 

@@ -9,6 +9,7 @@ import {
 import { CrashReporter } from '../data_source/remote/crash_reporter/crash_reporter';
 import { stackOf } from '../data_source/remote/crash_reporter/crash_reporter_base';
 import { FeatureFlagKey } from '../data_source/remote/feature_flags/feature_flag_key';
+import { featureFlagChanges } from '../data_source/remote/feature_flags/feature_flags_manager';
 
 export { WebSocketService } from '../data_source/remote/api/web_sockets/web_socket_service';
 
@@ -18,6 +19,12 @@ export function registryDependencies(): WebSocketServiceDependencies {
     accessCookie: () => sl.get(SecureStorage).getAccessCookie(),
     restHost: () => sl.get(QVClient).host,
     isVontraFlagOn: () => isFeatureEnabled(FeatureFlagKey.isVontraFeatureEnabled, sl),
+    onVontraFlagChanged: (listener) => {
+      const subscription = featureFlagChanges.subscribe((key) => {
+        if (key === FeatureFlagKey.isVontraFeatureEnabled) listener();
+      });
+      return () => subscription.unsubscribe();
+    },
     reportError: (error) => void sl.get(CrashReporter).recordError(error, stackOf(error)),
   };
 }

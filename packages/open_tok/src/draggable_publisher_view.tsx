@@ -23,6 +23,11 @@ export type DraggablePublisherViewProps = {
   animationCurve?: EasingFunction;
   /** Shadow colour (black at 45 % by default) and blur. */
   shadow?: { color: string; blur: number };
+  /**
+   * Heights along the top and bottom edges that the frame never snaps over (the screen's own controls
+   * there), kept clear beyond the safe area; none by default.
+   */
+  keepClear?: { top: number; bottom: number };
   testID?: string;
 };
 
@@ -94,6 +99,7 @@ export function DraggablePublisherView({
   animationDuration,
   animationCurve = Easing.out(Easing.ease),
   shadow = { color: 'rgba(0, 0, 0, 0.45)', blur: 8 },
+  keepClear,
   testID = 'publisher',
 }: DraggablePublisherViewProps) {
   const screen = useWindowDimensions();
@@ -109,8 +115,8 @@ export function DraggablePublisherView({
   );
   useEffect(() => () => drag.dispose(), [drag]);
 
-  const top = insets?.top ?? 0;
-  const bottom = insets?.bottom ?? 0;
+  const top = (insets?.top ?? 0) + (keepClear?.top ?? 0);
+  const bottom = (insets?.bottom ?? 0) + (keepClear?.bottom ?? 0);
   useEffect(() => {
     drag.setRules({
       width,

@@ -103,27 +103,61 @@ describe('formats', () => {
 });
 
 describe('timeAgoText', () => {
-  // Server times carry UTC clock values and are read as device-local values.
+  // Server times are instants; the tile reads them from the thread's Date in the device's zone.
   const now = utc('2024-07-01T16:00:00.700Z');
-  const serverTime = (clock: string) => DateTime.fromISO(clock);
+  const serverTime = (iso: string) => DateTime.fromJSDate(new Date(iso));
 
   it.each([
-    ['2024-07-01T15:59:55', 'Just Now'],
-    ['2024-07-01T15:59:49.100', 'Just Now'], // 10.9 s once now's fraction is dropped
-    ['2024-07-01T15:59:49', '3:59 PM'], // 11 s
-    ['2024-07-01T15:59:30', '3:59 PM'],
-    ['2024-07-01T16:05:00', 'Just Now'], // ahead of our clock
-    ['2024-06-30T16:00:01', '4:00 PM'], // just under a day
-    ['2024-06-30T15:00:00', 'Jun 30'],
-    ['2023-12-25T08:00:00', 'Dec 25'],
-  ])('%s → %s', (clock, text) => {
-    expect(timeAgoText(serverTime(clock), now)).toBe(text);
+    ['2024-07-01T15:59:55Z', 'Just Now'],
+    ['2024-07-01T15:59:49.100Z', 'Just Now'], // 10.9 s once now's fraction is dropped
+    ['2024-07-01T15:59:49Z', '11:59 AM'], // 11 s
+    ['2024-07-01T15:59:30Z', '11:59 AM'],
+    ['2024-07-01T16:05:00Z', 'Just Now'], // ahead of our clock
+    ['2024-06-30T16:00:01Z', '12:00 PM'], // just under a day
+    ['2024-06-30T15:00:00Z', 'Jun 30'],
+    ['2023-12-25T08:00:00Z', 'Dec 25'],
+  ])('%s → %s', (iso, text) => {
+    expect(timeAgoText(serverTime(iso), now)).toBe(text);
   });
 
   it('speaks Spanish in a Spanish locale: "Just Now", the month and the day period', () => {
     setLocaleResolver(() => 'es-MX');
-    expect(timeAgoText(serverTime('2024-07-01T15:59:58'), now)).toBe('Justo ahora');
-    expect(timeAgoText(serverTime('2023-12-25T08:00:00'), now)).toMatch(/^dic\.? 25$/);
-    expect(timeAgoText(serverTime('2024-07-01T15:59:30'), now).replace(/\s/g, ' ')).toBe('3:59 p. m.');
+    expect(timeAgoText(serverTime('2024-07-01T15:59:58Z'), now)).toBe('Justo ahora');
+    expect(timeAgoText(serverTime('2023-12-25T08:00:00Z'), now)).toMatch(/^dic\.? 25$/);
+    expect(timeAgoText(serverTime('2024-07-01T15:59:30Z'), now).replace(/\s/g, ' ')).toBe('11:59 a. m.');
+  });
+
+  describe.each([
+    // device zone (in January), the clock there at 15:40Z, at 16:00Z less 23 hours, and the date of
+    // 16:00Z less 2 days
+    ['UTC-6', 'America/Chicago', '9:40 AM', '11:00 AM', 'Jan 13'],
+    ['UTC', 'UTC', '3:40 PM', '5:00 PM', 'Jan 13'],
+    ['UTC+1', 'Europe/Madrid', '4:40 PM', '6:00 PM', 'Jan 13'],
+    ['UTC+9', 'Asia/Tokyo', '12:40 AM', '2:00 AM', 'Jan 14'],
+  ])('on a device at %s', (_offset, zone, twentyMinutes, underADay, twoDays) => {
+    const winterNow = utc('2024-01-15T16:00:00.700Z');
+    beforeEach(() => {
+      Settings.defaultZone = zone;
+    });
+    afterEach(() => {
+      Settings.defaultZone = 'America/New_York';
+    });
+
+    it('a thread of 20 minutes ago shows its clock time, one of 5 seconds ago "Just Now"', () => {
+      expect(timeAgoText(serverTime('2024-01-15T15:40:00Z'), winterNow)).toBe(twentyMinutes);
+      expect(timeAgoText(serverTime('2024-01-15T15:59:55Z'), winterNow)).toBe('Just Now');
+    });
+
+    it('a thread of 23 hours ago shows its clock time, one of two days ago its date', () => {
+      expect(timeAgoText(serverTime('2024-01-14T17:00:00Z'), winterNow)).toBe(underADay);
+      expect(timeAgoText(serverTime('2024-01-13T16:00:00Z'), winterNow)).toBe(twoDays);
+    });
+
+    it('in Spanish, 20 minutes ago is a time and not "Justo ahora"', () => {
+      setLocaleResolver(() => 'es-ES');
+      expect(timeAgoText(serverTime('2024-01-15T15:40:00Z'), winterNow).replace(/\s/g, ' ')).toBe(
+        twentyMinutes.replace('AM', 'a. m.').replace('PM', 'p. m.'),
+      );
+    });
   });
 });

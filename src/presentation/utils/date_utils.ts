@@ -84,17 +84,13 @@ export function isSameDate(a: DateTime, b: DateTime): boolean {
 }
 
 /**
- * "Now" on the server's wall clock: the current UTC clock values, to the second, read as a device-local
- * date-time. Server times carry UTC clock values, so the two compare on the same clock.
+ * The thread list's label for a last-message time. Server times are instants (their texts carry the
+ * zone), so "now" is the current instant to the second: a clock of UTC values read as the device's
+ * would put "now" hours off on every device outside UTC (an hour behind in Madrid, every recent thread
+ * "just now").
  */
-function serverWallClockNow(nowUtc: DateTime): DateTime {
-  const u = nowUtc.toUTC();
-  return DateTime.local(u.year, u.month, u.day, u.hour, u.minute, u.second);
-}
-
-/** The thread list's label for a last-message time. */
 export function timeAgoText(value: DateTime, nowUtc: DateTime = DateTime.utc()): string {
-  const differenceMs = serverWallClockNow(nowUtc).toMillis() - value.toMillis();
+  const differenceMs = nowUtc.startOf('second').toMillis() - value.toMillis();
   // Whole units truncated toward zero, so a negative difference (a clock ahead of ours) is "just now".
   const wholeDays = Math.trunc(differenceMs / 86_400_000);
   const wholeSeconds = Math.trunc(differenceMs / 1000);

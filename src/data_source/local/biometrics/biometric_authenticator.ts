@@ -52,3 +52,13 @@ export interface BiometricAuthenticator {
   getAvailableBiometrics(): Promise<BiometricType[]>;
   isDeviceSupported(): Promise<boolean>;
 }
+
+/**
+ * The biometrics stand-in of builds that talk to the local stand-in server: a simulated phone with an
+ * enrolled fingerprint that recognises every prompt, switched on and off by hand so that the passcode
+ * lock can be tried in a browser. Other builds have none.
+ */
+export interface StandInBiometrics {
+  readonly available: boolean;
+  setAvailable(available: boolean): void;
+}

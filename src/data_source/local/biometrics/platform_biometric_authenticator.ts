@@ -7,6 +7,7 @@ import {
   PlatformCallError,
   type BiometricAuthenticator,
   type BiometricPromptTexts,
+  type StandInBiometrics,
 } from './biometric_authenticator';
 import { failureOfExpoError } from './expo_biometric_errors';
 
@@ -54,6 +55,11 @@ class ExpoBiometricAuthenticator implements BiometricAuthenticator {
   isDeviceSupported(): Promise<boolean> {
     return LocalAuthentication.hasHardwareAsync();
   }
+}
+
+/** Android asks the device itself: there is no stand-in to switch. */
+export function standInBiometrics(): StandInBiometrics | undefined {
+  return undefined;
 }
 
 export function platformBiometricAuthenticator(): BiometricAuthenticator {

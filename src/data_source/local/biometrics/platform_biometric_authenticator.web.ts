@@ -3,6 +3,7 @@ import {
   BiometricPlatformError,
   BiometricType,
   type BiometricAuthenticator,
+  type StandInBiometrics,
 } from './biometric_authenticator';
 import { insecureLoopbackAllowed } from '../../../config';
 
@@ -18,6 +19,20 @@ export interface SimulatedBiometrics {
 export const DESKTOP_BROWSER: SimulatedBiometrics = { hardware: false, enrolled: [], outcome: false };
 
 const TEST_HOOK = '__QV_TEST_BIOMETRICS__';
+
+/** A phone with an enrolled fingerprint that recognises every prompt: the switchable stand-in. */
+const STAND_IN_PHONE: SimulatedBiometrics = { hardware: true, enrolled: [BiometricType.fingerprint], outcome: true };
+/** Where the browser keeps whether the stand-in is switched on (stand-in builds only). */
+const STAND_IN_KEY = 'standInBiometricsAvailable';
+
+function standInStorage(): Storage | undefined {
+  try {
+    return insecureLoopbackAllowed() ? globalThis.localStorage : undefined;
+  } catch {
+    // A browser that refuses storage simply has no stand-in.
+    return undefined;
+  }
+}
 
 /**
  * The browser build's authenticator. It reports what a desktop browser has (no biometric hardware).
@@ -36,6 +51,7 @@ export class BrowserBiometricAuthenticator implements BiometricAuthenticator {
       const hook = (globalThis as Record<string, unknown>)[TEST_HOOK];
       if (typeof hook === 'object' && hook !== null)
         return { ...DESKTOP_BROWSER, ...(hook as Partial<SimulatedBiometrics>) };
+      if (standInStorage()?.getItem(STAND_IN_KEY) === 'true') return STAND_IN_PHONE;
     }
     return this.simulation;
   }
@@ -63,6 +79,24 @@ let shared: BrowserBiometricAuthenticator | undefined;
 export function browserBiometricAuthenticator(): BrowserBiometricAuthenticator {
   shared ??= new BrowserBiometricAuthenticator();
   return shared;
+}
+
+/**
+ * In a build for the local stand-in server, the switch of the simulated phone (kept in the browser
+ * across reloads); none in other builds.
+ */
+export function standInBiometrics(): StandInBiometrics | undefined {
+  const storage = standInStorage();
+  if (storage === undefined) return undefined;
+  return {
+    get available() {
+      return storage.getItem(STAND_IN_KEY) === 'true';
+    },
+    setAvailable(available: boolean) {
+      if (available) storage.setItem(STAND_IN_KEY, 'true');
+      else storage.removeItem(STAND_IN_KEY);
+    },
+  };
 }
 
 export function platformBiometricAuthenticator(): BiometricAuthenticator {

@@ -1,6 +1,12 @@
+import { Subject, type Observable } from 'rxjs';
+
 import { defaultFeatureFlags, type FeatureFlagValue } from './feature_flag';
 import type { FeatureFlagKey } from './feature_flag_key';
 import type { FeatureFlagsRepository } from './feature_flags_repository';
+
+/** The key of each flag whose value a manager changed, so that what follows a flag can follow at once. */
+const flagChanges = new Subject<FeatureFlagKey>();
+export const featureFlagChanges: Observable<FeatureFlagKey> = flagChanges.asObservable();
 
 export class FeatureFlagError extends Error {
   override name = 'FeatureFlagError';
@@ -42,5 +48,6 @@ export class FeatureFlagsManager {
       }
       this.merged.set(key, value);
     }
+    flagChanges.next(key);
   }
 }

@@ -169,21 +169,26 @@ describe('AppBloc application start', () => {
     expect(t.bloc.state.isLoading).toBe(false);
   });
 
+  /** Mountain View (index 77), with values that differ from the home practice's. */
+  const pickedPractice = () =>
+    new AppArguments(
+      new Practice('Mountain View', 77, new Map()),
+      new PracticeParams(
+        'MV',
+        false,
+        false,
+        true,
+        true,
+        '3035550100',
+        'America/Denver',
+        undefined,
+        QvPayStatus.disabled,
+      ),
+    );
+
   it('with a picked practice, the holder, client, zone and channel follow that practice', async () => {
     const t = makeBloc();
-    const practice = new Practice('Mountain View', 77, new Map());
-    const practiceParams = new PracticeParams(
-      'MV',
-      false,
-      false,
-      true,
-      true,
-      '3035550100',
-      'America/Denver',
-      undefined,
-      QvPayStatus.disabled,
-    );
-    t.bloc.add(new InitApp(new AppArguments(practice, practiceParams)));
+    t.bloc.add(new InitApp(pickedPractice()));
     await settle();
     const merged = t.server.serverParams!;
     expect(merged).toMatchObject({
@@ -204,6 +209,24 @@ describe('AppBloc application start', () => {
     expect(t.zones).toEqual(['America/Denver']);
     expect(t.webSocket.initialize).toHaveBeenCalledWith(merged);
     expect(t.onPracticeChanged).toHaveBeenCalledTimes(1);
+  });
+
+  it('a picked practice is in the client before the thread list is asked for it, and the section waits', async () => {
+    const t = makeBloc();
+    t.bloc.add(new InitApp());
+    await settle();
+    expect(t.bloc.state.isLoading).toBe(false);
+
+    const seen: (number | undefined)[] = [];
+    t.onPracticeChanged.mockImplementation(() => seen.push(t.client.viewedSubscriberId));
+    t.webSocket.initialize.mockImplementationOnce(async () => {
+      seen.push(t.bloc.state.isLoading ? -1 : 0);
+    });
+    t.bloc.add(new InitApp(pickedPractice()));
+    await settle();
+    // The list was asked with the picked index, and the section was hidden while the start ran.
+    expect(seen).toEqual([77, -1]);
+    expect(t.bloc.state.isLoading).toBe(false);
   });
 
   it('a sign-out during a running start leaves nothing opened after it', async () => {

@@ -175,7 +175,9 @@ export class AppBloc extends Bloc<AppEvent, AppState> {
   private async initApp(event: InitApp, emit: Emitter<AppState>): Promise<void> {
     this.runningStart = emit;
     this.lastArgs = event.args;
-    emit(this.state.copyWith({ startFailure: null }));
+    // The section shows only once this start has run: until then its requests would go out without the
+    // practice's index (after a sign-out, or for the practice that was viewed before a new pick).
+    emit(this.state.copyWith({ isLoading: true, startFailure: null }));
     try {
       await this.start(event.args, emit);
     } finally {
@@ -201,14 +203,16 @@ export class AppBloc extends Bloc<AppEvent, AppState> {
       // Signed out in the meantime: there is nobody to start for.
       if (own === undefined) return;
       params = mergePracticeParams(own, args);
+    }
+    // The client carries the practice's index before anything is fetched for it.
+    deps.client.pollInterval = params.pollrate;
+    deps.client.viewedSubscriberId = params.subscriberIdx;
+    if (args !== undefined) {
       deps.server.serverParams = params;
       deps.onPracticeChanged?.();
     }
 
     try {
-      deps.client.pollInterval = params.pollrate;
-      deps.client.viewedSubscriberId = params.subscriberIdx;
-
       await Promise.all([
         deps.crashReporter.setUserIdentifier(keyText(params.subscriberIdx)),
         deps.crashReporter.setCustomKey('userName', keyText(params.username)),

@@ -1,5 +1,5 @@
 import { NavigationContext } from '@react-navigation/native';
-import React, { useContext, type ReactNode } from 'react';
+import React, { useContext, useState, type ReactNode } from 'react';
 import { Pressable, Text, View } from 'react-native';
 import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 
@@ -9,6 +9,16 @@ import { quorvaneTheme } from '../theme/quorvane_theme';
 import { QVColors } from '../theme/qv_colors';
 
 export const APP_BAR_HEIGHT = 56;
+
+/** The title's distance from each side: clear of the back arrow (52 pixels and a gap) at least. */
+const MIN_TITLE_INSET = 72;
+/** The gap between the title and the widest of the leading and trailing items. */
+const TITLE_SPACING = 16;
+
+/** Where a centred title may lie: the same inset on both sides, clear of the widest side's items. */
+export function titleInset(leadingWidth: number, trailingWidth: number): number {
+  return Math.max(MIN_TITLE_INSET, Math.max(leadingWidth, trailingWidth) + TITLE_SPACING);
+}
 
 export type QVAppBarProps = {
   titleText?: string;
@@ -35,6 +45,7 @@ export function QVAppBar({
   const theme = quorvaneTheme(false).appBar;
   const navigation = useContext(NavigationContext);
   const insets = useContext(SafeAreaInsetsContext);
+  const [actionsWidth, setActionsWidth] = useState(0);
   const back = () => {
     if (onBack) onBack();
     else if (navigation?.canGoBack()) navigation.goBack();
@@ -43,7 +54,7 @@ export function QVAppBar({
   let title: ReactNode = <Text style={theme.titleTextStyle} />;
   if (titleText != null && titleView == null) {
     title = (
-      <Text testID={`${testID}.title`} numberOfLines={1} style={theme.titleTextStyle}>
+      <Text testID={`${testID}.title`} numberOfLines={1} style={[theme.titleTextStyle, { maxWidth: '100%' }]}>
         {titleText}
       </Text>
     );
@@ -72,21 +83,31 @@ export function QVAppBar({
           <QVIcon name="back" size={18} color={QVColors.qvDarkBlue} />
         </Pressable>
         <View style={{ flex: 1 }} />
-        <View style={{ flexDirection: 'row', alignItems: 'center', paddingRight: 4 }}>{actions}</View>
-        {/* The title is centred on the whole bar, whatever the widths of the back arrow and actions. */}
+        <View
+          style={{ flexDirection: 'row', alignItems: 'center', paddingRight: 4 }}
+          onLayout={(e) => setActionsWidth(e.nativeEvent.layout.width)}
+        >
+          {actions}
+        </View>
+        {/* The title is centred on the whole bar and kept between the back arrow and the actions, on one
+            line: what does not fit is cut, never laid over them. */}
         <View
           pointerEvents="box-none"
+          testID={`${testID}.titleArea`}
           style={{
             position: 'absolute',
-            left: 72,
-            right: 72,
+            left: titleInset(56, actionsWidth),
+            right: titleInset(56, actionsWidth),
             top: 0,
             bottom: 0,
             alignItems: 'center',
             justifyContent: 'center',
+            overflow: 'hidden',
           }}
         >
-          {title}
+          <View pointerEvents="box-none" style={{ maxWidth: '100%', maxHeight: '100%' }}>
+            {title}
+          </View>
         </View>
       </View>
     </View>

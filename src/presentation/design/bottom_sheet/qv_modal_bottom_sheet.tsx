@@ -14,6 +14,7 @@ import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 
 import { designTexts } from '../design_texts';
 import { DIALOG_BARRIER_COLOR, DialogStack, useOpenLayers, type DialogHandle } from '../dialogs/qv_dialog';
+import { followMouseDrags } from '../gestures/mouse_press';
 import { QVColors } from '../theme/qv_colors';
 
 /** The kind of a sheet, by member index. */
@@ -174,26 +175,44 @@ function SheetLayer({ content, close }: { content: ReactNode; close: (value?: un
   const [drag] = React.useState(() => new Animated.Value(0));
   const [sheetHeight, setSheetHeight] = React.useState(0);
   const handle: DialogHandle = { close };
+  // Let go, a drag far enough down (or flung down) dismisses the sheet; otherwise it slides back.
+  const settle = React.useCallback(
+    (dy: number, vy: number) => {
+      if (dy > sheetHeight * DISMISS_SHARE || vy > FLING_VELOCITY) {
+        close();
+      } else {
+        Animated.timing(drag, {
+          toValue: 0,
+          duration: 150,
+          easing: Easing.out(Easing.quad),
+          useNativeDriver: Platform.OS !== 'web',
+        }).start();
+      }
+    },
+    [close, drag, sheetHeight],
+  );
   const panResponder = React.useMemo(
     () =>
       PanResponder.create({
         onMoveShouldSetPanResponder: (_e, g) => g.dy > 8 && Math.abs(g.dy) > Math.abs(g.dx),
         onPanResponderMove: (_e, g) => drag.setValue(Math.max(0, g.dy)),
-        onPanResponderRelease: (_e, g) => {
-          if (g.dy > sheetHeight * DISMISS_SHARE || g.vy > FLING_VELOCITY) {
-            close();
-          } else {
-            Animated.timing(drag, {
-              toValue: 0,
-              duration: 150,
-              easing: Easing.out(Easing.quad),
-              useNativeDriver: Platform.OS !== 'web',
-            }).start();
-          }
-        },
+        onPanResponderRelease: (_e, g) => settle(g.dy, g.vy),
       }),
-    [close, drag, sheetHeight],
+    [drag, settle],
   );
+  // The browser's mouse drags the sheet down as a finger does (and selects no text on its way); a
+  // press in a text field stays the field's.
+  const sheetNode = React.useRef<View>(null);
+  React.useEffect(() => {
+    const node = sheetNode.current as unknown as HTMLElement | null;
+    if (Platform.OS !== 'web' || !node) return;
+    return followMouseDrags(node, {
+      starts: (x, y) => !document.elementFromPoint(x, y)?.closest('input, textarea'),
+      claims: (dx, dy) => dy > 8 && Math.abs(dy) > Math.abs(dx),
+      moved: (_dx, dy) => drag.setValue(Math.max(0, dy)),
+      released: (_dx, dy, _vx, vy) => settle(dy, vy),
+    });
+  }, [drag, settle]);
   return (
     <View testID="bottomSheet.layer" style={[StyleSheet.absoluteFill, { justifyContent: 'flex-end' }]}>
       <Pressable
@@ -203,6 +222,7 @@ function SheetLayer({ content, close }: { content: ReactNode; close: (value?: un
         onPress={() => close()}
       />
       <Animated.View
+        ref={sheetNode}
         testID="bottomSheet"
         {...panResponder.panHandlers}
         onLayout={(e) => setSheetHeight(e.nativeEvent.layout.height)}

@@ -1,11 +1,12 @@
-import React, { useContext, useRef, type ReactNode } from 'react';
-import { Keyboard, Platform, Pressable, ScrollView, View, useWindowDimensions } from 'react-native';
+import { useContext, useRef, type ReactNode } from 'react';
+import { Pressable, ScrollView, View, useWindowDimensions } from 'react-native';
 import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 
 import { useOptionalDialog } from './qv_dialog';
 import { designTexts } from '../design_texts';
 import { ResponsiveBuilder } from '../elements/responsive_builder';
 import { SvgIcon } from '../elements/svg_icon';
+import { unfocusOnTapProps } from '../text_fields/unfocus_on_tap';
 import { QVColors } from '../theme/qv_colors';
 
 export type QVDialogContainerProps = {
@@ -39,11 +40,6 @@ export function QVDialogContainer({
   const dialog = useOptionalDialog();
   const { width } = useWindowDimensions();
   const insets = useContext(SafeAreaInsetsContext);
-  // Browsers already take the focus from a field when something else is clicked.
-  const unfocusProps =
-    Platform.OS === 'web'
-      ? {}
-      : { onStartShouldSetResponder: () => true, onResponderRelease: () => Keyboard.dismiss() };
   return (
     <ScrollView
       ref={scroll}
@@ -63,7 +59,7 @@ export function QVDialogContainer({
       <ResponsiveBuilder
         builder={(isPhone) => (
           <View
-            {...unfocusProps}
+            {...unfocusOnTapProps}
             style={{ marginHorizontal: dialogSideMargin(isPhone, width) }}
             testID={`${testID}.frame`}
           >

@@ -1,5 +1,16 @@
-import React, { useCallback, useEffect, useState, type ReactNode } from 'react';
-import { Animated, Easing, Platform, Pressable, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
+import React, { useCallback, useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
+import {
+  Animated,
+  Easing,
+  PanResponder,
+  Platform,
+  Pressable,
+  StyleSheet,
+  Text,
+  View,
+  useWindowDimensions,
+  type ViewStyle,
+} from 'react-native';
 import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 
 import { useAnalytics } from '../../../di/service_hooks';
@@ -8,6 +19,7 @@ import { BackHandler } from '../../utils/back_button';
 import { APP_BAR_HEIGHT } from '../app_bar/qv_app_bar';
 import { designTexts } from '../design_texts';
 import { SvgIcon } from '../elements/svg_icon';
+import { followMouseDrags } from '../gestures/mouse_press';
 import { quorvaneTheme } from '../theme/quorvane_theme';
 import { QVColors } from '../theme/qv_colors';
 
@@ -34,8 +46,29 @@ export function drawerWidth(screenWidth: number): number {
 }
 
 const DRAWER_MS = 250;
+/** The strip along the start edge from which a drag pulls the closed drawer out. */
+export const DRAWER_EDGE_WIDTH = 20;
+/** A horizontal move this far (and mostly sideways) is a drag of the drawer. */
+const DRAG_SLOP = 8;
+
+/** How far a drag that began with the drawer `from` open (0 closed, 1 open) has moved it: 0 to 1. */
+export function draggedProgress(from: number, dx: number, panelWidth: number): number {
+  return Math.min(1, Math.max(0, from + dx / panelWidth));
+}
+
+/** Where a released drag leaves the drawer: a fling decides, else the nearer end. */
+export function settlesOpen(progress: number, vx: number): boolean {
+  if (Math.abs(vx) > 0.3) return vx > 0;
+  return progress >= 0.5;
+}
+
+const isSidewaysDrag = (dx: number, dy: number, sign: 1 | -1) =>
+  dx * sign > DRAG_SLOP && Math.abs(dx) > Math.abs(dy) * 1.5;
 
 const FAB_MARGIN = 16;
+
+/** A mouse drag in the browser moves the drawer and selects no text on its way. */
+const webNoSelect: ViewStyle = Platform.OS === 'web' ? ({ userSelect: 'none' } as ViewStyle) : {};
 
 /** The analytics event of a tap on the small logo. */
 export const LOGO_TAP_EVENT = Object.freeze({ type: 'test' });
@@ -101,6 +134,43 @@ export function DrawerScaffold({
 
   const close = useCallback(() => setDrawerOpen(false), [setDrawerOpen]);
   const panelWidth = drawerWidth(width);
+
+  // A drag from the start edge pulls the drawer out and a drag back pushes it in; the drawer follows
+  // the finger (or the mouse) and, let go, slides to the nearer end or the way it was flung.
+  const dragResponder = useCallback(
+    (from: 0 | 1) =>
+      PanResponder.create({
+        onMoveShouldSetPanResponderCapture: (_, g) => isSidewaysDrag(g.dx, g.dy, from === 0 ? 1 : -1),
+        onPanResponderGrant: () => {
+          if (from === 0) setContentShown(true);
+        },
+        onPanResponderMove: (_, g) => progress.setValue(draggedProgress(from, g.dx, panelWidth)),
+        onPanResponderRelease: (_, g) => setDrawerOpen(settlesOpen(draggedProgress(from, g.dx, panelWidth), g.vx)),
+        onPanResponderTerminate: () => setDrawerOpen(from === 1),
+      }),
+    [panelWidth, progress, setDrawerOpen],
+  );
+  const openingDrag = useMemo(() => dragResponder(0), [dragResponder]);
+  const closingDrag = useMemo(() => dragResponder(1), [dragResponder]);
+
+  // The browser's mouse: the responder system leaves mouse drags to the presses under them, so the
+  // same drags are followed on the page's own mouse events.
+  const edgeNode = useRef<View>(null);
+  const overlayNode = useRef<View>(null);
+  useEffect(() => {
+    const node = (open ? overlayNode.current : edgeNode.current) as unknown as HTMLElement | null;
+    if (Platform.OS !== 'web' || !node) return;
+    const from = open ? 1 : 0;
+    return followMouseDrags(node, {
+      claims: (dx, dy) => {
+        const claimed = isSidewaysDrag(dx, dy, from === 0 ? 1 : -1);
+        if (claimed && from === 0) setContentShown(true);
+        return claimed;
+      },
+      moved: (dx) => progress.setValue(draggedProgress(from, dx, panelWidth)),
+      released: (dx, _dy, vx) => setDrawerOpen(settlesOpen(draggedProgress(from, dx, panelWidth), vx)),
+    });
+  }, [open, panelWidth, progress, setDrawerOpen]);
   const fabAlign =
     floatingButtonLocation === 'endFloat'
       ? 'flex-end'
@@ -178,7 +248,27 @@ export function DrawerScaffold({
           </View>
         )}
       </View>
-      <View pointerEvents={open ? 'auto' : 'none'} style={StyleSheet.absoluteFill}>
+      {!open ? (
+        <View
+          ref={edgeNode}
+          testID={`${testID}.edge`}
+          {...openingDrag.panHandlers}
+          style={{
+            position: 'absolute',
+            left: 0,
+            top: APP_BAR_HEIGHT + (insets?.top ?? 0),
+            bottom: 0,
+            width: DRAWER_EDGE_WIDTH,
+            ...webNoSelect,
+          }}
+        />
+      ) : null}
+      <View
+        ref={overlayNode}
+        pointerEvents={open ? 'auto' : 'none'}
+        style={[StyleSheet.absoluteFill, webNoSelect]}
+        {...closingDrag.panHandlers}
+      >
         <Animated.View style={[StyleSheet.absoluteFill, { backgroundColor: 'rgba(0, 0, 0, 0.54)', opacity: progress }]}>
           <Pressable
             testID={`${testID}.scrim`}

@@ -56,3 +56,66 @@ export function followMousePresses(node: HTMLElement, handlers: MousePressHandle
     node.removeEventListener('click', onClick, true);
   };
 }
+
+/** What a follower of mouse drags does; distances are from where the press began, in pixels. */
+export type MouseDragHandlers = {
+  /** Whether a press at this point may become a drag (false leaves it to what is under it). */
+  starts?(x: number, y: number): boolean;
+  /** Whether a move this far, not yet a drag, makes the press one. */
+  claims(dx: number, dy: number): boolean;
+  /** Each move of the drag. */
+  moved(dx: number, dy: number): void;
+  /** The drag ended, with the pointer's last speed in pixels per millisecond. */
+  released(dx: number, dy: number, vx: number, vy: number): void;
+};
+
+/**
+ * Follows mouse drags that start on the node (see `followMousePresses`): a press becomes a drag once
+ * `claims` says so, and then no text is selected and the closing click presses nothing. Gives the
+ * detach.
+ */
+export function followMouseDrags(node: HTMLElement, handlers: MouseDragHandlers): () => void {
+  let [x0, y0, dx, dy, lastX, lastY, lastT, vx, vy] = [0, 0, 0, 0, 0, 0, 0, 0, 0];
+  let dragging = false;
+  return followMousePresses(node, {
+    down: (x, y) => {
+      if (handlers.starts && !handlers.starts(x, y)) return false;
+      [x0, y0, dx, dy, lastX, lastY, lastT, vx, vy] = [x, y, 0, 0, x, y, Date.now(), 0, 0];
+      dragging = false;
+      return true;
+    },
+    move: (x, y) => {
+      [dx, dy] = [x - x0, y - y0];
+      if (!dragging && !handlers.claims(dx, dy)) return false;
+      dragging = true;
+      const now = Date.now();
+      if (now > lastT) [vx, vy] = [(x - lastX) / (now - lastT), (y - lastY) / (now - lastT)];
+      [lastX, lastY, lastT] = [x, y, now];
+      handlers.moved(dx, dy);
+      return true;
+    },
+    up: (dragged) => {
+      if (dragged) handlers.released(dx, dy, vx, vy);
+      dragging = false;
+    },
+  });
+}
+
+/**
+ * Lets the mouse drag a horizontal scroller of the browser (its DOM node) sideways, as a finger does:
+ * the content follows the pointer, and a drag's closing click presses nothing. Gives the detach.
+ */
+export function dragScrollsWithMouse(node: HTMLElement): () => void {
+  let left0 = 0;
+  return followMouseDrags(node, {
+    starts: () => {
+      left0 = node.scrollLeft;
+      return node.scrollWidth > node.clientWidth;
+    },
+    claims: (dx, dy) => Math.abs(dx) > 8 && Math.abs(dx) > Math.abs(dy),
+    moved: (dx) => {
+      node.scrollLeft = left0 - dx;
+    },
+    released: () => {},
+  });
+}

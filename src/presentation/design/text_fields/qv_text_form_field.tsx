@@ -27,6 +27,18 @@ export type QVTextFormFieldProps = {
   testID?: string;
 };
 
+/**
+ * The space around the text of a field whose caller gives none: the standard field's, 56 pixels high
+ * with its outline, the text 16 from the top and bottom and 12 from the end (the start has the icon or
+ * the 16-pixel gap).
+ */
+export const DEFAULT_CONTENT_INSET: Readonly<Required<Insets>> = Object.freeze({
+  top: 16,
+  bottom: 16,
+  left: 0,
+  right: 12,
+});
+
 type BorderState = { enabled: boolean; focused: boolean; hasError: boolean };
 
 /** The field's outline colour: errors win, then disabled, then focus. */
@@ -41,7 +53,7 @@ export function QVTextFormField({
   value,
   initialValue,
   autofocus = false,
-  contentInset,
+  contentInset = DEFAULT_CONTENT_INSET,
   hint,
   prefixIcon,
   suffix,
@@ -98,10 +110,10 @@ export function QVTextFormField({
             QVTextStyles.semiBold16QvDarkBlue,
             {
               flex: 1,
-              paddingLeft: contentInset?.left ?? 0,
-              paddingTop: contentInset?.top ?? 0,
-              paddingRight: contentInset?.right ?? 0,
-              paddingBottom: contentInset?.bottom ?? 0,
+              paddingLeft: contentInset.left ?? 0,
+              paddingTop: contentInset.top ?? 0,
+              paddingRight: contentInset.right ?? 0,
+              paddingBottom: contentInset.bottom ?? 0,
               outlineStyle: 'none',
               ...selectionColors.caretStyle,
             } as object,

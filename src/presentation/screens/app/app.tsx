@@ -1,7 +1,8 @@
 import React, { useEffect } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { isVontraFeatureEnabled, serverParams } from '../../../di/session';
+import { useVontraFeatureEnabled } from '../../../di/service_hooks';
+import { serverParams } from '../../../di/session';
 import { useBloc, useBlocState } from '../../architecture/bindings';
 import { AppBloc } from '../../blocs/app/app_bloc';
 import { RetryInitApp } from '../../blocs/app/app_event';
@@ -55,11 +56,14 @@ export function App() {
   const state = useBlocState(appBloc);
   const vontraBloc = useBloc(VontraBloc);
 
-  // Each opening of the home screen starts team chat again for the signed-in user (both lists reload).
+  const vontraOn = useVontraFeatureEnabled();
+
+  // Each opening of the home screen, and each switching on of team chat, starts team chat for the
+  // signed-in user (both lists reload).
   useEffect(() => {
-    const userId = isVontraFeatureEnabled() ? serverParams().userId : undefined;
+    const userId = vontraOn ? serverParams().userId : undefined;
     if (userId !== undefined) vontraBloc.add(new InitVontra(userId));
-  }, [vontraBloc]);
+  }, [vontraBloc, vontraOn]);
 
   if (state.isLoading) {
     if (state.startFailure !== null) {

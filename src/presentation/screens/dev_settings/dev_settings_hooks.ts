@@ -1,3 +1,5 @@
+import type { StandInBiometrics } from '../../../data_source/local/biometrics/biometric_authenticator';
+import { standInBiometrics } from '../../../data_source/local/biometrics/platform_biometric_authenticator';
 import { SharedPref } from '../../../data_source/local/shared_pref/shared_pref';
 import { Server } from '../../../data_source/remote/api/server';
 import { FeatureFlagsManager } from '../../../data_source/remote/feature_flags/feature_flags_manager';
@@ -41,4 +43,9 @@ export function useErrorHandlerManager(): ErrorHandlerManager {
 
 export function useMessengerManager(): MessengerManager {
   return sl.get(MessengerManager);
+}
+
+/** The switch of the biometrics stand-in, in builds for the local stand-in server only. */
+export function useStandInBiometrics(): StandInBiometrics | undefined {
+  return standInBiometrics();
 }

@@ -1,5 +1,5 @@
 import React, { useState } from 'react';
-import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Pressable, ScrollView, StyleSheet, Switch, Text, View } from 'react-native';
 
 import {
   ButtonsScreen,
@@ -9,7 +9,7 @@ import {
   TextFieldsScreen,
   TypographyScreen,
 } from './design_catalogue';
-import { readDevSettingsFacts } from './dev_settings_hooks';
+import { readDevSettingsFacts, useStandInBiometrics } from './dev_settings_hooks';
 import { devSettingsTexts } from './dev_settings_texts';
 import { FeatureFlagsView } from './feature_flags_view';
 import { QVAppBar } from '../../design/app_bar/qv_app_bar';
@@ -74,12 +74,36 @@ export function DevSettingsScreen() {
           label={devSettingsTexts.enableDisableFeatureFlags}
           onPress={() => void showFeatureFlags()}
         />
+        <StandInBiometricsRow />
         <Text style={styles.heading}>{devSettingsTexts.designSystem}</Text>
         {tiles.map((tile) => (
           <ListTile key={tile.testID} {...tile} />
         ))}
       </ScrollView>
     </View>
+  );
+}
+
+/** In builds for the local stand-in: whether the browser acts as a phone with an enrolled fingerprint. */
+function StandInBiometricsRow() {
+  const standIn = useStandInBiometrics();
+  const [available, setAvailable] = useState(() => standIn?.available ?? false);
+  if (standIn === undefined) return null;
+  return (
+    <>
+      <Text style={styles.heading}>{devSettingsTexts.standInDevice}</Text>
+      <View style={[styles.tile, { flexDirection: 'row', alignItems: 'center' }]}>
+        <Text style={[QVTextStyles.semiBold16QvDarkBlue, { flex: 1 }]}>{devSettingsTexts.biometricsAvailable}</Text>
+        <Switch
+          testID="devSettings.standInBiometrics"
+          value={available}
+          onValueChange={(next) => {
+            standIn.setAvailable(next);
+            setAvailable(next);
+          }}
+        />
+      </View>
+    </>
   );
 }
 

@@ -40,4 +40,6 @@ export const devSettingsTexts = textTable({
   designSystem: sameInBoth('Design System'),
   dialog: sameInBoth('Dialog'),
   defaultQvDialog: sameInBoth('Default QV dialog'),
+  standInDevice: sameInBoth('Stand-in Device'),
+  biometricsAvailable: sameInBoth('Biometrics available'),
 });

@@ -57,8 +57,8 @@ function DetailsAppBar() {
   const state = useBlocState(bloc);
   const thread = state.conversation;
   const title = (
-    <View style={{ alignItems: 'center' }}>
-      <Text testID="details.title" numberOfLines={1} style={QVTextStyles.bold16QvDarkBlue}>
+    <View style={{ alignItems: 'center', maxWidth: '100%' }}>
+      <Text testID="details.title" numberOfLines={1} style={[QVTextStyles.bold16QvDarkBlue, { maxWidth: '100%' }]}>
         {isolatedName(state.patientName)}
       </Text>
       {thread ? (

@@ -1,5 +1,5 @@
-import React, { useEffect, useRef, useState } from 'react';
-import { Keyboard, Pressable, View } from 'react-native';
+import { useEffect, useRef, useState } from 'react';
+import { View } from 'react-native';
 
 import {
   OnPatientSearchResultTapped,
@@ -12,6 +12,7 @@ import { PatientSearchField, SearchAppBarLogo, SearchResultCard, SearchResultsAr
 import { useRegisteredBloc } from '../../../di/service_hooks';
 import { useBlocState } from '../../architecture/bindings';
 import { QVAppBar } from '../../design/app_bar/qv_app_bar';
+import { UnfocusOnTap } from '../../design/text_fields/unfocus_on_tap';
 import { QVColors } from '../../design/theme/qv_colors';
 import { navigationService } from '../../navigation/navigation_service';
 import { Routes } from '../../navigation/routes';
@@ -38,7 +39,7 @@ export function SearchPatientScreen({ makeBloc }: { makeBloc?: () => SearchPatie
   return (
     <View testID="searchPatient" style={{ flex: 1, backgroundColor: QVColors.white }}>
       <QVAppBar titleText={searchPatientTexts.parley} actions={[<SearchAppBarLogo key="logo" />]} />
-      <Pressable style={{ flex: 1 }} onPress={() => Keyboard.dismiss()} accessible={false}>
+      <UnfocusOnTap style={{ flex: 1 }}>
         <View style={{ backgroundColor: QVColors.grey2, padding: 16 }}>
           <PatientSearchField testID="searchPatient.field" value={text} onChanged={search} />
         </View>
@@ -59,7 +60,7 @@ export function SearchPatientScreen({ makeBloc }: { makeBloc?: () => SearchPatie
             />
           )}
         />
-      </Pressable>
+      </UnfocusOnTap>
     </View>
   );
 }

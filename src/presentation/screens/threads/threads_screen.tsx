@@ -41,6 +41,7 @@ import { NotificationBadge } from '../../design/elements/notification_badge';
 import { QVCircularProgressIndicator } from '../../design/elements/qv_circular_progress_indicator';
 import { glideScroll, ScrollsToTop } from '../../design/elements/scrolls_to_top';
 import { SvgIcon } from '../../design/elements/svg_icon';
+import { dragScrollsWithMouse } from '../../design/gestures/mouse_press';
 import { QVRefreshControl } from '../../design/refresh/qv_refresh_control';
 import { QVColors } from '../../design/theme/qv_colors';
 import { QVTextStyles } from '../../design/theme/qv_text_styles';
@@ -119,6 +120,13 @@ function ThreadsTabBar() {
       scroller.current?.scrollTo({ x, animated: true });
     }
   };
+
+  // The browser's mouse drags the tabs sideways as a finger does.
+  useEffect(() => {
+    const node = scroller.current?.getScrollableNode() as HTMLElement | undefined;
+    if (Platform.OS !== 'web' || !node) return;
+    return dragScrollsWithMouse(node);
+  }, []);
 
   return (
     <View onLayout={(e) => setBar((b) => ({ ...b, width: e.nativeEvent.layout.width }))}>

@@ -31,6 +31,8 @@ import { telehealthAvatarWords, toFullNameWithId } from '../../utils/string_util
 const PUBLISHER_WIDTH = 117;
 const PUBLISHER_HEIGHT = 175;
 const VIDEO_BACKGROUND = QVColors.grey2;
+/** The back chevron's square at the top: 24 pixels with 12 around it. */
+const BACK_AREA_HEIGHT = 48;
 
 async function allowOrientations(lock: ScreenOrientation.OrientationLock): Promise<void> {
   try {
@@ -46,6 +48,8 @@ export function VideoCallScreen({ session }: { session: TelehealthSession }) {
   const state = useBlocState(bloc);
   const { width, height } = useWindowDimensions();
   const landscape = width > height;
+  // The own picture never snaps over the back chevron or the control bar.
+  const [buttonsHeight, setButtonsHeight] = useState(0);
 
   useEffect(() => {
     void allowOrientations(ScreenOrientation.OrientationLock.ALL);
@@ -87,6 +91,7 @@ export function VideoCallScreen({ session }: { session: TelehealthSession }) {
           borderRadius={12}
           margin={16}
           animationDuration={200}
+          keepClear={{ top: BACK_AREA_HEIGHT, bottom: buttonsHeight }}
         />
       ) : null}
       <SafeAreaView style={styles.backArea} edges={['top', 'left']} pointerEvents="box-none">
@@ -95,7 +100,7 @@ export function VideoCallScreen({ session }: { session: TelehealthSession }) {
           accessibilityRole="button"
           accessibilityLabel={videoCallTexts.back}
           onPress={() => navigationService.pop()}
-          style={{ padding: 12 }}
+          style={{ padding: (BACK_AREA_HEIGHT - 24) / 2 }}
         >
           <SvgIcon
             asset="assets/images/iconChevronLeftShadow.svg"
@@ -111,7 +116,9 @@ export function VideoCallScreen({ session }: { session: TelehealthSession }) {
           edges={['bottom', 'left', 'right']}
           pointerEvents="box-none"
         >
-          <VideoCallButtons bloc={bloc} state={state} />
+          <View onLayout={(e) => setButtonsHeight(e.nativeEvent.layout.height)}>
+            <VideoCallButtons bloc={bloc} state={state} />
+          </View>
         </SafeAreaView>
       ) : null}
     </View>

@@ -53,15 +53,24 @@ function deferred<T>() {
 }
 
 function setup(
-  options: { flag?: boolean; cookie?: () => Promise<string | undefined>; allowInsecureLoopback?: boolean } = {},
+  options: {
+    flag?: boolean | (() => boolean);
+    cookie?: () => Promise<string | undefined>;
+    allowInsecureLoopback?: boolean;
+  } = {},
 ) {
   const stomp = fakeStompFactory();
+  const flagListeners: (() => void)[] = [];
   const errors: unknown[] = [];
   const opened: { url: string; protocols: string[]; headers: Record<string, string> }[] = [];
   const deps: WebSocketServiceDependencies = {
     accessCookie: options.cookie ?? (async () => 'tok123'),
     restHost: () => 'rest.example.test',
-    isVontraFlagOn: () => options.flag ?? true,
+    isVontraFlagOn: () => (typeof options.flag === 'function' ? options.flag() : (options.flag ?? true)),
+    onVontraFlagChanged: (listener) => {
+      flagListeners.push(listener);
+      return () => flagListeners.splice(flagListeners.indexOf(listener), 1);
+    },
     reportError: (error) => errors.push(error),
     createStompClient: stomp.factory,
     openWebSocket: (url, protocols, headers) => {
@@ -72,7 +81,8 @@ function setup(
   };
   const service = new WebSocketService(deps);
   const last = (): FakeStompClient => stomp.clients[stomp.clients.length - 1];
-  return { service, clients: stomp.clients, last, errors, opened, deps };
+  const flagChanged = () => flagListeners.forEach((listener) => listener());
+  return { service, clients: stomp.clients, last, errors, opened, deps, flagChanged };
 }
 
 beforeEach(() => jest.useFakeTimers());
@@ -185,6 +195,25 @@ describe('on connect', () => {
     expect(states).toEqual([false]);
     expect([...last().subscriptions.keys()]).toEqual(topics);
     expect(last().sent).toEqual(announcesActive ? [{ destination: '/intraoffice/user/active', body: {} }] : []);
+  });
+
+  it('follows the team-chat topic on the open connection as the flag is switched on and off', async () => {
+    let flag = false;
+    const { service, last, flagChanged } = setup({ flag: () => flag });
+    await service.initialize(params());
+    last().connect();
+    expect([...last().subscriptions.keys()]).toEqual([THREAD, TYPING]);
+
+    flag = true;
+    flagChanged();
+    expect([...last().subscriptions.keys()]).toEqual([THREAD, TYPING, TEAM]);
+    expect(last().sent).toEqual([{ destination: '/intraoffice/user/active', body: {} }]);
+    flagChanged();
+    expect([...last().subscriptions.keys()]).toEqual([THREAD, TYPING, TEAM]);
+
+    flag = false;
+    flagChanged();
+    expect([...last().subscriptions.keys()]).toEqual([THREAD, TYPING]);
   });
 
   it('every connection of the same client subscribes again', async () => {

@@ -1,4 +1,4 @@
-import { type IMessage, type StompConfig, Versions } from '@stomp/stompjs';
+import { type IMessage, type StompConfig, type StompSubscription, Versions } from '@stomp/stompjs';
 import { Subject } from 'rxjs';
 
 import type { ThreadChange } from '../../../../domain/threads/thread_change';
@@ -76,6 +76,8 @@ export interface WebSocketServiceDependencies {
   restHost(): string;
   /** The remote team-chat feature flag. */
   isVontraFlagOn(): boolean;
+  /** Calls `listener` whenever the team-chat flag changes while the application runs; gives the detach. */
+  onVontraFlagChanged?(listener: () => void): () => void;
   /** Where errors that must not stop the channel go (a frame that does not decode). */
   reportError(error: unknown): void;
   createStompClient?: StompClientFactory;
@@ -145,6 +147,9 @@ export class WebSocketService extends VontraPublisher {
   private _connectedBefore = false;
   private _errorSinceConnect = false;
 
+  /** The team-chat topic's subscription on the current connection, while team chat is on. */
+  private _teamChat: StompSubscription | undefined = undefined;
+
   private readonly createClient: StompClientFactory;
   private readonly openSocket: WebSocketOpener;
 
@@ -153,6 +158,7 @@ export class WebSocketService extends VontraPublisher {
     this.createClient = deps.createStompClient ?? createStompClient;
     this.openSocket = deps.openWebSocket ?? openWebSocket;
     this.connectionErrorSubject.subscribe((isError) => this._onConnectionError(isError));
+    deps.onVontraFlagChanged?.(() => this._followTeamChat());
   }
 
   /** The current reconnection delay in milliseconds; unset before the first `initialize`. */
@@ -266,18 +272,35 @@ export class WebSocketService extends VontraPublisher {
         this._onFrame('typing', message, (json) => this.whoIsTypingSubject.next(typingNoticeFromJson(json))),
       );
     }
-    if (this._isVontraFeatureEnabled()) {
-      this.sendUserActive();
-      client.subscribe(Topics.teamChat, (message) =>
-        this._onFrame('team-chat', message, (json) => this._onTeamChatFrame(json)),
-      );
-    }
+    this._teamChat = undefined;
+    this._followTeamChat(client);
     // Signalled once the subscriptions are on their way, so that a fetch made on it cannot miss what is
     // published after it.
     const isReconnection = this._connectedBefore || this._errorSinceConnect;
     this._connectedBefore = true;
     this._errorSinceConnect = false;
     if (isReconnection) this.connection.markReconnected();
+  }
+
+  /**
+   * Follows the team-chat topic on the open connection exactly while team chat is on, so that switching
+   * the flag takes effect without a new connection: on, the user is announced active and the topic
+   * followed; off, the topic's subscription ends.
+   */
+  private _followTeamChat(
+    client: StompClientLike | undefined = this.stompClient?.connected ? this.stompClient : undefined,
+  ): void {
+    if (client === undefined) return;
+    const on = this._isVontraFeatureEnabled();
+    if (on && this._teamChat === undefined) {
+      this.sendUserActive();
+      this._teamChat = client.subscribe(Topics.teamChat, (message) =>
+        this._onFrame('team-chat', message, (json) => this._onTeamChatFrame(json)),
+      );
+    } else if (!on && this._teamChat !== undefined) {
+      this._teamChat.unsubscribe();
+      this._teamChat = undefined;
+    }
   }
 
   private _onConnectionError(isError: boolean): void {
@@ -315,6 +338,7 @@ export class WebSocketService extends VontraPublisher {
   private _dropClient(): void {
     const client = this.stompClient;
     this.stompClient = undefined;
+    this._teamChat = undefined;
     client?.deactivate().catch((error: unknown) => this.deps.reportError(error));
   }
 

@@ -1,5 +1,5 @@
-import React, { useEffect, useRef, useState } from 'react';
-import { Keyboard, Pressable, ScrollView, Text, View, useWindowDimensions } from 'react-native';
+import { useEffect, useRef, useState } from 'react';
+import { Pressable, ScrollView, Text, View, useWindowDimensions } from 'react-native';
 
 import {
   AddNewRecipientPressed,
@@ -15,6 +15,7 @@ import { useBlocState } from '../../../architecture/bindings';
 import { QVAppBar } from '../../../design/app_bar/qv_app_bar';
 import { ButtonType, QVButton } from '../../../design/buttons/qv_button';
 import { SvgIcon } from '../../../design/elements/svg_icon';
+import { UnfocusOnTap } from '../../../design/text_fields/unfocus_on_tap';
 import { QVColors } from '../../../design/theme/qv_colors';
 import { QVTextStyles } from '../../../design/theme/qv_text_styles';
 import { navigationService } from '../../../navigation/navigation_service';
@@ -61,7 +62,7 @@ export function AddRecipientScreen({ makeBloc }: { makeBloc?: () => AddRecipient
   return (
     <View testID="addRecipient" style={{ flex: 1, backgroundColor: QVColors.white }}>
       <QVAppBar titleText={multiRecipientTexts.parley} actions={[<SearchAppBarLogo key="logo" />]} />
-      <Pressable style={{ flex: 1 }} onPress={() => Keyboard.dismiss()} accessible={false}>
+      <UnfocusOnTap style={{ flex: 1 }}>
         {state.isAddRecipientMode ? (
           <SearchMode
             state={state}
@@ -77,7 +78,7 @@ export function AddRecipientScreen({ makeBloc }: { makeBloc?: () => AddRecipient
             onAddRecipient={() => bloc.add(new AddNewRecipientPressed())}
           />
         )}
-      </Pressable>
+      </UnfocusOnTap>
     </View>
   );
 }

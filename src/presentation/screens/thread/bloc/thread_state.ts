@@ -1,3 +1,4 @@
+import { adjustVontraMessages } from '../../../../domain/messages/adjust_messages';
 import type { QVMessage } from '../../../../domain/threads/qv_message';
 import type { QVThread } from '../../../../domain/threads/qv_thread';
 import type { TypingNotice } from '../../../../domain/threads/typing_notice';
@@ -71,10 +72,16 @@ export class ThreadState extends ValueState(threadFields) {
     });
   }
 
-  /** The messages shown: system messages left out while they are hidden. */
+  /**
+   * The messages shown: system messages left out while they are hidden. A day whose header sat on a
+   * hidden message then has it on its earliest message still shown, so the days stay apart.
+   */
   get messages(): readonly QVMessage[] {
     const all = this.conversation.messages;
-    return this.shouldHideSystemMessages ? all.filter((m) => !m.system) : all;
+    if (!this.shouldHideSystemMessages) return all;
+    const shown = all.filter((m) => !m.system);
+    // The thread's messages are already newest first, so the adjusted list keeps their order.
+    return adjustVontraMessages(shown).map((m, i) => (m.timeHeader === shown[i].timeHeader ? shown[i] : m));
   }
 
   /** The loading row above the oldest message: a full page is shown and older ones may exist. */

@@ -1,4 +1,3 @@
-import React from 'react';
 import { Pressable, Text, View } from 'react-native';
 
 import { RowAlert } from './row_alert';
@@ -35,30 +34,40 @@ export function ThreadAppBar() {
       testID="threadAppBar.title"
       disabled={!unknown}
       onPress={() => void navigationService.navigateTo(Routes.patientDetails, { arguments: conversation })}
-      style={{ alignItems: 'center' }}
+      style={{ alignItems: 'center', maxWidth: '100%' }}
     >
-      <Text testID="threadAppBar.name" numberOfLines={1} style={QVTextStyles.bold18QvDarkBlue}>
+      <Text
+        testID="threadAppBar.name"
+        numberOfLines={1}
+        style={[QVTextStyles.bold18QvDarkBlue, { lineHeight: 21, maxWidth: '100%' }]}
+      >
         {isolatedName(conversation.threadChatTitle)}
       </Text>
       <Text
         testID="threadAppBar.phone"
-        style={QVTextStyles.regular14QvDarkBlue}
+        numberOfLines={1}
+        style={[QVTextStyles.regular14QvDarkBlue, { lineHeight: 17 }]}
         onLongPress={() => void copyToClipboard(phone, { toastText: coreTexts.copied(phone) })}
       >
         {phone}
       </Text>
-      <View style={{ height: 4 }} />
-      {conversation.blocked ? (
-        <SvgIcon testID="threadAppBar.blocked" asset="assets/images/blocked.svg" width={24} height={24} />
-      ) : null}
-      {!conversation.messageable ? (
-        <SvgIcon
-          testID="threadAppBar.optedOut"
-          asset="assets/images/optedOut.svg"
-          width={24}
-          height={20}
-          color={QVColors.gold}
-        />
+      {/* Name, phone, gap and pictures fill the bar's 56 pixels: the pictures stand in one row at 14
+          pixels high, so a blocked and opted-out number still fits. */}
+      {conversation.blocked || !conversation.messageable ? (
+        <View style={{ flexDirection: 'row', gap: 4, marginTop: 4, height: 14 }}>
+          {conversation.blocked ? (
+            <SvgIcon testID="threadAppBar.blocked" asset="assets/images/blocked.svg" width={14} height={14} />
+          ) : null}
+          {!conversation.messageable ? (
+            <SvgIcon
+              testID="threadAppBar.optedOut"
+              asset="assets/images/optedOut.svg"
+              width={17}
+              height={14}
+              color={QVColors.gold}
+            />
+          ) : null}
+        </View>
       ) : null}
     </Pressable>
   );

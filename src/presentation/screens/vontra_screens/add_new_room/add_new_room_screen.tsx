@@ -1,5 +1,5 @@
-import React, { useEffect, useState } from 'react';
-import { Keyboard, Platform, Pressable, ScrollView, Text, View, useWindowDimensions } from 'react-native';
+import { useEffect, useState } from 'react';
+import { Platform, Pressable, ScrollView, Text, View, useWindowDimensions } from 'react-native';
 
 import {
   AddNewRoomBloc,
@@ -21,6 +21,7 @@ import { useBlocSelector, useBlocState, usePageCommand } from '../../../architec
 import { QVAppBar } from '../../../design/app_bar/qv_app_bar';
 import { ButtonType, QVButton } from '../../../design/buttons/qv_button';
 import { QVTextFormField } from '../../../design/text_fields/qv_text_form_field';
+import { UnfocusOnTap } from '../../../design/text_fields/unfocus_on_tap';
 import { QVColors } from '../../../design/theme/qv_colors';
 import { QVTextStyles } from '../../../design/theme/qv_text_styles';
 import { QVIcon } from '../../../images/qv_icons';
@@ -68,7 +69,7 @@ export function AddNewRoomScreen() {
       ]}
     >
       <QVAppBar testID="addNewRoom.appBar" titleText={vontraTexts.addNewRoom} />
-      <Pressable accessible={false} onPress={() => Keyboard.dismiss()} style={{ flex: 1 }}>
+      <UnfocusOnTap style={{ flex: 1 }}>
         <ScrollView contentContainerStyle={{ padding: 16 }} keyboardShouldPersistTaps="handled">
           <Text style={QVTextStyles.semiBold16Grey5}>{vontraTexts.whatWouldYouLikeTo}</Text>
           <Text style={[QVTextStyles.semiBold11Grey5, { marginVertical: 8 }]}>{vontraTexts.theRoomNameCouldBe}</Text>
@@ -80,7 +81,7 @@ export function AddNewRoomScreen() {
           <SearchNewRoomMembersInput bloc={bloc} />
           {showAdd ? <AddNewRoomMembersView bloc={bloc} /> : <NewRoomMembersAdded bloc={bloc} />}
         </ScrollView>
-      </Pressable>
+      </UnfocusOnTap>
     </View>
   );
 }

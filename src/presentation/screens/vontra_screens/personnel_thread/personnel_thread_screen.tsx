@@ -55,7 +55,7 @@ import { PickedImageFile } from '../../thread/bloc/picked_attachments';
 import { ShowThreadErrorMessage } from '../../thread/bloc/thread_state';
 import { useOlderHistory, useTapOnConversation } from '../conversation_list';
 import { VontraCompositionButton } from '../vontra/vontra_composition_button';
-import { VontraMessageBubble } from '../vontra/vontra_message_bubble';
+import { VONTRA_LIST_SIDES, VontraMessageBubble } from '../vontra/vontra_message_bubble';
 
 /** The direct thread with a colleague (route "personnelThread"). */
 export function PersonnelThreadScreen({ user }: { user: VontraUser }) {
@@ -154,6 +154,7 @@ export function PersonnelThreadMessagesList({ bloc }: { bloc: PersonnelThreadBlo
         ref={list}
         testID="personnelThread.messages"
         style={{ flex: 1 }}
+        contentContainerStyle={VONTRA_LIST_SIDES}
         inverted
         data={items}
         keyExtractor={(item) => (item === 'loading' ? 'loading' : item.id)}

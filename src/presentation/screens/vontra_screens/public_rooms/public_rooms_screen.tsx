@@ -1,5 +1,5 @@
-import React, { useEffect, useState } from 'react';
-import { FlatList, Keyboard, Platform, Pressable, View, useWindowDimensions } from 'react-native';
+import { useEffect, useState } from 'react';
+import { FlatList, Platform, View, useWindowDimensions } from 'react-native';
 
 import {
   ClearPublicRoomsPageCommand,
@@ -19,6 +19,7 @@ import { TryAgainAlert } from '../../../design/dialogs/try_again_alert';
 import { QVCircularProgressIndicator } from '../../../design/elements/qv_circular_progress_indicator';
 import { QVRefreshControl } from '../../../design/refresh/qv_refresh_control';
 import { QVTextFormField } from '../../../design/text_fields/qv_text_form_field';
+import { UnfocusOnTap } from '../../../design/text_fields/unfocus_on_tap';
 import { QVColors } from '../../../design/theme/qv_colors';
 import { QVIcon } from '../../../images/qv_icons';
 import { navigationService } from '../../../navigation/navigation_service';
@@ -58,7 +59,7 @@ export function PublicRoomsScreen() {
   return (
     <View testID="publicRooms" style={Platform.OS === 'web' ? { height } : { flex: 1 }}>
       <QVAppBar testID="publicRooms.appBar" titleText={vontraTexts.allPublicRooms} />
-      <Pressable accessible={false} onPress={() => Keyboard.dismiss()} style={{ flex: 1 }}>
+      <UnfocusOnTap style={{ flex: 1 }}>
         <View style={{ padding: 20, backgroundColor: QVColors.white }}>
           <QVTextFormField
             testID="publicRooms.search"
@@ -101,7 +102,7 @@ export function PublicRoomsScreen() {
             />
           ) : null}
         </View>
-      </Pressable>
+      </UnfocusOnTap>
     </View>
   );
 }

@@ -1,4 +1,4 @@
-import React, { memo, useCallback, useEffect, useMemo, useRef } from 'react';
+import { memo, useCallback, useEffect, useMemo, useRef } from 'react';
 import { FlatList, Platform, Pressable, ScrollView, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
 
 import { useMessenger, useRegisteredBlocWith } from '../../../../di/service_hooks';
@@ -25,7 +25,7 @@ import { ShowThreadErrorMessage } from '../../thread/bloc/thread_state';
 import { RowAlert } from '../../thread/widgets/row_alert';
 import { LoadingRow } from '../../thread/widgets/thread_messages_list';
 import { useOlderHistory, useTapOnConversation } from '../conversation_list';
-import { VontraMessageBubble } from '../vontra/vontra_message_bubble';
+import { VONTRA_LIST_SIDES, VontraMessageBubble } from '../vontra/vontra_message_bubble';
 import { useVontraBloc } from '../vontra_hooks';
 import { vontraTexts } from '../vontra_texts';
 import { RoomThreadBloc } from './bloc/room_thread_bloc';
@@ -158,9 +158,13 @@ export function RoomThreadAppBar() {
       testID="roomThread.title"
       disabled={archived}
       onPress={() => thread.add(new ToggleManagePersonnelView())}
-      style={{ alignItems: 'center' }}
+      style={{ alignItems: 'center', maxWidth: '100%' }}
     >
-      <Text testID="roomThread.title.name" numberOfLines={1} style={QVTextStyles.bold18QvDarkBlue}>
+      <Text
+        testID="roomThread.title.name"
+        numberOfLines={1}
+        style={[QVTextStyles.bold18QvDarkBlue, { maxWidth: '100%' }]}
+      >
         {isolatedName(room.name)}
       </Text>
       <View style={{ flexDirection: 'row', alignItems: 'center' }}>
@@ -282,7 +286,7 @@ export function RoomThreadMessagesList() {
         inverted
         data={messages as VontraMessage[]}
         keyExtractor={keyOf}
-        contentContainerStyle={{ paddingLeft: 20, paddingRight: 16 }}
+        contentContainerStyle={VONTRA_LIST_SIDES}
         {...history}
         scrollEventThrottle={100}
         bounces

@@ -1,5 +1,5 @@
 import React, { useEffect, useState } from 'react';
-import { FlatList, Keyboard, Platform, Pressable, StyleSheet, Text, View } from 'react-native';
+import { FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import {
   OnFetchVontraUsers,
@@ -14,6 +14,7 @@ import { QVAppBar } from '../../../design/app_bar/qv_app_bar';
 import { TryAgainAlert } from '../../../design/dialogs/try_again_alert';
 import { QVCircularProgressIndicator } from '../../../design/elements/qv_circular_progress_indicator';
 import { QVTextFormField } from '../../../design/text_fields/qv_text_form_field';
+import { unfocusOnTapProps } from '../../../design/text_fields/unfocus_on_tap';
 import { QVColors } from '../../../design/theme/qv_colors';
 import { QVTextStyles } from '../../../design/theme/qv_text_styles';
 import { QVIcon } from '../../../images/qv_icons';
@@ -75,13 +76,8 @@ export function SearchPersonnelScreen({
     );
   }
 
-  // A tap outside the field closes the keyboard (browsers move the focus themselves).
-  const unfocus =
-    Platform.OS === 'web'
-      ? {}
-      : { onStartShouldSetResponder: () => true, onResponderRelease: () => Keyboard.dismiss() };
   return (
-    <View testID="searchPersonnel" style={{ flex: 1, backgroundColor: QVColors.white }} {...unfocus}>
+    <View testID="searchPersonnel" style={{ flex: 1, backgroundColor: QVColors.white }} {...unfocusOnTapProps}>
       <QVAppBar titleText={vontraTexts.newPersonnelChatTitle} />
       <View style={{ padding: 16, gap: 12 }}>
         <Text style={QVTextStyles.semiBold16Grey5}>{vontraTexts.whoWouldYouLikeToMessage}</Text>

@@ -30,6 +30,9 @@ const SYSTEM_TEXT = QVTextStyles.semiBoldItalic14White;
 const SYSTEM_MENTION = QVTextStyles.semiBoldItalic14QvOrange;
 
 /** A message of the signed-in user, unless it is a system notice (those are never one's own). */
+/** The side spacing of a team-chat message list (room and direct threads): avatars and times stay off the edges. */
+export const VONTRA_LIST_SIDES = Object.freeze({ paddingLeft: 20, paddingRight: 16 });
+
 export function isOwnVontraMessage(message: VontraMessage, userId: string | undefined): boolean {
   return message.systemEventType === undefined && userId !== undefined && message.userId === userId;
 }

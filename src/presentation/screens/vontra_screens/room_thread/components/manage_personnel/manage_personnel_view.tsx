@@ -1,5 +1,5 @@
 import React, { useEffect, useState } from 'react';
-import { FlatList, Keyboard, Pressable, Text, TextInput, View } from 'react-native';
+import { FlatList, Pressable, Text, TextInput, View } from 'react-native';
 
 import {
   AddPersonnelPressed,
@@ -22,6 +22,7 @@ import { ButtonType, QVButton } from '../../../../../design/buttons/qv_button';
 import { QVCard } from '../../../../../design/card/qv_card';
 import { QVCircularProgressIndicator } from '../../../../../design/elements/qv_circular_progress_indicator';
 import { QVTextFormField } from '../../../../../design/text_fields/qv_text_form_field';
+import { UnfocusOnTap } from '../../../../../design/text_fields/unfocus_on_tap';
 import { QVColors } from '../../../../../design/theme/qv_colors';
 import { QVTextStyles } from '../../../../../design/theme/qv_text_styles';
 import { QVIcon } from '../../../../../images/qv_icons';
@@ -66,14 +67,9 @@ export function ManagePersonnelView() {
     },
   );
   return (
-    <Pressable
-      testID="managePersonnel"
-      accessible={false}
-      onPress={() => Keyboard.dismiss()}
-      style={{ flex: 1, backgroundColor: QVColors.white }}
-    >
+    <UnfocusOnTap testID="managePersonnel" style={{ flex: 1, backgroundColor: QVColors.white }}>
       {showAdd ? <AddPersonnelView bloc={bloc} /> : <MembersListView bloc={bloc} />}
-    </Pressable>
+    </UnfocusOnTap>
   );
 }
 
