@@ -180,7 +180,7 @@ test("payment request: a failed appointments request keeps the amount and templa
 
   await page.getByTestId('paymentDialog.patronsFailure.tryAgain').click();
   await expect(page.getByTestId('paymentDialog.patronsFailure')).toHaveCount(0);
-  await expect(page.getByTestId('paymentDialog.devices')).toHaveText(PHONE);
+  await expect(page.getByTestId('paymentDialog.devices')).toHaveText('(512) 555-0103');
   await expect(amount).toHaveValue('$ 12.50');
   await expect(page.getByTestId('paymentDialog.insert')).toBeEnabled();
 });

@@ -81,7 +81,7 @@ describe('a full list sent again', () => {
   const answer = (unread: boolean) =>
     ['1', '2', '3'].map((p, i) => thread(p, { users, lastMessageTime: T(i), unread: p === '2' && unread }));
 
-  it('publishes and stores nothing when nothing changed, and keeps every unchanged thread as it was', async () => {
+  it('publishes the same list again and stores nothing when nothing changed, and keeps every unchanged thread', async () => {
     const vault = new MemoryVault();
     const { storage } = memoryStorage(new Server(serverParams({ userId: 'u-17', subscriberIdx: 12 })), vault);
     const store = new ConversationListStore(
@@ -97,9 +97,10 @@ describe('a full list sent again', () => {
     const [shown, writes] = [published.length, vault.writes];
 
     // The same answer, decoded again: every object in it is new.
-    expect(await store.change((held) => mergeFullList(held, answer(false)), { sort: true })).toBeUndefined();
+    await store.persisted(await store.change((held) => mergeFullList(held, answer(false)), { sort: true }));
     await new Promise((resolve) => setTimeout(resolve, 0));
-    expect([published.length, vault.writes]).toEqual([shown, writes]);
+    expect([published.length, vault.writes]).toEqual([shown + 1, writes]);
+    expect(published[shown]).toBe(published[shown - 1]);
 
     await store.change((held) => mergeFullList(held, answer(true)), { sort: true });
     const [before, after] = published.slice(-2);

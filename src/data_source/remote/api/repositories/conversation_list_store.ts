@@ -250,9 +250,15 @@ export class ConversationListStore {
         this.positions = undefined;
       }
       const shown = this.subject.getValue();
-      // Every thread and its place as published (a list sent again unchanged): nothing to show or store.
-      if (sameThreads(this.list, shown)) this.list = shown;
-      else version = this.published();
+      if (sameThreads(this.list, shown)) {
+        // Every thread and its place as published (a list sent again unchanged): the same list is
+        // published again, for listeners that wait for the answer's list, but nothing is stored again.
+        this.list = shown;
+        this.subject.next(shown);
+        version = this.version;
+      } else {
+        version = this.published();
+      }
     }
     this.copied = this.changed = this.sortWanted = false;
     for (const resolve of waiters) resolve(version);
