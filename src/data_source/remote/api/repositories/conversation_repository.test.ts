@@ -376,6 +376,32 @@ describe('live frames', () => {
     expect(r.requests('/parley/rest/messages/5550001')).toHaveLength(2);
   });
 
+  it.each([
+    [
+      'runs ahead of the server: the first update asks from the list’s newest message',
+      '2024-03-01T10:05:00.000Z',
+      true,
+    ],
+    ['is behind the server: the first update asks from the device’s own time', '2099-01-01T00:00:00.000Z', false],
+  ])('a device clock that %s', async (_name, newest, fromList) => {
+    const before = new Date().toISOString();
+    const r = await repo({
+      serverList: [
+        threadJson('5550001', { lastMessageTime: '2024-03-01T10:01:00.000Z' }),
+        threadJson('5550002', { lastMessageTime: newest }),
+      ],
+      answers: {
+        'GET /parley/rest/conversations/updated': () =>
+          jsonResponse({ conversations: [], lastUpdated: 'stamp-1', all: false }),
+      },
+    });
+    r.push(new MessageUpdate('5550001', '41', false, true));
+    await settle();
+    const since = new URL(r.requests('/parley/rest/conversations/updated')[0].url).searchParams.get('since')!;
+    if (fromList) expect(since).toBe(newest);
+    else expect(since >= before && since < newest).toBe(true);
+  });
+
   it('a frame for a number that is not listed fetches the whole list', async () => {
     const r = await repo({ serverList: [listedThread] });
     expect(r.requests('/parley/rest/conversations')).toHaveLength(1);

@@ -69,6 +69,16 @@ const MESSAGE_FETCHES_AT_ONCE = 3;
 const CATCH_UP = 'catch-up';
 const FULL_LIST = 'full list';
 
+/** The newest last-message time of a list, as the server's ISO text (undefined when none has one). */
+function newestMessageTime(list: readonly QVThread[]): string | undefined {
+  let newest: number | undefined;
+  for (const thread of list) {
+    const time = thread.lastMessageTime?.getTime();
+    if (time !== undefined && !Number.isNaN(time) && (newest === undefined || time > newest)) newest = time;
+  }
+  return newest === undefined ? undefined : new Date(newest).toISOString();
+}
+
 /** Threads of a list answer decoded in one task while a list is shown (a few ms). */
 const DECODE_SLICE = 500;
 
@@ -113,6 +123,12 @@ export class ConversationRepository extends HttpRepository {
   private readonly updates = new ToDomainQVThreadsUpdate();
   /** The "since" of the next incremental update: the last answer's time stamp, kept as received. */
   private _lastUpdated = new Date().toISOString();
+  /**
+   * Whether `_lastUpdated` is a time of the server's. Until an update answer gives one, it is the
+   * device's clock, which may run ahead of the server's: a full list then moves it back to the list's
+   * newest message, so that no change made after the list is missed.
+   */
+  private _lastUpdatedFromServer = false;
   private _pollTimer: ReturnType<typeof setInterval> | undefined;
   private readonly subscriptions: Subscription[] = [];
   /** The incremental update and the full fetch for unlisted numbers, each one at a time. */
@@ -202,6 +218,10 @@ export class ConversationRepository extends HttpRepository {
         save: async (server) => {
           // Merging and drawing the list is a task of its own, after the decoding.
           if (this.store.holdsThreads) await nextTask();
+          if (!this._lastUpdatedFromServer) {
+            const newest = newestMessageTime(server);
+            if (newest !== undefined && newest < this._lastUpdated) this._lastUpdated = newest;
+          }
           const version = await this.store.change((held) => mergeFullList(held, server), { sort: true, owner });
           await this.store.persisted(version);
         },
@@ -223,6 +243,7 @@ export class ConversationRepository extends HttpRepository {
         map: (json) => this.updates.map(QVThreadsUpdateModel.fromJson(asObject(json, 'threads update'))),
         save: async (update) => {
           this._lastUpdated = update.lastUpdated;
+          this._lastUpdatedFromServer = true;
           await this.store.change((held) => mergeUpdatedThreads(held, update.conversations), { sort: true, owner });
           for (const changed of update.conversations) {
             if (this.watched.has(changed.phone)) this.newMessages.request(changed.phone);
