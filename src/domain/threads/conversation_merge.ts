@@ -8,6 +8,7 @@ import {
   ReadUnreadUpdate,
   type ThreadChange,
 } from './thread_change';
+import { threadJsonFields } from '../../data_source/remote/api/responses/threads/qv_thread_model';
 import { sameValue } from '../../presentation/utils/value_fields';
 
 // How each server answer and each live frame changes the thread list. Pure functions over immutable
@@ -22,14 +23,23 @@ export { isLiveLocalCopy };
  * included).
  */
 export function mergeServerThread(known: QVThread, server: QVThread): QVThread {
-  const merged = server.copyWith({
+  // A thread sent again unchanged stays the one held, so that nothing that shows it is drawn again.
+  if (sameServerThread(known, server)) return known;
+  return server.copyWith({
     messageable: known.messageable,
     draftMessage: known.draftMessage,
     // Already sorted and headed: handed over as they are unless there are any.
     messages: known.messages.length > 0 ? known.messages : undefined,
   });
-  // A thread sent again unchanged stays the one held, so that nothing that shows it is drawn again.
-  return sameValue(known, merged) ? known : merged;
+}
+
+/** What the server sends of a thread: what the merge takes from it. */
+const SERVER_KEYS = [...Object.keys(threadJsonFields), 'users'] as (keyof QVThread)[];
+
+/** Whether the merge of `server` into `known` would give `known` again (without making the merge). */
+function sameServerThread(known: QVThread, server: QVThread): boolean {
+  if (known.messages.length === 0 && server.messages.length > 0) return false;
+  return SERVER_KEYS.every((key) => sameValue(known[key], server[key]));
 }
 
 /**
