@@ -85,6 +85,8 @@ export class ConversationListStore {
 
   /** Until the frame showing the last published list has been drawn. */
   private drawing: Promise<void> | undefined;
+  /** The first look at a list being read, while it is the one published (see `showFirstLook`). */
+  private firstLook: readonly QVThread[] | undefined;
 
   private version = 0;
   private writtenVersion = 0;
@@ -153,6 +155,27 @@ export class ConversationListStore {
     this.subject.next(this.list);
     this.loading = this.load(key);
     return true;
+  }
+
+  /**
+   * Publishes the newest threads of a list still being read while no list is shown, sorted as the list
+   * will be: the first screen is drawn without waiting for the rest. It is neither held nor stored;
+   * the next list published replaces it. False (nothing shown) while a list is shown or the stored
+   * one is being read.
+   */
+  showFirstLook(threads: readonly QVThread[]): boolean {
+    if (this.loading || this.holdsThreads || this.list.length > 0) return false;
+    this.firstLook = sortByTime(threads);
+    this.subject.next(this.firstLook);
+    perfMark('threads.list.published');
+    this.drawFrame();
+    return true;
+  }
+
+  /** The list read has failed after all: the list held is shown again in place of its first look. */
+  takeBackFirstLook(): void {
+    if (this.firstLook !== undefined && this.subject.getValue() === this.firstLook) this.subject.next(this.list);
+    this.firstLook = undefined;
   }
 
   /**
@@ -297,16 +320,21 @@ export class ConversationListStore {
 
   private published(): number {
     this.version += 1;
+    this.firstLook = undefined;
     this.subject.next(this.list);
     perfMark('threads.list.published');
-    if (this.drawing === undefined) {
-      const drawing = this.writeWindow().then(() => {
-        if (this.drawing === drawing) this.drawing = undefined;
-      });
-      this.drawing = drawing;
-    }
+    this.drawFrame();
     this.scheduleWrite();
     return this.version;
+  }
+
+  /** `drawn` waits for the frame that shows what was just published. */
+  private drawFrame(): void {
+    if (this.drawing !== undefined) return;
+    const drawing = this.writeWindow().then(() => {
+      if (this.drawing === drawing) this.drawing = undefined;
+    });
+    this.drawing = drawing;
   }
 
   private indexOf(phone: string): number | undefined {

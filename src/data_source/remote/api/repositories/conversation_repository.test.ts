@@ -17,6 +17,7 @@ import { SecureStorageThreadsExtension } from '../../../local/secure_storage_thr
 import { InMemoryCrashReporter } from '../../crash_reporter/in_memory_crash_reporter';
 import type { QVRequest, QVResponse } from '../http_types';
 import { QVClient } from '../qv_client';
+import type { ErrorResource } from '../resources/resource';
 import {
   fakeLiveUpdates,
   memoryStorage,
@@ -289,6 +290,54 @@ describe('start', () => {
     expect(r.reporter.records.map((record) => record.reason)).toContain(
       'A stored thread list could not be read and was dropped',
     );
+  });
+});
+
+describe('a first list longer than a screen', () => {
+  // 253 threads in no order, two or three to a minute (ties at the cut), one without a time, and one
+  // whose time is `odd`.
+  const bigList = (odd: unknown = 'soon') =>
+    Array.from({ length: 253 }, (_, i) =>
+      threadJson(String(1000 + i), { lastMessageTime: i === 7 ? null : i === 8 ? odd : T((i * 37) % 120) }),
+    );
+  const phones = (list: readonly QVThread[]) => list.map((t) => t.phone);
+
+  it.each([
+    ['times of the server form only', T(3), true],
+    ['a time of another form', 'soon', true],
+    // It sorts as the newest by its text, but is no time: the list is decoded in one go.
+    ['a text of the server form that is no time', '2024-13-01T10:00:00.000Z', false],
+  ])(
+    'with %s: the newest threads are shown first as the sorted list ends, then the whole list, which alone is stored',
+    async (_, odd, looked) => {
+      const r = await repo({ serverList: bigList(odd) });
+      const whole = r.latest();
+      expect(whole).toHaveLength(253);
+      const look = r.published.find((list) => list.length > 0)!;
+      expect(look.length).toBe(looked ? 100 : 253);
+      // The same tiles: the first look's threads are the ones the whole list keeps, in its order.
+      expect(look.every((t, i) => t === whole[253 - look.length + i])).toBe(true);
+      expect(phones(whole.slice(0, odd === T(3) ? 1 : 2))).toEqual(odd === T(3) ? ['1007'] : ['1007', '1008']);
+      expect(phones(await r.cache.getConversations())).toEqual(phones(whole));
+      expect(r.published.filter((list) => list.length > 0 && list.length < 253)).toHaveLength(looked ? 1 : 0);
+    },
+  );
+
+  it.each([
+    ['below the first screen only: the first look is shown, then taken back', [5], true],
+    ['on the first screen and below it: nothing is shown', [5, 200], false],
+  ])('a thread that cannot be read %s; the answer fails with the first one in the list', async (_, bad, looked) => {
+    const list = bigList();
+    // Index 200 is among the newest (minute 80 of 120), index 5 (minute 65) is not.
+    for (const i of bad) list[i] = { ...list[i], ...(i === 5 ? { unread: 'yes' } : { archived: 3 }) };
+    const r = await repo({ serverList: list });
+    const outcome = await r.repository.getConversations();
+    await settle();
+    expect(outcome.isSuccess).toBe(false);
+    expect((outcome as ErrorResource<QVThread[]>).exception).toMatchObject({ key: 'unread' });
+    expect(r.published.some((shown) => shown.length === 100)).toBe(looked);
+    expect(r.latest()).toEqual([]);
+    expect(await r.cache.getConversations()).toEqual([]);
   });
 });
 

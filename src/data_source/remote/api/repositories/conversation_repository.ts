@@ -30,6 +30,7 @@ import { asList, asObject, elements } from '../json_decode';
 import { NetworkBoundResource } from '../network_bound_resource';
 import type { QVClient } from '../qv_client';
 import { ConversationListStore, type OwnerToken } from './conversation_list_store';
+import { lastMessageTimeOf, splitNewest } from './newest_threads';
 import { pictureForm } from './picture_form';
 import { TaskQueue } from './task_queue';
 import { type ErrorResource, Resource } from '../resources/resource';
@@ -82,17 +83,29 @@ function newestMessageTime(list: readonly QVThread[]): string | undefined {
 /** Threads of a list answer decoded in one task while a list is shown (a few ms). */
 const DECODE_SLICE = 500;
 
+/**
+ * The newest threads of a first list, decoded and shown before the rest: more than any tab shows on a
+ * tall screen, even where most of them are archived.
+ */
+const FIRST_SCREEN = 100;
+
+/** Decodes the elements of `answer` in `order` (all of them by default), a slice a task. */
 async function decodeInSlices<T>(
   answer: readonly unknown[],
   read: (element: unknown, index: number) => T,
+  into: T[] = [],
+  order?: readonly number[],
 ): Promise<T[]> {
-  const list: T[] = [];
-  for (let at = 0; at < answer.length; at += DECODE_SLICE) {
+  const count = order?.length ?? answer.length;
+  for (let at = 0; at < count; at += DECODE_SLICE) {
     if (at > 0) await nextTask();
-    const end = Math.min(answer.length, at + DECODE_SLICE);
-    for (let i = at; i < end; i++) list.push(read(answer[i], i));
+    const end = Math.min(count, at + DECODE_SLICE);
+    for (let k = at; k < end; k++) {
+      const i = order === undefined ? k : order[k];
+      into[i] = read(answer[i], i);
+    }
   }
-  return list;
+  return into;
 }
 
 /** A number written as decimal text with at least one digit after the point: 25 → "25.0". */
@@ -209,9 +222,12 @@ export class ConversationRepository extends HttpRepository {
           perfMark('threads.list.received');
           const answer = asList(json, 'conversations');
           const read = elements.object((o) => this.threads.map(QVThreadModel.fromJson(o)));
-          // The first list is decoded in one go: the first tile waits for it. One that comes while a
-          // list is shown is decoded a slice a task, so that the screen stays responsive meanwhile.
-          const list = !this.store.holdsThreads ? answer.map(read) : await decodeInSlices(answer, read);
+          // A first list shows its newest threads before the others are decoded; one that comes
+          // while a list is shown is decoded a slice a task, so that the screen stays responsive.
+          if (!this.store.holdsThreads && answer.length > FIRST_SCREEN) {
+            return this.decodeFirstScreenFirst(answer, read);
+          }
+          const list = this.store.holdsThreads ? await decodeInSlices(answer, read) : answer.map(read);
           perfMark('threads.list.decoded');
           return list;
         },
@@ -597,6 +613,40 @@ export class ConversationRepository extends HttpRepository {
   private pictureAuthorization(): Record<string, string> {
     const token = this.client.bearerToken;
     return { authorization: token !== '' ? `Bearer ${token}` : `Basic ${this.client.preferences.b64Credentials}` };
+  }
+
+  /**
+   * A first list, which the first tile waits for: its newest threads are decoded and shown at once
+   * (published, not stored), the others after that frame, a slice a task. The answer is the same as
+   * if it had been decoded in one go: all of its threads, or the error of the first one in the list
+   * that cannot be read, and then the first look is taken back.
+   */
+  private async decodeFirstScreenFirst(
+    answer: readonly unknown[],
+    read: (element: unknown, index: number) => QVThread,
+  ): Promise<QVThread[]> {
+    const { newest, rest, byText } = splitNewest(answer, FIRST_SCREEN);
+    const list: QVThread[] = new Array<QVThread>(answer.length);
+    try {
+      for (const i of newest) list[i] = read(answer[i], i);
+    } catch {
+      // Reported as the first thread of the list that cannot be read, whichever one failed here.
+      return answer.map(read);
+    }
+    // A time text of the server's form that is no time after all (a 13th month) sorts as none: the
+    // choice may then be wrong, and the list is decoded in one go instead.
+    if (byText && newest.some((i) => list[i].lastMessageTime === undefined && lastMessageTimeOf(answer[i]) != null)) {
+      return answer.map(read);
+    }
+    perfMark('threads.list.decoded');
+    const shown = this.store.showFirstLook(newest.map((i) => list[i]));
+    try {
+      if (shown) await this.store.drawn;
+      return await decodeInSlices(answer, read, list, rest);
+    } catch (error) {
+      if (shown) this.store.takeBackFirstLook();
+      throw error;
+    }
   }
 
   private readThread(json: unknown): QVThread {
