@@ -41,7 +41,7 @@ async function waitForHealth(): Promise<void> {
 export async function startStandIn(): Promise<ChildProcess> {
   if (!existsSync(path.join(DIST, 'index.html'))) {
     throw new Error(
-      `No web export in ${DIST}: build one for port ${PORT} first (npm run build, or expo export with the stand-in settings).`,
+      `No web export in ${DIST}: build one for port ${PORT} first (npm run build:web, or expo export with the stand-in settings).`,
     );
   }
   const server = spawn(path.join(ROOT, 'node_modules', '.bin', 'tsx'), ['devserver/main.ts'], {
