@@ -1,7 +1,7 @@
 import type { MessageToSend } from './message_to_send/message_to_send';
 import type { UserRequest } from './user_request';
 import { messageJsonFields } from '../../data_source/remote/api/responses/threads/qv_message_model';
-import { field, type FieldsOf, fieldCopier, optional } from '../../presentation/utils/value_fields';
+import { field, type FieldsOf, fieldMaker, optional } from '../../presentation/utils/value_fields';
 import type { Attachment } from '../attachments/attachment';
 import { TimeHeader } from '../messages/time_header';
 
@@ -26,7 +26,7 @@ const qvMessageFields = {
   localKey: optional<string>(),
 };
 export type QVMessageFields = FieldsOf<typeof qvMessageFields>;
-const copyQVMessageFields = fieldCopier(qvMessageFields);
+const makeQVMessageFields = fieldMaker(qvMessageFields);
 
 /** A local copy whose send is under way or failed: the user's message, not yet the server's. */
 export function isLiveLocalCopy(message: QVMessage): boolean {
@@ -45,7 +45,7 @@ export interface QVMessage extends QVMessageFields {}
 /** One message of a patient conversation. */
 export class QVMessage {
   constructor(f: QVMessageFields) {
-    copyQVMessageFields(this, f);
+    return makeQVMessageFields(this, f);
   }
 
   copyWith(changes: { isPending?: boolean; isSending?: boolean; timeHeader?: TimeHeader }): QVMessage {

@@ -17,7 +17,7 @@ import { coreTexts } from '../../presentation/l10n/core_texts';
 import { isolatedName } from '../../presentation/utils/bidi_isolation';
 import { minOf } from '../../presentation/utils/collection_utils';
 import { toPhoneFormat } from '../../presentation/utils/string_utils';
-import { field, type FieldsOf, fieldCopier, optional } from '../../presentation/utils/value_fields';
+import { field, type FieldsOf, fieldMaker, optional } from '../../presentation/utils/value_fields';
 import { adjustVontraMessages } from '../messages/adjust_messages';
 
 const qvThreadFields = {
@@ -32,7 +32,7 @@ const qvThreadFields = {
   draftMessage: optional<MessageToSend>(),
 };
 export type QVThreadFields = FieldsOf<typeof qvThreadFields>;
-const copyFields = fieldCopier(qvThreadFields);
+const makeFields = fieldMaker(qvThreadFields);
 
 /** What `copyWith` may change; an absent (or undefined) value keeps the old one. */
 export type QVThreadChanges = Partial<
@@ -65,7 +65,7 @@ export interface QVThread extends QVThreadFields {}
 /** One conversation with one patient phone number; `phone` is its key in the thread list. */
 export class QVThread {
   constructor(f: QVThreadFields) {
-    copyFields(this, f);
+    return makeFields(this, f);
   }
 
   /** The thread of a number nobody has written to yet: no users, no messages, the three times now. */

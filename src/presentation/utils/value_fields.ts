@@ -3,21 +3,33 @@
  *
  *     const pointFields = { x: field<number>(), label: optional<string>() };
  *     export type PointFields = FieldsOf<typeof pointFields>;
- *     const copyPointFields = fieldCopier(pointFields);
+ *     const makePointFields = fieldMaker(pointFields);
  *
  *     export interface Point extends PointFields {}
  *     export class Point {
  *       constructor(f: PointFields) {
- *         copyPointFields(this, f);
+ *         return makePointFields(this, f);
  *       }
  *       get norm(): number { … }
  *     }
  *
- * The interface gives the class its fields' types; the copier sets exactly the listed fields, in list
- * order, optional ones too (as undefined when absent), so every instance of a class has the same layout.
- * Lists of thousands of entities are built and read in tight loops: the copier is straight-line code made
- * once per class, as fast as assignments written out by hand, where `Object.assign` or a loop over the
- * names is several times slower. A field list is a constant of the code, never outside input.
+ * The interface gives the class its fields' types. The maker returns the instance the constructor
+ * returns: an object of the class (the prototype of `this`, so subclasses keep theirs) with exactly the
+ * listed fields as own keys, in list order, optional ones too (as undefined when absent), so every
+ * instance of a class has the same layout, whichever way it was made. A class that has other own
+ * fields (class fields with initialisers, parameter properties) cannot use a maker: they would be set on
+ * `this`, which the maker may not return. Given a plain object (`{}`), a maker gives a plain object
+ * with the fields (a copy of a value's fields).
+ *
+ * Lists of thousands of entities are built and read in tight loops, so the maker is straight-line code
+ * made once per class, and made for the engine it runs on:
+ * - on Hermes (an interpreter), one object literal of the listed fields given the class's prototype:
+ *   there, adding the fields one by one to a new object costs about twice the literal;
+ * - elsewhere (V8's compiler), the fields assigned to `this` one by one, which is several times faster
+ *   than a literal whose prototype is set afterwards;
+ * - where the platform refuses to make code at run time (a content security policy), a loop over the
+ *   names assigns them to `this`, more slowly.
+ * Fields are read the same either way. A field list is a constant of the code, never outside input.
  */
 
 declare const kind: unique symbol;
@@ -55,39 +67,76 @@ const OPTIONAL: OptionalField<never> = { optional: true };
 export const field = <T>(): Field<T> => REQUIRED;
 export const optional = <T>(): OptionalField<T> => OPTIONAL;
 
-/** Sets a class's fields on a new instance from its constructor argument. */
-export type FieldCopier<S extends FieldKinds> = (target: object, fields: FieldsOf<S>) => void;
+/**
+ * Makes a value class's instance from its constructor argument: `instance` is the constructor's `this`
+ * (or a plain object); the result is what the constructor returns.
+ */
+export type FieldMaker<S extends FieldKinds> = <T extends object>(instance: T, fields: FieldsOf<S>) => T;
+
+/**
+ * How a maker makes an instance: one object literal given the prototype of `this`, the fields assigned
+ * to `this` by made code, or by a loop over the names where no code could be made.
+ */
+export type MakerPath = 'object literal' | 'assigned' | 'loop';
+
+declare const HermesInternal: unknown;
+
+/** The made code's form for this engine (see the top of this file), found once. */
+const ENGINE_PATH: MakerPath =
+  typeof HermesInternal === 'object' && HermesInternal !== null ? 'object literal' : 'assigned';
 
 const IDENTIFIER = /^[A-Za-z_$][A-Za-z0-9_$]*$/;
 
-/** The copiers that copy by name because no code could be made (what the benchmarks report). */
-const loopCopiers = new WeakSet<object>();
+/** The path each maker takes (what the benchmarks report). */
+const makerPaths = new WeakMap<object, MakerPath>();
 
-/** Whether a copier is made code (the fast path) rather than the loop over the names. */
-export const isGeneratedCopier = (copier: object): boolean => !loopCopiers.has(copier);
+/** The path a maker takes. */
+export const makerPath = (maker: object): MakerPath | undefined => makerPaths.get(maker);
+
+function madeCode<S extends FieldKinds>(names: readonly string[], path: MakerPath): FieldMaker<S> {
+  if (path === 'object literal') {
+    const literal = names.map((name) => `${name}: f.${name}`).join(', ');
+    const make = new Function(
+      'setPrototypeOf',
+      'getPrototypeOf',
+      `return function (t, f) { return setPrototypeOf({ ${literal} }, getPrototypeOf(t)); };`,
+    ) as (setPrototypeOf: typeof Object.setPrototypeOf, getPrototypeOf: typeof Object.getPrototypeOf) => FieldMaker<S>;
+    return make(Object.setPrototypeOf, Object.getPrototypeOf);
+  }
+  return new Function(
+    't',
+    'f',
+    `${names.map((name) => `t.${name} = f.${name};`).join('\n')}\nreturn t;`,
+  ) as FieldMaker<S>;
+}
 
 /**
- * The copier of a field list (see the top of this file). Where the platform refuses to make code at run
- * time (a content security policy), a loop over the names does the same, more slowly.
+ * The maker of a field list (see the top of this file). `path` chooses a form other than this engine's
+ * (the tests and the benchmarks do); where the platform refuses to make code at run time, a loop over
+ * the names does the same, more slowly.
  */
-export function fieldCopier<S extends FieldKinds>(kinds: S, makeCode = true): FieldCopier<S> {
+export function fieldMaker<S extends FieldKinds>(kinds: S, path: MakerPath = ENGINE_PATH): FieldMaker<S> {
   const names = Object.keys(kinds);
-  const bad = names.find((name) => !IDENTIFIER.test(name));
+  // `__proto__` would set the prototype, not a field, in a literal and by assignment alike.
+  const bad = names.find((name) => !IDENTIFIER.test(name) || name === '__proto__');
   if (bad !== undefined) throw new Error(`A field name must be a plain identifier: ${JSON.stringify(bad)}`);
-  if (makeCode) {
+  if (path !== 'loop') {
     try {
-      return new Function('t', 'f', names.map((name) => `t.${name} = f.${name};`).join('\n')) as FieldCopier<S>;
+      const made = madeCode<S>(names, path);
+      makerPaths.set(made, path);
+      return made;
     } catch {
-      // No code generation here: copy by name below.
+      // No code generation here: assign by name below.
     }
   }
-  const copier: FieldCopier<S> = (target, fields) => {
+  const loop: FieldMaker<S> = (instance, fields) => {
     const from = fields as Readonly<Record<string, unknown>>;
-    const to = target as Record<string, unknown>;
+    const to = instance as Record<string, unknown>;
     for (const name of names) to[name] = from[name];
+    return instance;
   };
-  loopCopiers.add(copier);
-  return copier;
+  makerPaths.set(loop, 'loop');
+  return loop;
 }
 
 /**
