@@ -1,7 +1,7 @@
 import { type JsonObject, optDate, optString, reqBool, reqInt } from '../../data_source/remote/api/json_decode';
 import { field, type FieldsOf, fieldMaker, optional } from '../../presentation/utils/value_fields';
 
-const qvUserFields = {
+export const qvUserFields = {
   userIdx: field<number>(),
   firstname: optional<string>(),
   lastname: optional<string>(),

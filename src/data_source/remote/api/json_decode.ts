@@ -152,10 +152,13 @@ function fail(key: string, expected: string, actual: unknown): never {
   throw new JsonDecodeError(key, expected, actual);
 }
 
+/** A value that is an object (not null, not a list). */
+const isObject = (v: unknown): v is JsonObject => typeof v === 'object' && v !== null && !Array.isArray(v);
+
 /** The value itself as an object (a response body, a list element). */
 export function asObject(value: unknown, what = 'value'): JsonObject {
-  if (typeof value !== 'object' || value === null || Array.isArray(value)) fail(what, 'an object', value);
-  return value as JsonObject;
+  if (!isObject(value)) fail(what, 'an object', value);
+  return value;
 }
 
 export function asList(value: unknown, what = 'value'): readonly unknown[] {
@@ -163,7 +166,8 @@ export function asList(value: unknown, what = 'value'): readonly unknown[] {
   return value;
 }
 
-const absent = (v: unknown) => v === undefined || v === null;
+// An optional key's value is absent when it is undefined or null (`v == null`, written out where a
+// list of thousands is read: a call per key costs an interpreter more than the test).
 
 // Text ----------------------------------------------------------------------------------------------
 
@@ -175,7 +179,7 @@ export function reqString(json: JsonObject, key: string): string {
 
 export function optString(json: JsonObject, key: string): string | undefined {
   const v = json[key];
-  if (absent(v)) return undefined;
+  if (v == null) return undefined;
   if (typeof v !== 'string') fail(key, 'a text or nothing', v);
   return v;
 }
@@ -190,7 +194,7 @@ export function reqInt(json: JsonObject, key: string): number {
 
 export function optInt(json: JsonObject, key: string): number | undefined {
   const v = json[key];
-  if (absent(v)) return undefined;
+  if (v == null) return undefined;
   if (typeof v !== 'number' || !Number.isSafeInteger(v)) fail(key, 'an integer or nothing', v);
   return v;
 }
@@ -215,7 +219,7 @@ export function reqNum(json: JsonObject, key: string): number {
 
 export function optNum(json: JsonObject, key: string): number | undefined {
   const v = json[key];
-  if (absent(v)) return undefined;
+  if (v == null) return undefined;
   if (typeof v !== 'number' || !Number.isFinite(v)) fail(key, 'a number or nothing', v);
   return v;
 }
@@ -230,7 +234,7 @@ export function reqBool(json: JsonObject, key: string): boolean {
 
 export function optBool(json: JsonObject, key: string): boolean | undefined {
   const v = json[key];
-  if (absent(v)) return undefined;
+  if (v == null) return undefined;
   if (typeof v !== 'boolean') fail(key, 'a truth value or nothing', v);
   return v;
 }
@@ -423,7 +427,7 @@ export function reqDate(json: JsonObject, key: string): Date {
 
 export function optDate(json: JsonObject, key: string): Date | undefined {
   const v = json[key];
-  if (absent(v)) return undefined;
+  if (v == null) return undefined;
   return parseDate(key, v);
 }
 
@@ -433,7 +437,7 @@ export function optDate(json: JsonObject, key: string): Date | undefined {
  */
 export function lenientDate(json: JsonObject, key: string): Date | undefined {
   const v = json[key];
-  if (absent(v)) return undefined;
+  if (v == null) return undefined;
   if (typeof v !== 'string') fail(key, 'a date text or nothing', v);
   return parseIsoDate(v);
 }
@@ -442,13 +446,13 @@ export function lenientDate(json: JsonObject, key: string): Date | undefined {
 
 export function reqObject<T>(json: JsonObject, key: string, read: (o: JsonObject) => T): T {
   const v = json[key];
-  if (typeof v !== 'object' || v === null || Array.isArray(v)) fail(key, 'an object', v);
-  return read(v as JsonObject);
+  if (!isObject(v)) fail(key, 'an object', v);
+  return read(v);
 }
 
 export function optObject<T>(json: JsonObject, key: string, read: (o: JsonObject) => T): T | undefined {
   const v = json[key];
-  if (absent(v)) return undefined;
+  if (v == null) return undefined;
   if (typeof v !== 'object' || Array.isArray(v)) fail(key, 'an object or nothing', v);
   return read(v as JsonObject);
 }
@@ -466,7 +470,7 @@ export function optList<T>(
   read: (element: unknown, index: number) => T,
 ): T[] | undefined {
   const v = json[key];
-  if (absent(v)) return undefined;
+  if (v == null) return undefined;
   if (!Array.isArray(v)) fail(key, 'a list or nothing', v);
   return v.map(read);
 }
@@ -479,10 +483,11 @@ export const elements = {
     v === null || v === undefined ? undefined : typeof v === 'string' ? v : fail(`[${i}]`, 'a text or null', v),
   int: (v: unknown, i: number): number =>
     typeof v === 'number' && Number.isSafeInteger(v) ? v : fail(`[${i}]`, 'an integer', v),
+  // The element's name is made only for the error: a list of thousands is read per answer.
   object:
     <T>(read: (o: JsonObject) => T) =>
     (v: unknown, i: number): T =>
-      read(asObject(v, `[${i}]`)),
+      read(isObject(v) ? v : asObject(v, `[${i}]`)),
 };
 
 // Text enumerations ---------------------------------------------------------------------------------
@@ -530,7 +535,7 @@ export class TextEnumWithDefault<N extends string> extends TextEnum<N> {
 /** A key that may be absent or null; any other value must be the wire text of a member. */
 export function optMember<N extends string>(json: JsonObject, key: string, members: TextEnum<N>): N | undefined {
   const v = json[key];
-  if (absent(v)) return undefined;
+  if (v == null) return undefined;
   const member = members.lookup(v);
   if (member === undefined) fail(key, `one of ${members.values.map((m) => members.wire(m)).join(', ')}`, v);
   return member;
