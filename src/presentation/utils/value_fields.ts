@@ -32,6 +32,8 @@
  * Fields are read the same either way. A field list is a constant of the code, never outside input.
  */
 
+import { onHermes } from './engine';
+
 declare const kind: unique symbol;
 
 /** A field that every instance has. */
@@ -79,11 +81,8 @@ export type FieldMaker<S extends FieldKinds> = <T extends object>(instance: T, f
  */
 export type MakerPath = 'object literal' | 'assigned' | 'loop';
 
-declare const HermesInternal: unknown;
-
-/** The made code's form for this engine (see the top of this file), found once. */
-const ENGINE_PATH: MakerPath =
-  typeof HermesInternal === 'object' && HermesInternal !== null ? 'object literal' : 'assigned';
+/** The made code's form for this engine (see the top of this file). */
+const ENGINE_PATH: MakerPath = onHermes ? 'object literal' : 'assigned';
 
 const IDENTIFIER = /^[A-Za-z_$][A-Za-z0-9_$]*$/;
 
