@@ -16,7 +16,7 @@ import {
 } from './json_decode';
 import * as jsonDecode from './json_decode';
 
-/** The module as the Hermes engine loads it: dates in the server's form and bare dates read by pattern. */
+/** The module as the Hermes engine loads it: dates in the server's form read by pattern. */
 function onHermes(): typeof jsonDecode {
   const global = globalThis as { HermesInternal?: object };
   global.HermesInternal = {};

@@ -335,14 +335,13 @@ function serverUtcTimeByCodes(t: string): number | undefined {
   return Date.UTC(year, month - 1, day, hour, minute, second, f0 * 100 + f1 * 10 + f2);
 }
 
-// Where each character code is a call into the engine (Hermes), one test of a pattern that admits a
-// form only with its fields in range, and then the engine's own reading of that form, cost less than
-// the codes one by one. `Date.parse` is no validator there (it rolls a 13th month or a 60th minute
-// over), so it is given only texts that the pattern and the month's length have admitted; the years
-// 0-99 are left to the general rules.
-const DATE_PART = '(?:0[1-9]\\d\\d|[1-9]\\d{3})-(?:0[1-9]|1[0-2])-(?:0[1-9]|[12]\\d|3[01])';
-const SERVER_FORM = new RegExp(`^${DATE_PART}T(?:[01]\\d|2[0-3]):[0-5]\\d:[0-5]\\d\\.\\d{3}Z$`);
-const BARE_DATE = new RegExp(`^${DATE_PART}$`);
+// Where each character code is a call into the engine (Hermes), one test of a pattern that admits the
+// server's form only with its fields in range, and then the engine's own reading of that form, cost
+// less than the codes one by one. `Date.parse` is no validator there (it rolls a 13th month or a 60th
+// minute over), so it is given only texts that the pattern and the month's length have admitted; the
+// years 0-99 are left to the general rules.
+const SERVER_FORM =
+  /^(?:0[1-9]\d\d|[1-9]\d{3})-(?:0[1-9]|1[0-2])-(?:0[1-9]|[12]\d|3[01])T(?:[01]\d|2[0-3]):[0-5]\d:[0-5]\d\.\d{3}Z$/;
 
 /** Whether the day of a text that begins "yyyy-MM-dd" (each field in range) is in its month. */
 function dayInMonth(t: string): boolean {
@@ -356,14 +355,6 @@ function serverUtcTimeByPattern(t: string): number | undefined {
   if (!SERVER_FORM.test(t) || !dayInMonth(t)) return undefined;
   const time = Date.parse(t);
   return time === time ? time : undefined; // NaN: the general rules read it
-}
-
-/** A bare date as local midnight, as the general rules read it; `undefined` for them to read it. */
-function localDateByPattern(t: string): Date | undefined {
-  if (!BARE_DATE.test(t) || !dayInMonth(t)) return undefined;
-  // A date-time without a zone is local time, the same conversion as the Date constructor's.
-  const date = new Date(`${t}T00:00`);
-  return date.getTime() === date.getTime() ? date : undefined;
 }
 
 const serverUtcTime = onHermes ? serverUtcTimeByPattern : serverUtcTimeByCodes;
@@ -380,9 +371,6 @@ export function parseIsoDate(text: string): Date | undefined {
   if (n === 24) {
     const fast = serverUtcTime(text);
     if (fast !== undefined) return new Date(fast);
-  } else if (n === 10 && onHermes) {
-    const fast = localDateByPattern(text);
-    if (fast !== undefined) return fast;
   }
   if (n < 10 || text.charCodeAt(4) !== 45 || text.charCodeAt(7) !== 45) return undefined; // '-'
   const year = digits(text, 0, 4);
