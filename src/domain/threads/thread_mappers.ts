@@ -21,14 +21,9 @@ import { ToDomainAttachment } from '../attachments/to_domain_attachment';
 import { TimeHeader } from '../messages/time_header';
 
 export class ToDomainQVUser {
+  /** The model has exactly the patron's fields. */
   map(model: QVUserModel): QVUser {
-    return new QVUser({
-      userIdx: model.userIdx,
-      firstname: model.firstname,
-      lastname: model.lastname,
-      birthdate: model.birthdate,
-      headOfHousehold: model.headOfHousehold,
-    });
+    return new QVUser(model);
   }
 }
 
@@ -37,30 +32,7 @@ export class ToDomainQVThread {
   private readonly users = new ToDomainQVUser();
 
   map(model: QVThreadModel): QVThread {
-    return new QVThread({
-      users: model.users.map((u) => this.users.map(u)),
-      phone: model.phone,
-      lastMessage: model.lastMessage,
-      lastMessageAttachmentCount: model.lastMessageAttachmentCount,
-      lastMessageId: model.lastMessageId,
-      lastMessageTime: model.lastMessageTime,
-      lastReceivedMessageTime: model.lastReceivedMessageTime,
-      lastConversationalTime: model.lastConversationalTime,
-      hipaaSmsConsentDate: model.hipaaSmsConsentDate,
-      unread: model.unread,
-      archived: model.archived,
-      flag: model.flag,
-      selectedPatron: model.selectedPatron,
-      blocked: model.blocked,
-      blockedTime: model.blockedTime,
-      flagged: model.flagged,
-      hipaaConsented: model.hipaaConsented,
-      nonPatientName: model.nonPatientName,
-      dateOfBirth: model.dateOfBirth,
-      lastMessageNeedsResponse: model.lastMessageNeedsResponse,
-      messages: [],
-      messageable: true,
-    });
+    return new QVThread(model, { users: model.users.map((u) => this.users.map(u)), messages: [], messageable: true });
   }
 }
 

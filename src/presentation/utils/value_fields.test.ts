@@ -7,6 +7,7 @@ import {
   optional,
   sameFields,
   sameValue,
+  splitFieldMaker,
 } from './value_fields';
 
 const pointFields = { x: field<number>(), label: optional<string>(), tags: field<readonly string[]>() };
@@ -134,6 +135,29 @@ describe('fieldMaker', () => {
       expect((globalThis as { hacked?: number }).hacked).toBeUndefined();
     },
   );
+});
+
+describe('splitFieldMaker', () => {
+  const sharedFields = { x: field<number>(), tags: field<readonly string[]>() };
+
+  it.each(PATHS)('makes by %s what the maker of the whole list makes, reading each field from its own side', (path) => {
+    const { Point } = pointClasses(path);
+    const make = splitFieldMaker(pointFields, sharedFields, path);
+    const tags = ['a'];
+    // The shared side's other keys are not read, nor the rest side's shared ones.
+    const shared = { x: 2, tags, label: 'not read' } as FieldsOf<typeof sharedFields>;
+    const rest = { label: 'two', x: 99 } as { label?: string };
+    const point = make(Object.create(Point.prototype) as object, shared, rest);
+    expect(makerPath(make)).toBe(path);
+    expect(point).toBeInstanceOf(Point);
+    expect(Object.keys(point)).toEqual(['x', 'label', 'tags']);
+    expect(point).toEqual(new Point({ x: 2, label: 'two', tags }));
+    expect(make({}, { x: 1, tags }, {})).toEqual({ x: 1, label: undefined, tags });
+  });
+
+  it('refuses a shared field that is not in the list', () => {
+    expect(() => splitFieldMaker(pointFields, { y: field<number>() })).toThrow('A shared field must be in the list');
+  });
 });
 
 describe('sameFields', () => {

@@ -30,6 +30,10 @@
  * - where the platform refuses to make code at run time (a content security policy), a loop over the
  *   names assigns them to `this`, more slowly.
  * Fields are read the same either way. A field list is a constant of the code, never outside input.
+ *
+ * An entity made from its model, which has the keys they share, takes a `splitFieldMaker`: the same
+ * instance, with the shared fields read from the model and the others from a small object of their own,
+ * so that no object of all its fields is made in between (a constructor with two forms: `QVThread`).
  */
 
 import { onHermes } from './engine';
@@ -92,21 +96,45 @@ const makerPaths = new WeakMap<object, MakerPath>();
 /** The path a maker takes. */
 export const makerPath = (maker: object): MakerPath | undefined => makerPaths.get(maker);
 
-function madeCode<S extends FieldKinds>(names: readonly string[], path: MakerPath): FieldMaker<S> {
-  if (path === 'object literal') {
-    const literal = names.map((name) => `${name}: f.${name}`).join(', ');
-    const make = new Function(
-      'setPrototypeOf',
-      'getPrototypeOf',
-      `return function (t, f) { return setPrototypeOf({ ${literal} }, getPrototypeOf(t)); };`,
-    ) as (setPrototypeOf: typeof Object.setPrototypeOf, getPrototypeOf: typeof Object.getPrototypeOf) => FieldMaker<S>;
-    return make(Object.setPrototypeOf, Object.getPrototypeOf);
+/** Code made for a field list, reading each field from `f`, or from `r` for the names in `fromRest`. */
+function madeCode(names: readonly string[], fromRest: ReadonlySet<string>, path: MakerPath): AnyMaker {
+  const read = (name: string) => `${fromRest.has(name) ? 'r' : 'f'}.${name}`;
+  const body =
+    path === 'object literal'
+      ? `return setPrototypeOf({ ${names.map((name) => `${name}: ${read(name)}`).join(', ')} }, getPrototypeOf(t));`
+      : `${names.map((name) => `t.${name} = ${read(name)};`).join('\n')}\nreturn t;`;
+  const make = new Function('setPrototypeOf', 'getPrototypeOf', `return function (t, f, r) {\n${body}\n};`) as (
+    setPrototypeOf: typeof Object.setPrototypeOf,
+    getPrototypeOf: typeof Object.getPrototypeOf,
+  ) => AnyMaker;
+  return make(Object.setPrototypeOf, Object.getPrototypeOf);
+}
+
+type AnyMaker = (instance: object, fields: object, rest?: object) => object;
+
+function anyMaker(kinds: FieldKinds, fromRest: ReadonlySet<string>, path: MakerPath): AnyMaker {
+  const names = Object.keys(kinds);
+  // `__proto__` would set the prototype, not a field, in a literal and by assignment alike.
+  const bad = names.find((name) => !IDENTIFIER.test(name) || name === '__proto__');
+  if (bad !== undefined) throw new Error(`A field name must be a plain identifier: ${JSON.stringify(bad)}`);
+  if (path !== 'loop') {
+    try {
+      const made = madeCode(names, fromRest, path);
+      makerPaths.set(made, path);
+      return made;
+    } catch {
+      // No code generation here: assign by name below.
+    }
   }
-  return new Function(
-    't',
-    'f',
-    `${names.map((name) => `t.${name} = f.${name};`).join('\n')}\nreturn t;`,
-  ) as FieldMaker<S>;
+  const loop: AnyMaker = (instance, fields, rest) => {
+    const to = instance as Record<string, unknown>;
+    for (const name of names) {
+      to[name] = ((fromRest.has(name) ? rest : fields) as Readonly<Record<string, unknown>>)[name];
+    }
+    return instance;
+  };
+  makerPaths.set(loop, 'loop');
+  return loop;
 }
 
 /**
@@ -115,27 +143,33 @@ function madeCode<S extends FieldKinds>(names: readonly string[], path: MakerPat
  * the names does the same, more slowly.
  */
 export function fieldMaker<S extends FieldKinds>(kinds: S, path: MakerPath = ENGINE_PATH): FieldMaker<S> {
-  const names = Object.keys(kinds);
-  // `__proto__` would set the prototype, not a field, in a literal and by assignment alike.
-  const bad = names.find((name) => !IDENTIFIER.test(name) || name === '__proto__');
-  if (bad !== undefined) throw new Error(`A field name must be a plain identifier: ${JSON.stringify(bad)}`);
-  if (path !== 'loop') {
-    try {
-      const made = madeCode<S>(names, path);
-      makerPaths.set(made, path);
-      return made;
-    } catch {
-      // No code generation here: assign by name below.
-    }
-  }
-  const loop: FieldMaker<S> = (instance, fields) => {
-    const from = fields as Readonly<Record<string, unknown>>;
-    const to = instance as Record<string, unknown>;
-    for (const name of names) to[name] = from[name];
-    return instance;
-  };
-  makerPaths.set(loop, 'loop');
-  return loop;
+  return anyMaker(kinds, new Set(), path) as FieldMaker<S>;
+}
+
+/** The fields of list `S` that are not in list `P`, as a maker of both takes them. */
+export type RestOf<S extends FieldKinds, P extends FieldKinds> = FieldsOf<Omit<S, keyof P>>;
+
+/**
+ * Makes a value class's instance as `FieldMaker` does, from two objects: the fields of a part of its
+ * list from `shared`, the others from `rest` (an entity made from its model, which has the keys they
+ * share, and its own fields), with no object of all its fields made in between.
+ */
+export type SplitFieldMaker<S extends FieldKinds, P extends FieldKinds> = <T extends object>(
+  instance: T,
+  shared: FieldsOf<P>,
+  rest: RestOf<S, P>,
+) => T;
+
+/** The maker of list `kinds` whose fields of list `shared` (a part of it) come from an object of their own. */
+export function splitFieldMaker<S extends FieldKinds, P extends FieldKinds>(
+  kinds: S,
+  shared: P,
+  path: MakerPath = ENGINE_PATH,
+): SplitFieldMaker<S, P> {
+  const outside = Object.keys(shared).find((name) => !Object.prototype.hasOwnProperty.call(kinds, name));
+  if (outside !== undefined) throw new Error(`A shared field must be in the list: ${JSON.stringify(outside)}`);
+  const fromRest = new Set(Object.keys(kinds).filter((name) => !Object.prototype.hasOwnProperty.call(shared, name)));
+  return anyMaker(kinds, fromRest, path) as SplitFieldMaker<S, P>;
 }
 
 /**

@@ -72,6 +72,8 @@ function readThreadJsonFields<U>(json: JsonObject, users: U): ThreadJsonFields &
   };
 }
 
+const readUser = elements.object(QVUserModel.fromJson);
+
 export interface QVThreadModel extends QVThreadModelFields {}
 /**
  * One thread of the thread list, of a single-thread or archive answer and of the incremental update.
@@ -84,7 +86,7 @@ export class QVThreadModel {
   }
 
   static fromJson(json: JsonObject): QVThreadModel {
-    return new QVThreadModel(readThreadJsonFields(json, reqList(json, 'users', elements.object(QVUserModel.fromJson))));
+    return new QVThreadModel(readThreadJsonFields(json, reqList(json, 'users', readUser)));
   }
 
   /**
