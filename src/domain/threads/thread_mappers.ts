@@ -47,20 +47,9 @@ export class ToDomainQVMessage {
   private readonly userRequests = new ToDomainUserRequest();
 
   map(model: QVMessageModel): QVMessage {
-    return new QVMessage({
-      id: model.id,
-      body: model.body,
-      keyword: model.keyword,
-      outgoing: model.outgoing,
-      time: model.time,
-      system: model.system,
-      sender: model.sender,
+    return new QVMessage(model, {
       userRequest: model.userRequest && this.userRequests.map(model.userRequest, model.msgType),
-      msgType: model.msgType,
       attachments: model.attachments.map((a) => this.attachments.map(a)),
-      sent: model.sent,
-      fromWeb: model.fromWeb,
-      multiRecipientMessage: model.multiRecipientMessage,
       timeHeader: TimeHeader.none,
       isSending: false,
       isPending: false,

@@ -49,6 +49,8 @@ export const messageJsonFields = {
   multiRecipientMessage: field<boolean>(),
 };
 
+export type MessageJsonFields = FieldsOf<typeof messageJsonFields>;
+
 const qvMessageModelFields = {
   ...messageJsonFields,
   userRequest: optional<UserRequestModel>(),
