@@ -126,13 +126,21 @@ function anyMaker(kinds: FieldKinds, fromRest: ReadonlySet<string>, path: MakerP
       // No code generation here: assign by name below.
     }
   }
-  const loop: AnyMaker = (instance, fields, rest) => {
-    const to = instance as Record<string, unknown>;
-    for (const name of names) {
-      to[name] = ((fromRest.has(name) ? rest : fields) as Readonly<Record<string, unknown>>)[name];
-    }
-    return instance;
-  };
+  const loop: AnyMaker =
+    fromRest.size === 0
+      ? (instance, fields) => {
+          const from = fields as Readonly<Record<string, unknown>>;
+          const to = instance as Record<string, unknown>;
+          for (const name of names) to[name] = from[name];
+          return instance;
+        }
+      : (instance, fields, rest) => {
+          const to = instance as Record<string, unknown>;
+          for (const name of names) {
+            to[name] = ((fromRest.has(name) ? rest : fields) as Readonly<Record<string, unknown>>)[name];
+          }
+          return instance;
+        };
   makerPaths.set(loop, 'loop');
   return loop;
 }
