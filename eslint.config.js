@@ -9,7 +9,7 @@ const typeNames = require('./eslint.type_names');
 module.exports = defineConfig([
   expoConfig,
   {
-    ignores: ['dist/*', 'node_modules/*', 'test-results/*', 'playwright-report/*', '.expo/*'],
+    ignores: ['dist/*', 'node_modules/*', 'test-results/*', 'playwright-report/*', '.expo/*', '.bench/*'],
   },
   {
     // A value class gets its fields' types from an interface of the same name that only extends its
