@@ -5,7 +5,8 @@
  * - decoding 5,000 threads and 500 messages: decode+map within 2x of the same engine's JSON.parse;
  * - 1,000 live frames applied to 5,000 threads: within 3x of plain JSON.stringify + JSON.parse of the list;
  * - storing and reloading 5,000 threads: within 3x of the same;
- * and which path the value classes' copier takes on each engine, with its cost per 5,000 constructions.
+ * and which path the value classes' maker takes on each engine, with the cost per 5,000 constructions of
+ * each path.
  *
  * Both engines run one bundle of the same source (esbuild). For Hermes it is lowered with Babel to what
  * the Hermes of the npm package hermes-engine-cli parses (the preset the bundler uses for older Hermes
@@ -36,10 +37,10 @@ const STAND_IN_NOTE =
   'stand-ins on both engines: the device locale (en-US), the key store (in memory), files and AES sealing ' +
   '(not called: the stored list is kept in an in-memory vault that does not seal)';
 
-const V8_ROUNDS: Rounds = { threads: 40, messages: 200, messageRepeats: 1, list: 15, copier: 40 };
+const V8_ROUNDS: Rounds = { threads: 40, messages: 200, messageRepeats: 1, list: 15, maker: 40 };
 // An interpreter is tens of times slower: fewer rounds keep the run within minutes.
 // Its clock counts whole milliseconds: the message page is timed over ten runs.
-const HERMES_ROUNDS: Rounds = { threads: 9, messages: 15, messageRepeats: 10, list: 5, copier: 15 };
+const HERMES_ROUNDS: Rounds = { threads: 9, messages: 15, messageRepeats: 10, list: 5, maker: 15 };
 
 function hermesBinaries(): { hermes: string; hermesc: string } | undefined {
   const folder = { linux: 'linux64-bin', darwin: 'osx-bin', win32: 'win64-bin' }[process.platform as string];
@@ -162,13 +163,13 @@ async function main(): Promise<void> {
     );
   }
 
-  console.log('\nvalue-class copier: the path this engine takes, and 5,000 constructions by each path');
+  console.log('\nvalue-class maker: the path this engine takes, and 5,000 constructions by each path');
   for (const { name, figures } of engines) {
-    const { path: taken, generated, loop } = figures.copier;
-    console.log(
-      `  ${name.padEnd(7)} path: ${taken.padEnd(9)}   made code ${ms(generated).padStart(9)}   loop over the ` +
-        `names ${ms(loop).padStart(9)} (${(loop / generated).toFixed(2)}x)`,
-    );
+    const { path: taken, byPath } = figures.maker;
+    const paths = Object.entries(byPath)
+      .map(([p, t]) => `${p} ${ms(t).padStart(8)}`)
+      .join('   ');
+    console.log(`  ${name.padEnd(7)} path: ${taken.padEnd(14)}   ${paths}`);
   }
 }
 

@@ -16,7 +16,7 @@ import { InMemoryCrashReporter } from '../../src/data_source/remote/crash_report
 import { FlagColors } from '../../src/domain/threads/flag_colors';
 import * as change from '../../src/domain/threads/thread_change';
 import { ToDomainQVMessage, ToDomainQVThread } from '../../src/domain/threads/thread_mappers';
-import { type FieldsOf, fieldCopier, isGeneratedCopier } from '../../src/presentation/utils/value_fields';
+import { type FieldsOf, fieldMaker, makerPath, type MakerPath } from '../../src/presentation/utils/value_fields';
 
 type Json = Record<string, unknown>;
 
@@ -32,7 +32,7 @@ export interface Rounds {
   /** Runs per timing of the message page, where one run is near the clock's resolution. */
   messageRepeats: number;
   list: number;
-  copier: number;
+  maker: number;
 }
 
 export const median = (xs: readonly number[]): number => [...xs].sort((a, b) => a - b)[Math.floor(xs.length / 2)];
@@ -313,58 +313,48 @@ export async function listFigures(rounds: Rounds): Promise<ListFigures> {
   };
 }
 
-// ---- the value classes' copier: which path this engine takes, and what 5,000 constructions cost ----
+// ---- the value classes' maker: which path this engine takes, and what 5,000 constructions cost ----
 
-/** Medians, in ms per 5,000 constructions of a thread-sized value class, by each copier path. */
-export interface CopierFigures {
-  path: 'generated' | 'loop';
-  generated: number;
-  loop: number;
+const MAKER_PATHS: readonly MakerPath[] = ['object literal', 'assigned', 'loop'];
+
+/** The path this engine's makers take, and medians in ms per 5,000 constructions of a thread-sized class by each. */
+export interface MakerFigures {
+  path: MakerPath;
+  byPath: Record<MakerPath, number>;
 }
 
-export function copierFigures(rounds: Rounds): CopierFigures {
+export function makerFigures(rounds: Rounds): MakerFigures {
   type ThreadFields = FieldsOf<typeof threadJsonFields>;
   const { threadsText } = decodeTexts();
   const sources = (JSON.parse(threadsText) as Json[]).map((json) => QVThreadModel.fromJson(json) as ThreadFields);
-  const made = fieldCopier(threadJsonFields);
-  const generated = fieldCopier(threadJsonFields, true);
-  const loop = fieldCopier(threadJsonFields, false);
   // Each path in a class of its own, as a value class's constructor calls it.
-  class ByGenerated {
-    constructor(f: ThreadFields) {
-      generated(this, f);
-    }
+  const classes = MAKER_PATHS.map((path) => {
+    const make = fieldMaker(threadJsonFields, path);
+    return class ByPath {
+      constructor(f: ThreadFields) {
+        return make(this, f);
+      }
+    };
+  });
+  const runs = MAKER_PATHS.map(() => [] as number[]);
+  for (let round = -Math.min(5, rounds.maker); round < rounds.maker; round++) {
+    const times = classes.map((ByPath) => time(() => sources.map((f) => new ByPath(f))));
+    if (round >= 0) times.forEach((t, i) => runs[i].push(t));
   }
-  class ByLoop {
-    constructor(f: ThreadFields) {
-      loop(this, f);
-    }
-  }
-  const runs = { generated: [] as number[], loop: [] as number[] };
-  for (let round = -Math.min(5, rounds.copier); round < rounds.copier; round++) {
-    const g = time(() => sources.map((f) => new ByGenerated(f)));
-    const l = time(() => sources.map((f) => new ByLoop(f)));
-    if (round < 0) continue;
-    runs.generated.push(g);
-    runs.loop.push(l);
-  }
-  return {
-    path: isGeneratedCopier(made) ? 'generated' : 'loop',
-    generated: median(runs.generated),
-    loop: median(runs.loop),
-  };
+  const byPath = Object.fromEntries(MAKER_PATHS.map((path, i) => [path, median(runs[i])])) as Record<MakerPath, number>;
+  return { path: makerPath(fieldMaker(threadJsonFields)) ?? 'loop', byPath };
 }
 
 export interface EngineFigures {
   decode: ReturnType<typeof decodeFigures>;
   list: ListFigures;
-  copier: CopierFigures;
+  maker: MakerFigures;
   sink: number;
 }
 
 export async function allFigures(rounds: Rounds): Promise<EngineFigures> {
   const decode = decodeFigures(rounds);
-  const copier = copierFigures(rounds);
+  const maker = makerFigures(rounds);
   const list = await listFigures(rounds);
-  return { decode, list, copier, sink };
+  return { decode, list, maker, sink };
 }

@@ -8,7 +8,7 @@ import type {
   ReminderStatus,
   ReminderType,
 } from './appointment_statuses';
-import { field, type FieldsOf, fieldCopier, optional } from '../../presentation/utils/value_fields';
+import { field, type FieldsOf, fieldMaker, optional } from '../../presentation/utils/value_fields';
 
 /** An intake packet sent for the appointment. */
 export class Intake {
@@ -66,13 +66,13 @@ const appointmentDetailsFields = {
   pmCurrentStatus: field<PmCurrentStatus>(),
 };
 export type AppointmentDetailsFields = FieldsOf<typeof appointmentDetailsFields>;
-const copyAppointmentDetailsFields = fieldCopier(appointmentDetailsFields);
+const makeAppointmentDetailsFields = fieldMaker(appointmentDetailsFields);
 
 export interface AppointmentDetails extends AppointmentDetailsFields {}
 /** One appointment of the day view, with its reminders, intake forms, devices and states. */
 export class AppointmentDetails {
   constructor(f: AppointmentDetailsFields) {
-    copyAppointmentDetailsFields(this, f);
+    return makeAppointmentDetailsFields(this, f);
   }
 
   /** The day view renames patients that appear more than once; everything else is copied. */

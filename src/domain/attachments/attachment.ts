@@ -1,4 +1,4 @@
-import { field, type FieldsOf, fieldCopier, optional } from '../../presentation/utils/value_fields';
+import { field, type FieldsOf, fieldMaker, optional } from '../../presentation/utils/value_fields';
 const DAY_MS = 24 * 60 * 60 * 1000;
 
 const attachmentFields = {
@@ -14,13 +14,13 @@ const attachmentFields = {
   created: field<Date>(),
 };
 export type AttachmentFields = FieldsOf<typeof attachmentFields>;
-const copyAttachmentFields = fieldCopier(attachmentFields);
+const makeAttachmentFields = fieldMaker(attachmentFields);
 
 export interface Attachment extends AttachmentFields {}
 /** An image attached to a message. The image stays on the server, which deletes it after a while. */
 export class Attachment {
   constructor(f: AttachmentFields) {
-    copyAttachmentFields(this, f);
+    return makeAttachmentFields(this, f);
   }
 
   /** Whole days since `created` (23 hours 59 minutes give 0). */

@@ -1,5 +1,5 @@
 import { toPhoneFormat } from '../../presentation/utils/string_utils';
-import { field, type FieldsOf, fieldCopier, optional } from '../../presentation/utils/value_fields';
+import { field, type FieldsOf, fieldMaker, optional } from '../../presentation/utils/value_fields';
 
 /** The practice's enrolment state in the payment feature; the integer code is the wire value. */
 export class QvPayStatus {
@@ -75,7 +75,7 @@ const serverParamsFields = {
   parleyQuickMsgEditEnabled: field<boolean>(),
 };
 export type ServerParamsFields = FieldsOf<typeof serverParamsFields>;
-const copyServerParamsFields = fieldCopier(serverParamsFields);
+const makeServerParamsFields = fieldMaker(serverParamsFields);
 
 /** What `copyWith` may change: the values a chosen practice puts in, and the team-chat welcome flag. */
 export type ServerParamsChanges = Partial<
@@ -99,14 +99,12 @@ export interface ServerParams extends ServerParamsFields {}
 /** The signed-in user's server configuration. Immutable; no value equality. */
 export class ServerParams {
   constructor(fields: ServerParamsFields) {
-    copyServerParamsFields(this, fields);
-    Object.freeze(this);
+    return Object.freeze(makeServerParamsFields(this, fields));
   }
 
   /** A copy with the given values; an absent value keeps the old one (nothing can be cleared). */
   copyWith(changes: ServerParamsChanges): ServerParams {
-    const kept: Record<string, unknown> = {};
-    copyServerParamsFields(kept, this);
+    const kept: Record<string, unknown> = makeServerParamsFields({}, this);
     for (const [key, value] of Object.entries(changes)) {
       if (value !== undefined && value !== null) kept[key] = value;
     }

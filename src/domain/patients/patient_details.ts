@@ -1,7 +1,7 @@
 import { DateTime } from 'luxon';
 
 import type { Gender, PermErrors } from './patient_enums';
-import { field, type FieldsOf, fieldCopier, optional } from '../../presentation/utils/value_fields';
+import { field, type FieldsOf, fieldMaker, optional } from '../../presentation/utils/value_fields';
 
 /** An appointment listed in a patient's details. */
 export class PatientDetailsAppointment {
@@ -28,13 +28,13 @@ const patientDetailsDeviceWithHipaaFields = {
   permError: optional<PermErrors>(),
 };
 export type PatientDetailsDeviceWithHipaaFields = FieldsOf<typeof patientDetailsDeviceWithHipaaFields>;
-const copyPatientDetailsDeviceWithHipaaFields = fieldCopier(patientDetailsDeviceWithHipaaFields);
+const makePatientDetailsDeviceWithHipaaFields = fieldMaker(patientDetailsDeviceWithHipaaFields);
 
 export interface PatientDetailsDeviceWithHipaa extends PatientDetailsDeviceWithHipaaFields {}
 /** A device of the patient with its block and HIPAA-consent state. */
 export class PatientDetailsDeviceWithHipaa {
   constructor(f: PatientDetailsDeviceWithHipaaFields) {
-    copyPatientDetailsDeviceWithHipaaFields(this, f);
+    return makePatientDetailsDeviceWithHipaaFields(this, f);
   }
 }
 
@@ -54,13 +54,13 @@ const patientDetailsFields = {
   devicesWithHipaa: field<readonly PatientDetailsDeviceWithHipaa[]>(),
 };
 export type PatientDetailsFields = FieldsOf<typeof patientDetailsFields>;
-const copyPatientDetailsFields = fieldCopier(patientDetailsFields);
+const makePatientDetailsFields = fieldMaker(patientDetailsFields);
 
 export interface PatientDetails extends PatientDetailsFields {}
 /** The detailed record of one patient, for the details screen. */
 export class PatientDetails {
   constructor(f: PatientDetailsFields) {
-    copyPatientDetailsFields(this, f);
+    return makePatientDetailsFields(this, f);
   }
 
   get fullName(): string {

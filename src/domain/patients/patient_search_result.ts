@@ -1,6 +1,6 @@
 import { DateTime } from 'luxon';
 
-import { field, type FieldsOf, fieldCopier, optional } from '../../presentation/utils/value_fields';
+import { field, type FieldsOf, fieldMaker, optional } from '../../presentation/utils/value_fields';
 
 const patientSearchResultFields = {
   /** The patient's user index. */
@@ -17,7 +17,7 @@ const patientSearchResultFields = {
   isBlocked: field<boolean>(),
 };
 export type PatientSearchResultFields = FieldsOf<typeof patientSearchResultFields>;
-const copyPatientSearchResultFields = fieldCopier(patientSearchResultFields);
+const makePatientSearchResultFields = fieldMaker(patientSearchResultFields);
 
 const NOT_AVAILABLE = 'N/A';
 
@@ -32,7 +32,7 @@ export interface PatientSearchResult extends PatientSearchResultFields {}
 /** One device of a patient found by the patient search (or a typed number in the add-recipient search). */
 export class PatientSearchResult {
   constructor(f: PatientSearchResultFields) {
-    copyPatientSearchResultFields(this, f);
+    return makePatientSearchResultFields(this, f);
   }
 
   get fullName(): string {

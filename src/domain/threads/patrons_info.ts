@@ -1,5 +1,5 @@
 import type { QVUser } from './qv_user';
-import { field, type FieldsOf, fieldCopier, optional } from '../../presentation/utils/value_fields';
+import { field, type FieldsOf, fieldMaker, optional } from '../../presentation/utils/value_fields';
 
 /** A patron's message settings, as far as the application uses them. */
 export class PatronMsg {
@@ -20,12 +20,12 @@ const patronsInfoFields = {
   patronMsgs: field<readonly PatronMsg[]>(),
 };
 export type PatronsInfoFields = FieldsOf<typeof patronsInfoFields>;
-const copyPatronsInfoFields = fieldCopier(patronsInfoFields);
+const makePatronsInfoFields = fieldMaker(patronsInfoFields);
 
 export interface PatronsInfo extends PatronsInfoFields {}
 /** What the server knows about one phone number. */
 export class PatronsInfo {
   constructor(f: PatronsInfoFields) {
-    copyPatronsInfoFields(this, f);
+    return makePatronsInfoFields(this, f);
   }
 }

@@ -1,7 +1,17 @@
 import type { MessageToSend } from './message_to_send/message_to_send';
 import type { UserRequest } from './user_request';
-import { messageJsonFields } from '../../data_source/remote/api/responses/threads/qv_message_model';
-import { field, type FieldsOf, fieldCopier, optional } from '../../presentation/utils/value_fields';
+import {
+  messageJsonFields,
+  type MessageJsonFields,
+} from '../../data_source/remote/api/responses/threads/qv_message_model';
+import {
+  field,
+  type FieldsOf,
+  fieldMaker,
+  optional,
+  type RestOf,
+  splitFieldMaker,
+} from '../../presentation/utils/value_fields';
 import type { Attachment } from '../attachments/attachment';
 import { TimeHeader } from '../messages/time_header';
 
@@ -26,7 +36,10 @@ const qvMessageFields = {
   localKey: optional<string>(),
 };
 export type QVMessageFields = FieldsOf<typeof qvMessageFields>;
-const copyQVMessageFields = fieldCopier(qvMessageFields);
+/** A message's fields beyond the keys it shares with the server's message object. */
+export type QVMessageOwnFields = RestOf<typeof qvMessageFields, typeof messageJsonFields>;
+const makeQVMessageFields = fieldMaker(qvMessageFields);
+const makeFromShared = splitFieldMaker(qvMessageFields, messageJsonFields);
 
 /** A local copy whose send is under way or failed: the user's message, not yet the server's. */
 export function isLiveLocalCopy(message: QVMessage): boolean {
@@ -44,8 +57,11 @@ export function newLocalKey(): string {
 export interface QVMessage extends QVMessageFields {}
 /** One message of a patient conversation. */
 export class QVMessage {
-  constructor(f: QVMessageFields) {
-    copyQVMessageFields(this, f);
+  constructor(f: QVMessageFields);
+  /** The shared keys from a message model (nothing else of it is read). */
+  constructor(shared: MessageJsonFields, own: QVMessageOwnFields);
+  constructor(f: QVMessageFields | MessageJsonFields, own?: QVMessageOwnFields) {
+    return own === undefined ? makeQVMessageFields(this, f as QVMessageFields) : makeFromShared(this, f, own);
   }
 
   copyWith(changes: { isPending?: boolean; isSending?: boolean; timeHeader?: TimeHeader }): QVMessage {

@@ -12,12 +12,23 @@ import {
   reqObject,
   reqString,
 } from '../../data_source/remote/api/json_decode';
-import { QVThreadModel, threadJsonFields } from '../../data_source/remote/api/responses/threads/qv_thread_model';
+import {
+  QVThreadModel,
+  threadJsonFields,
+  type ThreadJsonFields,
+} from '../../data_source/remote/api/responses/threads/qv_thread_model';
 import { coreTexts } from '../../presentation/l10n/core_texts';
 import { isolatedName } from '../../presentation/utils/bidi_isolation';
 import { minOf } from '../../presentation/utils/collection_utils';
 import { toPhoneFormat } from '../../presentation/utils/string_utils';
-import { field, type FieldsOf, fieldCopier, optional } from '../../presentation/utils/value_fields';
+import {
+  field,
+  type FieldsOf,
+  fieldMaker,
+  optional,
+  type RestOf,
+  splitFieldMaker,
+} from '../../presentation/utils/value_fields';
 import { adjustVontraMessages } from '../messages/adjust_messages';
 
 const qvThreadFields = {
@@ -32,7 +43,10 @@ const qvThreadFields = {
   draftMessage: optional<MessageToSend>(),
 };
 export type QVThreadFields = FieldsOf<typeof qvThreadFields>;
-const copyFields = fieldCopier(qvThreadFields);
+/** A thread's fields beyond the keys it shares with the server's thread object. */
+export type QVThreadOwnFields = RestOf<typeof qvThreadFields, typeof threadJsonFields>;
+const makeFields = fieldMaker(qvThreadFields);
+const makeFromShared = splitFieldMaker(qvThreadFields, threadJsonFields);
 
 /** What `copyWith` may change; an absent (or undefined) value keeps the old one. */
 export type QVThreadChanges = Partial<
@@ -64,8 +78,11 @@ function patronName(user: QVUser): string {
 export interface QVThread extends QVThreadFields {}
 /** One conversation with one patient phone number; `phone` is its key in the thread list. */
 export class QVThread {
-  constructor(f: QVThreadFields) {
-    copyFields(this, f);
+  constructor(f: QVThreadFields);
+  /** The shared keys from a thread model or the stored form's (nothing else of it is read). */
+  constructor(shared: ThreadJsonFields, own: QVThreadOwnFields);
+  constructor(f: QVThreadFields | ThreadJsonFields, own?: QVThreadOwnFields) {
+    return own === undefined ? makeFields(this, f as QVThreadFields) : makeFromShared(this, f, own);
   }
 
   /** The thread of a number nobody has written to yet: no users, no messages, the three times now. */
@@ -207,29 +224,8 @@ export class QVThread {
    * (entries stored before those were kept have none). A damaged entry fails the read.
    */
   static fromJson(json: JsonObject): QVThread {
-    // Field by field: spreading the model instance makes a slow dictionary object, which costs more
-    // than the decoding itself when a cached list of thousands is read back.
     const shared = QVThreadModel.readSharedFields(json);
-    return new QVThread({
-      phone: shared.phone,
-      lastMessage: shared.lastMessage,
-      lastMessageAttachmentCount: shared.lastMessageAttachmentCount,
-      lastMessageId: shared.lastMessageId,
-      lastMessageTime: shared.lastMessageTime,
-      lastReceivedMessageTime: shared.lastReceivedMessageTime,
-      lastConversationalTime: shared.lastConversationalTime,
-      hipaaSmsConsentDate: shared.hipaaSmsConsentDate,
-      unread: shared.unread,
-      archived: shared.archived,
-      flag: shared.flag,
-      selectedPatron: shared.selectedPatron,
-      blocked: shared.blocked,
-      blockedTime: shared.blockedTime,
-      flagged: shared.flagged,
-      hipaaConsented: shared.hipaaConsented,
-      nonPatientName: shared.nonPatientName,
-      dateOfBirth: shared.dateOfBirth,
-      lastMessageNeedsResponse: shared.lastMessageNeedsResponse,
+    return new QVThread(shared, {
       users: reqList(json, 'users', elements.object(QVUser.fromJson)),
       messages: adjustVontraMessages(optList(json, 'unsentMessages', elements.object(unsentCopyFromJson)) ?? []),
       messageable: reqBool(json, 'messageable'),

@@ -1,7 +1,7 @@
 import { type JsonObject, optDate, optString, reqBool, reqInt } from '../../data_source/remote/api/json_decode';
-import { field, type FieldsOf, fieldCopier, optional } from '../../presentation/utils/value_fields';
+import { field, type FieldsOf, fieldMaker, optional } from '../../presentation/utils/value_fields';
 
-const qvUserFields = {
+export const qvUserFields = {
   userIdx: field<number>(),
   firstname: optional<string>(),
   lastname: optional<string>(),
@@ -9,13 +9,13 @@ const qvUserFields = {
   headOfHousehold: field<boolean>(),
 };
 export type QVUserFields = FieldsOf<typeof qvUserFields>;
-const copyFields = fieldCopier(qvUserFields);
+const makeFields = fieldMaker(qvUserFields);
 
 export interface QVUser extends QVUserFields {}
 /** A patron: a patient or family member known for a phone number. */
 export class QVUser {
   constructor(f: QVUserFields) {
-    copyFields(this, f);
+    return makeFields(this, f);
   }
 
   /** The stored form (thread cache). */

@@ -21,14 +21,9 @@ import { ToDomainAttachment } from '../attachments/to_domain_attachment';
 import { TimeHeader } from '../messages/time_header';
 
 export class ToDomainQVUser {
+  /** The model has exactly the patron's fields. */
   map(model: QVUserModel): QVUser {
-    return new QVUser({
-      userIdx: model.userIdx,
-      firstname: model.firstname,
-      lastname: model.lastname,
-      birthdate: model.birthdate,
-      headOfHousehold: model.headOfHousehold,
-    });
+    return new QVUser(model);
   }
 }
 
@@ -37,30 +32,7 @@ export class ToDomainQVThread {
   private readonly users = new ToDomainQVUser();
 
   map(model: QVThreadModel): QVThread {
-    return new QVThread({
-      users: model.users.map((u) => this.users.map(u)),
-      phone: model.phone,
-      lastMessage: model.lastMessage,
-      lastMessageAttachmentCount: model.lastMessageAttachmentCount,
-      lastMessageId: model.lastMessageId,
-      lastMessageTime: model.lastMessageTime,
-      lastReceivedMessageTime: model.lastReceivedMessageTime,
-      lastConversationalTime: model.lastConversationalTime,
-      hipaaSmsConsentDate: model.hipaaSmsConsentDate,
-      unread: model.unread,
-      archived: model.archived,
-      flag: model.flag,
-      selectedPatron: model.selectedPatron,
-      blocked: model.blocked,
-      blockedTime: model.blockedTime,
-      flagged: model.flagged,
-      hipaaConsented: model.hipaaConsented,
-      nonPatientName: model.nonPatientName,
-      dateOfBirth: model.dateOfBirth,
-      lastMessageNeedsResponse: model.lastMessageNeedsResponse,
-      messages: [],
-      messageable: true,
-    });
+    return new QVThread(model, { users: model.users.map((u) => this.users.map(u)), messages: [], messageable: true });
   }
 }
 
@@ -75,20 +47,9 @@ export class ToDomainQVMessage {
   private readonly userRequests = new ToDomainUserRequest();
 
   map(model: QVMessageModel): QVMessage {
-    return new QVMessage({
-      id: model.id,
-      body: model.body,
-      keyword: model.keyword,
-      outgoing: model.outgoing,
-      time: model.time,
-      system: model.system,
-      sender: model.sender,
+    return new QVMessage(model, {
       userRequest: model.userRequest && this.userRequests.map(model.userRequest, model.msgType),
-      msgType: model.msgType,
       attachments: model.attachments.map((a) => this.attachments.map(a)),
-      sent: model.sent,
-      fromWeb: model.fromWeb,
-      multiRecipientMessage: model.multiRecipientMessage,
       timeHeader: TimeHeader.none,
       isSending: false,
       isPending: false,

@@ -1,5 +1,5 @@
 import type { NotificationPreferences } from './notification_preferences';
-import { field, type FieldsOf, fieldCopier, optional } from '../../presentation/utils/value_fields';
+import { field, type FieldsOf, fieldMaker, optional } from '../../presentation/utils/value_fields';
 
 export const roomFields = {
   /** The path segment of every room call. */
@@ -21,7 +21,7 @@ export const roomFields = {
   time: field<Date>(),
 };
 export type RoomFields = FieldsOf<typeof roomFields>;
-const copyRoomFields = fieldCopier(roomFields);
+const makeRoomFields = fieldMaker(roomFields);
 
 export type RoomChanges = Partial<
   Pick<
@@ -37,7 +37,7 @@ export interface Room extends RoomFields {}
 /** A team-chat room. */
 export class Room {
   constructor(f: RoomFields) {
-    copyRoomFields(this, f);
+    return makeRoomFields(this, f);
   }
 
   /** `id`, `ordering`, `privateRoom` and `time` always stay; an absent value keeps the old one. */

@@ -2,7 +2,7 @@ import { DateTime } from 'luxon';
 
 import type { VontraMessageToSend } from './vontra_message_to_send';
 import type { VontraSystemEventType } from './vontra_system_event_type';
-import { field, type FieldsOf, fieldCopier, optional } from '../../presentation/utils/value_fields';
+import { field, type FieldsOf, fieldMaker, optional } from '../../presentation/utils/value_fields';
 import type { Attachment } from '../attachments/attachment';
 import { TimeHeader } from '../messages/time_header';
 
@@ -30,7 +30,7 @@ const vontraMessageFields = {
   messageToSend: optional<VontraMessageToSend>(),
 };
 export type VontraMessageFields = FieldsOf<typeof vontraMessageFields>;
-const copyVontraMessageFields = fieldCopier(vontraMessageFields);
+const makeVontraMessageFields = fieldMaker(vontraMessageFields);
 
 /** What the local copy needs of the signed-in user's server parameters. */
 export interface VontraAuthor {
@@ -42,7 +42,7 @@ export interface VontraMessage extends VontraMessageFields {}
 /** A message of a room or a direct thread. */
 export class VontraMessage {
   constructor(f: VontraMessageFields) {
-    copyVontraMessageFields(this, f);
+    return makeVontraMessageFields(this, f);
   }
 
   copyWith(c: {

@@ -1,4 +1,4 @@
-import { field, type FieldsOf, fieldCopier, optional } from '../../presentation/utils/value_fields';
+import { field, type FieldsOf, fieldMaker, optional } from '../../presentation/utils/value_fields';
 const vontraUserFields = {
   firstname: optional<string>(),
   lastname: optional<string>(),
@@ -13,13 +13,13 @@ const vontraUserFields = {
   subscriber: field<boolean>(),
 };
 export type VontraUserFields = FieldsOf<typeof vontraUserFields>;
-const copyVontraUserFields = fieldCopier(vontraUserFields);
+const makeVontraUserFields = fieldMaker(vontraUserFields);
 
 export interface VontraUser extends VontraUserFields {}
 /** A colleague (personnel) in team chat. */
 export class VontraUser {
   constructor(f: VontraUserFields) {
-    copyVontraUserFields(this, f);
+    return makeVontraUserFields(this, f);
   }
 
   /** Both names joined by a blank; without both, the tag with every at sign removed. */

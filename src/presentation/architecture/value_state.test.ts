@@ -1,32 +1,61 @@
-import { Bloc } from './bloc';
+import * as bloc from './bloc';
 import { PageCommand } from './page_command';
-import { field, optional, resetTo, transient, uncompared, ValueState } from './value_state';
+import * as valueState from './value_state';
+
+type Modules = { valueState: typeof valueState; bloc: typeof bloc };
 
 class Shown extends PageCommand {}
 
-const formFields = {
-  pageCommand: transient<PageCommand>(),
-  subject: uncompared(field<{ id: number }>()),
-  name: field<string>(),
-  tags: field<readonly string[]>(),
-  note: optional<string>(),
-  failure: field<string | null>(),
-  phase: resetTo<string>('idle'),
-};
-
-class FormState extends ValueState(formFields) {
-  static initial(subject = { id: 1 }): FormState {
-    return new FormState({ subject, name: '', tags: [], failure: null, phase: 'idle' });
-  }
-
-  get hasNote(): boolean {
-    return this.note !== undefined;
+/** The modules as the Hermes engine loads them: value states are made as object literals there. */
+function onHermes(): Modules {
+  const global = globalThis as { HermesInternal?: object };
+  global.HermesInternal = {};
+  try {
+    let loaded: Modules | undefined;
+    jest.isolateModules(() => {
+      loaded = {
+        valueState: jest.requireActual<typeof valueState>('./value_state'),
+        bloc: jest.requireActual<typeof bloc>('./bloc'),
+      };
+    });
+    return loaded!;
+  } finally {
+    delete global.HermesInternal;
   }
 }
 
-class OtherState extends ValueState(formFields) {}
+function formClasses({ field, optional, resetTo, transient, uncompared, ValueState }: typeof valueState) {
+  const formFields = {
+    pageCommand: transient<PageCommand>(),
+    subject: uncompared(field<{ id: number }>()),
+    name: field<string>(),
+    tags: field<readonly string[]>(),
+    note: optional<string>(),
+    failure: field<string | null>(),
+    phase: resetTo<string>('idle'),
+  };
 
-describe('ValueState', () => {
+  class FormState extends ValueState(formFields) {
+    static initial(subject = { id: 1 }): FormState {
+      return new FormState({ subject, name: '', tags: [], failure: null, phase: 'idle' });
+    }
+
+    get hasNote(): boolean {
+      return this.note !== undefined;
+    }
+  }
+
+  class OtherState extends ValueState(formFields) {}
+  return { formFields, FormState, OtherState };
+}
+
+describe.each([
+  ['this engine', { valueState, bloc }],
+  ['Hermes', onHermes()],
+])('ValueState on %s', (_engine, modules) => {
+  const { formFields, FormState, OtherState } = formClasses(modules.valueState);
+  const { Bloc } = modules.bloc;
+  type Form = InstanceType<typeof FormState>;
   const start = FormState.initial().copyWith({ name: 'Ana', note: 'hi', failure: 'down' });
 
   it('copies into an instance of the same class, keeping what is not given', () => {
@@ -73,13 +102,13 @@ describe('ValueState', () => {
   });
 
   it('lets a controller skip a state equal to the current one', () => {
-    class FormBloc extends Bloc<object, FormState> {
-      set(state: FormState) {
+    class FormBloc extends Bloc<object, Form> {
+      set(state: Form) {
         this.emit(state);
       }
     }
     const bloc = new FormBloc(start);
-    const seen: FormState[] = [];
+    const seen: Form[] = [];
     bloc.stream.subscribe((s) => seen.push(s));
     bloc.set(start.copyWith({ tags: [] }));
     bloc.set(start.copyWith({ name: 'Ben' }));

@@ -1,6 +1,6 @@
 import { Equatable } from './equality';
 import {
-  fieldCopier,
+  fieldMaker,
   type Field,
   type FieldKinds,
   type FieldsOf,
@@ -78,7 +78,7 @@ export type ValueStateClass<S extends FieldKinds> = abstract new (fields: Fields
 
 /** The base class of a state with this field list. */
 export function ValueState<S extends FieldKinds>(kinds: S): ValueStateClass<S> {
-  const copy = fieldCopier(kinds);
+  const make = fieldMaker(kinds);
   const entries = Object.entries(kinds as Readonly<Record<string, StateFieldKind>>);
   const compared = entries.filter(([, kind]) => kind.compared !== false).map(([name]) => name);
   const fields = entries.map(([name, kind]) => ({
@@ -91,7 +91,9 @@ export function ValueState<S extends FieldKinds>(kinds: S): ValueStateClass<S> {
   abstract class State extends Equatable {
     constructor(values: FieldsOf<S>) {
       super();
-      copy(this, values);
+      // The instance made with the subclass's prototype (see value_fields.ts); a subclass's own
+      // constructor and class fields go on with it as its `this`.
+      return make(this, values);
     }
 
     get props(): readonly unknown[] {

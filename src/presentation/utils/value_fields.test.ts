@@ -1,66 +1,175 @@
-import { field, fieldCopier, type FieldsOf, isGeneratedCopier, optional, sameFields, sameValue } from './value_fields';
+import {
+  field,
+  fieldMaker,
+  type FieldsOf,
+  makerPath,
+  type MakerPath,
+  optional,
+  sameFields,
+  sameValue,
+  splitFieldMaker,
+} from './value_fields';
 
 const pointFields = { x: field<number>(), label: optional<string>(), tags: field<readonly string[]>() };
 type PointFields = FieldsOf<typeof pointFields>;
 
-describe('fieldCopier', () => {
-  it.each([
-    ['made code', true],
-    ['the loop used where code cannot be made', false],
-  ])('copies exactly the listed fields, in list order, absent optional ones as undefined (%s)', (_, makeCode) => {
-    const copy = fieldCopier(pointFields, makeCode);
-    const target = {};
-    const tags = ['a'];
-    copy(target, { tags, x: 3, extra: 'not a field' } as PointFields);
-    expect(Object.keys(target)).toEqual(['x', 'label', 'tags']);
-    expect(target).toEqual({ x: 3, label: undefined, tags });
-    expect((target as { tags: unknown }).tags).toBe(tags);
-    expect(isGeneratedCopier(copy)).toBe(makeCode);
+const PATHS: readonly MakerPath[] = ['object literal', 'assigned', 'loop'];
+
+/** A value class, and a subclass of it, whose constructor makes its instance by `path`. */
+function pointClasses(path: MakerPath) {
+  const make = fieldMaker(pointFields, path);
+  interface Point extends PointFields {}
+  class Point {
+    constructor(f: PointFields) {
+      return make(this, f);
+    }
+
+    get norm(): number {
+      return Math.abs(this.x);
+    }
+
+    copyWith(c: { x?: number }): Point {
+      const Made = this.constructor as new (f: PointFields) => Point;
+      return new Made({ ...this, x: c.x ?? this.x });
+    }
+  }
+  class Labelled extends Point {
+    get shown(): string {
+      return `${this.label ?? '?'} ${this.norm}`;
+    }
+  }
+  return { make, Point, Labelled };
+}
+
+describe('fieldMaker', () => {
+  const tags = ['a'];
+  const given = { tags, x: -3, extra: 'not a field' } as PointFields;
+
+  describe.each(PATHS)('by %s', (path) => {
+    const { make, Point, Labelled } = pointClasses(path);
+
+    it('makes an instance of the class with exactly the listed fields, in list order, absent optional ones as undefined', () => {
+      const point = new Point(given);
+      expect(makerPath(make)).toBe(path);
+      expect(point).toBeInstanceOf(Point);
+      expect(Object.getPrototypeOf(point)).toBe(Point.prototype);
+      expect(Object.keys(point)).toEqual(['x', 'label', 'tags']);
+      expect({ ...point }).toEqual({ x: -3, label: undefined, tags });
+      expect(point.tags).toBe(tags);
+      expect(point.norm).toBe(3);
+    });
+
+    it('makes a copy through the constructor, and a subclass its own instances', () => {
+      const labelled = new Labelled({ x: 2, label: 'two', tags });
+      const copy = labelled.copyWith({ x: -5 });
+      expect(copy).toBeInstanceOf(Labelled);
+      expect(copy).toBeInstanceOf(Point);
+      expect((copy as InstanceType<typeof Labelled>).shown).toBe('two 5');
+      expect(Object.keys(copy)).toEqual(['x', 'label', 'tags']);
+      expect(new Point({ x: 1, tags: [] }).copyWith({})).not.toBeInstanceOf(Labelled);
+    });
+
+    it('gives every instance the same layout whatever optional fields are given', () => {
+      expect(Object.keys(new Point({ x: 1, tags: [] }))).toEqual(
+        Object.keys(new Point({ x: 2, label: 'two', tags: [] })),
+      );
+    });
+
+    it('gives a plain object the fields when handed one', () => {
+      const plain = make({}, given);
+      expect(Object.getPrototypeOf(plain)).toBe(Object.prototype);
+      expect(plain).toEqual({ x: -3, label: undefined, tags });
+    });
   });
 
-  it('falls back to the loop, and says so, where the platform refuses to make code', () => {
-    const made = globalThis.Function;
-    globalThis.Function = function refused() {
-      throw new EvalError('code generation from strings disallowed');
-    } as unknown as FunctionConstructor;
-    try {
-      const copy = fieldCopier(pointFields);
-      expect(isGeneratedCopier(copy)).toBe(false);
-      const target = {};
-      copy(target, { x: 1, tags: [] });
-      expect(target).toEqual({ x: 1, label: undefined, tags: [] });
-    } finally {
-      globalThis.Function = made;
+  it('gives the same objects by every path', () => {
+    const made = PATHS.map((path) => {
+      const { Point, Labelled } = pointClasses(path);
+      return [new Point(given), new Labelled(given)].map((p) => ({ ...p, prototype: Object.getPrototypeOf(p) }));
+    });
+    // Each path's classes are classes of their own: compare the instances' fields and prototype chains.
+    for (const [point, labelled] of made) {
+      expect(point).toEqual({ ...made[0][0], prototype: point.prototype });
+      expect(labelled).toEqual({ ...made[0][1], prototype: labelled.prototype });
+      expect(Object.getPrototypeOf(labelled.prototype)).toBe(point.prototype);
     }
   });
 
-  it('gives instances of a class the same layout whatever optional fields are given', () => {
-    const copy = fieldCopier(pointFields);
-    const a = {};
-    const b = {};
-    copy(a, { x: 1, tags: [] });
-    copy(b, { x: 2, label: 'two', tags: [] });
-    expect(Object.keys(a)).toEqual(Object.keys(b));
+  it.each([
+    ['an engine that says it is Hermes', {}, 'object literal'],
+    ['any other engine', undefined, 'assigned'],
+  ])('takes the path of %s by default', (_, hermes, path) => {
+    const global = globalThis as { HermesInternal?: object };
+    global.HermesInternal = hermes;
+    try {
+      jest.isolateModules(() => {
+        const fields = jest.requireActual<typeof import('./value_fields')>('./value_fields');
+        expect(fields.makerPath(fields.fieldMaker(pointFields))).toBe(path);
+      });
+    } finally {
+      delete global.HermesInternal;
+    }
   });
 
-  it('refuses a field name that is not a plain identifier', () => {
-    expect(() => fieldCopier({ 'x; globalThis.hacked = 1': field<number>() })).toThrow(
-      'A field name must be a plain identifier',
-    );
-    expect((globalThis as { hacked?: number }).hacked).toBeUndefined();
+  it.each(['object literal', 'assigned'] as const)(
+    'falls back to the loop, and says so, where the platform refuses to make code (%s)',
+    (path) => {
+      const made = globalThis.Function;
+      globalThis.Function = function refused() {
+        throw new EvalError('code generation from strings disallowed');
+      } as unknown as FunctionConstructor;
+      try {
+        const make = fieldMaker(pointFields, path);
+        expect(makerPath(make)).toBe('loop');
+        expect(make({}, { x: 1, tags: [] })).toEqual({ x: 1, label: undefined, tags: [] });
+      } finally {
+        globalThis.Function = made;
+      }
+    },
+  );
+
+  it.each(['x; globalThis.hacked = 1', '__proto__'])(
+    'refuses a field name that is not a plain identifier: %s',
+    (name) => {
+      expect(() => fieldMaker({ [name]: field<number>() })).toThrow('A field name must be a plain identifier');
+      expect((globalThis as { hacked?: number }).hacked).toBeUndefined();
+    },
+  );
+});
+
+describe('splitFieldMaker', () => {
+  const sharedFields = { x: field<number>(), tags: field<readonly string[]>() };
+
+  it.each(PATHS)('makes by %s what the maker of the whole list makes, reading each field from its own side', (path) => {
+    const { Point } = pointClasses(path);
+    const make = splitFieldMaker(pointFields, sharedFields, path);
+    const tags = ['a'];
+    // The shared side's other keys are not read, nor the rest side's shared ones.
+    const shared = { x: 2, tags, label: 'not read' } as FieldsOf<typeof sharedFields>;
+    const rest = { label: 'two', x: 99 } as { label?: string };
+    const point = make(Object.create(Point.prototype) as object, shared, rest);
+    expect(makerPath(make)).toBe(path);
+    expect(point).toBeInstanceOf(Point);
+    expect(Object.keys(point)).toEqual(['x', 'label', 'tags']);
+    expect(point).toEqual(new Point({ x: 2, label: 'two', tags }));
+    expect(make({}, { x: 1, tags }, {})).toEqual({ x: 1, label: undefined, tags });
+  });
+
+  it('refuses a shared field that is not in the list', () => {
+    expect(() => splitFieldMaker(pointFields, { y: field<number>() })).toThrow('A shared field must be in the list');
   });
 });
 
 describe('sameFields', () => {
-  const copy = fieldCopier(pointFields);
+  const make = fieldMaker(pointFields);
   class Point {
     constructor(fields: PointFields) {
-      copy(this, fields);
+      return make(this, fields);
     }
   }
   class Other {
     constructor(fields: PointFields) {
-      copy(this, fields);
+      return make(this, fields);
     }
   }
   const tags = ['a'];

@@ -6,7 +6,6 @@ import {
   optDate,
   optInt,
   optString,
-  parseIsoDate,
   reqBool,
   reqBoolUnlessAbsent,
   reqDate,
@@ -15,6 +14,22 @@ import {
   reqList,
   reqString,
 } from './json_decode';
+import * as jsonDecode from './json_decode';
+
+/** The module as the Hermes engine loads it: dates in the server's form read by pattern. */
+function onHermes(): typeof jsonDecode {
+  const global = globalThis as { HermesInternal?: object };
+  global.HermesInternal = {};
+  try {
+    let loaded: typeof jsonDecode | undefined;
+    jest.isolateModules(() => {
+      loaded = jest.requireActual<typeof jsonDecode>('./json_decode');
+    });
+    return loaded!;
+  } finally {
+    delete global.HermesInternal;
+  }
+}
 
 describe('strict JSON decoding', () => {
   it.each([
@@ -74,7 +89,10 @@ describe('strict JSON decoding', () => {
   });
 });
 
-describe('ISO 8601 dates and the lenient helpers', () => {
+describe.each([
+  ['this engine', jsonDecode],
+  ['Hermes', onHermes()],
+])('ISO 8601 dates on %s', (_engine, { parseIsoDate }) => {
   it.each([
     ['2024-03-04T10:00:00Z', Date.UTC(2024, 2, 4, 10)],
     ['2024-03-04T10:00:00.123456Z', Date.UTC(2024, 2, 4, 10, 0, 0, 123)],
@@ -86,6 +104,15 @@ describe('ISO 8601 dates and the lenient helpers', () => {
     ['2024-02-29T23:59:59.999Z', Date.UTC(2024, 1, 29, 23, 59, 59, 999)],
     ['2024-03-04T10:00:00.120z', Date.UTC(2024, 2, 4, 10, 0, 0, 120)],
     ['0099-03-04T10:00:00.000Z', new Date(Date.UTC(2000, 2, 4, 10)).setUTCFullYear(99)],
+    ['2024-01-31T23:59:59.999Z', Date.UTC(2024, 0, 31, 23, 59, 59, 999)],
+    ['2000-02-29T00:00:00.000Z', Date.UTC(2000, 1, 29)],
+    ['0100-01-01T00:00:00.000Z', Date.UTC(100, 0, 1)],
+    ['9999-12-31T23:59:59.999Z', Date.UTC(9999, 11, 31, 23, 59, 59, 999)],
+    ['2024-03-04t10:00:00.000Z', Date.UTC(2024, 2, 4, 10)],
+    ['2024-04-30', new Date(2024, 3, 30).getTime()],
+    ['2024-02-29', new Date(2024, 1, 29).getTime()],
+    ['1950-01-01', new Date(1950, 0, 1).getTime()],
+    ['0099-03-04', new Date(new Date(2000, 2, 4).setFullYear(99)).getTime()],
   ])('reads %p', (text, ms) => {
     expect(parseIsoDate(text)?.getTime()).toBe(ms);
   });
@@ -104,10 +131,23 @@ describe('ISO 8601 dates and the lenient helpers', () => {
     '2024-03-04T10:60:00.000Z',
     '2024-03-04T10:00:00.0a0Z',
     '2024-03-04T10:00:00.000+',
+    '2024-04-31T00:00:00.000Z',
+    '2100-02-29T00:00:00.000Z',
+    '2024-00-10T00:00:00.000Z',
+    '2024-03-00T00:00:00.000Z',
+    '2024-03-04T10:00:60.000Z',
+    '2024-03-04T10:00:00.000\u0660',
+    '2024-04-31',
+    '2100-02-29',
+    '2024-3-04',
+    '2024-03-4x',
+    '2024-03-04\n',
   ])('rejects %p', (text) => {
     expect(parseIsoDate(text)).toBeUndefined();
   });
+});
 
+describe('the lenient helpers', () => {
   it('reads an unreadable lenient date as none, but not a value that is no text', () => {
     expect(lenientDate({ d: 'soon' }, 'd')).toBeUndefined();
     expect(lenientDate({ d: null }, 'd')).toBeUndefined();

@@ -8,6 +8,8 @@
  * data, and these errors end up in crash reports.
  */
 
+import { onHermes } from '../../../presentation/utils/engine';
+
 export type JsonObject = { readonly [key: string]: unknown };
 
 export class JsonDecodeError extends Error {
@@ -152,10 +154,13 @@ function fail(key: string, expected: string, actual: unknown): never {
   throw new JsonDecodeError(key, expected, actual);
 }
 
+/** A value that is an object (not null, not a list). */
+const isObject = (v: unknown): v is JsonObject => typeof v === 'object' && v !== null && !Array.isArray(v);
+
 /** The value itself as an object (a response body, a list element). */
 export function asObject(value: unknown, what = 'value'): JsonObject {
-  if (typeof value !== 'object' || value === null || Array.isArray(value)) fail(what, 'an object', value);
-  return value as JsonObject;
+  if (!isObject(value)) fail(what, 'an object', value);
+  return value;
 }
 
 export function asList(value: unknown, what = 'value'): readonly unknown[] {
@@ -163,7 +168,8 @@ export function asList(value: unknown, what = 'value'): readonly unknown[] {
   return value;
 }
 
-const absent = (v: unknown) => v === undefined || v === null;
+// An optional key's value is absent when it is undefined or null (`v == null`, written out where a
+// list of thousands is read: a call per key costs an interpreter more than the test).
 
 // Text ----------------------------------------------------------------------------------------------
 
@@ -175,7 +181,7 @@ export function reqString(json: JsonObject, key: string): string {
 
 export function optString(json: JsonObject, key: string): string | undefined {
   const v = json[key];
-  if (absent(v)) return undefined;
+  if (v == null) return undefined;
   if (typeof v !== 'string') fail(key, 'a text or nothing', v);
   return v;
 }
@@ -190,7 +196,7 @@ export function reqInt(json: JsonObject, key: string): number {
 
 export function optInt(json: JsonObject, key: string): number | undefined {
   const v = json[key];
-  if (absent(v)) return undefined;
+  if (v == null) return undefined;
   if (typeof v !== 'number' || !Number.isSafeInteger(v)) fail(key, 'an integer or nothing', v);
   return v;
 }
@@ -215,7 +221,7 @@ export function reqNum(json: JsonObject, key: string): number {
 
 export function optNum(json: JsonObject, key: string): number | undefined {
   const v = json[key];
-  if (absent(v)) return undefined;
+  if (v == null) return undefined;
   if (typeof v !== 'number' || !Number.isFinite(v)) fail(key, 'a number or nothing', v);
   return v;
 }
@@ -230,7 +236,7 @@ export function reqBool(json: JsonObject, key: string): boolean {
 
 export function optBool(json: JsonObject, key: string): boolean | undefined {
   const v = json[key];
-  if (absent(v)) return undefined;
+  if (v == null) return undefined;
   if (typeof v !== 'boolean') fail(key, 'a truth value or nothing', v);
   return v;
 }
@@ -265,7 +271,7 @@ function digits(text: string, at: number, count: number): number {
  * The instant of a text in the server's own form, "2024-03-04T10:00:00.123Z", read in one step (a
  * thread list holds tens of thousands); `undefined` for any other text, which the general rules read.
  */
-function serverUtcTime(t: string): number | undefined {
+function serverUtcTimeByCodes(t: string): number | undefined {
   if (
     t.charCodeAt(4) !== 45 || // '-'
     t.charCodeAt(7) !== 45 ||
@@ -328,6 +334,30 @@ function serverUtcTime(t: string): number | undefined {
   if (hour > 23 || minute > 59 || second > 59) return undefined;
   return Date.UTC(year, month - 1, day, hour, minute, second, f0 * 100 + f1 * 10 + f2);
 }
+
+// Where each character code is a call into the engine (Hermes), one test of a pattern that admits the
+// server's form only with its fields in range, and then the engine's own reading of that form, cost
+// less than the codes one by one. `Date.parse` is no validator there (it rolls a 13th month or a 60th
+// minute over), so it is given only texts that the pattern and the month's length have admitted; the
+// years 0-99 are left to the general rules.
+const SERVER_FORM =
+  /^(?:0[1-9]\d\d|[1-9]\d{3})-(?:0[1-9]|1[0-2])-(?:0[1-9]|[12]\d|3[01])T(?:[01]\d|2[0-3]):[0-5]\d:[0-5]\d\.\d{3}Z$/;
+
+/** Whether the day of a text that begins "yyyy-MM-dd" (each field in range) is in its month. */
+function dayInMonth(t: string): boolean {
+  const tens = t.charCodeAt(8);
+  if (tens < 50 || (tens === 50 && t.charCodeAt(9) < 57)) return true; // the 1st to the 28th
+  const year = digits(t, 0, 4);
+  return (tens - 48) * 10 + t.charCodeAt(9) - 48 <= daysInMonth(year, digits(t, 5, 2));
+}
+
+function serverUtcTimeByPattern(t: string): number | undefined {
+  if (!SERVER_FORM.test(t) || !dayInMonth(t)) return undefined;
+  const time = Date.parse(t);
+  return time === time ? time : undefined; // NaN: the general rules read it
+}
+
+const serverUtcTime = onHermes ? serverUtcTimeByPattern : serverUtcTimeByCodes;
 
 /**
  * An ISO 8601 date or date-time text ("2024-03-04", "2024-03-04T10:00", "2024-03-04T10:00:00.123456Z",
@@ -423,7 +453,7 @@ export function reqDate(json: JsonObject, key: string): Date {
 
 export function optDate(json: JsonObject, key: string): Date | undefined {
   const v = json[key];
-  if (absent(v)) return undefined;
+  if (v == null) return undefined;
   return parseDate(key, v);
 }
 
@@ -433,7 +463,7 @@ export function optDate(json: JsonObject, key: string): Date | undefined {
  */
 export function lenientDate(json: JsonObject, key: string): Date | undefined {
   const v = json[key];
-  if (absent(v)) return undefined;
+  if (v == null) return undefined;
   if (typeof v !== 'string') fail(key, 'a date text or nothing', v);
   return parseIsoDate(v);
 }
@@ -442,13 +472,13 @@ export function lenientDate(json: JsonObject, key: string): Date | undefined {
 
 export function reqObject<T>(json: JsonObject, key: string, read: (o: JsonObject) => T): T {
   const v = json[key];
-  if (typeof v !== 'object' || v === null || Array.isArray(v)) fail(key, 'an object', v);
-  return read(v as JsonObject);
+  if (!isObject(v)) fail(key, 'an object', v);
+  return read(v);
 }
 
 export function optObject<T>(json: JsonObject, key: string, read: (o: JsonObject) => T): T | undefined {
   const v = json[key];
-  if (absent(v)) return undefined;
+  if (v == null) return undefined;
   if (typeof v !== 'object' || Array.isArray(v)) fail(key, 'an object or nothing', v);
   return read(v as JsonObject);
 }
@@ -466,7 +496,7 @@ export function optList<T>(
   read: (element: unknown, index: number) => T,
 ): T[] | undefined {
   const v = json[key];
-  if (absent(v)) return undefined;
+  if (v == null) return undefined;
   if (!Array.isArray(v)) fail(key, 'a list or nothing', v);
   return v.map(read);
 }
@@ -479,10 +509,11 @@ export const elements = {
     v === null || v === undefined ? undefined : typeof v === 'string' ? v : fail(`[${i}]`, 'a text or null', v),
   int: (v: unknown, i: number): number =>
     typeof v === 'number' && Number.isSafeInteger(v) ? v : fail(`[${i}]`, 'an integer', v),
+  // The element's name is made only for the error: a list of thousands is read per answer.
   object:
     <T>(read: (o: JsonObject) => T) =>
     (v: unknown, i: number): T =>
-      read(asObject(v, `[${i}]`)),
+      read(isObject(v) ? v : asObject(v, `[${i}]`)),
 };
 
 // Text enumerations ---------------------------------------------------------------------------------
@@ -530,7 +561,7 @@ export class TextEnumWithDefault<N extends string> extends TextEnum<N> {
 /** A key that may be absent or null; any other value must be the wire text of a member. */
 export function optMember<N extends string>(json: JsonObject, key: string, members: TextEnum<N>): N | undefined {
   const v = json[key];
-  if (absent(v)) return undefined;
+  if (v == null) return undefined;
   const member = members.lookup(v);
   if (member === undefined) fail(key, `one of ${members.values.map((m) => members.wire(m)).join(', ')}`, v);
   return member;

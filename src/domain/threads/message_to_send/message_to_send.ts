@@ -10,7 +10,7 @@ import { MsgType } from '../msg_type';
 import { IntakeRequestData } from './intake_request_data';
 import { KudoraData } from './kudora_data';
 import { PaymentRequestData } from './payment_request_data';
-import { field, type FieldsOf, fieldCopier, optional } from '../../../presentation/utils/value_fields';
+import { field, type FieldsOf, fieldMaker, optional } from '../../../presentation/utils/value_fields';
 
 const messageToSendFields = {
   body: field<string>(),
@@ -23,7 +23,7 @@ const messageToSendFields = {
   paymentRequestData: optional<PaymentRequestData>(),
 };
 export type MessageToSendFields = FieldsOf<typeof messageToSendFields>;
-const copyMessageToSendFields = fieldCopier(messageToSendFields);
+const makeMessageToSendFields = fieldMaker(messageToSendFields);
 
 export interface MessageToSend extends MessageToSendFields {}
 /**
@@ -32,7 +32,7 @@ export interface MessageToSend extends MessageToSendFields {}
  */
 export class MessageToSend {
   constructor(f: MessageToSendFields) {
-    copyMessageToSendFields(this, f);
+    return makeMessageToSendFields(this, f);
   }
 
   /** A new body and images; the type and the request data are carried over. */

@@ -7,7 +7,7 @@ import {
   reqNum,
   reqString,
 } from '../../../data_source/remote/api/json_decode';
-import { field, type FieldsOf, fieldCopier } from '../../../presentation/utils/value_fields';
+import { field, type FieldsOf, fieldMaker } from '../../../presentation/utils/value_fields';
 
 /** A device of the patron that receives a payment request. */
 export class PaymentRequestDevice {
@@ -41,12 +41,12 @@ const paymentRequestDataFields = {
   language: field<string>(),
 };
 export type PaymentRequestDataFields = FieldsOf<typeof paymentRequestDataFields>;
-const copyPaymentRequestDataFields = fieldCopier(paymentRequestDataFields);
+const makePaymentRequestDataFields = fieldMaker(paymentRequestDataFields);
 
 export interface PaymentRequestData extends PaymentRequestDataFields {}
 export class PaymentRequestData {
   constructor(f: PaymentRequestDataFields) {
-    copyPaymentRequestDataFields(this, f);
+    return makePaymentRequestDataFields(this, f);
   }
 
   toJson(): Record<string, unknown> {

@@ -1,4 +1,4 @@
-import { type FieldsOf, fieldCopier, optional } from '../../../../../presentation/utils/value_fields';
+import { type FieldsOf, fieldMaker, optional } from '../../../../../presentation/utils/value_fields';
 const newTelehealthSessionFields = {
   triggerIdx: optional<number>(),
   providerIdx: optional<number>(),
@@ -8,7 +8,7 @@ const newTelehealthSessionFields = {
   appointmentDateTime: optional<string>(),
 };
 export type NewTelehealthSessionFields = FieldsOf<typeof newTelehealthSessionFields>;
-const copyNewTelehealthSessionModelFields = fieldCopier(newTelehealthSessionFields);
+const makeNewTelehealthSessionModelFields = fieldMaker(newTelehealthSessionFields);
 
 export interface NewTelehealthSessionModel extends NewTelehealthSessionFields {}
 /**
@@ -17,7 +17,7 @@ export interface NewTelehealthSessionModel extends NewTelehealthSessionFields {}
  */
 export class NewTelehealthSessionModel {
   constructor(f: NewTelehealthSessionFields) {
-    copyNewTelehealthSessionModelFields(this, f);
+    return makeNewTelehealthSessionModelFields(this, f);
   }
 
   /** All five keys, an empty field as null. */

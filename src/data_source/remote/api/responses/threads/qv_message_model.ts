@@ -1,5 +1,5 @@
 import { MsgType } from '../../../../../domain/threads/msg_type';
-import { field, type FieldsOf, fieldCopier, optional } from '../../../../../presentation/utils/value_fields';
+import { field, type FieldsOf, fieldMaker, optional } from '../../../../../presentation/utils/value_fields';
 import {
   elements,
   type JsonObject,
@@ -49,19 +49,21 @@ export const messageJsonFields = {
   multiRecipientMessage: field<boolean>(),
 };
 
+export type MessageJsonFields = FieldsOf<typeof messageJsonFields>;
+
 const qvMessageModelFields = {
   ...messageJsonFields,
   userRequest: optional<UserRequestModel>(),
   attachments: field<readonly AttachmentModel[]>(),
 };
 export type QVMessageModelFields = FieldsOf<typeof qvMessageModelFields>;
-const copyQVMessageModelFields = fieldCopier(qvMessageModelFields);
+const makeQVMessageModelFields = fieldMaker(qvMessageModelFields);
 
 export interface QVMessageModel extends QVMessageModelFields {}
 /** One message of a message page. */
 export class QVMessageModel {
   constructor(f: QVMessageModelFields) {
-    copyQVMessageModelFields(this, f);
+    return makeQVMessageModelFields(this, f);
   }
 
   static fromJson(json: JsonObject): QVMessageModel {

@@ -1,6 +1,6 @@
 import { QVUserModel } from './qv_user_model';
 import { FlagColors } from '../../../../../domain/threads/flag_colors';
-import { field, type FieldsOf, fieldCopier, optional } from '../../../../../presentation/utils/value_fields';
+import { field, type FieldsOf, fieldMaker, optional } from '../../../../../presentation/utils/value_fields';
 import {
   elements,
   type JsonObject,
@@ -38,11 +38,18 @@ export const threadJsonFields = {
   lastMessageNeedsResponse: field<boolean>(),
 };
 export type ThreadJsonFields = FieldsOf<typeof threadJsonFields>;
-const copyFields = fieldCopier(threadJsonFields);
 
-/** The shared keys of a thread object, read by the rules of the server's answer. */
-function readThreadJsonFields(json: JsonObject): ThreadJsonFields {
+const qvThreadModelFields = { users: field<readonly QVUserModel[]>(), ...threadJsonFields };
+type QVThreadModelFields = FieldsOf<typeof qvThreadModelFields>;
+const makeQVThreadModelFields = fieldMaker(qvThreadModelFields);
+
+/**
+ * The shared keys of a thread object, read by the rules of the server's answer, with the users read
+ * before them: one object, in the model's order.
+ */
+function readThreadJsonFields<U>(json: JsonObject, users: U): ThreadJsonFields & { readonly users: U } {
   return {
+    users,
     phone: reqString(json, 'phone'),
     lastMessage: reqString(json, 'lastMessage'),
     lastMessageAttachmentCount: reqInt(json, 'lastMessageAttachmentCount'),
@@ -65,26 +72,28 @@ function readThreadJsonFields(json: JsonObject): ThreadJsonFields {
   };
 }
 
-export interface QVThreadModel extends ThreadJsonFields {}
+const readUser = elements.object(QVUserModel.fromJson);
+
+export interface QVThreadModel extends QVThreadModelFields {}
 /**
  * One thread of the thread list, of a single-thread or archive answer and of the incremental update.
  * Dates are lenient (an unreadable text is no date); "flag" is matched exactly against the colours'
  * server names (no colour when none matches).
  */
 export class QVThreadModel {
-  private constructor(
-    readonly users: readonly QVUserModel[],
-    json: JsonObject,
-  ) {
-    copyFields(this, readThreadJsonFields(json));
+  private constructor(f: QVThreadModelFields) {
+    return makeQVThreadModelFields(this, f);
   }
 
   static fromJson(json: JsonObject): QVThreadModel {
-    return new QVThreadModel(reqList(json, 'users', elements.object(QVUserModel.fromJson)), json);
+    return new QVThreadModel(readThreadJsonFields(json, reqList(json, 'users', readUser)));
   }
 
-  /** The keys that the stored thread form shares with the server's, read by the same rules. */
+  /**
+   * The keys that the stored thread form shares with the server's, read by the same rules (the result's
+   * `users` is undefined: the stored form's users are entities, read by their own rules).
+   */
   static readSharedFields(json: JsonObject): ThreadJsonFields {
-    return readThreadJsonFields(json);
+    return readThreadJsonFields(json, undefined);
   }
 }

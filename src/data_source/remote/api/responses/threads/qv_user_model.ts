@@ -1,24 +1,26 @@
+import { qvUserFields, type QVUserFields } from '../../../../../domain/threads/qv_user';
+import { fieldMaker } from '../../../../../presentation/utils/value_fields';
 import { type JsonObject, lenientDate, optString, reqBool, reqIntOrIntText } from '../../json_decode';
 
+/** The server's patron object has exactly the fields of the patron (`userIdx` an integer or a text holding one). */
+export type QVUserModelFields = QVUserFields;
+const makeQVUserModelFields = fieldMaker(qvUserFields);
+
+export interface QVUserModel extends QVUserModelFields {}
 /** A patron as the server sends it. */
 export class QVUserModel {
-  constructor(
-    /** An integer on the wire, or a text holding one. */
-    readonly userIdx: number,
-    readonly firstname: string | undefined,
-    readonly lastname: string | undefined,
-    readonly birthdate: Date | undefined,
-    readonly headOfHousehold: boolean,
-  ) {}
+  constructor(f: QVUserModelFields) {
+    return makeQVUserModelFields(this, f);
+  }
 
   static fromJson(json: JsonObject): QVUserModel {
-    return new QVUserModel(
-      reqIntOrIntText(json, 'userIdx'),
-      optString(json, 'firstname'),
-      optString(json, 'lastname'),
-      lenientDate(json, 'birthdate'),
-      reqBool(json, 'headOfHousehold'),
-    );
+    return new QVUserModel({
+      userIdx: reqIntOrIntText(json, 'userIdx'),
+      firstname: optString(json, 'firstname'),
+      lastname: optString(json, 'lastname'),
+      birthdate: lenientDate(json, 'birthdate'),
+      headOfHousehold: reqBool(json, 'headOfHousehold'),
+    });
   }
 
   toJson(): Record<string, unknown> {

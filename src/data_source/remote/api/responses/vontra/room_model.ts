@@ -1,17 +1,17 @@
 import { NotificationPreferences } from '../../../../../domain/vontra/notification_preferences';
 import { roomFields, type RoomFields } from '../../../../../domain/vontra/room';
-import { fieldCopier } from '../../../../../presentation/utils/value_fields';
+import { fieldMaker } from '../../../../../presentation/utils/value_fields';
 import { elements, type JsonObject, optDate, optInt, reqBool, reqDate, reqList, reqString } from '../../json_decode';
 
 /** The server's room object has exactly the fields of the room. */
 export type RoomModelFields = RoomFields;
-const copyRoomModelFields = fieldCopier(roomFields);
+const makeRoomModelFields = fieldMaker(roomFields);
 
 export interface RoomModel extends RoomModelFields {}
 /** One team-chat room. */
 export class RoomModel {
   constructor(f: RoomModelFields) {
-    copyRoomModelFields(this, f);
+    return makeRoomModelFields(this, f);
   }
 
   static fromJson(json: JsonObject): RoomModel {
