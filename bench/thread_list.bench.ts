@@ -7,7 +7,7 @@
  *    the list), the median of several switches;
  * 3. live frame: from the socket delivering a read/unread frame to the changed tile on screen, the
  *    median of several frames.
- * The 5,000-thread times (medians of three page loads) are printed against the 50-thread ones. Targets: first render at most 2x, tab
+ * The 5,000-thread times (medians of five page loads) are printed against the 50-thread ones. Targets: first render at most 2x, tab
  * switch below 1.5x, live frame within one frame (16.7 ms) of the 50-thread figure. Beside them, the
  * split of the first render from the app's performance marks (stand-in builds set them): reading and
  * parsing the answer (after any frame still being drawn), decoding, merging and sorting up to the published list, drawing up to the first
@@ -64,7 +64,8 @@ function generated(template: Json, count: number): Json[] {
   }));
 }
 
-const ROUNDS = 3;
+// Five loads of each size: a page load on a busy machine varies by tens of milliseconds.
+const ROUNDS = 5;
 
 function medianOf(values: number[]): number {
   const sorted = [...values].sort((x, y) => x - y);
